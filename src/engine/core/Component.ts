@@ -1,0 +1,93 @@
+import { Director } from "./Director";
+import { activateComponent, deactivateComponent } from "./lifecycle";
+import type { ComponentClass, Node } from "./Node";
+
+/**
+ * Behaviour attached to a node. Lifecycle order (see `lifecycle.ts`): `onLoad` → `onEnable` → `start`
+ * → `update`/`lateUpdate` every frame → `onDisable` → `onDestroy`. Scheduled callbacks run in scene
+ * time and only while the component is enabled and its node active in the hierarchy.
+ */
+export abstract class Component {
+  private _node: Node | null = null;
+  private _enabled = true;
+  /** @internal lifecycle flags, owned by `lifecycle.ts` and the director. */
+  _loaded = false;
+  _enabledCalled = false;
+  _started = false;
+  _destroyed = false;
+
+  get node(): Node {
+    if (!this._node) throw new Error(`${this.className} is not attached to a node`);
+    return this._node;
+  }
+
+  /** @internal */
+  _attach(node: Node): void {
+    this._node = node;
+  }
+
+  /** @internal a copy made by `Node.clone` starts its lifecycle afresh. */
+  _resetLifecycle(): void {
+    this._loaded = false;
+    this._enabledCalled = false;
+    this._started = false;
+    this._destroyed = false;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (!this._node) return;
+    if (v) activateComponent(this, "enable");
+    else deactivateComponent(this);
+  }
+
+  /** Enabled and on a node that is active in the hierarchy. */
+  get enabledInHierarchy(): boolean {
+    return this._enabled && !!this._node?.activeInHierarchy && !this._destroyed;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed && !!this._node?.isValid;
+  }
+
+  /** The class name, for logs. */
+  get className(): string {
+    return this.constructor.name;
+  }
+
+  getComponent<T extends Component>(Ctor: ComponentClass<T>): T | null {
+    return this.node.getComponent(Ctor);
+  }
+
+  onLoad(): void | Promise<void> {}
+  onEnable(): void {}
+  start(): void | Promise<void> {}
+  update(_dt: number): void {}
+  lateUpdate(_dt: number): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+  /** Called on a copy made by `Node.clone`, after its fields were remapped to the copied subtree. */
+  onCloned(): void {}
+
+  /** Calls `fn` every `interval` seconds of scene time (0: every frame), `repeat` more times after the first, after `delay`. */
+  schedule(fn: (dt: number) => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
+    Director.current.scheduler.schedule(this, fn, interval, repeat, delay);
+  }
+
+  /** Calls `fn` once after `delay` seconds of scene time; 0 means the next frame. */
+  scheduleOnce(fn: (dt: number) => void, delay = 0): void {
+    Director.current.scheduler.schedule(this, fn, 0, 0, delay);
+  }
+
+  unschedule(fn: (dt: number) => void): void {
+    Director.current.scheduler.unschedule(this, fn);
+  }
+
+  unscheduleAllCallbacks(): void {
+    Director.current.scheduler.unscheduleAll(this);
+  }
+}

@@ -1,0 +1,270 @@
+import { wallClock } from "./clock";
+import { EventTarget } from "./EventTarget";
+import { flushDestroyed, type Node } from "./Node";
+import type { Scene } from "./Scene";
+import { Scheduler } from "./Scheduler";
+import { TouchDispatcher } from "./touch";
+
+/** A per-frame system the director drives after the scheduler (tweens, animation clocks). */
+export interface FrameSystem {
+  update(dt: number): void;
+}
+
+/** A hook that mirrors the tree after each frame (the renderer backend). */
+export interface FrameSink {
+  afterFrame(scene: Scene | null, dt: number): void;
+}
+
+export type SceneBuilder = () => Scene | Promise<Scene>;
+
+type InputEvent =
+  | { kind: "touch"; phase: "begin" | "move" | "end" | "cancel"; id: number; x: number; y: number }
+  | { kind: "key"; phase: "down" | "up"; keyCode: number };
+
+/**
+ * Runs scenes and the frame loop. One frame, in this order:
+ * 1. input queued since the last frame is dispatched (touches, keys) — even while paused;
+ * 2. unless paused: every enabled component of the running scene gets `start` (once) then `update(dt)`,
+ *    in a pre-order walk of the tree (a parent before its children, children in sibling order);
+ * 3. unless paused: `lateUpdate(dt)` in the same walk order;
+ * 4. unless paused: scheduled callbacks and scene-time waits;
+ * 5. unless paused: the frame systems (tweens), in the order they were added;
+ * 6. the deferred half of this frame's `destroy()` calls;
+ * 7. the frame sink (renderer).
+ * Wall-clock timers are not scene time: they run on while paused.
+ */
+export class Director {
+  private static _current: Director | null = null;
+
+  /** The director that components, tweens and waits use. */
+  static get current(): Director {
+    Director._current ??= new Director();
+    return Director._current;
+  }
+  static set current(d: Director) {
+    Director._current = d;
+  }
+
+  readonly scheduler = new Scheduler();
+  readonly events = new EventTarget();
+  readonly touches = new TouchDispatcher(() => this.scene);
+  readonly keyboard = new EventTarget();
+  readonly systems: FrameSystem[] = [];
+  sink: FrameSink | null = null;
+
+  private scene: Scene | null = null;
+  private builders = new Map<string, SceneBuilder>();
+  private preloaded = new Map<string, Promise<Scene>>();
+  private persistRoots: Node[] = [];
+  private input: InputEvent[] = [];
+  private paused = false;
+  private waitToken: object = {};
+  private _frames = 0;
+  private _sceneTime = 0;
+  private _dt = 0;
+
+  static readonly EVENT_SHOW = "show";
+  static readonly EVENT_HIDE = "hide";
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "after-scene-launch";
+  static readonly KEY_DOWN = "key-down";
+  static readonly KEY_UP = "key-up";
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+  get totalFrames(): number {
+    return this._frames;
+  }
+  /** Seconds of scene time since the director started (stands still while paused). */
+  get sceneTime(): number {
+    return this._sceneTime;
+  }
+  getDeltaTime(): number {
+    return this._dt;
+  }
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Stops scene time: updates, scheduled callbacks, waits and tweens. Input and wall timers go on. */
+  pause(): void {
+    this.paused = true;
+  }
+  resume(): void {
+    this.paused = false;
+  }
+
+  /** The game goes to the background: scene time pauses and "hide" is emitted. */
+  hide(): void {
+    this.pause();
+    this.events.emit(Director.EVENT_HIDE);
+  }
+  show(): void {
+    this.resume();
+    this.events.emit(Director.EVENT_SHOW);
+  }
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.builders.set(name, builder);
+  }
+
+  /** Builds a registered scene ahead of time, so `loadScene` can switch to it at once. */
+  preloadScene(name: string): Promise<Scene> {
+    let p = this.preloaded.get(name);
+    if (!p) {
+      const builder = this.builders.get(name);
+      if (!builder) return Promise.reject(new Error(`no scene named "${name}"`));
+      p = Promise.resolve().then(builder);
+      this.preloaded.set(name, p);
+      p.catch(() => this.preloaded.delete(name));
+    }
+    return p;
+  }
+
+  /** Builds (or takes the preloaded) scene and runs it. */
+  async loadScene(name: string, onLaunched?: (scene: Scene) => void): Promise<Scene> {
+    const scene = await this.preloadScene(name);
+    this.preloaded.delete(name);
+    this.runScene(scene);
+    onLaunched?.(scene);
+    return scene;
+  }
+
+  /** Replaces the running scene. The old one stops (its nodes get `onDisable`, then are destroyed). */
+  runScene(scene: Scene): void {
+    const old = this.scene;
+    for (const n of this.persistRoots) if (n.parent) n.parent.removeChild(n);
+    if (old) {
+      this.scheduler.unscheduleAll(this.waitToken);
+      old._setRunning(false);
+      old.destroy();
+    }
+    this.waitToken = {};
+    this.scene = scene;
+    for (const n of this.persistRoots) if (n.isValid) scene.addChild(n);
+    scene._setRunning(true);
+    this.events.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+  }
+
+  /** Keeps a direct child of the scene across scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (!this.persistRoots.includes(node)) this.persistRoots.push(node);
+  }
+  removePersistRootNode(node: Node): void {
+    this.persistRoots = this.persistRoots.filter((n) => n !== node);
+  }
+  isPersistRootNode(node: Node): boolean {
+    return this.persistRoots.includes(node);
+  }
+
+  /** A promise that settles after `seconds` of scene time; it never settles once its scene is gone. */
+  wait(seconds: number): Promise<void> {
+    return new Promise((resolve) => {
+      // A fresh callback per wait: the scheduler keys its entries by (target, callback).
+      this.scheduler.schedule(this.waitToken, () => resolve(), 0, 0, Math.max(0, seconds));
+    });
+  }
+
+  /** Wall-clock milliseconds, for code that must not pause with the scene. */
+  now(): number {
+    return wallClock().now();
+  }
+
+  // ---- input -------------------------------------------------------
+
+  touchStart(id: number, x: number, y: number): void {
+    this.input.push({ kind: "touch", phase: "begin", id, x, y });
+  }
+  touchMove(id: number, x: number, y: number): void {
+    this.input.push({ kind: "touch", phase: "move", id, x, y });
+  }
+  touchEnd(id: number, x: number, y: number): void {
+    this.input.push({ kind: "touch", phase: "end", id, x, y });
+  }
+  touchCancel(id: number, x: number, y: number): void {
+    this.input.push({ kind: "touch", phase: "cancel", id, x, y });
+  }
+  keyDown(keyCode: number): void {
+    this.input.push({ kind: "key", phase: "down", keyCode });
+  }
+  keyUp(keyCode: number): void {
+    this.input.push({ kind: "key", phase: "up", keyCode });
+  }
+
+  private dispatchInput(): void {
+    const queued = this.input;
+    if (!queued.length) return;
+    this.input = [];
+    for (const e of queued) {
+      if (e.kind === "key") {
+        this.keyboard.emit(e.phase === "down" ? Director.KEY_DOWN : Director.KEY_UP, { keyCode: e.keyCode });
+        continue;
+      }
+      const t = this.touches;
+      if (e.phase === "begin") t.begin(e.id, e.x, e.y);
+      else if (e.phase === "move") t.move(e.id, e.x, e.y);
+      else if (e.phase === "end") t.end(e.id, e.x, e.y);
+      else t.cancel(e.id, e.x, e.y);
+    }
+  }
+
+  // ---- frame -------------------------------------------------------
+
+  /** Runs one frame of `dt` seconds. */
+  tick(dt: number): void {
+    this._frames++;
+    this.dispatchInput();
+    const scene = this.scene;
+    if (!this.paused) {
+      this._dt = dt;
+      this._sceneTime += dt;
+      if (scene) updateTree(scene, dt);
+      if (scene) lateUpdateTree(scene, dt);
+      this.scheduler.update(dt);
+      for (const s of this.systems) s.update(dt);
+    } else this._dt = 0;
+    flushDestroyed();
+    this.sink?.afterFrame(this.scene, dt);
+  }
+
+  /** Stops the running scene and every timer of scene time. */
+  end(): void {
+    if (this.scene) {
+      this.scene._setRunning(false);
+      this.scene.destroy();
+      flushDestroyed();
+    }
+    this.scene = null;
+    this.scheduler.clear();
+    this.input = [];
+  }
+}
+
+function updateTree(node: Node, dt: number): void {
+  if (!node.activeInHierarchy) return;
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (!c._enabledCalled) continue;
+    if (!c._started) {
+      c._started = true;
+      const r = c.start() as unknown;
+      if (r instanceof Promise) r.catch((err: unknown) => console.error(`${c.className}.start failed`, err));
+      if (!c._enabledCalled) continue;
+    }
+    c.update(dt);
+  }
+  const kids = node.children;
+  for (let i = 0; i < kids.length; i++) updateTree(kids[i]!, dt);
+}
+
+function lateUpdateTree(node: Node, dt: number): void {
+  if (!node.activeInHierarchy) return;
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (c._enabledCalled && c._started) c.lateUpdate(dt);
+  }
+  const kids = node.children;
+  for (let i = 0; i < kids.length; i++) lateUpdateTree(kids[i]!, dt);
+}

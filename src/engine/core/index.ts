@@ -1,0 +1,10 @@
+export { Component } from "./Component";
+export { RealWallClock, setWallClock, type WallClock, wallClock } from "./clock";
+export { Director, type FrameSink, type FrameSystem, type SceneBuilder } from "./Director";
+export { EventTarget } from "./EventTarget";
+export { Color, Rect, Size, Vec2 } from "./math";
+export { type ComponentClass, flushDestroyed, Node } from "./Node";
+export { Scene } from "./Scene";
+export { Scheduler } from "./Scheduler";
+export { type FrameDriver, TestClock } from "./TestClock";
+export { setTouchPass, Touch, TouchDispatcher, TouchEvent, type TouchPassDecider } from "./touch";

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { Node } from "./Node";
+import { createTestWorld } from "./testing";
+
+let trace: string[] = [];
+
+class Traced extends Component {
+  override onLoad() {
+    trace.push(`${this.node.name}.onLoad`);
+  }
+  override onEnable() {
+    trace.push(`${this.node.name}.onEnable`);
+  }
+  override start() {
+    trace.push(`${this.node.name}.start`);
+  }
+  override update() {
+    trace.push(`${this.node.name}.update`);
+  }
+  override lateUpdate() {
+    trace.push(`${this.node.name}.late`);
+  }
+  override onDisable() {
+    trace.push(`${this.node.name}.onDisable`);
+  }
+  override onDestroy() {
+    trace.push(`${this.node.name}.onDestroy`);
+  }
+}
+
+function tree(): Node {
+  const a = new Node("a");
+  const b = new Node("b");
+  const c = new Node("c");
+  a.addChild(b);
+  b.addChild(c);
+  for (const n of [a, b, c]) n.addComponent(Traced);
+  return a;
+}
+
+describe("component lifecycle", () => {
+  let world: ReturnType<typeof createTestWorld>;
+  beforeEach(() => {
+    trace = [];
+    world = createTestWorld();
+  });
+
+  it.each<[string, (root: Node, w: typeof world) => void, string[]]>([
+    [
+      "attaching a subtree: every onLoad, then every onEnable, pre-order",
+      (a, w) => w.scene.canvas!.addChild(a),
+      ["a.onLoad", "b.onLoad", "c.onLoad", "a.onEnable", "b.onEnable", "c.onEnable"],
+    ],
+    [
+      "first frame: start once before update, then lateUpdate",
+      (a, w) => {
+        w.scene.canvas!.addChild(a);
+        trace = [];
+        w.clock.runFrames(2);
+      },
+      ["a.start", "a.update", "b.start", "b.update", "c.start", "c.update", "a.late", "b.late", "c.late"].concat([
+        "a.update",
+        "b.update",
+        "c.update",
+        "a.late",
+        "b.late",
+        "c.late",
+      ]),
+    ],
+    [
+      "deactivating a parent disables the subtree; reactivating enables without a second onLoad",
+      (a, w) => {
+        w.scene.canvas!.addChild(a);
+        trace = [];
+        a.getChildByName("b")!.active = false;
+        a.getChildByName("b")!.active = true;
+      },
+      ["b.onDisable", "c.onDisable", "b.onEnable", "c.onEnable"],
+    ],
+    [
+      "a subtree never activated gets no lifecycle at all, even when destroyed",
+      (a, w) => {
+        a.destroy();
+        w.clock.runFrames(1);
+      },
+      [],
+    ],
+    [
+      "destroy: onDisable at once, onDestroy at the end of the frame",
+      (a, w) => {
+        w.scene.canvas!.addChild(a);
+        trace = [];
+        a.getChildByName("b")!.destroy();
+        trace.push("--frame--");
+        w.clock.runFrames(1);
+      },
+      ["b.onDisable", "c.onDisable", "--frame--", "a.start", "a.update", "a.late", "c.onDestroy", "b.onDestroy"],
+    ],
+    [
+      "disabling a component that was loaded inactive: no onDisable without onEnable",
+      (a, w) => {
+        a.active = false;
+        w.scene.canvas!.addChild(a);
+        a.getComponent(Traced)!.enabled = false;
+        a.destroy();
+        w.clock.runFrames(1);
+      },
+      [],
+    ],
+  ])("%s", (_name, act, expected) => {
+    act(tree(), world);
+    expect(trace).toEqual(expected);
+  });
+
+  it("a destroyed node is invalid and inactive at once but stays a child until the frame ends", () => {
+    const a = tree();
+    world.scene.canvas!.addChild(a);
+    const b = a.getChildByName("b")!;
+    b.destroy();
+    expect([b.isValid, b.activeInHierarchy, b.parent === a, b.getChildByName("c")!.isValid]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    world.clock.runFrames(1);
+    expect(b.parent).toBeNull();
+    expect(a.childrenCount).toBe(0);
+  });
+
+  it("a component added during onLoad is loaded and enabled at once", () => {
+    class Adder extends Component {
+      override onLoad() {
+        trace.push("adder.onLoad");
+        this.node.addComponent(Traced);
+      }
+      override onEnable() {
+        trace.push("adder.onEnable");
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Adder);
+    world.scene.canvas!.addChild(n);
+    expect(trace).toEqual(["adder.onLoad", "n.onLoad", "n.onEnable", "adder.onEnable"]);
+  });
+
+  it("an async onLoad is not awaited: update runs while it is pending", async () => {
+    let release!: () => void;
+    class Slow extends Component {
+      override async onLoad() {
+        await new Promise<void>((r) => (release = r));
+        trace.push("loaded");
+      }
+      override update() {
+        trace.push("update");
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Slow);
+    world.scene.canvas!.addChild(n);
+    world.clock.runFrames(1);
+    release();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(trace).toEqual(["update", "loaded"]);
+  });
+});
