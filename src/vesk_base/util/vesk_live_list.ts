@@ -1,0 +1,63 @@
+/**
+ * An append-only-ordered list of registrations that can be walked while it changes.
+ *
+ * A walk visits entries in registration order. Entries removed during the walk are not visited any
+ * more, entries added during it are visited after the rest, and removing the entry being visited (an
+ * enemy that dies in its own handler) never makes the walk pass over the entry that followed it.
+ */
+export class VeskLiveList<T> {
+  private entries: { seq: number; item: T }[] = [];
+  private next_seq = 0;
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  push(item: T): void {
+    this.entries.push({ seq: this.next_seq++, item });
+  }
+
+  /** Removes the first entry for which `match` holds; returns whether one was removed. */
+  remove_first(match: (item: T) => boolean): boolean {
+    const i = this.entries.findIndex((e) => match(e.item));
+    if (i < 0) return false;
+    this.entries.splice(i, 1);
+    return true;
+  }
+
+  /** Removes every entry for which `match` holds. */
+  remove_all(match: (item: T) => boolean): void {
+    this.entries = this.entries.filter((e) => !match(e.item));
+  }
+
+  items(): T[] {
+    return this.entries.map((e) => e.item);
+  }
+
+  /**
+   * Calls `visit` for each entry in order, re-reading the live list before every step; a visit that
+   * returns false ends the walk. A failure in `visit` ends the walk and goes on to the caller.
+   */
+  walk(visit: (item: T) => boolean | undefined): void {
+    let last = -1;
+    for (;;) {
+      const entry = this.first_after(last);
+      if (!entry) return;
+      last = entry.seq;
+      if (visit(entry.item) === false) return;
+    }
+  }
+
+  /** The first entry whose sequence number is above `seq`; the list is sorted by it. */
+  private first_after(seq: number): { seq: number; item: T } | undefined {
+    const list = this.entries;
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (list[mid]!.seq <= seq) lo = mid + 1;
+      else hi = mid;
+    }
+    return list[lo];
+  }
+}

@@ -1,0 +1,62 @@
+import { VeskLiveList } from "./vesk_live_list";
+
+/**
+ * The registry of message names and their arguments. Each module that sends or answers a message
+ * declares it here by augmentation, next to its own code:
+ *
+ *     declare module "../../vesk_base/util/vesk_message_util" {
+ *       interface VeskMessages { ItemRefresh: []; OnHeroAttrUpgrade: [attr: number] }
+ *     }
+ *
+ * A sender can then only name a declared message with its declared arguments, and a class that states
+ * `implements VeskHandles<"ItemRefresh">` must carry a method of exactly that name and shape, so a
+ * misspelt name on either side fails to compile instead of being dropped at run time.
+ */
+export interface VeskMessages {
+  /** Plays an interface sound by its clip name. */
+  PlayAudio: [clip: string];
+}
+
+export type VeskMessageName = keyof VeskMessages;
+
+/** The handlers that an answering object promises to have, by message name. */
+export type VeskHandles<K extends VeskMessageName> = { [P in K]: (...args: VeskMessages[P]) => unknown };
+
+type Handler = (...args: unknown[]) => unknown;
+
+/**
+ * The message bus of the screens, the shell, the player-state store and the battle: a message runs the
+ * handler of its name on every registered object that has one, at once and in registration order.
+ */
+export class VeskMessageUtil {
+  private static readonly list = new VeskLiveList<object>();
+
+  /** The registered objects in registration order (an object registered twice stands twice). */
+  static get node_list(): readonly object[] {
+    return VeskMessageUtil.list.items();
+  }
+
+  /** Appends the object; registering it again makes it receive every message once more. */
+  static register(obj: object): void {
+    VeskMessageUtil.list.push(obj);
+  }
+
+  /** Drops the first registration of this very object; nothing when there is none. */
+  static remove(obj: object): void {
+    VeskMessageUtil.list.remove_first((o) => o === obj);
+  }
+
+  /**
+   * Runs the named handler of every registered object that has one, synchronously. Sends, registrations
+   * and removals from inside a handler take effect at once: an object registered meanwhile is reached
+   * after the others, one removed meanwhile is not called any more, and removing the object being
+   * called never skips the one after it. A handler that throws ends the send and the error goes on.
+   */
+  static send_message<K extends VeskMessageName>(name: K, ...args: VeskMessages[K]): void {
+    VeskMessageUtil.list.walk((obj) => {
+      const handler = (obj as Record<string, unknown>)[name];
+      if (typeof handler === "function") (handler as Handler).apply(obj, args);
+      return true;
+    });
+  }
+}
