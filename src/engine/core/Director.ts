@@ -213,6 +213,7 @@ export class Director {
   /** Runs one frame of `dt` seconds. */
   tick(dt: number): void {
     this._frames++;
+    this.scheduler.beginFrame();
     this.dispatchInput();
     const scene = this.scene;
     if (!this.paused) {
@@ -223,6 +224,7 @@ export class Director {
       this.scheduler.update(dt);
       for (const s of this.systems) s.update(dt);
     } else this._dt = 0;
+    this.scheduler.endFrame();
     flushDestroyed();
     this.sink?.afterFrame(this.scene, dt);
   }

@@ -8,11 +8,13 @@ interface Entry {
   repeat: number;
   delay: number;
   elapsed: number;
-  /** The frame it was added in: it first runs the frame after. */
+  /** Added during this frame's walk: it first counts time in the next frame. */
   frame: number;
   dead: boolean;
 }
 
+/** Slack for sums of float frame times: sixty frames of 1/60 s make one second. */
+const EPSILON = 1e-9;
 /** The most times one entry may fire in one frame when a long frame catches up. */
 const MAX_CATCH_UP = 100;
 
@@ -24,6 +26,16 @@ const MAX_CATCH_UP = 100;
 export class Scheduler {
   private entries: Entry[] = [];
   private frame = 0;
+  private inFrame = false;
+
+  /** The director marks the span of a frame, so that what a frame schedules waits for the next. */
+  beginFrame(): void {
+    this.inFrame = true;
+  }
+  endFrame(): void {
+    this.inFrame = false;
+    this.frame++;
+  }
 
   schedule(target: object, fn: (dt: number) => void, interval: number, repeat: number, delay: number): void {
     const existing = this.entries.find((e) => !e.dead && e.target === target && e.fn === fn);
@@ -32,9 +44,11 @@ export class Scheduler {
       existing.repeat = repeat;
       existing.delay = delay;
       existing.elapsed = 0;
+      existing.frame = this.inFrame ? this.frame : -1;
       return;
     }
-    this.entries.push({ target, fn, interval, repeat, delay, elapsed: 0, frame: this.frame, dead: false });
+    const frame = this.inFrame ? this.frame : -1;
+    this.entries.push({ target, fn, interval, repeat, delay, elapsed: 0, frame, dead: false });
   }
 
   unschedule(target: object, fn: (dt: number) => void): void {
@@ -51,7 +65,7 @@ export class Scheduler {
 
   /** Runs one frame of scene time. */
   update(dt: number): void {
-    const frame = this.frame++;
+    const frame = this.frame;
     const list = this.entries;
     const n = list.length;
     for (let i = 0; i < n; i++) {
@@ -66,11 +80,11 @@ export class Scheduler {
   private advance(e: Entry, dt: number): void {
     let time = dt;
     if (e.delay > 0) {
-      if (time < e.delay) {
+      if (time < e.delay - EPSILON) {
         e.delay -= time;
         return;
       }
-      time -= e.delay;
+      time = Math.max(0, time - e.delay);
       e.delay = 0;
       this.fire(e, dt);
       if (e.interval <= 0) return;
@@ -80,7 +94,7 @@ export class Scheduler {
     }
     e.elapsed += time;
     let fired = 0;
-    while (!e.dead && e.elapsed >= e.interval && fired < MAX_CATCH_UP) {
+    while (!e.dead && e.elapsed >= e.interval - EPSILON && fired < MAX_CATCH_UP) {
       e.elapsed -= e.interval;
       fired++;
       this.fire(e, e.interval);

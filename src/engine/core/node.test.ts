@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { Rect } from "./math";
+import { Node } from "./Node";
+import { createTestWorld } from "./testing";
+
+function chain(...names: string[]): Node {
+  const root = new Node(names[0]);
+  let at = root;
+  for (const name of names.slice(1)) {
+    const n = new Node(name);
+    at.addChild(n);
+    at = n;
+  }
+  return root;
+}
+
+describe("node tree", () => {
+  it("finds nodes by relative and absolute path; rows named by index", () => {
+    const { scene } = createTestWorld();
+    const main = chain("MAIN", "main", "attributeBoard", "ScrollView", "view", "content");
+    scene.canvas!.addChild(main);
+    const content = main.getChildByPath("main/attributeBoard/ScrollView/view/content")!;
+    for (let i = 0; i < 3; i++) content.addChild(chain(String(i), "LevelUpButton"));
+    const btn = scene.getChildByPath("Canvas/MAIN/main/attributeBoard/ScrollView/view/content/1/LevelUpButton");
+    expect(btn?.path).toBe("Canvas/MAIN/main/attributeBoard/ScrollView/view/content/1/LevelUpButton");
+    expect(scene.getChildByPath("Canvas/MAIN/nope")).toBeNull();
+  });
+
+  it.each<[number, string[]]>([
+    [0, ["c", "a", "b"]],
+    [1, ["a", "c", "b"]],
+    [2, ["a", "b", "c"]],
+    [99, ["a", "b", "c"]],
+    [-1, ["a", "b", "c"]],
+  ])("setSiblingIndex(%i) on the last child", (index, order) => {
+    const p = new Node("p");
+    for (const n of ["a", "b", "c"]) p.addChild(new Node(n));
+    p.getChildByName("c")!.setSiblingIndex(index);
+    expect(p.children.map((c) => c.name)).toEqual(order);
+  });
+
+  it("draw order follows z, then sibling order", () => {
+    const p = new Node("p");
+    for (const n of ["a", "b", "c"]) p.addChild(new Node(n));
+    p.getChildByName("a")!.zIndex = 2;
+    expect(p.childrenInDrawOrder().map((c) => c.name)).toEqual(["b", "c", "a"]);
+  });
+
+  it("refuses cycles", () => {
+    const a = chain("a", "b");
+    expect(() => a.children[0]!.addChild(a)).toThrow(/cycle/);
+  });
+
+  it("converts between world and node space through scale, mirroring and rotation", () => {
+    const p = new Node("p");
+    p.setPosition(100, 200);
+    p.setScale(-2, 2);
+    p.angle = 90;
+    const c = new Node("c");
+    p.addChild(c);
+    c.setPosition(10, 0);
+    const w = c.worldPosition;
+    expect([w.x, w.y].map((v) => Math.round(v))).toEqual([100, 180]);
+    const back = p.convertToNodeSpaceAR(w);
+    expect([back.x, back.y].map((v) => Math.round(v * 1e6) / 1e6 + 0)).toEqual([10, 0]);
+  });
+
+  it("bounding boxes: own in the parent's space, world with children", () => {
+    const p = new Node("p");
+    p.setContentSize(100, 50);
+    p.setPosition(500, 500);
+    const c = new Node("c");
+    c.setContentSize(10, 10);
+    c.setPosition(200, 0);
+    p.addChild(c);
+    expect(p.getBoundingBox()).toEqual(new Rect(450, 475, 100, 50));
+    expect(p.getBoundingBoxToWorld()).toEqual(new Rect(450, 475, 255, 50));
+    expect(new Rect(0, 0, 10, 10).intersects(new Rect(10, 10, 5, 5))).toBe(true);
+    expect(new Rect(0, 0, 10, 10).intersects(new Rect(11, 0, 5, 5))).toBe(false);
+  });
+
+  it("opacity cascades to children", () => {
+    const p = chain("p", "c");
+    p.opacity = 128;
+    p.children[0]!.opacity = 128;
+    expect(Math.round(p.children[0]!.cascadedOpacity)).toBe(64);
+  });
+
+  it("clones a template: fields that point inside it point at the copies", () => {
+    class Row extends Component {
+      label: Node | null = null;
+      outside: Node | null = null;
+      count = 3;
+    }
+    const outside = new Node("outside");
+    const row = chain("row", "label");
+    const comp = row.addComponent(Row);
+    comp.label = row.children[0]!;
+    comp.outside = outside;
+    row.data.id = 7;
+    const copy = row.clone();
+    const cc = copy.getComponent(Row)!;
+    expect(cc).not.toBe(comp);
+    expect(cc.label).toBe(copy.children[0]);
+    expect(cc.outside).toBe(outside);
+    expect(cc.count).toBe(3);
+    expect(cc.node).toBe(copy);
+    expect(copy.data.id).toBe(7);
+  });
+
+  it("destroyAllChildren invalidates every child at once", () => {
+    const { scene, clock } = createTestWorld();
+    const p = new Node("p");
+    scene.canvas!.addChild(p);
+    for (let i = 0; i < 3; i++) p.addChild(new Node(String(i)));
+    const kids = [...p.children];
+    p.destroyAllChildren();
+    expect(kids.map((k) => k.isValid)).toEqual([false, false, false]);
+    clock.runFrames(1);
+    expect(p.childrenCount).toBe(0);
+  });
+});
