@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { RealWallClock, setWallClock } from "../../engine/core/clock";
+import { TestClock } from "../../engine/core/TestClock";
+import {
+  ConvertToMili,
+  CurentTime,
+  convertToTimeTag,
+  GetDayth,
+  GetNow,
+  GetWeekDay,
+  IsSameDay,
+  TimeToMidnight,
+} from "./util_time";
+
+/** Epoch ms of a wall time in UTC+8 on Monday 5 January 2026 (day offsets allowed). */
+function utc8(day: number, h: number, m: number, s: number, ms = 0): number {
+  return Date.UTC(2026, 0, 5 + day, h - 8, m, s, ms);
+}
+const MONDAY = 0;
+const SUNDAY = -1;
+
+function at(ms: number): void {
+  setWallClock(new TestClock(ms));
+}
+
+afterEach(() => setWallClock(new RealWallClock()));
+
+describe("the UTC+8 day", () => {
+  it("drops the milliseconds of now", () => {
+    at(utc8(MONDAY, 10, 0, 0, 999));
+    expect(GetNow()).toBe(utc8(MONDAY, 10, 0, 0));
+  });
+
+  it("starts a new day number at 00:00:01, not 00:00:00", () => {
+    const sun = GetDayth(utc8(SUNDAY, 23, 59, 59));
+    expect(GetDayth(utc8(MONDAY, 0, 0, 0))).toBe(sun);
+    expect(GetDayth(utc8(MONDAY, 0, 0, 1))).toBe(sun + 1);
+  });
+
+  it("tells a time and the same time one day later apart", () => {
+    const t = utc8(MONDAY, 12, 0, 0);
+    expect(IsSameDay(t, t + 86400000)).toBe(false);
+    expect(IsSameDay(t, utc8(MONDAY, 23, 0, 0))).toBe(true);
+    at(t);
+    expect(IsSameDay(utc8(MONDAY, 0, 0, 1))).toBe(true);
+  });
+
+  it.each([
+    [utc8(SUNDAY, 23, 59, 59), 7],
+    [utc8(MONDAY, 0, 0, 0), 1],
+    [utc8(MONDAY, 23, 59, 59), 1],
+    [utc8(MONDAY + 3, 12, 0, 0), 4],
+    [utc8(MONDAY - 7 * 200, 0, 0, 0), 1],
+  ])("week day at %d is %d", (t, day) => {
+    at(t);
+    expect(GetWeekDay()).toBe(day);
+  });
+
+  it("leaves next to nothing of the day at 00:00:00 and nearly all at 00:00:01", () => {
+    at(utc8(MONDAY, 0, 0, 0));
+    expect(TimeToMidnight()).toBeLessThan(0.000001);
+    at(utc8(MONDAY, 0, 0, 1));
+    expect(TimeToMidnight()).toBeLessThan(1);
+    expect(TimeToMidnight()).toBeGreaterThan(0.9999);
+    at(utc8(MONDAY, 18, 0, 0));
+    expect(Math.floor(TimeToMidnight() * 24)).toBe(6);
+  });
+});
+
+describe("duration and local texts", () => {
+  it.each([
+    [0, "00:00"],
+    [999, "00:00"],
+    [65000, "01:05"],
+    [3599000, "59:59"],
+    [3600000, "1:00:00"],
+    [3723000, "1:02:03"],
+    [10805000, "3:00:05"],
+    [90061000, "25:01:01"],
+  ])("ConvertToMili %d is %s", (ms, text) => expect(ConvertToMili(ms)).toBe(text));
+
+  it("writes the local date and time as 14 digits", () => {
+    at(new Date(2026, 11, 20, 6, 33, 47).getTime());
+    expect(CurentTime()).toBe("20261220063347");
+  });
+
+  it("reads a date text as local midnight", () => {
+    expect(convertToTimeTag("2026-3-9")).toBe(new Date(2026, 2, 9).getTime());
+    expect(convertToTimeTag("2026-12-20")).toBe(new Date(2026, 11, 20, 0, 0, 0).getTime());
+  });
+});

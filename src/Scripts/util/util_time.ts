@@ -1,0 +1,67 @@
+import { wallClock } from "../../engine/core/clock";
+
+export const day_ms = 86400000;
+export const hour_ms = 3600000;
+export const minute_ms = 60000;
+/** A third of a day, less about 2.88 ms: the day number turns at 00:00:01 UTC+8 for whole seconds. */
+const DAY_OFFSET = 0.3333333;
+/** Monday 9 January 2023, 00:00 UTC+8. */
+const WEEK_ORIGIN = 1673193600000;
+
+function pad2(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** The device clock in epoch ms, with the milliseconds of the current second dropped. */
+export function GetNow(): number {
+  return Math.floor(wallClock().now() / 1000) * 1000;
+}
+
+/** The day number of a time under the UTC+8 day. */
+export function GetDayth(time: number = GetNow()): number {
+  return Math.floor(time / day_ms + DAY_OFFSET);
+}
+
+export function IsSameDay(time: number, other: number = GetNow()): boolean {
+  return GetDayth(time) === GetDayth(other);
+}
+
+/** The fraction of a day left until the next day number begins, from 0 to 1. */
+export function TimeToMidnight(): number {
+  const x = GetNow() / day_ms + DAY_OFFSET;
+  return 1 - (x - Math.floor(x));
+}
+
+/** 1 (Monday) to 7 (Sunday) in UTC+8, turning at exactly 00:00:00. */
+export function GetWeekDay(): number {
+  const days = Math.floor((GetNow() - WEEK_ORIGIN) / day_ms);
+  return (((days % 7) + 7) % 7) + 1;
+}
+
+/** "h:mm:ss", the hours only when there are any (not wrapped at 24), else "mm:ss". */
+export function ConvertToMili(duration: number): string {
+  const hours = Math.floor(duration / hour_ms);
+  const rest = duration - hours * hour_ms;
+  const minutes = Math.floor(rest / minute_ms);
+  const seconds = Math.floor((rest - minutes * minute_ms) / 1000);
+  return `${hours > 0 ? `${hours}:` : ""}${pad2(minutes)}:${pad2(seconds)}`;
+}
+
+/** The device's local date and time as 14 digits, used as the client's order number. */
+export function CurentTime(): string {
+  const d = new Date(wallClock().now());
+  return (
+    String(d.getFullYear()) +
+    pad2(d.getMonth() + 1) +
+    pad2(d.getDate()) +
+    pad2(d.getHours()) +
+    pad2(d.getMinutes()) +
+    pad2(d.getSeconds())
+  );
+}
+
+/** The epoch ms of local midnight of a "year-month-day" text. */
+export function convertToTimeTag(text: string): number {
+  const [y, m, d] = text.split("-").map((p) => Number.parseInt(p, 10));
+  return new Date(y!, m! - 1, d!).getTime();
+}
