@@ -1,0 +1,30 @@
+import { wallClock } from "../../engine/core/clock";
+
+/** Whether the screen has a bottom safe-area inset; the view probe installs the real answer. */
+let safe_area_probe: () => boolean = () => false;
+
+export class VeskBaseUtil {
+  static set_safe_area_probe(probe: () => boolean): void {
+    safe_area_probe = probe;
+  }
+
+  /** The angle brought into 0 to 360, both included (360 stays 360, -360 gives 0). */
+  static set_normal_angle(angle: number): number {
+    let a = angle;
+    while (a > 360) a -= 360;
+    while (a < 0) a += 360;
+    return a;
+  }
+
+  /** Whether a date text falls on the device's local today; an empty text counts as yesterday. */
+  static is_today(date_text?: string | null): boolean {
+    if (!date_text) return false;
+    const d = new Date(date_text);
+    const now = new Date(wallClock().now());
+    return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+  }
+
+  static is_safe_area(): boolean {
+    return safe_area_probe();
+  }
+}

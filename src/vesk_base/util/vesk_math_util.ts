@@ -1,0 +1,8 @@
+import { VeskRandom } from "./vesk_random";
+
+export class VeskMathUtil {
+  /** A uniformly drawn whole number from the lower to the upper bound, both included. */
+  static random_int(lower: number, upper: number): number {
+    return lower + Math.floor(VeskRandom.next() * (upper - lower + 1));
+  }
+}
