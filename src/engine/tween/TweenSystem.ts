@@ -1,0 +1,130 @@
+import type { Action, RunState } from "./Action";
+
+/** Told when a run ends, by finishing or by being stopped. */
+export interface RunOwner {
+  runEnded(run: TweenRun): void;
+}
+
+/** One start of a tween: its own copy of the action tree, so a restart never shares state with the old run. */
+export class TweenRun implements RunState {
+  stopped = false;
+  private begun = false;
+
+  constructor(
+    readonly root: Action,
+    readonly target: object,
+    readonly tag: number | null,
+    private readonly owner: RunOwner,
+    private readonly system: TweenSystem,
+  ) {}
+
+  /** @internal called by the system once per update. */
+  advance(dt: number): void {
+    // A destroyed node reports isValid false: its tweens end rather than drive a dead node.
+    if ((this.target as { isValid?: unknown }).isValid === false) {
+      this.stop();
+      return;
+    }
+    if (!this.begun) {
+      this.begun = true;
+      this.root.begin(this.target, this);
+    }
+    const left = this.root.advance(dt);
+    if (left >= 0) this.stop();
+  }
+
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.system.runStopped();
+    this.owner.runEnded(this);
+  }
+}
+
+/**
+ * Plays started tweens in scene time. The director owns one, makes it `current`, and calls `update`
+ * once a frame after component updates and scheduled callbacks; a paused director does not call it.
+ *
+ * A tween started while an update runs (from a tween callback) is first advanced by the next update;
+ * one started outside an update is advanced by the next update, whole dt included. A run stopped during
+ * an update is not advanced any further, not even later in the same update.
+ */
+export class TweenSystem {
+  /** The system that `Tween.start()` registers with. */
+  static current: TweenSystem = new TweenSystem();
+
+  private readonly runs: TweenRun[] = [];
+  private live = 0;
+  private updating = false;
+
+  /** Running tweens. */
+  get count(): number {
+    return this.live;
+  }
+
+  /** @internal called by `Tween.start()`. */
+  add(run: TweenRun): void {
+    this.runs.push(run);
+    this.live++;
+  }
+
+  /** @internal */
+  runStopped(): void {
+    this.live--;
+  }
+
+  /** Advances every running tween by dt seconds of scene time. */
+  update(dt: number): void {
+    if (this.updating) throw new Error("TweenSystem.update called from inside a tween update");
+    this.updating = true;
+    const runs = this.runs;
+    const n = runs.length;
+    try {
+      for (let i = 0; i < n; i++) {
+        const run = runs[i]!;
+        if (run.stopped) continue;
+        try {
+          run.advance(dt);
+        } catch (e) {
+          // A tween whose callback throws would throw again every frame: end it, then let the error out.
+          run.stop();
+          throw e;
+        }
+      }
+    } finally {
+      this.updating = false;
+      this.compact();
+    }
+  }
+
+  private compact(): void {
+    const runs = this.runs;
+    let w = 0;
+    for (let i = 0; i < runs.length; i++) {
+      const run = runs[i]!;
+      if (!run.stopped) runs[w++] = run;
+    }
+    runs.length = w;
+  }
+
+  /** Stops every tween started on the target. */
+  stopAllByTarget(target: object): void {
+    const runs = this.runs;
+    for (let i = 0; i < runs.length; i++) if (runs[i]!.target === target) runs[i]!.stop();
+  }
+
+  /** Stops every tween with the tag, only those on the target when one is given. */
+  stopAllByTag(tag: number, target?: object): void {
+    const runs = this.runs;
+    for (let i = 0; i < runs.length; i++) {
+      const run = runs[i]!;
+      if (run.tag === tag && (target === undefined || run.target === target)) run.stop();
+    }
+  }
+
+  /** Stops everything (a scene change, a test's tear-down). */
+  stopAll(): void {
+    const runs = this.runs;
+    for (let i = 0; i < runs.length; i++) runs[i]!.stop();
+  }
+}
