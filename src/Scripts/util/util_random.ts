@@ -1,14 +1,14 @@
-import { VeskRandom } from "../../vesk_base/util/vesk_random";
+import { random as uniform } from "../../engine/platform/random";
 
 /** a when a equals b; else a uniform number from the smaller up to the larger (excluded). */
 export function random(a: number, b: number): number {
   if (a === b) return a;
   const lo = Math.min(a, b);
-  return lo + (Math.max(a, b) - lo) * VeskRandom.next();
+  return lo + (Math.max(a, b) - lo) * uniform();
 }
 
 function random_index(length: number): number {
-  return Math.floor((length - 0.0001) * VeskRandom.next());
+  return Math.floor((length - 0.0001) * uniform());
 }
 
 /** One element drawn uniformly; null for an empty list. */

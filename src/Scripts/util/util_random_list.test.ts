@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { VeskRandom } from "../../vesk_base/util/vesk_random";
+import { setRandomSource } from "../../engine/platform/random";
 import {
   AddArray,
   ArrayEqual,
@@ -17,10 +17,10 @@ import { RandomGet, RandomGetN, random } from "./util_random";
 /** Installs a scripted random source that hands out the given draws in turn. */
 function draws(...values: number[]): void {
   let i = 0;
-  VeskRandom.set_source(() => values[i++ % values.length]!);
+  setRandomSource({ next: () => values[i++ % values.length]! });
 }
 
-afterEach(() => VeskRandom.set_source(Math.random));
+afterEach(() => setRandomSource(undefined));
 
 describe("random helpers", () => {
   it("draws between the smaller and the larger bound, and gives a when both are equal", () => {

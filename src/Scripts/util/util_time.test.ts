@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { RealWallClock, setWallClock } from "../../engine/core/clock";
-import { TestClock } from "../../engine/core/TestClock";
+import { ManualDeviceClock, setDeviceClock } from "../../engine/platform/clock";
 import {
   ConvertToMili,
   CurentTime,
@@ -19,11 +18,12 @@ function utc8(day: number, h: number, m: number, s: number, ms = 0): number {
 const MONDAY = 0;
 const SUNDAY = -1;
 
-function at(ms: number): void {
-  setWallClock(new TestClock(ms));
+/** Sets the device clock; the day rules must not care about its zone, so it is UTC−5 by default. */
+function at(ms: number, timezoneOffsetMinutes = 300): void {
+  setDeviceClock(new ManualDeviceClock({ now: ms, timezoneOffsetMinutes }));
 }
 
-afterEach(() => setWallClock(new RealWallClock()));
+afterEach(() => setDeviceClock(undefined));
 
 describe("the UTC+8 day", () => {
   it("drops the milliseconds of now", () => {
@@ -79,13 +79,20 @@ describe("duration and local texts", () => {
     [90061000, "25:01:01"],
   ])("ConvertToMili %d is %s", (ms, text) => expect(ConvertToMili(ms)).toBe(text));
 
-  it("writes the local date and time as 14 digits", () => {
-    at(new Date(2026, 11, 20, 6, 33, 47).getTime());
-    expect(CurentTime()).toBe("20261220063347");
+  it.each([
+    [Date.UTC(2026, 11, 19, 22, 33, 47), -480, "20261220063347"],
+    [Date.UTC(2026, 11, 20, 11, 33, 47), 300, "20261220063347"],
+    [Date.UTC(2026, 0, 1, 0, 0, 5), 0, "20260101000005"],
+  ])("writes the local date and time of %d at offset %d as %s", (ms, offset, text) => {
+    at(ms, offset);
+    expect(CurentTime()).toBe(text);
   });
 
-  it("reads a date text as local midnight", () => {
-    expect(convertToTimeTag("2026-3-9")).toBe(new Date(2026, 2, 9).getTime());
-    expect(convertToTimeTag("2026-12-20")).toBe(new Date(2026, 11, 20, 0, 0, 0).getTime());
+  it.each([
+    ["2026-12-20", -480, Date.UTC(2026, 11, 19, 16)],
+    ["2026-3-9", 300, Date.UTC(2026, 2, 9, 5)],
+  ])("reads %s as local midnight at offset %d", (text, offset, ms) => {
+    at(0, offset);
+    expect(convertToTimeTag(text)).toBe(ms);
   });
 });

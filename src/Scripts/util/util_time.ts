@@ -1,4 +1,5 @@
-import { wallClock } from "../../engine/core/clock";
+import { deviceClock } from "../../engine/platform/clock";
+import { local_fields, local_midnight } from "../../vesk_base/util/vesk_local_time";
 
 export const day_ms = 86400000;
 export const hour_ms = 3600000;
@@ -14,7 +15,7 @@ function pad2(n: number): string {
 
 /** The device clock in epoch ms, with the milliseconds of the current second dropped. */
 export function GetNow(): number {
-  return Math.floor(wallClock().now() / 1000) * 1000;
+  return Math.floor(deviceClock().now() / 1000) * 1000;
 }
 
 /** The day number of a time under the UTC+8 day. */
@@ -49,19 +50,12 @@ export function ConvertToMili(duration: number): string {
 
 /** The device's local date and time as 14 digits, used as the client's order number. */
 export function CurentTime(): string {
-  const d = new Date(wallClock().now());
-  return (
-    String(d.getFullYear()) +
-    pad2(d.getMonth() + 1) +
-    pad2(d.getDate()) +
-    pad2(d.getHours()) +
-    pad2(d.getMinutes()) +
-    pad2(d.getSeconds())
-  );
+  const t = local_fields();
+  return String(t.year) + pad2(t.month) + pad2(t.day) + pad2(t.hour) + pad2(t.minute) + pad2(t.second);
 }
 
 /** The epoch ms of local midnight of a "year-month-day" text. */
 export function convertToTimeTag(text: string): number {
   const [y, m, d] = text.split("-").map((p) => Number.parseInt(p, 10));
-  return new Date(y!, m! - 1, d!).getTime();
+  return local_midnight(y!, m!, d!);
 }

@@ -1,4 +1,4 @@
-import { wallClock } from "../../engine/core/clock";
+import { local_fields } from "./vesk_local_time";
 
 /** Whether the screen has a bottom safe-area inset; the view probe installs the real answer. */
 let safe_area_probe: () => boolean = () => false;
@@ -19,9 +19,11 @@ export class VeskBaseUtil {
   /** Whether a date text falls on the device's local today; an empty text counts as yesterday. */
   static is_today(date_text?: string | null): boolean {
     if (!date_text) return false;
-    const d = new Date(date_text);
-    const now = new Date(wallClock().now());
-    return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+    const parsed = new Date(date_text).getTime();
+    if (Number.isNaN(parsed)) return false;
+    const d = local_fields(parsed);
+    const now = local_fields();
+    return d.year === now.year && d.month === now.month && d.day === now.day;
   }
 
   static is_safe_area(): boolean {

@@ -1,14 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { consoleLogger, RecordingLogger, setLogger } from "../../engine/platform/logger";
 import { VeskByteDanceType, VeskPlatformType } from "../data/vesk_const";
 import { globals_probe, VeskPlatformUtil } from "./vesk_platform_util";
 
 /** Detects the platform over a set of host globals, as a runtime would offer them. */
 function detect_over(globals: Record<string, unknown>): string[] {
-  const log = vi.spyOn(console, "info").mockImplementation(() => {});
+  const logger = new RecordingLogger();
+  setLogger(logger);
   VeskPlatformUtil.init(globals_probe(globals));
-  const lines = log.mock.calls.map((c) => String(c[0]));
-  log.mockRestore();
-  return lines;
+  setLogger(consoleLogger);
+  return logger.texts();
 }
 
 describe("VeskPlatformUtil", () => {

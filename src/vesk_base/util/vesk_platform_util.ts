@@ -1,3 +1,4 @@
+import { log } from "../../engine/platform/logger";
 import { VeskByteDanceType, VeskPlatformType } from "../data/vesk_const";
 
 /** What platform detection asks of the host; the browser's globals serve by default. */
@@ -56,7 +57,7 @@ export class VeskPlatformUtil {
     VeskPlatformUtil.platform_type = type;
     VeskPlatformUtil.byte_dance_type = byte_dance;
     const shown = type === VeskPlatformType.tt ? (byte_dance ?? "") : (type ?? "");
-    console.info(`---------当前平台:${shown}`);
+    log(`---------当前平台:${shown}`);
   }
 
   static get_platform(): VeskPlatformType | undefined {

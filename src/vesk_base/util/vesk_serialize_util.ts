@@ -1,3 +1,5 @@
+import { warn } from "../../engine/platform/logger";
+
 type Ctor<T = object> = new () => T;
 type Record_ = Record<string, unknown>;
 
@@ -80,7 +82,7 @@ export class VeskSerializable {
     try {
       parsed = JSON.parse(text);
     } catch (err) {
-      console.warn(`stored record of ${this.name} does not parse, using defaults:`, text, err);
+      warn(`stored record of ${this.name} does not parse, using defaults:`, text, err);
       parsed = {};
     }
     return from_record(this, is_record(parsed) ? parsed : {}) as T;

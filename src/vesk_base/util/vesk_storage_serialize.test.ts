@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { consoleLogger, RecordingLogger, setLogger } from "../../engine/platform/logger";
+import { MemoryLocalStorage } from "../../engine/platform/storage/LocalStorage";
+import { setLocalStorage } from "../../engine/platform/storage/localStorageAccess";
 import { serialize_class, serialize_property, VeskSerializable } from "./vesk_serialize_util";
 import { VeskStorageUtil } from "./vesk_storage_util";
 
@@ -24,17 +27,17 @@ class MoreCounters extends Counters {
   @serialize_property() extra = 3;
 }
 
-function memory(): Map<string, string> {
-  const map = new Map<string, string>();
-  VeskStorageUtil.use_storage({ getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) });
-  return map;
+function memory(): MemoryLocalStorage {
+  const store = new MemoryLocalStorage();
+  setLocalStorage(store);
+  return store;
 }
 
 describe("VeskStorageUtil", () => {
   it("prefixes keys with the game name and id and reads absent keys as nothing", () => {
-    const map = memory();
+    const store = memory();
     VeskStorageUtil.set_item("volume_music", "1");
-    expect([...map]).toEqual([["quarn-web-volume_music", "1"]]);
+    expect(store.snapshot()).toEqual({ "quarn-web-volume_music": "1" });
     expect(VeskStorageUtil.get_item("volume_music")).toBe("1");
     expect(VeskStorageUtil.get_item("volume_effect")).toBeUndefined();
   });
@@ -79,10 +82,17 @@ describe("serialised records", () => {
     expect(MoreCounters.from_obj({ extra: 8, level: 1 })).toMatchObject({ extra: 8, level: 5 });
   });
 
-  it.each(["{not json", "", "[1,2]", "null"])("recovers from the stored text %j with the defaults", (text) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  it.each([
+    ["{not json", true],
+    ["", true],
+    ["[1,2]", false],
+    ["null", false],
+  ])("recovers from the stored text %j with the defaults (logged: %s)", (text, logged) => {
+    const logger = new RecordingLogger();
+    setLogger(logger);
     const back = Counters.from_string(text);
-    warn.mockRestore();
+    setLogger(consoleLogger);
+    expect(logger.texts("warn").some((t) => t.includes("does not parse"))).toBe(logged);
     expect(back).toBeInstanceOf(Counters);
     expect(back.level).toBe(5);
   });
