@@ -1,8 +1,8 @@
+import type { TableName } from "../tables/forms";
 import type { TableRow } from "../tables/rows";
 import { convenient_lab, hero_table } from "./records";
 
-type R<N extends Parameters<typeof noop>[0]> = TableRow<N>;
-function noop(_n: import("../tables/forms").TableName): void {}
+type R<N extends TableName> = TableRow<N>;
 
 /** A guide step row, as the six guide tables share their columns. */
 export type TeachRow = TableRow<"teach_table">;
@@ -67,7 +67,16 @@ export class TableHolders {
   seven_task: R<"seven_task_table">[] = [];
 }
 
-const ATTR_COLUMNS = ["attack", "health", "recover", "critical_p", "critical_d", "ace", "dbl_fire", "trbl_fire"] as const;
+const ATTR_COLUMNS = [
+  "attack",
+  "health",
+  "recover",
+  "critical_p",
+  "critical_d",
+  "ace",
+  "dbl_fire",
+  "trbl_fire",
+] as const;
 const SPECIAL_COLUMNS = [
   "attack",
   "hp",
@@ -93,7 +102,11 @@ export function InitWeaponUpgradeDatas(rows: readonly R<"weapon_upgrade_table">[
   return out;
 }
 
-export function idsByQuality(rows: readonly { id: number; quality: number | string }[], offset = 0, into: number[][] = []): number[][] {
+export function idsByQuality(
+  rows: readonly { id: number; quality: number | string }[],
+  offset = 0,
+  into: number[][] = [],
+): number[][] {
   for (const row of rows) {
     const q = Number(row.quality);
     (into[q] ??= []).push(row.id + offset);
@@ -184,7 +197,9 @@ export function holdTable(h: TableHolders, name: string, rows: unknown[]): void 
     case "inlay_table":
       h.inlays = t;
       h.inlay_type_id = [];
-      (t as R<"inlay_table">[]).forEach((row, i) => (h.inlay_type_id[row.type] ??= []).push(i));
+      (t as R<"inlay_table">[]).forEach((row, i) => {
+        (h.inlay_type_id[row.type] ??= []).push(i);
+      });
       return;
     case "feature_table":
       h.features = t;
@@ -192,7 +207,9 @@ export function holdTable(h: TableHolders, name: string, rows: unknown[]): void 
     case "special_table":
       h.special_datas = SPECIAL_COLUMNS.map(() => []);
       for (const row of t as R<"special_table">[]) {
-        SPECIAL_COLUMNS.forEach((c, k) => (h.special_datas[k]![row.id] = row[c]));
+        SPECIAL_COLUMNS.forEach((c, k) => {
+          h.special_datas[k]![row.id] = row[c];
+        });
         h.special_level_p[row.id] = row.probability;
       }
       return;
@@ -287,7 +304,8 @@ export function holdTable(h: TableHolders, name: string, rows: unknown[]): void 
       h.blessing_video_arr = t;
       h.blessing_level_video_times = [[], [], []];
       for (const row of t as R<"blessing_video_table">[])
-        if (h.blessing_level_video_times[row.type]) h.blessing_level_video_times[row.type]![row.level] = row.levelup_count;
+        if (h.blessing_level_video_times[row.type])
+          h.blessing_level_video_times[row.type]![row.level] = row.levelup_count;
       return;
     case "vip_video_table":
       h.vip_video_arr = t;
