@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createTestWorld } from "../core/testing";
+import { Label, type LabelOverflow } from "./Label";
+import { EstimateMeasurer, setTextMeasurer } from "./TextMeasurer";
+import { withComponent } from "./testing";
+
+let world: ReturnType<typeof createTestWorld>;
+
+beforeEach(() => {
+  world = createTestWorld();
+  setTextMeasurer(new EstimateMeasurer());
+});
+
+function label(text: string, opts: { overflow?: LabelOverflow; width?: number; height?: number } = {}): Label {
+  const l = withComponent(world.scene.canvas!, Label);
+  l.fontSize = 20;
+  l.lineHeight = 24;
+  if (opts.width !== undefined) l.node.setContentSize(opts.width, opts.height ?? 100);
+  l.overflow = opts.overflow ?? "none";
+  l.string = text;
+  return l;
+}
+
+describe("Label measuring", () => {
+  it.each<[string, string, [number, number]]>([
+    ["Latin and digits at 0.55 em", "Lv.10", [55, 24]],
+    ["CJK at 1 em", "材料不足", [80, 24]],
+    ["spaces at 0.3 em", "a b", [28, 24]],
+    ["a line break adds a line", "升级\n强化", [40, 48]],
+    ["the empty string keeps one line", "", [0, 24]],
+  ])("overflow none sizes the node to the text at once: %s", (_n, text, [w, h]) => {
+    const l = label(text);
+    expect([l.node.width, l.node.height]).toEqual([expect.closeTo(w, 6), h]);
+  });
+
+  it("letter spacing widens every character", () => {
+    const l = label("ab");
+    l.spacingX = 5;
+    expect(l.node.width).toBeCloseTo(32, 6);
+  });
+
+  it("a number is shown as its decimal text", () => {
+    const l = label("");
+    l.string = 100;
+    expect(l.string).toBe("100");
+  });
+});
+
+describe("Label wrapping", () => {
+  it.each<[string, string, number, string[]]>([
+    ["CJK wraps between characters", "散发橙色光芒的箱子", 100, ["散发橙色光", "芒的箱子"]],
+    ["Latin wraps at spaces and drops them", "tap to start now", 62, ["tap to", "start", "now"]],
+    ["a word too long for a line is split", "abcdefghij", 44, ["abcd", "efgh", "ij"]],
+    ["explicit breaks stay", "一\n二", 100, ["一", "二"]],
+  ])("%s", (_n, text, width, lines) => {
+    expect(label(text, { overflow: "resize-height", width }).lines).toEqual(lines);
+  });
+
+  it("resize-height keeps the width and grows the height with the lines", () => {
+    const l = label("散发橙色光芒的箱子", { overflow: "resize-height", width: 100, height: 10 });
+    expect([l.node.width, l.node.height]).toEqual([100, 48]);
+  });
+
+  it("changing the node's width lays the text out again", () => {
+    const l = label("散发橙色光芒的箱子", { overflow: "resize-height", width: 100 });
+    l.node.width = 200;
+    expect(l.lines).toEqual(["散发橙色光芒的箱子"]);
+    expect(l.node.height).toBe(24);
+  });
+
+  it("clamp wraps but leaves the node's size alone", () => {
+    const l = label("散发橙色光芒的箱子", { overflow: "clamp", width: 100, height: 30 });
+    expect([l.lines.length, l.node.width, l.node.height]).toEqual([2, 100, 30]);
+  });
+
+  it("shrink lowers the font until the text fits the box", () => {
+    const l = label("散发橙色光芒的箱子", { overflow: "shrink", width: 100, height: 24 });
+    expect(l.actualFontSize).toBeLessThan(20);
+    expect(l.lines.length * l.actualLineHeight).toBeLessThanOrEqual(24 + 1e-6);
+    expect(Math.max(...l.lineWidths)).toBeLessThanOrEqual(100 + 1e-6);
+    l.string = "短";
+    expect(l.actualFontSize).toBe(20);
+  });
+
+  it("every drawing change marks the node for the renderer", () => {
+    const l = label("a");
+    for (const change of [() => (l.outlineWidth = 2), () => (l.horizontalAlign = "left"), () => (l.string = "b")]) {
+      l.node.renderDirty = false;
+      change();
+      expect(l.node.renderDirty).toBe(true);
+    }
+  });
+});
+
+describe("text measurer seam", () => {
+  it("an installed measurer is used for the next layout", () => {
+    setTextMeasurer({ measure: (s) => s.length * 7 });
+    expect(label("abc").node.width).toBe(21);
+  });
+});

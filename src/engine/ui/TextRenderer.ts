@@ -1,0 +1,57 @@
+import { UIRenderer } from "./UIRenderer";
+
+/** What labels and rich texts share: the text, font size, line height and family, laid out at once on change. */
+export abstract class TextRenderer extends UIRenderer {
+  protected _string = "";
+  protected _fontSize = 40;
+  protected _lineHeight = 40;
+  protected _fontFamily = "Noto Sans SC, sans-serif";
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = String(v ?? "");
+    if (s === this._string) return;
+    this._string = s;
+    this.textSet();
+    this.changed();
+  }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.changed();
+  }
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.changed();
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    this.changed();
+  }
+
+  /** Lays the text out again and sizes the node as the component's rules say. */
+  abstract relayout(): void;
+
+  /** Runs after the text changed, before the layout. */
+  protected textSet(): void {}
+
+  protected changed(): void {
+    this.relayout();
+    this.markRenderDirty();
+  }
+
+  override onEnable(): void {
+    this.relayout();
+    super.onEnable();
+  }
+}
