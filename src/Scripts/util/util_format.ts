@@ -1,5 +1,4 @@
-/** The number suffixes by step of one thousand: none, then "A" to "Z". */
-export const number_letter: readonly string[] = ["", ..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
+import { NUMBER_LETTER as number_letter } from "../config/constants";
 
 /**
  * Three significant digits in plain decimal notation, trailing zeros kept, or null when the rounding

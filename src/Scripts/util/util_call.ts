@@ -1,0 +1,92 @@
+import { error } from "../../engine/platform/logger";
+import { VeskHttpOption, VeskHttpUtil } from "../../vesk_base/util/vesk_http_util";
+import { ConfigData } from "../ConfigData";
+import { type UtilAnswer, UtilHooks } from "./util_hooks";
+
+/** One command as the batch carries it, keys in this order. */
+interface CommandRecord {
+  Cmd_type: string;
+  Cmd_param: string;
+  Cmd_arr: number[] | null;
+  Cmd_cnt: number;
+}
+
+/** A command for `call_multi`: type, parameter, arguments, count. */
+export type CommandTuple = [cmd_type: string, cmd_param: string, cmd_arr: number[] | null, cmd_cnt: number];
+
+export type CallOk = (answer: UtilAnswer) => void;
+export type CallFail = () => void;
+
+function command(cmd_type: string, cmd_param: string, cmd_arr: number[] | null, cmd_cnt: number): CommandRecord {
+  return { Cmd_type: cmd_type, Cmd_param: cmd_param, Cmd_arr: cmd_arr, Cmd_cnt: cmd_cnt };
+}
+
+/** The parsed answer, or null for a text that is not a JSON record (logged without its content). */
+function parse_answer(text: string): UtilAnswer | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v === "object" && v !== null && !Array.isArray(v)) return v as UtilAnswer;
+    error(`server answer is not a record (${text.length} characters)`);
+  } catch (err) {
+    error(`server answer is not JSON (${text.length} characters):`, err instanceof Error ? err.name : typeof err);
+  }
+  return null;
+}
+
+/**
+ * Posts a batch to the command endpoint with the login's option. On a 200 whose text is a JSON record
+ * it runs `ok` and then `after_ok`; on anything else, an unreadable answer included, it runs `fail`.
+ */
+function post(commands: CommandRecord[], ok: CallOk, fail: CallFail, after_ok: () => void): void {
+  const body = JSON.stringify({ Arr_cmd: commands });
+  const option = ConfigData.rpc_head instanceof VeskHttpOption ? ConfigData.rpc_head : VeskHttpOption.post_json();
+  VeskHttpUtil.request(
+    `${ConfigData.zone_name_address}/slime_cmd`,
+    (status, data) => {
+      const answer = status === 200 && typeof data === "string" ? parse_answer(data) : null;
+      if (!answer) {
+        fail();
+        return;
+      }
+      ok(answer);
+      after_ok();
+    },
+    body,
+    option,
+  );
+}
+
+/**
+ * Sends one command. While the answer is awaited the teaching mask blocks touches (when the main scene
+ * runs); after `ok` has returned the mask is lowered and the reconnect box hidden. A failure runs
+ * `fail` and touches no mask: the mask lowers itself.
+ */
+export function call(
+  cmd_type: string,
+  cmd_param: string,
+  cmd_arr: number[] | null,
+  cmd_cnt: number,
+  ok: CallOk,
+  fail: CallFail,
+): void {
+  UtilHooks.shell()?.ShowTeachMask();
+  post([command(cmd_type, cmd_param, cmd_arr, cmd_cnt)], ok, fail, () => {
+    const shell = UtilHooks.shell();
+    shell?.HideTeachMask();
+    shell?.HideRoundingNode();
+  });
+}
+
+/**
+ * Sends several commands in one request under the reconnect box; only a success hides it, so after a
+ * failure the box goes on logging in again until a later command succeeds.
+ */
+export function call_multi(commands: readonly CommandTuple[], ok: CallOk, fail: CallFail): void {
+  UtilHooks.shell()?.ShowRoundingNode();
+  post(
+    commands.map((c) => command(...c)),
+    ok,
+    fail,
+    () => UtilHooks.shell()?.HideRoundingNode(),
+  );
+}
