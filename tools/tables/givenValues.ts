@@ -98,6 +98,24 @@ const equipmentGiven = (table: string): Given[] => [
   ...Array.from({ length: 31 }, (_, id): Given => [table, id, "icon", String(id)]),
 ];
 
+const FAST_ENEMIES = [7, 10, 17, 18, 27, 28, 37, 38];
+const REMOTE_ENEMIES = [4, 5, 8, 16, 21, 25, 26, 29, 30, 35, 36, 39, 40];
+const enemyGiven: Given[] = Array.from({ length: 100 }, (_, id): Given[] => [
+  ["enemy_table", id, "speed", FAST_ENEMIES.includes(id) ? 105 : 70],
+  ["enemy_table", id, "attack_mode", REMOTE_ENEMIES.includes(id) ? "remote" : "melee"],
+]).flat();
+
+const dungeonGiven: Given[] = [
+  ["我要打十个", 7, 2, 2, 30],
+  ["扫荡江南皮革厂", 8, 2, 1, 40],
+  ["大闹猪笼城寨", 10, 2, 3, 84],
+  ["勇闯混元形意门", 9, 2, 5, 124],
+  ["突击！哥布林", 11, 1, 33, 149],
+].flatMap(([name, item_id, max, reward_id, value], id) => [
+  ...rowOf("instance_table", id, { name, item_id, max, reward_id }),
+  ["unlock_instance_table", id, "value", value] as Given,
+]);
+
 export const GIVEN: Given[] = [
   ...attributeRow(0, [10, 110, 7, 0, 1.2, 1, 0, 0]),
   ...attributeRow(1, [10, 10, 0.7, 0.001, 0.01, 0.01, 0.001, 0.001]),
@@ -164,4 +182,14 @@ export const GIVEN: Given[] = [
   ...columnOf("ring_basedata_table", "dissolve_add_up", Array(6).fill(0.18)),
   ...columnOf("ring_basedata_table", "upgrade_add_atk", Array(6).fill(0.00168)),
   ...columnOf("ring_basedata_table", "upgrade_add_hp", Array(6).fill(0.00168)),
+  ...enemyGiven,
+  ["enemy_table", 0, "damage", 20],
+  ["enemy_table", 99, "damage", 118],
+  ...dungeonGiven,
+  ...columnOf("unlock_table", "value", [10, 20, 40, 70, 110]),
+  ...columnOf("unlock_table", "name", ["技能2", "技能3", "技能4", "技能5", "技能6"]),
+  ...columnOf("unlock_table", "type", [0, 0, 0, 0, 0]),
+  ...columnOf("unlock_mate_table", "value", [16, 30, 54, 90]),
+  ...rowOf("sac_buff_title_table", 11, { name: "哥布林商人", enemy_type: 2, amount: 0, scene_namem: "" }),
+  ...rowOf("sac_buff_title_table", 12, { name: "战争之王", enemy_type: 1, scene_namem: "scene_5" }),
 ];
