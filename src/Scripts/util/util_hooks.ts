@@ -28,6 +28,8 @@ export interface UtilAccount {
   SetGoldCopyLevelData(data: unknown): void;
   SetSweepVillageLevelData(data: unknown): void;
   AddShopSummonData(type: number, count: number): void;
+  /** The current summon level of a pool (0 equipment, 1 skill, 2 mate). */
+  GetShopSummonData(pool: number): number;
 }
 
 /** Of `SaveAudio`: the screen-shake factor, 1 when on and 0 when off. */

@@ -1,0 +1,100 @@
+import { tree_size } from "./BinaryTree";
+import { call, call_multi } from "./util_call";
+import { AddSign, FormatShow, GetFixed, RemoveZero } from "./util_format";
+import {
+  AddArray,
+  ArrayEqual,
+  ArrayScalation,
+  BinaryJudge,
+  GetCountInArray,
+  GetLastElement,
+  GetNoNullLength,
+  GetOrderArray,
+  GetPosInArray,
+  GetZeroArray,
+} from "./util_list";
+import { RandomGet, RandomGetN, random } from "./util_random";
+import {
+  IsMailInValid,
+  request_copy_level,
+  SetBossChargeLevelData,
+  SetGoldCopyLevelData,
+  SetSweepVillageLevelData,
+  Summon,
+  WaitForSeconds,
+} from "./util_rules";
+import { ComputePropability, GetSummonResults, SummonState, TestSummon } from "./util_summon";
+import {
+  ConvertToMili,
+  CurentTime,
+  convertToTimeTag,
+  GetDayth,
+  GetNow,
+  GetWeekDay,
+  IsSameDay,
+  TimeToMidnight,
+} from "./util_time";
+
+/**
+ * The game's utility class. Every concern lives in its own module; this class only gathers them under
+ * the one name the screens call.
+ */
+export class Util {
+  /** There is no offline mode: every command goes to the server. */
+  static readonly IS_DEBUG = false;
+
+  // Game-server commands.
+  static call = call;
+  static call_multi = call_multi;
+
+  // Number and time formats.
+  static FormatShow = FormatShow;
+  static AddSign = AddSign;
+  static RemoveZero = RemoveZero;
+  static GetFixed = GetFixed;
+  static GetNow = GetNow;
+  static GetDayth = GetDayth;
+  static IsSameDay = IsSameDay;
+  static TimeToMidnight = TimeToMidnight;
+  static GetWeekDay = GetWeekDay;
+  static ConvertToMili = ConvertToMili;
+  static CurentTime = CurentTime;
+  static convertToTimeTag = convertToTimeTag;
+  static WaitForSeconds = WaitForSeconds;
+
+  // Game rules.
+  static request_copy_level = request_copy_level;
+  static SetBossChargeLevelData = SetBossChargeLevelData;
+  static SetGoldCopyLevelData = SetGoldCopyLevelData;
+  static SetSweepVillageLevelData = SetSweepVillageLevelData;
+  static IsMailInValid = IsMailInValid;
+  static Summon = Summon;
+  static ComputePropability = ComputePropability;
+  static GetSummonResults = GetSummonResults;
+  static TestSummon = TestSummon;
+  static get id_pools(): number[][][] {
+    return SummonState.id_pools;
+  }
+  static set id_pools(v: number[][][]) {
+    SummonState.id_pools = v;
+  }
+  static get staircase(): number[] {
+    return SummonState.staircase;
+  }
+
+  // Random and list helpers.
+  static random = random;
+  static RandomGet = RandomGet;
+  static RandomGetN = RandomGetN;
+  static ArrayEqual = ArrayEqual;
+  static AddArray = AddArray;
+  static ArrayScalation = ArrayScalation;
+  static GetCountInArray = GetCountInArray;
+  static GetNoNullLength = GetNoNullLength;
+  static GetZeroArray = GetZeroArray;
+  static GetOrderArray = GetOrderArray;
+  static GetPosInArray = GetPosInArray;
+  static GetLastElement = GetLastElement;
+  static BinaryJudge = BinaryJudge;
+  static GetTreeSize = tree_size;
+}
