@@ -1,0 +1,25 @@
+import { Component } from "../core/Component";
+import { Node } from "../core/Node";
+import type { TouchEvent } from "../core/touch";
+
+const PHASES = [
+  Node.EventType.TOUCH_START,
+  Node.EventType.TOUCH_MOVE,
+  Node.EventType.TOUCH_END,
+  Node.EventType.TOUCH_CANCEL,
+];
+
+/** Swallows every touch on its node: nothing beneath it or above it in the tree hears it (dialog backdrops). */
+export class BlockInputEvents extends Component {
+  override onEnable(): void {
+    for (const t of PHASES) this.node.on(t, this.swallow, this);
+  }
+
+  override onDisable(): void {
+    for (const t of PHASES) this.node.off(t, this.swallow, this);
+  }
+
+  private swallow(e: TouchEvent): void {
+    e.stopPropagation();
+  }
+}
