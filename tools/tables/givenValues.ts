@@ -116,6 +116,74 @@ const dungeonGiven: Given[] = [
   ["unlock_instance_table", id, "value", value] as Given,
 ]);
 
+// Mastery tree: prerequisites, children, level_max, points a level, effect a level, text.
+const featureRows: [number[] | null, number[] | null, number, number, number, string][] = [
+  [null, [1, 2, 3], 5, 1, 0.04, "攻击力增加f%"],
+  [[0], [4], 10, 1, 0.01, "金币获得量增加f%"],
+  [[0], [5], 15, 1, 0.06, "攻击力增加f%"],
+  [[0], [6], 10, 1, 0.01, "同伴攻击速度增加f%"],
+  [[1], [7], 15, 1, 0.04, "哥布林经验获得量增加f%"],
+  [[2], [7], 15, 1, 0.06, "生命增加f%"],
+  [[3], [7], 20, 5, 0.1, "攻击力增加f%"],
+  [[4, 5, 6], [8, 9, 10], 5, 2, 0.2, "生命增加f%"],
+  [[7], [11], 10, 2, 0.01, "闪避率增加f%"],
+  [[7], [12], 20, 2, 0.01, "放置奖励量增加f%"],
+  [[7], [13], 5, 5, 1, "战斗限时增加d秒"],
+  [[8], [14], 25, 2, 0.04, "哥布林经验获得量增加f%"],
+  [[9], [14], 20, 2, 0.02, "移动速度增加f%"],
+  [[10], [14], 50, 2, 0.3, "攻击力增加f%"],
+  [[11, 12, 13], [15, 16, 17], 5, 5, 0.6, "基本攻击伤害增加f%"],
+  [[14], [18], 20, 2, 0.01, "攻击速度增加f%"],
+  [[14], [19], 25, 2, 0.5, "生命增加f%"],
+  [[14], [20], 25, 2, 0.04, "哥布林经验获得量增加f%"],
+  [[15], [21], 30, 2, 0.05, "使用技能时，以1%的概率恢复生命上限的f%"],
+  [[16], [21, 22], 50, 2, 0.01, "同伴攻击速度增加f%"],
+  [[17], [22], 30, 2, 0.01, "射程增加f%"],
+  [[18, 19], null, -1, 5, 2, "攻击力增加f%"],
+  [[19, 20], null, -1, 5, 2, "生命增加f%"],
+];
+const featureGiven: Given[] = featureRows.flatMap(([node_n, node_f, level_max, upgrade_cost, effection, desc], id) =>
+  rowOf("feature_table", id, { node_n, node_f, level_max, upgrade_cost, effection, desc }),
+);
+
+// Research lines: name, effect kind, levels, prerequisites, successors.
+const labLines: [string, number, number, number[] | null, number[] | null][] = [
+  ["长矛护理", 0, 1, null, [1, 2]],
+  ["装配流水线", 1, 2, [0], [3]],
+  ["武器工艺改良", 0, 5, [0], [4, 5]],
+  ["仓库扩容", 2, 2, [1], [6]],
+  ["冶炼技术升级", 3, 5, [2], [6]],
+  ["烤肉技术研究", 4, 5, [2], [6]],
+  ["新型战术研究", 0, 5, [3, 4, 5], [7, 8, 9]],
+  ["哥布林科学家", 5, 5, [6], null],
+  ["新建仓库", 2, 5, [6], null],
+  ["哥布林大健身", 0, 1, [6], [10, 11]],
+  ["武器摧毁计划", 4, 5, [9], [12]],
+  ["偷袭战术", 0, 5, [9], [13]],
+  ["后勤扩招", 1, 1, [10], [14]],
+  ["采矿技术升级", 3, 10, [11], [15, 16]],
+  ["敌营侦察计划", 0, 5, [12], [17]],
+  ["超级仓库", 2, 8, [13], [17]],
+  ["研究设备采购", 5, 4, [13], [17]],
+  ["点石成金", 3, 1, [14, 15, 16], [18, 19]],
+  ["防御护符研究", 4, 5, [17], [20]],
+  ["武器淬毒研究", 0, 10, [17], [21]],
+  ["急救技术研究", 4, 10, [18], [22, 23]],
+  ["研究手册", 5, 10, [19], [22, 23]],
+  ["魔王之力", 0, 20, [20, 21], null],
+  ["皇家防护", 4, 20, [20, 21], null],
+];
+const labGiven: Given[] = [];
+{
+  let row = 0;
+  labLines.forEach(([name, eff_obj, levels, node_n, node_f], type) => {
+    for (let level = 0; level < levels; level++) {
+      labGiven.push(...rowOf("lab_table", row + level, { name, type, eff_obj, node_n, node_f }));
+    }
+    row += levels;
+  });
+}
+
 export const GIVEN: Given[] = [
   ...attributeRow(0, [10, 110, 7, 0, 1.2, 1, 0, 0]),
   ...attributeRow(1, [10, 10, 0.7, 0.001, 0.01, 0.01, 0.001, 0.001]),
@@ -192,4 +260,74 @@ export const GIVEN: Given[] = [
   ...columnOf("unlock_mate_table", "value", [16, 30, 54, 90]),
   ...rowOf("sac_buff_title_table", 11, { name: "哥布林商人", enemy_type: 2, amount: 0, scene_namem: "" }),
   ...rowOf("sac_buff_title_table", 12, { name: "战争之王", enemy_type: 1, scene_namem: "scene_5" }),
+  ...featureGiven,
+  ...labGiven,
+  ...rowOf("lab_table", 0, { effection: 0.3, timewait: 1, upgrade_cost: 200 }),
+  ...columnOf("lab_table", "timewait", [4, 8, 16, 32, 64], 3),
+  ...columnOf("lab_table", "upgrade_cost", [100, 200, 400, 800, 1600], 3),
+  ...rowOf("lab_table", 129, { timewait: 44_000, upgrade_cost: 2_168_000 }),
+  ...columnOf("mine_room_table", "asset", ["宝物", "掠夺", "研究", "矿山"]),
+  ...columnOf("mine_room_table", "unlock_level", [200, 200, 35, 35]),
+  ...columnOf(
+    "special_table",
+    "probability",
+    [0.188982, 0.377965, 0.283474, 0.094491, 0.047246, 0.005197, 0.00189, 0.000756],
+  ),
+  ...rowOf("special_table", 0, { attack: 0.1, atk_speed: 0.01 }),
+  ...rowOf("special_table", 7, { attack: 3, atk_speed: 0.15 }),
+  ...columnOf("special_type_table", "name", ["悟究", "欧瑟拉", "杰拉", "尼德", "肯纳兹"]),
+  ...rowOf("special_type_table", 0, {
+    level1: "生命和闪避率+10%",
+    level2: "",
+    level3: "生命和闪避率+25%",
+    level4: "",
+    level5: "生命和闪避率+50%",
+  }),
+  ...rowOf("special_type_table", 1, {
+    level1: "每隔1秒恢复生命上限的5%",
+    level2: "",
+    level3: "",
+    level4: "",
+    level5: "",
+  }),
+  ...rowOf("special_type_table", 2, {
+    level1: "",
+    level2: "攻击力+10%",
+    level3: "攻击力+20%",
+    level4: "攻击力+30%",
+    level5: "",
+  }),
+  ...rowOf("special_type_table", 3, {
+    level1: "暴击攻击力增加400%",
+    level2: "暴击攻击力增加800%",
+    level3: "暴击攻击力增加1600%",
+    level4: "",
+    level5: "",
+  }),
+  ...rowOf("special_type_table", 4, {
+    level1: "",
+    level2: "",
+    level3: "基本攻击的伤害+50%",
+    level4: "基本攻击的伤害+100%",
+    level5: "基本攻击的伤害+200%",
+  }),
+  ...columnOf("handbook_table", "type", [...Array(10).fill(0), ...Array(6).fill(1), ...Array(10).fill(2)]),
+  ...rowOf("handbook_table", 0, { name: "练习者", attr: 0, value1: 100, value_d: 100, show_type: 0, ids: [0] }),
+  ...rowOf("handbook_table", 1, {
+    name: "铁器时代",
+    attr: 3,
+    value1: 0.01,
+    value_d: 0.01,
+    show_type: 1,
+    ids: [5, 8, 9],
+  }),
+  ...rowOf("handbook_table", 10, { name: "恶灵骑士", attr: 1, value1: 500, value_d: 500, show_type: 0, ids: [3] }),
+  ...rowOf("handbook_table", 16, {
+    name: "新兵报到",
+    attr: 10,
+    value1: 0.01,
+    value_d: 0.01,
+    show_type: 1,
+    ids: [0, 1, 2, 3, 5],
+  }),
 ];

@@ -1,6 +1,8 @@
 import type { Tables } from "../../../src/Scripts/tables/rows";
 import { buildBattle } from "./battle";
+import { buildCollection } from "./collection";
 import { buildEquipment } from "./equipment";
+import { buildMastery } from "./mastery";
 import { buildRelics } from "./relics";
 import { buildRoster } from "./roster";
 import { buildSkills } from "./skills";
@@ -17,5 +19,7 @@ export function buildAllTables(): Partial<Tables> {
     ...buildUnlocks(),
     ...buildBattle(),
     ...buildStages(),
+    ...buildMastery(),
+    ...buildCollection(),
   };
 }
