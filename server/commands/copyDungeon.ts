@@ -1,0 +1,98 @@
+import type { Items } from "../game/account";
+import { buffRecord, upgradeRecord } from "../game/records";
+import { ints } from "./args";
+import { type CommandContext, CommandError } from "./types";
+
+/** Video entries a dungeon allows a day once the keys are spent. */
+export const VIDEO_ENTRIES_PER_DAY = 2;
+const DWARF_KING = 3;
+/** The dwarf king's fight lasts 45 s; no hero lands more than this many full-attack hits a second. */
+const DWARF_FIGHT_SECONDS = 45;
+const DWARF_HITS_PER_SECOND = 60;
+
+/** Spends a key, or a video entry when no key is left. */
+function enter(ctx: CommandContext, dungeon: number): void {
+  const { copy } = ctx.acc;
+  if (copy.keys[dungeon] > 0) copy.keys[dungeon] -= 1;
+  else if (copy.adCnt[dungeon] < VIDEO_ENTRIES_PER_DAY) copy.adCnt[dungeon] += 1;
+  else throw new CommandError("no entry left today for this dungeon");
+}
+
+interface StageDungeon {
+  index: number;
+  rows: (ctx: CommandContext) => { REWARD: number }[];
+  item: keyof Items;
+}
+
+const STAGE_DUNGEONS: Record<string, StageDungeon> = {
+  boss_charge: { index: 0, rows: (ctx) => ctx.content.bossCharge, item: "Diamond" },
+  gold_copy: { index: 1, rows: (ctx) => ctx.content.goldCopy, item: "Coin" },
+  sweep_village: { index: 2, rows: (ctx) => ctx.content.sweepVillage, item: "Fork" },
+};
+
+/** A won stage: a replay of a passed stage or the first uncleared one; the next one is out of reach. */
+function settleStage(d: StageDungeon) {
+  return (ctx: CommandContext, args: number[]) => {
+    const rows = d.rows(ctx);
+    const [k] = ints(args, 1, 0, rows.length - 1);
+    const passed = ctx.acc.copy.dungeonLevel[d.index];
+    if (k > passed) throw new CommandError(`stage ${k + 1} is not open yet`);
+    enter(ctx, d.index);
+    ctx.acc.items[d.item] += rows[k].REWARD;
+    if (k === passed) ctx.acc.copy.dungeonLevel[d.index] = passed + 1;
+    ctx.touch("Copy", d.item === "Fork" ? "Fork" : d.item === "Coin" ? "Coin" : "Diamond");
+  };
+}
+
+/** Picks `n` ids of a table of `length` rows, better ones more often on higher floors. */
+function drops(ctx: CommandContext, n: number, length: number, floor: number): number[] {
+  const reach = Math.min(length, 3 + Math.floor(floor / 2));
+  return Array.from({ length: n }, () => Math.floor(ctx.rng() * reach));
+}
+
+/** The dwarf king scores by damage; the floor reached sets the drops. */
+function dwarfKing(ctx: CommandContext, args: number[]): void {
+  const [damage, floor] = ints(args, 2, 0, Number.MAX_SAFE_INTEGER);
+  if (floor > 100) throw new CommandError("floor is out of range", 400);
+  const up = upgradeRecord(ctx.acc, ctx);
+  const buff = buffRecord(ctx.acc, ctx);
+  const attack = (up.Atk + buff.Buff_add_atk) * (1 + buff.Buff_atk / 100);
+  const ceiling = attack * (1 + up.Crit_up) * DWARF_FIGHT_SECONDS * DWARF_HITS_PER_SECOND;
+  if (damage > ceiling) throw new CommandError("damage is beyond what this hero can deal");
+  enter(ctx, DWARF_KING);
+  const { acc, tables } = ctx;
+  const copy = acc.copy;
+  copy.dwarfBestDamage = Math.max(copy.dwarfBestDamage, damage);
+  copy.dwarfFloor = Math.max(copy.dwarfFloor, floor);
+  copy.dungeonLevel[DWARF_KING] = Math.max(copy.dungeonLevel[DWARF_KING], floor);
+  const weapons = drops(ctx, 1 + Math.floor(floor / 4), tables.weapon_table.length, floor);
+  const armors = drops(ctx, 1 + Math.floor(floor / 5), tables.armor_table.length, floor);
+  const skills = drops(ctx, Math.floor(floor / 6), tables.skill_table.length, floor);
+  const mates = drops(ctx, Math.floor(floor / 8), tables.mate_table.length, floor);
+  const grant = (col: { lv: number[]; cnt: number[] }, ids: number[]) => {
+    // As the settlement screen adds them: an unowned piece becomes owned at level 1, and every piece is a copy.
+    for (const i of ids) {
+      col.lv[i] = Math.max(col.lv[i], 1);
+      col.cnt[i] += 1;
+    }
+  };
+  grant(acc.weapon, weapons);
+  grant(acc.armor, armors);
+  grant(acc.skill, skills);
+  grant(acc.mate, mates);
+  const special = 2 + floor;
+  acc.items.Special_P += special;
+  ctx.extra.DwarfKing = {
+    Arr_weapon: weapons,
+    Arr_armor: armors,
+    Arr_skill: skills,
+    Arr_mate: mates,
+    Special_P_add: special,
+  };
+  ctx.touch("Copy", "Weapon_Armor", "Skill", "Mate", "Special_P", "Buff");
+}
+
+export const copyDungeon = {
+  ...Object.fromEntries(Object.entries(STAGE_DUNGEONS).map(([name, d]) => [name, settleStage(d)])),
+  dwarf_king: dwarfKing,
+};

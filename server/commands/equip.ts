@@ -1,0 +1,96 @@
+import type { Collection } from "../game/account";
+import { openMateSlotFlags, openSkillSlotFlags } from "../game/rules";
+import { upgradeCopies } from "../tables";
+import { id, ints, noDuplicates } from "./args";
+import { dissolveRing } from "./equipRing";
+import { type CommandContext, CommandError, type CommandModule, type RecordName } from "./types";
+
+const MAX_ITEM_LEVEL = 100;
+
+/** Raises one piece by a level when it holds enough copies; returns whether it did. */
+function levelUp(ctx: CommandContext, col: Collection, i: number): boolean {
+  const lv = col.lv[i];
+  const need = upgradeCopies(ctx.tables, lv);
+  if (lv >= MAX_ITEM_LEVEL || col.cnt[i] < need) return false;
+  col.cnt[i] -= need;
+  col.lv[i] = lv + 1;
+  return true;
+}
+
+function upgradeOne(pick: (ctx: CommandContext) => Collection, record: RecordName) {
+  return (ctx: CommandContext, args: number[]) => {
+    const col = pick(ctx);
+    const i = id(args, col.lv.length);
+    if (!levelUp(ctx, col, i)) throw new CommandError("not enough copies to level up");
+    ctx.touch(record, "Buff");
+  };
+}
+
+function upgradeAll(pick: (ctx: CommandContext) => Collection, allowed: number[][]) {
+  return (ctx: CommandContext, args: number[]) => {
+    if (!allowed.some((a) => a.length === args.length && a.every((x, i) => x === args[i]))) {
+      throw new CommandError("unexpected arguments for a level-up of everything", 400);
+    }
+    const col = pick(ctx);
+    for (let i = 0; i < col.lv.length; i++) {
+      if (col.lv[i] === 0) continue;
+      while (levelUp(ctx, col, i));
+    }
+    ctx.touch("Weapon_Armor", "Buff");
+  };
+}
+
+function wearOne(pick: (ctx: CommandContext) => Collection, set: (ctx: CommandContext, id: number) => void) {
+  return (ctx: CommandContext, args: number[]) => {
+    const col = pick(ctx);
+    const [i] = ints(args, 1, -1, col.lv.length - 1);
+    if (i >= 0 && col.lv[i] <= 0) throw new CommandError(`piece ${i} is not owned`);
+    set(ctx, i);
+    ctx.touch("Weapon_Armor", "Buff");
+  };
+}
+
+/** A whole arrangement by slot: owned pieces only, each slot open, nothing worn twice. */
+function arrangement(col: Collection, args: number[], open: boolean[]): number[] {
+  ints(args, open.length, -1, col.lv.length - 1);
+  noDuplicates(args);
+  args.forEach((x, slot) => {
+    if (x < 0) return;
+    if (col.lv[x] <= 0) throw new CommandError(`piece ${x} is not owned`);
+    if (!open[slot]) throw new CommandError(`slot ${slot} is not open yet`);
+  });
+  return args.slice();
+}
+
+export const equip: CommandModule = {
+  type: "equip",
+  params: {
+    weapon: wearOne(
+      (ctx) => ctx.acc.weapon,
+      (ctx, i) => {
+        ctx.acc.equipWeapon = i;
+      },
+    ),
+    armor: wearOne(
+      (ctx) => ctx.acc.armor,
+      (ctx, i) => {
+        ctx.acc.equipArmor = i;
+      },
+    ),
+    skill: (ctx, args) => {
+      ctx.acc.skillEquip = arrangement(ctx.acc.skill, args, openSkillSlotFlags(ctx.tables, ctx.acc));
+      ctx.touch("Skill");
+    },
+    mate: (ctx, args) => {
+      ctx.acc.mateEquip = arrangement(ctx.acc.mate, args, openMateSlotFlags(ctx.tables, ctx.acc));
+      ctx.touch("Mate");
+    },
+    upgrade_weapon: upgradeOne((ctx) => ctx.acc.weapon, "Weapon_Armor"),
+    upgrade_armor: upgradeOne((ctx) => ctx.acc.armor, "Weapon_Armor"),
+    upgrade_all_weapon: upgradeAll((ctx) => ctx.acc.weapon, [[0], []]),
+    upgrade_all_armor: upgradeAll((ctx) => ctx.acc.armor, [[], [0]]),
+    upgrade_skill: upgradeOne((ctx) => ctx.acc.skill, "Skill"),
+    upgrade_mate: upgradeOne((ctx) => ctx.acc.mate, "Mate"),
+    dissolve_ring: dissolveRing,
+  },
+};

@@ -1,0 +1,39 @@
+import { accelerate } from "./accelerate";
+import { copy } from "./copy";
+import { equip } from "./equip";
+import { feature } from "./feature";
+import { guide } from "./guide";
+import { handbook } from "./handbook";
+import { inlay } from "./inlay";
+import { lab } from "./lab";
+import { login } from "./login";
+import { mail } from "./mail";
+import { reddot } from "./reddot";
+import { set_auto_skill } from "./set_auto_skill";
+import { shop } from "./shop";
+import { special } from "./special";
+import type { CommandModule } from "./types";
+import { upgrade } from "./upgrade";
+
+/** Every command type the server answers, by `Cmd_type`. */
+export const commands: Record<string, CommandModule> = Object.fromEntries(
+  [
+    login,
+    copy,
+    upgrade,
+    equip,
+    inlay,
+    feature,
+    special,
+    handbook,
+    lab,
+    reddot,
+    guide,
+    shop,
+    accelerate,
+    mail,
+    set_auto_skill,
+  ].map((m) => [m.type, m]),
+);
+
+export const commandTypes = Object.keys(commands);

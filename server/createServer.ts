@@ -1,0 +1,138 @@
+import { randomBytes, randomInt } from "node:crypto";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { VerifiedPasswords } from "./auth/password";
+import { Tokens } from "./auth/token";
+import { registerBodyParsers } from "./bodies";
+import { type Content, loadContent } from "./content";
+import { Faults, LATE_MS } from "./faults";
+import { registerAccountRoutes } from "./routes/account";
+import { registerCommandRoute } from "./routes/command";
+import { registerConfigRoutes } from "./routes/config";
+import { defaults, type Settings } from "./settings";
+import { staticHandler } from "./static";
+import { type AccountStore, openSqliteStore } from "./store";
+import { loadTables, type TableName, type Tables } from "./tables";
+
+export interface ServerOptions extends Partial<Settings> {
+  /** Epoch milliseconds; tests drive it. */
+  now?: () => number;
+  /** Uniform in [0, 1) for drops and draws; tests seed it. */
+  rng?: () => number;
+  /** Waits for a "late" fault; tests may shorten it. */
+  sleep?: (ms: number) => Promise<void>;
+  /** Log requests (never their headers or bodies). */
+  logger?: boolean;
+  store?: AccountStore;
+}
+
+/** What route modules share: settings, store, tables, clocks and the credential checks. */
+export interface ServerContext {
+  settings: Settings;
+  store: AccountStore;
+  tables: Tables;
+  content: Content;
+  tokens: Tokens;
+  tokenKey: string;
+  passwords: VerifiedPasswords;
+  now: () => number;
+  rng: () => number;
+  publicUrl: () => string;
+}
+
+export interface GameServer {
+  app: FastifyInstance;
+  faults: Faults;
+  settings: Settings;
+  store: AccountStore;
+  /** Tables served from built-in rows because their files were missing. */
+  missingTables: TableName[];
+  /** Listens on the configured host and port (0 for any free port) and returns the base address. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+const defaultRng = () => randomInt(0, 2 ** 32) / 2 ** 32;
+
+export function createServer(options: ServerOptions = {}): GameServer {
+  const settings: Settings = { ...defaults, ...withoutUndefined(options) };
+  const store = options.store ?? openSqliteStore({ file: settings.dbFile, synchronous: settings.synchronous });
+  const { tables, missing } = loadTables(join(settings.assetsDir, "ab_data"));
+  const tokenKey = settings.tokenKey || store.setting("token_key", () => randomBytes(32).toString("base64url"));
+  let address = "";
+  const ctx: ServerContext = {
+    settings,
+    store,
+    tables,
+    content: loadContent(),
+    tokens: new Tokens(tokenKey),
+    tokenKey,
+    passwords: new VerifiedPasswords(),
+    now: options.now ?? Date.now,
+    rng: options.rng ?? defaultRng,
+    publicUrl: () => settings.publicUrl || address,
+  };
+  const app = Fastify({
+    bodyLimit: settings.bodyLimit,
+    logger: options.logger
+      ? { level: "info", serializers: { req: (r: FastifyRequest) => ({ method: r.method, url: r.url }) } }
+      : false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  const faults = new Faults();
+  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+  registerBodyParsers(app);
+  app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) req.log.error({ msg: err.message }, "request failed");
+    return reply.code(status).send({ error: status === 413 ? "body is too large" : err.message });
+  });
+  app.addHook("onRequest", async (req, reply) => {
+    if (req.method !== "POST") return;
+    const mode = faults.take();
+    if (mode) await injectFault(mode, reply, sleep);
+  });
+  registerConfigRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerCommandRoute(app, ctx);
+  const roots = [
+    ...(existsSync(settings.distDir) ? [{ prefix: "/", dir: settings.distDir }] : []),
+    { prefix: "/assets/", dir: settings.assetsDir },
+  ];
+  app.get("/*", staticHandler(roots));
+
+  return {
+    app,
+    faults,
+    settings,
+    store,
+    missingTables: missing,
+    async listen() {
+      await app.listen({ host: settings.host, port: settings.port });
+      const info = app.server.address();
+      const port = typeof info === "object" && info ? info.port : settings.port;
+      address = `http://${settings.host}:${port}`;
+      return address;
+    },
+    async close() {
+      await app.close();
+      if (!options.store) store.close();
+    },
+  };
+}
+
+async function injectFault(mode: string, reply: FastifyReply, sleep: (ms: number) => Promise<void>): Promise<void> {
+  if (mode === "late") {
+    await sleep(LATE_MS);
+    return reply.code(500).send({ error: "late answer" });
+  }
+  if (mode === "status500") return reply.code(500).send({ error: "injected failure" });
+  if (mode === "empty200") return reply.code(200).type("text/plain").send("");
+  return reply.code(200).type("text/html").send("<html>not json</html>");
+}
+
+function withoutUndefined(o: ServerOptions): Partial<Settings> {
+  const keys = Object.keys(defaults) as (keyof Settings)[];
+  return Object.fromEntries(keys.filter((k) => o[k] !== undefined).map((k) => [k, o[k]]));
+}

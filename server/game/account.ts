@@ -1,0 +1,205 @@
+import type { Tables } from "../tables";
+
+/** Items the account holds, by the server's own names. */
+export interface Items {
+  Coin: number;
+  Diamond: number;
+  Exp_crystal: number;
+  Feature_P: number;
+  Special_P: number;
+  Fork: number;
+  Mine_cnt: number;
+  Mine_bomb: number;
+  Mine_digger: number;
+  Mine_drill: number;
+  Ring_P: number;
+}
+
+/** Levels and counts of a collection indexed by table row id. */
+export interface Collection {
+  lv: number[];
+  cnt: number[];
+}
+
+/** The whole account as stored: one JSON document per account. */
+export interface Account {
+  uid: number;
+  createdAt: number;
+  /** Epoch day (UTC+8) and week the daily and weekly counters belong to. */
+  day: number;
+  week: number;
+  items: Items;
+  /** Bought attribute levels, server count from 0, in the order atk, hp, hp_add, crit_rate, crit_up, atk_spd, shoot_2, shoot_3. */
+  attrLv: number[];
+  weapon: Collection;
+  armor: Collection;
+  equipWeapon: number;
+  equipArmor: number;
+  skill: Collection;
+  skillEquip: number[];
+  mate: Collection;
+  mateEquip: number[];
+  inlayLv: number[];
+  inlayEquip: number[];
+  featureLv: number[];
+  special: { attr: number[]; lv: number[]; type: number[]; lock: number[] };
+  handbookLv: number[];
+  heroExp: number[];
+  expCrystalAdCnt: number;
+  lab: { lv: number[]; researching: number; endAt: number; adTime: number };
+  copy: {
+    level: number;
+    completed: number;
+    /** The level the last accepted level report advanced from, so a repeat does not advance twice. */
+    lastReported: number;
+    dungeonLevel: number[];
+    keys: number[];
+    adCnt: number[];
+    dwarfBestDamage: number;
+    dwarfFloor: number;
+    ringLevel: number;
+  };
+  /** Epoch seconds of the last kill report, which bounds the next one. */
+  lastKillAt: number;
+  task: { mainId: number; killEnemy: number; dayTask: number[] };
+  guide: number[];
+  redDot: number[];
+  accelerateEnd: number;
+  accelerateToday: number;
+  isSkillAuto: number;
+  shop: {
+    giftIds: number[];
+    firstGot: number[];
+    dayGiftIds: number[];
+    weekGiftIds: number[];
+    isFirstGiftGot: number;
+    isAbleFirstGiftGot: number;
+    monthCardEnd: number;
+    summonCnt: number[];
+    summonAdCnt: number[];
+    summonAdTotal: number[];
+  };
+  mine: { depth: number; underline: number; map: number[][]; diggerLastAdd: number; adCnt: number[] };
+  wheel: { cnt: number; last: number };
+  sign: { day: number; got: number };
+  blessing: { cnt: number[]; endAt: number[] };
+  onlineGiftAt: number;
+  boxrewardToday: number;
+  pass: { p: number; highGot: number[]; normalGot: number[]; task: number[]; chestOpen: number };
+  sevenDay: { reward: number[]; task: number[]; expire: number; id: number };
+  mail: { claimed: number[] };
+  ring: { list: (RingRecord | null)[]; equip: number };
+}
+
+/** A necklace as the client reads it; the list is indexed by slot. */
+export interface RingRecord {
+  Id: number;
+  Quality: number;
+  Level: number;
+  Upgrade_Level: number;
+  Atk: number;
+  Hp: number;
+  Buff: number[];
+}
+
+export const DUNGEON_KEYS_PER_DAY = 2;
+export const ATTR_NAMES = ["atk", "hp", "hp_add", "crit_rate", "crit_up", "atk_spd", "shoot_2", "shoot_3"] as const;
+export type AttrName = (typeof ATTR_NAMES)[number];
+
+const filled = (n: number, v: number) => Array.from({ length: n }, () => v);
+const labLines = (t: Tables) => Math.max(...t.lab_table.map((r) => r.type)) + 1;
+
+/** The state a new player starts in: a first weapon worn, a few coins, every list at its table's length. */
+export function newAccount(uid: number, t: Tables, nowSec: number, day: number, week: number): Account {
+  const weapon = { lv: filled(t.weapon_table.length, 0), cnt: filled(t.weapon_table.length, 0) };
+  weapon.lv[0] = 1;
+  return {
+    uid,
+    createdAt: nowSec,
+    day,
+    week,
+    items: {
+      Coin: 100,
+      Diamond: 500,
+      Exp_crystal: 0,
+      Feature_P: 0,
+      Special_P: 0,
+      Fork: 50,
+      Mine_cnt: 0,
+      Mine_bomb: 2,
+      Mine_digger: 20,
+      Mine_drill: 2,
+      Ring_P: 0,
+    },
+    attrLv: filled(8, 0),
+    weapon,
+    armor: { lv: filled(t.armor_table.length, 0), cnt: filled(t.armor_table.length, 0) },
+    equipWeapon: 0,
+    equipArmor: -1,
+    skill: { lv: filled(t.skill_table.length, 0), cnt: filled(t.skill_table.length, 0) },
+    skillEquip: filled(6, -1),
+    mate: { lv: filled(t.mate_table.length, 0), cnt: filled(t.mate_table.length, 0) },
+    mateEquip: filled(5, -1),
+    inlayLv: filled(t.inlay_table.length, 0),
+    inlayEquip: filled(7, -1),
+    featureLv: filled(t.feature_table.length, 0),
+    special: { attr: filled(5, -1), lv: filled(5, -1), type: filled(5, -1), lock: filled(5, 0) },
+    handbookLv: filled(t.handbook_table.length, 0),
+    heroExp: [0, ...filled(t.hero_table.length - 1, -1)],
+    expCrystalAdCnt: 0,
+    lab: { lv: filled(labLines(t), 0), researching: -1, endAt: 0, adTime: 4 },
+    copy: {
+      level: 0,
+      completed: 0,
+      lastReported: -1,
+      dungeonLevel: filled(4, 0),
+      keys: [...filled(4, DUNGEON_KEYS_PER_DAY), 1],
+      adCnt: filled(5, 0),
+      dwarfBestDamage: 0,
+      dwarfFloor: 0,
+      ringLevel: 1,
+    },
+    lastKillAt: nowSec,
+    task: { mainId: 0, killEnemy: 0, dayTask: filled(t.task_table.length, 0) },
+    guide: filled(5, 0),
+    redDot: [],
+    accelerateEnd: 0,
+    accelerateToday: 0,
+    isSkillAuto: 0,
+    shop: {
+      giftIds: [],
+      firstGot: [],
+      dayGiftIds: [],
+      weekGiftIds: [],
+      isFirstGiftGot: 0,
+      isAbleFirstGiftGot: 0,
+      monthCardEnd: 0,
+      summonCnt: filled(3, 0),
+      summonAdCnt: filled(3, 0),
+      summonAdTotal: filled(3, 0),
+    },
+    mine: { depth: 6, underline: 3, map: starterMine(), diggerLastAdd: nowSec, adCnt: filled(3, 0) },
+    wheel: { cnt: 5, last: 0 },
+    sign: { day: 1, got: 0 },
+    blessing: { cnt: filled(3, 0), endAt: filled(3, 0) },
+    onlineGiftAt: nowSec,
+    boxrewardToday: 0,
+    pass: { p: 0, highGot: [], normalGot: [], task: filled(t.pass_task_table.length, 0), chestOpen: 0 },
+    sevenDay: {
+      reward: filled(t.seven_task_total_table.length, 0),
+      task: filled(t.seven_task_table.length, 0),
+      expire: nowSec + 7 * 86400,
+      id: 1,
+    },
+    mail: { claimed: [] },
+    ring: { list: [], equip: -1 },
+  };
+}
+
+/** The first rows of the mine: dirt and rock with a little ore, the same for every new player. */
+function starterMine(): number[][] {
+  const codes = [2, 1, 2, 20, 1, 2, 9, 1, 21, 2];
+  return Array.from({ length: 12 }, (_, r) =>
+    Array.from({ length: 6 }, (_, c) => codes[(r * 7 + c * 3) % codes.length]),
+  );
+}

@@ -1,0 +1,46 @@
+import { commands } from "../commands";
+import { type Cmd, type CommandContext, CommandError, type RecordName } from "../commands/types";
+import type { Content } from "../content";
+import type { Tables } from "../tables";
+import type { Account } from "./account";
+import { buildAnswer } from "./answer";
+import { rollOver } from "./daily";
+
+export interface BatchEnv {
+  tables: Tables;
+  content: Content;
+  nowSec: number;
+  rng: () => number;
+}
+
+/** Applies every command of a batch in order to the account (mutated in place) and builds the one answer. */
+export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<string, unknown> {
+  rollOver(acc, env.nowSec);
+  const touched = new Set<RecordName>();
+  const ctx: CommandContext = {
+    acc,
+    tables: env.tables,
+    content: env.content,
+    nowSec: env.nowSec,
+    rng: env.rng,
+    extra: {},
+    touch: (...names) => {
+      for (const n of names) touched.add(n);
+    },
+  };
+  for (const [i, cmd] of cmds.entries()) {
+    const param = cmd.Cmd_param ?? "";
+    // Own keys only: a name such as "constructor" must not reach the object's prototype.
+    const module = Object.hasOwn(commands, cmd.Cmd_type) ? commands[cmd.Cmd_type] : undefined;
+    const rule = module && Object.hasOwn(module.params, param) ? module.params[param] : undefined;
+    if (!rule) throw new CommandError(`command ${i}: unknown sub-command "${param}" of "${cmd.Cmd_type}"`, 400);
+    try {
+      rule(ctx, cmd.Cmd_arr ?? []);
+    } catch (err) {
+      if (err instanceof CommandError)
+        throw new CommandError(`command ${i} (${cmd.Cmd_type} ${param}): ${err.message}`, err.status);
+      throw err;
+    }
+  }
+  return buildAnswer(acc, ctx, touched, ctx.extra);
+}

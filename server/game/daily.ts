@@ -1,0 +1,27 @@
+import type { Account } from "./account";
+import { DUNGEON_KEYS_PER_DAY } from "./account";
+import { dayOf, weekOf } from "./time";
+
+/** Refills the daily allowances on the first batch of a new day (UTC+8), and the weekly ones on a new week. */
+export function rollOver(acc: Account, nowSec: number): void {
+  const day = dayOf(nowSec);
+  if (day !== acc.day) {
+    acc.day = day;
+    acc.copy.keys = acc.copy.keys.map((k, i) => Math.max(k, i === 4 ? 1 : DUNGEON_KEYS_PER_DAY));
+    acc.copy.adCnt = acc.copy.adCnt.map(() => 0);
+    acc.accelerateToday = 0;
+    acc.boxrewardToday = 0;
+    acc.wheel.cnt = 5;
+    acc.shop.dayGiftIds = [];
+    acc.shop.summonAdCnt = acc.shop.summonAdCnt.map(() => 0);
+    acc.mine.adCnt = acc.mine.adCnt.map(() => 0);
+    acc.task.dayTask = acc.task.dayTask.map(() => 0);
+    acc.expCrystalAdCnt = 0;
+    acc.lab.adTime = 4;
+  }
+  const week = weekOf(nowSec);
+  if (week !== acc.week) {
+    acc.week = week;
+    acc.shop.weekGiftIds = [];
+  }
+}

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from "fastify";
+import { hashPassword, newPassword } from "../auth/password";
+import { type PlatformLogin, platformPassword, verifyPlatformLogin } from "../auth/platformLogin";
+import { noBodySchema, platformLoginSchema } from "../bodies";
+import type { ServerContext } from "../createServer";
+import { newAccount } from "../game/account";
+import { applyBatch } from "../game/batch";
+import { dayOf, weekOf } from "../game/time";
+
+/** Sign-up for the browser and the platform login for WeChat and Android. */
+export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const nowSec = () => Math.floor(ctx.now() / 1000);
+  const build = (uid: number) => {
+    const t = nowSec();
+    return newAccount(uid, ctx.tables, t, dayOf(t), weekOf(t));
+  };
+  const loginAnswer = (uid: number) =>
+    ctx.store.update(uid, (acc) => applyBatch(acc, [{ Cmd_type: "login", Cmd_cnt: 1 }], { ...ctx, nowSec: nowSec() }));
+
+  app.post("/register", { schema: { body: noBodySchema } }, async () => {
+    const password = newPassword();
+    const uid = ctx.store.create(await hashPassword(password), null, build);
+    return { Uid: uid, Password: password, ...loginAnswer(uid) };
+  });
+
+  app.post<{ Body: PlatformLogin }>("/login", { schema: { body: platformLoginSchema } }, async (req, reply) => {
+    const login = req.body;
+    if (!verifyPlatformLogin(login, ctx.settings.platformSecret, nowSec())) {
+      return reply.code(401).send({ error: "platform login signature is not valid" });
+    }
+    const platformId = `p:${login.uid}`;
+    let uid = ctx.store.platformAccount(platformId);
+    const isNew = uid === null;
+    if (uid === null) {
+      // The uid is known only once the row exists, so the password hash is set right after;
+      // until then the empty hash matches no password.
+      uid = ctx.store.create("", platformId, build);
+      ctx.store.setPasswordHash(uid, await hashPassword(platformPassword(uid, ctx.tokenKey)));
+    }
+    return {
+      Token: ctx.tokens.issue(uid, nowSec()),
+      uid,
+      Uid: uid,
+      Password: platformPassword(uid, ctx.tokenKey),
+      Is_new_player: isNew,
+      ...loginAnswer(uid),
+    };
+  });
+}

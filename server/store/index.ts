@@ -1,0 +1,2 @@
+export type { AccountStore, Credential } from "./AccountStore";
+export { openSqliteStore } from "./sqliteStore";

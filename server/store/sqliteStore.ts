@@ -1,0 +1,95 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import Database from "better-sqlite3";
+import type { Account } from "../game/account";
+import { type AccountStore, type Credential, VersionConflict } from "./AccountStore";
+
+const FIRST_UID = 10000001;
+const RETRIES = 3;
+
+export interface SqliteOptions {
+  file: string;
+  /** "NORMAL" survives a killed process; "FULL" also survives a lost machine, at a cost per commit. */
+  synchronous?: "NORMAL" | "FULL";
+}
+
+/** The embedded store: better-sqlite3 in WAL mode; every update is one immediate transaction. */
+export function openSqliteStore(opts: SqliteOptions): AccountStore {
+  if (opts.file !== ":memory:") mkdirSync(dirname(opts.file), { recursive: true });
+  const db = new Database(opts.file);
+  db.pragma("journal_mode = WAL");
+  db.pragma(`synchronous = ${opts.synchronous ?? "NORMAL"}`);
+  db.pragma("busy_timeout = 5000");
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS accounts (
+      uid INTEGER PRIMARY KEY AUTOINCREMENT,
+      version INTEGER NOT NULL,
+      doc TEXT NOT NULL,
+      pass_hash TEXT NOT NULL,
+      platform_id TEXT UNIQUE
+    );
+    CREATE TABLE IF NOT EXISTS settings (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+  `);
+  db.prepare(
+    "INSERT INTO sqlite_sequence (name, seq) SELECT 'accounts', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'accounts')",
+  ).run(FIRST_UID - 1);
+
+  const insert = db.prepare("INSERT INTO accounts (version, doc, pass_hash, platform_id) VALUES (0, '{}', ?, ?)");
+  const write = db.prepare("UPDATE accounts SET doc = ?, version = version + 1 WHERE uid = ? AND version = ?");
+  const load = db.prepare<[number], { version: number; doc: string }>(
+    "SELECT version, doc FROM accounts WHERE uid = ?",
+  );
+  const cred = db.prepare<[number], { pass_hash: string }>("SELECT pass_hash FROM accounts WHERE uid = ?");
+  const setHash = db.prepare("UPDATE accounts SET pass_hash = ? WHERE uid = ?");
+  const byPlatform = db.prepare<[string], { uid: number }>("SELECT uid FROM accounts WHERE platform_id = ?");
+  const getSetting = db.prepare<[string], { value: string }>("SELECT value FROM settings WHERE name = ?");
+  const putSetting = db.prepare("INSERT OR IGNORE INTO settings (name, value) VALUES (?, ?)");
+
+  const create = db.transaction((passHash: string, platformId: string | null, build: (uid: number) => Account) => {
+    const uid = Number(insert.run(passHash, platformId).lastInsertRowid);
+    write.run(JSON.stringify(build(uid)), uid, 0);
+    return uid;
+  });
+
+  function updateOnce<T>(uid: number, fn: (acc: Account) => T): T {
+    const row = load.get(uid);
+    if (!row) throw new Error(`account ${uid} does not exist`);
+    const acc = JSON.parse(row.doc) as Account;
+    const result = fn(acc);
+    if (write.run(JSON.stringify(acc), uid, row.version).changes !== 1)
+      throw new VersionConflict(`account ${uid} changed meanwhile`);
+    return result;
+  }
+
+  return {
+    create: (passHash, platformId, build) => create.immediate(passHash, platformId, build),
+    credential(uid): Credential | null {
+      const row = cred.get(uid);
+      return row ? { uid, passHash: row.pass_hash } : null;
+    },
+    setPasswordHash: (uid, passHash) => {
+      setHash.run(passHash, uid);
+    },
+    platformAccount: (platformId) => byPlatform.get(platformId)?.uid ?? null,
+    update<T>(uid: number, fn: (acc: Account) => T): T {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return db.transaction(() => updateOnce(uid, fn)).immediate();
+        } catch (err) {
+          if (!(err instanceof VersionConflict) || attempt >= RETRIES) throw err;
+        }
+      }
+    },
+    read(uid) {
+      const row = load.get(uid);
+      return row ? { version: row.version, account: JSON.parse(row.doc) as Account } : null;
+    },
+    setting(name, make) {
+      const found = getSetting.get(name);
+      if (found) return found.value;
+      putSetting.run(name, make());
+      return getSetting.get(name)!.value;
+    },
+    close: () => db.close(),
+  };
+}

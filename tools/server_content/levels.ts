@@ -1,0 +1,131 @@
+// Main levels and dungeon stages of the test game server. Enemy strength grows geometrically so that
+// each chapter asks for a few more upgrades than the last, while the hero's bought attributes grow
+// linearly and the collection multiplies them.
+
+export const SCENES = ["main_level", "scene_3", "scene_5", "scene_6", "scene_7"] as const;
+const ENEMY_KINDS = 100;
+const DIFFICULTY_NAMES = ["普通", "困难", "超困难", "地狱"];
+
+export interface MainLevelRow {
+  SCENE_NAME: (typeof SCENES)[number];
+  AMOUNT: number;
+  GUARDS: number[];
+  COUNTDOWN: number;
+  COEFFICIENT: number;
+  GUARDS_HP: number;
+  GUARDS_ATK: number;
+  BOSS_HP: number;
+  BOSS_ATK: number;
+  BOSS_MODEL: number;
+}
+
+const sig = (x: number) => Number(x.toPrecision(4));
+
+/** Four difficulties of ten chapters of ten stages; the row at position id is the level id. */
+export function mainLevels(): MainLevelRow[] {
+  const rows: MainLevelRow[] = [];
+  for (let id = 0; id < 400; id++) {
+    const difficulty = Math.floor(id / 100);
+    const chapter = Math.floor((id % 100) / 10);
+    const stage = id % 10;
+    const base = (difficulty * 10 + chapter) * 3;
+    const guardsHp = Math.round(30 * 1.05 ** id);
+    const guardsAtk = Math.round(4 * 1.045 ** id);
+    rows.push({
+      SCENE_NAME: SCENES[chapter % SCENES.length],
+      AMOUNT: 6 + Math.floor(stage / 2) + difficulty,
+      GUARDS: [base % ENEMY_KINDS, (base + 1) % ENEMY_KINDS, (base + 2) % ENEMY_KINDS],
+      COUNTDOWN: 30 + 5 * difficulty,
+      COEFFICIENT: sig(1 + 0.05 * stage),
+      GUARDS_HP: guardsHp,
+      GUARDS_ATK: guardsAtk,
+      BOSS_HP: guardsHp * 15,
+      BOSS_ATK: guardsAtk * 3,
+      BOSS_MODEL: (difficulty * 10 + chapter) % 10,
+    });
+  }
+  return rows;
+}
+
+export function levelLabel(id: number): string {
+  const d = Math.floor(id / 100);
+  return `${DIFFICULTY_NAMES[d]} ${Math.floor((id % 100) / 10) + 1}-${(id % 10) + 1}`;
+}
+
+export interface BossChargeRow {
+  NAME: string;
+  COUNTDOWN: number;
+  AMOUNT: number;
+  GUARDS: number[];
+  HP_GUARD: number;
+  COEFFICIENT: number[];
+  REWARD: number;
+}
+export interface GoldCopyRow {
+  NAME: string;
+  COUNTDOWN: number;
+  HP_GUARD: number;
+  REWARD: number;
+}
+export interface SweepVillageRow {
+  NAME: string;
+  COUNTDOWN: number;
+  AMOUNT: number;
+  GUARDS: number[];
+  HP: number;
+  ATK: number;
+  HOUSE_HP: number;
+  REWARD: number;
+}
+
+export function bossCharge(): BossChargeRow[] {
+  return Array.from({ length: 100 }, (_, i) => ({
+    NAME: `第${i + 1}关`,
+    COUNTDOWN: 60,
+    AMOUNT: 5 + Math.floor(i / 10),
+    GUARDS: [(i * 3) % ENEMY_KINDS, (i * 3 + 1) % ENEMY_KINDS],
+    HP_GUARD: Math.round(200 * 1.08 ** i),
+    COEFFICIENT: [1, 1.5, 2.5],
+    REWARD: 100 + 20 * i,
+  }));
+}
+
+export function goldCopy(): GoldCopyRow[] {
+  return Array.from({ length: 100 }, (_, i) => ({
+    NAME: `第${i + 1}关`,
+    COUNTDOWN: 45,
+    HP_GUARD: Math.round(500 * 1.08 ** i),
+    REWARD: Math.round(2000 * 1.06 ** i),
+  }));
+}
+
+export function sweepVillage(): SweepVillageRow[] {
+  return Array.from({ length: 70 }, (_, i) => ({
+    NAME: `第${i + 1}关`,
+    COUNTDOWN: 60,
+    AMOUNT: 8 + Math.floor(i / 7),
+    GUARDS: [(i * 2 + 40) % ENEMY_KINDS, (i * 2 + 41) % ENEMY_KINDS],
+    HP: Math.round(150 * 1.08 ** i),
+    ATK: Math.round(10 * 1.06 ** i),
+    HOUSE_HP: Math.round(3000 * 1.08 ** i),
+    REWARD: 30 + 10 * i,
+  }));
+}
+
+/** Damage factors of the 21 skills against the hero's attack, in id order. */
+export function skillFactors() {
+  return Array.from({ length: 21 }, (_, id) => ({
+    ID: id,
+    F_DEFAULT: sig(1.2 + 0.35 * id),
+    F_ADDITION: sig(0.08 + 0.02 * id),
+  }));
+}
+
+/** Attack factors of the 42 mates against the hero's attack, in id order. */
+export function mateFactors() {
+  return Array.from({ length: 42 }, (_, id) => ({
+    ID: id,
+    ATTACK: sig(0.25 + 0.04 * id),
+    ATTACK_ADDITION: sig(0.02 + 0.004 * id),
+  }));
+}
