@@ -3,6 +3,7 @@ import { EventTarget } from "./EventTarget";
 import { flushDestroyed, type Node } from "./Node";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
+import { TweenSystem } from "../tween/TweenSystem";
 import { TouchDispatcher } from "./touch";
 
 /** A per-frame system the director drives after the scheduler (tweens, animation clocks). */
@@ -38,18 +39,21 @@ export class Director {
 
   /** The director that components, tweens and waits use. */
   static get current(): Director {
-    Director._current ??= new Director();
-    return Director._current;
+    if (!Director._current) Director.current = new Director();
+    return Director._current!;
   }
   static set current(d: Director) {
     Director._current = d;
+    TweenSystem.current = d.tweens;
   }
 
   readonly scheduler = new Scheduler();
   readonly events = new EventTarget();
   readonly touches = new TouchDispatcher(() => this.scene);
   readonly keyboard = new EventTarget();
-  readonly systems: FrameSystem[] = [];
+  /** The tweens of this director, the first of its frame systems. */
+  readonly tweens = new TweenSystem();
+  readonly systems: FrameSystem[] = [this.tweens];
   sink: FrameSink | null = null;
 
   private scene: Scene | null = null;
