@@ -1,9 +1,9 @@
+import { TweenSystem } from "../tween/TweenSystem";
 import { wallClock } from "./clock";
 import { EventTarget } from "./EventTarget";
 import { flushDestroyed, type Node } from "./Node";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
-import { TweenSystem } from "../tween/TweenSystem";
 import { TouchDispatcher } from "./touch";
 
 /** A per-frame system the director drives after the scheduler (tweens, animation clocks). */
