@@ -1,0 +1,111 @@
+import type { AssetType } from "./Asset";
+import { checkBundleName, normalizeAssetPath } from "./assetPath";
+import type { NodeSpec } from "./prefabSpec";
+
+/** Makes a prefab's node tree description; called once per instance. */
+export type PrefabBuilder = () => NodeSpec;
+
+/** Makes an asset in code (a drawn texture, a skeleton written in content) when it is loaded. */
+export type AssetMaker<T> = () => T | Promise<T>;
+
+export interface PrefabEntry {
+  readonly bundle: string;
+  readonly path: string;
+  readonly build: PrefabBuilder;
+  readonly templateId: number;
+}
+
+interface GeneratedEntry {
+  readonly type: AssetType;
+  readonly make: AssetMaker<unknown>;
+}
+
+/**
+ * What an editor would have put in the bundles besides files: prefab builders and generated assets,
+ * by bundle and path. Content modules register into `ContentRegistry.default` when imported.
+ */
+export class ContentRegistry {
+  static readonly default = new ContentRegistry();
+
+  private prefabs = new Map<string, PrefabEntry>();
+  private generated = new Map<string, GeneratedEntry[]>();
+  private ids = new Set<number>();
+
+  registerPrefab(bundle: string, path: string, build: PrefabBuilder): void {
+    const key = keyOf(bundle, path);
+    if (this.prefabs.has(key)) throw new Error(`prefab ${key} is registered twice`);
+    const [b, p] = splitKey(key);
+    this.prefabs.set(key, { bundle: b, path: p, build, templateId: this.idFor(key) });
+  }
+
+  registerGenerated<T>(bundle: string, path: string, type: AssetType<T>, make: AssetMaker<T>): void {
+    const key = keyOf(bundle, path);
+    const list = this.generated.get(key) ?? [];
+    if (list.some((e) => e.type === type)) throw new Error(`generated ${type.name} ${key} is registered twice`);
+    this.generated.set(key, [...list, { type, make }]);
+  }
+
+  prefab(bundle: string, path: string): PrefabEntry | null {
+    return this.prefabs.get(keyOf(bundle, path)) ?? null;
+  }
+
+  maker<T>(bundle: string, path: string, type: AssetType<T>): AssetMaker<T> | null {
+    const e = this.generated.get(keyOf(bundle, path))?.find((g) => g.type === type);
+    return (e?.make as AssetMaker<T> | undefined) ?? null;
+  }
+
+  /** Whether anything is registered under the bundle, so it opens without a folder. */
+  hasBundle(bundle: string): boolean {
+    const prefix = `${bundle}/`;
+    for (const k of this.prefabs.keys()) if (k.startsWith(prefix)) return true;
+    for (const k of this.generated.keys()) if (k.startsWith(prefix)) return true;
+    return false;
+  }
+
+  /** Registered paths below `dir` of a bundle: prefabs when `type` is null, else generated assets of that type. */
+  paths(bundle: string, dir: string, type: AssetType | null): string[] {
+    const prefix = dir ? `${bundle}/${dir}/` : `${bundle}/`;
+    const keys =
+      type === null
+        ? [...this.prefabs.keys()]
+        : [...this.generated].filter(([, list]) => list.some((e) => e.type === type)).map(([k]) => k);
+    return keys.filter((k) => k.startsWith(prefix)).map((k) => k.slice(bundle.length + 1));
+  }
+
+  /** A stable id per prefab: the same for a path on every run, distinct across registered prefabs. */
+  private idFor(key: string): number {
+    let id = fnv1a(key);
+    while (this.ids.has(id)) id = (id % 0x7fffffff) + 1;
+    this.ids.add(id);
+    return id;
+  }
+}
+
+function keyOf(bundle: string, path: string): string {
+  return `${checkBundleName(bundle)}/${normalizeAssetPath(path)}`;
+}
+
+function splitKey(key: string): [string, string] {
+  const i = key.indexOf("/");
+  return [key.slice(0, i), key.slice(i + 1)];
+}
+
+/** 31-bit FNV-1a of the text, never 0. */
+function fnv1a(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 1 || 1;
+}
+
+/** Registers a prefab builder in the default registry. */
+export function registerPrefab(bundle: string, path: string, build: PrefabBuilder): void {
+  ContentRegistry.default.registerPrefab(bundle, path, build);
+}
+
+/** Registers an asset made in code in the default registry. */
+export function registerGenerated<T>(bundle: string, path: string, type: AssetType<T>, make: AssetMaker<T>): void {
+  ContentRegistry.default.registerGenerated(bundle, path, type, make);
+}
