@@ -17,9 +17,9 @@ export class PropertyAction extends TimedAction {
   private readonly keys: string[];
   private readonly goals: unknown[];
   private readonly kinds: ValueKind[];
-  private readonly from: Float64Array;
-  private readonly to: Float64Array;
-  private readonly now: Float64Array;
+  private readonly from: number[];
+  private readonly to: number[];
+  private readonly now: number[];
 
   constructor(
     duration: number,
@@ -33,9 +33,9 @@ export class PropertyAction extends TimedAction {
     this.goals = this.keys.map((k) => props[k]);
     this.kinds = this.keys.map(() => ValueKind.Number);
     const n = this.keys.length * MAX_CHANNELS;
-    this.from = new Float64Array(n);
-    this.to = new Float64Array(n);
-    this.now = new Float64Array(n);
+    this.from = new Array<number>(n).fill(0);
+    this.to = new Array<number>(n).fill(0);
+    this.now = new Array<number>(n).fill(0);
   }
 
   protected override onStart(): void {

@@ -136,9 +136,19 @@ describe("tween chains", () => {
       (o, log) =>
         tween(o)
           .parallel(part().to(0.2, { x: 2 }), part().to(0.4, { y: 4 }).call(mark(log, "y")))
-          .call(mark(log, "end")),
+          .call(mark(log, "end"))
+          .by(0.2, { x: 2 }),
       [0.2, 0.1, 0.1, 0.1],
-      [2.002, 2.003, "y", "end", 2.004, 2.004],
+      [2.002, 2.003, "y", "end", 2.004, 3.004],
+    ],
+    [
+      "parallel hands its spare time to the next step",
+      (o) =>
+        tween(o)
+          .parallel(part().to(0.2, { x: 2 }), part().to(0.4, { y: 4 }))
+          .by(0.2, { x: 2 }),
+      [0.5],
+      [3.004],
     ],
     [
       "then appends another tween",
@@ -181,6 +191,15 @@ describe("tween chains", () => {
     while (sum(dts.slice(0, reached + 1)) < 0.3 - 1e-9) reached++;
     expect(ends).toEqual([reached]);
     expect(o.x).toBeCloseTo(3.5, 9);
+  });
+
+  it("the last tick lands exactly on the end value whatever the curve gives at 1", () => {
+    const o = { x: 0.1, y: 0 };
+    tween(o)
+      .to(1, { x: 0.3 }, { easing: (t) => 1 - Math.cos((t * Math.PI) / 2) })
+      .start();
+    system.update(1);
+    expect(o.x).toBe(0.3);
   });
 
   it("a part with its own target plays on it, the rest on the outer target", () => {

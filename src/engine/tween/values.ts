@@ -51,7 +51,7 @@ function channelNames(kind: ValueKind): readonly string[] {
 }
 
 /** Reads a value's channels into out[at..]; a colour without alpha counts as opaque. */
-export function readChannels(kind: ValueKind, value: unknown, out: Float64Array, at: number): void {
+export function readChannels(kind: ValueKind, value: unknown, out: number[], at: number): void {
   if (kind === ValueKind.Number) {
     out[at] = value as number;
     return;
@@ -72,8 +72,8 @@ export function readGoal(
   kind: ValueKind,
   goal: unknown,
   relative: boolean,
-  from: Float64Array,
-  out: Float64Array,
+  from: number[],
+  out: number[],
   at: number,
   key: string,
 ): void {
@@ -96,7 +96,7 @@ export function readGoal(
  * Writes interpolated channels through the property. Colours and vectors are written as new objects so
  * that a setter sees a change and never shares the tween's storage.
  */
-export function writeChannels(target: object, key: string, kind: ValueKind, v: Float64Array, at: number): void {
+export function writeChannels(target: object, key: string, kind: ValueKind, v: number[], at: number): void {
   const bag = target as Bag;
   if (kind === ValueKind.Number) bag[key] = v[at];
   else if (kind === ValueKind.Color) bag[key] = new Color(v[at], v[at + 1], v[at + 2], v[at + 3]);
