@@ -1,4 +1,16 @@
 import { tree_size } from "./BinaryTree";
+import {
+  GetHeroSpine,
+  GetPrefab,
+  GetPrefabMain,
+  GetSlime,
+  getRes,
+  LoadAssetFromBundle,
+  LoadBundleAndSet,
+  LoadMainTexture,
+  LoadTexture,
+  LoadTextureNoAtlas,
+} from "./util_assets";
 import { call, call_multi } from "./util_call";
 import { AddSign, FormatShow, GetFixed, RemoveZero } from "./util_format";
 import {
@@ -46,6 +58,18 @@ export class Util {
   // Game-server commands.
   static call = call;
   static call_multi = call_multi;
+
+  // Asset loading, cached for the run.
+  static LoadAssetFromBundle = LoadAssetFromBundle;
+  static LoadBundleAndSet = LoadBundleAndSet;
+  static GetPrefab = GetPrefab;
+  static GetPrefabMain = GetPrefabMain;
+  static getRes = getRes;
+  static GetSlime = GetSlime;
+  static LoadTexture = LoadTexture;
+  static LoadMainTexture = LoadMainTexture;
+  static LoadTextureNoAtlas = LoadTextureNoAtlas;
+  static GetHeroSpine = GetHeroSpine;
 
   // Number and time formats.
   static FormatShow = FormatShow;
