@@ -41,8 +41,7 @@ export class PendingCall<A extends unknown[], T> {
 
   /** Answers with `value`, or with the value the reply was scripted with. */
   resolve(value?: T): void {
-    const v = value === undefined ? this.fallback : value;
-    if (v === undefined) throw new Error("no value to resolve this pending call with");
+    const v = (value === undefined ? this.fallback : value) as T;
     this.settle(() => this.delivery.ok(v));
   }
 

@@ -1,0 +1,247 @@
+import { reply, ScriptedCall } from "../fakes/Scripted";
+import type {
+  CustomerServiceOptions,
+  MiniGameError,
+  MiniGameRuntime,
+  MiniGameSystemInfo,
+  RewardedVideoAd,
+  RewardedVideoAdOptions,
+  RewardedVideoClose,
+} from "./MiniGameRuntime";
+
+type Listener<A extends unknown[]> = (...args: A) => void;
+
+class Listeners<A extends unknown[]> {
+  private readonly list: Listener<A>[] = [];
+  add(l: Listener<A>): void {
+    this.list.push(l);
+  }
+  remove(l: Listener<A>): void {
+    const i = this.list.indexOf(l);
+    if (i >= 0) this.list.splice(i, 1);
+  }
+  emit(...args: A): void {
+    for (const l of [...this.list]) l(...args);
+  }
+  get count(): number {
+    return this.list.length;
+  }
+}
+
+/**
+ * A rewarded-video ad for tests. `loads` scripts each `load()` (now: resolves and fires onLoad; fail:
+ * rejects and fires onError). `shows` scripts each `show()`; a close record in the reply closes the
+ * video right after it shows, otherwise the test closes it with `close()`.
+ */
+export class FakeRewardedVideoAd implements RewardedVideoAd {
+  readonly loads = new ScriptedCall<[], void>(reply.now(undefined));
+  readonly shows = new ScriptedCall<[], RewardedVideoClose | null>(reply.now(null));
+  /** Makes `show()` give no result, as some runtimes do. */
+  showGivesNothing = false;
+  destroyed = false;
+  private readonly loadListeners = new Listeners<[]>();
+  private readonly errorListeners = new Listeners<[MiniGameError]>();
+  private readonly closeListeners = new Listeners<[RewardedVideoClose | undefined]>();
+  private readonly rewardListeners = new Listeners<[]>();
+
+  constructor(readonly options: RewardedVideoAdOptions) {}
+
+  load(): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.loads.run([], {
+        ok: () => {
+          resolve();
+          this.loadListeners.emit();
+        },
+        fail: (e) => {
+          reject(e);
+          this.errorListeners.emit({ errMsg: e.message, errCode: 1004 });
+        },
+      }),
+    );
+  }
+
+  show(): Promise<void> | undefined {
+    const shown = new Promise<void>((resolve, reject) =>
+      this.shows.run([], {
+        ok: (close) => {
+          resolve();
+          if (close) queueMicrotask(() => this.close(close));
+        },
+        fail: reject,
+      }),
+    );
+    if (this.showGivesNothing) {
+      // The caller gets nothing to wait on; a scripted failure must not go unhandled.
+      shown.catch(() => undefined);
+      return undefined;
+    }
+    return shown;
+  }
+
+  onLoad(l: () => void): void {
+    this.loadListeners.add(l);
+  }
+  offLoad(l: () => void): void {
+    this.loadListeners.remove(l);
+  }
+  onError(l: (e: MiniGameError) => void): void {
+    this.errorListeners.add(l);
+  }
+  offError(l: (e: MiniGameError) => void): void {
+    this.errorListeners.remove(l);
+  }
+  onClose(l: (r: RewardedVideoClose | undefined) => void): void {
+    this.closeListeners.add(l);
+  }
+  offClose(l: (r: RewardedVideoClose | undefined) => void): void {
+    this.closeListeners.remove(l);
+  }
+  onRewarded(l: () => void): void {
+    this.rewardListeners.add(l);
+  }
+
+  async destroy(): Promise<void> {
+    this.destroyed = true;
+  }
+
+  /** The player closes the video. */
+  close(result: RewardedVideoClose | undefined = { isEnded: true }): void {
+    this.closeListeners.emit(result);
+  }
+
+  /** The runtime reports an ad error on its own. */
+  error(errMsg: string, errCode?: number): void {
+    this.errorListeners.emit({ errMsg, errCode });
+  }
+
+  /** The quick-game runtime's reward event. */
+  reward(): void {
+    this.rewardListeners.emit();
+  }
+
+  get listenerCounts(): { load: number; error: number; close: number } {
+    return { load: this.loadListeners.count, error: this.errorListeners.count, close: this.closeListeners.count };
+  }
+}
+
+/** One call the game made into the runtime. */
+export interface RuntimeCall {
+  name: string;
+  args: unknown[];
+}
+
+type OptionalMember = Exclude<keyof MiniGameRuntime, "getSystemInfoSync">;
+
+/**
+ * A mini-game runtime for tests. Records every call; `lacking` removes members a host does not offer,
+ * so callers' "if the platform offers it" tests see them missing.
+ */
+export class FakeMiniGameRuntime implements MiniGameRuntime {
+  systemInfo: MiniGameSystemInfo;
+  launchQuery: Record<string, string> = {};
+  readonly calls: RuntimeCall[] = [];
+  readonly rewardedAds: FakeRewardedVideoAd[] = [];
+  /** Scripts `login`: the code it succeeds with, or a failure. */
+  readonly logins = new ScriptedCall<[], string>(reply.now("fake-login-code"));
+  /** Scripts whether the customer-service chat opens. */
+  readonly customerService = new ScriptedCall<[CustomerServiceOptions], void>(reply.now(undefined));
+  readonly uma = {
+    trackEvent: (eventId: string, data: Record<string, unknown>) => this.record("uma.trackEvent", [eventId, data]),
+  };
+  private readonly showListeners = new Listeners<[{ query?: Record<string, string> } | undefined]>();
+  private readonly hideListeners = new Listeners<[]>();
+
+  constructor(options: { systemInfo?: MiniGameSystemInfo; lacking?: OptionalMember[] } = {}) {
+    this.systemInfo = options.systemInfo ?? {
+      platform: "android",
+      system: "Android 13",
+      appName: "",
+      SDKVersion: "3.0.0",
+    };
+    for (const name of options.lacking ?? []) Object.defineProperty(this, name, { value: undefined });
+  }
+
+  /** The recorded calls of one member, by name. */
+  callsTo(name: string): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+
+  getSystemInfoSync(): MiniGameSystemInfo {
+    this.record("getSystemInfoSync", []);
+    return { ...this.systemInfo };
+  }
+
+  createRewardedVideoAd(options: RewardedVideoAdOptions): FakeRewardedVideoAd {
+    this.record("createRewardedVideoAd", [options]);
+    const ad = new FakeRewardedVideoAd(options);
+    this.rewardedAds.push(ad);
+    return ad;
+  }
+
+  setKeepScreenOn(options: { keepScreenOn: boolean }): void {
+    this.record("setKeepScreenOn", [options]);
+  }
+
+  showShareMenu(options?: { withShareTicket?: boolean }): void {
+    this.record("showShareMenu", options === undefined ? [] : [options]);
+  }
+
+  reportAnalytics(eventName: string, data: Record<string, unknown>): void {
+    this.record("reportAnalytics", [eventName, data]);
+  }
+
+  openCustomerServiceConversation(options: CustomerServiceOptions): void {
+    this.record("openCustomerServiceConversation", [options]);
+    this.customerService.run([options], {
+      ok: () => {
+        options.success?.();
+        options.complete?.();
+      },
+      fail: (e) => {
+        options.fail?.({ errMsg: e.message });
+        options.complete?.();
+      },
+    });
+  }
+
+  onShow(l: (r: { query?: Record<string, string> } | undefined) => void): void {
+    this.showListeners.add(l);
+  }
+  onHide(l: () => void): void {
+    this.hideListeners.add(l);
+  }
+
+  getLaunchOptionsSync(): { query: Record<string, string> } {
+    return { query: { ...this.launchQuery } };
+  }
+
+  login(options: { success?: (r: { code: string }) => void; fail?: (e: MiniGameError) => void }): void {
+    this.record("login", []);
+    this.logins.run([], {
+      ok: (code) => options.success?.({ code }),
+      fail: (e) => options.fail?.({ errMsg: e.message }),
+    });
+  }
+
+  /** The game comes back to the foreground. */
+  emitShow(query?: Record<string, string>): void {
+    this.showListeners.emit(query ? { query } : undefined);
+  }
+
+  /** The game goes to the background. */
+  emitHide(): void {
+    this.hideListeners.emit();
+  }
+
+  private record(name: string, args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+}
+
+/** The OPPO quick-game runtime: the only one that offers `getBattle`. */
+export class FakeOppoRuntime extends FakeMiniGameRuntime {
+  getBattle(): unknown {
+    return {};
+  }
+}
