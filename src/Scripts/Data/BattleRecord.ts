@@ -1,0 +1,77 @@
+import { warn } from "../../engine/platform/logger";
+import { localStorage } from "../../engine/platform/storage/localStorageAccess";
+
+/** The battle record kept in "battle_save": game speed, effect volume, main level, dwarf-king stage. */
+export interface BattleRecord {
+  TIMESCALE: number;
+  AUDIOEFFECT: number;
+  cur_level: number;
+  dwarf_king_level: number;
+}
+
+/** The local battle preferences kept in "local_data". */
+export interface LocalDataRecord {
+  is_battle_icon_show: boolean;
+  automatic: boolean;
+  battle_mate_ids: number[];
+}
+
+export const BATTLE_SAVE_KEY = "battle_save";
+export const LOCAL_DATA_KEY = "local_data";
+
+export function defaultBattleRecord(): BattleRecord {
+  return { TIMESCALE: 1, AUDIOEFFECT: 1, cur_level: 0, dwarf_king_level: 0 };
+}
+
+export function defaultLocalData(): LocalDataRecord {
+  return { is_battle_icon_show: true, automatic: false, battle_mate_ids: [-1, -1, -1, -1, -1] };
+}
+
+const num = (v: unknown, d: number) => (typeof v === "number" && Number.isFinite(v) ? v : d);
+const bool = (v: unknown, d: boolean) => (typeof v === "boolean" ? v : d);
+
+/** The record's own fields from a parsed text; anything else stored beside them (older starts wrote more) is dropped. */
+export function battleRecordFrom(v: unknown): BattleRecord | null {
+  if (!v || typeof v !== "object" || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  const d = defaultBattleRecord();
+  return {
+    TIMESCALE: num(r.TIMESCALE, d.TIMESCALE),
+    AUDIOEFFECT: num(r.AUDIOEFFECT, d.AUDIOEFFECT),
+    cur_level: num(r.cur_level, d.cur_level),
+    dwarf_king_level: num(r.dwarf_king_level, d.dwarf_king_level),
+  };
+}
+
+export function localDataFrom(v: unknown): LocalDataRecord | null {
+  if (!v || typeof v !== "object" || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  const d = defaultLocalData();
+  const ids = Array.isArray(r.battle_mate_ids) ? r.battle_mate_ids : d.battle_mate_ids;
+  return {
+    is_battle_icon_show: bool(r.is_battle_icon_show, d.is_battle_icon_show),
+    automatic: bool(r.automatic, d.automatic),
+    battle_mate_ids: [0, 1, 2, 3, 4].map((i) => num(ids[i], -1)),
+  };
+}
+
+/**
+ * Restores a record at start: the stored one when it parses, otherwise the defaults, written back at
+ * once so the next start finds a good record.
+ */
+export function restoreRecord<T>(key: string, from: (v: unknown) => T | null, defaults: () => T): T {
+  const store = localStorage();
+  const text = store.getItem(key);
+  if (text !== null) {
+    try {
+      const r = from(JSON.parse(text));
+      if (r) return r;
+      warn(`本地记录 ${key} 格式不对，使用默认值`);
+    } catch (err) {
+      warn(`本地记录 ${key} 无法解析，使用默认值`, err);
+    }
+  }
+  const fresh = defaults();
+  store.setItem(key, JSON.stringify(fresh));
+  return fresh;
+}

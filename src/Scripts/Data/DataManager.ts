@@ -1,0 +1,203 @@
+import type { Node } from "../../engine/core/Node";
+import { localStorage } from "../../engine/platform/storage/localStorageAccess";
+import { Singleton } from "../Controller/Singleton";
+import { directionAngle } from "../config/formulas";
+import { Copy_Name } from "../util/GameEunm";
+import {
+  BATTLE_SAVE_KEY,
+  type BattleRecord,
+  battleRecordFrom,
+  defaultBattleRecord,
+  defaultLocalData,
+  LOCAL_DATA_KEY,
+  type LocalDataRecord,
+  localDataFrom,
+  restoreRecord,
+} from "./BattleRecord";
+
+/** One server skill row of `Table_Copy.Skill`. */
+export interface ServerSkillRow {
+  ID: number;
+  F_DEFAULT: number;
+  F_ADDITION: number;
+}
+
+/**
+ * The battle blackboard: the state of the running fight on the one instance, and the registries and flags
+ * that battle code shares as statics. The battle record's four fields live on `SaveData.battle_data`.
+ */
+export class DataManager extends Singleton {
+  static get i(): DataManager {
+    return DataManager.GetInstance();
+  }
+
+  cur_copy_level: string = Copy_Name.main_level;
+  scene_run = false;
+  cur_wave = 0;
+  result_wave = 0;
+  generate_enemy = false;
+  private _run_time = 0;
+  result_generate_time = 0;
+  result_time = 3.2;
+  result_boss_time = 0;
+  is_battle_boss = false;
+  is_effect = false;
+  boss_die = false;
+  node_container = new Map<string, Node>();
+  playerInfo: unknown = null;
+  curLevel: unknown = null;
+  private health = 0;
+  private damgae = 0;
+  private rate = 0;
+
+  get run_time(): number {
+    return this._run_time;
+  }
+  set run_time(v: number) {
+    this._run_time = v;
+  }
+
+  get_node_container(name: string): Node | undefined {
+    return this.node_container.get(name);
+  }
+  set_node_container(name: string, node: Node): void {
+    this.node_container.set(name, node);
+  }
+
+  static role_container = new Map<string, Node>();
+  static skill_container = new Map<string, Node>();
+  static temp_skill_container: Node[] = [];
+  static temp_map = new Map<string, number>();
+  static totem_time = 0;
+  static reinforce_time = 0;
+  static queenbee_time = 0;
+  static ghost_container_time = 0;
+  static chicken_container_time = 0;
+  static celebration_time = 0;
+  static bone_time = 0;
+  static arrow_tower_time = 0;
+  static skills: ServerSkillRow[] = [];
+  static enemyInfo: unknown[] = [];
+  static dialogue: unknown[] = [];
+  static bossInof: unknown = null;
+  static box_reward: unknown = null;
+  static seven_day_login: unknown[] = [];
+  static raid_slim_level: unknown[] = [];
+  static Gspeed = 600;
+  static hideSprite = false;
+  static IsWin = false;
+  static BATTLE_BOSS = false;
+  static enter_boss = false;
+  static is_pause = false;
+  static is_show = true;
+  static isHide = false;
+  static show_vs = false;
+  static remove_scene = false;
+  static exit_raid_slime = false;
+  static skill_trigger = false;
+  static spine_change_king = false;
+  static add_rate = 0;
+  static chicken_rate = 0;
+  static woniu_rate = 0;
+  static inlay_13_time = 0;
+  static inlya_hero_rate = 0;
+  static is_inlay_17 = false;
+  static skill9_amount = 0;
+  static prop: number[] = [];
+  static ISSTOP = false;
+  static ground_speed = 0;
+  static inlay5_rate = 0;
+  static enemyContainer: Node | null = null;
+  static skill_ui: Node | null = null;
+  static r: Node | null = null;
+
+  /** Hands a new attribute to the hero on the field; battle code installs how. */
+  static heroAttrSink: ((attr: "rate" | "damage", v: number) => void) | null = null;
+
+  static get_health(): number {
+    return DataManager.i.health;
+  }
+  static get_rate(): number {
+    return DataManager.i.rate;
+  }
+  static get_damage(): number {
+    return DataManager.i.damgae;
+  }
+  static set_health(v: number | null | undefined): void {
+    if (v) DataManager.i.health = v;
+  }
+  static set_rate(v: number | null | undefined): void {
+    if (!v) return;
+    DataManager.i.rate = v;
+    if (DataManager.role_container.has("hero")) DataManager.heroAttrSink?.("rate", v);
+  }
+  static set_damage(v: number | null | undefined): void {
+    if (!v) return;
+    DataManager.i.damgae = v;
+    if (DataManager.role_container.has("hero")) DataManager.heroAttrSink?.("damage", v);
+  }
+
+  static convertDirecToAngel(v: { x: number; y: number }): number | undefined {
+    return directionAngle(v);
+  }
+}
+
+/** The nine standing points beside the hero: mates 0 to 4 by slot, the arrow tower on 5. */
+export const companion_pos: readonly { x: number; y: number }[] = [
+  { x: -190, y: 235 },
+  { x: -200, y: 180 },
+  { x: -110, y: 275 },
+  { x: -210, y: 135 },
+  { x: -145, y: 125 },
+  { x: 0, y: 135 },
+  { x: -450, y: 300 },
+  { x: -450, y: 200 },
+  { x: -450, y: 230 },
+];
+
+/** The local battle preferences. `Save` stores the live record, which the login scene restores. */
+export class LocalData extends Singleton {
+  static get inst(): LocalData {
+    return LocalData.GetInstance();
+  }
+  is_battle_icon_show = true;
+  automatic = false;
+  battle_mate_ids = [-1, -1, -1, -1, -1];
+  /** The live record (the configuration's `local_data`). */
+  static live: LocalDataRecord = defaultLocalData();
+
+  Save(): void {
+    localStorage().setItem(LOCAL_DATA_KEY, JSON.stringify(LocalData.live));
+  }
+}
+
+/** The storage helpers of the battle records. */
+export class Save_LocalData {
+  /** The live battle record (`SaveData.battle_data`), restored at start. */
+  static battle_data: BattleRecord = defaultBattleRecord();
+
+  static obj_tostring(value: unknown): string {
+    return JSON.stringify(value);
+  }
+  static set_item(key: string, value: unknown): void {
+    localStorage().setItem(key, JSON.stringify(value));
+  }
+  static get_item(key: string): string | null {
+    return localStorage().getItem(key);
+  }
+  static save(): void {
+    Save_LocalData.set_item(BATTLE_SAVE_KEY, Save_LocalData.battle_data);
+  }
+}
+
+/**
+ * Start-up restore of both records. The battle record is always a plain record of its own fields, never
+ * the blackboard (which holds engine nodes); a stored text that does not parse gives the defaults, rewritten.
+ */
+export function restoreLocalRecords(): { battle_data: BattleRecord; local_data: LocalDataRecord } {
+  const battle_data = restoreRecord(BATTLE_SAVE_KEY, battleRecordFrom, defaultBattleRecord);
+  const local_data = restoreRecord(LOCAL_DATA_KEY, localDataFrom, defaultLocalData);
+  Save_LocalData.battle_data = battle_data;
+  LocalData.live = local_data;
+  return { battle_data, local_data };
+}
