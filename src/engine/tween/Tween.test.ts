@@ -64,6 +64,18 @@ describe("tween chains", () => {
       [10, 12.5, "end", 15, 15],
     ],
     [
+      "repeat 1.5 in one large dt hands on the rest",
+      (o, log) => tween(o).by(1, { x: 10 }).repeat(1.5).call(mark(log, "end")).by(1, { x: 100 }),
+      [2],
+      ["end", 65],
+    ],
+    [
+      "repeat 0.5 plays half a pass",
+      (o, log) => tween(o).to(0.1, { x: 10 }).to(0.1, { x: 0 }).union().repeat(0.5).call(mark(log, "end")),
+      [0.05, 0.1],
+      [5, "end", 10],
+    ],
+    [
       "a half pass stops the target where the inner chain had it then",
       (o) => tween(o).to(0.1, { x: 10 }).to(0.1, { x: 0 }).union().repeat(1.5),
       [0.1, 0.1, 0.1, 0.1],

@@ -156,6 +156,20 @@ describe("TweenSystem", () => {
     expect([calls, system.count]).toEqual([5, 0]);
   });
 
+  it("a forever repeat of a step shorter than the time tolerance runs one pass per update", () => {
+    let calls = 0;
+    tween(obj())
+      .repeatForever(
+        tween<ReturnType<typeof obj>>()
+          .delay(1e-12)
+          .call(() => calls++),
+      )
+      .start();
+    system.update(1 / 60);
+    system.update(1 / 60);
+    expect(calls).toBe(2);
+  });
+
   it("ends a tween whose callback throws and lets the error out", () => {
     const o = obj();
     tween(o)

@@ -87,6 +87,7 @@ export class Parallel extends Action {
  * Plays its inner action `times` times (Infinity: forever). A fractional count ends the last pass part
  * way, at that fraction of the inner duration, leaving the target where the inner action had it then.
  * A pass that takes no time ends a forever repeat's update, so an instant inner runs once per update.
+ * Start values are read again at each pass, so `by` steps move on and `to` steps start where they stand.
  */
 export class Repeat extends Action {
   readonly duration: number;
@@ -129,7 +130,8 @@ export class Repeat extends Action {
       const left = this.inner.advance(rest);
       if (left < 0 || this.run.stopped) return -1;
       if (this.started >= this.passes) return left;
-      const idle = left >= rest;
+      // a pass shorter than the time tolerance counts as instant, or it could spin for ages in one update
+      const idle = left >= rest - TIME_EPSILON;
       rest = left;
       this.startPass();
       if (idle && this.times === Number.POSITIVE_INFINITY) return -1;
