@@ -24,6 +24,8 @@ export interface ServerOptions extends Partial<Settings> {
   sleep?: (ms: number) => Promise<void>;
   /** Log requests (never their headers or bodies). */
   logger?: boolean;
+  /** Where the log goes when logging; standard output by default. */
+  logStream?: NodeJS.WritableStream;
   store?: AccountStore;
 }
 
@@ -76,7 +78,11 @@ export function createServer(options: ServerOptions = {}): GameServer {
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
     logger: options.logger
-      ? { level: "info", serializers: { req: (r: FastifyRequest) => ({ method: r.method, url: r.url }) } }
+      ? {
+          level: "info",
+          serializers: { req: (r: FastifyRequest) => ({ method: r.method, url: r.url }) },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
       : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
