@@ -1,4 +1,5 @@
 import { warn } from "../logger";
+import { lazySlot } from "../slot";
 
 /** The handles the Android host calls back into; other names serve the native ad hooks. */
 export type GlobalHandleName = "main" | "login" | "Korv" | (string & {});
@@ -64,15 +65,10 @@ export class GlobalHandles {
   }
 }
 
-let current: GlobalHandles | undefined;
+const slot = lazySlot(() => new GlobalHandles());
 
 /** The game's one handle registry. */
-export function globalHandles(): GlobalHandles {
-  current ??= new GlobalHandles();
-  return current;
-}
+export const globalHandles = (): GlobalHandles => slot.get();
 
 /** Replaces the registry (tests); `undefined` makes a fresh one on the next call. */
-export function setGlobalHandles(handles: GlobalHandles | undefined): void {
-  current = handles;
-}
+export const setGlobalHandles = (handles: GlobalHandles | undefined): void => slot.set(handles);

@@ -1,15 +1,11 @@
+import { lazySlot } from "../slot";
 import { FetchHttpTransport } from "./FetchHttpTransport";
 import type { HttpTransport } from "./HttpTransport";
 
-let current: HttpTransport | undefined;
+const slot = lazySlot<HttpTransport>(() => new FetchHttpTransport());
 
 /** The transport the HTTP client sends through; fetch unless replaced. */
-export function httpTransport(): HttpTransport {
-  current ??= new FetchHttpTransport();
-  return current;
-}
+export const httpTransport = (): HttpTransport => slot.get();
 
 /** Replaces the transport (tests); `undefined` goes back to fetch. */
-export function setHttpTransport(transport: HttpTransport | undefined): void {
-  current = transport;
-}
+export const setHttpTransport = (transport: HttpTransport | undefined): void => slot.set(transport);

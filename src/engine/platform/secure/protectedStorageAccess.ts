@@ -1,3 +1,4 @@
+import { lazySlot } from "../slot";
 import { BrowserLocalStorage } from "../storage/browserLocalStorage";
 import { loadOrCreateIndexedDbKey } from "./indexedDbKey";
 import { MemoryProtectedStorage, type ProtectedStorage } from "./ProtectedStorage";
@@ -8,18 +9,15 @@ export function createBrowserProtectedStorage(): ProtectedStorage {
   return new SealedProtectedStorage({ key: () => loadOrCreateIndexedDbKey(), store: new BrowserLocalStorage() });
 }
 
-let current: ProtectedStorage | undefined;
+const slot = lazySlot<ProtectedStorage>(() =>
+  canSealInBrowser() ? createBrowserProtectedStorage() : new MemoryProtectedStorage(),
+);
 
 /** The protected store the game uses; chosen on first call (browser when it can seal, memory otherwise). */
-export function protectedStorage(): ProtectedStorage {
-  current ??= canSealInBrowser() ? createBrowserProtectedStorage() : new MemoryProtectedStorage();
-  return current;
-}
+export const protectedStorage = (): ProtectedStorage => slot.get();
 
 /** Replaces the protected store (tests, headless runs); `undefined` chooses again on the next call. */
-export function setProtectedStorage(storage: ProtectedStorage | undefined): void {
-  current = storage;
-}
+export const setProtectedStorage = (storage: ProtectedStorage | undefined): void => slot.set(storage);
 
 function canSealInBrowser(): boolean {
   try {

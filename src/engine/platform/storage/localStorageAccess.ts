@@ -1,21 +1,17 @@
+import { lazySlot } from "../slot";
 import { BrowserLocalStorage } from "./browserLocalStorage";
 import { type LocalStorage, MemoryLocalStorage } from "./LocalStorage";
 
-let current: LocalStorage | undefined;
+const slot = lazySlot<LocalStorage>(() => (hasWebStorage() ? new BrowserLocalStorage() : new MemoryLocalStorage()));
 
 /**
  * The store the game uses. Chosen on first call: the browser's when the page has one, memory
  * otherwise.
  */
-export function localStorage(): LocalStorage {
-  current ??= hasWebStorage() ? new BrowserLocalStorage() : new MemoryLocalStorage();
-  return current;
-}
+export const localStorage = (): LocalStorage => slot.get();
 
 /** Replaces the store (tests, headless runs); `undefined` chooses again on the next call. */
-export function setLocalStorage(storage: LocalStorage | undefined): void {
-  current = storage;
-}
+export const setLocalStorage = (storage: LocalStorage | undefined): void => slot.set(storage);
 
 function hasWebStorage(): boolean {
   try {

@@ -1,6 +1,7 @@
 import type { MiniGameRuntime, MiniGameRuntimeName } from "../host/MiniGameRuntime";
 import type { NativeBridge } from "../host/NativeBridge";
 import type { KorvLogSdk, KorvSdk } from "../host/publisherSdk";
+import { lazySlot } from "../slot";
 
 /**
  * Everything the game learns about its host goes through one probe: the mini-game runtime objects,
@@ -80,15 +81,10 @@ export class FakeHostProbe implements HostProbe {
   }
 }
 
-let current: HostProbe | undefined;
+const slot = lazySlot(() => globalHostProbe());
 
 /** The probe in use: the global scope's unless replaced. */
-export function hostProbe(): HostProbe {
-  current ??= globalHostProbe();
-  return current;
-}
+export const hostProbe = (): HostProbe => slot.get();
 
 /** Replaces the probe (tests, other hosts); `undefined` goes back to the global scope's. */
-export function setHostProbe(probe: HostProbe | undefined): void {
-  current = probe;
-}
+export const setHostProbe = (probe: HostProbe | undefined): void => slot.set(probe);

@@ -1,4 +1,5 @@
 import { warn } from "../logger";
+import { lazySlot } from "../slot";
 
 export interface ViewSize {
   readonly width: number;
@@ -112,15 +113,10 @@ export class View {
   }
 }
 
-let current: View | undefined;
+const slot = lazySlot(() => new View());
 
 /** The game's one view. */
-export function view(): View {
-  current ??= new View();
-  return current;
-}
+export const view = (): View => slot.get();
 
 /** Replaces the view (tests); `undefined` makes a fresh one on the next call. */
-export function setView(v: View | undefined): void {
-  current = v;
-}
+export const setView = (v: View | undefined): void => slot.set(v);
