@@ -184,6 +184,161 @@ const labGiven: Given[] = [];
   });
 }
 
+const spinRows: [number, number[], string[]][] = [
+  [25, [1, 0, 0, 0, 0, 0, 0], ["100.0000%", "0.0000%", "0.0000%", "0.0000%", "0.0000%", "0.0000%", "0.0000%"]],
+  [50, [0.75, 0.25, 0, 0, 0, 0, 0], ["75.0000%", "25.0000%", "0.0000%", "0.0000%", "0.0000%", "0.0000%", "0.0000%"]],
+  [
+    105,
+    [0.47, 0.43, 0.1, 0, 0, 0, 0],
+    ["47.0000%", "43.0000%", "10.0000%", "0.0000%", "0.0000%", "0.0000%", "0.0000%"],
+  ],
+  [
+    210,
+    [0.19, 0.56, 0.23, 0.02, 0, 0, 0],
+    ["19.0000%", "56.0000%", "23.0000%", "2.0000%", "0.0000%", "0.0000%", "0.0000%"],
+  ],
+  [
+    500,
+    [0.2024, 0.45, 0.287, 0.06, 0.0006, 0, 0],
+    ["20.2400%", "45.0000%", "28.7000%", "6.0000%", "0.0600%", "0.0000%", "0.0000%"],
+  ],
+  [
+    1260,
+    [0.1989, 0.31, 0.37, 0.12, 0.0009, 0.0002, 0],
+    ["19.8900%", "31.0000%", "37.0000%", "12.0000%", "0.0900%", "0.0200%", "0.0000%"],
+  ],
+  [
+    4000,
+    [0.198399, 0.22, 0.34, 0.24, 0.0012, 0.0004, 0.000001],
+    ["19.8399%", "22.0000%", "34.0000%", "24.0000%", "0.1200%", "0.0400%", "0.0001%"],
+  ],
+  [
+    8000,
+    [0.076795, 0.18, 0.29, 0.45, 0.0024, 0.0008, 0.000005],
+    ["7.6795%", "18.0000%", "29.0000%", "45.0000%", "0.2400%", "0.0800%", "0.0005%"],
+  ],
+  [
+    16000,
+    [0.07358, 0.1, 0.22, 0.6, 0.0048, 0.0016, 0.00002],
+    ["7.3580%", "10.0000%", "22.0000%", "60.0000%", "0.4800%", "0.1600%", "0.0020%"],
+  ],
+  [
+    32000,
+    [0.0921, 0.095, 0.1, 0.7, 0.0096, 0.0032, 0.0001],
+    ["9.2100%", "9.5000%", "10.0000%", "70.0000%", "0.9600%", "0.3200%", "0.0100%"],
+  ],
+];
+const GRADE_COLUMNS = ["normal", "great", "rare", "sr", "ssr", "legend", "s_legend"];
+const ODDS_COLUMNS = ["E", "D", "C", "B", "A", "S", "SS"];
+const summonGiven: Given[] = spinRows.flatMap(([upgrade, chances, texts], i): Given[] => [
+  ["spin_table", i, "upgrade", upgrade],
+  ...GRADE_COLUMNS.map((c, q): Given => ["spin_table", i, c, chances[q]]),
+  ...ODDS_COLUMNS.map((c, q): Given => ["summon_info_table", i, c, texts[q]]),
+]);
+
+const dailyTasks: [string, number, number, number, number][] = [
+  ["击溃敌人", 100, 0, 0, 200],
+  ["完成关卡", 5, 0, 1, 200],
+  ["完成我要打十个副本", 1, 0, 2, 200],
+  ["完成扫荡江南皮革厂", 1, 0, 3, 200],
+  ["召唤", 10, 0, 4, 200],
+  ["收看广告", 2, 0, 5, 200],
+  ["完成每日任务", 6, 0, 6, 1000],
+  ["奖励任务:击溃敌人", 500, 1, 0, 500],
+  ["奖励任务:完成关卡", 6, 1, 1, 500],
+  ["奖励任务:完成我要打十个副本", 2, 1, 2, 500],
+  ["奖励任务:完成扫荡江南皮革厂", 2, 1, 3, 500],
+  ["奖励任务:召唤", 20, 1, 4, 500],
+];
+const passTasks: [number, string, number, number, number][] = [
+  [1, "每周签到", 7, 1, 40],
+  [1, "获得放置奖励", 8, 3, 40],
+  [0, "击溃敌人", 0, 100, 7],
+  [0, "完成关卡", 1, 10, 7],
+  [0, "召唤装备", 2, 10, 7],
+  [0, "召唤技能", 3, 10, 7],
+  [0, "召唤同伴", 4, 10, 7],
+  [0, "完成我要打十个", 5, 1, 7],
+  [0, "完成扫荡江南皮革厂", 6, 1, 7],
+];
+// Free and premium pass rewards by level 1 to 30.
+const passRewards: [number, number, number, number][] = [
+  [2, 300, 2, 10000],
+  [27, 1, 28, 1],
+  [27, 1, 28, 1],
+  [2, 300, 29, 1],
+  [8, 3, 2, 5000],
+  [27, 1, 28, 1],
+  [27, 1, 28, 1],
+  [2, 300, 29, 1],
+  [10, 3, 2, 10000],
+  [27, 1, 28, 1],
+  [27, 1, 28, 1],
+  [2, 300, 29, 1],
+  [9, 3, 2, 5000],
+  [27, 1, 28, 1],
+  [27, 1, 28, 1],
+  [2, 300, 29, 1],
+  [13, 30, 2, 10000],
+  [27, 1, 28, 1],
+  [27, 1, 28, 1],
+  [2, 300, 29, 1],
+  [14, 5, 2, 5000],
+  [27, 1, 28, 1],
+  [27, 1, 28, 1],
+  [2, 300, 29, 1],
+  [15, 5, 2, 10000],
+  [27, 1, 28, 1],
+  [27, 1, 28, 1],
+  [2, 300, 29, 1],
+  [29, 1, 2, 10000],
+  [2, 1000, 50004, 1],
+];
+const blessingCount = (level: number): number =>
+  level === 1 ? 1 : level <= 9 ? 2 : level <= 24 ? 4 : level <= 29 ? 6 : 0;
+const blessingGiven: Given[] = Array.from({ length: 90 }, (_, i): Given[] => {
+  const level = (i % 30) + 1;
+  return [
+    ["blessing_video_table", i, "levelup_count", blessingCount(level)],
+    ["blessing_video_table", i, "duration", 20],
+  ];
+}).flat();
+const ITEM_NAMES: [number, string][] = [
+  [1, "金币"],
+  [2, "宝石"],
+  [3, "闪亮瓶盖"],
+  [4, "精通能力点数"],
+  [5, "特性点数"],
+  [6, "经验水晶"],
+  [7, "我要打十个入场钥匙"],
+  [8, "江南皮革厂入场钥匙"],
+  [9, "混元形意门入场钥匙"],
+  [10, "猪笼城寨入场钥匙"],
+  [11, "突击!哥布林入场钥匙"],
+  [12, "项链精髓"],
+  [13, "镐头"],
+  [14, "钻头"],
+  [15, "炸弹"],
+  [16, "矿山块"],
+  [30, "配件"],
+  [32, "联赛券"],
+  [33, "项链"],
+];
+const INFO_TITLES = [
+  "挑战失败",
+  "哥布林帮助",
+  "精通能力帮助",
+  "特性",
+  "我要打十个",
+  "扫荡江南皮革厂",
+  "大闹猪笼城寨",
+  "勇闯混元形意门",
+  "突击！哥布林",
+  "矿山",
+  ...Array.from({ length: 10 }, (_, k) => `概率信息LEVEL${k + 1}`),
+  "联赛",
+];
+
 export const GIVEN: Given[] = [
   ...attributeRow(0, [10, 110, 7, 0, 1.2, 1, 0, 0]),
   ...attributeRow(1, [10, 10, 0.7, 0.001, 0.01, 0.01, 0.001, 0.001]),
@@ -330,4 +485,86 @@ export const GIVEN: Given[] = [
     show_type: 1,
     ids: [0, 1, 2, 3, 5],
   }),
+  ...summonGiven,
+  ...dailyTasks.flatMap(([name, max, mode, type, gems], id) =>
+    rowOf("task_table", id, { name, max, mode, type, reward: [2, gems], mession_next: 0 }),
+  ),
+  ...passTasks.flatMap(([time_type, name, task, count, reward], id) =>
+    rowOf("pass_task_table", id, { time_type, name, task, count, reward }),
+  ),
+  ...passRewards.flatMap(([a, b, c, d], i) =>
+    rowOf("pass_reward_table", i, { normal_reward: [a, b], high_reward: [c, d] }),
+  ),
+  ...columnOf("pass_task_levelup_table", "exp", Array(31).fill(20)),
+  ...columnOf("wheel_table", "probability", [0.25, 0.15, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1]),
+  ...columnOf("wheel_table", "reward", [
+    [2, 200],
+    [2, 500],
+    [2, 1000],
+    [2, 1500],
+    [7, 1],
+    [8, 1],
+    [9, 1],
+    [10, 1],
+  ]),
+  ...blessingGiven,
+  ...rowOf("blessing_video_table", 0, { name: "财神的祝福", desc: "金币获得增加", ratio: 1.5 }),
+  ...rowOf("blessing_video_table", 29, { ratio: 4.4 }),
+  ...rowOf("blessing_video_table", 30, { name: "大力神的祝福", desc: "攻击力增加", ratio: 2.1 }),
+  ...rowOf("blessing_video_table", 59, { ratio: 5 }),
+  ...rowOf("blessing_video_table", 60, { name: "偷盗之神的祝福", desc: "技能冷却时间减少", ratio: 1.3 }),
+  ...columnOf("blessing_video_table", "ratio", [1.3, 1.3, 1.31, 1.31], 60),
+  ...rowOf("blessing_video_table", 88, { ratio: 1.44 }),
+  ...rowOf("blessing_video_table", 89, { ratio: 1.45 }),
+  ...Array.from({ length: 11 }, (_, l) =>
+    rowOf("vip_video_table", l, {
+      atk_ratio: [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1][l],
+      hp_ratio: [0, 0.02, 0.04, 0.06, 0.08, 0.1, 0.12, 0.14, 0.16, 0.18, 0.2][l],
+      levelup_exp: 20 + 20 * l,
+    }),
+  ).flat(),
+  ...columnOf("seven_task_total_table", "max", [10, 20, 30, 40, 50, 60, 70]),
+  ...columnOf("seven_task_total_table", "reward", [
+    [2, 1000],
+    [28, 1],
+    [2, 3000],
+    [29, 1],
+    [2, 5000],
+    [29, 1],
+    [34, 1],
+  ]),
+  ...columnOf("seven_task_total_table", "name", [
+    "宝石",
+    "大召唤箱",
+    "宝石",
+    "超大召唤箱",
+    "宝石",
+    "超大召唤箱",
+    "散发橙色光芒的箱子",
+  ]),
+  ...Array.from({ length: 70 }, (_, id): Given => ["seven_task_table", id, "reward", [2, 200]]),
+  ...[40, 70, 99, 119, 149, 179, 199].flatMap((max, day): Given[] => [
+    ["seven_task_table", day * 10 + 1, "max", max],
+    ["seven_task_table", day * 10 + 1, "type", 7],
+    ["seven_task_table", day * 10, "name", "每日签到"],
+    ["seven_task_table", day * 10, "max", day + 1],
+  ]),
+  ...columnOf("seven_task_table", "name", ["召唤装备200", "召唤同伴200", "召唤技能200"], 42),
+  ...columnOf("seven_task_table", "type", [9, 10, 11], 42),
+  ...columnOf("loginreward_table", "reward", [114, 2, 2, 2, 2, 2, 501]),
+  ...columnOf("loginreward_table", "num", [1, 2000, 2000, 2000, 2000, 2000, 1]),
+  ...ITEM_NAMES.map(([id, name]): Given => ["item_table", id, "name", name]),
+  ...columnOf("info_table", "title", INFO_TITLES),
+  ...rowOf("combat_pass_table", 0, { pay_id: 5001, price: 68 }),
+  ...columnOf("shop_gift_table", "pay_id", [1001, 1002, 1003, 1004, 1005, 1008, 1009, 1010, 1501, 1502, 1503]),
+  ...columnOf("shop_gift_table", "price", [98, 6, 68, 30, 30, 68, 328, 68, 30, 68, 30]),
+  ...columnOf("shop_gift_table", "enable", [0, 1, 0, 1, 1, 0, 0, 0, 1, 1, 1]),
+  ...rowOf("shop_gift_table", 0, { item: [2, 10000, 3, 6, 50, 5, -1, 5, 6, 7, 9, 11] }),
+  ...columnOf("shop_time_table", "pay_id", [2001, 2002, 2003, 2004, 2005, 3001, 3002, 3003]),
+  ...columnOf("shop_time_table", "price", [0, 6, 18, 30, 68, 18, 50, 98]),
+  ...columnOf("shop_time_table", "type", [0, 0, 0, 0, 0, 1, 1, 1]),
+  ...columnOf("shop_treasure_table", "pay_id", [4001, 4002, 4003, 4004, 4005, 4006]),
+  ...columnOf("shop_treasure_table", "price", [18, 50, 98, 168, 328, 648]),
+  ...columnOf("shop_treasure_table", "count", [3000, 9000, 21000, 48000, 135000, 300000]),
+  ...columnOf("shop_treasure_table", "first_count", [6000, 18000, 42000, 96000, 270000, 600000]),
 ];

@@ -2,11 +2,15 @@ import type { Tables } from "../../../src/Scripts/tables/rows";
 import { buildBattle } from "./battle";
 import { buildCollection } from "./collection";
 import { buildEquipment } from "./equipment";
+import { buildItems } from "./items";
 import { buildMastery } from "./mastery";
 import { buildRelics } from "./relics";
+import { buildRewards } from "./rewards";
 import { buildRoster } from "./roster";
+import { buildShop } from "./shop";
 import { buildSkills } from "./skills";
 import { buildStages } from "./stages";
+import { buildSummon } from "./summon";
 import { buildUnlocks } from "./unlocks";
 
 /** Every authored table, by name. */
@@ -21,5 +25,9 @@ export function buildAllTables(): Partial<Tables> {
     ...buildStages(),
     ...buildMastery(),
     ...buildCollection(),
+    ...buildSummon(),
+    ...buildRewards(),
+    ...buildItems(),
+    ...buildShop(),
   };
 }
