@@ -1,13 +1,7 @@
+import { view } from "../../engine/platform/view/View";
 import { local_fields } from "./vesk_local_time";
 
-/** Whether the screen has a bottom safe-area inset; the view probe installs the real answer. */
-let safe_area_probe: () => boolean = () => false;
-
 export class VeskBaseUtil {
-  static set_safe_area_probe(probe: () => boolean): void {
-    safe_area_probe = probe;
-  }
-
   /** The angle brought into 0 to 360, both included (360 stays 360, -360 gives 0). */
   static set_normal_angle(angle: number): number {
     let a = angle;
@@ -26,7 +20,8 @@ export class VeskBaseUtil {
     return d.year === now.year && d.month === now.month && d.day === now.day;
   }
 
+  /** Whether the screen has a bottom safe-area inset that a bottom banner must clear. */
   static is_safe_area(): boolean {
-    return safe_area_probe();
+    return view().hasBottomInset();
   }
 }
