@@ -39,6 +39,16 @@ export class Tween<T extends object> implements RunOwner {
 
   constructor(private readonly targetValue: T | null = null) {}
 
+  /** Stops every tween on the target in the current system. */
+  static stopAllByTarget(target: object): void {
+    TweenSystem.current.stopAllByTarget(target);
+  }
+
+  /** Stops every tween with the tag (on the target, when given) in the current system. */
+  static stopAllByTag(tag: number, target?: object): void {
+    TweenSystem.current.stopAllByTag(tag, target);
+  }
+
   get target(): T | null {
     return this.targetValue;
   }

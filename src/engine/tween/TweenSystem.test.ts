@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Tween, type TweenOptions, tween } from "./Tween";
+import { Tween, type TweenOptions, tween } from "./Tween";
 import { TweenSystem } from "./TweenSystem";
 
 let system: TweenSystem;
@@ -33,6 +33,8 @@ describe("TweenSystem", () => {
       ],
       ["by target", () => system.stopAllByTarget(a), ["bTag1"]],
       ["everything", () => system.stopAll(), []],
+      ["by tag through Tween", () => Tween.stopAllByTag(2), ["aTag1", "bTag1", "aTag0", "aUntagged"]],
+      ["by target through Tween", () => Tween.stopAllByTarget(b), ["aTag1", "aTag2", "aTag0", "aUntagged"]],
     ])("%s", (_name, act, left) => {
       const tweens = setUp();
       act();
