@@ -57,6 +57,7 @@ export { MemoryProtectedStorage, type ProtectedStorage } from "./secure/Protecte
 export { createBrowserProtectedStorage, protectedStorage, setProtectedStorage } from "./secure/protectedStorageAccess";
 export { SealedProtectedStorage, type SealedProtectedStorageOptions } from "./secure/SealedProtectedStorage";
 export { createSealingKey, openSealed, type SealedText, sealText } from "./secure/sealing";
+export { lazySlot, type Slot } from "./slot";
 export { BrowserLocalStorage, type WebStorageLike } from "./storage/browserLocalStorage";
 export { type LocalStorage, MemoryLocalStorage } from "./storage/LocalStorage";
 export { localStorage, setLocalStorage } from "./storage/localStorageAccess";
@@ -69,5 +70,11 @@ export {
   setHostProbe,
 } from "./system/HostProbe";
 export { type HostOs, osFromText, type PlatformName, type SystemInfo, systemInfo } from "./system/systemInfo";
+export {
+  type HeadlessPlatform,
+  type HeadlessPlatformOptions,
+  installHeadlessPlatform,
+  resetPlatform,
+} from "./testing";
 export { bindViewToWindow, type ViewWindow } from "./view/browserView";
 export { setView, View, type ViewInsets, type ViewRect, type ViewSize, view } from "./view/View";
