@@ -1,0 +1,25 @@
+import { join } from "node:path";
+import type { Cmd } from "../commands/types";
+import { loadContent } from "../content";
+import { type Account, newAccount } from "../game/account";
+import { applyBatch } from "../game/batch";
+import { dayOf, weekOf } from "../game/time";
+import { defaults } from "../settings";
+import { loadTables } from "../tables";
+import { seeded } from "./harness";
+
+export const tables = loadTables(join(defaults.assetsDir, "ab_data")).tables;
+export const content = loadContent();
+export const T0 = Math.floor(Date.UTC(2026, 0, 5, 4) / 1000);
+
+/** A new player's account at time T0, changed by `edit`. */
+export function account(edit: (acc: Account) => void = () => {}): Account {
+  const acc = newAccount(10000001, tables, T0, dayOf(T0), weekOf(T0));
+  edit(acc);
+  return acc;
+}
+
+/** Applies a batch as the server does, at `nowSec`, with a seeded source of chance. */
+export function apply(acc: Account, cmds: Cmd[], nowSec = T0, seed = 1): Record<string, unknown> {
+  return applyBatch(acc, cmds, { tables, content, nowSec, rng: seeded(seed) });
+}
