@@ -1,5 +1,6 @@
 export { type DeviceClock, deviceClock, ManualDeviceClock, setDeviceClock, systemDeviceClock } from "./clock";
 export { type Delivery, PendingCall, type Reply, reply, ScriptedCall } from "./fakes/Scripted";
+export { FakeGameRecorder } from "./host/FakeGameRecorder";
 export {
   FakeMiniGameRuntime,
   FakeOppoRuntime,

@@ -1,4 +1,5 @@
 import { reply, ScriptedCall } from "../fakes/Scripted";
+import { FakeGameRecorder } from "./FakeGameRecorder";
 import type {
   CustomerServiceOptions,
   MiniGameError,
@@ -142,6 +143,8 @@ export class FakeMiniGameRuntime implements MiniGameRuntime {
   launchQuery: Record<string, string> = {};
   readonly calls: RuntimeCall[] = [];
   readonly rewardedAds: FakeRewardedVideoAd[] = [];
+  /** The recorder `getGameRecorderManager` hands out, the same one each time. */
+  readonly recorder = new FakeGameRecorder();
   /** Scripts `login`: the code it succeeds with, or a failure. */
   readonly logins = new ScriptedCall<[], string>(reply.now("fake-login-code"));
   /** Scripts whether the customer-service chat opens. */
@@ -177,6 +180,11 @@ export class FakeMiniGameRuntime implements MiniGameRuntime {
     const ad = new FakeRewardedVideoAd(options);
     this.rewardedAds.push(ad);
     return ad;
+  }
+
+  getGameRecorderManager(): FakeGameRecorder {
+    this.record("getGameRecorderManager", []);
+    return this.recorder;
   }
 
   setKeepScreenOn(options: { keepScreenOn: boolean }): void {

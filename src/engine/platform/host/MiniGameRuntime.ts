@@ -67,6 +67,22 @@ export interface CustomerServiceOptions {
   complete?: () => void;
 }
 
+/** The ByteDance screen recorder; the ads layer only listens to it. */
+export interface GameRecorderManager {
+  start(options?: { duration?: number }): void;
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  onStart(listener: () => void): void;
+  onStop(listener: (result: { videoPath: string }) => void): void;
+  onError(listener: (error: MiniGameError) => void): void;
+  onInterruptionBegin(listener: () => void): void;
+  onInterruptionEnd(listener: () => void): void;
+  onPause(listener: () => void): void;
+  onResume(listener: () => void): void;
+  clipVideo(options: { path?: string; success?: (result: { videoPath: string }) => void }): void;
+}
+
 /**
  * The part of a mini-game runtime object (`wx`, `tt`, `qq`, `swan`, `qg`) the game calls. Members that
  * only some hosts offer are optional: callers test for them before calling.
@@ -87,6 +103,7 @@ export interface MiniGameRuntime {
   onHide?(listener: () => void): void;
   getLaunchOptionsSync?(): { query: Record<string, string> };
   login?(options: { success?: (result: { code: string }) => void; fail?: (error: MiniGameError) => void }): void;
+  getGameRecorderManager?(): GameRecorderManager;
   /** Present only on the OPPO quick-game runtime, which is how it is told from vivo's. */
   getBattle?(): unknown;
 }

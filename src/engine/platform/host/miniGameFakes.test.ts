@@ -149,3 +149,22 @@ describe("fake publisher SDK", () => {
     expect(log.signLogs.calls).toEqual([[{ uid: "1" }]]);
   });
 });
+
+describe("fake screen recorder", () => {
+  it("hands out one recorder whose events reach their listeners", () => {
+    const runtime = new FakeMiniGameRuntime();
+    const recorder = runtime.getGameRecorderManager();
+    expect(runtime.getGameRecorderManager()).toBe(recorder);
+    const trace: string[] = [];
+    recorder.onStart(() => trace.push("start"));
+    recorder.onStop((r) => trace.push(`stop ${r.videoPath}`));
+    recorder.onError((e) => trace.push(`error ${e.errMsg}`));
+    recorder.onPause(() => trace.push("pause"));
+    recorder.emit("start");
+    recorder.emit("pause");
+    recorder.emit("stop", { videoPath: "ttfile://v.mp4" });
+    recorder.emit("error", { errMsg: "denied" });
+    recorder.emit("resume");
+    expect(trace).toEqual(["start", "pause", "stop ttfile://v.mp4", "error denied"]);
+  });
+});
