@@ -9,7 +9,7 @@ describe("inlays", () => {
       a.items.Fork = 10000;
     });
     const found = apply(acc, [c("inlay", "find", [])]);
-    const id = acc.inlayLv.findIndex((lv) => lv === 1);
+    const id = acc.inlayLv.indexOf(1);
     expect(id).toBeGreaterThanOrEqual(0);
     expect(found.Fork).toBe(10000 - tables.inlay_cost_table[0].cost);
     apply(acc, [c("inlay", "upgrade", [id])]);

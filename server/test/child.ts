@@ -1,0 +1,59 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { join } from "node:path";
+import { hashPassword } from "../auth/password";
+import { newAccount } from "../game/account";
+import { dayOf, weekOf } from "../game/time";
+import { openSqliteStore } from "../store";
+import { tables } from "./fixtures";
+
+const MAIN = join(import.meta.dirname, "..", "main.ts");
+
+export interface ChildServer {
+  proc: ChildProcess;
+  url: string;
+  exited: Promise<void>;
+}
+
+/** Starts the server as `npm start` runs it, in its own process, on a free port and the given database. */
+export function startChild(dbFile: string): Promise<ChildServer> {
+  const proc = spawn(process.execPath, ["--import", "tsx", MAIN, "--port", "0", "--db-file", dbFile], {
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = "";
+    let err = "";
+    proc.stderr?.on("data", (d) => {
+      err += String(d);
+    });
+    proc.stdout?.on("data", (d) => {
+      out += String(d);
+      const m = /Open (http:\/\/[\d.:]+)\//.exec(out);
+      if (m) resolve({ proc, url: m[1], exited });
+    });
+    proc.once("exit", (code) => reject(new Error(`server exited with ${code} before listening: ${err}`)));
+  });
+}
+
+/** Rich accounts made straight in the store before a server starts, so load tests need no grinding. */
+export async function seedAccounts(dbFile: string, count: number, coins: number) {
+  const password = "load-test-password";
+  const hash = await hashPassword(password);
+  const store = openSqliteStore({ file: dbFile });
+  const now = Math.floor(Date.now() / 1000);
+  const uids = Array.from({ length: count }, () =>
+    store.create(hash, null, (uid) => {
+      const acc = newAccount(uid, tables, now, dayOf(now), weekOf(now));
+      acc.items.Coin = coins;
+      return acc;
+    }),
+  );
+  store.close();
+  return uids.map((uid) => ({
+    uid,
+    headers: { Uid: String(uid), Password: password, "content-type": "application/json" },
+  }));
+}
+
+export const batchBody = (...cmds: { Cmd_type: string; Cmd_param: string }[]) =>
+  JSON.stringify({ Arr_cmd: cmds.map((c) => ({ ...c, Cmd_arr: null, Cmd_cnt: 1 })) });
