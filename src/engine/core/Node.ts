@@ -628,14 +628,7 @@ export class Node extends EventTarget {
   private remapComponentFields(map: Map<object, object>): void {
     for (const c of this._components) {
       const rec = c as unknown as Record<string, unknown>;
-      for (const key of Object.keys(rec)) {
-        const v = rec[key];
-        if (v && typeof v === "object") {
-          if (map.has(v)) rec[key] = map.get(v);
-          else if (Array.isArray(v) && v.some((e) => e && typeof e === "object" && map.has(e)))
-            rec[key] = v.map((e) => (e && typeof e === "object" && map.has(e) ? map.get(e) : e));
-        }
-      }
+      for (const key of Object.keys(rec)) rec[key] = remapValue(rec[key], map);
       c.onCloned();
     }
     for (const child of this._children) child.remapComponentFields(map);
@@ -648,6 +641,23 @@ export class Node extends EventTarget {
     TOUCH_CANCEL: "touch-cancel",
     SIZE_CHANGED: "size-changed",
   } as const;
+}
+
+/**
+ * A copied field value: references into the original subtree become their copies, and lists and plain
+ * records are copied (with the same remapping inside) so that a copy never shares them with its
+ * original — click bindings are records that point at nodes.
+ */
+function remapValue(v: unknown, map: Map<object, object>): unknown {
+  if (!v || typeof v !== "object") return v;
+  const mapped = map.get(v);
+  if (mapped) return mapped;
+  if (Array.isArray(v)) return v.map((e) => remapValue(e, map));
+  const proto = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== null) return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, e] of Object.entries(v)) out[k] = remapValue(e, map);
+  return out;
 }
 
 function stableByZ(kids: Node[]): Node[] {
