@@ -22,7 +22,12 @@ export type NestedMaker = (prefab: unknown) => Node;
  * every field. Fields come last so a reference may point at any node or component of the tree.
  */
 export function buildTree(spec: NodeSpec, ownBundle: string, lookup: AssetLookup, nest: NestedMaker): Node {
+  let self: Node | null = null;
   const ctx: ResolveContext = {
+    get self() {
+      if (!self) throw new Error("no component is being set up");
+      return self;
+    },
     nodeAt(path) {
       const n = path === "" ? root : root.getChildByPath(path);
       if (!n) throw new Error(`no node "${path}" in the tree`);
@@ -40,6 +45,7 @@ export function buildTree(spec: NodeSpec, ownBundle: string, lookup: AssetLookup
   const added: { comp: Component; spec: CompSpec }[] = [];
   for (const m of made) for (const s of m.comps) added.push({ comp: m.node.addComponent(s.Class), spec: s });
   for (const { comp, spec: s } of added) {
+    self = comp.node;
     const rec = comp as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(s.fields)) {
       try {

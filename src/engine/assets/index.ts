@@ -37,3 +37,4 @@ export {
   PLACEHOLDER_TEXTURE_PREFIX,
   type SpriteFrameProvider,
 } from "./spriteFrames";
+export { type ButtonSpec, button, type ClickSpec, label, sprite } from "./uiComps";

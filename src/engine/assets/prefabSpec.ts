@@ -12,6 +12,8 @@ export interface AssetDep {
 
 /** What a deferred field value can reach while a tree is built. */
 export interface ResolveContext {
+  /** The node whose component is being set up. */
+  readonly self: Node;
   /** The node at a path below the prefab's root ("" is the root); throws when there is none. */
   nodeAt(path: string): Node;
   /** A loaded asset; throws when it was not preloaded. */

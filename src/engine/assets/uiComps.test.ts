@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { Component } from "../core/Component";
+import { createTestWorld, tap } from "../core/testing";
+import { Button } from "../ui/Button";
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
+import { AssetManager } from "./AssetManager";
+import { ContentRegistry } from "./ContentRegistry";
+import { MemoryAssetSource } from "./MemoryAssetSource";
+import { instantiate, Prefab } from "./Prefab";
+import { comp, node } from "./prefabSpec";
+import { PLACEHOLDER_FRAME_SIZE } from "./spriteFrames";
+import { pngHeader } from "./testFixtures";
+import { button, label, sprite } from "./uiComps";
+
+class ReconnectBox extends Component {
+  static readonly componentName = "box";
+  closed: string[] = [];
+  OnClose(_e: unknown, data: string): void {
+    this.closed.push(`${this.node.name}:${data}`);
+  }
+}
+
+async function loadBox() {
+  const registry = new ContentRegistry();
+  registry.registerPrefab("ab_prefab_main", "box", () =>
+    node("box", { size: [800, 400], comps: [comp(ReconnectBox)] }, [
+      node("bg", { comps: [sprite("common/panel_bg")] }),
+      node("frame", { size: [820, 420], comps: [sprite("common/panel_frame")] }),
+      node("label", { y: 40, comps: [label("与服务器断开连接，正在重新连接", 40)] }),
+      node("btn_close", { pos: [350, 170], size: [80, 80], comps: [button({ click: ["box", "OnClose", "x"] })] }),
+    ]),
+  );
+  const source = new MemoryAssetSource({ "ab_texture/common/panel_bg.png": pngHeader(780, 380) });
+  const manager = new AssetManager({ source, registry });
+  return (await manager.loadBundle("ab_prefab_main")).load("box", Prefab);
+}
+
+describe("UI components in builders", () => {
+  it("size sprites by their frame unless the node has a size, and set label text and font", async () => {
+    const box = (await loadBox()).instantiate();
+    const bg = box.getChildByName("bg")!;
+    expect([bg.width, bg.height, bg.getComponent(Sprite)!.spriteFrame!.name]).toEqual([780, 380, "panel_bg"]);
+    const frame = box.getChildByName("frame")!;
+    expect([frame.width, frame.height]).toEqual([820, 420]);
+    expect(frame.getComponent(Sprite)!.spriteFrame!.rect.width).toBe(PLACEHOLDER_FRAME_SIZE);
+    const text = box.getChildByName("label")!.getComponent(Label)!;
+    expect([text.string, text.fontSize]).toEqual(["与服务器断开连接，正在重新连接", 40]);
+  });
+
+  it("bind a button's click to the named component of its own instance, in copies too", async () => {
+    const { clock, scene, director } = createTestWorld();
+    const prefab = await loadBox();
+    const original = prefab.instantiate();
+    const copy = instantiate(original);
+    original.x = -300;
+    copy.x = 300;
+    copy.name = "copy";
+    scene.canvas!.addChild(original);
+    scene.canvas!.addChild(copy);
+    const button = copy.getChildByName("btn_close")!;
+    expect(button.getComponent(Button)!.clickEvents[0]!.target).toBe(copy);
+    const p = button.worldPosition;
+    tap(director, p.x, p.y);
+    clock.runFrames(1);
+    expect(copy.getComponent(ReconnectBox)!.closed).toEqual(["copy:x"]);
+    expect(original.getComponent(ReconnectBox)!.closed).toEqual([]);
+  });
+});

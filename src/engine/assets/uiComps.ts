@@ -1,0 +1,61 @@
+import type { Node } from "../core/Node";
+import { Button } from "../ui/Button";
+import { Label } from "../ui/Label";
+import { Sprite, type SpriteSizeMode } from "../ui/Sprite";
+import type { SpriteFrame } from "../ui/SpriteFrame";
+import { type CompSpec, comp, Deferred, type Fields, type ResolveContext } from "./prefabSpec";
+import { frame } from "./refs";
+
+/**
+ * A node that was given a size keeps it (the sprite stretches to it); one without a size takes the
+ * frame's, as an editor does when a sprite is dropped onto an empty node.
+ */
+class SizeModeBySize extends Deferred<SpriteSizeMode> {
+  resolve(ctx: ResolveContext): SpriteSizeMode {
+    return ctx.self.width > 0 || ctx.self.height > 0 ? "custom" : "trimmed";
+  }
+}
+
+/** A sprite of a frame: a path in the screens' texture bundle, a frame reference, or none. */
+export function sprite(
+  spriteFrame: string | SpriteFrame | Deferred<SpriteFrame> | null,
+  fields: Fields<Sprite> = {},
+): CompSpec<Sprite> {
+  const f = typeof spriteFrame === "string" ? frame(spriteFrame) : spriteFrame;
+  // The size mode goes first so that setting the frame already follows it.
+  return comp(Sprite, { sizeMode: new SizeModeBySize(), ...fields, spriteFrame: f });
+}
+
+/** A label with its text and, when given, its font size (the line height follows it unless set). */
+export function label(text: string, fontSize?: number, fields: Fields<Label> = {}): CompSpec<Label> {
+  const size: Fields<Label> = fontSize === undefined ? {} : { fontSize, lineHeight: fontSize };
+  return comp(Label, { ...size, ...fields, string: text });
+}
+
+/** One click binding: the handler method of the component named `component` on the node at `target` (the prefab root when absent). */
+export interface ClickSpec {
+  component: string;
+  handler: string;
+  target?: string;
+  data?: string;
+}
+
+export interface ButtonSpec extends Fields<Button> {
+  /** The common case at a glance: `[component, handler, data?]` on the prefab's root. */
+  click?: readonly [component: string, handler: string, data?: string];
+  clicks?: readonly ClickSpec[];
+}
+
+/** A button with its click bindings, resolved once the tree is built. */
+export function button(spec: ButtonSpec = {}): CompSpec<Button> {
+  const { click, clicks = [], ...fields } = spec;
+  const all: ClickSpec[] = click
+    ? [{ component: click[0], handler: click[1], data: click[2] }, ...clicks]
+    : [...clicks];
+  return comp(Button, fields, (b, ctx) => {
+    b.clickEvents = all.map((c) => {
+      const target: Node = ctx.nodeAt(c.target ?? "");
+      return { target, component: c.component, handler: c.handler, customEventData: c.data ?? "" };
+    });
+  });
+}
