@@ -2,8 +2,8 @@ import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { setTouchPass, type Touch } from "../../engine/core/touch";
 import { error } from "../../engine/platform/logger";
-import { view } from "../../engine/platform/view/View";
 import { VeskConst, VeskOperateType } from "../data/vesk_const";
+import { VeskRenderUtil } from "../util/vesk_render_util";
 
 type Point = { x: number; y: number };
 
@@ -45,8 +45,7 @@ export class VeskGameGuide extends Component {
   func_complete: (() => void) | null = null;
 
   override start(): void {
-    const size = view().visibleSize();
-    this.node.setContentSize(size.width, size.height);
+    VeskRenderUtil.set_render_window_size(this.node);
     setTouchPass(this.node, (phase, touch) => (phase === "begin" ? this.on_begin(touch) : this.on_end(touch)));
   }
 
