@@ -1,46 +1,47 @@
 import { Component } from "../../engine/core/Component";
 import { Director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
+import type { Label } from "../../engine/ui/Label";
 import { DemoBeacon } from "./DemoBeacon";
-import { DemoTapTarget } from "./DemoTapTarget";
 
 /**
  * The demo's root: keeps a log of what happens (beacon events, touches seen on their way down,
- * clicks) with scene times, so the page and the smoke test see the same story.
+ * clicks) with scene times, shows the latest line, so the page and the smoke test see one story.
  */
 export class DemoController extends Component {
   beacon: Node | null = null;
-  button: Node | null = null;
+  status: Label | null = null;
   readonly log: string[] = [];
   clicks = 0;
 
   override onEnable(): void {
     this.beacon?.on(DemoBeacon.EVENT, this.onBeacon, this);
-    this.button?.on(DemoTapTarget.EVENT_CLICK, this.onClick, this);
     // A capture listener sees each touch before the node it lands on, as the guide's gate does.
     this.node.on(Node.EventType.TOUCH_START, this.onTouchSeen, this, true);
   }
 
   override onDisable(): void {
     this.beacon?.targetOff(this);
-    this.button?.targetOff(this);
     this.node.off(Node.EventType.TOUCH_START, this.onTouchSeen, this, true);
   }
 
-  private at(): string {
-    return Director.current.sceneTime.toFixed(2);
+  /** The start button's click binding. */
+  OnGo(_button: unknown, data: string): void {
+    this.clicks++;
+    this.note(`click ${data} ${this.clicks}`);
   }
 
   private onBeacon(name: string, count: number): void {
-    this.log.push(`${this.at()} ${name} ${count}`);
+    this.note(`${name} ${count}`);
   }
 
   private onTouchSeen(): void {
-    this.log.push(`${this.at()} touch`);
+    this.note("touch");
   }
 
-  private onClick(): void {
-    this.clicks++;
-    this.log.push(`${this.at()} click ${this.clicks}`);
+  private note(what: string): void {
+    const line = `${Director.current.sceneTime.toFixed(2)} ${what}`;
+    this.log.push(line);
+    if (this.status) this.status.string = line;
   }
 }

@@ -3,6 +3,7 @@ import { AssetManager } from "../../engine/assets/AssetManager";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { MemoryAssetSource } from "../../engine/assets/MemoryAssetSource";
 import { createTestWorld, tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
 import { DemoController } from "./DemoController";
 import { DEMO_SCENE, registerDemoScene } from "./demoScene";
 
@@ -57,6 +58,7 @@ describe("demo scene", () => {
     tap(director, p.x, p.y);
     clock.runFrames(1);
     expect(controller.clicks).toBe(1);
-    expect(controller.log).toEqual(["0.03 touch", "0.03 click 1"]);
+    expect(controller.log).toEqual(["0.03 touch", "0.03 click go 1"]);
+    expect(at("status").getComponent(Label)!.string).toBe("0.03 click go 1");
   });
 });

@@ -1,10 +1,11 @@
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
-import { comp, node, ref } from "../../engine/assets/prefabSpec";
-import { nest } from "../../engine/assets/refs";
+import { comp, node, ref, refComp } from "../../engine/assets/prefabSpec";
+import { frame, nest } from "../../engine/assets/refs";
+import { button, label, sprite } from "../../engine/assets/uiComps";
+import { Label } from "../../engine/ui/Label";
 import { DemoBeacon } from "./DemoBeacon";
 import { DemoController } from "./DemoController";
 import { DemoOrb } from "./DemoOrb";
-import { DemoTapTarget } from "./DemoTapTarget";
 
 /** The demo's own bundle: only registered content, no folder. */
 export const DEMO_BUNDLE = "demo";
@@ -17,14 +18,24 @@ export function registerDemoContent(registry: ContentRegistry = ContentRegistry.
   registered.add(registry);
 
   registry.registerPrefab(DEMO_BUNDLE, "orb", () =>
-    node("orb", { size: [120, 120], color: "#4fc3f7", comps: [comp(DemoOrb, { amplitude: 300, period: 1 })] }),
+    node("orb", {
+      size: [120, 120],
+      color: "#4fc3f7",
+      comps: [sprite(frame("orb", DEMO_BUNDLE)), comp(DemoOrb, { amplitude: 300, period: 1 })],
+    }),
   );
 
   registry.registerPrefab(DEMO_BUNDLE, "scene", () =>
     node(
       "demo",
-      { size: [1080, 1920], comps: [comp(DemoController, { beacon: ref("beacon"), button: ref("btn_go") })] },
+      {
+        size: [1080, 1920],
+        comps: [comp(DemoController, { beacon: ref("beacon"), status: refComp("status", Label) })],
+      },
       [
+        node("bg", { size: [1080, 1920], color: "#1e2a3a", comps: [sprite(frame("bg", DEMO_BUNDLE))] }),
+        node("title", { y: 760, color: "#ffffff", comps: [label("引擎演示", 72, { isBold: true })] }),
+        node("status", { y: 640, color: "#b0bec5", comps: [label("", 36)] }),
         node("track", { y: 300 }, [
           nest("orb", { name: "orb_0", y: 200 }),
           nest("orb", { name: "orb_1", scale: 0.75 }),
@@ -33,9 +44,19 @@ export function registerDemoContent(registry: ContentRegistry = ContentRegistry.
         node("beacon", {
           pos: [0, -200],
           size: [200, 200],
-          comps: [comp(DemoBeacon, { interval: 0.5, eventName: "beat" })],
+          color: "#ef5350",
+          comps: [sprite(frame("beacon", DEMO_BUNDLE)), comp(DemoBeacon, { interval: 0.5, eventName: "beat" })],
         }),
-        node("btn_go", { pos: [0, -600], size: [400, 140], color: "#66bb6a", comps: [comp(DemoTapTarget)] }),
+        node(
+          "btn_go",
+          {
+            pos: [0, -600],
+            size: [400, 140],
+            color: "#66bb6a",
+            comps: [sprite(frame("button", DEMO_BUNDLE)), button({ click: ["DemoController", "OnGo", "go"] })],
+          },
+          [node("text", { color: "#ffffff", comps: [label("开始", 48)] })],
+        ),
       ],
     ),
   );

@@ -1,6 +1,5 @@
 export { DemoBeacon } from "./DemoBeacon";
 export { DemoController } from "./DemoController";
 export { DemoOrb } from "./DemoOrb";
-export { DemoTapTarget } from "./DemoTapTarget";
 export { DEMO_BUNDLE, registerDemoContent } from "./demoPrefabs";
 export { DEMO_SCENE, registerDemoScene } from "./demoScene";
