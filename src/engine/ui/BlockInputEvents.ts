@@ -1,13 +1,6 @@
 import { Component } from "../core/Component";
-import { Node } from "../core/Node";
 import type { TouchEvent } from "../core/touch";
-
-const PHASES = [
-  Node.EventType.TOUCH_START,
-  Node.EventType.TOUCH_MOVE,
-  Node.EventType.TOUCH_END,
-  Node.EventType.TOUCH_CANCEL,
-];
+import { TOUCH_PHASES as PHASES } from "./touchPhases";
 
 /** Swallows every touch on its node: nothing beneath it or above it in the tree hears it (dialog backdrops). */
 export class BlockInputEvents extends Component {
