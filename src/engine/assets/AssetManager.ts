@@ -79,10 +79,14 @@ export class AssetManager {
     if (!p) {
       p = this.openBundle(name);
       this.bundles.set(name, p);
-      p.then(
-        (b) => this.opened.set(name, b),
+      const opening = p;
+      // A bundle removed while it was opening is not kept: the next request opens it afresh.
+      opening.then(
+        (b) => {
+          if (this.bundles.get(name) === opening) this.opened.set(name, b);
+        },
         () => {
-          if (this.bundles.get(name) === p) this.bundles.delete(name);
+          if (this.bundles.get(name) === opening) this.bundles.delete(name);
         },
       );
     }

@@ -65,6 +65,10 @@ describe("bundles", () => {
     expect(t.released).toBe(true);
     expect(manager.getBundle("ab_data")).toBeNull();
     expect(await manager.loadBundle("ab_data")).not.toBe(b);
+    const opening = manager.loadBundle("ab_texture");
+    manager.removeBundle("ab_texture");
+    await opening;
+    expect(manager.getBundle("ab_texture")).toBeNull();
   });
 });
 

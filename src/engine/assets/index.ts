@@ -36,5 +36,6 @@ export {
   PLACEHOLDER_FRAME_SIZE,
   PLACEHOLDER_TEXTURE_PREFIX,
   type SpriteFrameProvider,
+  spriteFrameFromTexture,
 } from "./spriteFrames";
 export { type ButtonSpec, button, type ClickSpec, label, sprite } from "./uiComps";

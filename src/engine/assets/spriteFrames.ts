@@ -30,8 +30,7 @@ export class DefaultFrameProvider implements SpriteFrameProvider {
   async frame(ctx: LoadContext): Promise<SpriteFrame | null> {
     const name = baseName(ctx.path);
     if (await ctx.findFile(TEXTURE_EXTENSIONS)) {
-      const tex = await ctx.bundle.load(ctx.path, Texture2D);
-      return new SpriteFrame({ name, texture: tex.key, rect: new Rect(0, 0, tex.width, tex.height) });
+      return spriteFrameFromTexture(await ctx.bundle.load(ctx.path, Texture2D));
     }
     if (this.strict) return null;
     const s = PLACEHOLDER_FRAME_SIZE;
@@ -41,6 +40,11 @@ export class DefaultFrameProvider implements SpriteFrameProvider {
       rect: new Rect(0, 0, s, s),
     });
   }
+}
+
+/** A new frame showing a whole texture. */
+export function spriteFrameFromTexture(tex: Texture2D): SpriteFrame {
+  return new SpriteFrame({ name: tex.name, texture: tex.key, rect: new Rect(0, 0, tex.width, tex.height) });
 }
 
 export const spriteFrameLoader: AssetLoader<SpriteFrame> = {
