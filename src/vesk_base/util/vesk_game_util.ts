@@ -1,5 +1,5 @@
 import { pngSize } from "../../engine/assets/imageSize";
-import { Prefab } from "../../engine/assets/Prefab";
+import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import { SpriteFrame } from "../../engine/assets/SpriteFrameType";
 import { Director } from "../../engine/core/Director";
 import { Rect, Size } from "../../engine/core/math";
@@ -77,7 +77,7 @@ export class VeskGameUtil {
   /** The parent's child at the index, made from the template and appended when there is none yet. */
   static get_child(parent: Node, index: number, template: Prefab | Node): Node {
     if (!parent.children[index]) {
-      parent.addChild(template instanceof Prefab ? template.instantiate() : template.clone());
+      parent.addChild(instantiate(template));
     }
     return parent.children[index]!;
   }

@@ -1,4 +1,4 @@
-import { Prefab } from "../../engine/assets/Prefab";
+import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { ComponentClass, Node } from "../../engine/core/Node";
 import { error, log } from "../../engine/platform/logger";
 import { view } from "../../engine/platform/view/View";
@@ -71,7 +71,7 @@ export class VeskRenderUtil {
     }
     let node = map_of(parent).get(`data_id_${item.data_id}`) ?? parent.children.find((c) => !bound_id.has(c)) ?? null;
     if (!node) {
-      node = factory ? factory() : template instanceof Prefab ? template.instantiate() : template.clone();
+      node = factory ? factory() : instantiate(template);
       parent.addChild(node);
     }
     if (render_id(node) !== item.data_id) bind(parent, node, item.data_id);
