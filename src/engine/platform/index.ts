@@ -4,7 +4,6 @@ export { FakeGameRecorder } from "./host/FakeGameRecorder";
 export {
   FakeMiniGameRuntime,
   FakeOppoRuntime,
-  FakeRewardedVideoAd,
   type RuntimeCall,
 } from "./host/FakeMiniGameRuntime";
 export { assetEvent, FakeManifest, FakeNativeAssetManager, FakeNativeFileUtils } from "./host/FakeNativeAssetManager";
@@ -16,6 +15,7 @@ export {
   type RecordedNativeCall,
 } from "./host/FakeNativeBridge";
 export { FakeKorvLogSdk, FakeKorvSdk } from "./host/FakePublisherSdk";
+export { FakeRewardedVideoAd } from "./host/FakeRewardedVideoAd";
 export {
   type GlobalHandleName,
   GlobalHandles,
