@@ -66,14 +66,24 @@ function makeNode(
   nest: NestedMaker,
 ): Node {
   let n: Node;
+  let childParent: Node | null = null;
   if (spec.kind === "nested") {
     n = nest(spec.prefab.resolve(ctx));
     if (spec.name !== null) n.name = spec.name;
-  } else n = new Node(spec.name);
+  } else if (spec.kind === "built") {
+    n = spec.make();
+    n.name = spec.name;
+    childParent = spec.childrenAt ? n.getChildByPath(spec.childrenAt) : n;
+    if (!childParent) throw new Error(`"${spec.name}" has no node "${spec.childrenAt}" for its children`);
+  } else n = childParent = new Node(spec.name);
   applyProps(n, spec.props);
   made.push({ node: n, comps: spec.props.comps ?? [] });
-  if (spec.kind === "node") for (const c of spec.children) n.addChild(makeNode(c, made, ctx, nest));
+  if (childParent) for (const c of childrenOf(spec)) childParent.addChild(makeNode(c, made, ctx, nest));
   return n;
+}
+
+function childrenOf(spec: NodeSpec): readonly NodeSpec[] {
+  return spec.kind === "nested" ? [] : spec.children;
 }
 
 function applyProps(n: Node, p: NodeProps): void {
@@ -109,7 +119,7 @@ function resolveValue(v: unknown, ctx: ResolveContext): unknown {
 export function collectDeps(spec: NodeSpec, out: AssetDep[] = []): AssetDep[] {
   if (spec.kind === "nested") spec.prefab.collect(out);
   for (const c of spec.props.comps ?? []) for (const v of Object.values(c.fields)) collectValue(v, out);
-  if (spec.kind === "node") for (const child of spec.children) collectDeps(child, out);
+  for (const child of childrenOf(spec)) collectDeps(child, out);
   return out;
 }
 

@@ -17,6 +17,7 @@ export { MemoryAssetSource } from "./MemoryAssetSource";
 export { instantiate, Prefab } from "./Prefab";
 export {
   assetRef,
+  built,
   type CompSpec,
   comp,
   Deferred,
@@ -38,4 +39,4 @@ export {
   type SpriteFrameProvider,
   spriteFrameFromTexture,
 } from "./spriteFrames";
-export { type ButtonSpec, button, type ClickSpec, label, sprite } from "./uiComps";
+export { type ButtonSpec, button, type ClickSpec, label, scrollView, sprite } from "./uiComps";

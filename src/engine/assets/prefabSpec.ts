@@ -131,7 +131,30 @@ export type NodeSpec =
       readonly name: string | null;
       readonly props: NodeProps;
       readonly prefab: AssetRef<unknown>;
+    }
+  | {
+      readonly kind: "built";
+      readonly name: string;
+      readonly props: NodeProps;
+      readonly make: () => Node;
+      /** Where below the made node the children go ("" for the node itself). */
+      readonly childrenAt: string;
+      readonly children: readonly NodeSpec[];
     };
+
+/**
+ * A subtree made by code (a scroll view's "view/content" chain) placed in the tree, named `name`,
+ * with its children put at `childrenAt` below it.
+ */
+export function built(
+  name: string,
+  make: () => Node,
+  props: NodeProps = {},
+  children: readonly NodeSpec[] = [],
+  childrenAt = "",
+): NodeSpec {
+  return { kind: "built", name, props, make, childrenAt, children };
+}
 
 /** A node with its settings and children, so that a builder reads like a picture of the tree. */
 export function node(

@@ -1,17 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
+import type { Node } from "../core/Node";
 import { createTestWorld, tap } from "../core/testing";
 import { Button } from "../ui/Button";
 import { Label } from "../ui/Label";
+import { ScrollView } from "../ui/ScrollView";
 import { Sprite } from "../ui/Sprite";
 import { AssetManager } from "./AssetManager";
 import { ContentRegistry } from "./ContentRegistry";
 import { MemoryAssetSource } from "./MemoryAssetSource";
 import { instantiate, Prefab } from "./Prefab";
-import { comp, node } from "./prefabSpec";
+import { comp, node, ref, refComp } from "./prefabSpec";
 import { PLACEHOLDER_FRAME_SIZE } from "./spriteFrames";
 import { pngHeader } from "./testFixtures";
-import { button, label, sprite } from "./uiComps";
+import { button, label, scrollView, sprite } from "./uiComps";
+
+class ListPanel extends Component {
+  content: Node | null = null;
+  scroll: ScrollView | null = null;
+}
 
 class ReconnectBox extends Component {
   static readonly componentName = "box";
@@ -65,5 +72,27 @@ describe("UI components in builders", () => {
     clock.runFrames(1);
     expect(copy.getComponent(ReconnectBox)!.closed).toEqual(["copy:x"]);
     expect(original.getComponent(ReconnectBox)!.closed).toEqual([]);
+  });
+
+  it("place a scroll view's chain with the children in its content, reachable by references", async () => {
+    const registry = new ContentRegistry();
+    registry.registerPrefab("ab_prefab", "list_panel", () =>
+      node(
+        "list_panel",
+        { comps: [comp(ListPanel, { content: ref("list/view/content"), scroll: refComp("list", ScrollView) })] },
+        [
+          scrollView("list", { width: 600, height: 800, contentHeight: 1600, y: -100 }, [
+            node("item_0"),
+            node("item_1"),
+          ]),
+        ],
+      ),
+    );
+    const manager = new AssetManager({ source: new MemoryAssetSource(), registry });
+    const panel = (await (await manager.loadBundle("ab_prefab")).load("list_panel", Prefab)).instantiate();
+    const lp = panel.getComponent(ListPanel)!;
+    expect(lp.content!.children.map((c) => c.name)).toEqual(["item_0", "item_1"]);
+    expect(lp.scroll!.content).toBe(lp.content);
+    expect([lp.scroll!.node.y, lp.content!.height]).toEqual([-100, 1600]);
   });
 });

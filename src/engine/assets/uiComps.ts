@@ -1,9 +1,19 @@
-import type { Node } from "../core/Node";
+import { Node } from "../core/Node";
 import { Button } from "../ui/Button";
 import { Label } from "../ui/Label";
 import { Sprite, type SpriteSizeMode } from "../ui/Sprite";
 import type { SpriteFrame } from "../ui/SpriteFrame";
-import { type CompSpec, comp, Deferred, type Fields, type ResolveContext } from "./prefabSpec";
+import { buildScrollView, type ScrollViewOptions } from "../ui/scrollViewBuilder";
+import {
+  built,
+  type CompSpec,
+  comp,
+  Deferred,
+  type Fields,
+  type NodeProps,
+  type NodeSpec,
+  type ResolveContext,
+} from "./prefabSpec";
 import { frame } from "./refs";
 
 /**
@@ -58,4 +68,20 @@ export function button(spec: ButtonSpec = {}): CompSpec<Button> {
       return { target, component: c.component, handler: c.handler, customEventData: c.data ?? "" };
     });
   });
+}
+
+/** A scroll view with its "view/content" chain; `children` go into the content. */
+export function scrollView(
+  name: string,
+  options: Omit<ScrollViewOptions, "name"> & NodeProps,
+  children: readonly NodeSpec[] = [],
+): NodeSpec {
+  const { width, height, contentWidth, contentHeight, vertical, horizontal, ...props } = options;
+  const make = () => {
+    const holder = new Node();
+    const parts = buildScrollView(holder, { name, width, height, contentWidth, contentHeight, vertical, horizontal });
+    parts.node.removeFromParent();
+    return parts.node;
+  };
+  return built(name, make, props, children, "view/content");
 }
