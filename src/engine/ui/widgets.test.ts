@@ -10,6 +10,7 @@ import { Mask } from "./Mask";
 import { ProgressBar, type ProgressBarMode } from "./ProgressBar";
 import { Sprite } from "./Sprite";
 import { SpriteFrame } from "./SpriteFrame";
+import { Toggle } from "./Toggle";
 import { box } from "./testing";
 
 let world: ReturnType<typeof createTestWorld>;
@@ -175,5 +176,31 @@ describe("Graphics", () => {
     expect(g.commands[3]).toMatchObject({ lineWidth: 3 });
     g.clear();
     expect(g.commands).toEqual([]);
+  });
+});
+
+describe("copies of UI nodes (pools clone templates)", () => {
+  it("a cloned toggle and label point into the copy and work on their own", () => {
+    const template = box(world.scene.canvas!, "tpl", 100, 100);
+    box(template, "checkmark", 80, 80);
+    const t = template.addComponent(Toggle);
+    const l = box(template, "label", 200, 10).addComponent(Label);
+    l.overflow = "resize-height";
+    l.fontSize = 20;
+    l.lineHeight = 20;
+    l.string = "散发橙色光芒的箱子";
+    const copy = template.clone();
+    world.scene.canvas!.addChild(copy);
+    const ct = copy.getComponent(Toggle)!;
+    const cl = copy.getChildByName("label")!.getComponent(Label)!;
+    expect(ct.checkMark).toBe(copy.getChildByName("checkmark"));
+    ct.isChecked = false;
+    expect([copy.getChildByName("checkmark")!.active, template.getChildByName("checkmark")!.active]).toEqual([
+      false,
+      true,
+    ]);
+    cl.node.width = 100;
+    expect([cl.node.height, l.node.height]).toEqual([40, 20]);
+    expect(t.isChecked).toBe(true);
   });
 });
