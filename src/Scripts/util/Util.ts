@@ -12,6 +12,19 @@ import {
   LoadTextureNoAtlas,
 } from "./util_assets";
 import { call, call_multi } from "./util_call";
+import {
+  AttainItemAni,
+  Grayfy,
+  NodeRound,
+  Normalfy,
+  RoundNode,
+  ScaleNode,
+  SetMaxRect,
+  ShowItemsOneByOne,
+  shake_effect,
+  shake_effect3,
+  shake_effect9,
+} from "./util_effects";
 import { AddSign, FormatShow, GetFixed, RemoveZero } from "./util_format";
 import {
   AddArray,
@@ -85,6 +98,19 @@ export class Util {
   static CurentTime = CurentTime;
   static convertToTimeTag = convertToTimeTag;
   static WaitForSeconds = WaitForSeconds;
+
+  // Shakes and item effects.
+  static shake_effect = shake_effect;
+  static shake_effect3 = shake_effect3;
+  static shake_effect9 = shake_effect9;
+  static AttainItemAni = AttainItemAni;
+  static ShowItemsOneByOne = ShowItemsOneByOne;
+  static ScaleNode = ScaleNode;
+  static RoundNode = RoundNode;
+  static NodeRound = NodeRound;
+  static Grayfy = Grayfy;
+  static Normalfy = Normalfy;
+  static SetMaxRect = SetMaxRect;
 
   // Game rules.
   static request_copy_level = request_copy_level;
