@@ -226,3 +226,13 @@ describe("ScrollView dragging", () => {
     expect(trace).toEqual([]);
   });
 });
+
+describe("ScrollView and what lies around it", () => {
+  it("a tap on the list does not reach a backdrop that closes its panel", () => {
+    world.scene.canvas!.on("touch-end", () => trace.push("backdrop"));
+    trace = [];
+    tap(world.director, 540, 800);
+    world.clock.runFrames(1);
+    expect(trace).toEqual([]);
+  });
+});

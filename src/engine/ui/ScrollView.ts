@@ -178,7 +178,10 @@ export class ScrollView extends Component {
 
   /** A touch on the view itself arrives bubbling; one on a node inside it, in the capture phase. Take each once. */
   private onBubble(e: TouchEvent): void {
-    if (e.target === this.node) this.onTouch(e);
+    if (e.target !== this.node) return;
+    this.onTouch(e);
+    // The list's own touches stay with it: a backdrop that closes its panel on a tap must not hear them.
+    if (this.enabledInHierarchy) e.stopPropagation();
   }
 
   private onCapture(e: TouchEvent): void {

@@ -61,8 +61,14 @@ export class Widget extends Component {
     if (!ref) return;
     const sx = Math.abs(node.scaleX) || 1;
     const sy = Math.abs(node.scaleY) || 1;
-    if (this.isAlignLeft && this.isAlignRight) node.width = Math.max(0, (ref.width - this.left - this.right) / sx);
-    if (this.isAlignTop && this.isAlignBottom) node.height = Math.max(0, (ref.height - this.top - this.bottom) / sy);
+    if (this.isAlignLeft && this.isAlignRight) {
+      const w = Math.max(0, (ref.width - this.left - this.right) / sx);
+      if (w !== node.width) node.width = w;
+    }
+    if (this.isAlignTop && this.isAlignBottom) {
+      const h = Math.max(0, (ref.height - this.top - this.bottom) / sy);
+      if (h !== node.height) node.height = h;
+    }
     const w = node.width * sx;
     const h = node.height * sy;
     const ax = node.anchorX;
