@@ -1,18 +1,23 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getLogger, type Logger, RecordingLogger, setLogger } from "../platform/logger";
 import { JsonAsset } from "./Asset";
 import { AssetManager } from "./AssetManager";
 import { AssetNotFoundError } from "./AssetSource";
 import { ContentRegistry } from "./ContentRegistry";
 import { buildManifest, FetchAssetSource } from "./FetchAssetSource";
 import { FsAssetSource } from "./FsAssetSource";
+import { headlessAssetManager, writeManifests } from "./headless";
 import { MemoryAssetSource } from "./MemoryAssetSource";
 
 describe("file-system source", () => {
   let dir: string;
   let source: FsAssetSource;
+  let before: Logger;
+  const logger = new RecordingLogger();
 
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), "assets-"));
@@ -22,12 +27,19 @@ describe("file-system source", () => {
     await writeFile(join(dir, "secret.json"), '{"key":"k"}');
     await symlink(join(dir, "secret.json"), join(dir, "assets/ab_data/link.json"));
     source = new FsAssetSource(join(dir, "assets"));
+    before = getLogger();
+    setLogger(logger);
   });
-  afterAll(() => rm(dir, { recursive: true, force: true }));
+  afterAll(async () => {
+    setLogger(before);
+    await rm(dir, { recursive: true, force: true });
+  });
 
-  it("reads and lists the bundle folder", async () => {
+  it("reads and lists the bundle folder, leaving out links that point outside it", async () => {
     expect(await source.readJson("ab_data/hero_table.json")).toEqual([{ id: 0 }]);
+    logger.clear();
     expect(await source.list("ab_data")).toEqual(["ab_data/hero_table.json", "ab_data/sub/x.json"]);
+    expect(logger.texts("warn")).toEqual([expect.stringContaining("skipping link ab_data/link.json")]);
     expect(await source.list("ab_none")).toEqual([]);
     expect([await source.exists("ab_data"), await source.exists("ab_data/nope.json")]).toEqual([true, false]);
     await expect(source.readText("ab_data/nope.json")).rejects.toBeInstanceOf(AssetNotFoundError);
@@ -40,6 +52,17 @@ describe("file-system source", () => {
     ["a link that points outside", "ab_data/link.json", /leaves the assets folder/],
   ])("refuses %s", async (_what, path, error) => {
     await expect(source.readText(path)).rejects.toThrow(error);
+  });
+
+  it("writes manifests that a fetch source then reads the same folder by", async () => {
+    expect(await writeManifests(join(dir, "assets"))).toEqual(["ab_data"]);
+    const files: Record<string, string> = {};
+    for (const f of await source.list("ab_data")) files[`/a/${f}`] = await source.readText(f);
+    const web = new FetchAssetSource("/a", async (url) =>
+      files[url] === undefined ? new Response("", { status: 404 }) : new Response(files[url]),
+    );
+    expect(await web.list("ab_data")).toEqual(["ab_data/hero_table.json", "ab_data/sub/x.json"]);
+    expect(await web.readJson("ab_data/sub/x.json")).toEqual({});
   });
 
   it("backs a manager end to end", async () => {
@@ -101,5 +124,15 @@ describe("fetch source", () => {
   it("buildManifest lists a bundle's files relative to its folder", async () => {
     const mem = new MemoryAssetSource({ "b/x.json": "{}", "b/d/y.png": "", "b/manifest.json": "{}", "c/z.json": "{}" });
     expect(await buildManifest(mem, "b")).toEqual({ files: ["d/y.png", "x.json"] });
+  });
+});
+
+describe("the project's assets folder", () => {
+  it("opens the data bundle and loads every table in it as JSON", async () => {
+    const root = fileURLToPath(new URL("../../../assets", import.meta.url));
+    const data = await headlessAssetManager(root, { registry: new ContentRegistry() }).loadBundle("ab_data");
+    const tables = await data.loadDir("", JsonAsset);
+    expect(tables.length).toBeGreaterThan(0);
+    for (const t of tables) expect(Array.isArray(t.json), t.path).toBe(true);
   });
 });
