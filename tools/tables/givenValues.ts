@@ -339,6 +339,131 @@ const INFO_TITLES = [
   "联赛",
 ];
 
+// Guide tables: the index of every row follows from the step rules, rows ten apart unless an addition says otherwise.
+const MAIN_EXTRA = [5, 92, 95, 145, 202, 205, 245, 282, 285, 475, 565];
+const MAIN_INDEXES = [...Array.from({ length: 101 }, (_, k) => 10 * k), ...MAIN_EXTRA].sort((a, b) => a - b);
+const MAIN_ADDITIONS: Record<number, number> = {
+  0: 5,
+  5: 5,
+  90: 2,
+  200: 2,
+  280: 2,
+  92: 3,
+  202: 3,
+  282: 3,
+  95: 5,
+  140: 5,
+  145: 5,
+  205: 5,
+  240: 5,
+  245: 5,
+  285: 5,
+  470: 5,
+  475: 5,
+  560: 5,
+  565: 5,
+  380: 20,
+  450: 20,
+};
+const ADD_UP_INDEXES = [
+  ...Array.from({ length: 12 }, (_, k) => 10 * k),
+  113,
+  116,
+  ...Array.from({ length: 56 }, (_, k) => 120 + 10 * k),
+];
+const ADD_UP_ADDITIONS: Record<number, number> = { 110: 3, 113: 3, 116: 4 };
+const tens = (n: number): number[] => Array.from({ length: n }, (_, k) => 10 * k);
+
+function guideIndexes(table: string, indexes: number[], additions: Record<number, number> = {}): Given[] {
+  return indexes.flatMap((index, row): Given[] => [
+    [table, row, "index", index],
+    ...(index in additions ? [[table, row, "addition", additions[index]] as Given] : []),
+  ]);
+}
+const mainRow = (index: number): number => MAIN_INDEXES.indexOf(index);
+const mainPaths: [number, string][] = [
+  [60, "Canvas/MAIN/main/attributeBoard/ScrollView/view/content/0/LevelUpButton"],
+  [120, "Canvas/panel_b/hero_info_panel/bg/content/hero_info_hero/equipLayout/weapon_container"],
+  [130, "Canvas/panel_a/weapon_armor_hint/ScrollView/view/content/"],
+  [160, "Canvas/panel_b/hero_info_panel/bg/content/hero_info_hero/equipLayout/armor_container"],
+  [170, "Canvas/panel_a/weapon_armor_hint/ScrollView/view/content/"],
+  [220, "Canvas/panel_b/hero_info_panel/bg/top_container/1"],
+  [230, "Canvas/panel_b/hero_info_panel/bg/content/hero_info_skill/ScrollView/view/content/"],
+  [240, "Canvas/panel_a/skill_desc_hint/bg/WearButton"],
+  [300, "Canvas/panel_b/hero_mate_panel/bg/ScrollView/view/content/"],
+  [310, "Canvas/panel_a/mate_desc_hint/bg/WearButton"],
+  [400, "Canvas/MAIN/main/LeftLayout/BlessingButton"],
+  [420, "Canvas/panel_a/blessing_video_panel/nd_bg/nd_layout/1/btn_receive"],
+  [500, "Canvas/panel_b/instanceBoard/ScrollView/view/content/0/EnterButton"],
+  [540, "Canvas/panel_b/instanceBoard/ScrollView/view/content/1/EnterButton"],
+  [770, "Canvas/panel_b/instanceBoard/ScrollView/view/content/2/EnterButton"],
+  [930, "Canvas/panel_b/instanceBoard/ScrollView/view/content/3/EnterButton"],
+  ...[510, 550, 780, 940].map((i): [number, string] => [
+    i,
+    "Canvas/panel_a/instance_enter_hint/bg/bg/button_layout/EnterButton",
+  ]),
+  [600, "Canvas/BottomTabLayout/3"],
+  [610, "Canvas/panel_b/mine_panel/roomLayout/3/bg/EnterButton"],
+  [680, "Canvas/panel_a/mine_window/bottom/CloseButton"],
+  [690, "Canvas/panel_b/mine_panel/roomLayout/2/bg/EnterButton"],
+  [700, "Canvas/panel_a/mine_lab_panel/bg/ScrollView/view/content/0"],
+  [710, "Canvas/panel_a/mine_lab_panel/bg/RightButton"],
+  [820, "Canvas/panel_b/hero_info_panel/bg/top_container/2"],
+  [830, "Canvas/panel_b/hero_info_panel/bg/content/hero_info_inlay/seek_button"],
+  [860, "Canvas/panel_b/hero_info_panel/bg/content/hero_info_inlay/inlayContainer/inlay0/inlay"],
+  [990, "Canvas/panel_b/hero_info_panel/bg/top_container/4"],
+  [1000, "Canvas/panel_b/hero_info_panel/bg/content/hero_info_special/ChangeButton"],
+];
+const guideGiven: Given[] = [
+  ...guideIndexes("teach_table", MAIN_INDEXES, MAIN_ADDITIONS),
+  ...guideIndexes("teach_addup_table", ADD_UP_INDEXES, ADD_UP_ADDITIONS),
+  ...guideIndexes("teach_mine_table", tens(12)),
+  ...guideIndexes("teach_instance_table", tens(28)),
+  ...guideIndexes("teach_defeated_table", tens(5)),
+  ["teach_table", 0, "type", 99],
+  ["teach_table", mainRow(630), "type", 2],
+  ["teach_table", mainRow(650), "type", 2],
+  ...[20, 70, 475].flatMap((i): Given[] => [
+    ["teach_table", mainRow(i), "type", 1],
+    ["teach_table", mainRow(i), "show_finger", 0],
+  ]),
+  ...mainPaths.flatMap(([i, path]): Given[] => [
+    ["teach_table", mainRow(i), "type", 1],
+    ["teach_table", mainRow(i), "desc", path],
+  ]),
+  ...rowOf("teach_table", mainRow(320), { type: 0, desc: "技能栏扩展成功！" }),
+  ...rowOf("teach_table", mainRow(330), { type: 0, desc: "再配备一个技能吧！" }),
+  ...rowOf("teach_table", mainRow(560), { task_request: 5, level_request: 45 }),
+  ...rowOf("teach_table", mainRow(565), { task_request: 5, level_request: 45 }),
+  ...(
+    [
+      [0, 0],
+      [80, 3],
+      [190, 6],
+      [270, 9],
+      [320, 10],
+      [340, 16],
+      [360, 18],
+      [430, 22],
+      [480, 30],
+      [520, 40],
+      [560, 45],
+      [590, 60],
+      [730, 84],
+      [890, 124],
+    ] as const
+  ).map(([i, level]): Given => ["teach_table", mainRow(i), "level_request", level]),
+  ["teach_table", 111, "index", 1000],
+  ...rowOf("teach_addup_table", ADD_UP_INDEXES.indexOf(350), { type: 1, desc: "点击装备按钮" }),
+  ...rowOf("teach_mine_table", 5, { type: 1, desc: "Canvas/panel_a/hero_select/ScrollView/view/content/0" }),
+  ...rowOf("teach_mine_table", 9, { type: 0, desc: "每次升级后，都可以学习精通能力" }),
+  ...rowOf("teach_instance_table", 4, { desc: "Canvas/panel_b/instanceBoard/ScrollView/view/content/3/EnterButton" }),
+  ...rowOf("teach_instance_table", 20, { desc: "Canvas/panel_b/instanceBoard/ScrollView/view/content/4/EnterButton" }),
+  ["teach_defeated_table", 3, "type", 1],
+  ["teach_level_table", 0, "index", 0],
+  ["teach_level_table", 15, "index", 130],
+];
+
 export const GIVEN: Given[] = [
   ...attributeRow(0, [10, 110, 7, 0, 1.2, 1, 0, 0]),
   ...attributeRow(1, [10, 10, 0.7, 0.001, 0.01, 0.01, 0.001, 0.001]),
@@ -567,4 +692,5 @@ export const GIVEN: Given[] = [
   ...columnOf("shop_treasure_table", "price", [18, 50, 98, 168, 328, 648]),
   ...columnOf("shop_treasure_table", "count", [3000, 9000, 21000, 48000, 135000, 300000]),
   ...columnOf("shop_treasure_table", "first_count", [6000, 18000, 42000, 96000, 270000, 600000]),
+  ...guideGiven,
 ];

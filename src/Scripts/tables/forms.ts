@@ -466,7 +466,7 @@ export const TABLE_FORMS = {
   circulation_table: form(10, 0, { id: "int", hp_ratio: "real", atk_ratio: "real", reward_ratio: "real" }),
   attr_cost_table: form(8, 0, { id: "int", name: "text", base: "int", addition: "real" }),
   mine_map_table: form(50, 0, { id: "int", depth: "int", cells: "ints" }),
-  struct_table: form(24, 0, { id: "int", code: "int", kind: "text" }),
+  struct_table: form(22, 0, { id: "int", code: "int", kind: "text" }),
   task_type_table: form(27, 0, { id: "int", code: "int", name: "text" }),
   shop_gift_table: form(11, 0, {
     id: "int",

@@ -2,8 +2,10 @@ import type { Tables } from "../../../src/Scripts/tables/rows";
 import { buildBattle } from "./battle";
 import { buildCollection } from "./collection";
 import { buildEquipment } from "./equipment";
+import { buildGuide } from "./guide";
 import { buildItems } from "./items";
 import { buildMastery } from "./mastery";
+import { buildMisc } from "./misc";
 import { buildRelics } from "./relics";
 import { buildRewards } from "./rewards";
 import { buildRoster } from "./roster";
@@ -14,7 +16,7 @@ import { buildSummon } from "./summon";
 import { buildUnlocks } from "./unlocks";
 
 /** Every authored table, by name. */
-export function buildAllTables(): Partial<Tables> {
+export function buildAllTables(): Tables {
   return {
     ...buildEquipment(),
     ...buildSkills(),
@@ -29,5 +31,7 @@ export function buildAllTables(): Partial<Tables> {
     ...buildRewards(),
     ...buildItems(),
     ...buildShop(),
+    ...buildGuide(),
+    ...buildMisc(),
   };
 }
