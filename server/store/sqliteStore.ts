@@ -6,6 +6,8 @@ import { type AccountStore, type Credential, VersionConflict } from "./AccountSt
 
 const FIRST_UID = 10000001;
 const RETRIES = 3;
+/** Parsed documents kept by account; a document is used only while its version is still the stored one. */
+const CACHE_SIZE = 20000;
 
 export interface SqliteOptions {
   file: string;
@@ -39,6 +41,8 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
   const load = db.prepare<[number], { version: number; doc: string }>(
     "SELECT version, doc FROM accounts WHERE uid = ?",
   );
+  const versionOf = db.prepare<[number], { version: number }>("SELECT version FROM accounts WHERE uid = ?");
+  const cache = new Map<number, { version: number; acc: Account }>();
   const cred = db.prepare<[number], { pass_hash: string }>("SELECT pass_hash FROM accounts WHERE uid = ?");
   const setHash = db.prepare("UPDATE accounts SET pass_hash = ? WHERE uid = ?");
   const byPlatform = db.prepare<[string], { uid: number }>("SELECT uid FROM accounts WHERE platform_id = ?");
@@ -51,15 +55,30 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
     return uid;
   });
 
+  /** The stored document and its version, from the cache when no other writer has moved it on. */
+  function loadForUpdate(uid: number): { version: number; acc: Account } {
+    const current = versionOf.get(uid);
+    if (!current) throw new Error(`account ${uid} does not exist`);
+    const cached = cache.get(uid);
+    if (cached && cached.version === current.version) return cached;
+    const row = load.get(uid)!;
+    return { version: row.version, acc: JSON.parse(row.doc) as Account };
+  }
+
   function updateOnce<T>(uid: number, fn: (acc: Account) => T): T {
-    const row = load.get(uid);
-    if (!row) throw new Error(`account ${uid} does not exist`);
-    const acc = JSON.parse(row.doc) as Account;
+    const { version, acc } = loadForUpdate(uid);
+    // The rule mutates the document in place, so a failure anywhere below must leave it out of the cache.
+    cache.delete(uid);
     const result = fn(acc);
-    if (write.run(JSON.stringify(acc), uid, row.version).changes !== 1)
+    if (write.run(JSON.stringify(acc), uid, version).changes !== 1) {
       throw new VersionConflict(`account ${uid} changed meanwhile`);
+    }
+    if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as number);
+    cache.set(uid, { version: version + 1, acc });
     return result;
   }
+
+  const transact = db.transaction((uid: number, fn: (acc: Account) => unknown) => updateOnce(uid, fn));
 
   return {
     create: (passHash, platformId, build) => create.immediate(passHash, platformId, build),
@@ -74,13 +93,14 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
     update<T>(uid: number, fn: (acc: Account) => T): T {
       for (let attempt = 1; ; attempt++) {
         try {
-          return db.transaction(() => updateOnce(uid, fn)).immediate();
+          return transact.immediate(uid, fn) as T;
         } catch (err) {
           if (!(err instanceof VersionConflict) || attempt >= RETRIES) throw err;
         }
       }
     },
     read(uid) {
+      // A fresh parse, so a reader can never touch the document the next update starts from.
       const row = load.get(uid);
       return row ? { version: row.version, account: JSON.parse(row.doc) as Account } : null;
     },

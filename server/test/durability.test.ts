@@ -37,8 +37,12 @@ it("keeps every acknowledged batch and no half of another across a SIGKILL mid-l
       }
     }
   });
-  await Promise.all(streams);
-  await first.exited;
+  try {
+    await Promise.all(streams);
+  } finally {
+    first.proc.kill("SIGKILL");
+    await first.exited;
+  }
   expect(killed).toBe(true);
 
   const second = await startChild(db);
