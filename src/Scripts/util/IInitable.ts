@@ -1,0 +1,3 @@
+/** A marker for things that are initialised by their owner; it asks for nothing. */
+// biome-ignore lint/suspicious/noEmptyInterface: a marker kept for its users
+export interface IInitable {}
