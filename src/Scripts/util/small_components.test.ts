@@ -135,8 +135,7 @@ describe("containers", () => {
   });
 
   it("never repeats the last two values over three elements with a window of 2", () => {
-    let seed = 7;
-    setRandomSource({ next: () => (seed = (seed * 16807) % 2147483647) / 2147483647 });
+    setRandomSource(mulberry32(7));
     const g = new NorepeatedGenerator(["a", "b", "c"], 2);
     const picks = Array.from({ length: 30 }, () => g.Get()!);
     for (let i = 2; i < picks.length; i++) expect(new Set(picks.slice(i - 2, i + 1)).size).toBe(3);
