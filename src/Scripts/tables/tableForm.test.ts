@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { parseTable, TableFormError } from "./parseTable";
 import { checkTable, type TableForm } from "./tableForm";
 
 const twoLevels: TableForm = {
@@ -35,5 +36,17 @@ describe("checkTable", () => {
 
   it("reports a file that is not a list", () => {
     expect(checkTable("t", twoLevels, { rows: [] })).toEqual(["t: not a list of rows"]);
+  });
+});
+
+describe("parseTable", () => {
+  it("hands back rows that fit and refuses rows that do not", () => {
+    const rows = [
+      { id: 0, name: "普通" },
+      { id: 1, name: "高级" },
+    ];
+    expect(() => parseTable("quality_table", rows)).toThrow(TableFormError);
+    const seven = ["普通", "高级", "稀有", "史诗", "传说", "神话", "超越"].map((name, id) => ({ id, name }));
+    expect(parseTable("quality_table", seven)[6]!.name).toBe("超越");
   });
 });
