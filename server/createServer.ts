@@ -6,6 +6,7 @@ import { VerifiedPasswords } from "./auth/password";
 import { Tokens } from "./auth/token";
 import { registerBodyParsers } from "./bodies";
 import { type Content, loadContent } from "./content";
+import { registerLoopbackCors } from "./cors";
 import { Faults, LATE_MS } from "./faults";
 import { registerAccountRoutes } from "./routes/account";
 import { registerCommandRoute } from "./routes/command";
@@ -89,6 +90,7 @@ export function createServer(options: ServerOptions = {}): GameServer {
   const faults = new Faults();
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   registerBodyParsers(app);
+  registerLoopbackCors(app);
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     if (status >= 500) req.log.error({ msg: err.message }, "request failed");

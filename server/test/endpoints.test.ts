@@ -118,3 +118,17 @@ describe("platform login", () => {
     expect(t.server.store.platformAccount("p:wx-spoiled")).toBeNull();
   });
 });
+
+describe("cross-origin calls", () => {
+  it.each([
+    ["the dev server on another loopback port", "http://127.0.0.1:5173", 204, "http://127.0.0.1:5173"],
+    ["a foreign site", "http://evil.example", 404, undefined],
+  ])("preflight from %s", async (_, origin, status, allowed) => {
+    const res = await fetch(`${t.url}/slime_cmd`, {
+      method: "OPTIONS",
+      headers: { origin, "access-control-request-method": "POST" },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get("access-control-allow-origin") ?? undefined).toBe(allowed);
+  });
+});
