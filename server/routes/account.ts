@@ -3,7 +3,7 @@ import { hashPassword, newPassword } from "../auth/password";
 import { type PlatformLogin, platformPassword, verifyPlatformLogin } from "../auth/platformLogin";
 import { noBodySchema, platformLoginSchema } from "../bodies";
 import type { ServerContext } from "../createServer";
-import { newAccount } from "../game/account";
+import { type Account, newAccount } from "../game/account";
 import { applyBatch } from "../game/batch";
 import { dayOf, weekOf } from "../game/time";
 
@@ -31,12 +31,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const platformId = `p:${login.uid}`;
     let uid = ctx.store.platformAccount(platformId);
     const isNew = uid === null;
-    if (uid === null) {
-      // The uid is known only once the row exists, so the password hash is set right after;
-      // until then the empty hash matches no password.
-      uid = ctx.store.create("", platformId, build);
-      ctx.store.setPasswordHash(uid, await hashPassword(platformPassword(uid, ctx.tokenKey)));
-    }
+    if (uid === null) uid = await createPlatformAccount(ctx, platformId, build);
     return {
       Token: ctx.tokens.issue(uid, nowSec()),
       uid,
@@ -46,4 +41,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       ...loginAnswer(uid),
     };
   });
+}
+
+/**
+ * Makes the account of a platform user. The uid is known only once the row exists, so the password hash
+ * is set right after; until then the empty hash matches no password. Two first logins at once both end
+ * on the one account that won the insert.
+ */
+async function createPlatformAccount(
+  ctx: ServerContext,
+  platformId: string,
+  build: (uid: number) => Account,
+): Promise<number> {
+  let uid: number;
+  try {
+    uid = ctx.store.create("", platformId, build);
+  } catch (err) {
+    const existing = ctx.store.platformAccount(platformId);
+    if (existing === null) throw err;
+    return existing;
+  }
+  ctx.store.setPasswordHash(uid, await hashPassword(platformPassword(uid, ctx.tokenKey)));
+  return uid;
 }

@@ -132,3 +132,14 @@ describe("cross-origin calls", () => {
     expect(res.headers.get("access-control-allow-origin") ?? undefined).toBe(allowed);
   });
 });
+
+it("ends two first logins of one platform user at once on one account", async () => {
+  const [a, b] = await Promise.all([t.platformLogin("wx-twice"), t.platformLogin("wx-twice")]);
+  expect([a.status, b.status]).toEqual([200, 200]);
+  expect(a.json.Uid).toBe(b.json.Uid);
+  const byPassword = await t.cmd(
+    { headers: { Uid: String(a.json.Uid), Password: String(b.json.Password) } },
+    c("login"),
+  );
+  expect(byPassword.status).toBe(200);
+});
