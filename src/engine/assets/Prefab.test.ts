@@ -126,7 +126,16 @@ describe("prefab loads", () => {
       () => node("p", [node("a", { comps: [comp(Holder, { peer: refComp("", Holder) })] })]),
       /no Holder on node ""/,
     ],
-    ["a prefab that contains itself", () => node("p", [nest("broken")]), /contains itself/],
+    [
+      "a prefab that contains itself",
+      () => node("p", [nest("broken")]),
+      /contain each other: ab_prefab\/broken → ab_prefab\/broken$/,
+    ],
+    [
+      "prefabs that contain each other",
+      () => node("p", [nest("ring_b")]),
+      /contain each other: ab_prefab\/broken → ab_prefab\/ring_b → ab_prefab\/broken$/,
+    ],
     [
       "a prefab that does not exist",
       () => node("p", { comps: [comp(Holder, { item: prefabRef("ghost") })] }),
@@ -135,6 +144,9 @@ describe("prefab loads", () => {
   ])("reject %s and keep nothing", async (_what, build, error) => {
     const { registry, manager } = setup();
     registry.registerPrefab("ab_prefab", "broken", build);
+    registry.registerPrefab("ab_prefab", "ring_b", () =>
+      node("b", { comps: [comp(Holder, { item: prefabRef("broken") })] }),
+    );
     const bundle = await manager.loadBundle("ab_prefab");
     await expect(bundle.load("broken", Prefab)).rejects.toThrow(error);
     expect(bundle.get("broken", Prefab)).toBeNull();

@@ -3,7 +3,7 @@ import { Asset } from "./Asset";
 import type { AssetManager } from "./AssetManager";
 import { AssetNotFoundError } from "./AssetSource";
 import { buildTree, collectDeps } from "./buildTree";
-import type { PrefabEntry } from "./ContentRegistry";
+import type { ContentRegistry, PrefabEntry } from "./ContentRegistry";
 import type { AssetLoader } from "./loaders";
 
 /**
@@ -48,9 +48,29 @@ export function instantiate(original: Prefab | Node): Node {
 }
 
 /**
+ * Prefabs that name each other in a cycle could never finish loading (each would wait for the other),
+ * so the cycle is refused before anything loads, as an editor refuses it.
+ */
+function checkNoCycle(registry: ContentRegistry, bundle: string, path: string): void {
+  const visiting: string[] = [];
+  const done = new Set<string>();
+  const visit = (b: string, p: string): void => {
+    const key = `${b}/${p}`;
+    if (visiting.includes(key)) throw new Error(`prefabs contain each other: ${[...visiting, key].join(" → ")}`);
+    const entry = registry.prefab(b, p);
+    if (done.has(key) || !entry) return;
+    visiting.push(key);
+    for (const d of collectDeps(entry.build())) if (d.type === Prefab) visit(d.bundle ?? b, d.path);
+    visiting.pop();
+    done.add(key);
+  };
+  visit(bundle, path);
+}
+
+/**
  * Prefabs come from the registry, not from files. Loading one preloads what its description names
  * and makes one trial instance, so a broken reference rejects the load rather than a later
- * `instantiate`. Prefabs must not name each other in a cycle: an editor cannot make one either.
+ * `instantiate`.
  */
 export const prefabLoader: AssetLoader<Prefab> = {
   extensions: [],
@@ -58,12 +78,8 @@ export const prefabLoader: AssetLoader<Prefab> = {
     const { manager, bundle, path } = ctx;
     const entry = manager.registry.prefab(bundle.name, path);
     if (!entry) throw new AssetNotFoundError(`prefab ${bundle.name}/${path}`);
+    checkNoCycle(manager.registry, bundle.name, path);
     const deps = collectDeps(entry.build());
-    for (const d of deps) {
-      if ((d.bundle ?? bundle.name) === bundle.name && d.path === path && d.type === Prefab) {
-        throw new Error(`prefab ${bundle.name}/${path} contains itself`);
-      }
-    }
     await Promise.all(
       deps.map(async (d) => {
         const b = d.bundle === null ? bundle : await manager.loadBundle(d.bundle);
