@@ -5,6 +5,7 @@ import { Node } from "../../engine/core/Node";
 import { type Tween, tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { UIRenderer } from "../../engine/ui/UIRenderer";
+import { FINE_SHAKE, type ShakeSteps, shake_through } from "../../vesk_base/util/vesk_effect_util";
 import { VeskGameUtil } from "../../vesk_base/util/vesk_game_util";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { AUDIO_NAME } from "../config/enums";
@@ -12,20 +13,7 @@ import { LoadTexture } from "./util_assets";
 import { UtilHooks } from "./util_hooks";
 import { random } from "./util_random";
 
-type Steps = readonly (readonly [number, number])[];
-
-const FINE: Steps = [
-  [5, 7],
-  [-6, 7],
-  [-13, 3],
-  [3, -6],
-  [-5, 5],
-  [2, -8],
-  [-8, -10],
-  [3, 10],
-  [0, 0],
-];
-const STRONG: Steps = [
+const STRONG: ShakeSteps = [
   [22, 28],
   [-14, 6],
   [-7, 7],
@@ -36,23 +24,9 @@ const STRONG: Steps = [
 ];
 const SIDEWAYS = [22, -14, -7, 7, 14, -12];
 
-/**
- * Tweens the node through absolute positions, the pass repeated `times` (a fraction plays part of the
- * last pass); the node is put back at its rest position at the end either way.
- */
-function shake_through(node: Node, steps: Steps, step_time: number, times: number): void {
-  if (!(times > 0)) return;
-  const pass = tween(node);
-  for (const [x, y] of steps) pass.to(step_time, { position: new Vec2(x, y) });
-  tween(node)
-    .repeat(times, pass)
-    .set({ position: new Vec2(0, 0) })
-    .start();
-}
-
 /** A short fine shake of a node resting at (0, 0). */
 export function shake_effect(node: Node, times: number): void {
-  shake_through(node, FINE, 0.02, times);
+  shake_through(node, FINE_SHAKE, 0.02, times);
 }
 
 /** The strong shake of battle hits, scaled by the player's shake setting (none when it is off). */

@@ -1,0 +1,2 @@
+// The library's interface module; it declares nothing of its own.
+export {};
