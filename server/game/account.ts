@@ -145,7 +145,8 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
     featureLv: filled(t.feature_table.length, 0),
     special: { attr: filled(5, -1), lv: filled(5, -1), type: filled(5, -1), lock: filled(5, 0) },
     handbookLv: filled(t.handbook_table.length, 0),
-    heroExp: [0, ...filled(t.hero_table.length - 1, -1)],
+    // Experience 0 means not owned; the first hero is owned from the start.
+    heroExp: [1, ...filled(t.hero_table.length - 1, 0)],
     expCrystalAdCnt: 0,
     lab: { lv: filled(labLines(t), 0), researching: -1, endAt: 0, adTime: 4 },
     copy: {
