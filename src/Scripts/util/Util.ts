@@ -38,6 +38,7 @@ import {
   GetPosInArray,
   GetZeroArray,
 } from "./util_list";
+import { convertToWorldSpaceAR, UnactiveAll } from "./util_node";
 import { RandomGet, RandomGetN, random } from "./util_random";
 import {
   IsMailInValid,
@@ -147,4 +148,6 @@ export class Util {
   static GetLastElement = GetLastElement;
   static BinaryJudge = BinaryJudge;
   static GetTreeSize = tree_size;
+  static UnactiveAll = UnactiveAll;
+  static convertToWorldSpaceAR = convertToWorldSpaceAR;
 }

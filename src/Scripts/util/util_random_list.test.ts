@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Node } from "../../engine/core/Node";
 import { setRandomSource } from "../../engine/platform/random";
 import {
   AddArray,
@@ -12,6 +13,7 @@ import {
   GetPosInArray,
   GetZeroArray,
 } from "./util_list";
+import { convertToWorldSpaceAR, UnactiveAll } from "./util_node";
 import { RandomGet, RandomGetN, random } from "./util_random";
 
 /** Installs a scripted random source that hands out the given draws in turn. */
@@ -71,5 +73,25 @@ describe("list helpers", () => {
     expect(GetOrderArray(3)).toEqual([0, 1, 2]);
     expect(GetLastElement([])).toBeNull();
     expect(GetLastElement([1, 2])).toBe(2);
+  });
+});
+
+describe("node helpers", () => {
+  it("expresses a node's position in another node's space, and hides a list of nodes", () => {
+    const root = new Node("root");
+    const a = new Node("a");
+    const b = new Node("b");
+    const child = new Node("child");
+    a.setPosition(100, 50);
+    b.setPosition(-20, 10);
+    b.setScale(2);
+    child.setPosition(5, 5);
+    root.addChild(a);
+    root.addChild(b);
+    a.addChild(child);
+    const p = convertToWorldSpaceAR(child, b);
+    expect([p.x, p.y]).toEqual([62.5, 22.5]);
+    UnactiveAll([a, b]);
+    expect([a.active, b.active]).toEqual([false, false]);
   });
 });
