@@ -1,4 +1,3 @@
-import type { Items } from "../game/account";
 import { buffRecord, upgradeRecord } from "../game/records";
 import { ints } from "./args";
 import { type CommandContext, CommandError } from "./types";
@@ -21,7 +20,8 @@ function enter(ctx: CommandContext, dungeon: number): void {
 interface StageDungeon {
   index: number;
   rows: (ctx: CommandContext) => { REWARD: number }[];
-  item: keyof Items;
+  /** The item the dungeon pays out, also the answer key that carries its count. */
+  item: "Diamond" | "Coin" | "Fork";
 }
 
 const STAGE_DUNGEONS: Record<string, StageDungeon> = {
@@ -40,7 +40,7 @@ function settleStage(d: StageDungeon) {
     enter(ctx, d.index);
     ctx.acc.items[d.item] += rows[k].REWARD;
     if (k === passed) ctx.acc.copy.dungeonLevel[d.index] = passed + 1;
-    ctx.touch("Copy", d.item === "Fork" ? "Fork" : d.item === "Coin" ? "Coin" : "Diamond");
+    ctx.touch("Copy", d.item);
   };
 }
 

@@ -163,18 +163,6 @@ export const labRecord = (acc: Account, env: RecordEnv) => ({
   Mine_cnt: acc.items.Mine_cnt,
 });
 
-export const onlineGiftRecord = (acc: Account, env: RecordEnv) => {
-  const elapsed = Math.min(Math.max(0, env.nowSec - acc.onlineGiftAt), 12 * 3600);
-  const minutes = Math.floor(elapsed / 60);
-  return {
-    Online_time_elapse: elapsed,
-    Online_gift_coin: minutes * 5,
-    Online_gift_extra_coin: 0,
-    Online_gift_weapon: Math.floor(minutes / 30),
-    Online_gift_extra_weapon: 0,
-  };
-};
-
 export const signinRecord = (acc: Account) => ({ Sign_day: acc.sign.day, Sign_day_got: acc.sign.got });
 
 /** One welcome mail for every player; private mails come from later features. */
