@@ -8,7 +8,8 @@ const header = (req: FastifyRequest, name: string): string | undefined => {
 
 /**
  * The account a command request speaks for: a valid token, or an account id with its password.
- * A token that names another account than the Uid header is refused.
+ * A token that names another account than the Uid header is refused; an expired token still lets
+ * a password sent beside it through, since that is a credential of its own.
  */
 export async function authenticate(req: FastifyRequest, ctx: ServerContext): Promise<number | null> {
   const token = header(req, "token");
@@ -17,8 +18,7 @@ export async function authenticate(req: FastifyRequest, ctx: ServerContext): Pro
   if (uidText !== undefined && uid === null) return null;
   if (token) {
     const owner = ctx.tokens.check(token, Math.floor(ctx.now() / 1000));
-    if (owner !== null && (uid === null || uid === owner)) return owner;
-    return null;
+    if (owner !== null) return uid === null || uid === owner ? owner : null;
   }
   const password = header(req, "password");
   if (uid === null || password === undefined || password.length > 256) return null;

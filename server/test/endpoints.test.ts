@@ -96,12 +96,22 @@ describe("platform login", () => {
     expect(r.status).toBe(401);
   });
 
-  it("refuses an expired token", async () => {
+  it("refuses an expired token alone, but not with the account's password beside it", async () => {
     const login = await t.platformLogin("wx-late");
     t.clock.advance(25 * 3600);
-    const r = await t.cmd({ headers: { Token: String(login.json.Token) } }, c("login"));
+    const alone = await t.cmd({ headers: { Token: String(login.json.Token) } }, c("login"));
+    const withPassword = await t.cmd(
+      {
+        headers: {
+          Token: String(login.json.Token),
+          Uid: String(login.json.Uid),
+          Password: String(login.json.Password),
+        },
+      },
+      c("login"),
+    );
     t.clock.advance(-25 * 3600);
-    expect(r.status).toBe(401);
+    expect([alone.status, withPassword.status]).toEqual([401, 200]);
   });
 
   it.each([
