@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { globalConfigSchema } from "../bodies";
+import { globalConfigSchema, noBodySchema } from "../bodies";
 import type { ServerContext } from "../createServer";
 
 /** The configuration service and the notice: settings only, no account. */
@@ -11,5 +11,5 @@ export function registerConfigRoutes(app: FastifyInstance, ctx: ServerContext): 
     Is_ios_wx_open: settings.isIosWxOpen,
     Is_price_1: settings.isPrice1,
   }));
-  app.post("/notice", async () => ({ Open_screen_notice: settings.notice }));
+  app.post("/notice", { schema: { body: noBodySchema } }, async () => ({ Open_screen_notice: settings.notice }));
 }

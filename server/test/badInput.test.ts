@@ -77,6 +77,7 @@ describe("bad input to the other routes", () => {
     ["/global_config", "not json", 400, /not JSON/],
     ["/global_config", JSON.stringify({ Version_id: 5 }), 400, /string/],
     ["/register", JSON.stringify({ Uid: 1 }), 400, /body/],
+    ["/notice", JSON.stringify([1, 2]), 400, /body/],
     ["/login", JSON.stringify({ uid: 5, time: 1, sign: "x" }), 400, /string/],
     ["/login", "", 400, /body/],
   ])("%s with %s", async (path, body, status, error) => {
