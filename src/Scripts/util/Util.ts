@@ -42,6 +42,7 @@ import { convertToWorldSpaceAR, UnactiveAll } from "./util_node";
 import { RandomGet, RandomGetN, random } from "./util_random";
 import {
   IsMailInValid,
+  OnTeachStepEnd,
   request_copy_level,
   SetBossChargeLevelData,
   SetGoldCopyLevelData,
@@ -119,6 +120,7 @@ export class Util {
   static SetGoldCopyLevelData = SetGoldCopyLevelData;
   static SetSweepVillageLevelData = SetSweepVillageLevelData;
   static IsMailInValid = IsMailInValid;
+  static OnTeachStepEnd = OnTeachStepEnd;
   static Summon = Summon;
   static ComputePropability = ComputePropability;
   static GetSummonResults = GetSummonResults;

@@ -61,8 +61,8 @@ export function RoundNode(node: Node, period = 1): Tween<Node> {
 }
 
 /** Turns the node counter-clockwise forever, one turn per period. */
-export function NodeRound(node: Node, period = 1): void {
-  tween(node)
+export function NodeRound(node: Node, period = 1): Tween<Node> {
+  return tween(node)
     .repeatForever(tween(node).to(period, { angle: 360 }).set({ angle: 0 }))
     .start();
 }

@@ -28,6 +28,10 @@ export interface UtilAccount {
   SetGoldCopyLevelData(data: unknown): void;
   SetSweepVillageLevelData(data: unknown): void;
   AddShopSummonData(type: number, count: number): void;
+  /** The guide's three indexes: main, per mode, and add-up. */
+  AddTeachIndex(): void;
+  AddTeachIndexByMode(mode: number): void;
+  AddTeachAddIndex(): void;
   /** The current summon level of a pool (0 equipment, 1 skill, 2 mate). */
   GetShopSummonData(pool: number): number;
 }

@@ -23,6 +23,9 @@ function account_trace(trace: string[]): UtilAccount {
     SetGoldCopyLevelData: rec("SetGoldCopyLevelData"),
     SetSweepVillageLevelData: rec("SetSweepVillageLevelData"),
     AddShopSummonData: rec("AddShopSummonData"),
+    AddTeachIndex: rec("AddTeachIndex"),
+    AddTeachIndexByMode: rec("AddTeachIndexByMode"),
+    AddTeachAddIndex: rec("AddTeachAddIndex"),
     GetShopSummonData: () => 1,
   };
 }
@@ -125,6 +128,17 @@ describe("mail, summon and waits", () => {
     let i = 0;
     setRandomSource({ next: () => draws[i++]! });
     expect(Util.GetSummonResults(0, 4)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    [null, "AddTeachIndex()"],
+    [3, "AddTeachIndexByMode(3)"],
+    [101, "AddTeachAddIndex()"],
+  ])("ends a guide step of TeachMode %j with %s and clears the key", (mode, call) => {
+    ConfigData.globalData.Set("TeachMode", mode);
+    Util.OnTeachStepEnd();
+    expect(trace).toEqual([call]);
+    expect(ConfigData.globalData.Get("TeachMode")).toBeNull();
   });
 
   it("waits in the controller's scene time and refuses without a controller", async () => {

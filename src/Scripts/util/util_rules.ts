@@ -99,6 +99,16 @@ export function Summon(type: number, count: number): void {
   UtilHooks.shell()?.ShowPanel("shop_summon_result", true);
 }
 
+/** Ends a guide step: advances the index of the track named by the blackboard's "TeachMode", and clears it. */
+export function OnTeachStepEnd(): void {
+  const mode = ConfigData.globalData.Get("TeachMode");
+  ConfigData.globalData.Set("TeachMode", null);
+  const account = UtilHooks.account();
+  if (mode === null || mode === undefined) account.AddTeachIndex();
+  else if (mode < 100) account.AddTeachIndexByMode(mode);
+  else account.AddTeachAddIndex();
+}
+
 /** Resolves with 1 after that many seconds of scene time, through the main-scene controller. */
 export function WaitForSeconds(seconds: number): Promise<number> {
   const shell = UtilHooks.shell();
