@@ -27,6 +27,23 @@ export function version_compare_handle(a: string, b: string): number {
   return pb.length > pa.length ? -1 : 0;
 }
 
+/** What a check reports for an event, or null for an event the check ignores. */
+function check_answer(e: AssetManagerEvent): [number, string] | null {
+  switch (e.code) {
+    case "noLocalManifest":
+      return [-1, NO_LOCAL];
+    case "manifestDownloadFailed":
+    case "manifestParseFailed":
+      return [-1, MANIFEST_FAIL];
+    case "alreadyUpToDate":
+      return [0, UP_TO_DATE];
+    case "newVersionFound":
+      return [1, ""];
+    default:
+      return null;
+  }
+}
+
 /** The text an update error reports, or null for an event that is no error. */
 function update_error(e: AssetManagerEvent): string | null {
   switch (e.code) {
@@ -113,16 +130,7 @@ export class VeskHotUpdate {
   }
 
   private check_event(e: AssetManagerEvent): void {
-    const answer: [number, string] | null =
-      e.code === "noLocalManifest"
-        ? [-1, NO_LOCAL]
-        : e.code === "manifestDownloadFailed" || e.code === "manifestParseFailed"
-          ? [-1, MANIFEST_FAIL]
-          : e.code === "alreadyUpToDate"
-            ? [0, UP_TO_DATE]
-            : e.code === "newVersionFound"
-              ? [1, ""]
-              : null;
+    const answer = check_answer(e);
     if (!answer) return;
     this.manager?.setEventCallback(null);
     this.on_check?.(...answer);
