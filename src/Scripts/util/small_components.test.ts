@@ -5,6 +5,7 @@ import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld } from "../../engine/core/testing";
 import { mulberry32, setRandomSource } from "../../engine/platform/random";
 import { Label } from "../../engine/ui/Label";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { Toggle as EngineToggle } from "../../engine/ui/Toggle";
 import { CUSTOM_LAYOUT_REFRESH, CustomLayout } from "./CustomLayout";
 import { clock as ClockHand } from "./clock";
@@ -115,6 +116,34 @@ describe("components", () => {
     expect(content.height).toBe(320);
     expect(content.children.map((r) => r.y)).toEqual([-50, -160, -270]);
     expect(refreshed).toEqual([[0, 1, 2]]);
+  });
+});
+
+describe("CustomLayout scrolling", () => {
+  it("moves the rows that leave the top to the bottom as the next items, and back", () => {
+    const viewport = on_canvas("view");
+    viewport.setContentSize(600, 1000);
+    const content = new Node("content");
+    content.setContentSize(600, 1000);
+    content.setAnchorPoint(0.5, 1);
+    viewport.addChild(content);
+    const sv = viewport.addComponent(ScrollView);
+    sv.content = content;
+    const layout = content.addComponent(CustomLayout);
+    layout.ScrollView = sv;
+    layout.item_height = 100;
+    layout.item_space = 10;
+    const refreshed: number[][] = [];
+    viewport.on(CUSTOM_LAYOUT_REFRESH, (m: Map<Node, number>) => refreshed.push([...m.values()]));
+    layout.Init(new Node("row"), 20);
+    expect(layout.row_count).toBe(10);
+    expect(content.y).toBe(500);
+    sv.scrollToOffset({ x: 0, y: 220 });
+    expect(refreshed.at(-1)).toEqual([10, 11]);
+    sv.scrollToOffset({ x: 0, y: 0 });
+    expect(refreshed.at(-1)).toEqual([1, 0]);
+    sv.scrollToOffset({ x: 0, y: 1e9 });
+    expect(Math.max(...content.children.map((r) => -r.y))).toBeLessThanOrEqual(content.height);
   });
 });
 
