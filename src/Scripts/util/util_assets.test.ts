@@ -72,6 +72,13 @@ describe("asset loaders and their caches", () => {
     expect(loads).toEqual(["ab_slime/3/slime"]);
   });
 
+  it("warms a skeleton up without keeping it in the prefab cache", async () => {
+    gen("ab_slime", "1/slime", SkeletonData, () => new SkeletonData({ name: "slime1" } as never));
+    await Util.GetHeroSpine("1/slime");
+    expect(loads).toEqual(["ab_slime/1/slime"]);
+    expect(ConfigData.prefab_tree.Get("1/slime")).toBeNull();
+  });
+
   it("wraps a plain texture in a new sprite frame of its size", async () => {
     gen("ab_texture", "bg/sky", Texture2D, () => new Texture2D("ab_texture/bg/sky", "sky.png", 100, 50));
     const f = await Util.LoadTextureNoAtlas("bg/sky");

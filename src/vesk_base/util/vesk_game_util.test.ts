@@ -6,6 +6,7 @@ import type { Scene } from "../../engine/core/Scene";
 import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld } from "../../engine/core/testing";
 import { consoleLogger, RecordingLogger, setLogger } from "../../engine/platform/logger";
+import { setView, View } from "../../engine/platform/view/View";
 import { VeskGameUtil } from "./vesk_game_util";
 
 let world: { clock: TestClock; director: Director; scene: Scene };
@@ -87,6 +88,18 @@ describe("VeskGameUtil", () => {
     expect(parent.children.length).toBe(2);
     expect(VeskGameUtil.get_child(parent, 2, template).name).toBe("row");
     expect(parent.children.length).toBe(3);
+  });
+
+  it.each([
+    [1080, 2340, false],
+    [1080, 1920, true],
+    [1536, 2048, true],
+  ])("fits a %d × %d screen to the height: %s", (w, h, fits_height) => {
+    setView(new View({ frameWidth: w, frameHeight: h }));
+    const canvas = { fitWidth: false, fitHeight: false };
+    expect(VeskGameUtil.canvas_policy(canvas, 1080, 1920)).toBe(fits_height);
+    expect(canvas).toEqual({ fitWidth: !fits_height, fitHeight: fits_height });
+    setView(undefined);
   });
 
   it("multiplies a property over the ancestors, not the node itself", () => {
