@@ -20,7 +20,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post("/register", { schema: { body: noBodySchema } }, async () => {
     const password = newPassword();
     const uid = ctx.store.create(await hashPassword(password), null, build);
-    return { Uid: uid, Password: password, ...loginAnswer(uid) };
+    return { Uid: uid, Password: password, ...(await loginAnswer(uid)) };
   });
 
   app.post<{ Body: PlatformLogin }>("/login", { schema: { body: platformLoginSchema } }, async (req, reply) => {
@@ -38,7 +38,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       Uid: uid,
       Password: platformPassword(uid, ctx.tokenKey),
       Is_new_player: isNew,
-      ...loginAnswer(uid),
+      ...(await loginAnswer(uid)),
     };
   });
 }

@@ -15,7 +15,7 @@ export function registerCommandRoute(app: FastifyInstance, ctx: ServerContext): 
       if (uid === null) return reply.code(401).send({ error: "wrong or missing credential" });
       const nowSec = Math.floor(ctx.now() / 1000);
       try {
-        return ctx.store.update(uid, (acc) => applyBatch(acc, req.body.Arr_cmd, { ...ctx, nowSec }));
+        return await ctx.store.update(uid, (acc) => applyBatch(acc, req.body.Arr_cmd, { ...ctx, nowSec }));
       } catch (err) {
         if (err instanceof CommandError) return reply.code(err.status).send({ error: err.message });
         throw err;

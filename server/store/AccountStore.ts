@@ -16,8 +16,11 @@ export interface AccountStore {
   credential(uid: number): Credential | null;
   setPasswordHash(uid: number, passHash: string): void;
   platformAccount(platformId: string): number | null;
-  /** Loads the account for update, runs `fn` on it and commits the changed document as the next version, all or nothing. */
-  update<T>(uid: number, fn: (acc: Account) => T): T;
+  /**
+   * Loads the account for update, runs `fn` on it and commits the changed document as the next version,
+   * all or nothing; resolves once the commit is durable, rejects with what `fn` threw.
+   */
+  update<T>(uid: number, fn: (acc: Account) => T): Promise<T>;
   read(uid: number): { version: number; account: Account } | null;
   /** A value kept with the accounts, such as the token-signing key, made once by `make`. */
   setting(name: string, make: () => string): string;

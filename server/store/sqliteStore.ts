@@ -3,9 +3,9 @@ import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import type { Account } from "../game/account";
 import { type AccountStore, type Credential, VersionConflict } from "./AccountStore";
+import { GroupCommit } from "./groupCommit";
 
 const FIRST_UID = 10000001;
-const RETRIES = 3;
 /** Parsed documents kept by account; a document is used only while its version is still the stored one. */
 const CACHE_SIZE = 20000;
 
@@ -78,7 +78,9 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
     return result;
   }
 
+  // Inside the group's transaction this runs as a savepoint: a failing batch rolls back only itself.
   const transact = db.transaction((uid: number, fn: (acc: Account) => unknown) => updateOnce(uid, fn));
+  const group = new GroupCommit(db, () => cache.clear());
 
   return {
     create: (passHash, platformId, build) => create.immediate(passHash, platformId, build),
@@ -90,14 +92,8 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
       setHash.run(passHash, uid);
     },
     platformAccount: (platformId) => byPlatform.get(platformId)?.uid ?? null,
-    update<T>(uid: number, fn: (acc: Account) => T): T {
-      for (let attempt = 1; ; attempt++) {
-        try {
-          return transact.immediate(uid, fn) as T;
-        } catch (err) {
-          if (!(err instanceof VersionConflict) || attempt >= RETRIES) throw err;
-        }
-      }
+    update<T>(uid: number, fn: (acc: Account) => T): Promise<T> {
+      return group.submit(() => transact(uid, fn) as T);
     },
     read(uid) {
       // A fresh parse, so a reader can never touch the document the next update starts from.
