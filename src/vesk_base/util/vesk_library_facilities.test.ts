@@ -125,6 +125,17 @@ describe("VeskVolumeUtil, VeskCommonDialog, VeskMsgComponent", () => {
     setLocalStorage(undefined);
   });
 
+  it("recovers from a stored volume that does not parse", () => {
+    const logger = new RecordingLogger();
+    setLogger(logger);
+    VeskVolumeUtil.volume_effect = 0;
+    setLocalStorage(new MemoryLocalStorage({ "quarn-web-volume_effect": "loud" }));
+    expect(VeskVolumeUtil.volume_effect).toBe(1);
+    setLogger(consoleLogger);
+    setLocalStorage(undefined);
+    expect(logger.texts("warn")).toEqual(["stored volume_effect does not parse, using 1: loud"]);
+  });
+
   it("shows the cancel button only when asked and hides itself before calling back", () => {
     const node = on_canvas("dialog");
     const d = node.addComponent(VeskCommonDialog);

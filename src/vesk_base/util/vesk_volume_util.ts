@@ -1,10 +1,14 @@
+import { warn } from "../../engine/platform/logger";
 import { VeskStorageUtil } from "./vesk_storage_util";
 
 /** A stored volume: the kept value, or the stored one read as a decimal whole number, 1 when absent or unreadable. */
 function read(key: string, kept: number): number {
   if (kept) return kept;
-  const n = Number.parseInt(VeskStorageUtil.get_item(key) ?? "1", 10);
-  return Number.isNaN(n) ? 1 : n;
+  const stored = VeskStorageUtil.get_item(key) ?? "1";
+  const n = Number.parseInt(stored, 10);
+  if (!Number.isNaN(n)) return n;
+  warn(`stored ${key} does not parse, using 1:`, stored);
+  return 1;
 }
 
 /** The music and effect volumes, kept and stored under the library's prefixed keys. */
