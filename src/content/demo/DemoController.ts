@@ -1,27 +1,29 @@
+import type { Skeleton } from "../../engine/anim/Skeleton";
+import type { SkeletonEvent } from "../../engine/anim/skeletonAnimations";
+import type { TrackEntry } from "../../engine/anim/TrackEntry";
 import { Component } from "../../engine/core/Component";
 import { Director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
-import { DemoBeacon } from "./DemoBeacon";
 
 /**
- * The demo's root: keeps a log of what happens (beacon events, touches seen on their way down,
+ * The demo's root: keeps a log of what happens (the figure's animation events, touches seen on their way down,
  * clicks) with scene times, shows the latest line, so the page and the smoke test see one story.
  */
 export class DemoController extends Component {
-  beacon: Node | null = null;
+  figure: Skeleton | null = null;
   status: Label | null = null;
   readonly log: string[] = [];
   clicks = 0;
 
   override onEnable(): void {
-    this.beacon?.on(DemoBeacon.EVENT, this.onBeacon, this);
+    this.figure?.setEventListener((entry, ev) => this.onFigureEvent(entry, ev));
     // A capture listener sees each touch before the node it lands on, as the guide's gate does.
     this.node.on(Node.EventType.TOUCH_START, this.onTouchSeen, this, true);
   }
 
   override onDisable(): void {
-    this.beacon?.targetOff(this);
+    this.figure?.setEventListener(null);
     this.node.off(Node.EventType.TOUCH_START, this.onTouchSeen, this, true);
   }
 
@@ -31,8 +33,8 @@ export class DemoController extends Component {
     this.note(`click ${data} ${this.clicks}`);
   }
 
-  private onBeacon(name: string, count: number): void {
-    this.note(`${name} ${count}`);
+  private onFigureEvent(entry: TrackEntry, ev: SkeletonEvent): void {
+    this.note(`${entry.animationName}:${ev.name} ${ev.intValue}`);
   }
 
   private onTouchSeen(): void {

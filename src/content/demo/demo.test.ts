@@ -33,11 +33,15 @@ describe("demo scene", () => {
     });
   });
 
-  it("fires the beacon's events on time, holds them while paused and stops them with the scene", async () => {
+  it("plays the figure's skeleton, whose events fire on time, hold while paused and stop with the scene", async () => {
     const { clock, controller, director } = await runDemo();
-    // The beacon starts in the first frame (1/60 s) and fires every 0.5 s after it.
-    clock.advance(2100);
-    expect(controller.log).toEqual(["0.52 beat 1", "1.02 beat 2", "1.52 beat 3", "2.02 beat 4"]);
+    clock.advance(2000);
+    expect(controller.log).toEqual([
+      "0.25 pulse:beat 1",
+      "0.75 pulse:beat 2",
+      "1.25 pulse:beat 1",
+      "1.75 pulse:beat 2",
+    ]);
     director.pause();
     clock.advance(2000);
     expect(controller.log).toHaveLength(4);

@@ -1,14 +1,31 @@
+import { Skeleton } from "../../engine/anim/Skeleton";
+import { skeletonComp } from "../../engine/assets/animComps";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
-import { comp, node, ref, refComp } from "../../engine/assets/prefabSpec";
-import { frame, nest } from "../../engine/assets/refs";
+import { comp, node, refComp } from "../../engine/assets/prefabSpec";
+import { frame, nest, skeleton } from "../../engine/assets/refs";
+import { checkSkeletonDescriptor, SkeletonData } from "../../engine/assets/skeletonData";
 import { button, label, sprite } from "../../engine/assets/uiComps";
 import { Label } from "../../engine/ui/Label";
-import { DemoBeacon } from "./DemoBeacon";
 import { DemoController } from "./DemoController";
 import { DemoOrb } from "./DemoOrb";
 
 /** The demo's own bundle: only registered content, no folder. */
 export const DEMO_BUNDLE = "demo";
+
+/** The figure's skeleton: one looping pulse with a beat event on each half. */
+const FIGURE_SKELETON = {
+  name: "demo_figure",
+  skins: ["default"],
+  animations: {
+    pulse: {
+      duration: 1,
+      events: [
+        { name: "beat", time: 0.25, int: 1 },
+        { name: "beat", time: 0.75, int: 2 },
+      ],
+    },
+  },
+};
 
 const registered = new WeakSet<ContentRegistry>();
 
@@ -16,6 +33,13 @@ const registered = new WeakSet<ContentRegistry>();
 export function registerDemoContent(registry: ContentRegistry = ContentRegistry.default): void {
   if (registered.has(registry)) return;
   registered.add(registry);
+
+  registry.registerGenerated(
+    DEMO_BUNDLE,
+    "figure",
+    SkeletonData,
+    () => new SkeletonData(checkSkeletonDescriptor(FIGURE_SKELETON, "demo/figure")),
+  );
 
   registry.registerPrefab(DEMO_BUNDLE, "orb", () =>
     node("orb", {
@@ -30,7 +54,7 @@ export function registerDemoContent(registry: ContentRegistry = ContentRegistry.
       "demo",
       {
         size: [1080, 1920],
-        comps: [comp(DemoController, { beacon: ref("beacon"), status: refComp("status", Label) })],
+        comps: [comp(DemoController, { figure: refComp("figure", Skeleton), status: refComp("status", Label) })],
       },
       [
         node("bg", { size: [1080, 1920], color: "#1e2a3a", comps: [sprite(frame("bg", DEMO_BUNDLE))] }),
@@ -41,11 +65,11 @@ export function registerDemoContent(registry: ContentRegistry = ContentRegistry.
           nest("orb", { name: "orb_1", scale: 0.75 }),
           nest("orb", { name: "orb_2", y: -200, color: "#ffb74d" }),
         ]),
-        node("beacon", {
+        node("figure", {
           pos: [0, -200],
           size: [200, 200],
           color: "#ef5350",
-          comps: [sprite(frame("beacon", DEMO_BUNDLE)), comp(DemoBeacon, { interval: 0.5, eventName: "beat" })],
+          comps: [skeletonComp(skeleton("figure"), { defaultAnimation: "pulse", loop: true })],
         }),
         node(
           "btn_go",

@@ -1,4 +1,3 @@
-export { DemoBeacon } from "./DemoBeacon";
 export { DemoController } from "./DemoController";
 export { DemoOrb } from "./DemoOrb";
 export { DEMO_BUNDLE, registerDemoContent } from "./demoPrefabs";

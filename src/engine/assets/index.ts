@@ -1,6 +1,7 @@
 export { Asset, type AssetType, JsonAsset, TextAsset, Texture2D } from "./Asset";
 export { AssetManager, type AssetManagerOptions } from "./AssetManager";
 export { AssetNotFoundError, type AssetSource } from "./AssetSource";
+export { skeletonComp } from "./animComps";
 export { baseName, checkBundleName, normalizeAssetPath } from "./assetPath";
 export { AUDIO_EXTENSIONS, AudioClip, type AudioClipProvider, DefaultAudioProvider } from "./audioClips";
 export { Bundle } from "./Bundle";
