@@ -2,6 +2,7 @@ import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import { Director } from "../../engine/core/Director";
 import { Vec2 } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
+import { error } from "../../engine/platform/logger";
 import { type Tween, tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { UIRenderer } from "../../engine/ui/UIRenderer";
@@ -104,7 +105,14 @@ export async function AttainItemAni(id: number, source: Node, target: { x: numbe
   const end = new Vec2(target.x + ox, target.y + oy);
   const icons = Math.min(count, 10);
   const flight = Math.hypot(end.x - start.x, end.y - start.y) / 750;
-  const frame = await LoadTexture(item_icon_path(id));
+  let frame: Awaited<ReturnType<typeof LoadTexture>>;
+  try {
+    frame = await LoadTexture(item_icon_path(id));
+  } catch (err) {
+    // The effect goes without its icons; the counters it points at still change.
+    error(`icon of item ${id} did not load:`, err);
+    return;
+  }
   for (let i = 0; i < icons; i++) {
     const icon = new Node("attain_item");
     canvas.addChild(icon);
