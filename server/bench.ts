@@ -126,7 +126,8 @@ export async function runServerBench(opts: Partial<BenchOptions> = {}): Promise<
   }
 }
 
-function format(r: BenchResult, o: Partial<BenchOptions>): string {
+/** The figures as lines of text, for this script and for the bench runner. */
+export function formatServerBench(r: BenchResult, o: Partial<BenchOptions> = {}): string {
   const line = (name: string, x: RunResult) =>
     `  ${name}: ${x.batchesPerSecond} batches/s, p50 ${x.p50Ms} ms, p99 ${x.p99Ms} ms (${x.batches} batches, ${x.errors} errors)`;
   return [
@@ -141,7 +142,7 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split("/").pop()
   const seconds = Number(process.env.BENCH_SECONDS);
   if (seconds > 0) opts.seconds = seconds;
   runServerBench(opts).then(
-    (r) => console.log(format(r, opts)),
+    (r) => console.log(formatServerBench(r, opts)),
     (err: unknown) => {
       console.error("server bench failed:", err);
       process.exitCode = 1;
