@@ -1,6 +1,8 @@
 import type { Skeleton } from "../../engine/anim/Skeleton";
 import type { SkeletonEvent } from "../../engine/anim/skeletonAnimations";
 import type { TrackEntry } from "../../engine/anim/TrackEntry";
+import type { AudioClip } from "../../engine/assets/audioClips";
+import { AudioEngine } from "../../engine/audio/AudioEngine";
 import { Component } from "../../engine/core/Component";
 import { Director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
@@ -13,6 +15,7 @@ import type { Label } from "../../engine/ui/Label";
 export class DemoController extends Component {
   figure: Skeleton | null = null;
   status: Label | null = null;
+  clickSound: AudioClip | null = null;
   readonly log: string[] = [];
   clicks = 0;
 
@@ -30,6 +33,7 @@ export class DemoController extends Component {
   /** The start button's click binding. */
   OnGo(_button: unknown, data: string): void {
     this.clicks++;
+    AudioEngine.playEffect(this.clickSound);
     this.note(`click ${data} ${this.clicks}`);
   }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { AssetManager } from "../../engine/assets/AssetManager";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { MemoryAssetSource } from "../../engine/assets/MemoryAssetSource";
+import { setAudioBackend } from "../../engine/audio/AudioEngine";
+import { RecordingAudioBackend } from "../../engine/audio/RecordingAudioBackend";
 import { createTestWorld, tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { DemoController } from "./DemoController";
@@ -9,12 +11,14 @@ import { DEMO_SCENE, registerDemoScene } from "./demoScene";
 
 async function runDemo() {
   const { clock, director } = createTestWorld();
+  const audio = new RecordingAudioBackend();
+  setAudioBackend(audio);
   const manager = new AssetManager({ source: new MemoryAssetSource(), registry: new ContentRegistry() });
   registerDemoScene(director, manager);
   const scene = await director.loadScene(DEMO_SCENE);
   const root = scene.canvas!.getChildByName("demo")!;
   const at = (path: string) => root.getChildByPath(path)!;
-  return { clock, director, root, at, controller: root.getComponent(DemoController)! };
+  return { clock, director, root, at, audio, controller: root.getComponent(DemoController)! };
 }
 
 describe("demo scene", () => {
@@ -51,18 +55,20 @@ describe("demo scene", () => {
     expect(controller.log).toHaveLength(4);
   });
 
-  it("clicks the button on a synthetic tap, seen first by the root's capture listener", async () => {
-    const { clock, controller, at, director } = await runDemo();
+  it("clicks the button on a synthetic tap, seen first by the root's capture listener, with its sound", async () => {
+    const { clock, controller, at, director, audio } = await runDemo();
     clock.runFrames(1);
     const p = at("btn_go").worldPosition;
     // Beside the button nothing takes the touch, so neither the capture listener nor the button sees it.
     tap(director, p.x + 250, p.y);
     clock.runFrames(1);
     expect(controller.clicks).toBe(0);
+    expect(audio.calls.filter((c) => c.method === "playEffect")).toEqual([]);
     tap(director, p.x, p.y);
     clock.runFrames(1);
     expect(controller.clicks).toBe(1);
     expect(controller.log).toEqual(["0.03 touch", "0.03 click go 1"]);
     expect(at("status").getComponent(Label)!.string).toBe("0.03 click go 1");
+    expect(audio.calls.filter((c) => c.method === "playEffect").map((c) => c.clip)).toEqual(["click"]);
   });
 });

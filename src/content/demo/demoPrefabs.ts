@@ -2,7 +2,7 @@ import { Skeleton } from "../../engine/anim/Skeleton";
 import { skeletonComp } from "../../engine/assets/animComps";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { comp, node, refComp } from "../../engine/assets/prefabSpec";
-import { frame, nest, skeleton } from "../../engine/assets/refs";
+import { clip, frame, nest, skeleton } from "../../engine/assets/refs";
 import { checkSkeletonDescriptor, SkeletonData } from "../../engine/assets/skeletonData";
 import { button, label, sprite } from "../../engine/assets/uiComps";
 import { Label } from "../../engine/ui/Label";
@@ -54,7 +54,13 @@ export function registerDemoContent(registry: ContentRegistry = ContentRegistry.
       "demo",
       {
         size: [1080, 1920],
-        comps: [comp(DemoController, { figure: refComp("figure", Skeleton), status: refComp("status", Label) })],
+        comps: [
+          comp(DemoController, {
+            figure: refComp("figure", Skeleton),
+            status: refComp("status", Label),
+            clickSound: clip("click", DEMO_BUNDLE),
+          }),
+        ],
       },
       [
         node("bg", { size: [1080, 1920], color: "#1e2a3a", comps: [sprite(frame("bg", DEMO_BUNDLE))] }),
