@@ -7,7 +7,8 @@ import { GlobalHandles } from "../../engine/platform/host/GlobalHandles";
 import { consoleLogger, RecordingLogger, setLogger } from "../../engine/platform/logger";
 import { MemoryLocalStorage } from "../../engine/platform/storage/LocalStorage";
 import { setLocalStorage } from "../../engine/platform/storage/localStorageAccess";
-import { globals_probe, VeskPlatformUtil } from "../util/vesk_platform_util";
+import { FakeHostProbe } from "../../engine/platform/system/HostProbe";
+import { host_platform_probe, VeskPlatformUtil } from "../util/vesk_platform_util";
 import { SEARCH_PATHS_KEY, VeskHotUpdate, version_compare_handle } from "./vesk_hot_update";
 
 const STORAGE = "/data/app/files/hot_update";
@@ -51,9 +52,9 @@ async function check(hu: VeskHotUpdate): Promise<[number, string][]> {
 }
 
 beforeEach(() => {
-  VeskPlatformUtil.init(globals_probe({ jsb: { os: "android" } }));
-  files = new Map([["assets/project.manifest", enc(manifest("https://cdn.example.com/v1", {}))]]);
   bridge = new FakeNativeBridge(new GlobalHandles());
+  VeskPlatformUtil.init(host_platform_probe(new FakeHostProbe({ nativeBridge: bridge })));
+  files = new Map([["assets/project.manifest", enc(manifest("https://cdn.example.com/v1", {}))]]);
   bridge.assetManagerOptions = { manifestOnDisk: new FakeManifest("1.0.0", ["hot_update/res"]) };
   store = new MemoryLocalStorage();
   setLocalStorage(store);
@@ -64,7 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   setLogger(consoleLogger);
   setLocalStorage(undefined);
-  VeskPlatformUtil.init(globals_probe({}));
+  VeskPlatformUtil.init(host_platform_probe(new FakeHostProbe()));
 });
 
 describe("version_compare_handle", () => {
@@ -78,7 +79,7 @@ describe("version_compare_handle", () => {
 
 describe("VeskHotUpdate", () => {
   it("does nothing outside the native app", async () => {
-    VeskPlatformUtil.init(globals_probe({ document: {} }));
+    VeskPlatformUtil.init(host_platform_probe(new FakeHostProbe({ hasDocument: true })));
     expect(await check(make())).toEqual([[-1, "非原生不用更新"]]);
   });
 

@@ -1,13 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { consoleLogger, RecordingLogger, setLogger } from "../../engine/platform/logger";
+import { globalHostProbe } from "../../engine/platform/system/HostProbe";
 import { VeskByteDanceType, VeskPlatformType } from "../data/vesk_const";
-import { globals_probe, VeskPlatformUtil } from "./vesk_platform_util";
+import { host_platform_probe, VeskPlatformUtil } from "./vesk_platform_util";
+
+/** A native script bridge of the given system. */
+const native = (os: string) => ({ os, callStaticMethod: () => undefined });
 
 /** Detects the platform over a set of host globals, as a runtime would offer them. */
 function detect_over(globals: Record<string, unknown>): string[] {
   const logger = new RecordingLogger();
   setLogger(logger);
-  VeskPlatformUtil.init(globals_probe(globals));
+  VeskPlatformUtil.init(host_platform_probe(globalHostProbe(globals)));
   setLogger(consoleLogger);
   return logger.texts();
 }
@@ -19,9 +23,9 @@ describe("VeskPlatformUtil", () => {
     ["quick game with getBattle", { qg: { getBattle: () => 0 } }, VeskPlatformType.oppo],
     ["quick game without it", { qg: {} }, VeskPlatformType.vivo],
     ["WeChat", { wx: {}, document: {} }, VeskPlatformType.wx],
-    ["native Android", { jsb: { os: "android" }, document: {} }, VeskPlatformType.android],
-    ["native iOS", { jsb: { os: "ios" } }, VeskPlatformType.ios],
-    ["native elsewhere", { jsb: { os: "windows" } }, VeskPlatformType.unknown],
+    ["native Android", { jsb: native("android"), document: {} }, VeskPlatformType.android],
+    ["native iOS", { jsb: native("ios") }, VeskPlatformType.ios],
+    ["native elsewhere", { jsb: native("windows") }, VeskPlatformType.unknown],
     ["a browser on a phone", { document: {}, navigator: { userAgent: "Mobile Safari" } }, VeskPlatformType.browser],
     ["a phone without a browser", { navigator: { userAgent: "Android 14 Mobile" } }, VeskPlatformType.Mobile],
     ["nothing", {}, undefined],
@@ -44,13 +48,13 @@ describe("VeskPlatformUtil", () => {
   });
 
   it("logs the platform's value and answers the flags", () => {
-    expect(detect_over({ jsb: { os: "android" } })).toEqual(["---------当前平台:安卓"]);
+    expect(detect_over({ jsb: native("android") })).toEqual(["---------当前平台:安卓"]);
     expect([VeskPlatformUtil.is_android(), VeskPlatformUtil.is_native(), VeskPlatformUtil.is_browser()]).toEqual([
       true,
       true,
       false,
     ]);
-    detect_over({ jsb: { os: "other" } });
+    detect_over({ jsb: native("other") });
     expect(VeskPlatformUtil.is_native()).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
-import { log } from "../../engine/platform/logger";
+import { log, warn } from "../../engine/platform/logger";
+import { type HostProbe, hostProbe } from "../../engine/platform/system/HostProbe";
+import { osFromText } from "../../engine/platform/system/systemInfo";
 import { VeskByteDanceType, VeskPlatformType } from "../data/vesk_const";
 
 /** What platform detection asks of the host; the browser's globals serve by default. */
@@ -24,25 +26,34 @@ const BYTE_DANCE_APPS = new Map<string, VeskByteDanceType>([
   ["devtools", VeskByteDanceType.devtools],
 ]);
 
-type Globals = Record<string, unknown>;
-
-/** The probe over the page's own globals: what a browser or a mini-game runtime offers. */
-export function globals_probe(g: Globals = globalThis as unknown as Globals): VeskPlatformProbe {
-  const obj = (name: string) => g[name] as Record<string, unknown> | undefined;
+/** The platform probe over the engine's host probe: the runtimes, the native bridge and the page. */
+export function host_platform_probe(host: HostProbe = hostProbe()): VeskPlatformProbe {
   return {
-    has_runtime: (name) => obj(name) !== undefined && obj(name) !== null,
+    has_runtime: (name) => host.runtime(name) !== undefined,
     byte_dance_app_name: () => {
-      const tt = obj("tt") as { getSystemInfoSync?: () => { appName?: string } } | undefined;
-      return tt?.getSystemInfoSync?.().appName;
+      const tt = host.runtime("tt");
+      if (!tt) return undefined;
+      try {
+        return tt.getSystemInfoSync().appName;
+      } catch (err) {
+        warn("ByteDance system info could not be read:", err);
+        return undefined;
+      }
     },
-    quick_game_has_battle: () => typeof obj("qg")?.getBattle === "function",
+    quick_game_has_battle: () =>
+      typeof (host.runtime("qg") as { getBattle?: unknown } | undefined)?.getBattle === "function",
     native_os: () => {
-      const bridge = obj("jsb") as { os?: string } | undefined;
+      const bridge = host.nativeBridge();
       if (!bridge) return null;
-      return bridge.os === "android" || bridge.os === "ios" ? bridge.os : "other";
+      const os = osFromText(bridge.os);
+      return os === "android" || os === "ios" ? os : "other";
     },
-    is_browser: () => obj("document") !== undefined,
-    is_mobile: () => /Android|iPhone|iPad|Mobile/i.test(String(obj("navigator")?.userAgent ?? "")),
+    is_browser: () => host.hasDocument(),
+    is_mobile: () => {
+      const ua = host.userAgent();
+      const os = osFromText(ua);
+      return os === "android" || os === "ios" || /Mobile/i.test(ua);
+    },
   };
 }
 
@@ -52,7 +63,7 @@ export class VeskPlatformUtil {
   static byte_dance_type: VeskByteDanceType | undefined;
 
   /** Detects the platform, first match wins, and logs it. */
-  static init(probe: VeskPlatformProbe = globals_probe()): void {
+  static init(probe: VeskPlatformProbe = host_platform_probe()): void {
     const [type, byte_dance] = detect(probe);
     VeskPlatformUtil.platform_type = type;
     VeskPlatformUtil.byte_dance_type = byte_dance;
