@@ -56,7 +56,12 @@ export const platformLoginSchema = {
   type: "object",
   required: ["uid", "time", "sign"],
   properties: {
-    uid: { type: "string", minLength: 1, maxLength: 64 },
+    uid: {
+      anyOf: [
+        { type: "string", minLength: 1, maxLength: 64 },
+        { type: "integer", minimum: 0 },
+      ],
+    },
     openid: { type: "string", maxLength: 128 },
     time: { type: "integer" },
     sign: { type: "string", pattern: "^[0-9a-f]{64}$" },

@@ -5,7 +5,8 @@ export const PLATFORM_LOGIN_WINDOW = 10 * 60;
 
 /** The platform login data the server accepts: the platform's user id, its open id, a time and a signature. */
 export interface PlatformLogin {
-  uid: string;
+  /** Text or a whole number; it is signed and stored as text. */
+  uid: string | number;
   openid?: string;
   time: number;
   sign: string;

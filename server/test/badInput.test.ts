@@ -78,7 +78,8 @@ describe("bad input to the other routes", () => {
     ["/global_config", JSON.stringify({ Version_id: 5 }), 400, /string/],
     ["/register", JSON.stringify({ Uid: 1 }), 400, /body/],
     ["/notice", JSON.stringify([1, 2]), 400, /body/],
-    ["/login", JSON.stringify({ uid: 5, time: 1, sign: "x" }), 400, /string/],
+    ["/login", JSON.stringify({ uid: "5", time: 1, sign: "x" }), 400, /pattern/],
+    ["/login", JSON.stringify({ uid: [5], time: 1, sign: "0".repeat(64) }), 400, /anyOf|string|integer/],
     ["/login", "", 400, /body/],
   ])("%s with %s", async (path, body, status, error) => {
     const r = await t.post(path, body, { "content-type": "application/x-www-form-urlencoded" });

@@ -153,3 +153,12 @@ it("ends two first logins of one platform user at once on one account", async ()
   );
   expect(byPassword.status).toBe(200);
 });
+
+it("takes a platform user id sent as a number as the same user as its text", async () => {
+  const record = { uid: 777001, openid: "o", time: t.clock.sec };
+  const body = JSON.stringify({ ...record, sign: signPlatformLogin(record, PLATFORM_SECRET) });
+  const byNumber = await t.post("/login", body, { "content-type": "application/x-www-form-urlencoded" });
+  const byText = await t.platformLogin("777001");
+  expect(byNumber.status).toBe(200);
+  expect(byText.json.Uid).toBe(byNumber.json.Uid);
+});
