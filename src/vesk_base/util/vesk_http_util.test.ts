@@ -123,6 +123,22 @@ describe("VeskHttpUtil against a server on loopback", () => {
     expect(calls).toEqual([8000]);
   });
 
+  it("keeps a timer per request: one answered, one timed out, side by side", async () => {
+    const calls: string[] = [];
+    release_hold = undefined;
+    VeskHttpUtil.request(`${base}/hold`, (s) => calls.push(`hold:${s}`));
+    await new Promise<void>((r) =>
+      VeskHttpUtil.request(`${base}/ok`, (s) => {
+        calls.push(`ok:${s}`);
+        r();
+      }),
+    );
+    await expect.poll(() => release_hold).toBeDefined();
+    clock.advance(8000);
+    expect(calls).toEqual(["ok:200", "hold:8000"]);
+    release_hold!();
+  });
+
   it("sends a GET with no headers of its own when no option is given", async () => {
     await send("/ok");
     const names = seen[0]!.headers.map(([n]) => n.toLowerCase());
