@@ -46,12 +46,11 @@ export class AnimationState {
         return t % d;
       case "loop-reverse":
         return d - (t % d);
-      case "pingpong": {
-        const k = Math.floor(t / d);
-        const r = t - k * d;
-        return k % 2 === 0 ? r : d - r;
-      }
     }
+    // pingpong: even passes forwards, odd ones back
+    const k = Math.floor(t / d);
+    const r = t - k * d;
+    return k % 2 === 0 ? r : d - r;
   }
 
   /**

@@ -47,7 +47,7 @@ export function samplePosition(keys: readonly PositionKeyframe[], t: number, out
   const a = keys[i]!;
   const b = keys[i + 1];
   if (!b) return set(out, a.value.x, a.value.y);
-  if (a.motionPath && a.motionPath.length && checkMotionPath(a.motionPath)) {
+  if (a.motionPath?.length && checkMotionPath(a.motionPath)) {
     const p = sampleMotionPath(a.value, a.motionPath, b.value, ratio);
     return set(out, p.x, p.y);
   }
