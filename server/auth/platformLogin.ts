@@ -1,7 +1,12 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 
-/** How far a signed platform login may lie from the server's clock. */
-export const PLATFORM_LOGIN_WINDOW = 10 * 60;
+/** How far ahead of the server's clock a signed platform login may be dated. */
+export const PLATFORM_LOGIN_SKEW = 10 * 60;
+/**
+ * How long a signed login stays good: the client repeats the login it made at start with the same data
+ * every sixteen seconds for the whole run, so it must outlive a long session.
+ */
+export const PLATFORM_LOGIN_LIFETIME = 24 * 3600;
 
 /** The platform login data the server accepts: the platform's user id, its open id, a time and a signature. */
 export interface PlatformLogin {
@@ -24,7 +29,7 @@ export function signPlatformLogin(p: Omit<PlatformLogin, "sign">, secret: string
  * itself, which a real deployment must do instead.
  */
 export function verifyPlatformLogin(p: PlatformLogin, secret: string, nowSec: number): boolean {
-  if (Math.abs(nowSec - p.time) > PLATFORM_LOGIN_WINDOW) return false;
+  if (p.time > nowSec + PLATFORM_LOGIN_SKEW || p.time < nowSec - PLATFORM_LOGIN_LIFETIME) return false;
   const expected = Buffer.from(signPlatformLogin(p, secret), "hex");
   const given = Buffer.from(p.sign, "hex");
   return given.length === expected.length && timingSafeEqual(given, expected);

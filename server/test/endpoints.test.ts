@@ -79,6 +79,17 @@ describe("platform login", () => {
     expect(first.json.Data_user).toMatchObject({ Copy_level: 0 });
   });
 
+  it("accepts the same signed data again an hour later, as the periodic re-login sends it", async () => {
+    const record = { uid: "wx-repeat", openid: "o", time: t.clock.sec };
+    const body = JSON.stringify({ ...record, sign: signPlatformLogin(record, PLATFORM_SECRET) });
+    const form = { "content-type": "application/x-www-form-urlencoded" };
+    const first = await t.post("/login", body, form);
+    t.clock.advance(3600);
+    const again = await t.post("/login", body, form);
+    t.clock.advance(-3600);
+    expect([first.status, again.status]).toEqual([200, 200]);
+  });
+
   it("lets the token alone, or the id with the answered password, send commands", async () => {
     const login = await t.platformLogin("android-7");
     const byToken = await t.cmd({ headers: { Token: String(login.json.Token) } }, c("login"));
@@ -117,7 +128,8 @@ describe("platform login", () => {
   it.each([
     ["a wrong signature", (rec: Record<string, unknown>) => ({ ...rec, sign: "0".repeat(64) })],
     ["a signature for another user", (rec: Record<string, unknown>) => ({ ...rec, uid: "someone-else" })],
-    ["a stale time", (rec: Record<string, unknown>) => ({ ...rec, time: (rec.time as number) - 3600 })],
+    ["a time older than a day", (rec: Record<string, unknown>) => ({ ...rec, time: (rec.time as number) - 86401 })],
+    ["a time in the future", (rec: Record<string, unknown>) => ({ ...rec, time: (rec.time as number) + 3600 })],
   ])("refuses platform data with %s", async (_, spoil) => {
     const record = { uid: "wx-spoiled", openid: "o", time: t.clock.sec };
     const signed = { ...record, sign: signPlatformLogin(record, PLATFORM_SECRET) };
