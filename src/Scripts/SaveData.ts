@@ -1,9 +1,80 @@
+import { warn } from "../engine/platform/logger";
+import { bindConfigStore } from "./config/storeSeam";
+import * as account from "./store/account_record";
+import * as collections from "./store/apply_collections";
+import { ApplyData } from "./store/apply_data";
+import * as progress from "./store/apply_progress";
+import { ApplyData_user } from "./store/apply_user";
+import { Init, RefreshAvailableLab, RefreshShownValue } from "./store/lab_effects";
+import { ComputeMineData } from "./store/mine_board";
+import { bindStorePeer, missingPeerMembers, type StorePeer } from "./store/peer";
+import { ApplyBuff, ApplyUpgrade, RefreshAttrData } from "./store/real_attrs";
 import { SaveDataBase } from "./store/SaveDataBase";
 import { storeCommands, storeQueries } from "./store_b/index";
 
+/** The answer appliers, the lab computations and the account record, as the facade's members. */
+const storeApply = {
+  id: account.ACCOUNT_KEY,
+  ApplyData,
+  ApplyData_user,
+  ApplyUpgrade,
+  ApplyBuff,
+  RefreshAttrData,
+  ApplyWeapon_Armor: collections.ApplyWeapon_Armor,
+  ApplySkill: collections.ApplySkill,
+  ApplyMate: collections.ApplyMate,
+  ApplyGift: collections.ApplyGift,
+  ApplyInlay: collections.ApplyInlay,
+  ApplyHero: collections.ApplyHero,
+  ApplyFeature: collections.ApplyFeature,
+  ApplySpecial: collections.ApplySpecial,
+  ApplyHandbook: collections.ApplyHandbook,
+  ApplyRing: collections.ApplyRing,
+  ApplyCopy_Ring: collections.ApplyCopy_Ring,
+  ApplyData_Copy_Ring: collections.ApplyData_Copy_Ring,
+  ApplyCopy: progress.ApplyCopy,
+  ApplyTask: progress.ApplyTask,
+  ApplyWheel: progress.ApplyWheel,
+  ApplyWheelCNT: progress.ApplyWheelCNT,
+  ApplyBlessing: progress.ApplyBlessing,
+  ApplyPass: progress.ApplyPass,
+  ApplyMine: progress.ApplyMine,
+  ApplyLab: progress.ApplyLab,
+  ApplyOnline_gift: progress.ApplyOnline_gift,
+  ApplySignin: progress.ApplySignin,
+  ApplyMail: progress.ApplyMail,
+  ComputeMineData,
+  RefreshShownValue,
+  RefreshAvailableLab,
+  Init,
+  Save: account.Save,
+  Load: account.Load,
+  SaveThis: account.SaveThis,
+  LoadThis: account.LoadThis,
+  WhenAccountLoaded: account.WhenAccountLoaded,
+  SetUid: account.SetUid,
+  GetUid: account.GetUid,
+  SetPassword: account.SetPassword,
+  GetPassword: account.GetPassword,
+};
+
 /**
- * The player-state store: the client's mirror of the account. Its state, answer appliers and account
- * record are in `store/`; the queries and commands join it from `store_b/`.
+ * The player-state store: the client's mirror of the account and the one entry point of every server
+ * answer. Its state, appliers and account record are in `store/`; the queries and commands join it
+ * from `store_b/`. Construct it once at login (`new SaveData()`); every later use is static.
  */
-export const SaveData = Object.assign(SaveDataBase, storeQueries, storeCommands);
+export const SaveData = Object.assign(SaveDataBase, storeApply, storeQueries, storeCommands);
 export type SaveData = SaveDataBase;
+
+SaveDataBase.onConstruct = () => {
+  account.LoadThis();
+};
+
+const missing = missingPeerMembers(SaveData);
+if (missing.length === 0) {
+  const self = SaveData as unknown as StorePeer;
+  bindStorePeer(self);
+  bindConfigStore(self);
+} else {
+  warn(`player-state store: queries not attached yet: ${missing.join(", ")}`);
+}

@@ -1,0 +1,126 @@
+import { ITEM } from "../config/enums";
+import { GetNow } from "../util/util_time";
+import { type AnswerRecord, acceptRecord, isRecord, num, type RecordShape } from "./answer";
+import {
+  ApplyCopy_Ring,
+  ApplyFeature,
+  ApplyGift,
+  ApplyHandbook,
+  ApplyHero,
+  ApplyInlay,
+  ApplyMate,
+  ApplyRing,
+  ApplySkill,
+  ApplySpecial,
+  ApplyWeapon_Armor,
+} from "./apply_collections";
+import {
+  ApplyBlessing,
+  ApplyCopy,
+  ApplyLab,
+  ApplyMail,
+  ApplyMine,
+  ApplyOnline_gift,
+  ApplyPass,
+  ApplySignin,
+  ApplyTask,
+  ApplyWheel,
+  ApplyWheelCNT,
+} from "./apply_progress";
+import { ApplyData_user } from "./apply_user";
+import { peer } from "./peer";
+import { ApplyBuff, ApplyUpgrade } from "./real_attrs";
+import { S, send } from "./store_access";
+import {
+  INLAY_SHAPE,
+  LAB_SHAPE,
+  MATE_SHAPE,
+  SKILL_SHAPE,
+  SPECIAL_SHAPE,
+  USER_SHAPE,
+  WEAPON_ARMOR_SHAPE,
+} from "./user_shape";
+
+type Step =
+  | { key: string; record: (rec: AnswerRecord) => void; shape?: RecordShape }
+  | { key: string; count: (n: number) => void };
+
+const setItem = (item: ITEM) => (n: number) => peer().SetItemCount(item, n);
+
+/** The keys an answer may carry, in the order they are applied. */
+export const APPLY_ORDER: readonly Step[] = [
+  { key: "Data_user", record: ApplyData_user, shape: USER_SHAPE },
+  { key: "Exp_crystal", count: setItem(ITEM.HERO_DIAMOND) },
+  {
+    key: "Special_P",
+    count: (n) => {
+      peer().SetItemCount(ITEM.BRAZIL, n);
+      send("OnItemCountAdd");
+    },
+  },
+  { key: "Fork", count: setItem(ITEM.SHOVEL) },
+  { key: "Coin", count: setItem(ITEM.COIN) },
+  { key: "Diamond", count: setItem(ITEM.GEM) },
+  { key: "Upgrade", record: ApplyUpgrade },
+  { key: "Buff", record: ApplyBuff },
+  { key: "Weapon_Armor", record: ApplyWeapon_Armor, shape: WEAPON_ARMOR_SHAPE },
+  { key: "Skill", record: ApplySkill, shape: SKILL_SHAPE },
+  { key: "Mate", record: ApplyMate, shape: MATE_SHAPE },
+  { key: "Feature", record: ApplyFeature },
+  { key: "Special", record: ApplySpecial, shape: SPECIAL_SHAPE },
+  { key: "Inlay", record: ApplyInlay, shape: INLAY_SHAPE },
+  { key: "Hero", record: ApplyHero },
+  { key: "Copy", record: ApplyCopy },
+  { key: "Task", record: ApplyTask },
+  { key: "Mine", record: ApplyMine },
+  { key: "Lab", record: ApplyLab, shape: LAB_SHAPE },
+  { key: "Wheel", record: ApplyWheel },
+  { key: "Wheel_cnt", count: ApplyWheelCNT },
+  { key: "Handbook", record: ApplyHandbook },
+  { key: "Online_gift", record: ApplyOnline_gift },
+  { key: "Signin", record: ApplySignin },
+  { key: "Blessing", record: ApplyBlessing },
+  { key: "Gift", record: ApplyGift },
+  { key: "Copy_Ring", record: ApplyCopy_Ring },
+  { key: "Ring", record: ApplyRing },
+  { key: "Mail", record: ApplyMail },
+  { key: "Pass", record: ApplyPass },
+  {
+    key: "Wheel_id",
+    count: (n) => {
+      if (n === -1) send("HideWheelButton");
+    },
+  },
+  {
+    key: "Is_skill_auto",
+    count: (n) => {
+      // Only an unlock is news here; the user record carries the flag whole.
+      if (n) S().set_auto_skill = n;
+    },
+  },
+  {
+    key: "Pass_remain_time",
+    count: (n) => {
+      S().pass_deadline = GetNow() + n * 1000;
+    },
+  },
+];
+
+/**
+ * The one entry point of every server answer (or a bare user record): applies the keys it knows in
+ * their fixed order. A count that is present and a number is applied even at 0, so spending down to
+ * nothing shows nothing; a record of the wrong shape is skipped whole, with a log line.
+ */
+export function ApplyData(answer: AnswerRecord): void {
+  if (!isRecord(answer)) return;
+  for (const step of APPLY_ORDER) {
+    const v = answer[step.key];
+    if (v === undefined || v === null) continue;
+    if ("count" in step) {
+      const n = num(answer, step.key);
+      if (n !== undefined) step.count(n);
+      continue;
+    }
+    if (acceptRecord(step.key, v, step.shape ?? {})) step.record(v);
+  }
+}
