@@ -1,3 +1,4 @@
+import type { VeskHttpOption } from "../vesk_base/util/vesk_http_util";
 import {
   DIFFICULTIES,
   HERO_INFO_NAMES,
@@ -99,8 +100,8 @@ class ConfigDataStatics {
 
   // ---- run-time globals (empty until their writer runs) ----
   static zone_name_address = "";
-  /** The logged-in request header (a `VeskHttpOption`). */
-  static rpc_head: unknown = null;
+  /** The logged-in request header. */
+  static rpc_head: VeskHttpOption | null = null;
   static rpc_data = "";
   static rpc_url = "";
   static is_android = false;
