@@ -2,7 +2,7 @@ import { expect, it } from "vitest";
 import { AssetManager } from "../../engine/assets/AssetManager";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { MemoryAssetSource } from "../../engine/assets/MemoryAssetSource";
-import { node } from "../../engine/assets/prefabSpec";
+import { node } from "../../engine/assets/prefabTree";
 import { ConfigData } from "../ConfigData";
 import { PoolManager } from "./PoolManager";
 

@@ -4,7 +4,7 @@ import { AssetManager } from "../../engine/assets/AssetManager";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { MemoryAssetSource } from "../../engine/assets/MemoryAssetSource";
 import { Prefab } from "../../engine/assets/Prefab";
-import { node } from "../../engine/assets/prefabSpec";
+import { node } from "../../engine/assets/prefabTree";
 import { SpriteFrame } from "../../engine/assets/SpriteFrameType";
 import { SkeletonData } from "../../engine/assets/skeletonData";
 import { ConfigData } from "../ConfigData";

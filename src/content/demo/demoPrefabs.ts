@@ -1,7 +1,7 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { skeletonComp } from "../../engine/assets/animComps";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
-import { comp, node, refComp } from "../../engine/assets/prefabSpec";
+import { comp, node, refComp } from "../../engine/assets/prefabTree";
 import { clip, frame, nest, skeleton } from "../../engine/assets/refs";
 import { checkSkeletonDescriptor, SkeletonData } from "../../engine/assets/skeletonData";
 import { button, label, sprite } from "../../engine/assets/uiComps";

@@ -1,6 +1,6 @@
 import type { AssetType } from "./Asset";
 import { checkBundleName, normalizeAssetPath } from "./assetPath";
-import type { NodeSpec } from "./prefabSpec";
+import type { NodeSpec } from "./prefabTree";
 
 /** Makes a prefab's node tree description; called once per instance. */
 export type PrefabBuilder = () => NodeSpec;

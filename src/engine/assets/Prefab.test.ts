@@ -6,7 +6,7 @@ import { AssetNotFoundError } from "./AssetSource";
 import { ContentRegistry } from "./ContentRegistry";
 import { MemoryAssetSource } from "./MemoryAssetSource";
 import { instantiate, Prefab } from "./Prefab";
-import { comp, node, ref, refComp } from "./prefabSpec";
+import { comp, node, ref, refComp } from "./prefabTree";
 import { frame, frames, nest, prefabRef } from "./refs";
 import { SpriteFrame } from "./SpriteFrameType";
 import { pngHeader } from "./testFixtures";

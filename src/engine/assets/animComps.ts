@@ -1,5 +1,5 @@
 import { Skeleton } from "../anim/Skeleton";
-import { type CompSpec, comp, type Deferred, type Fields } from "./prefabSpec";
+import { type CompSpec, comp, type Deferred, type Fields } from "./prefabTree";
 import type { SkeletonData } from "./skeletonData";
 
 /** A skeleton playing its data; the data goes last so that its default animation, skin and loop are already set. */

@@ -9,7 +9,7 @@ import {
   type NodeProps,
   type NodeSpec,
   type ResolveContext,
-} from "./prefabSpec";
+} from "./prefabTree";
 
 /** Looks up a preloaded asset; null when it is not loaded. */
 export type AssetLookup = <T>(bundle: string, path: string, type: AssetType<T>) => T | null;

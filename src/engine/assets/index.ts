@@ -29,7 +29,7 @@ export {
   type ResolveContext,
   ref,
   refComp,
-} from "./prefabSpec";
+} from "./prefabTree";
 export { AUDIO_BUNDLE, clip, frame, frames, nest, prefabRef, skeleton, TEXTURE_BUNDLE } from "./refs";
 export { SpriteFrame } from "./SpriteFrameType";
 export { checkSkeletonDescriptor, SkeletonData, type SkeletonDescriptor } from "./skeletonData";

@@ -1,6 +1,6 @@
 import { AudioClip } from "./audioClips";
 import { Prefab } from "./Prefab";
-import { AssetRef, type Deferred, type NodeProps, type NodeSpec } from "./prefabSpec";
+import { AssetRef, type Deferred, type NodeProps, type NodeSpec } from "./prefabTree";
 import { SpriteFrame } from "./SpriteFrameType";
 import { SkeletonData } from "./skeletonData";
 

@@ -10,7 +10,7 @@ import { AssetManager } from "./AssetManager";
 import { ContentRegistry } from "./ContentRegistry";
 import { MemoryAssetSource } from "./MemoryAssetSource";
 import { instantiate, Prefab } from "./Prefab";
-import { comp, node, ref, refComp } from "./prefabSpec";
+import { comp, node, ref, refComp } from "./prefabTree";
 import { PLACEHOLDER_FRAME_SIZE } from "./spriteFrames";
 import { pngHeader } from "./testFixtures";
 import { button, label, scrollView, sprite } from "./uiComps";

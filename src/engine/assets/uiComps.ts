@@ -13,7 +13,7 @@ import {
   type NodeProps,
   type NodeSpec,
   type ResolveContext,
-} from "./prefabSpec";
+} from "./prefabTree";
 import { frame } from "./refs";
 
 /**
