@@ -213,6 +213,11 @@ describe("Skeleton state", () => {
     expect(once.isComplete).toBe(true);
     expect(w.skeleton.findAnimation("attack")?.duration).toBe(0.5);
     expect(w.skeleton.findAnimation("fly")).toBeNull();
+    expect(w.skeleton.getAnimations().map((a) => [a.name, a.duration])).toEqual([
+      ["walk", 1],
+      ["attack", 0.5],
+      ["die_end", 0.4],
+    ]);
   });
 
   it("clearing a track ends its entry and drops the queue", () => {

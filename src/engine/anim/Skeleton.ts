@@ -76,6 +76,11 @@ export class Skeleton extends Component {
     return this._data ? (skeletonAnimations(this._data).get(name) ?? null) : null;
   }
 
+  /** Every animation of the data, in the data's order (the first one's length times some loops). */
+  getAnimations(): readonly SkeletonAnimation[] {
+    return this._data ? [...skeletonAnimations(this._data).values()] : [];
+  }
+
   getCurrent(track: number): TrackEntry | null {
     return this._tracks[track] ?? null;
   }
