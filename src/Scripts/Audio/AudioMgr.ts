@@ -1,0 +1,55 @@
+import type { AudioClip } from "../../engine/assets/audioClips";
+import { Singleton } from "../Controller/Singleton";
+import { DataManager, Save_LocalData } from "../Data/DataManager";
+import { SaveAudio } from "../SaveAudio";
+
+/** The engine's sound-effect channel as the battle needs it: start a clip at a volume, once or looping. */
+export interface EffectChannel {
+  playEffect(clip: AudioClip, loop: boolean, volume: number): void;
+}
+
+/** The effect volume while the menu is open, and after it closes. */
+const MENU_OPEN_VOLUME = 0.3;
+const MENU_CLOSED_VOLUME = 0.6;
+
+/**
+ * The battle's sound-effect player: clips registered under short names, played at the effect volume of
+ * the battle record. Always the effect channel, never the music channel, so battle sounds never stop
+ * the background music.
+ */
+export class AudioMgr extends Singleton {
+  static get i(): AudioMgr {
+    return AudioMgr.GetInstance();
+  }
+
+  /** Where clips are played; the audio layer installs it at start. Nothing plays until it does. */
+  static channel: EffectChannel | null = null;
+
+  /** Clips by sound name. */
+  readonly aduios = new Map<string, AudioClip>();
+
+  /** Registers a clip; a name registered again takes the new clip. */
+  addSound(name: string, clip: AudioClip): void {
+    this.aduios.set(name, clip);
+  }
+
+  /**
+   * Plays the named clip at the effect volume, silent while a full-screen panel hides the battle. The
+   * level argument is kept for the callers and not used. An unknown name plays nothing.
+   */
+  play_music(name: string, _level: number, loop: boolean): void {
+    const clip = this.aduios.get(name);
+    if (!clip) return;
+    const volume = DataManager.hideSprite ? 0 : Save_LocalData.battle_data.AUDIOEFFECT;
+    AudioMgr.channel?.playEffect(clip, loop, volume);
+  }
+
+  /** The menu ducks the battle while it is open. */
+  open_plane_audio(): void {
+    Save_LocalData.battle_data.AUDIOEFFECT = SaveAudio.GetAllAudioEffectState() ? MENU_OPEN_VOLUME : 0;
+  }
+
+  close_plane_audio(): void {
+    Save_LocalData.battle_data.AUDIOEFFECT = SaveAudio.GetAllAudioEffectState() ? MENU_CLOSED_VOLUME : 0;
+  }
+}

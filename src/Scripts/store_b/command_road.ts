@@ -1,0 +1,43 @@
+import type { AnswerRecord } from "../store/answer";
+import { ApplyData } from "../store/apply_data";
+import { call } from "../util/util_call";
+
+const ignore = (): void => {};
+
+/**
+ * Sends one command (count 1) and, when it is answered, applies the answer before the caller's own
+ * steps, so every message sent after it sees the mirror as the answer left it. A failure changes
+ * nothing more unless the caller says so.
+ */
+export function command(
+  type: string,
+  param: string,
+  args: number[] | null,
+  after?: (answer: AnswerRecord) => void,
+  failed: () => void = ignore,
+): void {
+  call(
+    type,
+    param,
+    args,
+    1,
+    (answer) => {
+      ApplyData(answer);
+      after?.(answer);
+    },
+    failed,
+  );
+}
+
+/** Sends one command whose answer the caller handles whole (to read it before applying, or not at all). */
+export function rawCommand(
+  type: string,
+  param: string,
+  args: number[] | null,
+  ok: (answer: AnswerRecord) => void,
+  failed: () => void = ignore,
+): void {
+  call(type, param, args, 1, ok, failed);
+}
+
+export { ApplyData };
