@@ -82,6 +82,26 @@ describe("Skeleton event timing", () => {
       ],
     ],
     [
+      "an animation queued on a loop waits for the end of the pass in progress",
+      (s) => {
+        s.setAnimation(0, "attack", true);
+        s.timeScale = 3;
+        s.update(0.2);
+        s.timeScale = 1;
+        s.addAnimation(0, "die_end", false);
+      },
+      tenths(6),
+      [
+        "0 start attack",
+        "0 event(0.25)",
+        "0 complete attack",
+        "0.2 event(0.25)",
+        "0.4 complete attack",
+        "0.4 end attack",
+        "0.4 start die_end",
+      ],
+    ],
+    [
       "a positive delay counts from the previous entry's start, cutting its loop short",
       (s) => {
         s.setAnimation(0, "attack", true);

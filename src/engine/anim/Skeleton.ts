@@ -99,8 +99,8 @@ export class Skeleton extends Component {
 
   /**
    * Queues an animation after the last one queued on a track. It starts `delay` seconds into the
-   * previous entry; a delay of 0 or less counts from that entry's end (for a loop, the end of its first
-   * pass). On an empty track it starts at once.
+   * previous entry's time; a delay of 0 or less counts from that entry's end — for a loop, the end of
+   * the pass it is in, for a one-shot its end or now if that has passed. On an empty track it starts at once.
    */
   addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
     const anim = this.lookUp("addAnimation", name);
@@ -109,7 +109,7 @@ export class Skeleton extends Component {
     if (!last) return this.setAnimation(track, name, loop);
     while (last.next) last = last.next;
     const entry = new TrackEntry(track, anim, loop);
-    entry.delay = delay <= 0 ? Math.max(0, last.animationEnd + delay) : delay;
+    entry.delay = delay > 0 ? delay : Math.max(0, queueEnd(last) + delay);
     last.next = entry;
     return entry;
   }
@@ -248,4 +248,12 @@ export class Skeleton extends Component {
     entry.listener?.event?.(entry, ev);
     if (this.isCurrent(entry)) this._listener.event?.(entry, ev);
   }
+}
+
+/** Where in a track entry's time an entry queued after it with no delay begins. */
+function queueEnd(last: TrackEntry): number {
+  const d = last.animationEnd;
+  if (!last.loop) return Math.max(d, last.trackTime);
+  if (d <= 0) return last.trackTime;
+  return d * (1 + Math.floor((last.trackTime + TIME_EPSILON) / d));
 }
