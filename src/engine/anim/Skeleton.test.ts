@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Node } from "../core/Node";
 import { consoleLogger, RecordingLogger, setLogger } from "../platform/logger";
 import { Skeleton } from "./Skeleton";
 import { heroData, skeletonWorld } from "./testFixtures";
@@ -189,6 +190,18 @@ describe("Skeleton state", () => {
     expect(w.skeleton.getCurrent(0)?.trackTime).toBe(0);
     w.frames([0.3]);
     expect(w.trace).toEqual(["0 start walk", "0.3 step(0)", "0.3 start attack", "0.6 event(0.25)"]);
+  });
+
+  it("a skeleton built before it loads takes its defaults on load, whatever order they were set in", () => {
+    const w = skeletonWorld(null);
+    const node = new Node("cupid");
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = heroData();
+    sk.defaultSkin = "gold";
+    sk.defaultAnimation = "walk";
+    expect(sk.getCurrent(0)).toBeNull();
+    w.scene.addChild(node);
+    expect([sk.skin, sk.animation, sk.getCurrent(0)?.loop]).toEqual(["gold", "walk", true]);
   });
 
   it("an unknown animation or skin is logged and changes nothing", () => {

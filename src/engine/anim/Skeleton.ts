@@ -37,17 +37,17 @@ export class Skeleton extends Component {
   get skeletonData(): SkeletonData | null {
     return this._data;
   }
-  /** Swapping the data drops every track without callbacks, wears the default skin and plays the default animation. */
+  /**
+   * Swapping the data drops every track without callbacks, then wears the default skin and plays the
+   * default animation — at once on a loaded skeleton, else when it loads (so a builder may set the
+   * defaults after the data).
+   */
   set skeletonData(data: SkeletonData | null) {
     this._data = data;
     this._tracks = [];
     this._skin = null;
     this.node.renderDirty = true;
-    if (!data) return;
-    const skin = this.defaultSkin || (data.descriptor.defaultSkin ?? data.skins[0] ?? "");
-    if (skin) this.setSkin(skin);
-    const anim = this.defaultAnimation || data.descriptor.defaultAnimation;
-    if (anim) this.setAnimation(0, anim, this.loop);
+    if (this._loaded) this.applyDefaults();
   }
 
   /** The name of the animation on track 0, or "" when none. Setting it plays that animation with `loop`. */
@@ -170,6 +170,10 @@ export class Skeleton extends Component {
     entries.length = 0;
   }
 
+  override onLoad(): void {
+    if (!this._tracks.some((t) => t)) this.applyDefaults();
+  }
+
   /** A copy starts with its data's defaults, no tracks and no callbacks of the original. */
   override onCloned(): void {
     this._listener = {};
@@ -199,6 +203,15 @@ export class Skeleton extends Component {
       entry = next;
       left = rest * entry.timeScale;
     }
+  }
+
+  private applyDefaults(): void {
+    const data = this._data;
+    if (!data) return;
+    const skin = this.defaultSkin || (data.descriptor.defaultSkin ?? data.skins[0] ?? "");
+    if (skin && !this._skin) this.setSkin(skin);
+    const anim = this.defaultAnimation || data.descriptor.defaultAnimation;
+    if (anim) this.setAnimation(0, anim, this.loop);
   }
 
   private sink(): TimelineSink {
