@@ -1,0 +1,3 @@
+export class VeskBaseInfo {
+  static readonly version = "1.0.0";
+}
