@@ -2,7 +2,6 @@ import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
 import { ITEM } from "../config/enums";
 import { ReddotManager } from "../game/ReddotManager";
-import type { StoreBadge } from "../store/peer";
 import { SaveDataBase } from "../store/SaveDataBase";
 import type { ServerRecord } from "../store/state";
 import { GetNow } from "../util/util_time";
@@ -86,9 +85,5 @@ export const localOps = {
   PushMainTaskIndex(): void {
     ReddotManager.Refresh(ReddotManager.main_task_reddot);
     send("OnMainTaskIndexPush", st().main_task_index);
-  },
-  /** Re-evaluates one badge of the tree by its name. */
-  RefreshBadge(badge: StoreBadge): void {
-    ReddotManager.Refresh(ReddotManager[badge]);
   },
 };
