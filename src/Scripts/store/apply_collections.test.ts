@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
+import { describe, expect, it } from "vitest";
 import { ITEM } from "../config/enums";
 import { SaveData } from "../SaveData";
 import type { AnswerRecord } from "./answer";
-import { recordStore } from "./fixtures/recorder";
-import { loadTables } from "./fixtures/tables";
+import { useRecordedStore } from "./fixtures/useRecordedStore";
 
-let rec: ReturnType<typeof recordStore>;
 const s = () => SaveData.instance;
 const zeros = (n: number) => new Array<number>(n).fill(0);
-const calls = () => rec.trace.filter(([c]) => c.startsWith("call:"));
+const calls = () => ctx.rec.trace.filter(([c]) => c.startsWith("call:"));
 
-beforeEach(() => {
-  loadTables();
-  installHeadlessPlatform();
-  rec = recordStore();
-});
-afterEach(() => {
-  rec.stop();
-  resetPlatform();
-});
+const ctx = useRecordedStore();
 
 const weaponArmor = (extra: AnswerRecord = {}): AnswerRecord => ({
   Arr_weapon_lv: zeros(31),
@@ -64,7 +53,7 @@ describe("collection answers", () => {
       [0, 3, 0],
       [0, -1, 0],
     ]);
-    expect(rec.trace).toEqual([["msg:OnShopSummonDataAdd", 1], ["badge:hero_skill_reddot"]]);
+    expect(ctx.rec.trace).toEqual([["msg:OnShopSummonDataAdd", 1], ["badge:hero_skill_reddot"]]);
   });
 
   it("announces the mates worn as received", () => {
@@ -74,7 +63,7 @@ describe("collection answers", () => {
     });
     expect(s().mates[2]).toEqual([0, 0, 0]);
     expect(s().shop_summon_ad_click_chance[2]).toBe(2);
-    expect(rec.trace).toEqual([
+    expect(ctx.rec.trace).toEqual([
       ["msg:OnShopSummonDataAdd", 2],
       ["msg:OnMateEquipChanged", equip],
       ["badge:mate_reddot"],
@@ -113,7 +102,7 @@ describe("collection answers", () => {
       },
     });
     expect(s().stored_specials?.[0]).toEqual([0, -1, 0]);
-    expect(rec.messages()[0]?.[0]).toBe("msg:SetListItems");
+    expect(ctx.rec.messages()[0]?.[0]).toBe("msg:SetListItems");
   });
 
   it("sets feature points without touching the trait points", () => {
@@ -132,7 +121,7 @@ describe("collection answers", () => {
       Copy_Ring: { Copy_ring: { Level: 8, Arr_choose_title: [{ AMOUNT: 3 }], Arr_choose_buff: [1] } },
     });
     expect(s().instance_progress[4]).toBe(7);
-    expect(rec.messages().filter(([m]) => m === "msg:RefreshShow")).toHaveLength(2);
+    expect(ctx.rec.messages().filter(([m]) => m === "msg:RefreshShow")).toHaveLength(2);
   });
 
   it("reads a missing ring list as empty and a gift record's absent first purchases as none", () => {
@@ -140,7 +129,7 @@ describe("collection answers", () => {
     expect([s().rings, s().weared_ring, s().itemCounts[ITEM.PILE]]).toEqual([[], 2, 5]);
     expect([s().bought_gift_ids, s().charged_count]).toEqual([[], 1]);
     // The gift record comes before the ring record in the answer order.
-    expect(rec.messages()).toEqual([
+    expect(ctx.rec.messages()).toEqual([
       ["msg:OnGiftApply"],
       ["msg:fresh_shop_panel_view"],
       ["msg:ItemRefresh", ITEM.PILE],

@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
+import { describe, expect, it } from "vitest";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ITEM, REAL_ATTR, TASK_TYPE } from "../config/enums";
 import { SaveData } from "../SaveData";
 import type { AnswerRecord } from "./answer";
 import login from "./fixtures/login_answer.json";
-import { recordStore } from "./fixtures/recorder";
-import { loadTables } from "./fixtures/tables";
+import { useRecordedStore } from "./fixtures/useRecordedStore";
 
-let rec: ReturnType<typeof recordStore>;
-let platform: ReturnType<typeof installHeadlessPlatform>;
 const s = () => SaveData.instance;
 
-beforeEach(() => {
-  loadTables();
-  platform = installHeadlessPlatform();
-  rec = recordStore();
-});
-afterEach(() => {
-  rec.stop();
-  resetPlatform();
-});
+const ctx = useRecordedStore();
 
 const userRecord = (): AnswerRecord => structuredClone(login.Data_user) as AnswerRecord;
 
@@ -51,7 +39,7 @@ describe("ApplyData key rules", () => {
     s().itemCounts[ITEM.COIN] = 500;
     s().itemCounts[ITEM.HERO_DIAMOND] = 7;
     SaveData.ApplyData(answer);
-    expect(rec.trace).toEqual(trace);
+    expect(ctx.rec.trace).toEqual(trace);
   });
 
   it("keeps the crystals when the answer does not carry them", () => {
@@ -64,7 +52,7 @@ describe("ApplyData key rules", () => {
     s().set_auto_skill = 1;
     SaveData.ApplyData({ Is_skill_auto: 0, Pass_remain_time: 60 });
     expect(s().set_auto_skill).toBe(1);
-    expect(s().pass_deadline).toBe(platform.clock.now() + 60000);
+    expect(s().pass_deadline).toBe(ctx.platform.clock.now() + 60000);
   });
 
   it("ends with the top-level coins when the user record comes along", () => {
@@ -91,7 +79,9 @@ describe("ApplyData key rules", () => {
     expect(s().mates).toEqual([]);
     expect(s().itemCounts[ITEM.COIN]).toBe(0);
     expect(s().itemCounts[ITEM.GEM]).toBe(3);
-    expect(platform.logger.entries.some((e) => e.level === "warn" && String(e.args[0]).includes("skipped"))).toBe(true);
+    expect(ctx.platform.logger.entries.some((e) => e.level === "warn" && String(e.args[0]).includes("skipped"))).toBe(
+      true,
+    );
   });
 });
 
@@ -99,7 +89,7 @@ describe("the login answer", () => {
   it("fills the mirror", () => {
     SaveData.ApplyData(login as AnswerRecord);
     const m = s();
-    const now = platform.clock.now();
+    const now = ctx.platform.clock.now();
     expect(m.data_user).toEqual(login.Data_user);
     expect(m.real_attrs[REAL_ATTR.ATTACK]).toBe(180);
     expect(m.real_attrs[REAL_ATTR.HEALTH]).toBeCloseTo(1320);
@@ -147,7 +137,7 @@ describe("the login answer", () => {
 
   it("sends its messages and refreshes its badges in order, with no completed-level news on a first login", () => {
     SaveData.ApplyData(login as AnswerRecord);
-    expect(rec.trace).toEqual([
+    expect(ctx.rec.trace).toEqual([
       ["badge:mate_reddot"],
       ["call:ComputeHeroLevel"],
       ["badge:lab_reddot"],

@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
+import { describe, expect, it } from "vitest";
 import { ITEM, TASK_TYPE } from "../config/enums";
 import { TYPE } from "../items/mine_tile_kind";
 import { SaveData } from "../SaveData";
-import { recordStore } from "./fixtures/recorder";
-import { loadTables } from "./fixtures/tables";
+import { useRecordedStore } from "./fixtures/useRecordedStore";
 
-let rec: ReturnType<typeof recordStore>;
-let platform: ReturnType<typeof installHeadlessPlatform>;
 const s = () => SaveData.instance;
-const names = () => rec.messages().map(([m]) => m);
+const names = () => ctx.rec.messages().map(([m]) => m);
 
-beforeEach(() => {
-  loadTables();
-  platform = installHeadlessPlatform();
-  rec = recordStore();
-});
-afterEach(() => {
-  rec.stop();
-  resetPlatform();
-});
+const ctx = useRecordedStore();
 
 describe("progress answers", () => {
   it.each([
@@ -43,7 +31,7 @@ describe("progress answers", () => {
       true,
       3,
     ]);
-    expect(rec.trace).toEqual([["badge:pass_pass"], ["badge:pass_task"], ["msg:RefreshPass"]]);
+    expect(ctx.rec.trace).toEqual([["badge:pass_pass"], ["badge:pass_task"], ["msg:RefreshPass"]]);
   });
 
   it.each([
@@ -60,7 +48,7 @@ describe("progress answers", () => {
         Copy_level: 13,
       },
     });
-    expect(rec.messages()).toEqual([...news, ["msg:OnCurrentLevelAdd", 13], ["msg:RefreshShow"]]);
+    expect(ctx.rec.messages()).toEqual([...news, ["msg:OnCurrentLevelAdd", 13], ["msg:RefreshShow"]]);
     expect([s().instance_progress[0], s().itemCounts[ITEM.BOSS_RUSH_KEY]]).toEqual([3, 1]);
     expect(s().main_task_values[TASK_TYPE.SLIME_ASSAULT]).toBe(4);
     expect(s().main_task_values[TASK_TYPE.CHALLENGE]).toBe(completed);
@@ -72,7 +60,7 @@ describe("progress answers", () => {
     SaveData.ApplyData({ Lab: { Arr_lab_lv: levels, Lab_researching_id: 5, Lab_remain_time: 120, Lab_ad_time: 2 } });
     expect([s().labs[5], s().lab_upgrade_finishTime, s().lab_ad_timecount]).toEqual([
       2,
-      platform.clock.now() + 120000,
+      ctx.platform.clock.now() + 120000,
       2,
     ]);
     SaveData.ApplyData({ Lab: { Arr_lab_lv: levels, Lab_researching_id: 5, Lab_remain_time: 0 } });
@@ -123,13 +111,13 @@ describe("progress answers", () => {
     });
     expect(s().hang_time_length).toBe(1.5);
     expect([s().blessing_video_level_arr[0], s().blessing_video_count_arr[0]]).toEqual([1, 0]);
-    expect(s().blessing_deadlines[0]).toBe(platform.clock.now() + 5000);
+    expect(s().blessing_deadlines[0]).toBe(ctx.platform.clock.now() + 5000);
   });
 
   it("refreshes the tasks in order", () => {
     SaveData.ApplyData({ Task: { Task_main_id: 7, Arr_day_task: [1, -1], Expire_tme_7_day: 99 } });
     expect([s().main_task_index, s().daily_task_progress, s().Expire_tme_7_day]).toEqual([7, [1, -1], 99]);
-    expect(rec.trace.map(([m]) => m)).toEqual([
+    expect(ctx.rec.trace.map(([m]) => m)).toEqual([
       "msg:RefreshNSA",
       "badge:active_button",
       "badge:task_reddot",

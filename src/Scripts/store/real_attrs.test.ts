@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
+import { afterEach, describe, expect, it } from "vitest";
 import { REAL_ATTR } from "../config/enums";
 import { SaveData } from "../SaveData";
 import login from "./fixtures/login_answer.json";
-import { recordStore } from "./fixtures/recorder";
-import { loadTables } from "./fixtures/tables";
+import { useRecordedStore } from "./fixtures/useRecordedStore";
 import { setAttrPowerCallbacks } from "./real_attrs";
 
-let rec: ReturnType<typeof recordStore>;
 const real = (a: REAL_ATTR) => SaveData.instance.real_attrs[a] ?? 0;
 
-beforeEach(() => {
-  loadTables();
-  installHeadlessPlatform();
-  rec = recordStore();
-});
-afterEach(() => {
-  rec.stop();
-  setAttrPowerCallbacks(() => null);
-  resetPlatform();
-});
+const ctx = useRecordedStore();
+afterEach(() => setAttrPowerCallbacks(() => null));
 
 const upgrade = {
   Atk: 100,
@@ -82,9 +71,9 @@ describe("effective attributes", () => {
     const calls: string[] = [];
     setAttrPowerCallbacks(() => [() => calls.push("row")]);
     SaveData.ApplyData({ Data_user: login.Data_user });
-    expect(rec.messages().filter(([m]) => m === "msg:ShowPower")).toHaveLength(0);
+    expect(ctx.rec.messages().filter(([m]) => m === "msg:ShowPower")).toHaveLength(0);
     SaveData.ApplyData({ Upgrade: upgrade, Buff: buff });
-    const shown = rec.messages().filter(([m]) => m === "msg:ShowPower" || m === "msg:RefreshAttrShow");
+    const shown = ctx.rec.messages().filter(([m]) => m === "msg:ShowPower" || m === "msg:RefreshAttrShow");
     expect(shown.map(([m]) => m)).toEqual([
       "msg:ShowPower",
       "msg:RefreshAttrShow",
@@ -100,7 +89,7 @@ describe("effective attributes", () => {
   ])("hold the power toast while %s, but still redraw the rows", (_name, hold) => {
     hold();
     SaveData.ApplyData({ Buff: buff });
-    const names = rec.messages().map(([m]) => m);
+    const names = ctx.rec.messages().map(([m]) => m);
     expect(names).not.toContain("msg:ShowPower");
     expect(names).toContain("msg:RefreshAttrShow");
   });
@@ -115,7 +104,7 @@ describe("effective attributes", () => {
 
   it("pass the server's levels, counted from 0, to the level setter and store the next costs", () => {
     SaveData.ApplyData({ Upgrade: { ...upgrade, Lv_Atk: 4, Lv_Hp: 0, Cost_Atk: 77 } });
-    expect(rec.trace.filter(([c]) => c === "call:SetHeroAttrLevel")).toEqual([
+    expect(ctx.rec.trace.filter(([c]) => c === "call:SetHeroAttrLevel")).toEqual([
       ["call:SetHeroAttrLevel", 0, 5],
       ["call:SetHeroAttrLevel", 1, 1],
     ]);
