@@ -68,6 +68,12 @@ afterEach(() => {
   resetPlatform();
 });
 
+/** A fixture, then the action. */
+const given = (fixture: () => void, act: () => void) => () => {
+  fixture();
+  act();
+};
+
 /** Skills 4 in slot 0 and 9 in slot 2, 7 owned and not worn. */
 function skills49(): void {
   s().skills[4] = [2, 0, 1];
@@ -99,20 +105,20 @@ describe("the commands the server receives", () => {
     ["every armor levelled, with the empty list", () => SaveData.LevelUpAllArmor(), ["equip", "upgrade_all_armor", []]],
     [
       "a skill worn into the first free slot",
-      () => (skills49(), SaveData.WearSkill(7)),
+      given(skills49, () => SaveData.WearSkill(7)),
       ["equip", "skill", [4, 7, 9, -1, -1, -1]],
     ],
     [
       "a skill put into a taken slot",
-      () => (skills49(), SaveData.WearSkillInSlotIndex(2, 7)),
+      given(skills49, () => SaveData.WearSkillInSlotIndex(2, 7)),
       ["equip", "skill", [4, -1, 7, -1, -1, -1]],
     ],
     [
       "a skill moved to another slot",
-      () => (skills49(), SaveData.WearSkillInSlotIndex(5, 4)),
+      given(skills49, () => SaveData.WearSkillInSlotIndex(5, 4)),
       ["equip", "skill", [-1, -1, 9, -1, -1, 4]],
     ],
-    ["a skill taken off", () => (skills49(), SaveData.TakeOffSkill(4)), ["equip", "skill", [-1, -1, 9, -1, -1, -1]]],
+    ["a skill taken off", given(skills49, () => SaveData.TakeOffSkill(4)), ["equip", "skill", [-1, -1, 9, -1, -1, -1]]],
     [
       "a skill worn while every slot is taken",
       () => {
@@ -123,11 +129,11 @@ describe("the commands the server receives", () => {
     ],
     [
       "a mate moved onto another's slot",
-      () => (mates38(), SaveData.WearMate(3, 1)),
+      given(mates38, () => SaveData.WearMate(3, 1)),
       ["equip", "mate", [-1, 3, -1, -1, -1]],
     ],
-    ["a mate into an empty slot", () => (mates38(), SaveData.WearMate(5, 4)), ["equip", "mate", [3, 8, -1, -1, 5]]],
-    ["a mate taken off", () => (mates38(), SaveData.TakeOffMate(3)), ["equip", "mate", [-1, 8, -1, -1, -1]]],
+    ["a mate into an empty slot", given(mates38, () => SaveData.WearMate(5, 4)), ["equip", "mate", [3, 8, -1, -1, 5]]],
+    ["a mate taken off", given(mates38, () => SaveData.TakeOffMate(3)), ["equip", "mate", [-1, 8, -1, -1, -1]]],
     ["a ring dissolved by its position", () => SaveData.DecomposeRing(4), ["equip", "dissolve_ring", [4]]],
     [
       "the trait rows to re-roll",
@@ -185,23 +191,23 @@ describe("what an answer leads to", () => {
   it.each<[string, () => void, unknown[][]]>([
     [
       "a skill into a slot carries the slot and the record as sent",
-      () => (skills49(), SaveData.WearSkillInSlotIndex(2, 7)),
+      given(skills49, () => SaveData.WearSkillInSlotIndex(2, 7)),
       [["OnSkillWear", [7, 1, 2, 3]]],
     ],
     [
       "a skill taken off carries the slot it left",
-      () => (skills49(), SaveData.TakeOffSkill(4)),
+      given(skills49, () => SaveData.TakeOffSkill(4)),
       [["OnSkillTakeOff", 0]],
     ],
     [
       "a mate worn",
-      () => (mates38(), SaveData.WearMate(3, 1)),
+      given(mates38, () => SaveData.WearMate(3, 1)),
       [
         ["OnMateWear", 3],
         ["OnMateWearDone", [3, 1]],
       ],
     ],
-    ["a mate taken off", () => (mates38(), SaveData.TakeOffMate(8)), [["OnMateTakeOff", [8, 1]]]],
+    ["a mate taken off", given(mates38, () => SaveData.TakeOffMate(8)), [["OnMateTakeOff", [8, 1]]]],
     ["a ring dissolved", () => SaveData.DecomposeRing(1), [["AfterDecomposing"]]],
     ["a lab research collected", () => SaveData.UpgradeLab(3), [["OnLabUpgrade"]]],
   ])("%s", async (_name, act, expected) => {
