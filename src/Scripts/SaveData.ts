@@ -1,4 +1,3 @@
-import { warn } from "../engine/platform/logger";
 import { bindConfigStore } from "./config/storeSeam";
 import * as account from "./store/account_record";
 import * as collections from "./store/apply_collections";
@@ -7,7 +6,7 @@ import * as progress from "./store/apply_progress";
 import { ApplyData_user } from "./store/apply_user";
 import { Init, RefreshAvailableLab, RefreshShownValue } from "./store/lab_effects";
 import { ComputeMineData } from "./store/mine_board";
-import { bindStorePeer, missingPeerMembers, type StorePeer } from "./store/peer";
+import { bindStorePeer, type StorePeer } from "./store/peer";
 import { ApplyBuff, ApplyUpgrade, RefreshAttrData } from "./store/real_attrs";
 import { SaveDataBase } from "./store/SaveDataBase";
 import { storeCommands, storeQueries } from "./store_b/index";
@@ -70,11 +69,10 @@ SaveDataBase.onConstruct = () => {
   account.LoadThis();
 };
 
-const missing = missingPeerMembers(SaveData);
-if (missing.length === 0) {
-  const self = SaveData as unknown as StorePeer;
-  bindStorePeer(self);
-  bindConfigStore(self);
-} else {
-  warn(`player-state store: queries not attached yet: ${missing.join(", ")}`);
-}
+// The appliers and the configuration's formulas reach the queries and commands through the facade. A
+// cost the server never sent reads 0 in the formulas, which take a number.
+const self: StorePeer = Object.assign(Object.create(SaveData) as typeof SaveData, {
+  GetAttrCost: (attr: number): number => SaveData.GetAttrCost(attr) ?? 0,
+});
+bindStorePeer(self);
+bindConfigStore(self);
