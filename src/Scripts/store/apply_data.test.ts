@@ -144,6 +144,7 @@ describe("the login answer", () => {
       ["msg:RefreshShow"],
       ["call:RefreshMateSlotState"],
       ["call:RefreshSkillSlotState"],
+      ["msg:OnFreeWheelCountAdd", 1],
       ["badge:lucky_wheel_reddot"],
       ["msg:OnCurrentLevelAdd", 36],
       ["msg:RefreshNSA"],

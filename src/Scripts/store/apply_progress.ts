@@ -94,7 +94,11 @@ const FULL_DAY_SPINS = 5;
 function applySpins(count: number): void {
   const s = S();
   s.wheel_remainder_count = count;
-  s.free_wheel_count = count === FULL_DAY_SPINS ? 1 : 0;
+  const free = count === FULL_DAY_SPINS ? 1 : 0;
+  const freeChanged = free !== s.free_wheel_count;
+  s.free_wheel_count = free;
+  // The wheel's guide and button follow the free spin.
+  if (freeChanged) send("OnFreeWheelCountAdd", free);
   s.ad_wheel_count = count === FULL_DAY_SPINS ? FULL_DAY_SPINS - 1 : count;
   if (s.ad_wheel_count <= 0) send("HideWheelButton");
 }

@@ -5,6 +5,8 @@ declare module "../../vesk_base/util/vesk_message_util" {
     OnCompletedLevelAdd: [level: number];
     OnCurrentLevelAdd: [level: number];
     HideWheelButton: [];
+    /** The free spin of the lucky wheel came or went. */
+    OnFreeWheelCountAdd: [count: number];
     RefreshNSA: [];
     /** One item id, or none when every count may have changed. */
     ItemRefresh: [item?: number];
