@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { consoleLogger, RecordingLogger, setLogger } from "../engine/platform/logger";
 import { MemoryLocalStorage } from "../engine/platform/storage/LocalStorage";
 import { setLocalStorage } from "../engine/platform/storage/localStorageAccess";
 import { defaultAudioSettings, SAVE_AUDIO_KEY, SaveAudio } from "./SaveAudio";
 import { UtilHooks } from "./util/util_hooks";
 
 let store: MemoryLocalStorage;
+let logger: RecordingLogger;
 
 beforeEach(() => {
   store = new MemoryLocalStorage();
   setLocalStorage(store);
+  logger = new RecordingLogger();
+  setLogger(logger);
 });
 afterEach(() => {
   setLocalStorage(undefined);
+  setLogger(consoleLogger);
   UtilHooks.set_settings(null);
 });
 
@@ -33,6 +38,7 @@ describe("SaveAudio", () => {
     new SaveAudio();
     expect(SaveAudio.instance).toEqual(defaultAudioSettings());
     expect(JSON.parse(store.getItem(SAVE_AUDIO_KEY) ?? "null")).toEqual(defaultAudioSettings());
+    expect(logger.entries.length).toBe(text ? 1 : 0);
   });
 
   it("saves each setter at once, so the next start reads the change back", () => {
