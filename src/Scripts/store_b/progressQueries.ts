@@ -12,6 +12,9 @@ const st = () => SaveDataBase.instance;
 const SECOND_SKILL_SLOT_GUIDE = 330;
 const SECOND_SKILL_SLOT_LEVEL = 20;
 
+/** The chosen goblin-assault floor's monster id, for this run only. */
+let slimeMonsterId: number | undefined;
+
 function openCount(flags: readonly boolean[]): number {
   return flags.filter(Boolean).length;
 }
@@ -140,6 +143,12 @@ export const progressQueries = {
     return st().mate_info;
   },
 
+  SetSlimeDate(id: number): void {
+    slimeMonsterId = id;
+  },
+  GetSlimeDate(): number | undefined {
+    return slimeMonsterId;
+  },
   SetSlimeMonsterDate(data: [number, number]): void {
     st().slimeMonsterDate = data;
   },
