@@ -55,6 +55,13 @@ describe("ApplyData key rules", () => {
     expect(s().pass_deadline).toBe(ctx.platform.clock.now() + 60000);
   });
 
+  it("leaves the pass end on a 0, which is no count", () => {
+    s().pass_deadline = 5;
+    SaveData.ApplyData({ Pass_remain_time: 0, Wheel_id: 0 });
+    expect(s().pass_deadline).toBe(5);
+    expect(ctx.rec.trace).toEqual([]);
+  });
+
   it("ends with the top-level coins when the user record comes along", () => {
     SaveData.ApplyData({ Data_user: userRecord(), Coin: 99 });
     expect(s().itemCounts[ITEM.COIN]).toBe(99);
@@ -73,12 +80,14 @@ describe("ApplyData key rules", () => {
     ["a user record with a count of the wrong type", { Data_user: { ...userRecord(), Coin: "15230" } }],
     ["a user record missing a walked list", { Data_user: { ...userRecord(), Arr_mate_lv: undefined } }],
     ["a record that is a list", { Mate: [1, 2, 3] }],
+    ["an upgrade whose value is text", { Upgrade: { Atk: "100", Lv_Atk: 3 } }],
   ])("skips %s whole, with a log line, and applies the rest", (_name, answer) => {
     SaveData.ApplyData({ ...answer, Diamond: 3 });
     expect(s().skills).toEqual([]);
     expect(s().mates).toEqual([]);
     expect(s().itemCounts[ITEM.COIN]).toBe(0);
     expect(s().itemCounts[ITEM.GEM]).toBe(3);
+    expect(s().basic_attrs).toEqual([]);
     expect(ctx.platform.logger.entries.some((e) => e.level === "warn" && String(e.args[0]).includes("skipped"))).toBe(
       true,
     );

@@ -32,59 +32,73 @@ import { peer } from "./peer";
 import { ApplyBuff, ApplyUpgrade } from "./real_attrs";
 import { S, send } from "./store_access";
 import {
+  BUFF_SHAPE,
+  COPY_RING_SHAPE,
+  COPY_SHAPE,
+  FEATURE_SHAPE,
+  HANDBOOK_SHAPE,
+  HERO_SHAPE,
   INLAY_SHAPE,
   LAB_SHAPE,
+  MAIL_SHAPE,
   MATE_SHAPE,
+  MINE_SHAPE,
+  PASS_SHAPE,
+  RING_SHAPE,
   SKILL_SHAPE,
   SPECIAL_SHAPE,
+  TASK_SHAPE,
+  UPGRADE_SHAPE,
   USER_SHAPE,
   WEAPON_ARMOR_SHAPE,
+  WHEEL_SHAPE,
 } from "./user_shape";
 
 type Step =
   | { key: string; record: (rec: AnswerRecord) => void; shape?: RecordShape }
-  | { key: string; count: (n: number) => void };
+  | { key: string; count: (n: number) => void; zero?: boolean };
 
 const setItem = (item: ITEM) => (n: number) => peer().SetItemCount(item, n);
 
 /** The keys an answer may carry, in the order they are applied. */
 export const APPLY_ORDER: readonly Step[] = [
   { key: "Data_user", record: ApplyData_user, shape: USER_SHAPE },
-  { key: "Exp_crystal", count: setItem(ITEM.HERO_DIAMOND) },
+  { key: "Exp_crystal", zero: true, count: setItem(ITEM.HERO_DIAMOND) },
   {
     key: "Special_P",
+    zero: true,
     count: (n) => {
       peer().SetItemCount(ITEM.BRAZIL, n);
       send("OnItemCountAdd");
     },
   },
-  { key: "Fork", count: setItem(ITEM.SHOVEL) },
-  { key: "Coin", count: setItem(ITEM.COIN) },
-  { key: "Diamond", count: setItem(ITEM.GEM) },
-  { key: "Upgrade", record: ApplyUpgrade },
-  { key: "Buff", record: ApplyBuff },
+  { key: "Fork", zero: true, count: setItem(ITEM.SHOVEL) },
+  { key: "Coin", zero: true, count: setItem(ITEM.COIN) },
+  { key: "Diamond", zero: true, count: setItem(ITEM.GEM) },
+  { key: "Upgrade", record: ApplyUpgrade, shape: UPGRADE_SHAPE },
+  { key: "Buff", record: ApplyBuff, shape: BUFF_SHAPE },
   { key: "Weapon_Armor", record: ApplyWeapon_Armor, shape: WEAPON_ARMOR_SHAPE },
   { key: "Skill", record: ApplySkill, shape: SKILL_SHAPE },
   { key: "Mate", record: ApplyMate, shape: MATE_SHAPE },
-  { key: "Feature", record: ApplyFeature },
+  { key: "Feature", record: ApplyFeature, shape: FEATURE_SHAPE },
   { key: "Special", record: ApplySpecial, shape: SPECIAL_SHAPE },
   { key: "Inlay", record: ApplyInlay, shape: INLAY_SHAPE },
-  { key: "Hero", record: ApplyHero },
-  { key: "Copy", record: ApplyCopy },
-  { key: "Task", record: ApplyTask },
-  { key: "Mine", record: ApplyMine },
+  { key: "Hero", record: ApplyHero, shape: HERO_SHAPE },
+  { key: "Copy", record: ApplyCopy, shape: COPY_SHAPE },
+  { key: "Task", record: ApplyTask, shape: TASK_SHAPE },
+  { key: "Mine", record: ApplyMine, shape: MINE_SHAPE },
   { key: "Lab", record: ApplyLab, shape: LAB_SHAPE },
-  { key: "Wheel", record: ApplyWheel },
-  { key: "Wheel_cnt", count: ApplyWheelCNT },
-  { key: "Handbook", record: ApplyHandbook },
+  { key: "Wheel", record: ApplyWheel, shape: WHEEL_SHAPE },
+  { key: "Wheel_cnt", zero: true, count: ApplyWheelCNT },
+  { key: "Handbook", record: ApplyHandbook, shape: HANDBOOK_SHAPE },
   { key: "Online_gift", record: ApplyOnline_gift },
   { key: "Signin", record: ApplySignin },
   { key: "Blessing", record: ApplyBlessing },
   { key: "Gift", record: ApplyGift },
-  { key: "Copy_Ring", record: ApplyCopy_Ring },
-  { key: "Ring", record: ApplyRing },
-  { key: "Mail", record: ApplyMail },
-  { key: "Pass", record: ApplyPass },
+  { key: "Copy_Ring", record: ApplyCopy_Ring, shape: COPY_RING_SHAPE },
+  { key: "Ring", record: ApplyRing, shape: RING_SHAPE },
+  { key: "Mail", record: ApplyMail, shape: MAIL_SHAPE },
+  { key: "Pass", record: ApplyPass, shape: PASS_SHAPE },
   {
     key: "Wheel_id",
     count: (n) => {
@@ -108,8 +122,9 @@ export const APPLY_ORDER: readonly Step[] = [
 
 /**
  * The one entry point of every server answer (or a bare user record): applies the keys it knows in
- * their fixed order. A count that is present and a number is applied even at 0, so spending down to
- * nothing shows nothing; a record of the wrong shape is skipped whole, with a log line.
+ * their fixed order. An item or spin count that is present is applied even at 0, so spending down to
+ * nothing shows nothing; the other numbers act only when not 0. A record of the wrong shape is skipped
+ * whole, with a log line.
  */
 export function ApplyData(answer: AnswerRecord): void {
   if (!isRecord(answer)) return;
@@ -118,7 +133,7 @@ export function ApplyData(answer: AnswerRecord): void {
     if (v === undefined || v === null) continue;
     if ("count" in step) {
       const n = num(answer, step.key);
-      if (n !== undefined) step.count(n);
+      if (n !== undefined && (n !== 0 || step.zero)) step.count(n);
       continue;
     }
     if (acceptRecord(step.key, v, step.shape ?? {})) step.record(v);
