@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AudioClip } from "../../engine/assets/audioClips";
+import { setAudioBackend } from "../../engine/audio/AudioEngine";
+import { RecordingAudioBackend } from "../../engine/audio/RecordingAudioBackend";
 import { MemoryLocalStorage } from "../../engine/platform/storage/LocalStorage";
 import { setLocalStorage } from "../../engine/platform/storage/localStorageAccess";
 import { defaultBattleRecord } from "../Data/BattleRecord";
@@ -8,7 +10,10 @@ import { SaveAudio } from "../SaveAudio";
 import { UtilHooks } from "../util/util_hooks";
 import { AudioMgr } from "./AudioMgr";
 
-const played: { clip: string; loop: boolean; volume: number }[] = [];
+let backend: RecordingAudioBackend;
+/** The effects started, as clip, loop and volume. */
+const played = () =>
+  backend.calls.filter((c) => c.method === "playEffect").map((c) => ({ clip: c.clip, loop: c.loop, volume: c.volume }));
 const atk = new AudioClip("atk", "", 0.2);
 
 beforeEach(() => {
@@ -16,12 +21,12 @@ beforeEach(() => {
   new SaveAudio();
   Save_LocalData.battle_data = defaultBattleRecord();
   DataManager.hideSprite = false;
-  played.length = 0;
-  AudioMgr.channel = { playEffect: (clip, loop, volume) => played.push({ clip: clip.name, loop, volume }) };
+  backend = new RecordingAudioBackend();
+  setAudioBackend(backend);
   AudioMgr.i.addSound("atk", atk);
 });
 afterEach(() => {
-  AudioMgr.channel = null;
+  setAudioBackend(undefined);
   setLocalStorage(undefined);
   UtilHooks.set_settings(null);
 });
@@ -30,7 +35,7 @@ describe("AudioMgr", () => {
   it("plays a registered clip once or looping at the effect volume, ignoring the level", () => {
     AudioMgr.i.play_music("atk", 0.6, false);
     AudioMgr.i.play_music("atk", 1, true);
-    expect(played).toEqual([
+    expect(played()).toEqual([
       { clip: "atk", loop: false, volume: 1 },
       { clip: "atk", loop: true, volume: 1 },
     ]);
@@ -40,7 +45,7 @@ describe("AudioMgr", () => {
     AudioMgr.i.play_music("蛇", 1, false);
     AudioMgr.i.addSound("atk", new AudioClip("atk2", "", 0.2));
     AudioMgr.i.play_music("atk", 1, false);
-    expect(played.map((p) => p.clip)).toEqual(["atk2"]);
+    expect(played().map((p) => p.clip)).toEqual(["atk2"]);
   });
 
   it("plays at 0.6 after the menu was opened and closed once, 0.3 while it is open", () => {
@@ -48,7 +53,7 @@ describe("AudioMgr", () => {
     AudioMgr.i.play_music("atk", 1, false);
     AudioMgr.i.close_plane_audio();
     AudioMgr.i.play_music("atk", 1, false);
-    expect(played.map((p) => p.volume)).toEqual([0.3, 0.6]);
+    expect(played().map((p) => p.volume)).toEqual([0.3, 0.6]);
   });
 
   it("keeps the volume at 0 through the menu while sound effects are switched off", () => {
@@ -63,7 +68,7 @@ describe("AudioMgr", () => {
   it("plays silently behind a full-screen panel without changing the effect volume", () => {
     DataManager.hideSprite = true;
     AudioMgr.i.play_music("atk", 1, false);
-    expect(played[0]?.volume).toBe(0);
+    expect(played()[0]?.volume).toBe(0);
     expect(Save_LocalData.battle_data.AUDIOEFFECT).toBe(1);
   });
 });

@@ -1,12 +1,8 @@
 import type { AudioClip } from "../../engine/assets/audioClips";
+import { AudioEngine } from "../../engine/audio/AudioEngine";
 import { Singleton } from "../Controller/Singleton";
 import { DataManager, Save_LocalData } from "../Data/DataManager";
 import { SaveAudio } from "../SaveAudio";
-
-/** The engine's sound-effect channel as the battle needs it: start a clip at a volume, once or looping. */
-export interface EffectChannel {
-  playEffect(clip: AudioClip, loop: boolean, volume: number): void;
-}
 
 /** The effect volume while the menu is open, and after it closes. */
 const MENU_OPEN_VOLUME = 0.3;
@@ -21,9 +17,6 @@ export class AudioMgr extends Singleton {
   static get i(): AudioMgr {
     return AudioMgr.GetInstance();
   }
-
-  /** Where clips are played; the audio layer installs it at start. Nothing plays until it does. */
-  static channel: EffectChannel | null = null;
 
   /** Clips by sound name. */
   readonly aduios = new Map<string, AudioClip>();
@@ -41,7 +34,7 @@ export class AudioMgr extends Singleton {
     const clip = this.aduios.get(name);
     if (!clip) return;
     const volume = DataManager.hideSprite ? 0 : Save_LocalData.battle_data.AUDIOEFFECT;
-    AudioMgr.channel?.playEffect(clip, loop, volume);
+    AudioEngine.playEffect(clip, loop, volume);
   }
 
   /** The menu ducks the battle while it is open. */
