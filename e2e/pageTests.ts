@@ -1,0 +1,161 @@
+import { join } from "node:path";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
+import { ARTIFACTS } from "./harness";
+
+export interface PageTest {
+  name: string;
+  run(env: { browser: Browser; url: string }): Promise<void>;
+}
+
+const PHONE: BrowserContextOptions = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
+
+function check(ok: unknown, what: string): asserts ok {
+  if (!ok) throw new Error(what);
+}
+
+/**
+ * Opens the game page and records every page error, console error, failed request and error answer,
+ * so that a test can require there were none.
+ */
+async function openGame(browser: Browser, url: string, options: BrowserContextOptions = PHONE, query = "") {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+  });
+  page.on("requestfailed", (r) => problems.push(`request failed: ${r.url()} (${r.failure()?.errorText})`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`);
+  });
+  await page.goto(`${url}/${query}`);
+  await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
+  return {
+    page,
+    problems,
+    node: (path: string) => page.evaluate((p) => window.__game!.node(p), path) as Promise<NodeProbe | null>,
+    close: () => context.close(),
+  };
+}
+
+type Game = Awaited<ReturnType<typeof openGame>>;
+
+/** Runs a test body on a fresh page, then requires that nothing went wrong on it, and closes it. */
+async function withGame(
+  env: { browser: Browser; url: string },
+  options: BrowserContextOptions,
+  body: (g: Game) => Promise<void>,
+): Promise<void> {
+  const g = await openGame(env.browser, env.url, options);
+  try {
+    await body(g);
+    check(g.problems.length === 0, g.problems.join("\n"));
+  } finally {
+    await g.close();
+  }
+}
+
+/** The demo controller's click count, read through the component's class name. */
+function clicks(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const f = window.__game!.fields("Canvas/demo", "DemoController");
+    return f ? Number(f.clicks) : null;
+  });
+}
+
+/** Waits until the demo controller has counted `n` clicks (frames may be slow in a software-drawn browser). */
+async function awaitClicks(page: Page, n: number, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const c = await clicks(page);
+    if (c === n) return;
+    if (c === null) throw new Error("no component named DemoController: the build renamed classes");
+    if (Date.now() > deadline) throw new Error(`${what}: ${c} clicks counted, not ${n}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const BUTTON = "Canvas/demo/btn_go";
+const STATUS = "Canvas/demo/status";
+
+function centre(n: NodeProbe): { x: number; y: number } {
+  return { x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 };
+}
+
+/** Lets the web font and textures settle so a screenshot shows the finished look. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+}
+
+export const pageTests: PageTest[] = [
+  {
+    name: "the demo scene opens, a mouse click on its button runs the binding found by component name",
+    run(env) {
+      return withGame(env, PHONE, async (g) => {
+        check((await g.page.evaluate(() => window.__game!.sceneName)) === "demo", "the demo scene is not running");
+        const button = await g.node(BUTTON);
+        check(button?.active, "the start button is not shown");
+        check(
+          button.rect.width > 50 && button.rect.height > 20,
+          `the button is ${JSON.stringify(button.rect)} on the page`,
+        );
+        check((await clicks(g.page)) === 0, "a click was counted before any");
+        const p = centre(button);
+        await g.page.mouse.click(p.x, p.y);
+        await awaitClicks(g.page, 1, "the click did not reach the demo's controller");
+        check((await g.node(STATUS))?.text, "the status line shows nothing");
+        await settle(g.page);
+        await g.page.screenshot({ path: join(ARTIFACTS, "demo.png") });
+      });
+    },
+  },
+  {
+    name: "a finger tap on a touch phone clicks once; a tap beside the button clicks nothing",
+    run(env) {
+      return withGame(env, { ...PHONE, hasTouch: true, isMobile: true }, async (g) => {
+        const button = (await g.node(BUTTON))!;
+        const p = centre(button);
+        await g.page.touchscreen.tap(p.x + button.rect.width, p.y);
+        await g.page.waitForTimeout(300);
+        check((await clicks(g.page)) === 0, "a tap beside the button clicked it");
+        await g.page.touchscreen.tap(p.x, p.y);
+        await awaitClicks(g.page, 1, "the tap did not click");
+      });
+    },
+  },
+  {
+    name: "a wide window letterboxes the portrait design, centred",
+    run(env) {
+      return withGame(env, { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (g) => {
+        const box = await g.page.evaluate(() => {
+          const r = document.getElementById("game")!.getBoundingClientRect();
+          return { x: r.x, width: r.width, height: r.height };
+        });
+        check(Math.abs(box.width - (720 * 1080) / 1920) <= 1 && box.height === 720, `canvas is ${JSON.stringify(box)}`);
+        check(Math.abs(box.x - (1280 - box.width) / 2) <= 1, `canvas is not centred: ${JSON.stringify(box)}`);
+        await settle(g.page);
+        await g.page.screenshot({ path: join(ARTIFACTS, "demo-wide.png") });
+      });
+    },
+  },
+  {
+    name: "hiding the page pauses scene time and showing it resumes",
+    run(env) {
+      return withGame(env, PHONE, async (g) => {
+        const setHidden = (hidden: boolean) =>
+          g.page.evaluate((h) => {
+            Object.defineProperty(document, "visibilityState", { value: h ? "hidden" : "visible", configurable: true });
+            document.dispatchEvent(new Event("visibilitychange"));
+          }, hidden);
+        check(!(await g.page.evaluate(() => window.__game!.paused)), "the game starts paused");
+        await setHidden(true);
+        check(await g.page.evaluate(() => window.__game!.paused), "hiding the page did not pause");
+        await setHidden(false);
+        check(!(await g.page.evaluate(() => window.__game!.paused)), "showing the page did not resume");
+      });
+    },
+  },
+];

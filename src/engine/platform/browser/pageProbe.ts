@@ -1,0 +1,111 @@
+import type { Director } from "../../core/Director";
+import type { Node } from "../../core/Node";
+import { findComponentByName } from "../../ui/clickEvents";
+import { Label } from "../../ui/Label";
+import { RichText } from "../../ui/RichText";
+
+/** What the page tells a browser test about one node: whether it shows, its text, and where it is on the page. */
+export interface NodeProbe {
+  name: string;
+  active: boolean;
+  text: string | null;
+  /** The node's rectangle in CSS pixels of the page. */
+  rect: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * A read-only look into the running game for browser tests and benchmarks: the scene's name, nodes by
+ * path with their place on the page, and figures the page collected. It changes nothing.
+ */
+export class PageProbe {
+  ready = false;
+  /** Milliseconds from navigation to the first frame that drew the scene. */
+  firstFrameMs = 0;
+  readonly errors: string[] = [];
+  private sums = { frames: 0, tickMs: 0, syncMs: 0, renderMs: 0 };
+
+  constructor(
+    private readonly director: Director,
+    private readonly canvas: HTMLElement,
+    private readonly designWidth: number,
+  ) {}
+
+  /** Adds one frame's figures: the whole tick, and the renderer's mirroring and drawing within it. */
+  recordFrame(tickMs: number, syncMs: number, renderMs: number): void {
+    const s = this.sums;
+    s.frames++;
+    s.tickMs += tickMs;
+    s.syncMs += syncMs;
+    s.renderMs += renderMs;
+  }
+
+  /** Mean milliseconds per frame since the last reset: game update, tree mirroring, draw submission. */
+  figures(): { frames: number; updateMs: number; syncMs: number; renderMs: number } {
+    const s = this.sums;
+    const n = Math.max(1, s.frames);
+    return {
+      frames: s.frames,
+      updateMs: (s.tickMs - s.syncMs - s.renderMs) / n,
+      syncMs: s.syncMs / n,
+      renderMs: s.renderMs / n,
+    };
+  }
+
+  resetFigures(): void {
+    this.sums = { frames: 0, tickMs: 0, syncMs: 0, renderMs: 0 };
+  }
+
+  get sceneName(): string {
+    return this.director.getScene()?.name ?? "";
+  }
+
+  /** Whether scene time stands still (the page is hidden). */
+  get paused(): boolean {
+    return this.director.isPaused();
+  }
+
+  /** A node by its path from the scene ("Canvas/demo/btn_go"), or null. */
+  node(path: string): NodeProbe | null {
+    const n = this.director.getScene()?.getChildByPath(path);
+    return n ? this.describe(n) : null;
+  }
+
+  /**
+   * The plain fields (numbers, strings, booleans) of the component a click binding would find by this
+   * name on the node at `path`; null when there is none. Names are class names, so this also shows
+   * that the built page kept them.
+   */
+  fields(path: string, component: string): Record<string, string | number | boolean> | null {
+    const n = this.director.getScene()?.getChildByPath(path);
+    const c = n ? findComponentByName(n, component) : null;
+    if (!c) return null;
+    const out: Record<string, string | number | boolean> = {};
+    for (const [k, v] of Object.entries(c)) {
+      if (typeof v === "number" || typeof v === "string" || typeof v === "boolean") out[k] = v;
+    }
+    return out;
+  }
+
+  private describe(n: Node): NodeProbe {
+    const r = n.localRect();
+    const corners = [
+      n.convertToWorldSpaceAR({ x: r.xMin, y: r.yMin }),
+      n.convertToWorldSpaceAR({ x: r.xMax, y: r.yMax }),
+      n.convertToWorldSpaceAR({ x: r.xMin, y: r.yMax }),
+      n.convertToWorldSpaceAR({ x: r.xMax, y: r.yMin }),
+    ];
+    const box = this.canvas.getBoundingClientRect();
+    const k = box.width / this.designWidth;
+    const xs = corners.map((c) => box.left + c.x * k);
+    const ys = corners.map((c) => box.bottom - c.y * k);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.plainText ?? null;
+    return {
+      name: n.name,
+      active: n.activeInHierarchy,
+      text,
+      rect: { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y },
+    };
+  }
+}

@@ -1,0 +1,67 @@
+/** What input is fed into: the director's queues. */
+export interface TouchSink {
+  touchStart(id: number, x: number, y: number): void;
+  touchMove(id: number, x: number, y: number): void;
+  touchEnd(id: number, x: number, y: number): void;
+  touchCancel(id: number, x: number, y: number): void;
+}
+
+/** Maps a point on the page to design units: y upwards from the bottom edge of the element. */
+export type ToDesign = (clientX: number, clientY: number) => { x: number; y: number };
+
+/** Design units over an element whose width spans `designWidth`. */
+export function designMapper(el: Element, designWidth: number): ToDesign {
+  return (cx, cy) => {
+    const r = el.getBoundingClientRect();
+    const k = designWidth / (r.width || 1);
+    return { x: (cx - r.left) * k, y: (r.bottom - cy) * k };
+  };
+}
+
+/**
+ * Pointer events (mouse, pen and touch alike) on an element become engine touches. A pointer is held
+ * by the element from its press, so a release outside still ends the touch; only the main mouse
+ * button touches. Returns the way to unbind.
+ */
+export function bindPointerInput(el: HTMLElement, sink: TouchSink, toDesign: ToDesign): () => void {
+  const down = new Set<number>();
+  const at = (e: PointerEvent) => toDesign(e.clientX, e.clientY);
+  const onDown = (e: PointerEvent) => {
+    if (e.pointerType === "mouse" && e.button !== 0) return;
+    e.preventDefault();
+    down.add(e.pointerId);
+    el.setPointerCapture?.(e.pointerId);
+    const p = at(e);
+    sink.touchStart(e.pointerId, p.x, p.y);
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!down.has(e.pointerId)) return;
+    const p = at(e);
+    sink.touchMove(e.pointerId, p.x, p.y);
+  };
+  const onUp = (e: PointerEvent) => {
+    if (!down.delete(e.pointerId)) return;
+    const p = at(e);
+    sink.touchEnd(e.pointerId, p.x, p.y);
+  };
+  const onCancel = (e: PointerEvent) => {
+    if (!down.delete(e.pointerId)) return;
+    const p = at(e);
+    sink.touchCancel(e.pointerId, p.x, p.y);
+  };
+  const noMenu = (e: Event) => e.preventDefault();
+  el.addEventListener("pointerdown", onDown);
+  el.addEventListener("pointermove", onMove);
+  el.addEventListener("pointerup", onUp);
+  el.addEventListener("pointercancel", onCancel);
+  el.addEventListener("contextmenu", noMenu);
+  // The page must not scroll or zoom under a finger that plays.
+  el.style.touchAction = "none";
+  return () => {
+    el.removeEventListener("pointerdown", onDown);
+    el.removeEventListener("pointermove", onMove);
+    el.removeEventListener("pointerup", onUp);
+    el.removeEventListener("pointercancel", onCancel);
+    el.removeEventListener("contextmenu", noMenu);
+  };
+}

@@ -1,0 +1,84 @@
+import { error } from "../platform/logger";
+import type { FontSpec, TextMeasurer } from "../ui/TextMeasurer";
+
+/** The CSS font shorthand of a font spec. */
+export function cssFont(f: FontSpec): string {
+  return `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${f.size}px ${f.family}`;
+}
+
+/** The part of `document.fonts` the measurer uses. */
+export interface FontFaces {
+  check(font: string, text?: string): boolean;
+  load(font: string, text?: string): Promise<unknown>;
+}
+
+/**
+ * Measures with the browser's own font metrics (a 2-D canvas). Web fonts come in subsets by unicode
+ * range, fetched only for the characters asked for: a text with characters not asked for yet starts
+ * their fetch, and `onFontsLoaded` runs when they arrive, so labels laid out with the fallback are
+ * laid out again.
+ */
+export class CanvasTextMeasurer implements TextMeasurer {
+  private readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  private font = "";
+  private asked = new Map<string, Set<string>>();
+  private pending = 0;
+
+  constructor(
+    private readonly fonts: FontFaces | null,
+    private readonly onFontsLoaded: () => void,
+  ) {
+    const canvas =
+      typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(4, 4) : document.createElement("canvas");
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!ctx) throw new Error("no 2-D canvas to measure text with");
+    this.ctx = ctx;
+  }
+
+  measure(text: string, font: FontSpec): number {
+    if (!text) return 0;
+    const css = cssFont(font);
+    if (css !== this.font) {
+      this.ctx.font = css;
+      this.font = css;
+    }
+    this.askFor(text, font);
+    return this.ctx.measureText(text).width;
+  }
+
+  /** Whether glyph subsets are still being fetched. */
+  get loading(): boolean {
+    return this.pending > 0;
+  }
+
+  private askFor(text: string, font: FontSpec): void {
+    if (!this.fonts) return;
+    const face = `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.family}`;
+    let seen = this.asked.get(face);
+    if (!seen) this.asked.set(face, (seen = new Set()));
+    let fresh = "";
+    for (const ch of text) {
+      if (seen.has(ch)) continue;
+      seen.add(ch);
+      fresh += ch;
+    }
+    if (!fresh.trim()) return;
+    const probe = `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}40px ${font.family}`;
+    if (this.fonts.check(probe, fresh)) return;
+    this.pending++;
+    this.fonts.load(probe, fresh).then(
+      () => this.settle(),
+      (err: unknown) => {
+        error("font subset could not be loaded", probe, err);
+        this.settle();
+      },
+    );
+  }
+
+  private settle(): void {
+    this.pending--;
+    // Measure afresh: the context may still hold the fallback's metrics under the same font string.
+    this.font = "";
+    this.onFontsLoaded();
+  }
+}

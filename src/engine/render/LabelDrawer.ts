@@ -1,0 +1,88 @@
+import { BitmapText, Container, Text, type TextStyleOptions } from "pixi.js";
+import type { Node } from "../core/Node";
+import type { Label } from "../ui/Label";
+import { type DrawContext, type Drawer, nodeBox, rgb } from "./drawContext";
+
+/** Texts made only of these are counters and timers: drawn from a bitmap font, so a new value costs no rasterising. */
+const NUMERIC = /^[-+0-9.,:%/xX×kKmMbBwW万亿 ]{1,24}$/u;
+
+/** Whether a label's text is drawn with a bitmap font. */
+export function isNumericText(s: string): boolean {
+  return NUMERIC.test(s);
+}
+
+/**
+ * A label: the lines the label laid out (so wrapping matches what its layout measured), aligned in the
+ * node's box, in the node's colour with its outline and shadow. Numbers go through a bitmap font.
+ */
+export class LabelDrawer implements Drawer {
+  readonly display = new Container();
+  private text: Text | BitmapText | null = null;
+  private styleSig = "";
+  private epoch = -1;
+
+  update(node: Node, label: Label, ctx: DrawContext): void {
+    const str = label.lines.join("\n");
+    const bitmap = isNumericText(str);
+    const style = labelStyle(label, node, bitmap);
+    const sig = `${bitmap}|${JSON.stringify(style)}`;
+    const kind = bitmap ? BitmapText : Text;
+    if (!this.text || !(this.text instanceof kind) || this.epoch !== ctx.fontEpoch) {
+      this.text?.destroy();
+      this.text = bitmap ? new BitmapText({ text: str, style }) : new Text({ text: str, style });
+      this.display.addChild(this.text);
+      this.styleSig = sig;
+      this.epoch = ctx.fontEpoch;
+    } else if (sig !== this.styleSig) {
+      this.text.style = style;
+      this.styleSig = sig;
+    }
+    const t = this.text;
+    if (t.text !== str) t.text = str;
+    if (!bitmap) t.resolution = ctx.textResolution;
+    t.tint = bitmap && !label.outlineWidth ? rgb(node.color) : 0xffffff;
+    this.place(node, label, t);
+  }
+
+  /** Puts the text block in the node's box by the label's alignment. */
+  private place(node: Node, label: Label, t: Text | BitmapText): void {
+    const b = nodeBox(node);
+    const ax = label.horizontalAlign === "left" ? 0 : label.horizontalAlign === "right" ? 1 : 0.5;
+    const ay = label.verticalAlign === "top" ? 0 : label.verticalAlign === "bottom" ? 1 : 0.5;
+    t.anchor.set(ax, ay);
+    t.position.set(b.left + b.w * ax, b.top + b.h * ay);
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+function labelStyle(label: Label, node: Node, bitmap: boolean): TextStyleOptions {
+  const style: TextStyleOptions = {
+    fontFamily: label.fontFamily,
+    fontSize: Math.max(1, label.actualFontSize),
+    fontWeight: label.isBold ? "bold" : "normal",
+    fontStyle: label.isItalic ? "italic" : "normal",
+    fill: bitmap && !label.outlineWidth ? 0xffffff : rgb(node.color),
+    align: label.horizontalAlign,
+    lineHeight: label.actualLineHeight,
+    letterSpacing: label.spacingX,
+  };
+  if (label.outlineWidth > 0) {
+    // The engine's outline grows outwards; a canvas stroke is centred on the edge, so twice as wide.
+    style.stroke = { color: rgb(label.outlineColor), width: label.outlineWidth * 2, join: "round" };
+  }
+  const sh = label.shadowColor;
+  if (sh) {
+    const o = label.shadowOffset;
+    style.dropShadow = {
+      color: rgb(sh),
+      alpha: sh.a / 255,
+      blur: label.shadowBlur,
+      distance: Math.hypot(o.x, o.y),
+      angle: Math.atan2(-o.y, o.x),
+    };
+  }
+  return style;
+}

@@ -1,0 +1,145 @@
+import { Container, Graphics } from "pixi.js";
+import { Skeleton } from "../anim/Skeleton";
+import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
+import { Graphics as GraphicsComp } from "../ui/Graphics";
+import { Label } from "../ui/Label";
+import { Mask } from "../ui/Mask";
+import { RichText } from "../ui/RichText";
+import { Sprite } from "../ui/Sprite";
+import type { DrawContext, Drawer } from "./drawContext";
+import { nodeBox } from "./drawContext";
+import { GraphicsDrawer } from "./GraphicsDrawer";
+import { LabelDrawer } from "./LabelDrawer";
+import { RichTextDrawer } from "./RichTextDrawer";
+import { SkeletonDrawer } from "./SkeletonDrawer";
+import { SpriteDrawer } from "./SpriteDrawer";
+
+const DEG = Math.PI / 180;
+
+type DrawerClass = new () => Drawer;
+type DrawKind = { comp: abstract new (...a: never[]) => Component; drawer: DrawerClass };
+
+/** Which component draws a node, in this order of precedence, and what draws it. */
+const KINDS: DrawKind[] = [
+  { comp: Sprite, drawer: SpriteDrawer },
+  { comp: Label, drawer: LabelDrawer },
+  { comp: RichText, drawer: RichTextDrawer },
+  { comp: GraphicsComp, drawer: GraphicsDrawer },
+  { comp: Skeleton, drawer: SkeletonDrawer },
+];
+
+/** Lets other drawable components (particles, ...) join the list without this module knowing them. */
+export function registerDrawer(comp: DrawKind["comp"], drawer: DrawerClass): void {
+  KINDS.push({ comp, drawer });
+}
+
+/**
+ * The display objects mirroring one node: a container with the node's transform, opacity and
+ * visibility, holding (in order) its clip mask, its content drawer and its children's containers.
+ */
+export class NodeView {
+  readonly container = new Container();
+  private drawer: Drawer | null = null;
+  private drawerKind: DrawKind | null = null;
+  private clip: Graphics | null = null;
+  private clipSig = "";
+  private kids: readonly Node[] = [];
+
+  constructor(node: Node) {
+    this.container.label = node.name;
+  }
+
+  /** Mirrors the node's own state (not its children's). */
+  sync(node: Node, ctx: DrawContext): void {
+    const c = this.container;
+    c.visible = node.active;
+    c.position.set(node.x, -node.y);
+    c.rotation = -node.angle * DEG;
+    c.scale.set(node.scaleX, node.scaleY);
+    c.alpha = node.opacity / 255;
+    this.syncContent(node, ctx);
+    this.syncClip(node);
+  }
+
+  private syncContent(node: Node, ctx: DrawContext): void {
+    let found: DrawKind | null = null;
+    let comp: Component | null = null;
+    for (const k of KINDS) {
+      const cmp = node.getComponent(k.comp);
+      if (cmp?.enabledInHierarchy) {
+        found = k;
+        comp = cmp;
+        break;
+      }
+    }
+    if (found !== this.drawerKind) {
+      this.drawer?.destroy();
+      this.drawer = found ? new found.drawer() : null;
+      this.drawerKind = found;
+      if (this.drawer) this.container.addChildAt(this.drawer.display, this.clip ? 1 : 0);
+    }
+    if (this.drawer && comp) this.drawer.update(node, comp, ctx);
+  }
+
+  /** A rectangular mask over the node's box while it has an enabled Mask; inverted draws only outside. */
+  private syncClip(node: Node): void {
+    const mask = node.getComponent(Mask);
+    const on = !!mask?.enabledInHierarchy;
+    if (!on) {
+      if (this.clip) {
+        this.container.setMask({ mask: null });
+        this.clip.destroy();
+        this.clip = null;
+        this.clipSig = "";
+      }
+      return;
+    }
+    const b = nodeBox(node);
+    const sig = `${b.left}|${b.top}|${b.w}|${b.h}|${mask!.inverted}`;
+    if (sig === this.clipSig) return;
+    this.clipSig = sig;
+    if (!this.clip) {
+      this.clip = new Graphics();
+      this.container.addChildAt(this.clip, 0);
+    }
+    this.clip.clear().rect(b.left, b.top, b.w, b.h).fill({ color: 0xffffff });
+    this.container.setMask({ mask: this.clip, inverse: mask!.inverted });
+  }
+
+  /** Puts the children's containers in draw order; answers the children that left, for release. */
+  syncChildren(node: Node, viewOf: (n: Node) => NodeView): readonly Node[] {
+    const order = node.childrenInDrawOrder();
+    if (sameList(order, this.kids)) return NONE;
+    const left = this.kids.filter((k) => !order.includes(k));
+    const base = (this.clip ? 1 : 0) + (this.drawer ? 1 : 0);
+    for (const k of left) {
+      const v = k.renderHandle as NodeView | null;
+      if (v && v.container.parent === this.container) this.container.removeChild(v.container);
+    }
+    order.forEach((k, i) => {
+      this.container.addChildAt(viewOf(k).container, base + i);
+    });
+    this.kids = [...order];
+    return left;
+  }
+
+  /** The children last mirrored. */
+  get children(): readonly Node[] {
+    return this.kids;
+  }
+
+  destroy(): void {
+    this.drawer?.destroy();
+    this.container.destroy({ children: false });
+  }
+}
+
+const NONE: readonly Node[] = [];
+
+function sameList(a: readonly Node[], b: readonly Node[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

@@ -1,0 +1,124 @@
+import { autoDetectRenderer, ColorMatrixFilter, Container, type Renderer } from "pixi.js";
+import type { FrameSink } from "../core/Director";
+import type { Node } from "../core/Node";
+import type { Scene } from "../core/Scene";
+import type { DrawContext } from "./drawContext";
+import { releaseTree, syncTree, viewOf } from "./syncTree";
+import { TextureStore } from "./TextureStore";
+
+export interface PixiBackendOptions {
+  canvas: HTMLCanvasElement;
+  /** The URL of a texture key that no art registered ("ab_texture/atlas_0" → its PNG). */
+  textureUrl: (key: string) => string;
+  /** Page colour around and behind the game. */
+  background?: number;
+}
+
+/** Per-frame figures of the backend, for the benchmark and the page's debug handle. */
+export interface RenderStats {
+  /** Milliseconds spent mirroring the tree in the last frame. */
+  syncMs: number;
+  /** Milliseconds spent submitting the draw in the last frame. */
+  renderMs: number;
+  /** Nodes whose dirty flag was up in the last frame. */
+  synced: number;
+  frames: number;
+}
+
+/**
+ * The PixiJS backend: after every frame of the director it mirrors the running scene into display
+ * objects (only nodes whose dirty flag is up) and draws them. Design units map to the canvas by the
+ * width: `resize` gives the canvas's CSS size and the device pixel ratio.
+ */
+export class PixiBackend implements FrameSink {
+  readonly stats: RenderStats = { syncMs: 0, renderMs: 0, synced: 0, frames: 0 };
+  readonly textures: TextureStore;
+  private readonly stage = new Container();
+  private readonly world = new Container();
+  private scene: Scene | null = null;
+  private readonly ctx: DrawContext;
+  /** Called once after the first frame that drew something. */
+  onFirstDraw: (() => void) | null = null;
+
+  private constructor(
+    private readonly renderer: Renderer,
+    private designWidth: number,
+    opts: PixiBackendOptions,
+  ) {
+    this.textures = new TextureStore(opts.textureUrl);
+    const grey = new ColorMatrixFilter();
+    grey.greyscale(0.5, false);
+    this.ctx = { textures: this.textures, greyFilter: grey, textResolution: 1, fontEpoch: 0 };
+    this.stage.addChild(this.world);
+  }
+
+  /** Makes the renderer on a canvas (WebGL, else Canvas 2-D). */
+  static async create(opts: PixiBackendOptions, designWidth = 1080): Promise<PixiBackend> {
+    const renderer = await autoDetectRenderer({
+      canvas: opts.canvas,
+      background: opts.background ?? 0x10141c,
+      antialias: true,
+      autoDensity: true,
+      preference: "webgl",
+      width: opts.canvas.clientWidth || 360,
+      height: opts.canvas.clientHeight || 640,
+    });
+    return new PixiBackend(renderer, designWidth, opts);
+  }
+
+  /** The canvas's CSS size and the device pixel ratio; the design width spans the canvas's width. */
+  resize(cssWidth: number, cssHeight: number, pixelRatio: number): void {
+    this.renderer.resolution = pixelRatio;
+    this.renderer.resize(cssWidth, cssHeight);
+    const s = cssWidth / this.designWidth;
+    this.world.scale.set(s, s);
+    this.world.position.set(0, cssHeight);
+    // Text is rasterised at its size on the screen, not at the design size, to spare texture memory.
+    const res = Math.max(0.5, Math.min(3, Math.ceil(s * pixelRatio * 4) / 4));
+    if (res !== this.ctx.textResolution) {
+      this.ctx.textResolution = res;
+      this.redrawAll();
+    }
+  }
+
+  /** Draws every text again (a web font arrived, so text measured and drawn with a fallback is stale). */
+  fontsChanged(): void {
+    this.ctx.fontEpoch++;
+    this.redrawAll();
+  }
+
+  afterFrame(scene: Scene | null): void {
+    const t0 = performance.now();
+    if (scene !== this.scene) this.switchScene(scene);
+    this.stats.synced = scene ? syncTree(scene, this.ctx) : 0;
+    if (scene) {
+      const root = viewOf(scene).container;
+      if (root.parent !== this.world) this.world.addChild(root);
+    }
+    const t1 = performance.now();
+    this.renderer.render({ container: this.stage });
+    const t2 = performance.now();
+    this.stats.syncMs = t1 - t0;
+    this.stats.renderMs = t2 - t1;
+    this.stats.frames++;
+    if (scene && this.onFirstDraw) {
+      const cb = this.onFirstDraw;
+      this.onFirstDraw = null;
+      cb();
+    }
+  }
+
+  private switchScene(scene: Scene | null): void {
+    if (this.scene) releaseTree(this.scene);
+    this.world.removeChildren();
+    this.scene = scene;
+  }
+
+  private redrawAll(): void {
+    const mark = (n: Node) => {
+      n.renderDirty = true;
+      for (const c of n.children) mark(c);
+    };
+    if (this.scene) mark(this.scene);
+  }
+}

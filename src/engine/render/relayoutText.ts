@@ -1,0 +1,11 @@
+import type { Node } from "../core/Node";
+import { TextRenderer } from "../ui/TextRenderer";
+
+/** Lays out every label and rich text of a tree again (after a font arrived) and marks them for drawing. */
+export function relayoutText(root: Node): void {
+  for (const t of root.getComponentsInChildren(TextRenderer)) {
+    if (!t.isValid) continue;
+    t.relayout();
+    t.node.renderDirty = true;
+  }
+}

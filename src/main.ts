@@ -1,0 +1,151 @@
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/700.css";
+import { DEMO_SCENE, registerDemoScene } from "./content/demo/demoScene";
+import { AssetManager } from "./engine/assets/AssetManager";
+import { ContentRegistry } from "./engine/assets/ContentRegistry";
+import { FetchAssetSource } from "./engine/assets/FetchAssetSource";
+import { setAudioBackend } from "./engine/audio/AudioEngine";
+import { Director } from "./engine/core/Director";
+import type { Scene } from "./engine/core/Scene";
+import { fitCanvas } from "./engine/platform/browser/fitCanvas";
+import { skipFolderlessBundles } from "./engine/platform/browser/folderlessBundles";
+import { bindKeyboardInput } from "./engine/platform/browser/keyboardInput";
+import { PageProbe } from "./engine/platform/browser/pageProbe";
+import { bindPointerInput, designMapper } from "./engine/platform/browser/pointerInput";
+import { bindVisibility } from "./engine/platform/browser/visibility";
+import { WebAudioBackend } from "./engine/platform/browser/WebAudioBackend";
+import { error } from "./engine/platform/logger";
+import { view } from "./engine/platform/view/View";
+import { CanvasTextMeasurer } from "./engine/render/CanvasTextMeasurer";
+import { PixiBackend } from "./engine/render/PixiBackend";
+import { relayoutText } from "./engine/render/relayoutText";
+import { setTextMeasurer } from "./engine/ui/TextMeasurer";
+
+declare global {
+  interface ImportMeta {
+    /** Vite's build-time file listing. */
+    glob(pattern: string): Record<string, unknown>;
+  }
+  interface Window {
+    /** The page's read-only debug handle, for browser tests and the benchmark. */
+    __game?: PageProbe;
+  }
+}
+
+const DESIGN_WIDTH = 1080;
+const DESIGN_HEIGHT = 1920;
+/** Longest frame step fed to the director, so a tab that slept does not jump the game ahead. */
+const MAX_DT = 0.1;
+
+function loading(share: number, message?: string): void {
+  const bar = document.getElementById("loading-bar");
+  if (bar) bar.style.width = `${Math.round(10 + share * 90)}%`;
+  const msg = document.getElementById("loading-msg");
+  if (msg && message) msg.textContent = message;
+}
+
+function loaded(): void {
+  const el = document.getElementById("loading");
+  el?.classList.add("done");
+  setTimeout(() => el?.remove(), 400);
+}
+
+/** Keeps the scene's "Canvas" node the size of what the screen shows, centred on it. */
+function fitSceneCanvas(scene: Scene | null): void {
+  const canvas = scene?.canvas;
+  if (!canvas) return;
+  const v = view().visibleSize();
+  canvas.setContentSize(v.width, v.height);
+  canvas.setPosition(v.width / 2, v.height / 2);
+}
+
+async function boot(): Promise<void> {
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const web = new FetchAssetSource("assets");
+  // Bundle folders carry a manifest; the build lists them, so bundles made only in code are never asked for.
+  const folders = new Set(Object.keys(import.meta.glob("/assets/*/manifest.json")).map((p) => p.split("/")[2]!));
+  const registry = ContentRegistry.default;
+  const source = skipFolderlessBundles(
+    web,
+    (b) => folders.has(b),
+    (b) => registry.hasBundle(b),
+  );
+  const manager = new AssetManager({ source, registry });
+  AssetManager.current = manager;
+  const director = Director.current;
+  loading(0.1, "正在准备画面…");
+
+  const backend = await PixiBackend.create({ canvas, textureUrl: (key) => web.url(`${key}.png`) });
+  let relayoutQueued = false;
+  const measurer = new CanvasTextMeasurer(document.fonts, () => {
+    // Many subsets arrive in a burst: lay the text out once for the lot, on the next frame.
+    if (relayoutQueued) return;
+    relayoutQueued = true;
+    requestAnimationFrame(() => {
+      relayoutQueued = false;
+      const scene = director.getScene();
+      if (scene) relayoutText(scene);
+      backend.fontsChanged();
+    });
+  });
+  setTextMeasurer(measurer);
+  director.sink = backend;
+
+  const resize = () => {
+    const fit = fitCanvas(window.innerWidth, window.innerHeight, DESIGN_WIDTH, DESIGN_HEIGHT);
+    canvas.style.width = `${fit.width}px`;
+    canvas.style.height = `${fit.height}px`;
+    backend.resize(fit.width, fit.height, window.devicePixelRatio || 1);
+    view().setFrameSize(fit.width, fit.height);
+    fitSceneCanvas(director.getScene());
+  };
+  resize();
+  window.addEventListener("resize", resize);
+  director.events.on(Director.EVENT_AFTER_SCENE_LAUNCH, (scene: Scene) => fitSceneCanvas(scene));
+
+  const audio = new WebAudioBackend(new AudioContext());
+  setAudioBackend(audio);
+  const unlock = () => audio.unlock();
+  window.addEventListener("pointerdown", unlock, { once: true, capture: true });
+  window.addEventListener("keydown", unlock, { once: true, capture: true });
+
+  bindPointerInput(canvas, director, designMapper(canvas, DESIGN_WIDTH));
+  bindKeyboardInput(window, director);
+  bindVisibility(document, [director, { hide: () => audio.suspend(), show: () => audio.resume() }]);
+
+  const probe = new PageProbe(director, canvas, DESIGN_WIDTH);
+  window.__game = probe;
+  window.addEventListener("error", (e) => probe.errors.push(String(e.message)));
+  window.addEventListener("unhandledrejection", (e) => probe.errors.push(String(e.reason)));
+
+  let last = performance.now();
+  const frame = (now: number) => {
+    const dt = Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
+    last = now;
+    const t0 = performance.now();
+    director.tick(dt);
+    probe.recordFrame(performance.now() - t0, backend.stats.syncMs, backend.stats.renderMs);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  const wanted = new URLSearchParams(location.search).get("scene") ?? DEMO_SCENE;
+  registerDemoScene(director, manager);
+  if (wanted === "bench") {
+    const { registerBenchScene } = await import("./engine/render/benchScene");
+    registerBenchScene(director);
+  }
+  loading(0.4, "正在加载资源…");
+  backend.onFirstDraw = () => {
+    probe.firstFrameMs = performance.now();
+    probe.ready = true;
+    loaded();
+  };
+  await director.loadScene(wanted);
+  loading(1);
+}
+
+boot().catch((err: unknown) => {
+  error("the game could not start", err);
+  loading(1, "启动失败，请刷新页面重试");
+});
