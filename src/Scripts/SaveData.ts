@@ -2,6 +2,7 @@ import { bindConfigStore } from "./config/storeSeam";
 import * as account from "./store/account_record";
 import * as collections from "./store/apply_collections";
 import { ApplyData } from "./store/apply_data";
+import * as mineLab from "./store/apply_mine_lab";
 import * as progress from "./store/apply_progress";
 import { ApplyData_user } from "./store/apply_user";
 import { Init, RefreshAvailableLab, RefreshShownValue } from "./store/lab_effects";
@@ -37,8 +38,8 @@ const storeApply = {
   ApplyWheelCNT: progress.ApplyWheelCNT,
   ApplyBlessing: progress.ApplyBlessing,
   ApplyPass: progress.ApplyPass,
-  ApplyMine: progress.ApplyMine,
-  ApplyLab: progress.ApplyLab,
+  ApplyMine: mineLab.ApplyMine,
+  ApplyLab: mineLab.ApplyLab,
   ApplyOnline_gift: progress.ApplyOnline_gift,
   ApplySignin: progress.ApplySignin,
   ApplyMail: progress.ApplyMail,

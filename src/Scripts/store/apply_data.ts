@@ -14,12 +14,11 @@ import {
   ApplySpecial,
   ApplyWeapon_Armor,
 } from "./apply_collections";
+import { ApplyLab, ApplyMine } from "./apply_mine_lab";
 import {
   ApplyBlessing,
   ApplyCopy,
-  ApplyLab,
   ApplyMail,
-  ApplyMine,
   ApplyOnline_gift,
   ApplyPass,
   ApplySignin,

@@ -3,16 +3,8 @@ import { HERO_ATTR_SERVER, TASK_TYPE, TEACH_MODE } from "../config/enums";
 import { GetNow } from "../util/util_time";
 import { type AnswerRecord, list, num, nums } from "./answer";
 import { applyEquipLists, applyInlays, applySlots, traitsOf, wornId } from "./apply_collections";
-import {
-  ApplyBlessing,
-  ApplyWheelCNT,
-  applyLabLevels,
-  applyMainTask,
-  applyMineAds,
-  applyPassFields,
-  applySevenDay,
-  refreshLabDerived,
-} from "./apply_progress";
+import { applyLabLevels, applyMineAds, refreshLabDerived } from "./apply_mine_lab";
+import { ApplyBlessing, ApplyWheelCNT, applyMainTask, applyPassFields, applySevenDay } from "./apply_progress";
 import { applyUserDungeons, applyUserDungeonTasks, applyUserItems } from "./apply_user_items";
 import { rebuildMineBoard } from "./mine_board";
 import { peer, refreshBadge } from "./peer";
