@@ -1,4 +1,6 @@
+import { UtilHooks } from "../util/util_hooks";
 import { collectionQueries } from "./collectionQueries";
+import { ApplyData } from "./command_road";
 import { dailyQueries } from "./dailyQueries";
 import { equipCommands } from "./equipCommands";
 import { equipQueries } from "./equipQueries";
@@ -30,3 +32,20 @@ export const storeCommands = {
   ...progressCommands,
   ...localOps,
 };
+
+// Util's dungeon-level, guide and summon helpers reach the store through this registration; the summon
+// helper wants only the pool's level.
+UtilHooks.set_account({
+  ApplyData,
+  SetBossChargeLevel: (level) => progressQueries.SetBossChargeLevel(Number(level)),
+  SetGoldCopyLevel: (level) => progressQueries.SetGoldCopyLevel(Number(level)),
+  SetBossSweepVillageLevel: (level) => progressQueries.SetBossSweepVillageLevel(Number(level)),
+  SetBossChargeLevelData: progressQueries.SetBossChargeLevelData,
+  SetGoldCopyLevelData: progressQueries.SetGoldCopyLevelData,
+  SetSweepVillageLevelData: progressQueries.SetSweepVillageLevelData,
+  AddShopSummonData: shopQueries.AddShopSummonData,
+  AddTeachIndex: progressQueries.AddTeachIndex,
+  AddTeachIndexByMode: progressQueries.AddTeachIndexByMode,
+  AddTeachAddIndex: progressCommands.AddTeachAddIndex,
+  GetShopSummonData: (pool) => shopQueries.GetShopSummonData(pool)[0],
+});
