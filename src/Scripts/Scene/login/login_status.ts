@@ -1,0 +1,19 @@
+import { log } from "../../../engine/platform/logger";
+import type { Label } from "../../../engine/ui/Label";
+import { ShellSeams } from "../../game/control/shell_seams";
+
+/** The status line of the login scene, reachable by the login paths, and the start-up reports. */
+export const LoginStatus = {
+  label: null as Label | null,
+  /** Start-up steps are reported only for a device without an account record. */
+  is_new: false,
+
+  set(text: string): void {
+    if (this.label?.isValid) this.label.string = text;
+    log(`登录: ${text}`);
+  },
+
+  report(text: string): void {
+    if (this.is_new) ShellSeams.analytics.analysis_base("login", { info: text });
+  },
+};

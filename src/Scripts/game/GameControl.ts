@@ -1,0 +1,460 @@
+import { AudioEngine } from "../../engine/audio/AudioEngine";
+import type { AudioSource } from "../../engine/audio/AudioSource";
+import { Component } from "../../engine/core/Component";
+import { Director } from "../../engine/core/Director";
+import { Vec2 } from "../../engine/core/math";
+import { Node } from "../../engine/core/Node";
+import { globalHandles } from "../../engine/platform/host/GlobalHandles";
+import { warn } from "../../engine/platform/logger";
+import type { Label } from "../../engine/ui/Label";
+import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
+import { SaveAudio } from "../SaveAudio";
+import { Umeng } from "../SDK/Umeng";
+import { bindStoreShell } from "../store_b/shellSeam";
+import { FormatShow } from "../util/util_format";
+import { UtilHooks } from "../util/util_hooks";
+import { GetNow } from "../util/util_time";
+import { GameSpeed } from "./control/game_speed";
+import * as entries from "./control/host_entries";
+import { KILL_REPORT_SECONDS, KillReport } from "./control/kill_report";
+import { DoLoadTexture, requestShopTables } from "./control/main_start";
+import { bindPanelHost } from "./control/panel_host";
+import { PanelLayers, TAB_PANELS } from "./control/panel_layers";
+import { Relogin } from "./control/relogin";
+import { ShellSeams } from "./control/shell_seams";
+import { shellStore } from "./control/shell_store";
+import { TipsAndBoxes } from "./control/tips_boxes";
+import "./control/messages";
+
+type Grant = () => void;
+
+/** What the login tells the main scene: a new device, the price variant; it learns whether the server is the test one. */
+export interface LoginFacts {
+  is_new: boolean;
+  aka_shop_table_type: boolean;
+  isTestUrl: boolean;
+}
+
+/**
+ * The main scene's controller on its Canvas: builds the HUD around the battle, owns the panel
+ * layers, the tips and the reconnect box, the game speed, the kill report and the re-login, and is
+ * what the Android host reaches as `main`.
+ */
+export class GameControl extends Component {
+  static instance: GameControl | null = null;
+  /** The facts of the login scene; set by it before it loads this scene. */
+  static loginFacts: LoginFacts = { is_new: false, aka_shop_table_type: false, isTestUrl: false };
+  /** The fixed test server's address, compared with the game-server address. */
+  static testServerUrl = "";
+  static readonly relogin = new Relogin();
+  private static grant: Grant | null = null;
+
+  /** Runs the stored video grant once: the slot is emptied first, so a repeated call grants nothing. */
+  static get OnADComplete(): Grant {
+    return () => {
+      const g = GameControl.grant;
+      GameControl.grant = null;
+      g?.();
+    };
+  }
+  /** Stores the grant of the rewarded video about to be shown. */
+  static set OnADComplete(grant: Grant | null) {
+    GameControl.grant = grant;
+  }
+
+  Main: Node = new Node("MAIN");
+  BG: Node = new Node("BG");
+  Panel_B: Node = new Node("panel_b");
+  Panel_A: Node = new Node("panel_a");
+  Tip: Node = new Node("Tip");
+  TeachMask: Node | null = null;
+  BottomSlider: Node | null = null;
+  TouchEffect: Node | null = null;
+  BottomButtonCloseSF: SpriteFrame | null = null;
+  MenuSFs: SpriteFrame[] = [];
+  AudioPlayers: AudioSource[] = [];
+
+  gamecontrol: Node | null = null;
+  readonly panels = TAB_PANELS;
+  is_in_skill_unlock = false;
+  show_attr_powers: (() => void)[] = [];
+  _loadComplete = false;
+  is_texture_loaded = false;
+  is_teach_loaded = false;
+  isShow = false;
+  time = 0;
+  min = 0;
+  shown_skill_indexes: number[] = [];
+  recommand_index = 0;
+  ad_tip_index = [0, 0];
+  isInstanceBattling = false;
+  AllMask: Node | null = null;
+  menu_button: Node | null = null;
+  label_container: Node | null = null;
+  x2CountLabel: Node | null = null;
+  CoinLabel: Label | null = null;
+  GemLabel: Label | null = null;
+  PowerLabel: Label | null = null;
+  coin_item_pos = new Vec2();
+  gem_item_pos = new Vec2();
+  pickaxe_deadline = 0;
+  reward_showline = 0;
+  game_enter = 0;
+  main_task_container: Node | null = null;
+
+  layers!: PanelLayers;
+  tips!: TipsAndBoxes;
+  speed!: GameSpeed;
+  kills!: KillReport;
+  private readonly reportKills = () => this.kills.report();
+  private readonly onShow = () => this.OnGameShow();
+  private readonly onHide = () => this.OnGameHide();
+
+  override onLoad(): void {
+    GameControl.instance = this;
+    if (ConfigData.is_android) globalHandles().publish("main", GameControl);
+    this.layers = new PanelLayers(
+      { Panel_A: this.Panel_A, Panel_B: this.Panel_B, TeachMask: this.TeachMask },
+      { ready: () => this.is_texture_loaded, tip: (t) => this.ShowTip(t) },
+    );
+    this.tips = new TipsAndBoxes({
+      tipLayer: () => this.Tip,
+      boxParent: () => this.node,
+      relogin: { relogin: (hide) => this.boxRelogin(hide) },
+    });
+    this.speed = new GameSpeed({
+      countdown: () => this.x2CountLabel,
+      teaching: () => this.IsTeaching(),
+      scheduleOnce: (fn, s) => this.scheduleOnce(fn, s),
+      unschedule: (fn) => this.unschedule(fn),
+    });
+    this.kills = new KillReport(this);
+    bindPanelHost(this);
+    UtilHooks.set_shell(this);
+    bindStoreShell(this);
+    this.BG.y = -95;
+    const s = shellStore();
+    ConfigData.is_no_ad = s.GetShopGiftBuyCount(1502) > 0;
+    ConfigData.is_forever_blessing = s.GetShopGiftBuyCount(1503) > 0;
+    GameControl.loginFacts.isTestUrl = ConfigData.zone_name_address === GameControl.testServerUrl;
+    this.AllMask = this.node.getChildByName("Mask");
+    ConfigData.most_powerful_armor_id = s.GetMostPowerfulArmor() ?? 0;
+    ConfigData.most_powerful_weapon_id = s.GetMostPowerfulWeapon() ?? 0;
+    if (s.GetTeachIndex() === 0) ShellSeams.analytics.analysis_base("EnterLevel", { info: "关卡 0" });
+    ConfigData.main_task_jump = [];
+  }
+
+  override onEnable(): void {
+    entries.enterReports(this, GameControl.loginFacts.is_new);
+    shellStore().SaveThis();
+    this.gamecontrol = this.node;
+    this.node.on(Node.EventType.TOUCH_END, this.onTouchCapture, this, true);
+    Director.current.events.on(Director.EVENT_SHOW, this.onShow);
+    Director.current.events.on(Director.EVENT_HIDE, this.onHide);
+    VeskMessageUtil.register(this);
+  }
+
+  override async start(): Promise<void> {
+    const s = shellStore();
+    s.SetDeathCount(0);
+    void DoLoadTexture(this).catch((err: unknown) => warn("主场景资源读取中断:", String(err)));
+    if (s.GetTeachIndex() === 0) ShellSeams.guide.openingStep();
+    await ShellSeams.hud.place(this.Main);
+    const tabLayout = this.node.getChildByName("BottomTabLayout");
+    if (tabLayout) await ShellSeams.tabs.build(tabLayout, this.panels, (i) => this.tabAction(i));
+    if (!this.isValid) return;
+    ShellSeams.tabs.RefreshBottomButtonUnlockByMain();
+    s.GetDamageOnBoss();
+    GameControl.QuestMail();
+    ShellSeams.guide.CheckTeachFinger();
+    VeskMessageUtil.send_message("ShowPower");
+    this.schedule(this.reportKills, KILL_REPORT_SECONDS);
+    this.RefreshBattleTimeScale();
+    this.SetShowLine(s.GetRewardReceiveTime());
+    VeskMessageUtil.send_message("RefreshShow");
+    ShellSeams.guide.OnTeachIndexAdd(s.GetTeachIndex());
+    this.ExecutePixckaxe();
+    requestShopTables(GameControl.loginFacts.aka_shop_table_type);
+  }
+
+  override update(dt: number): void {
+    this.show_sevent_day_login();
+    const guide = ShellSeams.guide;
+    if (guide.pendingTriggers() > 0 && !guide.IsTeaching()) guide.feed();
+    this.speed.restore(guide.pendingTriggers() === 0 && this.IsNoPanelShown() && !guide.IsTeaching());
+    if (this.isInstanceBattling) VeskMessageUtil.send_message("OnInstanceBattling");
+    this.time += dt;
+    if (this.time < 1) return;
+    this.time = 0;
+    this.speed.tick();
+    this.min++;
+    if (this.min > 15) {
+      this.min = 0;
+      GameControl.QuestLogin();
+      GameControl.QuestMail();
+    }
+  }
+
+  override onDisable(): void {
+    shellStore().SaveThis();
+    VeskMessageUtil.remove(this);
+    this.node.off(Node.EventType.TOUCH_END, this.onTouchCapture, this, true);
+    Director.current.events.off(Director.EVENT_SHOW, this.onShow);
+    Director.current.events.off(Director.EVENT_HIDE, this.onHide);
+  }
+
+  override onDestroy(): void {
+    if (GameControl.instance !== this) return;
+    bindPanelHost(null);
+    UtilHooks.set_shell(null);
+    bindStoreShell(null);
+  }
+
+  private onTouchCapture(event: unknown): void {
+    ShellSeams.tabs.OnTouchNodeTouch(event);
+  }
+
+  private tabAction(i: number): void {
+    const name = this.panels[i]!;
+    if (this.Panel_B.childrenCount > 0) {
+      if (this.layers.shown_panel === name) this.OnCloseButtonClick();
+      else {
+        this.CloseAllPanelB();
+        this.ShowPanel(name);
+      }
+    } else this.ShowPanel(name);
+  }
+
+  // ---- panels ----
+  ShowPanel(name: string, popup = false): void {
+    void this.layers.ShowPanel(name, popup);
+  }
+  ShowPanelByQueue(name: string, popup = false): void {
+    this.layers.ShowPanelByQueue(name, popup);
+  }
+  HandOnQueue(): void {
+    this.layers.HandOnQueue();
+  }
+  CloseAllPanelA(): void {
+    this.layers.CloseAllPanelA();
+  }
+  CloseAllPanelB(): void {
+    this.layers.CloseAllPanelB();
+  }
+  OnCloseButtonClick(): void {
+    this.layers.OnCloseButtonClick();
+  }
+  IsNoPanelShown(): boolean {
+    return this.layers.IsNoPanelShown();
+  }
+  CanShowMain(): boolean {
+    return this.layers.CanShowMain();
+  }
+  ShowTeachMask(): void {
+    this.layers.ShowTeachMask();
+  }
+  HideTeachMask(): void {
+    this.layers.HideTeachMask();
+  }
+  IsTeaching(): boolean {
+    return ShellSeams.guide.IsTeaching();
+  }
+
+  // ---- tips and boxes ----
+  ShowTip(text: string): void {
+    void this.tips.ShowTip(text);
+  }
+  ShowUnlockMain(level: number): void {
+    this.tips.ShowUnlockMain(level);
+  }
+  ShowUnlockTask(n: number): void {
+    this.tips.ShowUnlockTask(n);
+  }
+  ShowUnlockMine(depth: number): void {
+    this.tips.ShowUnlockMine(depth);
+  }
+  ShowRoundingNode(): void {
+    this.tips.ShowRoundingNode();
+  }
+  HideRoundingNode(): void {
+    this.tips.HideRoundingNode();
+  }
+  get quit_box(): Node | null {
+    return this.tips.quit_box;
+  }
+
+  /** The box's own re-login: on Android a success hides it; elsewhere the next success does. */
+  private boxRelogin(hide: () => void): void {
+    GameControl.relogin.request((ok) => {
+      if (ok && ConfigData.is_android) hide();
+    });
+  }
+
+  // ---- speed, timers, counters ----
+  SetBattleTimeScale(speed: number): void {
+    this.speed.SetBattleTimeScale(speed);
+  }
+  RefreshBattleTimeScale(): void {
+    this.speed.RefreshBattleTimeScale();
+  }
+  OffSpeedX2In15min(): void {
+    this.speed.OffSpeedX2In15min();
+  }
+  OnSpeedx2End(): void {
+    this.speed.OnSpeedx2End();
+  }
+  CountDown(): void {
+    this.speed.CountDown();
+  }
+  skill_enemy_per(): void {
+    this.kills.count();
+  }
+  GetKillEnemyTotal(): number {
+    return this.kills.kill_num_total;
+  }
+  ClearKillEnemyTotal(): void {
+    this.kills.kill_num_total = 0;
+  }
+
+  /** Calls the action after that many seconds of scene time; nothing cancels it. */
+  TimeCall(action: () => void, seconds: number): void {
+    void Director.current.wait(seconds).then(action);
+  }
+
+  SetShowLine(time: number): void {
+    this.reward_showline = time + 600000;
+    VeskMessageUtil.send_message("SetRewardButtonActive");
+  }
+
+  SetMAINP(itemBar: Node): void {
+    this.TimeCall(() => {
+      const coin = itemBar.getChildByPath("coin_box0/Coin");
+      const gem = itemBar.getChildByPath("coin_box1/Gem");
+      if (coin?.isValid) this.coin_item_pos = coin.worldPosition;
+      if (gem?.isValid) this.gem_item_pos = gem.worldPosition;
+    }, 0.2);
+  }
+
+  ExecutePixckaxe(): void {
+    const now = GetNow();
+    const s = shellStore();
+    if (s.GetItemCount(ITEM.PICKAXE) >= ConfigData.pickaxe_max_count || this.pickaxe_deadline > now) return;
+    let deadline = s.GetPickaxeLastTime();
+    for (let i = 0; i < ConfigData.pickaxe_max_count - 1 && deadline <= now; i++) {
+      deadline += ConfigData.pickaxe_cost_time;
+    }
+    this.pickaxe_deadline = deadline;
+  }
+
+  CountDownLab(): number {
+    const finish = shellStore().GetLabFinishTime();
+    const now = GetNow();
+    return finish < now ? -1 : finish - now;
+  }
+
+  /** The coin and gem counts of the label container. */
+  ItemRefresh(item?: number): void {
+    if (!this.label_container) return;
+    const s = shellStore();
+    if (item === ITEM.COIN && this.CoinLabel) this.CoinLabel.string = FormatShow(s.GetItemCount(ITEM.COIN), true);
+    if (item === ITEM.GEM && this.GemLabel) this.GemLabel.string = FormatShow(s.GetItemCount(ITEM.GEM), true);
+  }
+
+  /** Plays an interface sound on the last idle source (the first when all play). */
+  PlayAudio(name: string): AudioSource | undefined {
+    if (!SaveAudio.GetIsAudioPlay()) return undefined;
+    let chosen = this.AudioPlayers[0];
+    for (const p of this.AudioPlayers) if (!p.isPlaying) chosen = p;
+    if (!chosen) return undefined;
+    chosen.stop();
+    const clip = ConfigData.audio_tree.Get(name);
+    if (clip) {
+      chosen.clip = clip as AudioSource["clip"];
+      chosen.play();
+    }
+    return chosen;
+  }
+
+  // ---- message handlers of the shell ----
+  OnHeroAttrLevelUp([row, cost]: [number, number]): void {
+    const s = shellStore();
+    if (s.IsItemEnough(ITEM.COIN, cost)) {
+      s.UpHeroAttrLevel(row);
+      this.PlayAudio("sfx_get_reward");
+    } else if (!this.IsTeaching()) this.ShowTip("金币不足~");
+  }
+
+  level_fail(): void {
+    this.ShowTip("您已被击败");
+    shellStore().AddDeathCount();
+  }
+
+  OnMenuButtonClick(): void {
+    if (shellStore().GetMainTaskIndex() < 1) this.ShowTip("在任务2开启");
+    else this.ShowPanel("menu_panel", true);
+  }
+
+  OnCompletedLevelAdd(level: number): void {
+    shellStore().SetMainTaskValue(TASK_TYPE.CHALLENGE, level);
+    if (ConfigData.is_android) Umeng.Umeng_EventRank(JSON.stringify({ ServerID: 128, Rank: level }));
+    else if (ConfigData.is_small_game) {
+      ShellSeams.analytics.analysis_base("FinishLevel", { info: `关卡 ${level - 1}` });
+      ShellSeams.analytics.analysis_base("EnterLevel", { info: `关卡 ${level}` });
+    }
+  }
+
+  SetMainTaskActive(shown: boolean): void {
+    if (this.main_task_container) this.main_task_container.active = shown;
+  }
+
+  DisableAllMask(): void {
+    if (this.AllMask) this.AllMask.active = false;
+  }
+
+  show_sevent_day_login(): void {
+    if (this.isShow || !this._loadComplete || this.IsTeaching()) return;
+    const s = shellStore();
+    let name: string | null = null;
+    if (s.GetCurrentLevel() >= 15 && s.IsSevenDayCanGet()) name = "seven_day_login";
+    else if (s.IsCycleSevenDayCanGet()) name = "cycle_seven_day_login";
+    if (!name) return;
+    this.ShowPanel(name, true);
+    this.isShow = true;
+  }
+
+  // ---- host and platform entries ----
+  static OnADFail(): void {
+    GameControl.instance?.ShowTip("广告拉取失败");
+  }
+  static OnADGiveup(): void {}
+  static OnPay(): void {
+    const gc = GameControl.instance;
+    if (gc) entries.onPay(gc, GameControl.relogin);
+  }
+  static OnPayFail(): void {
+    GameControl.instance?.ShowTip("支付失败");
+  }
+  static QuestLogin(): void {
+    GameControl.relogin.request();
+  }
+  static QuestMail(): void {
+    entries.questMail();
+  }
+  static QuitGame(): void {
+    const gc = GameControl.instance;
+    if (gc) entries.quitGame(gc);
+  }
+  OnGameShow(): void {
+    entries.onGameShow(this, GameControl.relogin, () => {
+      if (SaveAudio.GetAudioBgm() > 0) AudioEngine.resumeMusic();
+    });
+  }
+  OnGameHide(): void {
+    entries.onGameHide(this);
+  }
+  ShowNoADPanel(): void {
+    entries.showNoADPanel(this);
+  }
+}

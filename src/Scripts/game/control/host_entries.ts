@@ -1,0 +1,111 @@
+import { Director } from "../../../engine/core/Director";
+import { warn } from "../../../engine/platform/logger";
+import { systemInfo } from "../../../engine/platform/system/systemInfo";
+import { VeskPlatformUtil } from "../../../vesk_base/util/vesk_platform_util";
+import { ConfigData } from "../../ConfigData";
+import { Korv } from "../../SDK/Korv";
+import { roleData } from "../../SDK/role_data";
+import { Umeng } from "../../SDK/Umeng";
+import { call } from "../../util/util_call";
+import { GetNow } from "../../util/util_time";
+import type { Relogin } from "./relogin";
+import { ShellSeams } from "./shell_seams";
+import { shellStore } from "./shell_store";
+
+/** What the host entries use of the controller. */
+export interface EntryHost {
+  ShowTip(text: string): void;
+  ShowPanel(name: string, popup?: boolean): void;
+  TimeCall(action: () => void, seconds: number): void;
+  game_enter: number;
+  ad_tip_index: number[];
+}
+
+/** Tries after a paid order whose refresh failed, and the pause between them. */
+export const PAY_REFRESH_TRIES = 5;
+export const PAY_REFRESH_SECONDS = 3;
+
+/**
+ * After the host reported a payment: log in again so the order shows, then the reward pop-up. A failed
+ * refresh does not say the payment failed (the host has taken it): the player is told it is being
+ * credited and the refresh is tried again.
+ */
+export function onPay(host: EntryHost, relogin: Relogin, tries = PAY_REFRESH_TRIES): void {
+  relogin.request((ok) => {
+    if (ok) {
+      host.ShowPanel("receive_reward_panel");
+      host.ShowTip("支付成功！");
+      return;
+    }
+    if (tries === PAY_REFRESH_TRIES) host.ShowTip("支付成功，奖励正在到账");
+    if (tries > 1) host.TimeCall(() => onPay(host, relogin, tries - 1), PAY_REFRESH_SECONDS);
+    else warn("支付后刷新账户失败, 等待定时重新登录");
+  });
+}
+
+export function questMail(): void {
+  call(
+    "mail",
+    "fresh",
+    [],
+    1,
+    (answer) => shellStore().ApplyData(answer),
+    () => {},
+  );
+}
+
+export function quitGame(host: EntryHost): void {
+  const g = ConfigData.globalData;
+  g.Set("two_option_hint_title", "退出");
+  g.Set("two_option_hint_desc", "是否退出游戏");
+  g.Set("two_option_hint_iad", false);
+  g.Set("two_option_hint_f", () => Director.current.end());
+  host.ShowPanel("two_option_hint", true);
+}
+
+/** Back in the foreground: music, a payment made outside the game (iOS on WeChat), the account. */
+export function onGameShow(host: EntryHost, relogin: Relogin, resumeMusic: () => void): void {
+  resumeMusic();
+  if (VeskPlatformUtil.is_wx() && systemInfo().os !== "android") {
+    call(
+      "shop",
+      "pay_info",
+      [],
+      1,
+      (answer) => {
+        if (Number(answer.Shop_pay_info) > 0) {
+          host.ShowPanel("receive_reward_panel", true);
+          relogin.request();
+        }
+        shellStore().ApplyData(answer);
+      },
+      () => {},
+    );
+  }
+  relogin.request();
+}
+
+export function onGameHide(host: EntryHost): void {
+  ShellSeams.analytics.analysis_base("GameDuration", {
+    server: "128",
+    enter_time: `进入游戏的时间 ${host.game_enter}`,
+    quit_time: `退出游戏的时间 ${Math.floor(GetNow() / 1000)}`,
+  });
+}
+
+/** The reports made when the main scene is entered. */
+export function enterReports(host: EntryHost, isNew: boolean): void {
+  if (isNew) ShellSeams.analytics.analysis_base("login", { info: "已进入游戏" });
+  host.game_enter = Math.floor(GetNow() / 1000);
+  if (!ConfigData.is_android) return;
+  Korv.submitRoleDataByJson(roleData(0, shellStore().GetUid() ?? ""));
+  Umeng.Umeng_EventTimeData(JSON.stringify({ ServerID: 128 }));
+}
+
+/** The no-ads offer after a watched video, once per run of the main scene. */
+export function showNoADPanel(host: EntryHost): void {
+  if (!shellStore().IsShowPayUi() || (host.ad_tip_index[1] ?? 0) >= 1) return;
+  host.ad_tip_index[1] = 1;
+  ConfigData.globalData.Set("recommend_gift_id", 9);
+  host.ShowPanel("recommend_gift_panel", true);
+}

@@ -1,0 +1,56 @@
+import { VeskHttpOption, VeskHttpUtil } from "../../../vesk_base/util/vesk_http_util";
+import { ConfigData } from "../../ConfigData";
+import { parseAnswer } from "./relogin";
+import { shellStore } from "./shell_store";
+
+/** Seconds between kill reports. */
+export const KILL_REPORT_SECONDS = 0.5;
+
+export interface KillReportHost {
+  ShowRoundingNode(): void;
+  HideRoundingNode(): void;
+}
+
+/**
+ * Kills counted in the battle, reported to the server in batches. A report that fails shows the
+ * reconnect box and puts its kills back, so the next report carries them.
+ */
+export class KillReport {
+  kill_num_per_second = 0;
+  kill_num_total = 0;
+
+  constructor(private readonly host: KillReportHost) {}
+
+  count(): void {
+    this.kill_num_per_second++;
+    this.kill_num_total++;
+  }
+
+  /** One report of the kills not yet sent; nothing when there are none. */
+  report(): void {
+    const kills = this.kill_num_per_second;
+    if (kills === 0) return;
+    this.kill_num_per_second = 0;
+    const body = JSON.stringify({
+      Arr_cmd: [
+        { Cmd_type: "copy", Cmd_param: "kill_enemy", Cmd_arr: [shellStore().GetCurrentLevel(), kills], Cmd_cnt: 1 },
+      ],
+    });
+    const head = ConfigData.rpc_head instanceof VeskHttpOption ? ConfigData.rpc_head : VeskHttpOption.post_json();
+    VeskHttpUtil.request(
+      `${ConfigData.zone_name_address}/slime_cmd`,
+      (status, data) => {
+        const answer = status === 200 ? parseAnswer(data, "击杀上报") : null;
+        if (answer) {
+          shellStore().ApplyData(answer);
+          this.host.HideRoundingNode();
+          return;
+        }
+        this.kill_num_per_second += kills;
+        this.host.ShowRoundingNode();
+      },
+      body,
+      head,
+    );
+  }
+}

@@ -1,0 +1,167 @@
+import { AssetManager } from "../../../engine/assets/AssetManager";
+import { AssetNotFoundError } from "../../../engine/assets/AssetSource";
+import { AudioClip } from "../../../engine/assets/audioClips";
+import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import { AudioEngine } from "../../../engine/audio/AudioEngine";
+import type { Node } from "../../../engine/core/Node";
+import { log, warn } from "../../../engine/platform/logger";
+import { Label } from "../../../engine/ui/Label";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { SaveAudio } from "../../SaveAudio";
+import { GetPrefab, GetPrefabMain, GetSlime, getRes, LoadBundleAndSet, LoadTexture } from "../../util/util_assets";
+import { call } from "../../util/util_call";
+import { ShellSeams } from "./shell_seams";
+
+/** The sixteen interface sounds cached at start. */
+export const UI_SOUNDS = [
+  "sfx_touch",
+  "sfx_ui_btn_disable2",
+  "sound_ui_btn_close",
+  "sfx_get_score",
+  "sfx_get_gem",
+  "sfx_get_item",
+  "sfx_get_reward_mid",
+  "sfx_promote",
+  "sfx_get_reward",
+  "sfx_store_bell",
+  "sfx_drumroll",
+  "sound_mine_bomb",
+  "sound_mine_destroy_dirt",
+  "sound_mine_destroy_stone",
+  "sound_mine_drill",
+  "sound_mine_pickaxe",
+] as const;
+
+/** What the texture loading fills in on the controller. */
+export interface TextureHost {
+  readonly node: Node;
+  readonly Main: Node;
+  readonly BG: Node;
+  menu_button: Node | null;
+  label_container: Node | null;
+  x2CountLabel: Node | null;
+  CoinLabel: Label | null;
+  GemLabel: Label | null;
+  PowerLabel: Label | null;
+  is_texture_loaded: boolean;
+  _loadComplete: boolean;
+  OnMenuButtonClick(): void;
+  SetMAINP(itemBar: Node): void;
+  RefreshBattleTimeScale(): void;
+  isValid: boolean;
+}
+
+/**
+ * A prefab of a later part of the game (the battle) that may not be there yet: a missing one is
+ * skipped with a note, so the shell runs without it; one that is there and fails stops the step.
+ */
+async function optionalPrefab(load: Promise<unknown>, what: string): Promise<Prefab | null> {
+  try {
+    return (await load) as Prefab;
+  } catch (err) {
+    if (err instanceof AssetNotFoundError) {
+      log(`${what} 尚未提供, 跳过`);
+      return null;
+    }
+    throw err;
+  }
+}
+
+function place(prefab: Prefab | null, parent: Node): Node | null {
+  if (!prefab || !parent.isValid) return null;
+  const n = instantiate(prefab);
+  parent.addChild(n);
+  return n;
+}
+
+/** Lays the HUD around the battle and places the battle; panels may open once it is done. */
+export async function DoLoadTexture(h: TextureHost): Promise<void> {
+  place(await optionalPrefab(getRes("prefab/prefab_load_node"), "战斗对象池"), h.node);
+  const tall = ConfigData.screen_ratio < 0.5;
+  const top = ConfigData.screen_height / 2;
+
+  const upper = place(await GetPrefabMain("right_up_layout"), h.Main);
+  if (!upper || !h.isValid) return;
+  upper.y = top - (tall ? 75 : 15);
+  h.menu_button = upper.getChildByName("MenuButton");
+  h.menu_button?.on("click", () => h.OnMenuButtonClick());
+
+  const items = place(await GetPrefabMain("item_layout"), h.Main);
+  if (!items || !h.isValid) return;
+  items.y = top - (tall ? 78 : 18);
+  h.SetMAINP(items);
+
+  const labels = place(await GetPrefabMain("label_container"), h.Main);
+  if (!labels || !h.isValid) return;
+  labels.setSiblingIndex(Math.min(9, h.Main.childrenCount - 1));
+  h.label_container = labels;
+  h.x2CountLabel = labels.getChildByName("countdown");
+  if (h.x2CountLabel) h.x2CountLabel.active = false;
+  h.CoinLabel = labels.getChildByName("CoinCount")?.getComponent(Label) ?? null;
+  h.GemLabel = labels.getChildByName("GemCount")?.getComponent(Label) ?? null;
+  h.PowerLabel = labels.getChildByName("PowerLabel")?.getComponent(Label) ?? null;
+  ShellSeams.hud.ShowPower();
+  h.RefreshBattleTimeScale();
+  VeskMessageUtil.send_message("Arrest");
+
+  await optionalPrefab(GetSlime(0), "英雄骨骼");
+  await optionalPrefab(LoadBundleAndSet("ab_battleTexture"), "战斗资源包");
+  place(await optionalPrefab(getRes("prefab/game/BattleScene"), "战斗场景"), h.BG);
+  if (!h.isValid) return;
+  await LoadTexture("item/2");
+  h.is_texture_loaded = true;
+
+  void loadMusic();
+  await optionalPrefab(GetPrefab("seven_day_login"), "七日登录");
+  ShellSeams.guide.LoadTeachAsset();
+  await loadUiSounds();
+  h._loadComplete = true;
+}
+
+async function loadMusic(): Promise<void> {
+  try {
+    const clip = await loadAudio("battle_audio/1");
+    AudioEngine.playMusic(clip, true);
+    if (SaveAudio.GetAudioBgm() <= 0) AudioEngine.pauseMusic();
+  } catch (err) {
+    warn("背景音乐读取失败:", err instanceof Error ? err.message : String(err));
+  }
+}
+
+async function loadAudio(path: string): Promise<AudioClip> {
+  const bundle = await AssetManager.current.loadBundle("ab_audio");
+  return bundle.load(path, AudioClip);
+}
+
+/** All sixteen together: when one fails none is stored. */
+async function loadUiSounds(): Promise<void> {
+  const clips = await Promise.all(UI_SOUNDS.map((n) => loadAudio(n)));
+  UI_SOUNDS.forEach((n, i) => {
+    ConfigData.audio_tree.Set(n, clips[i]);
+  });
+}
+
+/** The shop tables of the server, each request on its own; a failure keeps what was there. */
+export function requestShopTables(price1: boolean): void {
+  const tables: [param: string, member: string, store: (rows: Record<string, unknown>[]) => void][] = [
+    ["table_gift", "ShopGift", (r) => (ConfigData.shop_gifts = r)],
+    ["table_pass", "ShopPass", (r) => (ConfigData.combat_pass = r)],
+    ["table_time", "ShopTime", (r) => (ConfigData.shop_times = r)],
+    ["table_treasure", "ShopTreasure", (r) => (ConfigData.shop_treasures = r)],
+  ];
+  for (const [param, member, store] of tables) {
+    call(
+      "shop",
+      price1 ? `${param}_price_1` : param,
+      [1],
+      1,
+      (answer) => {
+        const table = answer.Table_Shop as Record<string, unknown> | undefined;
+        const rows = table?.[member];
+        if (Array.isArray(rows)) store(rows as Record<string, unknown>[]);
+      },
+      () => {},
+    );
+  }
+}

@@ -1,0 +1,26 @@
+/** Messages that the shell sends or answers, declared for the bus. */
+declare module "../../../vesk_base/util/vesk_message_util" {
+  interface VeskMessages {
+    /** Attribute rows stop their repeated presses: a panel is about to open. */
+    DoNotClick: [];
+    /** A floating tip has risen: every other tip on screen vanishes. */
+    pop_tip_Hide: [];
+    /** The quest tracker binds its labels in the label container. */
+    Arrest: [];
+    ShowPower: [];
+    RefreshShow: [];
+    SetRewardButtonActive: [];
+    OnInstanceBattling: [];
+    OnInstanceBattlePostone: [];
+    SetBattleTimeScale: [speed: number];
+    RefreshBattleTimeScale: [];
+    skill_enemy_per: [];
+    OnHeroAttrLevelUp: [data: [row: number, cost: number]];
+    level_fail: [mode?: unknown];
+    OnLabUpgrade: [];
+    ShowPublicNote: [];
+    OnCompletedLevelAdd: [level: number];
+  }
+}
+
+export {};

@@ -1,0 +1,149 @@
+import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import { Director } from "../../../engine/core/Director";
+import type { Node } from "../../../engine/core/Node";
+import { warn } from "../../../engine/platform/logger";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { GetPrefab } from "../../util/util_assets";
+import { BasePanel } from "../BasePanel";
+import "./messages";
+
+/** The five tab screens in tab order. */
+export const TAB_PANELS = ["hero_info_panel", "hero_mate_panel", "instanceBoard", "mine_panel", "shop_panel"] as const;
+
+/** How long the touch blocker stays up by itself. */
+export const TEACH_MASK_SECONDS = 1.5;
+
+export interface PanelLayerNodes {
+  Panel_A: Node;
+  Panel_B: Node;
+  TeachMask: Node | null;
+}
+
+export interface PanelLayerOptions {
+  /** Whether the battle textures are in place, so that panels may open. */
+  ready(): boolean;
+  tip(text: string): void;
+  /** Loads a panel's prefab; the panel bundle's cache by default. */
+  load?(name: string): Promise<Prefab>;
+}
+
+type QueueEntry = [name: string, popup: boolean];
+
+/**
+ * The two panel layers, the panel queue and the touch blocker of the main scene. Panels open by name
+ * into the tab layer (`Panel_B`) or the pop-up layer (`Panel_A`).
+ */
+export class PanelLayers {
+  shown_panel: string | null = null;
+  queue: QueueEntry[] = [];
+  queue_index = 0;
+  private readonly maskToken = {};
+  private readonly dropMask = () => {
+    if (this.nodes.TeachMask?.isValid) this.nodes.TeachMask.active = false;
+  };
+
+  constructor(
+    readonly nodes: PanelLayerNodes,
+    private readonly options: PanelLayerOptions,
+  ) {}
+
+  async ShowPanel(name: string, popup = false): Promise<void> {
+    if (!this.options.ready()) {
+      this.options.tip("读取中，请稍候");
+      this.unblockQueue(name);
+      return;
+    }
+    VeskMessageUtil.send_message("DoNotClick");
+    let prefab: Prefab;
+    try {
+      prefab = await (this.options.load ?? GetPrefab)(name);
+    } catch (err) {
+      warn(`面板 ${name} 读取失败:`, err instanceof Error ? err.message : String(err));
+      this.unblockQueue(name);
+      return;
+    }
+    const layer = popup ? this.nodes.Panel_A : this.nodes.Panel_B;
+    if (!layer.isValid) return;
+    const present = layer.children.find((c) => c.isValid && c.name === name);
+    if (present) {
+      present.active = true;
+      if (present.getComponent(BasePanel)?.isRepeatable) layer.addChild(instantiate(prefab));
+    } else layer.addChild(instantiate(prefab));
+    if ((TAB_PANELS as readonly string[]).includes(name)) this.shown_panel = name;
+  }
+
+  ShowPanelByQueue(name: string, popup = false): void {
+    if (this.queue.length === 0) {
+      ConfigData.globalData.Set("InQueue", name);
+      this.queue = [[name, popup]];
+      this.queue_index = 1;
+      void this.ShowPanel(name, popup);
+      return;
+    }
+    this.queue.push([name, popup]);
+  }
+
+  /** Opens the next queued panel, or ends the queue when it has run out. */
+  HandOnQueue(): void {
+    const next = this.queue[this.queue_index];
+    if (!next) {
+      this.queue = [];
+      this.queue_index = 0;
+      return;
+    }
+    this.queue_index++;
+    ConfigData.globalData.Set("InQueue", next[0]);
+    void this.ShowPanel(next[0], next[1]);
+  }
+
+  /**
+   * A queued panel that was refused or could not load never claims its entry: the queue moves on
+   * without it, so the panels after it do not wait for ever.
+   */
+  private unblockQueue(name: string): void {
+    if (ConfigData.globalData.Get("InQueue") !== name) return;
+    ConfigData.globalData.Set("InQueue", null);
+    this.HandOnQueue();
+  }
+
+  CloseAllPanelA(): void {
+    for (const c of [...this.nodes.Panel_A.children]) {
+      if (c.isValid && c.active) c.getComponent(BasePanel)?.Close();
+    }
+  }
+
+  CloseAllPanelB(): void {
+    for (const c of [...this.nodes.Panel_B.children]) c.getComponent(BasePanel)?.Close();
+  }
+
+  OnCloseButtonClick(): void {
+    this.nodes.Panel_B.children.at(-1)?.getComponent(BasePanel)?.Close();
+  }
+
+  /** No child at all in the tab layer (a closing one counts until its frame ends), no active pop-up. */
+  IsNoPanelShown(): boolean {
+    if (this.nodes.Panel_B.childrenCount > 0) return false;
+    return !this.nodes.Panel_A.children.some((c) => c.isValid && c.active);
+  }
+
+  CanShowMain(): boolean {
+    const covers = (layer: Node) =>
+      layer.children.some((c) => c.isValid && c.active && c.getComponent(BasePanel)?.hideBehind === true);
+    return !covers(this.nodes.Panel_A) && !covers(this.nodes.Panel_B);
+  }
+
+  ShowTeachMask(): void {
+    const mask = this.nodes.TeachMask;
+    if (!mask?.isValid) return;
+    mask.active = true;
+    const scheduler = Director.current.scheduler;
+    scheduler.unschedule(this.maskToken, this.dropMask);
+    scheduler.schedule(this.maskToken, this.dropMask, 0, 0, TEACH_MASK_SECONDS);
+  }
+
+  HideTeachMask(): void {
+    Director.current.scheduler.unschedule(this.maskToken, this.dropMask);
+    this.dropMask();
+  }
+}

@@ -1,0 +1,84 @@
+import { warn } from "../../../engine/platform/logger";
+import { VeskHttpOption, VeskHttpUtil } from "../../../vesk_base/util/vesk_http_util";
+import { ConfigData } from "../../ConfigData";
+import { type ShellAnswer, shellStore } from "./shell_store";
+
+export type ReloginDone = (ok: boolean) => void;
+
+/** The answer record of a JSON text, or null (logged without its content, which holds the account). */
+export function parseAnswer(text: unknown, what: string): ShellAnswer | null {
+  if (typeof text !== "string") return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v === "object" && v !== null && !Array.isArray(v)) return v as ShellAnswer;
+  } catch (err) {
+    warn(`${what}: 应答不是JSON`, err instanceof Error ? err.name : typeof err);
+    return null;
+  }
+  warn(`${what}: 应答不是记录`);
+  return null;
+}
+
+/** The re-login request of the platform, with the login's stored data. */
+function reloginRequest(): { path: string; option: VeskHttpOption } {
+  if (ConfigData.is_android) return { path: "/login", option: VeskHttpOption.form_post() };
+  const head = ConfigData.rpc_head instanceof VeskHttpOption ? ConfigData.rpc_head : VeskHttpOption.post_json();
+  return { path: ConfigData.is_browser ? "/slime_cmd" : "/login", option: head };
+}
+
+/**
+ * The silent re-login that refreshes the account mirror. One attempt is in flight at a time: a request
+ * made meanwhile runs once after it, so its caller sees an answer made after its request. An answer
+ * older than the last one applied is dropped, so a late snapshot cannot roll the mirror back.
+ */
+export class Relogin {
+  private inFlight = false;
+  private again = false;
+  private waiting: ReloginDone[] = [];
+  private sent = 0;
+  private applied = 0;
+
+  request(done?: ReloginDone): void {
+    if (this.inFlight) {
+      this.again = true;
+      if (done) this.waiting.push(done);
+      return;
+    }
+    this.start(done ? [done] : []);
+  }
+
+  get busy(): boolean {
+    return this.inFlight;
+  }
+
+  private start(callers: ReloginDone[]): void {
+    this.inFlight = true;
+    const seq = ++this.sent;
+    const { path, option } = reloginRequest();
+    VeskHttpUtil.request(
+      `${ConfigData.zone_name_address}${path}`,
+      (status, data) => {
+        this.inFlight = false;
+        const ok = status === 200 && this.apply(seq, data);
+        for (const done of callers) done(ok);
+        if (this.again) {
+          this.again = false;
+          const next = this.waiting;
+          this.waiting = [];
+          this.start(next);
+        }
+      },
+      ConfigData.rpc_data,
+      option,
+    );
+  }
+
+  private apply(seq: number, data: unknown): boolean {
+    if (seq < this.applied) return false;
+    const answer = parseAnswer(data, "重新登录");
+    if (!answer) return false;
+    this.applied = seq;
+    shellStore().ApplyData(answer);
+    return true;
+  }
+}

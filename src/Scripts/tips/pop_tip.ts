@@ -1,0 +1,76 @@
+import { Component } from "../../engine/core/Component";
+import { Tween, tween } from "../../engine/tween";
+import { Label } from "../../engine/ui/Label";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../ConfigData";
+import type { PackedPool } from "../util/Pool";
+import "../game/control/messages";
+
+/**
+ * The floating tip: rises in, stays `pop_tip_duration` seconds and rises out. Once it has risen it
+ * makes every other tip vanish, so one tip stays on screen.
+ */
+export class pop_tip extends Component {
+  /** Where a tip rests. */
+  static readonly target_y = 200;
+  /** How far it rises in and out. */
+  static readonly distance = 75;
+  private label: Label | null = null;
+  private registered = false;
+  private readonly closeLater = () => this.Close();
+
+  Init(text: string): void {
+    this.label ??= this.node.getChildByName("RichText")?.getComponent(Label) ?? null;
+    const n = this.node;
+    Tween.stopAllByTarget(n);
+    this.unschedule(this.closeLater);
+    n.opacity = 0;
+    if (this.label) this.label.string = text;
+    n.y = pop_tip.target_y - pop_tip.distance;
+    tween(n)
+      .to(0.1, { y: pop_tip.target_y, opacity: 255 })
+      .call(() => {
+        VeskMessageUtil.send_message("pop_tip_Hide");
+        this.leaveBus();
+        VeskMessageUtil.register(this);
+        this.registered = true;
+      })
+      .start();
+    this.scheduleOnce(this.closeLater, ConfigData.pop_tip_duration);
+  }
+
+  Close(): void {
+    this.leaveBus();
+    const n = this.node;
+    tween(n)
+      .to(0.1, { y: pop_tip.target_y + pop_tip.distance, opacity: 0 })
+      .call(() => this.backToPool())
+      .start();
+  }
+
+  /** Another tip has risen: this one vanishes at once. */
+  pop_tip_Hide(): void {
+    this.leaveBus();
+    this.unschedule(this.closeLater);
+    Tween.stopAllByTarget(this.node);
+    this.node.opacity = 0;
+    this.backToPool();
+  }
+
+  private leaveBus(): void {
+    if (!this.registered) return;
+    VeskMessageUtil.remove(this);
+    this.registered = false;
+  }
+
+  private backToPool(): void {
+    this.node.y = -pop_tip.distance;
+    const pool = ConfigData.pop_tip_pool as PackedPool | null;
+    if (pool) pool.Put(this.node);
+    else this.node.destroy();
+  }
+
+  override onDestroy(): void {
+    this.leaveBus();
+  }
+}

@@ -1,0 +1,75 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { button, label, sprite } from "../../../engine/assets/uiComps";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { Label } from "../../../engine/ui/Label";
+import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
+import { PressEffect } from "../../../Scripts/items/PressEffect";
+import { speedx2_hint } from "../../../Scripts/panels/speedx2_hint";
+import { shellFrame } from "./shellFrames";
+
+function dialogButton(name: string, text: string, color: string, x: number, active = true) {
+  return node(
+    name,
+    { x, size: [320, 110], color, active, comps: [sprite(shellFrame("button")), button(), comp(PressEffect)] },
+    [node("text", { color: "#ffffff", comps: [label(text, 44, { isBold: true })] })],
+  );
+}
+
+/** The yes/no dialog of the panel bundle. */
+export function registerDialogs(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "two_option_hint", () =>
+    node(
+      "two_option_hint",
+      {
+        size: [1080, 1920],
+        comps: [
+          comp(speedx2_hint, {
+            Target: ref("content"),
+            Title: refComp("content/Title", Label),
+            Desc: refComp("content/Desc", Label),
+            ButtonL0: ref("content/bottom_bg/L0"),
+            ButtonL1: ref("content/bottom_bg/L1"),
+            ButtonL2: ref("content/bottom_bg/L2"),
+          }),
+        ],
+      },
+      [
+        node("mask", {
+          size: [1080, 1920],
+          color: "#000000",
+          opacity: 160,
+          comps: [sprite(shellFrame("panel")), comp(BlockInputEvents), comp(MaskTouchClose)],
+        }),
+        node(
+          "content",
+          { size: [880, 620], color: "#f8f0dc", comps: [sprite(shellFrame("panel")), comp(BlockInputEvents)] },
+          [
+            node("Title", { y: 240, color: "#5a3b1a", comps: [label("", 56, { isBold: true })] }),
+            node("Desc", {
+              y: 60,
+              size: [760, 220],
+              color: "#3a2d1f",
+              comps: [label("", 40, { overflow: "resize-height", horizontalAlign: "center" })],
+            }),
+            node("bottom_bg", { y: -200, size: [800, 140] }, [
+              node("L0", { size: [800, 4], y: 80, color: "#d8c8a8", comps: [sprite(shellFrame("bar"))] }),
+              node("L1", { x: 180, y: -70, size: [120, 4], color: "#6ab04c", comps: [sprite(shellFrame("bar"))] }),
+              node("L2", {
+                x: 180,
+                y: -70,
+                size: [120, 4],
+                color: "#f0932b",
+                active: false,
+                comps: [sprite(shellFrame("bar"))],
+              }),
+              dialogButton("CancelButton", "取消", "#9aa5b1", -180),
+              dialogButton("ConfirmButton", "确认", "#6ab04c", 180),
+              dialogButton("ConfirmADButton", "▶ 确认", "#f0932b", 180, false),
+            ]),
+          ],
+        ),
+      ],
+    ),
+  );
+}

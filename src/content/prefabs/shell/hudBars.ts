@@ -1,0 +1,58 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node } from "../../../engine/assets/prefabTree";
+import { frame } from "../../../engine/assets/refs";
+import { button, label, sprite } from "../../../engine/assets/uiComps";
+import { PressEffect } from "../../../Scripts/items/PressEffect";
+import { shellFrame } from "./shellFrames";
+
+/** The menu button row, the coin and gem bar and the label container of the main HUD. */
+export function registerHudBars(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab_main", "right_up_layout", () =>
+    node("right_up_layout", { size: [1080, 120] }, [
+      node(
+        "MenuButton",
+        {
+          x: 460,
+          size: [110, 110],
+          color: "#f4ecd8",
+          comps: [sprite(shellFrame("menu_0")), button(), comp(PressEffect)],
+        },
+        [
+          node("icon", { color: "#5a3b1a", comps: [label("≡", 64, { isBold: true })] }),
+          node("reddot", {
+            pos: [44, 24],
+            size: [30, 30],
+            color: "#ff3b30",
+            active: false,
+            comps: [sprite(shellFrame("dot"))],
+          }),
+        ],
+      ),
+    ]),
+  );
+
+  const coinBox = (name: string, icon: string, iconPath: string, x: number) =>
+    node(name, { x, size: [300, 80], color: "#1d1d2b", opacity: 200, comps: [sprite(shellFrame("bar"))] }, [
+      node(icon, { x: -120, size: [70, 70], comps: [sprite(frame(iconPath))] }),
+    ]);
+
+  registry.registerPrefab("ab_prefab_main", "item_layout", () =>
+    node("item_layout", { size: [1080, 90] }, [
+      coinBox("coin_box0", "Coin", "_xx/a1/shell/panel", -360),
+      coinBox("coin_box1", "Gem", "_xx/a1/shell/panel", -40),
+    ]),
+  );
+
+  registry.registerPrefab("ab_prefab_main", "label_container", () =>
+    node("label_container", { size: [1080, 1920] }, [
+      node("CoinCount", {
+        pos: [-330, 960 - 78],
+        color: "#ffe08a",
+        comps: [label("0", 40, { isBold: true })],
+      }),
+      node("GemCount", { pos: [-10, 960 - 78], color: "#a0e9ff", comps: [label("0", 40, { isBold: true })] }),
+      node("PowerLabel", { pos: [0, 960 - 190], color: "#ffffff", comps: [label("0", 48, { isBold: true })] }),
+      node("countdown", { pos: [360, 960 - 190], color: "#7be07b", active: false, comps: [label("15:00", 40)] }),
+    ]),
+  );
+}

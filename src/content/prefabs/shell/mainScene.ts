@@ -1,0 +1,69 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { assetRef, comp, node, ref } from "../../../engine/assets/prefabTree";
+import { SpriteFrame } from "../../../engine/assets/SpriteFrameType";
+import { sprite } from "../../../engine/assets/uiComps";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { GameControl } from "../../../Scripts/game/GameControl";
+import { MAIN_BUNDLE } from "./loginScene";
+import { shellFrame } from "./shellFrames";
+
+const W = 1080;
+const H = 1920;
+
+/** The main scene's Canvas: background and battle, HUD root, tab bar, the two panel layers, tips, blockers. */
+export function registerMainScene(registry: ContentRegistry): void {
+  registry.registerPrefab(MAIN_BUNDLE, "main_scene", () =>
+    node(
+      "Canvas",
+      {
+        pos: [W / 2, H / 2],
+        size: [W, H],
+        comps: [
+          comp(GameControl, {
+            Main: ref("MAIN"),
+            BG: ref("BG"),
+            Panel_B: ref("panel_b"),
+            Panel_A: ref("panel_a"),
+            Tip: ref("Tip"),
+            TeachMask: ref("TeachMask"),
+            BottomSlider: ref("BottomTabLayout/BottomSlider"),
+            MenuSFs: [
+              assetRef("shell/menu_0", SpriteFrame, "ab_texture_main"),
+              assetRef("shell/menu_1", SpriteFrame, "ab_texture_main"),
+            ],
+          }),
+        ],
+      },
+      [
+        node("Sky", { size: [W, H], color: "#7ec8e3", comps: [sprite(shellFrame("panel"))] }),
+        node("BG", { size: [W, 1100] }, [
+          node("ground", { y: -420, size: [W, 260], color: "#6ab04c", comps: [sprite(shellFrame("panel"))] }),
+        ]),
+        node("MAIN", { size: [W, H] }),
+        node(
+          "BottomTabLayout",
+          { y: -H / 2 + 100, size: [W, 200], color: "#3b2f2f", comps: [sprite(shellFrame("bar"))] },
+          [
+            node("BottomSlider", {
+              size: [W / 5, 200],
+              color: "#f6c453",
+              active: false,
+              comps: [sprite(shellFrame("bar"))],
+            }),
+          ],
+        ),
+        node("panel_b", { size: [W, H] }),
+        node("panel_a", { size: [W, H] }),
+        node("Tip", { size: [W, H] }),
+        node("Mask", {
+          size: [W, H],
+          active: false,
+          color: "#000000",
+          opacity: 120,
+          comps: [sprite(shellFrame("panel"))],
+        }),
+        node("TeachMask", { size: [W, H], active: false, comps: [comp(BlockInputEvents)] }),
+      ],
+    ),
+  );
+}

@@ -1,0 +1,103 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { button, label, scrollView, sprite } from "../../../engine/assets/uiComps";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { Label } from "../../../engine/ui/Label";
+import { Layout } from "../../../engine/ui/Layout";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { reward_item } from "../../../Scripts/items/reward_item";
+import { receive_reward_panel } from "../../../Scripts/panels/receive_reward_panel";
+import { shellFrame } from "./shellFrames";
+
+/** Background colours by grade, from plain to legendary. */
+const GRADE_COLORS = ["#9aa5b1", "#6ab04c", "#4a90d9", "#9b59b6", "#f0932b", "#e74c3c"];
+
+/** The reward icon and the received-reward pop-up of the panel bundle. */
+export function registerRewards(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "reward_item", () =>
+    node(
+      "reward_item",
+      {
+        size: [150, 150],
+        comps: [
+          comp(reward_item, {
+            bgs: GRADE_COLORS.map((_, i) => refComp(`bg${i}`, Sprite)),
+            icon: refComp("icon", Sprite),
+            label: refComp("count", Label),
+            Light: ref("Light"),
+          }),
+        ],
+      },
+      [
+        node("Light", { size: [190, 190], color: "#fff3a0", opacity: 160, comps: [sprite(shellFrame("ring"))] }),
+        ...GRADE_COLORS.map((color, i) =>
+          node(`bg${i}`, { size: [150, 150], color, active: i === 0, comps: [sprite(shellFrame("panel"))] }),
+        ),
+        node("icon", { size: [110, 110], comps: [sprite(null)] }),
+        node("count", { pos: [40, -55], color: "#ffffff", comps: [label("", 30, { isBold: true })] }),
+      ],
+    ),
+  );
+
+  registry.registerPrefab("ab_prefab", "receive_reward_panel", () =>
+    node(
+      "receive_reward_panel",
+      {
+        size: [1080, 1920],
+        comps: [
+          comp(receive_reward_panel, {
+            Rounding: ref("content/Rounding"),
+            Layout: ref("content/Layout"),
+            SV: ref("content/SV"),
+            LayoutG: ref("content/SV/view/content"),
+            SlimeRoot: ref("content/SlimeRoot"),
+          }),
+        ],
+      },
+      [
+        node("mask", {
+          size: [1080, 1920],
+          color: "#000000",
+          opacity: 180,
+          comps: [sprite(shellFrame("panel")), comp(BlockInputEvents)],
+        }),
+        node("content", { size: [960, 900] }, [
+          node("Rounding", {
+            y: 120,
+            size: [700, 700],
+            color: "#fff3a0",
+            opacity: 90,
+            comps: [sprite(shellFrame("ring"))],
+          }),
+          node("title", { y: 380, color: "#ffe08a", comps: [label("收到了奖励", 72, { isBold: true })] }),
+          node("Layout", {
+            y: 100,
+            size: [900, 170],
+            comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 20 })],
+          }),
+          scrollView("SV", {
+            y: 60,
+            width: 900,
+            height: 520,
+            contentWidth: 900,
+            contentHeight: 520,
+            vertical: true,
+            horizontal: false,
+            active: false,
+          }),
+          node("SlimeRoot", { y: 100, size: [300, 300] }),
+          node(
+            "ConfirmButton",
+            {
+              y: -360,
+              size: [360, 120],
+              color: "#6ab04c",
+              comps: [sprite(shellFrame("button")), button({ click: ["receive_reward_panel", "LocalClose"] })],
+            },
+            [node("text", { color: "#ffffff", comps: [label("确认", 48, { isBold: true })] })],
+          ),
+        ]),
+      ],
+    ),
+  );
+}
