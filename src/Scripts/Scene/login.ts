@@ -10,7 +10,7 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { VeskPlatformUtil } from "../../vesk_base/util/vesk_platform_util";
 import { ConfigData } from "../ConfigData";
 import { restoreLocalRecords } from "../Data/DataManager";
-import { shellStore } from "../game/control/shell_store";
+import { constructStore, shellStore } from "../game/control/shell_store";
 import { GameControl } from "../game/GameControl";
 import { SaveAudio } from "../SaveAudio";
 import { LoadBundleAndSet } from "../util/util_assets";
@@ -103,7 +103,10 @@ export class login extends Component {
 
   async onLoadAfterURL(): Promise<void> {
     new SaveAudio();
-    const record = await Promise.resolve(shellStore().LoadThis());
+    constructStore();
+    const store = shellStore();
+    const record = store.LoadThis();
+    await store.WhenAccountLoaded();
     login.is_new = record === null || record === undefined;
     LoginStatus.is_new = login.is_new;
     GameControl.loginFacts.is_new = login.is_new;

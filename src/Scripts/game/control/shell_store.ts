@@ -12,6 +12,8 @@ export interface ShellStore {
   ApplyData(answer: ShellAnswer): void;
   /** Restores the account record; null when none was stored on this device. */
   LoadThis(): unknown;
+  /** Settles once the password has come back from the protected storage. */
+  WhenAccountLoaded(): Promise<void>;
   SaveThis(): void;
   GetUid(): string | number | undefined | null;
   SetUid(id: string | number): void;
@@ -66,6 +68,7 @@ function member<K extends keyof ShellStore>(store: StoreLike, name: K, fallback:
 const FALLBACKS: { [K in keyof ShellStore]: unknown } = {
   ApplyData: undefined,
   LoadThis: null,
+  WhenAccountLoaded: Promise.resolve(),
   SaveThis: undefined,
   GetUid: undefined,
   SetUid: undefined,
@@ -108,15 +111,22 @@ export function storePort(store: object): ShellStore {
   return out as unknown as ShellStore;
 }
 
-let bound: ShellStore | null = null;
+let port: ShellStore | null = null;
+let custom: ShellStore | null = null;
+
+/** Makes the player-state store for this start (it restores the account record as it is made). */
+export function constructStore(): void {
+  if (!custom) new SaveData();
+}
 
 /** The port in use: the player-state store unless a test bound another. */
 export function shellStore(): ShellStore {
-  bound ??= storePort(SaveData);
-  return bound;
+  if (custom) return custom;
+  port ??= storePort(SaveData);
+  return port;
 }
 
 /** Binds the port to another store (tests); null goes back to the player-state store. */
 export function bindShellStore(store: ShellStore | null): void {
-  bound = store;
+  custom = store;
 }

@@ -1,0 +1,94 @@
+import { join } from "node:path";
+import { startTestServer, type TestServer } from "../../../server/test/harness";
+import { AssetManager } from "../../engine/assets/AssetManager";
+import { headlessAssetManager } from "../../engine/assets/headless";
+import type { Director } from "../../engine/core/Director";
+import type { Node } from "../../engine/core/Node";
+import type { TestClock } from "../../engine/core/TestClock";
+import { createTestWorld } from "../../engine/core/testing";
+import { FakeMiniGameRuntime } from "../../engine/platform/host/FakeMiniGameRuntime";
+import { FakeNativeBridge } from "../../engine/platform/host/FakeNativeBridge";
+import { FetchHttpTransport } from "../../engine/platform/http/FetchHttpTransport";
+import type { FakeHostSetup } from "../../engine/platform/system/HostProbe";
+import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
+import { Label } from "../../engine/ui/Label";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { login } from "../../Scripts/Scene/login";
+import { LoginPaths } from "../../Scripts/Scene/login/login_paths";
+import { registerShellScenes } from "../../Scripts/Scene/login/shell_scenes";
+import { ShellSettings } from "../../Scripts/Scene/login/shell_settings";
+import { host_platform_probe, VeskPlatformUtil } from "../../vesk_base/util/vesk_platform_util";
+
+const ASSETS = join(import.meta.dirname, "../../../assets");
+
+export type Platform = "browser" | "wx" | "android";
+
+/** What the host offers on each platform: the page, WeChat's runtime with the SDK, the Android bridge. */
+function hostFor(p: Platform, extra: FakeHostSetup = {}): FakeHostSetup {
+  if (p === "browser") return { hasDocument: true, ...extra };
+  if (p === "wx") return { runtimes: { wx: new FakeMiniGameRuntime() }, ...extra };
+  return { nativeBridge: new FakeNativeBridge(), ...extra };
+}
+
+export interface ShellWorld {
+  clock: TestClock;
+  director: Director;
+  platform: HeadlessPlatform<FetchHttpTransport>;
+  server: TestServer;
+  host: FakeHostSetup;
+  /** Runs frames of 50 ms while the server answers, until `until` holds or `ms` of game time passed. */
+  run(ms: number, until?: () => boolean): Promise<boolean>;
+  /** The running scene's node at a path below its Canvas. */
+  at(path: string): Node | null;
+  status(): string;
+  sceneName(): string | undefined;
+  close(): Promise<void>;
+}
+
+/** A headless client against the real test server in this process, on a chosen platform. */
+export async function startShell(o: { platform?: Platform; host?: FakeHostSetup; server?: TestServer } = {}) {
+  const server = o.server ?? (await startTestServer());
+  const { clock, director } = createTestWorld();
+  const host = hostFor(o.platform ?? "browser", o.host);
+  const platform = installHeadlessPlatform({ http: new FetchHttpTransport(), clock, host });
+  if (host.nativeBridge instanceof FakeNativeBridge) Object.assign(host.nativeBridge, { handles: platform.handles });
+  VeskPlatformUtil.init(host_platform_probe());
+  AssetManager.current = headlessAssetManager(ASSETS);
+  ShellSettings.set({ test_server_url: server.url, config_url: server.url, server_url_allow: [server.url] });
+  LoginPaths.depth = 5;
+  GameControl.instance = null;
+  registerShellScenes(director, AssetManager.current);
+  const world: ShellWorld = {
+    clock,
+    director,
+    platform,
+    server,
+    host,
+    async run(ms, until) {
+      for (let t = 0; t < ms; t += 50) {
+        if (until?.()) return true;
+        clock.advance(50, 50);
+        await new Promise((r) => setTimeout(r, 2));
+      }
+      return until?.() ?? true;
+    },
+    at: (path) => director.getScene()?.getChildByName("Canvas")?.getChildByPath(path) ?? null,
+    status: () => world.at("SPDesc")?.getComponent(Label)?.string ?? "",
+    sceneName: () => director.getScene()?.name,
+    async close() {
+      director.end();
+      resetPlatform();
+      ShellSettings.reset();
+      if (!o.server) await server.close();
+    },
+  };
+  return world;
+}
+
+/** Loads the login scene and waits until the main scene runs with its textures in place. */
+export async function reachMain(w: ShellWorld, ms = 30000): Promise<boolean> {
+  await w.director.loadScene("login");
+  return w.run(ms, () => w.sceneName() === "main" && GameControl.instance?.is_texture_loaded === true);
+}
+
+export { login };
