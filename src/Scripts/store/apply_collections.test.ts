@@ -78,7 +78,7 @@ describe("collection answers", () => {
     SaveData.ApplyData({ Inlay: { Arr_inlay_lv: lv } });
     for (const id of raised) lv[id] = 1;
     SaveData.ApplyData({ Inlay: { Arr_inlay_lv: lv, Arr_inlay_equip: [3, -1, 10, -1, -1, -1, -1] } });
-    expect(s().new_inlay).toBe(marker);
+    expect(SaveData.GetNewInlay()).toBe(marker);
     if (raised.length)
       expect([s().inlays[3], s().inlays[10]]).toEqual([
         [1, 1],

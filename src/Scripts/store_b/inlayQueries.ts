@@ -36,6 +36,10 @@ export const inlayQueries = {
   GetInlayData(id: number): [number, number] | undefined {
     return st().inlays[id];
   },
+  /** The inlay whose level the last `Inlay` record changed: −1 when none did, undefined before the first record. */
+  GetNewInlay(): number | undefined {
+    return st().new_inlay;
+  },
   GetInlayLevel(id: number): number {
     return st().inlays[id]?.[1] ?? 0;
   },
