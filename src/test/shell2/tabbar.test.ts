@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Director } from "../../engine/core/Director";
+import { Rect } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld, tap } from "../../engine/core/testing";
@@ -16,7 +17,7 @@ import { clickSoundFor } from "../../Scripts/game/tabbar/touch_capture";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { GuideStoreFake } from "./fixtures";
 
-const frame = (name: string) => new SpriteFrame({ name, width: 60, height: 60 });
+const frame = (name: string) => new SpriteFrame({ name, texture: name, rect: new Rect(0, 0, 60, 60) });
 
 /** The tab template: icon, cut line, mask and lock icon, as the prefab has them. */
 function tabTemplate(): Node {
