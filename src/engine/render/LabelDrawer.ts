@@ -22,31 +22,41 @@ export class LabelDrawer implements Drawer {
   private epoch = -1;
 
   update(node: Node, label: Label, ctx: DrawContext): void {
-    const str = label.lines.join("\n");
+    const lines = label.lines;
+    const str = lines.length === 1 ? lines[0]! : lines.join("\n");
     const bitmap = isNumericText(str);
-    const style = labelStyle(label, node, bitmap);
-    const sig = `${bitmap}|${JSON.stringify(style)}`;
+    const sig = styleKey(label, node, bitmap);
     const kind = bitmap ? BitmapText : Text;
     if (!this.text || !(this.text instanceof kind) || this.epoch !== ctx.fontEpoch) {
       this.text?.destroy();
+      const style = labelStyle(label, node, bitmap);
       this.text = bitmap ? new BitmapText({ text: str, style }) : new Text({ text: str, style });
       this.display.addChild(this.text);
       this.styleSig = sig;
       this.epoch = ctx.fontEpoch;
+      this.tint = 0xffffff;
+      this.placed = "";
     } else if (sig !== this.styleSig) {
-      this.text.style = style;
+      this.text.style = labelStyle(label, node, bitmap);
       this.styleSig = sig;
     }
     const t = this.text;
     if (t.text !== str) t.text = str;
-    if (!bitmap) t.resolution = ctx.textResolution;
-    t.tint = bitmap && !label.outlineWidth ? rgb(node.color) : 0xffffff;
+    if (!bitmap && t.resolution !== ctx.textResolution) t.resolution = ctx.textResolution;
+    const tint = bitmap && !label.outlineWidth ? rgb(node.color) : 0xffffff;
+    if (tint !== this.tint) t.tint = this.tint = tint;
     this.place(node, label, t);
   }
+
+  private tint = 0xffffff;
+  private placed = "";
 
   /** Puts the text block in the node's box by the label's alignment. */
   private place(node: Node, label: Label, t: Text | BitmapText): void {
     const b = nodeBox(node);
+    const key = `${b.left}|${b.top}|${b.w}|${b.h}|${label.horizontalAlign}|${label.verticalAlign}`;
+    if (key === this.placed) return;
+    this.placed = key;
     const ax = label.horizontalAlign === "left" ? 0 : label.horizontalAlign === "right" ? 1 : 0.5;
     const ay = label.verticalAlign === "top" ? 0 : label.verticalAlign === "bottom" ? 1 : 0.5;
     t.anchor.set(ax, ay);
@@ -56,6 +66,17 @@ export class LabelDrawer implements Drawer {
   destroy(): void {
     this.display.destroy({ children: true });
   }
+}
+
+/** Everything the label's look depends on, as one cheap string, so an unchanged look is not rebuilt. */
+function styleKey(label: Label, node: Node, bitmap: boolean): string {
+  const sh = label.shadowColor;
+  const o = label.shadowOffset;
+  return `${bitmap}|${label.fontFamily}|${label.actualFontSize}|${label.actualLineHeight}|${label.isBold}|${label.isItalic}|${
+    bitmap && !label.outlineWidth ? 0 : rgb(node.color)
+  }|${label.horizontalAlign}|${label.spacingX}|${label.outlineWidth}|${rgb(label.outlineColor)}|${
+    sh ? `${rgb(sh)}/${sh.a}/${o.x}/${o.y}/${label.shadowBlur}` : ""
+  }`;
 }
 
 function labelStyle(label: Label, node: Node, bitmap: boolean): TextStyleOptions {

@@ -50,14 +50,24 @@ export class NodeView {
     this.container.label = node.name;
   }
 
+  // What was last given to the container, so that a sync touches only what changed.
+  private x = 0;
+  private y = 0;
+  private angle = 0;
+  private sx = 1;
+  private sy = 1;
+  private opacity = 255;
+  private shown = true;
+
   /** Mirrors the node's own state (not its children's). */
   sync(node: Node, ctx: DrawContext): void {
     const c = this.container;
-    c.visible = node.active;
-    c.position.set(node.x, -node.y);
-    c.rotation = -node.angle * DEG;
-    c.scale.set(node.scaleX, node.scaleY);
-    c.alpha = node.opacity / 255;
+    if (node.active !== this.shown) c.visible = this.shown = node.active;
+    if (node.x !== this.x || node.y !== this.y) c.position.set((this.x = node.x), -(this.y = node.y));
+    if (node.angle !== this.angle) c.rotation = -(this.angle = node.angle) * DEG;
+    if (node.scaleX !== this.sx || node.scaleY !== this.sy)
+      c.scale.set((this.sx = node.scaleX), (this.sy = node.scaleY));
+    if (node.opacity !== this.opacity) c.alpha = (this.opacity = node.opacity) / 255;
     this.syncContent(node, ctx);
     this.syncClip(node);
   }
@@ -88,7 +98,7 @@ export class NodeView {
     const on = !!mask?.enabledInHierarchy;
     if (!on) {
       if (this.clip) {
-        this.container.setMask({ mask: null });
+        this.container.mask = null;
         this.clip.destroy();
         this.clip = null;
         this.clipSig = "";

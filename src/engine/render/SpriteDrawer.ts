@@ -20,10 +20,17 @@ export class SpriteDrawer implements Drawer {
   private sig = "";
   private texture: Texture | null = null;
   private fillTexture: Texture | null = null;
+  private grey = false;
+  /** The simple sprite's tint and box as last set. */
+  private tint = 0xffffff;
+  private last = { x: Number.NaN, y: 0, w: 0, h: 0 };
 
   update(node: Node, s: Sprite, ctx: DrawContext): void {
     const f = s.spriteFrame;
-    this.display.filters = s.grayscale ? [ctx.greyFilter] : null;
+    if (s.grayscale !== this.grey) {
+      this.grey = s.grayscale;
+      this.display.filters = this.grey ? [ctx.greyFilter] : null;
+    }
     if (!f || node.width === 0 || node.height === 0) {
       this.show(null);
       return;
@@ -111,11 +118,17 @@ export class SpriteDrawer implements Drawer {
         h = th * (cut.to - cut.from);
       }
     }
-    if (sp.texture !== useTex) sp.texture = useTex;
-    sp.position.set(x, y);
-    sp.width = w;
-    sp.height = h;
-    sp.tint = tint;
+    const l = this.last;
+    if (sp.texture !== useTex) {
+      sp.texture = useTex;
+      l.x = Number.NaN;
+    }
+    if (x !== l.x || y !== l.y || w !== l.w || h !== l.h) {
+      sp.position.set((l.x = x), (l.y = y));
+      sp.width = l.w = w;
+      sp.height = l.h = h;
+    }
+    if (tint !== this.tint) sp.tint = this.tint = tint;
     this.applyPie(s, x, y, w, h);
     this.show(sp);
   }

@@ -1,0 +1,57 @@
+import { buildPage, findChromium, launchBrowser, startServer } from "../../e2e/harness";
+
+/**
+ * The browser benchmark: the built page in headless Chromium against the real server. Prints the
+ * JavaScript time per frame to update and mirror 1,000 moving sprites and 200 labels whose numbers
+ * change every frame, and the time from navigation to the first drawn frame of the demo.
+ */
+const WARM_UP_MS = 2000;
+const MEASURE_MS = 5000;
+const FIRST_FRAME_RUNS = 3;
+
+async function main(): Promise<void> {
+  const exe = findChromium();
+  if (!exe) {
+    console.log("browser bench skipped: no Chromium found (install Debian's chromium, or set CHROMIUM_PATH)");
+    return;
+  }
+  buildPage();
+  const server = await startServer();
+  const browser = await launchBrowser(exe);
+  try {
+    const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/?scene=bench`);
+    await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
+    await page.waitForTimeout(WARM_UP_MS);
+    await page.evaluate(() => window.__game!.resetFigures());
+    await page.waitForTimeout(MEASURE_MS);
+    const f = await page.evaluate(() => window.__game!.figures());
+    const firsts: number[] = [];
+    for (let i = 0; i < FIRST_FRAME_RUNS; i++) {
+      const p = await context.newPage();
+      await p.goto(`${server.url}/`);
+      await p.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
+      firsts.push(await p.evaluate(() => window.__game!.firstFrameMs));
+      await p.close();
+    }
+    firsts.sort((a, b) => a - b);
+    const ms = (v: number) => `${v.toFixed(3).padStart(9)} ms`;
+    console.log("browser (headless Chromium, 1,000 moving sprites + 200 changing number labels)");
+    console.log(`  frames measured                          ${String(f.frames).padStart(9)}`);
+    console.log(`  game update per frame                    ${ms(f.updateMs)}`);
+    console.log(`  renderer sync per frame (aim < 2 ms)     ${ms(f.syncMs)}`);
+    console.log(
+      `  draw submission per frame                ${ms(f.renderMs)}   (software GL here: not a device figure)`,
+    );
+    console.log(`  navigation to first drawn frame (median) ${ms(firsts[Math.floor(firsts.length / 2)]!)}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error("browser bench failed:", err);
+  process.exit(1);
+});
