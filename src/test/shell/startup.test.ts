@@ -5,7 +5,6 @@ import { reply } from "../../engine/platform/fakes/Scripted";
 import { hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
 import { FakeKorvLogSdk, FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { ConfigData } from "../../Scripts/ConfigData";
-import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { login } from "../../Scripts/Scene/login";
 import { bundleTableLoader } from "../../Scripts/Scene/login/table_batches";
