@@ -1,0 +1,104 @@
+/**
+ * The drawing of a skeleton stand-in: a figure of simple parts (body, head, limbs, effect blobs)
+ * whose properties move over each named animation, so that walk, attack and death look different.
+ * It travels in skeleton JSON under "figure"; `figurePose` evaluates it for a renderer.
+ */
+
+export type PartShape = "ellipse" | "box" | "star" | "ring";
+
+export interface FigurePart {
+  name: string;
+  shape: PartShape;
+  /** Centre relative to the parent part (or the figure's origin, at its feet), y up, in design pixels. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** "#rrggbb"; a skin may replace it. */
+  color: string;
+  parent?: string;
+  /** Drawing order: higher is in front; parts of equal z keep the list order. */
+  z?: number;
+  opacity?: number;
+}
+
+export type PartProp = "x" | "y" | "angle" | "scaleX" | "scaleY" | "opacity";
+
+/**
+ * One moving property of a part over an animation of length d, at time t: a wave adds
+ * amp × sin(2π (cycles × t / d + phase)); a ramp adds from + (to − from) × t / d.
+ */
+export interface PartMotion {
+  part: string;
+  prop: PartProp;
+  wave?: { amp: number; cycles: number; phase?: number };
+  ramp?: { from: number; to: number };
+}
+
+export interface FigureDesc {
+  parts: FigurePart[];
+  /** Motions by animation name; an animation without an entry stands still. */
+  motions: Record<string, PartMotion[]>;
+  /** Part colours by skin name. */
+  skins?: Record<string, Record<string, string>>;
+}
+
+/** A part placed for one moment: local transform against its parent, colour after the skin. */
+export interface PosedPart {
+  name: string;
+  shape: PartShape;
+  parent: string | null;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  opacity: number;
+  color: string;
+  z: number;
+}
+
+/** The figure's parts at `time` seconds into `animation` of length `duration`, in drawing order. */
+export function figurePose(
+  fig: FigureDesc,
+  animation: string,
+  time: number,
+  duration: number,
+  skin?: string | null,
+): PosedPart[] {
+  const u = duration > 0 ? Math.max(0, Math.min(1, time / duration)) : 0;
+  const colours = (skin && fig.skins?.[skin]) || {};
+  const posed = fig.parts.map(
+    (p): PosedPart => ({
+      name: p.name,
+      shape: p.shape,
+      parent: p.parent ?? null,
+      x: p.x,
+      y: p.y,
+      w: p.w,
+      h: p.h,
+      angle: 0,
+      scaleX: 1,
+      scaleY: 1,
+      opacity: p.opacity ?? 1,
+      color: colours[p.name] ?? p.color,
+      z: p.z ?? 0,
+    }),
+  );
+  const byName = new Map(posed.map((p) => [p.name, p]));
+  for (const m of fig.motions[animation] ?? []) {
+    const p = byName.get(m.part);
+    if (!p) continue;
+    let add = 0;
+    if (m.wave) add += m.wave.amp * Math.sin(2 * Math.PI * (m.wave.cycles * u + (m.wave.phase ?? 0)));
+    if (m.ramp) add += m.ramp.from + (m.ramp.to - m.ramp.from) * u;
+    p[m.prop] += add;
+  }
+  for (const p of posed) p.opacity = Math.max(0, Math.min(1, p.opacity));
+  return posed
+    .map((p, i) => [p, i] as const)
+    .sort((a, b) => a[0].z - b[0].z || a[1] - b[1])
+    .map(([p]) => p);
+}

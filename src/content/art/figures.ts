@@ -1,0 +1,199 @@
+import type { FigureDesc, FigurePart, PartMotion } from "./figure";
+
+/**
+ * Figures for the skeleton table: a goblin-like creature with a weapon arm for heroes and helpers,
+ * and burst, cloud, beam and box shapes for effects. Colours are the base look; skins recolour.
+ */
+
+const wave = (part: string, prop: PartMotion["prop"], amp: number, cycles = 1, phase = 0): PartMotion => ({
+  part,
+  prop,
+  wave: { amp, cycles, phase },
+});
+const ramp = (part: string, prop: PartMotion["prop"], from: number, to: number): PartMotion => ({
+  part,
+  prop,
+  ramp: { from, to },
+});
+
+/** A creature standing on its feet at the origin: legs, body, head with eyes, arms and a weapon. */
+export function creature(body: string, accent: string, size = 1): FigureDesc {
+  const s = (v: number) => Math.round(v * size);
+  const parts: FigurePart[] = [
+    { name: "leg_back", shape: "box", x: s(-14), y: s(18), w: s(16), h: s(36), color: shade(body, -0.3), z: 0 },
+    { name: "leg_front", shape: "box", x: s(14), y: s(18), w: s(16), h: s(36), color: shade(body, -0.2), z: 2 },
+    { name: "arm_back", shape: "box", x: s(-34), y: s(70), w: s(14), h: s(40), color: shade(body, -0.25), z: 0 },
+    { name: "body", shape: "ellipse", x: 0, y: s(66), w: s(78), h: s(72), color: body, z: 1 },
+    {
+      name: "belly",
+      shape: "ellipse",
+      x: s(6),
+      y: s(58),
+      w: s(44),
+      h: s(40),
+      color: shade(body, 0.35),
+      parent: "body",
+      z: 1,
+    },
+    { name: "head", shape: "ellipse", x: 0, y: s(122), w: s(70), h: s(62), color: shade(body, 0.1), z: 3 },
+    { name: "eye_l", shape: "ellipse", x: s(-12), y: s(4), w: s(12), h: s(16), color: "#2b1d14", parent: "head", z: 4 },
+    { name: "eye_r", shape: "ellipse", x: s(14), y: s(4), w: s(12), h: s(16), color: "#2b1d14", parent: "head", z: 4 },
+    { name: "arm_front", shape: "box", x: s(34), y: s(70), w: s(14), h: s(40), color: shade(body, -0.1), z: 5 },
+    { name: "weapon", shape: "box", x: s(8), y: s(-28), w: s(10), h: s(60), color: accent, parent: "arm_front", z: 5 },
+  ];
+  return {
+    parts,
+    motions: {
+      walk: [
+        wave("leg_back", "angle", 25, 2),
+        wave("leg_front", "angle", 25, 2, 0.5),
+        wave("arm_back", "angle", 20, 2, 0.5),
+        wave("arm_front", "angle", 20, 2),
+        wave("body", "y", 4, 4),
+        wave("head", "y", 5, 4, 0.1),
+      ],
+      idle_front: [wave("body", "scaleY", 0.04, 1), wave("head", "y", 3, 1, 0.2), wave("arm_front", "angle", 6, 1)],
+      attack: [
+        wave("arm_front", "angle", -70, 1, 0.25),
+        wave("weapon", "angle", -30, 1, 0.25),
+        wave("body", "angle", -8, 1, 0.25),
+        wave("head", "x", 4, 1, 0.25),
+      ],
+      attack2: [
+        wave("arm_front", "angle", 80, 2),
+        wave("arm_back", "angle", -60, 2, 0.5),
+        wave("body", "scaleX", 0.06, 2),
+        wave("head", "y", -5, 2),
+      ],
+      die_end: [
+        ramp("body", "angle", 0, 90),
+        ramp("head", "angle", 0, 100),
+        ramp("head", "x", 0, s(60)),
+        ramp("head", "y", 0, s(-90)),
+        ramp("arm_front", "angle", 0, 120),
+        ramp("body", "opacity", 0, -0.6),
+        ramp("head", "opacity", 0, -0.6),
+      ],
+    },
+  };
+}
+
+/** A burst that swells and fades: explosions, hits, strikes, smoke. */
+export function burst(colour: string, radius: number, animations: readonly string[], points = 8): FigureDesc {
+  const parts: FigurePart[] = [
+    {
+      name: "glow",
+      shape: "ellipse",
+      x: 0,
+      y: radius,
+      w: radius * 2.4,
+      h: radius * 2.4,
+      color: shade(colour, 0.4),
+      opacity: 0.5,
+    },
+    { name: "core", shape: "star", x: 0, y: radius, w: radius * 2, h: radius * 2, color: colour, z: 1 },
+    { name: "ring", shape: "ring", x: 0, y: radius, w: radius * 1.6, h: radius * 1.6, color: shade(colour, 0.6), z: 2 },
+  ];
+  const motions: Record<string, PartMotion[]> = {};
+  animations.forEach((a, k) => {
+    motions[a] = [
+      ramp("core", "scaleX", -0.6, 0.2 + k * 0.15),
+      ramp("core", "scaleY", -0.6, 0.2 + k * 0.15),
+      ramp("core", "angle", 0, 90 + points * 5),
+      ramp("ring", "scaleX", -0.8, 0.8),
+      ramp("ring", "scaleY", -0.8, 0.8),
+      ramp("ring", "opacity", 0, -1),
+      ramp("glow", "opacity", 0, -0.5),
+    ];
+  });
+  return { parts, motions };
+}
+
+/** Something that hangs and rolls in place: clouds, tornados, storms, airships. */
+export function looping(colour: string, w: number, h: number, animations: readonly string[], spin = false): FigureDesc {
+  const parts: FigurePart[] = [
+    { name: "back", shape: "ellipse", x: -w * 0.22, y: h * 0.55, w: w * 0.7, h: h * 0.7, color: shade(colour, -0.25) },
+    { name: "main", shape: spin ? "star" : "ellipse", x: 0, y: h * 0.5, w, h, color: colour, z: 1 },
+    {
+      name: "front",
+      shape: "ellipse",
+      x: w * 0.25,
+      y: h * 0.4,
+      w: w * 0.55,
+      h: h * 0.55,
+      color: shade(colour, 0.3),
+      z: 2,
+    },
+  ];
+  const motions: Record<string, PartMotion[]> = {};
+  for (const a of animations) {
+    motions[a] = [
+      spin ? ramp("main", "angle", 0, 720) : wave("main", "scaleX", 0.05, 2),
+      wave("back", "x", w * 0.05, 2),
+      wave("front", "y", h * 0.06, 3, 0.3),
+    ];
+  }
+  return { parts, motions };
+}
+
+/** A long beam or trail across the field. */
+export function beam(colour: string, length: number, thickness: number, animation = "animation"): FigureDesc {
+  return {
+    parts: [
+      {
+        name: "halo",
+        shape: "box",
+        x: length / 2,
+        y: 0,
+        w: length,
+        h: thickness * 2,
+        color: shade(colour, 0.4),
+        opacity: 0.45,
+      },
+      { name: "core", shape: "box", x: length / 2, y: 0, w: length, h: thickness, color: colour, z: 1 },
+    ],
+    motions: {
+      [animation]: [wave("core", "scaleY", 0.3, 6), wave("halo", "opacity", 0.2, 4), ramp("halo", "scaleY", 0, 0.3)],
+    },
+  };
+}
+
+/** The treasure box: a chest that bobs, with one colour set per skin. */
+export function chest(skins: Record<string, string>): FigureDesc {
+  const parts: FigurePart[] = [
+    { name: "base", shape: "box", x: 0, y: 30, w: 96, h: 56, color: "#b5723a" },
+    { name: "band", shape: "box", x: 0, y: 34, w: 96, h: 10, color: "#ffd23f", z: 1 },
+    { name: "lid", shape: "ellipse", x: 0, y: 66, w: 100, h: 40, color: "#c9823a", z: 2 },
+    { name: "lock", shape: "box", x: 0, y: 46, w: 16, h: 20, color: "#ffe27a", z: 3 },
+    { name: "shine", shape: "star", x: 30, y: 84, w: 26, h: 26, color: "#ffffff", z: 4, opacity: 0.8 },
+  ];
+  const bySkin: Record<string, Record<string, string>> = {};
+  for (const [skin, colour] of Object.entries(skins)) bySkin[skin] = { base: shade(colour, -0.2), lid: colour };
+  return {
+    parts,
+    motions: {
+      animation: [
+        wave("lid", "y", 4, 2),
+        wave("base", "scaleY", 0.03, 2),
+        wave("shine", "angle", 40, 1),
+        wave("shine", "opacity", -0.4, 2),
+      ],
+      open: [
+        ramp("lid", "y", 0, 30),
+        ramp("lid", "angle", 0, -25),
+        ramp("shine", "scaleX", 0, 1.5),
+        ramp("shine", "scaleY", 0, 1.5),
+      ],
+    },
+    skins: bySkin,
+  };
+}
+
+/** Lighter (t > 0) or darker (t < 0) "#rrggbb". */
+export function shade(hex: string, t: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const target = t > 0 ? 255 : 0;
+  const k = Math.abs(t);
+  const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => Math.round(v + (target - v) * k));
+  return `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+}

@@ -1,0 +1,18 @@
+import type { AssetManager } from "../../engine/assets/AssetManager";
+import { AtlasFrameProvider } from "./AtlasFrameProvider";
+import { ClipProvider } from "./ClipProvider";
+
+export { AtlasFrameProvider } from "./AtlasFrameProvider";
+export { ClipProvider } from "./ClipProvider";
+export { SKELETONS, type SkeletonSpec, skeletonPath } from "./skeletons";
+export { UI_FRAMES } from "./uiFrames";
+
+/**
+ * Gives a manager the generated art and sounds. `strict` refuses placeholders, for the check that
+ * every path the game asks for has real content.
+ */
+export function installArt(manager: AssetManager, strict = false): AssetManager {
+  manager.frames = new AtlasFrameProvider(strict);
+  manager.audio = new ClipProvider(strict);
+  return manager;
+}

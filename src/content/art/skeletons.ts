@@ -1,0 +1,217 @@
+import type { SkeletonDescriptor } from "../../engine/assets/skeletonData";
+import type { FigureDesc } from "./figure";
+import { beam, burst, chest, creature, looping } from "./figures";
+
+/**
+ * Every skeleton of the game, in one reviewed table: where it lives, its animations with their
+ * lengths and events, its skins and the figure drawn for it. The battle's fire rate follows these
+ * lengths (a hero shoots once per "event" of "attack", whose length is the skeleton's first
+ * animation), and many skill hits follow the event times, so change them here with care.
+ * The generator writes each entry to "<bundle>/<path>.json".
+ */
+
+type Ev = readonly [name: string, time: number];
+type Anim = readonly [name: string, duration: number, events?: readonly Ev[]];
+
+export interface SkeletonSpec {
+  bundle: string;
+  path: string;
+  /** In order: the first is what the game calls the skeleton's first animation. */
+  animations: readonly Anim[];
+  skins?: readonly string[];
+  defaultAnimation?: string;
+  figure: FigureDesc;
+}
+
+const BATTLE = "ab_battleTexture";
+const SLIME = "ab_slime";
+const TEXTURE = "ab_texture";
+
+/** Where the battle's skeletons live in the battle texture bundle. */
+export const skeletonPath = (name: string): string => `spine/${name}`;
+
+/** Hero bodies, by hero id: body and weapon colours. */
+const HEROES: readonly [string, string][] = [
+  ["#7ccf52", "#c9c9c9"],
+  ["#5fa8e0", "#e07a3a"],
+  ["#e0b04a", "#8a5a2a"],
+  ["#b07ce0", "#ffd23f"],
+  ["#e0c070", "#4fd6ff"],
+  ["#6fd6c0", "#ffe27a"],
+];
+
+/** The hero's loops: the attack first, since its length is the skeleton's first animation. */
+const heroAnimations: readonly Anim[] = [
+  ["attack", 0.6, [["event", 0.3]]],
+  ["attack2", 0.5, [["event", 0.2]]],
+  ["walk", 0.8],
+  ["idle_front", 1.6],
+  ["die_end", 0.9],
+];
+
+const once = (name = "animation", duration = 1, events: readonly Ev[] = []): Anim => [name, duration, events];
+
+function battle(
+  name: string,
+  animations: readonly Anim[],
+  figure: FigureDesc,
+  extra: Partial<SkeletonSpec> = {},
+): SkeletonSpec {
+  return { bundle: BATTLE, path: skeletonPath(name), animations, figure, ...extra };
+}
+
+export const SKELETONS: readonly SkeletonSpec[] = [
+  ...HEROES.map(
+    ([body, weapon], id): SkeletonSpec => ({
+      bundle: SLIME,
+      path: `${id}/slime`,
+      animations: heroAnimations,
+      defaultAnimation: "idle_front",
+      figure: creature(body, weapon, 1 + id * 0.04),
+    }),
+  ),
+  // Around the hero.
+  battle("walk_dust", [once("animation", 0.5)], burst("#d9c7a0", 18, ["animation"]), { defaultAnimation: "animation" }),
+  battle("effect_fengnv", [once("animation", 0.8)], looping("#ff8a3a", 90, 120, ["animation"], true), {
+    defaultAnimation: "animation",
+  }),
+  battle("effect_changmao", [once("animation", 0.7)], burst("#7cc7ff", 50, ["animation"])),
+  battle(
+    "giant",
+    [
+      ["walk", 0.8],
+      ["attack", 1.0, [["KeyEventAttack", 0.55]]],
+    ],
+    creature("#a0a0b0", "#6a5a4a", 1.8),
+  ),
+  // Battle ceremony.
+  battle("boss_intro", [once("ready_front0", 2.0)], beam("#ff5f4f", 1080, 160, "ready_front0")),
+  battle("victory", [once("animation", 1.6)], burst("#ffd23f", 140, ["animation"], 12)),
+  battle("power_tip", [once("animation", 1.2)], burst("#ff8a3a", 60, ["animation"])),
+  battle(
+    "treasure_box",
+    [once("animation", 1.2), once("open", 0.6)],
+    chest({ "1": "#ffc83a", "2": "#6fe05a", "3": "#5fd6ff" }),
+    { skins: ["1", "2", "3"], defaultAnimation: "animation" },
+  ),
+  // Enemy hits and deaths.
+  battle("lghtning_effect", [once("idle_front", 0.6)], burst("#bfe8ff", 40, ["idle_front"], 6)),
+  battle("hurt", [once("animation", 0.3)], burst("#ffffff", 30, ["animation"])),
+  battle("shandian", [once("animation", 0.5)], beam("#bfe8ff", 40, 300)),
+  battle(
+    "bone",
+    [once("animation", 0.9), once("animation2", 1.0), once("animation3", 1.1)],
+    burst("#efe6d2", 28, ["animation", "animation2", "animation3"]),
+  ),
+  battle("smoke", [once("animation", 0.8)], burst("#d0d0d0", 40, ["animation"])),
+  battle("baiyan", [once("animation", 1.2)], looping("#f0f0f0", 100, 60, ["animation"]), {
+    defaultAnimation: "animation",
+  }),
+  // Skills, by skill id.
+  battle(
+    "skill_0_cupid",
+    [
+      ["walk", 0.8],
+      ["attack", 0.43],
+    ],
+    creature("#ffb0c8", "#ffe27a", 0.6),
+    { defaultAnimation: "walk" },
+  ),
+  battle("skill_2_rock", [once("animation", 1.0, [["event", 0.6]])], burst("#9a8a7a", 60, ["animation"], 5)),
+  battle("skill_4_shuriken", [once("animation", 0.3)], looping("#c9c9d9", 30, 30, ["animation"], true), {
+    defaultAnimation: "animation",
+  }),
+  battle("skill_5_lightning", [once("animation", 0.6)], beam("#bfe8ff", 40, 400)),
+  battle("skill_6_reaper", [once("animation", 1.5)], creature("#3a3a4a", "#c9c9c9", 1.2)),
+  battle("skill_7_barrel", [once("animation", 0.5)], looping("#b5723a", 70, 70, ["animation"], true), {
+    defaultAnimation: "animation",
+  }),
+  battle("skill_8_snake", [once("animation", 1.2)], looping("#6fc24a", 140, 40, ["animation"])),
+  battle("skill_9_meteor", [once("animation", 1.0)], burst("#ff6a2a", 50, ["animation"], 7)),
+  battle("skill_10_airship", [once("animation", 1.0)], looping("#c9823a", 220, 90, ["animation"]), {
+    defaultAnimation: "animation",
+  }),
+  battle("skill_10_boot", [once("animation", 0.6)], burst("#4a4a4a", 16, ["animation"])),
+  battle(
+    "skill_10_explosion",
+    [once("animation", 0.6), once("animation2", 0.7), once("animation3", 0.8)],
+    burst("#ff8a3a", 70, ["animation", "animation2", "animation3"]),
+  ),
+  battle("skill_11_bomb", [once("start", 1.0)], burst("#3a3a3a", 40, ["start"], 4)),
+  battle("skill_11_explosion", [once("animation", 0.7)], burst("#ffb43a", 90, ["animation"])),
+  battle("skill_12_flame", [once("animation", 0.8)], burst("#ff5a2a", 70, ["animation"], 9)),
+  battle("skill_13_tornado", [once("animation", 0.6)], looping("#c9d9e9", 120, 220, ["animation"], true), {
+    defaultAnimation: "animation",
+  }),
+  battle(
+    "skill_14_storm",
+    [once("animation", 1.4, [["event", 0.8]])],
+    looping("#a070e8", 260, 200, ["animation"], true),
+  ),
+  battle("skill_15_bird", [once("animation", 0.5)], creature("#ff8a5a", "#ffe27a", 0.7), {
+    defaultAnimation: "animation",
+  }),
+  battle("skill_15_burst", [once("animation", 0.6)], burst("#ffb43a", 60, ["animation"])),
+  battle(
+    "skill_16_arrows",
+    [
+      once("animation", 2.0, [
+        ["event", 0.5],
+        ["event", 0.9],
+        ["event", 1.3],
+        ["event", 1.7],
+      ]),
+    ],
+    looping("#8a6a4a", 600, 120, ["animation"]),
+  ),
+  battle("skill_17_cloud", [once("animation", 4.2)], looping("#5a6a8a", 420, 160, ["animation"])),
+  battle("skill_17_strike", [once("animation", 0.7)], beam("#dff4ff", 40, 500)),
+  battle("skill_18_meteor", [once("animation", 1.6)], burst("#ff4a1a", 110, ["animation"], 8)),
+  battle("effect_huixing_xia", [once("animation", 0.9)], burst("#ffb43a", 130, ["animation"])),
+  battle("skill_19_demon", [once("animation", 3.0)], creature("#8a2a3a", "#ff5a2a", 2.2)),
+  battle("skill_20_beam", [once("animation", 2.5)], beam("#ff5fd0", 900, 90)),
+  // The screens' glows and the gift cards' pictures.
+  {
+    bundle: TEXTURE,
+    path: "spine/glow/0",
+    animations: [once("animation", 1.5)],
+    defaultAnimation: "animation",
+    figure: burst("#ffe27a", 80, ["animation"], 12),
+  },
+  {
+    bundle: TEXTURE,
+    path: "spine/glow/1",
+    animations: [once("animation", 2.0)],
+    defaultAnimation: "animation",
+    figure: burst("#7cc7ff", 80, ["animation"], 12),
+  },
+  ...[1, 3, 4, 9, 10].map(
+    (n): SkeletonSpec => ({
+      bundle: TEXTURE,
+      path: `spine/gift/${n}/skeleton`,
+      animations: [once("animation", 1.6)],
+      defaultAnimation: "animation",
+      figure: chest({ default: ["#ffc83a", "#ff7a9a", "#6fe05a", "#5fd6ff", "#b68cff"][n % 5]! }),
+    }),
+  ),
+];
+
+/** A table entry as the skeleton JSON the bundles carry. */
+export function toDescriptor(spec: SkeletonSpec): SkeletonDescriptor {
+  const animations: SkeletonDescriptor["animations"] = {};
+  for (const [name, duration, events] of spec.animations) {
+    animations[name] = {
+      duration,
+      ...(events?.length ? { events: events.map(([n, time]) => ({ name: n, time })) } : {}),
+    };
+  }
+  const skins = spec.skins ?? ["default"];
+  return {
+    name: spec.path.replace(/\//g, "_"),
+    skins: [...skins],
+    defaultSkin: skins[0],
+    ...(spec.defaultAnimation ? { defaultAnimation: spec.defaultAnimation } : {}),
+    animations,
+    figure: spec.figure,
+  };
+}

@@ -1,0 +1,285 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { QUALITY_COLORS } from "../../src/Scripts/config/constants";
+import { ellipse, roundRect } from "./canvas";
+import {
+  type Canvas,
+  gem,
+  glyphIcon,
+  hex,
+  iconTile,
+  landscape,
+  qualityBack,
+  type Rgba,
+  rgb,
+  shade,
+  solid,
+  star,
+} from "./draw";
+import * as I from "./iconChoices";
+import type { BundleSprites, SpriteSpec } from "./spriteSpec";
+import { qualityColour, uiSprites } from "./uiSprites";
+
+/** Where the screens' icon folders sit in the texture bundle (the default folder of the loader). */
+export const ICON_PREFIX = "_xx/a1/";
+export const ICON_SIZE = 96;
+
+interface Row {
+  id: number;
+  icon?: string | number;
+  quality?: number | string;
+  skill_icon?: string;
+}
+
+function table(root: string, name: string): Row[] {
+  return JSON.parse(readFileSync(join(root, "ab_data", `${name}.json`), "utf8")) as Row[];
+}
+
+/** The tint of a grade; heroes' grade 7 is beyond the table and shines gold. */
+function gradeColour(q: number | string | undefined): Rgba {
+  const n = Number(q ?? 0);
+  if (n >= QUALITY_COLORS.length) return hex("#ffd23f");
+  return rgb(QUALITY_COLORS[Math.max(0, n)]!);
+}
+
+const pick = (list: readonly string[], i: number): string => list[i % list.length]!;
+
+/** Items have no grade: coins gold, gems blue, keys green and so on. */
+const ITEM_TINT: Record<number, string> = {
+  1: "#ffc83a",
+  2: "#5fd6ff",
+  3: "#ff9a3a",
+  4: "#b68cff",
+  5: "#ffd23f",
+  6: "#7ef0c8",
+  12: "#ff7a9a",
+  17: "#ff5fd0",
+  25: "#ffc83a",
+  30: "#c9c9c9",
+  88: "#ffd23f",
+  9999: "#7ee06a",
+};
+
+function tile(path: string, glyphName: string, colour: Rgba): SpriteSpec {
+  return { path, w: ICON_SIZE, h: ICON_SIZE, draw: (c) => iconTile(c, glyphName, colour) };
+}
+
+function bare(path: string, glyphName: string, colour: Rgba, size = ICON_SIZE): SpriteSpec {
+  return { path, w: size, h: size, draw: (c) => glyphIcon(c, glyphName, colour) };
+}
+
+/** A class or rank badge: a shield in the class's colour with one pip per class. */
+function classBadge(n: number): SpriteSpec {
+  return {
+    path: `${ICON_PREFIX}class/${n}`,
+    w: 72,
+    h: 72,
+    draw: (c: Canvas) => {
+      glyphIcon(c, "shield", qualityColour(Math.max(0, Math.min(6, n - 1))), 3);
+      const pips = Math.max(1, Math.min(5, n));
+      for (let k = 0; k < pips; k++) {
+        const x = 36 + (k - (pips - 1) / 2) * 11;
+        c.fill([star(x, 34, 7, 5, 0.5)], solid(hex("#fff7c8")));
+      }
+    },
+  };
+}
+
+/** Every drawn sprite of every bundle, from the data tables under `root` (the assets folder). */
+export function allSheets(root: string): BundleSprites[] {
+  const P = ICON_PREFIX;
+  const tex: SpriteSpec[] = [];
+  for (const r of table(root, "item_table")) {
+    tex.push(tile(`${P}item/${r.id}`, I.ITEM_ICONS[r.id] ?? "perspective-dice-six-faces-random", itemTint(r.id)));
+  }
+  for (const id of [88, 9999]) tex.push(tile(`${P}item/${id}`, I.ITEM_ICONS[id]!, itemTint(id)));
+  for (const [folder, name, list] of [
+    ["weapon", "weapon_table", I.WEAPON_ICONS],
+    ["equip", "armor_table", I.ARMOR_ICONS],
+  ] as const) {
+    for (const r of table(root, name))
+      tex.push(tile(`${P}${folder}/${r.icon}`, pick(list, r.id), gradeColour(r.quality)));
+    const kind = folder === "weapon" ? "crossed-swords" : "checked-shield";
+    tex.push({ path: `${P}${folder}/icon`, w: ICON_SIZE, h: ICON_SIZE, draw: (c) => emptySlot(c, kind) });
+    tex.push(bare(`${P}${folder}/icon2`, kind, hex("#ffe27a"), 48));
+    tex.push(bare(`${P}${folder}/hint_icon`, kind, hex("#fff4dc"), 64));
+  }
+  for (const r of table(root, "skill_table"))
+    tex.push(tile(`${P}skill/${r.icon}`, pick(I.SKILL_ICONS, r.id), gradeColour(r.quality)));
+  for (const r of table(root, "mate_table"))
+    tex.push(tile(`${P}mate/${r.icon}`, pick(I.MATE_ICONS, r.id), gradeColour(r.quality)));
+  const heroes = table(root, "hero_table");
+  const heroSkillIcons = new Set<string>();
+  for (const r of heroes) {
+    tex.push(tile(`${P}slime/${r.id}`, pick(I.HERO_ICONS, r.id), gradeColour(r.quality)));
+    // The innate skill is shown by its icon name and, on the unlock card, by the hero id.
+    for (const name of [String(r.skill_icon ?? r.id), String(r.id)]) {
+      if (heroSkillIcons.has(name)) continue;
+      heroSkillIcons.add(name);
+      tex.push(tile(`${P}hero_skill/${name}`, pick(I.HERO_SKILL_ICONS, Number(name) || 0), gradeColour(r.quality)));
+    }
+  }
+  for (const r of table(root, "ring_table"))
+    tex.push(tile(`${P}ring/${r.icon}`, pick(I.RING_ICONS, r.id), gradeColour(r.quality)));
+  tex.push({ path: `${P}ring/icon`, w: ICON_SIZE, h: ICON_SIZE, draw: (c) => emptySlot(c, "necklace") });
+  for (const r of table(root, "special_type_table"))
+    tex.push(bare(`${P}special_icon/${r.icon}`, pick(I.SPECIAL_ICONS, r.id), qualityColour(r.id + 2), 80));
+  const relics = table(root, "inlay_table");
+  for (const r of relics)
+    tex.push(tile(`${P}inlay/${r.icon}`, pick(I.RELIC_ICONS, r.id), gradeColour(Math.floor(r.id / 4))));
+  I.RELIC_TYPE_ICONS.forEach((g, t) => {
+    tex.push(bare(`${P}inlay_icon/${t}`, g, hex("#e8e0d0"), 80));
+  });
+  tex.push(bare(`${P}inlay_icon/lockicon`, "padlock", hex("#c9c9c9"), 64));
+  for (let n = 0; n <= 9; n++) tex.push(classBadge(n));
+  const labIcons = new Set(table(root, "lab_table").map((r) => String(r.icon)));
+  for (const icon of [...labIcons].sort((a, b) => Number(a) - Number(b))) {
+    tex.push(tile(`${P}lab/${icon}`, pick(I.LAB_ICONS, Number(icon)), hex("#7cc7ff")));
+  }
+  for (let q = 0; q < QUALITY_COLORS.length; q++)
+    tex.push({ path: `${P}quality/${q}`, w: 64, h: 64, draw: (c) => gem(c, gradeColour(q)) });
+  for (const r of table(root, "sac_buff_content_table"))
+    tex.push(tile(`_xx/relay/${r.id}`, pick(I.BUFF_ICONS, r.id), qualityColour(3 + (r.id % 4))));
+  const shopRows = Math.max(table(root, "shop_gift_table").length, table(root, "shop_treasure_table").length);
+  for (let k = 0; k < shopRows; k++) tex.push(shopPicture(k));
+  for (let k = 0; k < 5; k++) tex.push(instanceBackground(k));
+  tex.push(...uiSprites());
+
+  const main: SpriteSpec[] = [];
+  I.TAB_ICONS.forEach((g, k) => {
+    main.push(bare(`0/${k}`, g, hex("#fff4dc"), 112));
+  });
+  I.ATTR_ICONS.forEach((g, k) => {
+    main.push(bare(`0/attr${k}`, g, qualityColour([4, 6, 1, 2, 3, 5, 0, 6][k]!), 64));
+  });
+  for (const [path, colour] of [
+    ["0/tab_bg", "#4a5a7c"],
+    ["0/tab_on", "#ffb43a"],
+  ] as const) {
+    const insets = { left: 24, right: 24, top: 24, bottom: 24 };
+    main.push({ path, w: 96, h: 96, draw: (c) => qualityBack(c, hex(colour)), insets });
+  }
+
+  const battle: SpriteSpec[] = [];
+  for (const r of table(root, "skill_table"))
+    battle.push(tile(`_df/skill/${r.icon}`, pick(I.SKILL_ICONS, r.id), gradeColour(r.quality)));
+  battle.push(...battleSprites());
+  const models = new Set<number>();
+  for (const r of table(root, "enemy_table") as (Row & { path?: string })[]) {
+    const m = /(\d+)$/.exec(r.path ?? "");
+    if (m) models.add(Number(m[1]));
+  }
+  for (const r of table(root, "boss_table") as (Row & { model?: number })[])
+    if (r.model !== undefined) models.add(r.model);
+  for (const m of [...models].sort((a, b) => a - b)) {
+    const tint = hex(I.MONSTER_TINTS[(m * 3) % I.MONSTER_TINTS.length]!);
+    // Bosses are drawn larger: their models come after the wave enemies'.
+    battle.push(bare(`role/monster/${m}`, pick(I.MONSTER_ICONS, m), tint, m >= 44 ? 160 : 112));
+  }
+  for (const r of table(root, "mate_table"))
+    battle.push(bare(`role/mate/${r.id}`, pick(I.MATE_ICONS, r.id), gradeColour(r.quality), 96));
+  return [
+    { bundle: "ab_texture", sprites: tex },
+    { bundle: "ab_texture_main", sprites: main },
+    { bundle: "ab_battleTexture", sprites: battle },
+  ];
+}
+
+function itemTint(id: number): Rgba {
+  const h = ITEM_TINT[id];
+  return h ? hex(h) : qualityColour((id % 5) + 1);
+}
+
+/** An empty equipment slot: a dim tile with the kind's silhouette. */
+function emptySlot(c: Canvas, glyphName: string): void {
+  iconTile(c, glyphName, hex("#8a8a8a"));
+  c.fill([roundRect(0, 0, c.width, c.height, c.width * 0.18)], solid([40, 40, 50, 90]));
+}
+
+/** A shop card picture: a glowing chest or gem heap on a warm backdrop. */
+function shopPicture(k: number): SpriteSpec {
+  const glyphs = ["cut-diamond", "gems", "open-treasure-chest", "present", "crown", "coins-pile"];
+  return {
+    path: `_xx2/shop/${k}`,
+    w: 160,
+    h: 128,
+    draw: (c) => {
+      c.fill([ellipse(80, 70, 70, 50)], solid([255, 230, 140, 70]));
+      glyphIcon(c, glyphs[k % glyphs.length]!, qualityColour(2 + (k % 5)), 4);
+    },
+  };
+}
+
+/** The instance cards' scenery, loaded as plain textures. */
+function instanceBackground(k: number): SpriteSpec {
+  const skies = ["#7cc7ff", "#ffb36b", "#9d7ce0", "#6fd6c0", "#ff8a8a"];
+  const hills = ["#5cb85c", "#c9823a", "#5a4a8a", "#3a9a7a", "#a84a4a"];
+  return {
+    path: `instance_bg/${k}`,
+    w: 480,
+    h: 200,
+    standalone: true,
+    draw: (c) => landscape(c, hex(skies[k]!), hex(hills[k]!), shade(hex(hills[k]!), -0.3), k * 1.7),
+  };
+}
+
+function battleSprites(): SpriteSpec[] {
+  const out: SpriteSpec[] = [];
+  const add = (path: string, w: number, h: number, draw: (c: Canvas) => void, insets?: SpriteSpec["insets"]) =>
+    out.push({ path, w, h, draw, insets });
+  const across = { left: 8, right: 8, top: 0, bottom: 0 };
+  add("battle/hp_bg", 48, 16, (c) => c.fill([roundRect(0, 0, 48, 16, 8)], solid(hex("#2b1d14"))), across);
+  for (const [name, colour] of [
+    ["red", "#ff4e4e"],
+    ["green", "#6fe05a"],
+    ["white", "#ffffff"],
+  ] as const) {
+    add(`battle/hp_${name}`, 48, 16, (c) => c.fill([roundRect(2, 2, 44, 12, 6)], solid(hex(colour))), across);
+  }
+  add("battle/shadow", 96, 32, (c) => c.fill([ellipse(48, 16, 46, 14)], solid([0, 0, 0, 90])));
+  add("battle/coin", 48, 48, (c) => glyphIcon(c, "two-coins", hex("#ffc83a"), 2));
+  add("battle/gem", 48, 48, (c) => glyphIcon(c, "cut-diamond", hex("#5fd6ff"), 2));
+  add("battle/bone", 64, 64, (c) => glyphIcon(c, "crossed-bones", hex("#efe6d2"), 2));
+  add("battle/house", 160, 160, (c) => glyphIcon(c, "house", hex("#c9823a"), 4));
+  const bullets = ["#ffe27a", "#ff8a3a", "#7cc7ff", "#b68cff", "#6fe05a", "#ff5fd0"];
+  bullets.forEach((h, k) => {
+    add(`battle/bullet_${k}`, 32, 32, (c) => {
+      c.fill([ellipse(16, 16, 15)], solid([255, 255, 255, 120]));
+      c.fill([ellipse(16, 16, 11)], solid(hex(h)));
+      c.fill([ellipse(13, 12, 4)], solid([255, 255, 255, 200]));
+    });
+  });
+  add("battle/arrow", 64, 16, (c) => {
+    c.fill(
+      [
+        [
+          [0, 6],
+          [48, 6],
+          [48, 2],
+          [64, 8],
+          [48, 14],
+          [48, 10],
+          [0, 10],
+        ],
+      ],
+      solid(hex("#5a3a20")),
+    );
+  });
+  add("battle/skill_slot", 112, 112, (c) => qualityBack(c, hex("#4a5a7c")));
+  add("battle/skill_slot_on", 112, 112, (c) => qualityBack(c, hex("#ffb43a")));
+  add("battle/cd_mask", 96, 96, (c) => c.fill([roundRect(0, 0, 96, 96, 17)], solid([0, 0, 0, 150])));
+  add("battle/spark", 64, 64, (c) => c.fill([star(32, 32, 31, 4, 0.25)], solid([255, 250, 210, 230])));
+  add("battle/smoke", 64, 64, (c) => c.fill([ellipse(32, 32, 30)], solid([230, 230, 230, 150])));
+  for (let k = 0; k < 4; k++) {
+    const skies = ["#8fd3ff", "#ffc48a", "#a88ae6", "#7fe0c8"];
+    const hills = ["#6cc24a", "#c79048", "#6a5aa0", "#3aa080"];
+    out.push({
+      path: `bg/${k}`,
+      w: 540,
+      h: 480,
+      standalone: true,
+      draw: (c) => landscape(c, hex(skies[k]!), hex(hills[k]!), shade(hex(hills[k]!), -0.35), k * 2.3 + 0.5),
+    });
+  }
+  return out;
+}

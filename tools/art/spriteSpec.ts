@@ -1,0 +1,18 @@
+import type { Canvas } from "./canvas";
+
+/** One sprite to draw: its path in the bundle, size in pixels, painter and nine-slice borders. */
+export interface SpriteSpec {
+  path: string;
+  w: number;
+  h: number;
+  draw: (c: Canvas) => void;
+  insets?: { left: number; right: number; top: number; bottom: number };
+  /** Written as its own PNG instead of into the atlas: pictures loaded as plain textures. */
+  standalone?: boolean;
+}
+
+/** The sprites of one bundle. */
+export interface BundleSprites {
+  bundle: string;
+  sprites: SpriteSpec[];
+}

@@ -1,0 +1,182 @@
+import {
+  BUTTON_COLOURS,
+  type Canvas,
+  CREAM,
+  drawGlyph,
+  ellipse,
+  glyphIcon,
+  hex,
+  INK,
+  PANEL,
+  qualityBack,
+  roundRect,
+  SLATE,
+  shade,
+  slab,
+  solid,
+  star,
+  vertical,
+} from "./draw";
+import { glyph } from "./glyphs";
+import type { SpriteSpec } from "./spriteSpec";
+
+/** Nine-slice borders of a panel-like sprite of corner radius r. */
+const slice = (r: number) => ({ left: r, right: r, top: r, bottom: r });
+
+/**
+ * The interface kit under "ui/": panels, buttons, bars, badges and marks, nine-sliced where they
+ * stretch. Prefabs refer to them through `UI_FRAMES`.
+ */
+export function uiSprites(): SpriteSpec[] {
+  const out: SpriteSpec[] = [];
+  const add = (path: string, w: number, h: number, draw: (c: Canvas) => void, insets?: SpriteSpec["insets"]) =>
+    out.push({ path, w, h, draw, insets });
+
+  add("ui/panel", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, PANEL), slice(32));
+  add("ui/panel_dark", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, SLATE), slice(32));
+  add(
+    "ui/panel_inner",
+    64,
+    64,
+    (c) => {
+      c.fill([roundRect(0, 0, 64, 64, 16)], solid(shade(PANEL, -0.2)));
+      c.fill([roundRect(3, 4, 58, 57, 14)], solid(CREAM));
+    },
+    slice(20),
+  );
+  add("ui/title_bar", 192, 72, (c) => slab(c, 0, 0, 192, 72, 24, hex("#e9873a")), slice(30));
+  add("ui/cell", 80, 80, (c) => slab(c, 0, 0, 80, 80, 18, hex("#fbecd0")), slice(24));
+  add(
+    "ui/cell_selected",
+    80,
+    80,
+    (c) => {
+      c.fill([roundRect(0, 0, 80, 80, 20)], solid(hex("#ffd23f")));
+      slab(c, 5, 5, 70, 70, 16, hex("#fff6de"));
+    },
+    slice(26),
+  );
+  for (const [name, colour] of Object.entries(BUTTON_COLOURS)) {
+    add(
+      `ui/button_${name}`,
+      120,
+      72,
+      (c) => {
+        c.fill([roundRect(0, 6, 120, 66, 26)], solid(shade(colour, -0.55)));
+        slab(c, 0, 0, 120, 64, 26, colour);
+      },
+      { left: 30, right: 30, top: 28, bottom: 34 },
+    );
+  }
+  add("ui/round_button", 96, 96, (c) => {
+    c.fill([ellipse(48, 50, 46)], solid(shade(BUTTON_COLOURS.yellow!, -0.55)));
+    c.fill([ellipse(48, 46, 46)], solid(INK));
+    c.fill(
+      [ellipse(48, 46, 41)],
+      vertical(shade(BUTTON_COLOURS.yellow!, 0.35), shade(BUTTON_COLOURS.yellow!, -0.2), 5, 87),
+    );
+  });
+  add("ui/close", 72, 72, (c) => {
+    c.fill([ellipse(36, 36, 35)], solid(INK));
+    c.fill([ellipse(36, 36, 31)], vertical(hex("#ff7a66"), hex("#c8322a"), 5, 67));
+    drawGlyph(c, "cross-mark", 16, 16, 40, solid(CREAM), 0);
+  });
+  add("ui/back", 72, 72, (c) => {
+    c.fill([ellipse(36, 36, 35)], solid(INK));
+    c.fill([ellipse(36, 36, 31)], vertical(hex("#7cc7ff"), hex("#2f7fd0"), 5, 67));
+    // The glyph points right; mirrored, it points back.
+    const polys = glyph("plain-arrow").map((p) =>
+      p.map(([x, y]) => [56 - (x * 40) / 512, 16 + (y * 40) / 512] as [number, number]),
+    );
+    c.fill(polys, solid(CREAM));
+  });
+  add("ui/red_dot", 32, 32, (c) => {
+    c.fill([ellipse(16, 16, 15)], solid(hex("#ffffff")));
+    c.fill([ellipse(16, 16, 12)], vertical(hex("#ff6b5b"), hex("#d81f1f"), 4, 28));
+  });
+  add("ui/bar_bg", 48, 24, (c) => track(c, 3, hex("#4a3a30")), { left: 12, right: 12, top: 0, bottom: 0 });
+  for (const [name, colour] of [
+    ["green", hex("#6fe05a")],
+    ["red", hex("#ff4e4e")],
+    ["yellow", hex("#ffd23f")],
+    ["blue", hex("#4fb8ff")],
+  ] as const) {
+    add(
+      `ui/bar_${name}`,
+      48,
+      24,
+      (c) => {
+        c.fill([roundRect(3, 3, 42, 18, 9)], vertical(shade(colour, 0.3), shade(colour, -0.25), 3, 21));
+        c.fill([roundRect(7, 5, 34, 6, 3)], solid([255, 255, 255, 90]));
+      },
+      { left: 12, right: 12, top: 0, bottom: 0 },
+    );
+  }
+  add("ui/tab", 96, 96, (c) => slab(c, 0, 0, 96, 96, 24, hex("#6b7fa8")), slice(30));
+  add("ui/tab_on", 96, 96, (c) => slab(c, 0, 0, 96, 96, 24, hex("#ffc83a")), slice(30));
+  add("ui/mask", 16, 16, (c) => c.fill([roundRect(0, 0, 16, 16, 0)], solid([0, 0, 0, 160])), slice(4));
+  add("ui/white", 16, 16, (c) => c.fill([roundRect(0, 0, 16, 16, 0)], solid([255, 255, 255, 255])), slice(4));
+  add("ui/toast", 128, 64, (c) => c.fill([roundRect(0, 0, 128, 64, 30)], solid([20, 16, 12, 200])), slice(30));
+  add("ui/lock", 64, 64, (c) => glyphIcon(c, "padlock", hex("#c9c9c9")));
+  add("ui/check", 64, 64, (c) => glyphIcon(c, "check-mark", hex("#6fe05a")));
+  add("ui/arrow", 64, 64, (c) => glyphIcon(c, "plain-arrow", hex("#ffd23f")));
+  add("ui/star", 64, 64, (c) => {
+    c.fill([star(32, 33, 31, 5, 0.5)], solid(INK));
+    c.fill([star(32, 33, 25, 5, 0.5)], vertical(hex("#fff3a0"), hex("#f4a20c"), 8, 58));
+  });
+  add("ui/star_empty", 64, 64, (c) => {
+    c.fill([star(32, 33, 31, 5, 0.5)], solid(INK));
+    c.fill([star(32, 33, 25, 5, 0.5)], solid(hex("#6d6a66")));
+  });
+  add("ui/glow", 128, 128, (c) => {
+    for (let k = 0; k < 12; k++) {
+      const a = (k / 12) * Math.PI * 2;
+      const p = (t: number, r: number): [number, number] => [64 + Math.cos(a + t) * r, 64 + Math.sin(a + t) * r];
+      c.fill([[p(-0.12, 8), p(-0.05, 64), p(0.05, 64), p(0.12, 8)]], solid([255, 236, 150, 120]));
+    }
+    c.fill([ellipse(64, 64, 30)], solid([255, 250, 220, 140]));
+  });
+  add("ui/tag_new", 80, 40, (c) => slab(c, 0, 0, 80, 40, 12, hex("#3ec95a")), slice(14));
+  add("ui/tag_hot", 80, 40, (c) => slab(c, 0, 0, 80, 40, 12, hex("#ef4b3c")), slice(14));
+  add("ui/coin", 64, 64, (c) => glyphIcon(c, "two-coins", hex("#ffc83a")));
+  add("ui/gem", 64, 64, (c) => glyphIcon(c, "cut-diamond", hex("#5fd6ff")));
+  add("ui/power", 64, 64, (c) => glyphIcon(c, "crossed-swords", hex("#ff8a3a")));
+  add("ui/video", 64, 64, (c) => glyphIcon(c, "video-camera", hex("#7ee06a")));
+  add("ui/menu", 64, 64, (c) => glyphIcon(c, "hamburger-menu", CREAM));
+  add("ui/menu_open", 64, 64, (c) => glyphIcon(c, "cross-mark", CREAM));
+  add("ui/sound_on", 64, 64, (c) => glyphIcon(c, "speaker", CREAM));
+  add("ui/sound_off", 64, 64, (c) => glyphIcon(c, "speaker-off", hex("#bdbdbd")));
+  add("ui/settings", 64, 64, (c) => glyphIcon(c, "cog", CREAM));
+  add("ui/info", 64, 64, (c) => glyphIcon(c, "info", hex("#7cc7ff")));
+  add("ui/gift", 64, 64, (c) => glyphIcon(c, "present", hex("#ff7a9a")));
+  add("ui/mail", 64, 64, (c) => glyphIcon(c, "envelope", CREAM));
+  add("ui/task", 64, 64, (c) => glyphIcon(c, "checklist", CREAM));
+  add("ui/speed", 64, 64, (c) => glyphIcon(c, "fast-forward-button", hex("#ffd23f")));
+  add("ui/blessing", 64, 64, (c) => glyphIcon(c, "sparkles", hex("#ffe27a")));
+  add("ui/loading_bar_bg", 48, 32, (c) => track(c, 4, hex("#3a2c24")), { left: 16, right: 16, top: 0, bottom: 0 });
+  add(
+    "ui/loading_bar",
+    48,
+    32,
+    (c) => {
+      c.fill([roundRect(4, 4, 40, 24, 12)], vertical(hex("#ffe27a"), hex("#f08a1c"), 4, 28));
+      c.fill([roundRect(9, 7, 30, 7, 3)], solid([255, 255, 255, 110]));
+    },
+    { left: 16, right: 16, top: 0, bottom: 0 },
+  );
+  for (let q = 0; q < 8; q++) add(`frame/${q}`, 96, 96, (c) => qualityBack(c, qualityColour(q)), slice(24));
+  return out;
+}
+
+/** A bar's sunken track: an ink outline `o` pixels thick around a dark fill, ends fully round. */
+function track(c: Canvas, o: number, fill: ReturnType<typeof hex>): void {
+  const { width: w, height: h } = c;
+  c.fill([roundRect(0, 0, w, h, h / 2)], solid(INK));
+  c.fill([roundRect(o, o, w - 2 * o, h - 2 * o, h / 2 - o)], solid(fill));
+}
+
+/** The eight quality colours of slots: the seven grades, then the empty slot. */
+const QUALITY_SLOT = ["#d8cfbd", "#8fcf58", "#3f9de0", "#a46cf0", "#f2903e", "#45d6b0", "#e0526f", "#6a6a6a"];
+export function qualityColour(q: number) {
+  return hex(QUALITY_SLOT[Math.max(0, Math.min(7, q))]!);
+}
