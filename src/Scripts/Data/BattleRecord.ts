@@ -7,6 +7,16 @@ export interface BattleRecord {
   AUDIOEFFECT: number;
   cur_level: number;
   dwarf_king_level: number;
+  /** The worn hero's id. */
+  cur_id: number;
+  /** The wave bar's boss-gate flag. */
+  wave_sp: boolean;
+  /** Kill counter; only written. */
+  Kill_enemy: number;
+  cur_boss_charge_level: number;
+  cur_gold_copy_level: number;
+  sweep_village_level: number;
+  raid_slim_level: number;
 }
 
 /** The local battle preferences kept in "local_data". */
@@ -20,7 +30,19 @@ export const BATTLE_SAVE_KEY = "battle_save";
 export const LOCAL_DATA_KEY = "local_data";
 
 export function defaultBattleRecord(): BattleRecord {
-  return { TIMESCALE: 1, AUDIOEFFECT: 1, cur_level: 0, dwarf_king_level: 0 };
+  return {
+    TIMESCALE: 1,
+    AUDIOEFFECT: 1,
+    cur_level: 0,
+    dwarf_king_level: 0,
+    cur_id: 0,
+    wave_sp: false,
+    Kill_enemy: 0,
+    cur_boss_charge_level: 0,
+    cur_gold_copy_level: 0,
+    sweep_village_level: 0,
+    raid_slim_level: 0,
+  };
 }
 
 export function defaultLocalData(): LocalDataRecord {
@@ -35,12 +57,12 @@ export function battleRecordFrom(v: unknown): BattleRecord | null {
   if (!v || typeof v !== "object" || Array.isArray(v)) return null;
   const r = v as Record<string, unknown>;
   const d = defaultBattleRecord();
-  return {
-    TIMESCALE: num(r.TIMESCALE, d.TIMESCALE),
-    AUDIOEFFECT: num(r.AUDIOEFFECT, d.AUDIOEFFECT),
-    cur_level: num(r.cur_level, d.cur_level),
-    dwarf_king_level: num(r.dwarf_king_level, d.dwarf_king_level),
-  };
+  const out = { ...d };
+  for (const key of Object.keys(d) as (keyof BattleRecord)[]) {
+    const dv = d[key];
+    (out as Record<string, unknown>)[key] = typeof dv === "boolean" ? bool(r[key], dv) : num(r[key], dv as number);
+  }
+  return out;
 }
 
 export function localDataFrom(v: unknown): LocalDataRecord | null {

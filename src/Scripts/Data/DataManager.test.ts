@@ -13,7 +13,7 @@ beforeEach(() => {
 describe("local battle records", () => {
   it("first start: both records are written with their defaults, as plain records", () => {
     restoreLocalRecords();
-    expect(JSON.parse(localStorage().getItem("battle_save")!)).toEqual({
+    expect(JSON.parse(localStorage().getItem("battle_save")!)).toMatchObject({
       TIMESCALE: 1,
       AUDIOEFFECT: 1,
       cur_level: 0,
@@ -36,7 +36,14 @@ describe("local battle records", () => {
       JSON.stringify({ is_battle_icon_show: false, automatic: true, battle_mate_ids: [4, -1, 7, -1, -1] }),
     );
     const { battle_data, local_data } = restoreLocalRecords();
-    expect(battle_data).toEqual({ TIMESCALE: 0, AUDIOEFFECT: 0.6, cur_level: 12, dwarf_king_level: 3 });
+    expect(battle_data).toMatchObject({
+      TIMESCALE: 0,
+      AUDIOEFFECT: 0.6,
+      cur_level: 12,
+      dwarf_king_level: 3,
+      wave_sp: false,
+    });
+    expect(battle_data).not.toHaveProperty("scene_run");
     expect(local_data.battle_mate_ids).toEqual([4, -1, 7, -1, -1]);
     expect(battle_data).not.toBe(DataManager.i);
   });
@@ -58,12 +65,9 @@ describe("local battle records", () => {
     DataManager.i.set_node_container("ground", new Node("ground"));
     Save_LocalData.battle_data.TIMESCALE = 1.5;
     Save_LocalData.save();
-    expect(JSON.parse(localStorage().getItem("battle_save")!)).toEqual({
-      TIMESCALE: 1.5,
-      AUDIOEFFECT: 1,
-      cur_level: 0,
-      dwarf_king_level: 0,
-    });
+    const saved = JSON.parse(localStorage().getItem("battle_save")!);
+    expect(saved).toMatchObject({ TIMESCALE: 1.5, AUDIOEFFECT: 1, cur_level: 0, dwarf_king_level: 0 });
+    expect(Object.keys(saved)).not.toContain("node_container");
     LocalData.live.automatic = true;
     LocalData.inst.Save();
     expect(JSON.parse(localStorage().getItem("local_data")!).automatic).toBe(true);

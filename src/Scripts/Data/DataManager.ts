@@ -103,6 +103,8 @@ export class DataManager extends Singleton {
   static inlya_hero_rate = 0;
   static is_inlay_17 = false;
   static skill9_amount = 0;
+  static inlay_6 = 0;
+  static refresh_count = 0;
   static prop: number[] = [];
   static ISSTOP = false;
   static ground_speed = 0;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ConfigData } from "../ConfigData";
 import { ITEM, REAL_ATTR } from "../config/enums";
 import { convenient_lab } from "../config/records";
+import { defaultBattleRecord } from "../Data/BattleRecord";
 import { SaveData } from "../SaveData";
 import { useRecordedStore } from "./fixtures/useRecordedStore";
 
@@ -42,7 +43,7 @@ describe("the store before any answer", () => {
   });
 
   it("reads the battle record through its accessor", () => {
-    SaveData.battle_data = { TIMESCALE: 1, AUDIOEFFECT: 1, cur_level: 8, dwarf_king_level: 0 };
+    SaveData.battle_data = { ...defaultBattleRecord(), cur_level: 8 };
     expect(SaveData.battle_data.cur_level).toBe(8);
   });
 
