@@ -12,6 +12,7 @@ import { ConfigData } from "../ConfigData";
 import { restoreLocalRecords } from "../Data/DataManager";
 import { constructStore, shellStore } from "../game/control/shell_store";
 import { GameControl } from "../game/GameControl";
+import { ReddotManager } from "../game/ReddotManager";
 import { SaveAudio } from "../SaveAudio";
 import { LoadBundleAndSet } from "../util/util_assets";
 import { requestGlobalConfig } from "./login/config_request";
@@ -36,8 +37,8 @@ export class login extends Component {
   static aka_shop_table_type: boolean | undefined = undefined;
   /** How tables are fetched; tests may replace it. */
   static tableLoader: TableLoader = bundleTableLoader;
-  /** Hooks for what the store and the red-dot tree do at the end of loading. */
-  static initReddots: () => Promise<void> = async () => {};
+  /** The red-dot tree's start; tests may replace it. */
+  static initReddots: () => Promise<void> = () => ReddotManager.Init();
 
   static get isTestUrl(): boolean {
     return GameControl.loginFacts.isTestUrl;

@@ -26,6 +26,7 @@ import { Relogin } from "./control/relogin";
 import { ShellSeams } from "./control/shell_seams";
 import { shellStore } from "./control/shell_store";
 import { TipsAndBoxes } from "./control/tips_boxes";
+import { ReddotManager } from "./ReddotManager";
 import "./control/messages";
 
 type Grant = () => void;
@@ -165,6 +166,7 @@ export class GameControl extends Component {
     const tabLayout = this.node.getChildByName("BottomTabLayout");
     if (tabLayout) await ShellSeams.tabs.build(tabLayout, this.panels, (i) => this.tabAction(i));
     if (!this.isValid) return;
+    ReddotManager.Refresh(ReddotManager.change_hero);
     ShellSeams.tabs.RefreshBottomButtonUnlockByMain();
     s.GetDamageOnBoss();
     GameControl.QuestMail();
@@ -176,6 +178,7 @@ export class GameControl extends Component {
     VeskMessageUtil.send_message("RefreshShow");
     ShellSeams.guide.OnTeachIndexAdd(s.GetTeachIndex());
     this.ExecutePixckaxe();
+    ReddotManager.Refresh(ReddotManager.lucky_wheel_reddot);
     requestShopTables(GameControl.loginFacts.aka_shop_table_type);
   }
 
@@ -358,6 +361,8 @@ export class GameControl extends Component {
   ItemRefresh(item?: number): void {
     if (!this.label_container) return;
     const s = shellStore();
+    if (item === ITEM.PICKAXE) ReddotManager.Refresh(ReddotManager.mine_reddot);
+    if (item === ITEM.ROCK) ReddotManager.Refresh(ReddotManager.lab_reddot);
     if (item === ITEM.COIN && this.CoinLabel) this.CoinLabel.string = FormatShow(s.GetItemCount(ITEM.COIN), true);
     if (item === ITEM.GEM && this.GemLabel) this.GemLabel.string = FormatShow(s.GetItemCount(ITEM.GEM), true);
   }
@@ -389,6 +394,10 @@ export class GameControl extends Component {
   level_fail(): void {
     this.ShowTip("您已被击败");
     shellStore().AddDeathCount();
+  }
+
+  OnLabUpgrade(): void {
+    ReddotManager.Refresh(ReddotManager.lab_reddot);
   }
 
   OnMenuButtonClick(): void {

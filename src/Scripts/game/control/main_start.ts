@@ -11,6 +11,7 @@ import { ConfigData } from "../../ConfigData";
 import { SaveAudio } from "../../SaveAudio";
 import { GetPrefab, GetPrefabMain, GetSlime, getRes, LoadBundleAndSet, LoadTexture } from "../../util/util_assets";
 import { call } from "../../util/util_call";
+import { ReddotManager } from "../ReddotManager";
 import { ShellSeams } from "./shell_seams";
 
 /** The sixteen interface sounds cached at start. */
@@ -85,7 +86,12 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   if (!upper || !h.isValid) return;
   upper.y = top - (tall ? 75 : 15);
   h.menu_button = upper.getChildByName("MenuButton");
-  h.menu_button?.on("click", () => h.OnMenuButtonClick());
+  const menu = h.menu_button;
+  if (menu) {
+    menu.on("click", () => h.OnMenuButtonClick());
+    ReddotManager.Bind(ReddotManager.menu_reddot, menu, { x: 44, y: 24 }, menu.children[1]);
+    ReddotManager.Refresh(ReddotManager.menu_reddot);
+  }
 
   const items = place(await GetPrefabMain("item_layout"), h.Main);
   if (!items || !h.isValid) return;
@@ -147,7 +153,14 @@ export function requestShopTables(price1: boolean): void {
   const tables: [param: string, member: string, store: (rows: Record<string, unknown>[]) => void][] = [
     ["table_gift", "ShopGift", (r) => (ConfigData.shop_gifts = r)],
     ["table_pass", "ShopPass", (r) => (ConfigData.combat_pass = r)],
-    ["table_time", "ShopTime", (r) => (ConfigData.shop_times = r)],
+    [
+      "table_time",
+      "ShopTime",
+      (r) => {
+        ConfigData.shop_times = r;
+        ReddotManager.Refresh(ReddotManager.shop_time_reddot);
+      },
+    ],
     ["table_treasure", "ShopTreasure", (r) => (ConfigData.shop_treasures = r)],
   ];
   for (const [param, member, store] of tables) {
