@@ -37,13 +37,17 @@ function sizeReport(): Plugin {
         for (const css of c.viteMetadata?.importedCss ?? []) first.add(css);
       };
       for (const [file, c] of Object.entries(bundle)) if (c.type === "chunk" && c.isEntry) visit(file);
+      const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
       let firstJs = 0;
       let firstAll = 0;
       for (const file of first) {
-        const gz = gzipSync(readFileSync(join(outDir, file))).length;
-        firstAll += gz;
-        if (file.endsWith(".js")) firstJs += gz;
+        const size = gz(file);
+        firstAll += size;
+        if (file.endsWith(".js")) firstJs += size;
       }
+      // The renderer picks its back end lazily at start: counting every lazy chunk gives the most it can be.
+      let allJs = 0;
+      for (const [file, c] of Object.entries(bundle)) if (c.type === "chunk") allJs += gz(file);
       let page = 0;
       let fonts = 0;
       for (const f of filesUnder(outDir)) {
@@ -57,7 +61,7 @@ function sizeReport(): Plugin {
         console.warn("size report: no assets folder", err);
       }
       console.log(
-        `\nfirst screen: ${kb(firstJs)} JavaScript gzip (${kb(firstAll)} with CSS), aim under 400 KB\n` +
+        `\nfirst screen: ${kb(firstJs)} JavaScript gzip (${kb(firstAll)} with CSS; at most ${kb(allJs)} with every lazy chunk), aim under 400 KB\n` +
           `whole package, fonts apart: ${kb(page + assets)} (page ${kb(page)}, asset bundles ${kb(assets)}), aim under 4096 KB; fonts ${kb(fonts)}\n`,
       );
     },

@@ -9,6 +9,7 @@ import { Director } from "./engine/core/Director";
 import type { Scene } from "./engine/core/Scene";
 import { fitCanvas } from "./engine/platform/browser/fitCanvas";
 import { skipFolderlessBundles } from "./engine/platform/browser/folderlessBundles";
+import { HtmlEditBoxHost } from "./engine/platform/browser/htmlEditBox";
 import { bindKeyboardInput } from "./engine/platform/browser/keyboardInput";
 import { PageProbe } from "./engine/platform/browser/pageProbe";
 import { bindPointerInput, designMapper } from "./engine/platform/browser/pointerInput";
@@ -19,6 +20,7 @@ import { view } from "./engine/platform/view/View";
 import { CanvasTextMeasurer } from "./engine/render/CanvasTextMeasurer";
 import { PixiBackend } from "./engine/render/PixiBackend";
 import { relayoutText } from "./engine/render/relayoutText";
+import { setEditBoxHost } from "./engine/ui/EditBox";
 import { setTextMeasurer } from "./engine/ui/TextMeasurer";
 
 declare global {
@@ -115,6 +117,7 @@ async function boot(): Promise<void> {
 
   const probe = new PageProbe(director, canvas, DESIGN_WIDTH);
   window.__game = probe;
+  setEditBoxHost(new HtmlEditBoxHost(document, (box) => probe.describe(box.node).rect));
   window.addEventListener("error", (e) => probe.errors.push(String(e.message)));
   window.addEventListener("unhandledrejection", (e) => probe.errors.push(String(e.reason)));
 

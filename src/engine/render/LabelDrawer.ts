@@ -1,4 +1,4 @@
-import { BitmapText, Container, Text, type TextStyleOptions } from "pixi.js";
+import { BitmapText, Container, Graphics, Text, type TextStyleOptions } from "pixi.js";
 import type { Node } from "../core/Node";
 import type { Label } from "../ui/Label";
 import { type DrawContext, type Drawer, nodeBox, rgb } from "./drawContext";
@@ -46,6 +46,32 @@ export class LabelDrawer implements Drawer {
     const tint = bitmap && !label.outlineWidth ? rgb(node.color) : 0xffffff;
     if (tint !== this.tint) t.tint = this.tint = tint;
     this.place(node, label, t);
+    this.clamp(node, label);
+  }
+
+  private clip: Graphics | null = null;
+  private clipKey = "";
+
+  /** A clamping label cuts what falls outside its box. */
+  private clamp(node: Node, label: Label): void {
+    const b = nodeBox(node);
+    const size = label.textSize;
+    const cut = label.overflow === "clamp" && (size.width > b.w + 0.5 || size.height > b.h + 0.5);
+    if (!cut) {
+      if (this.clip) {
+        this.display.mask = null;
+        this.clip.destroy();
+        this.clip = null;
+        this.clipKey = "";
+      }
+      return;
+    }
+    const key = `${b.left}|${b.top}|${b.w}|${b.h}`;
+    if (key === this.clipKey) return;
+    this.clipKey = key;
+    if (!this.clip) this.display.addChild((this.clip = new Graphics()));
+    this.clip.clear().rect(b.left, b.top, b.w, b.h).fill({ color: 0xffffff });
+    this.display.mask = this.clip;
   }
 
   private tint = 0xffffff;

@@ -1,4 +1,5 @@
 import { Container, Graphics } from "pixi.js";
+import { ParticleSystem } from "../anim/ParticleSystem";
 import { Skeleton } from "../anim/Skeleton";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
@@ -11,6 +12,7 @@ import type { DrawContext, Drawer } from "./drawContext";
 import { nodeBox } from "./drawContext";
 import { GraphicsDrawer } from "./GraphicsDrawer";
 import { LabelDrawer } from "./LabelDrawer";
+import { ParticleDrawer } from "./ParticleDrawer";
 import { RichTextDrawer } from "./RichTextDrawer";
 import { SkeletonDrawer } from "./SkeletonDrawer";
 import { SpriteDrawer } from "./SpriteDrawer";
@@ -27,6 +29,7 @@ const KINDS: DrawKind[] = [
   { comp: RichText, drawer: RichTextDrawer },
   { comp: GraphicsComp, drawer: GraphicsDrawer },
   { comp: Skeleton, drawer: SkeletonDrawer },
+  { comp: ParticleSystem, drawer: ParticleDrawer },
 ];
 
 /** Lets other drawable components (particles, ...) join the list without this module knowing them. */

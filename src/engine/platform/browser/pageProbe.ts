@@ -86,7 +86,8 @@ export class PageProbe {
     return out;
   }
 
-  private describe(n: Node): NodeProbe {
+  /** What a node shows and where it lies on the page. */
+  describe(n: Node): NodeProbe {
     const r = n.localRect();
     const corners = [
       n.convertToWorldSpaceAR({ x: r.xMin, y: r.yMin }),
