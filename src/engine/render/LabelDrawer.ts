@@ -1,7 +1,8 @@
-import { BitmapText, Container, Graphics, Text, type TextStyleOptions } from "pixi.js";
+import { BitmapText, Container, Text, type TextStyleOptions } from "pixi.js";
 import type { Node } from "../core/Node";
 import type { Label } from "../ui/Label";
 import { type DrawContext, type Drawer, nodeBox, rgb } from "./drawContext";
+import { RectClip } from "./RectClip";
 
 /** Texts made only of these are counters and timers: drawn from a bitmap font, so a new value costs no rasterising. */
 const NUMERIC = /^[-+0-9.,:%/xX×kKmMbBwW万亿 ]{1,24}$/u;
@@ -49,29 +50,13 @@ export class LabelDrawer implements Drawer {
     this.clamp(node, label);
   }
 
-  private clip: Graphics | null = null;
-  private clipKey = "";
+  private readonly clip = new RectClip(this.display);
 
   /** A clamping label cuts what falls outside its box. */
   private clamp(node: Node, label: Label): void {
     const b = nodeBox(node);
     const size = label.textSize;
-    const cut = label.overflow === "clamp" && (size.width > b.w + 0.5 || size.height > b.h + 0.5);
-    if (!cut) {
-      if (this.clip) {
-        this.display.mask = null;
-        this.clip.destroy();
-        this.clip = null;
-        this.clipKey = "";
-      }
-      return;
-    }
-    const key = `${b.left}|${b.top}|${b.w}|${b.h}`;
-    if (key === this.clipKey) return;
-    this.clipKey = key;
-    if (!this.clip) this.display.addChild((this.clip = new Graphics()));
-    this.clip.clear().rect(b.left, b.top, b.w, b.h).fill({ color: 0xffffff });
-    this.display.mask = this.clip;
+    this.clip.set(node, label.overflow === "clamp" && (size.width > b.w + 0.5 || size.height > b.h + 0.5));
   }
 
   private tint = 0xffffff;

@@ -1,4 +1,4 @@
-import { Container, Graphics } from "pixi.js";
+import { Container } from "pixi.js";
 import { ParticleSystem } from "../anim/ParticleSystem";
 import { Skeleton } from "../anim/Skeleton";
 import type { Component } from "../core/Component";
@@ -9,10 +9,10 @@ import { Mask } from "../ui/Mask";
 import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 import type { DrawContext, Drawer } from "./drawContext";
-import { nodeBox } from "./drawContext";
 import { GraphicsDrawer } from "./GraphicsDrawer";
 import { LabelDrawer } from "./LabelDrawer";
 import { ParticleDrawer } from "./ParticleDrawer";
+import { RectClip } from "./RectClip";
 import { RichTextDrawer } from "./RichTextDrawer";
 import { SkeletonDrawer } from "./SkeletonDrawer";
 import { SpriteDrawer } from "./SpriteDrawer";
@@ -45,8 +45,7 @@ export class NodeView {
   readonly container = new Container();
   private drawer: Drawer | null = null;
   private drawerKind: DrawKind | null = null;
-  private clip: Graphics | null = null;
-  private clipSig = "";
+  private readonly clip = new RectClip(this.container);
   private kids: readonly Node[] = [];
 
   constructor(node: Node) {
@@ -90,34 +89,15 @@ export class NodeView {
       this.drawer?.destroy();
       this.drawer = found ? new found.drawer() : null;
       this.drawerKind = found;
-      if (this.drawer) this.container.addChildAt(this.drawer.display, this.clip ? 1 : 0);
+      if (this.drawer) this.container.addChildAt(this.drawer.display, this.clip.present ? 1 : 0);
     }
     if (this.drawer && comp) this.drawer.update(node, comp, ctx);
   }
 
-  /** A rectangular mask over the node's box while it has an enabled Mask; inverted draws only outside. */
+  /** Clips to the node's box while it has an enabled Mask; an inverted one draws only outside. */
   private syncClip(node: Node): void {
     const mask = node.getComponent(Mask);
-    const on = !!mask?.enabledInHierarchy;
-    if (!on) {
-      if (this.clip) {
-        this.container.mask = null;
-        this.clip.destroy();
-        this.clip = null;
-        this.clipSig = "";
-      }
-      return;
-    }
-    const b = nodeBox(node);
-    const sig = `${b.left}|${b.top}|${b.w}|${b.h}|${mask!.inverted}`;
-    if (sig === this.clipSig) return;
-    this.clipSig = sig;
-    if (!this.clip) {
-      this.clip = new Graphics();
-      this.container.addChildAt(this.clip, 0);
-    }
-    this.clip.clear().rect(b.left, b.top, b.w, b.h).fill({ color: 0xffffff });
-    this.container.setMask({ mask: this.clip, inverse: mask!.inverted });
+    this.clip.set(node, !!mask?.enabledInHierarchy, mask?.inverted);
   }
 
   /** Puts the children's containers in draw order; answers the children that left, for release. */
@@ -125,7 +105,7 @@ export class NodeView {
     const order = node.childrenInDrawOrder();
     if (sameList(order, this.kids)) return NONE;
     const left = this.kids.filter((k) => !order.includes(k));
-    const base = (this.clip ? 1 : 0) + (this.drawer ? 1 : 0);
+    const base = (this.clip.present ? 1 : 0) + (this.drawer ? 1 : 0);
     for (const k of left) {
       const v = k.renderHandle as NodeView | null;
       if (v && v.container.parent === this.container) this.container.removeChild(v.container);
