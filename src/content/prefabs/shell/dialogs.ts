@@ -23,7 +23,9 @@ export function registerDialogs(registry: ContentRegistry): void {
       "two_option_hint",
       {
         size: [1080, 1920],
+        // The root swallows touches; the mask above it closes the dialog once it listens.
         comps: [
+          comp(BlockInputEvents),
           comp(speedx2_hint, {
             Target: ref("content"),
             Title: refComp("content/Title", Label),
@@ -39,7 +41,7 @@ export function registerDialogs(registry: ContentRegistry): void {
           size: [1080, 1920],
           color: "#000000",
           opacity: 160,
-          comps: [sprite(shellFrame("panel")), comp(BlockInputEvents), comp(MaskTouchClose)],
+          comps: [sprite(shellFrame("panel")), comp(MaskTouchClose)],
         }),
         node(
           "content",

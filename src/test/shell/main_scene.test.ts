@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signPlatformLogin } from "../../../server/auth/platformLogin";
+import { PLATFORM_SECRET } from "../../../server/test/harness";
+import { tap } from "../../engine/core/testing";
+import { reply } from "../../engine/platform/fakes/Scripted";
+import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
+import { Label } from "../../engine/ui/Label";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { SaveData } from "../../Scripts/SaveData";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { reachMain, type ShellWorld, startShell } from "./shell_harness";
+
+const gc = () => GameControl.instance!;
+const visibleTips = () =>
+  gc()
+    .Tip.children.filter((n) => n.opacity > 0)
+    .map((n) => n.getChildByName("RichText")!.getComponent(Label)!.string);
+
+describe("the main scene in the browser", () => {
+  let w: ShellWorld;
+  beforeAll(async () => {
+    w = await startShell();
+    expect(await reachMain(w)).toBe(true);
+    await w.run(1000);
+  });
+  afterAll(async () => {
+    await w.close();
+    SaveDataBase.resetForTest();
+  });
+
+  it("keeps one tip on screen: a newer tip replaces the shown one once it has risen", async () => {
+    gc().ShowTip("第一条");
+    await w.run(100);
+    gc().ShowTip("第二条");
+    await w.run(100);
+    expect(visibleTips()).toEqual(["第一条", "第二条"]);
+    await w.run(150);
+    expect(visibleTips()).toEqual(["第二条"]);
+    await w.run(1500);
+    expect(visibleTips()).toEqual(["第二条"]);
+    await w.run(600);
+    expect(visibleTips()).toEqual([]);
+  });
+
+  it("shows the reconnect box after a failed kill report, sends its kills with the next and hides the box", async () => {
+    const coins = SaveData.GetItemCount(1);
+    for (let i = 0; i < 3; i++) gc().skill_enemy_per();
+    w.server.server.faults.failNext(1, "status500");
+    await w.run(2000, () => gc().quit_box?.active === true);
+    expect(gc().quit_box?.active).toBe(true);
+    expect(gc().kills.kill_num_per_second).toBe(3);
+    gc().skill_enemy_per();
+    await w.run(3000, () => gc().quit_box?.active === false);
+    expect(gc().quit_box?.active).toBe(false);
+    expect(gc().kills.kill_num_per_second).toBe(0);
+    expect(SaveData.GetItemCount(1)).toBeGreaterThan(coins);
+  });
+
+  it("runs one re-login at a time: a request made meanwhile goes out after the first answer", async () => {
+    const done: boolean[] = [];
+    GameControl.relogin.request((ok) => done.push(ok));
+    GameControl.relogin.request((ok) => done.push(ok));
+    expect(GameControl.relogin.busy).toBe(true);
+    await w.run(2000, () => done.length === 2);
+    expect(done).toEqual([true, true]);
+  });
+
+  it("opens and closes a panel; the yes/no dialog's cancel action never outlives its dialog", async () => {
+    const g = ConfigData.globalData;
+    const ran: string[] = [];
+    g.Set("two_option_hint_title", "提示");
+    g.Set("two_option_hint_desc", "确定要逃跑吗？");
+    g.Set("two_option_hint_iad", false);
+    g.Set("two_option_hint_f", () => ran.push("confirm"));
+    g.Set("two_option_hint_c", () => ran.push("cancel of the first"));
+    gc().ShowPanel("two_option_hint", true);
+    await w.run(500, () => !!gc().Panel_A.getChildByName("two_option_hint"));
+    const dialog = gc().Panel_A.getChildByName("two_option_hint")!;
+    expect(dialog.getChildByPath("content/Title")!.getComponent(Label)!.string).toBe("提示");
+    expect(dialog.getChildByPath("content/bottom_bg/ConfirmADButton")!.active).toBe(false);
+    await w.run(1200);
+    // Dismissed by the background: neither action runs, and the stored cancel goes with the dialog.
+    tap(w.director, 30, 30);
+    await w.run(300);
+    expect(dialog.isValid).toBe(false);
+    gc().ShowPanel("two_option_hint", true);
+    await w.run(500, () => !!gc().Panel_A.getChildByName("two_option_hint"));
+    const second = gc().Panel_A.getChildByName("two_option_hint")!;
+    await w.run(300);
+    const cancel = second.getChildByPath("content/bottom_bg/CancelButton")!.worldPosition;
+    tap(w.director, cancel.x, cancel.y);
+    await w.run(300);
+    expect(ran).toEqual([]);
+    expect(gc().IsNoPanelShown()).toBe(true);
+  });
+});
+
+describe("the main scene on Android, with the host stand-in", () => {
+  let w: ShellWorld;
+  let bridge: FakeNativeBridge;
+  beforeAll(async () => {
+    w = await startShell({ platform: "android" });
+    bridge = w.host.nativeBridge as FakeNativeBridge;
+    const record = { uid: "h-3", openid: "open-h-3", time: w.server.clock.sec };
+    const signed = { ...record, sign: signPlatformLogin(record, PLATFORM_SECRET) };
+    bridge.method("Login").always(reply.now(hostAnswer.callback("login", "JsonReceive", signed)));
+    expect(await reachMain(w)).toBe(true);
+  });
+  afterAll(async () => {
+    await w.close();
+    SaveDataBase.resetForTest();
+  });
+
+  it("reports the role on entering and publishes the handles the host calls", () => {
+    const role = JSON.parse(String(bridge.callsTo("submitRoleData").at(-1)!.args[0])) as { TypeId: number };
+    expect(role.TypeId).toBe(0);
+    expect(bridge.callsTo("EventTimeData")).toHaveLength(1);
+    for (const h of ["main", "login", "Korv"]) expect(w.platform.handles.get(h)).toBeDefined();
+  });
+
+  it("runs a video grant once, however often the host calls back", () => {
+    let grants = 0;
+    GameControl.OnADComplete = () => grants++;
+    w.platform.handles.invoke("main", "OnADComplete");
+    w.platform.handles.invoke("main", "OnADComplete");
+    expect(grants).toBe(1);
+  });
+
+  it("after a payment whose refresh fails, says it is being credited and refreshes again", async () => {
+    ConfigData.globalData.Set("receive_reward_data", [1, 100, 1]);
+    w.server.server.faults.failNext(1, "status500");
+    w.platform.handles.invoke("main", "OnPay");
+    await w.run(300);
+    const tips = () => gc().Tip.children.map((n) => n.getChildByName("RichText")!.getComponent(Label)!.string);
+    expect(tips()).toContain("支付成功，奖励正在到账");
+    expect(tips()).not.toContain("支付失败！");
+    await w.run(4000, () => !!gc().Panel_B.getChildByName("receive_reward_panel"));
+    expect(gc().Panel_B.getChildByName("receive_reward_panel")).not.toBeNull();
+  });
+});
