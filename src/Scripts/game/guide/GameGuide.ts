@@ -66,7 +66,7 @@ export class GameGuide {
   is_teach_loaded = false;
   teaching = false;
   /** The start-up dispatch ran before the presentations or the tables were ready. */
-  private resumePending = false;
+  resumePending = false;
 
   constructor(
     private readonly shell: GuideShell,
@@ -109,7 +109,12 @@ export class GameGuide {
   }
 
   ResumeAtStart(): void {
-    this.OnTeachIndexAdd(guideStore().GetTeachIndex());
+    this.ResumeAt(guideStore().GetTeachIndex());
+  }
+
+  /** The dispatcher for the saved index at the end of the scene's start. */
+  ResumeAt(index: number): void {
+    this.OnTeachIndexAdd(index);
     this.resumePending = !this.ready;
   }
 

@@ -1,0 +1,104 @@
+import type { Skeleton } from "../../../engine/anim/Skeleton";
+import { Color } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import { type Tween, tween } from "../../../engine/tween";
+import type { Label } from "../../../engine/ui/Label";
+import { ConfigData } from "../../ConfigData";
+import { FormatShow } from "../../util/util_format";
+import { BasePanel } from "../BasePanel";
+import { amountText } from "./power_display";
+
+const DEFAULT_STRAP_Y = 270;
+
+/**
+ * The toast of a power change: shows the new power and the change, stays 1.2 to 2.4 s after the last
+ * change, then flies off upwards. Changes meanwhile refresh the same toast.
+ */
+export class battle_power_tip extends BasePanel {
+  static instance: battle_power_tip | null = null;
+
+  Spine: Skeleton | null = null;
+  Fire: Node | null = null;
+  Arrow: Node | null = null;
+  Value: Label | null = null;
+  Addition: Label | null = null;
+  canDie = false;
+  private flyOut: Tween<Node> | null = null;
+  private readonly dieTick = () => this.Die();
+
+  override async onLoad(): Promise<void> {
+    this.hideBehind = false;
+    battle_power_tip.instance = this;
+    this.node.opacity = 0;
+  }
+
+  override start(): void {
+    this.canDie = true;
+    this.Show();
+    this.schedule(this.dieTick, 1.2);
+  }
+
+  override onDestroy(): void {
+    if (battle_power_tip.instance === this) battle_power_tip.instance = null;
+  }
+
+  private get strap(): Node | null {
+    return this.node.getChildByName("strap");
+  }
+
+  override Show(): void {
+    const g = ConfigData.globalData;
+    const data = g.Get("battle_power_change_data");
+    if (!data) {
+      this.canDie = false;
+      return;
+    }
+    g.Set("battle_power_change_data", null);
+    const [power, change] = data;
+    this.node.opacity = 255;
+    const strap = this.strap;
+    if (strap) {
+      strap.y = g.Get("battle_power_tip_y") ?? DEFAULT_STRAP_Y;
+      strap.opacity = 255;
+    }
+    if (this.Value) this.Value.string = FormatShow(power);
+    const up = change > 0;
+    const [r, gr, b] = up ? ConfigData.more_color : ConfigData.less_color;
+    const color = new Color(r, gr, b, 255);
+    if (this.Addition) {
+      this.Addition.string = amountText(change);
+      this.Addition.node.color = color;
+    }
+    if (this.Arrow) {
+      this.Arrow.color = color;
+      this.Arrow.angle = up ? 180 : 0;
+    }
+    this.canDie = false;
+    this.flyOut?.stop();
+    this.flyOut = null;
+    if (this.Spine) {
+      this.Spine.node.active = true;
+      const first = this.Spine.getAnimations()[0];
+      if (first) this.Spine.setAnimation(0, first.name, false);
+    }
+    const row = this.Addition?.node.parent;
+    if (row) {
+      row.scale = 1.3;
+      row.opacity = 0;
+      tween(row).to(0.2, { scale: 1, opacity: 255 }).start();
+    }
+  }
+
+  Die(): void {
+    if (!this.canDie) {
+      this.canDie = true;
+      return;
+    }
+    const strap = this.strap;
+    if (!strap || this.flyOut) return;
+    this.flyOut = tween(strap)
+      .to(0.3, { y: 600, opacity: 0 }, { easing: "quadIn" })
+      .call(() => this.node.destroy())
+      .start();
+  }
+}

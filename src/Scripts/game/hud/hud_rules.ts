@@ -1,0 +1,56 @@
+import { ConfigData } from "../../ConfigData";
+
+/** What the side-button rules read of the account and the clock. */
+export interface HudFacts {
+  completed: number;
+  /** Epoch milliseconds. */
+  now: number;
+  adWheelCount: number;
+  /** End of the seven-day activity, epoch seconds; absent when none. */
+  nsaExpire: number | undefined;
+  payUi: boolean;
+  noAd: boolean;
+  /** Purchases of the gifts 1004 and 1005. */
+  gift1004: number;
+  gift1005: number;
+}
+
+export interface SideButtons {
+  blessing: boolean;
+  wheel: boolean;
+  active: boolean;
+  pass: boolean;
+  month: boolean;
+  noad: boolean;
+}
+
+/** Which side buttons show, by the player's progress. */
+export function sideButtons(f: HudFacts): SideButtons {
+  return {
+    blessing: f.completed >= ConfigData.blessing_unlock,
+    wheel: f.adWheelCount > 0 && f.completed >= 4,
+    active: f.completed >= 13 && (f.nsaExpire ?? 0) * 1000 > f.now,
+    pass: f.completed >= 17,
+    month: f.completed >= 27 && f.payUi && !f.noAd,
+    noad: f.completed >= 26 && f.payUi && (f.gift1004 < 1 || f.gift1005 < 1),
+  };
+}
+
+/** The guide's override of the idle-reward button: the add-up guide has not passed 70 at level 11. */
+export function rewardOverride(addupIndex: number, completed: number): boolean {
+  return addupIndex <= 70 && completed === 11;
+}
+
+/** The idle-reward button shows when allowed once its line has passed, or under the guide's override. */
+export function rewardShown(allowed: boolean | undefined, now: number, showline: number, override: boolean): boolean {
+  return (allowed === true && now >= showline) || override;
+}
+
+/** The tracker slot, the two left columns and the right column: 60 lower on tall screens. */
+export function hudPlacement(
+  H: number,
+  ratio: number,
+): { board: number; tracker: number; left: number; right: number } {
+  const drop = ratio < 0.5 ? 60 : 0;
+  return { board: H / 2 - 70, tracker: H / 2 - 122 - drop, left: H / 2 - 72 - drop, right: H / 2 - 195 - drop };
+}

@@ -1,0 +1,76 @@
+import { instantiate } from "../../../engine/assets/Prefab";
+import type { Node } from "../../../engine/core/Node";
+import { warn } from "../../../engine/platform/logger";
+import type { Label } from "../../../engine/ui/Label";
+import { ConfigData } from "../../ConfigData";
+import { GetPrefab } from "../../util/util_assets";
+import { FormatShow } from "../../util/util_format";
+import { battle_power_tip } from "./battle_power_tip";
+
+/** The amount of a power change: three significant digits below 100, the game's number format above. */
+export function amountText(change: number): string {
+  const a = Math.abs(change);
+  return a < 100 ? a.toPrecision(3) : FormatShow(a);
+}
+
+/** Where the power shows and how it is computed; the controller's label and the formula by default. */
+export interface PowerHost {
+  label(): Label | null;
+  tipLayer(): Node | null;
+  power(): number;
+}
+
+/** The combat-power value of the HUD and the toast that pops up when it changes. */
+export class PowerDisplay {
+  private shown = false;
+
+  constructor(private readonly host: PowerHost | null = null) {}
+
+  private get h(): PowerHost {
+    return this.host ?? defaultHost();
+  }
+
+  ShowPower(): void {
+    const label = this.h.label();
+    if (!label?.isValid) return;
+    const power = this.h.power();
+    label.string = FormatShow(power);
+    if (this.shown && ConfigData.last_power !== power) {
+      const change = power - ConfigData.last_power;
+      if (Math.abs(change) >= 0.01) {
+        ConfigData.globalData.Set("battle_power_change_data", [power, change]);
+        if (battle_power_tip.instance?.isValid) battle_power_tip.instance.Show();
+        else void this.ShowBattleTip();
+      }
+    }
+    this.shown = true;
+    ConfigData.last_power = power;
+  }
+
+  async ShowBattleTip(): Promise<void> {
+    try {
+      const prefab = await GetPrefab("battle_power_tip");
+      const layer = this.h.tipLayer();
+      if (layer?.isValid) layer.addChild(instantiate(prefab));
+    } catch (err) {
+      warn("战力提示读取失败:", err instanceof Error ? err.message : String(err));
+    }
+  }
+}
+
+let fallback: PowerHost | null = null;
+
+/** The running controller's label and tip layer, bound by the HUD's wiring. */
+export function bindPowerHost(host: PowerHost): void {
+  fallback = host;
+}
+
+function defaultHost(): PowerHost {
+  return (
+    fallback ?? {
+      label: () => null,
+      tipLayer: () => null,
+      power: () => ConfigData.CalculatePower(),
+    }
+  );
+}
