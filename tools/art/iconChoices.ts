@@ -292,16 +292,16 @@ export const BUFF_ICONS = [
 /** The five bottom tabs: hero, mates, instances, mine, shop. */
 export const TAB_ICONS = ["goblin-head", "fox-head", "castle", "gold-mine", "shop"];
 
-/** The eight attribute rows: attack, health, attack speed, critical rate, critical damage, dodge, ... */
+/** The eight attribute rows: attack, health, health recovery, critical rate, critical damage, ace, double and triple shot. */
 export const ATTR_ICONS = [
   "crossed-swords",
   "heart-plus",
-  "fast-arrow",
+  "regeneration",
   "bullseye",
   "burning-dot",
-  "dodge",
-  "shield-reflect",
-  "health-increase",
+  "card-ace-spades",
+  "double-shot",
+  "hydra-shot",
 ];
 
 /** Enemy bodies by model number; the tint varies along the list so that repeats differ. */

@@ -41,9 +41,17 @@ export function creature(body: string, accent: string, size = 1): FigureDesc {
     { name: "arm_front", shape: "box", x: s(34), y: s(70), w: s(14), h: s(40), color: shade(body, -0.1), z: 5 },
     { name: "weapon", shape: "box", x: s(8), y: s(-28), w: s(10), h: s(60), color: accent, parent: "arm_front", z: 5 },
   ];
+  const attack = [
+    wave("arm_front", "angle", -70, 1, 0.25),
+    wave("weapon", "angle", -30, 1, 0.25),
+    wave("body", "angle", -8, 1, 0.25),
+    wave("head", "x", 4, 1, 0.25),
+  ];
   return {
     parts,
     motions: {
+      // Helpers with a single animation (the reaper, the bird, the demon king) strike with it.
+      animation: [...attack, wave("body", "y", 10, 2)],
       walk: [
         wave("leg_back", "angle", 25, 2),
         wave("leg_front", "angle", 25, 2, 0.5),
@@ -53,12 +61,7 @@ export function creature(body: string, accent: string, size = 1): FigureDesc {
         wave("head", "y", 5, 4, 0.1),
       ],
       idle_front: [wave("body", "scaleY", 0.04, 1), wave("head", "y", 3, 1, 0.2), wave("arm_front", "angle", 6, 1)],
-      attack: [
-        wave("arm_front", "angle", -70, 1, 0.25),
-        wave("weapon", "angle", -30, 1, 0.25),
-        wave("body", "angle", -8, 1, 0.25),
-        wave("head", "x", 4, 1, 0.25),
-      ],
+      attack,
       attack2: [
         wave("arm_front", "angle", 80, 2),
         wave("arm_back", "angle", -60, 2, 0.5),
