@@ -141,6 +141,9 @@ export class GameControl extends Component {
     ConfigData.is_forever_blessing = s.GetShopGiftBuyCount(1503) > 0;
     GameControl.loginFacts.isTestUrl = ConfigData.zone_name_address === GameControl.testServerUrl;
     this.AllMask = this.node.getChildByName("Mask");
+    // The tab bar sits on the bottom edge of whatever height the screen shows.
+    const tabs = this.node.getChildByName("BottomTabLayout");
+    if (tabs) tabs.y = (tabs.height - ConfigData.screen_height) / 2;
     ConfigData.most_powerful_armor_id = s.GetMostPowerfulArmor() ?? 0;
     ConfigData.most_powerful_weapon_id = s.GetMostPowerfulWeapon() ?? 0;
     if (s.GetTeachIndex() === 0) ShellSeams.analytics.analysis_base("EnterLevel", { info: "关卡 0" });

@@ -101,6 +101,8 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   const labels = place(await GetPrefabMain("label_container"), h.Main);
   if (!labels || !h.isValid) return;
   labels.setSiblingIndex(Math.min(9, h.Main.childrenCount - 1));
+  // Its texts are laid out from the top of a 1920-high design: they follow the item bar to the top.
+  labels.y = top - (tall ? 960 : 900);
   h.label_container = labels;
   h.x2CountLabel = labels.getChildByName("countdown");
   if (h.x2CountLabel) h.x2CountLabel.active = false;

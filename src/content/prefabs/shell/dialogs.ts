@@ -6,7 +6,7 @@ import { Label } from "../../../engine/ui/Label";
 import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { speedx2_hint } from "../../../Scripts/panels/speedx2_hint";
-import { shellFrame } from "./shellFrames";
+import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 function dialogButton(name: string, text: string, color: string, x: number, active = true) {
   return node(
@@ -22,7 +22,7 @@ export function registerDialogs(registry: ContentRegistry): void {
     node(
       "two_option_hint",
       {
-        size: [1080, 1920],
+        size: FULL_SCREEN,
         // The root swallows touches; the mask above it closes the dialog once it listens.
         comps: [
           comp(BlockInputEvents),
@@ -38,7 +38,7 @@ export function registerDialogs(registry: ContentRegistry): void {
       },
       [
         node("mask", {
-          size: [1080, 1920],
+          size: FULL_SCREEN,
           color: "#000000",
           opacity: 160,
           comps: [sprite(shellFrame("panel")), comp(MaskTouchClose)],

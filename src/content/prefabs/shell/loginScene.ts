@@ -5,7 +5,7 @@ import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { login } from "../../../Scripts/Scene/login";
-import { shellFrame } from "./shellFrames";
+import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 /** The bundle of the start-up: the version asset and the login scene. */
 export const MAIN_BUNDLE = "main";
@@ -30,7 +30,7 @@ export function registerLoginScene(registry: ContentRegistry): void {
         ],
       },
       [
-        node("BG", { size: [1080, 1920], color: "#2b4a6f", comps: [sprite(shellFrame("panel"))] }),
+        node("BG", { size: FULL_SCREEN, color: "#2b4a6f", comps: [sprite(shellFrame("panel"))] }),
         node("title", { y: 420, color: "#ffe08a", comps: [label("史莱姆军团", 110, { isBold: true })] }),
         node("bar", { y: -520 }, [
           node("bar_bg", { size: [480, 36], color: "#16283d", comps: [sprite(shellFrame("bar"))] }),

@@ -5,7 +5,7 @@ import { sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { GameControl } from "../../../Scripts/game/GameControl";
 import { MAIN_BUNDLE } from "./loginScene";
-import { shellFrame } from "./shellFrames";
+import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 const W = 1080;
 const H = 1920;
@@ -35,7 +35,7 @@ export function registerMainScene(registry: ContentRegistry): void {
         ],
       },
       [
-        node("Sky", { size: [W, H], color: "#7ec8e3", comps: [sprite(shellFrame("panel"))] }),
+        node("Sky", { size: FULL_SCREEN, color: "#7ec8e3", comps: [sprite(shellFrame("panel"))] }),
         node("BG", { size: [W, 1100] }, [
           node("ground", { y: -420, size: [W, 260], color: "#6ab04c", comps: [sprite(shellFrame("panel"))] }),
         ]),
@@ -62,7 +62,7 @@ export function registerMainScene(registry: ContentRegistry): void {
           opacity: 120,
           comps: [sprite(shellFrame("panel"))],
         }),
-        node("TeachMask", { size: [W, H], active: false, comps: [comp(BlockInputEvents)] }),
+        node("TeachMask", { size: FULL_SCREEN, active: false, comps: [comp(BlockInputEvents)] }),
       ],
     ),
   );

@@ -7,7 +7,7 @@ import { Layout } from "../../../engine/ui/Layout";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { reward_item } from "../../../Scripts/items/reward_item";
 import { receive_reward_panel } from "../../../Scripts/panels/receive_reward_panel";
-import { shellFrame } from "./shellFrames";
+import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 /** Background colours by grade, from plain to legendary. */
 const GRADE_COLORS = ["#9aa5b1", "#6ab04c", "#4a90d9", "#9b59b6", "#f0932b", "#e74c3c"];
@@ -43,7 +43,7 @@ export function registerRewards(registry: ContentRegistry): void {
     node(
       "receive_reward_panel",
       {
-        size: [1080, 1920],
+        size: FULL_SCREEN,
         comps: [
           comp(receive_reward_panel, {
             Rounding: ref("content/Rounding"),
@@ -56,7 +56,7 @@ export function registerRewards(registry: ContentRegistry): void {
       },
       [
         node("mask", {
-          size: [1080, 1920],
+          size: FULL_SCREEN,
           color: "#000000",
           opacity: 180,
           comps: [sprite(shellFrame("panel")), comp(BlockInputEvents)],

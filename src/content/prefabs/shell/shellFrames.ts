@@ -36,3 +36,6 @@ export function registerShellFrames(registry: ContentRegistry): void {
 export function shellFrame(name: string): Deferred<SpriteFrame> {
   return frame(`shell/${name}`, "ab_texture_main");
 }
+
+/** Covers the tallest phone screens the design width meets (about 9:21), so backdrops never show an edge. */
+export const FULL_SCREEN: readonly [number, number] = [1080, 2600];

@@ -5,7 +5,7 @@ import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { redpoint } from "../../../Scripts/items/redpoint";
 import { main_box } from "../../../Scripts/tips/main_box";
 import { pop_tip } from "../../../Scripts/tips/pop_tip";
-import { shellFrame } from "./shellFrames";
+import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 /** The floating tip (panel bundle) and the reconnect box (main prefab bundle). */
 export function registerTipsAndBoxes(registry: ContentRegistry): void {
@@ -20,14 +20,14 @@ export function registerTipsAndBoxes(registry: ContentRegistry): void {
     node(
       "box",
       {
-        size: [1080, 1920],
+        size: FULL_SCREEN,
         comps: [
           comp(BlockInputEvents),
           comp(main_box, { round_node: ref("panel/round"), button_node: ref("panel/buttons") }),
         ],
       },
       [
-        node("shade", { size: [1080, 1920], color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
+        node("shade", { size: FULL_SCREEN, color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
         node("panel", { size: [820, 460], color: "#f4ecd8", comps: [sprite(shellFrame("panel"))] }, [
           node("round", { y: 90, size: [120, 120], color: "#4a90d9", comps: [sprite(shellFrame("ring"))] }),
           node("text", { y: -50, color: "#3a2d1f", comps: [label("与服务器断开连接，正在重新连接", 40)] }),
