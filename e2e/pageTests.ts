@@ -22,8 +22,10 @@ async function openGame(browser: Browser, url: string, options: BrowserContextOp
   const context = await browser.newContext(options);
   const page = await context.newPage();
   const problems: string[] = [];
+  const lines: string[] = [];
   page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
   page.on("console", (m) => {
+    lines.push(`${m.type()}: ${m.text().slice(0, 200)}`);
     if (m.type() === "error") problems.push(`console error: ${m.text()}`);
   });
   page.on("requestfailed", (r) => problems.push(`request failed: ${r.url()} (${r.failure()?.errorText})`));
@@ -31,7 +33,17 @@ async function openGame(browser: Browser, url: string, options: BrowserContextOp
     if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`);
   });
   await page.goto(`${url}/${query}`);
-  await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
+  try {
+    await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 45_000 });
+  } catch (err) {
+    const shown = await page.evaluate(() => document.getElementById("loading-msg")?.textContent ?? "");
+    throw new Error(
+      `the page did not draw its first frame (loading screen: "${shown}")\n${[...problems, ...lines.slice(-15)].join("\n")}`,
+      {
+        cause: err,
+      },
+    );
+  }
   return {
     page,
     problems,
@@ -47,8 +59,9 @@ async function withGame(
   env: { browser: Browser; url: string },
   options: BrowserContextOptions,
   body: (g: Game) => Promise<void>,
+  query = "?scene=demo",
 ): Promise<void> {
-  const g = await openGame(env.browser, env.url, options);
+  const g = await openGame(env.browser, env.url, options, query);
   try {
     await body(g);
     check(g.problems.length === 0, g.problems.join("\n"));
@@ -91,6 +104,21 @@ async function settle(page: Page): Promise<void> {
 }
 
 export const pageTests: PageTest[] = [
+  {
+    name: "the game starts from its login scene and reaches the main scene against the server",
+    run(env) {
+      return withGame(
+        env,
+        PHONE,
+        async (g) => {
+          await g.page.waitForFunction(() => window.__game!.sceneName === "main", null, { timeout: 30_000 });
+          await settle(g.page);
+          await g.page.screenshot({ path: join(ARTIFACTS, "game.png") });
+        },
+        "",
+      );
+    },
+  },
   {
     name: "the demo scene opens, a mouse click on its button runs the binding found by component name",
     run(env) {

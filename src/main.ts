@@ -1,6 +1,5 @@
-import "@fontsource/noto-sans-sc/400.css";
-import "@fontsource/noto-sans-sc/700.css";
-import { DEMO_SCENE, registerDemoScene } from "./content/demo/demoScene";
+import { registerDemoScene } from "./content/demo/demoScene";
+import { FIRST_SCREEN_TEXT, loadGameFont } from "./content/fonts";
 import { AssetManager } from "./engine/assets/AssetManager";
 import { ContentRegistry } from "./engine/assets/ContentRegistry";
 import { FetchAssetSource } from "./engine/assets/FetchAssetSource";
@@ -22,6 +21,8 @@ import { PixiBackend } from "./engine/render/PixiBackend";
 import { relayoutText } from "./engine/render/relayoutText";
 import { setEditBoxHost } from "./engine/ui/EditBox";
 import { setTextMeasurer } from "./engine/ui/TextMeasurer";
+import { LOGIN_SCENE, registerShellScenes } from "./Scripts/Scene/login/shell_scenes";
+import { ShellSettings } from "./Scripts/Scene/login/shell_settings";
 
 declare global {
   interface ImportMeta {
@@ -76,6 +77,8 @@ async function boot(): Promise<void> {
   AssetManager.current = manager;
   const director = Director.current;
   loading(0.1, "正在准备画面…");
+  // The first screen's glyphs are fetched before any label is measured; the rest come as they are used.
+  const fontReady = loadGameFont(document.fonts, FIRST_SCREEN_TEXT);
 
   const backend = await PixiBackend.create({ canvas, textureUrl: (key) => web.url(`${key}.png`) });
   let relayoutQueued = false;
@@ -132,13 +135,21 @@ async function boot(): Promise<void> {
   };
   requestAnimationFrame(frame);
 
-  const wanted = new URLSearchParams(location.search).get("scene") ?? DEMO_SCENE;
+  let wanted = new URLSearchParams(location.search).get("scene") ?? "";
   registerDemoScene(director, manager);
+  if (wanted === "" || wanted === LOGIN_SCENE) {
+    // The page is served by the game server itself: the game talks to the origin it came from.
+    const origin = location.origin;
+    ShellSettings.set({ test_server_url: origin, config_url: origin, server_url_allow: [origin] });
+    registerShellScenes(director, manager);
+    wanted = LOGIN_SCENE;
+  }
   if (wanted === "bench") {
     const { registerBenchScene } = await import("./engine/render/benchScene");
     registerBenchScene(director);
   }
   loading(0.4, "正在加载资源…");
+  await fontReady;
   backend.onFirstDraw = () => {
     probe.firstFrameMs = performance.now();
     probe.ready = true;
