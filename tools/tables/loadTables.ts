@@ -8,10 +8,13 @@ export const TABLE_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..
 /** Names of the table files present in the bundle. */
 export function presentTables(dir = TABLE_DIR): string[] {
   if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((file) => file.endsWith(".json"))
-    .map((file) => file.slice(0, -".json".length))
-    .sort();
+  return (
+    readdirSync(dir)
+      // The bundle's file list sits beside the tables and is not one of them.
+      .filter((file) => file.endsWith(".json") && file !== "manifest.json")
+      .map((file) => file.slice(0, -".json".length))
+      .sort()
+  );
 }
 
 /** Parses one table file. */

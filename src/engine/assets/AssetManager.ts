@@ -4,6 +4,7 @@ import { baseName, checkBundleName, joinPath } from "./assetPath";
 import { AudioClip, type AudioClipProvider, audioClipLoader, DefaultAudioProvider } from "./audioClips";
 import { Bundle } from "./Bundle";
 import { ContentRegistry } from "./ContentRegistry";
+import { MANIFEST_FILE } from "./FetchAssetSource";
 import { type AssetLoader, genericLoader, jsonLoader, type LoadContext, textLoader, textureLoader } from "./loaders";
 import { MemoryAssetSource } from "./MemoryAssetSource";
 import { Prefab, prefabLoader } from "./Prefab";
@@ -138,6 +139,8 @@ export class AssetManager {
     if (loader.extensions.length) {
       const prefix = `${bundle.name}/`;
       for (const file of await this.source.list(joinPath(bundle.name, dir))) {
+        // The bundle's own file list is not one of its assets.
+        if (file === `${prefix}${MANIFEST_FILE}`) continue;
         const ext = loader.extensions.find((e) => file.endsWith(e));
         if (ext) found.add(file.slice(prefix.length, file.length - ext.length));
       }
