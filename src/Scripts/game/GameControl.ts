@@ -1,3 +1,4 @@
+import { Skeleton } from "../../engine/anim/Skeleton";
 import { AudioEngine } from "../../engine/audio/AudioEngine";
 import type { AudioSource } from "../../engine/audio/AudioSource";
 import { Component } from "../../engine/core/Component";
@@ -8,11 +9,13 @@ import { globalHandles } from "../../engine/platform/host/GlobalHandles";
 import { warn } from "../../engine/platform/logger";
 import type { Label } from "../../engine/ui/Label";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { VeskHttpOption, VeskHttpUtil } from "../../vesk_base/util/vesk_http_util";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
 import { SaveAudio } from "../SaveAudio";
 import { Umeng } from "../SDK/Umeng";
 import { bindStoreShell } from "../store_b/shellSeam";
+import { GetSlime } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
 import { UtilHooks } from "../util/util_hooks";
 import { GetNow } from "../util/util_time";
@@ -22,7 +25,7 @@ import { KILL_REPORT_SECONDS, KillReport } from "./control/kill_report";
 import { DoLoadTexture, requestShopTables } from "./control/main_start";
 import { bindPanelHost } from "./control/panel_host";
 import { PanelLayers, TAB_PANELS } from "./control/panel_layers";
-import { Relogin } from "./control/relogin";
+import { parseAnswer, Relogin } from "./control/relogin";
 import { ShellSeams } from "./control/shell_seams";
 import { shellStore } from "./control/shell_store";
 import { TipsAndBoxes } from "./control/tips_boxes";
@@ -103,7 +106,17 @@ export class GameControl extends Component {
   pickaxe_deadline = 0;
   reward_showline = 0;
   game_enter = 0;
+  // Handed over by the HUD when it starts.
+  AttrFinger: Node | null = null;
   main_task_container: Node | null = null;
+  wheel_button: Node | null = null;
+  active_button: Node | null = null;
+  reward_button: Node | null = null;
+  pass_button: Node | null = null;
+  noad_button: Node | null = null;
+  month_button: Node | null = null;
+  mt: unknown = null;
+  hero_attr_items: unknown[] = [];
 
   layers!: PanelLayers;
   tips!: TipsAndBoxes;
@@ -415,6 +428,49 @@ export class GameControl extends Component {
       ShellSeams.analytics.analysis_base("FinishLevel", { info: `关卡 ${level - 1}` });
       ShellSeams.analytics.analysis_base("EnterLevel", { info: `关卡 ${level}` });
     }
+  }
+
+  SetHeroAttrItems(items: unknown[]): void {
+    this.hero_attr_items = items;
+  }
+
+  InstanceBattleStart0(): void {
+    this.isInstanceBattling = true;
+    ShellSeams.tabs.HideBottom();
+  }
+
+  PostoneInstanceBattle(): void {
+    this.isInstanceBattling = false;
+    ShellSeams.tabs.ShowBottom();
+    ConfigData.globalData.Set("instance_slimeassault", false);
+    VeskMessageUtil.send_message("OnInstanceBattlePostone");
+    this.SetMainTaskActive(true);
+  }
+
+  /** Places the hero's figure under the parent, idling. */
+  async SetSlime(id: number, parent: Node): Promise<void> {
+    const data = await GetSlime(id);
+    if (!parent.isValid) return;
+    const n = new Node(`slime${id}`);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = data;
+    parent.addChild(n);
+    sk.setAnimation(0, "idle_front", true);
+  }
+
+  /** Fetches the public notice for the notice panel; a failure stores nothing. */
+  ShowPublicNote(): void {
+    VeskHttpUtil.request(
+      `${ConfigData.zone_name_address}/notice`,
+      (status, data) => {
+        const answer = status === 200 ? parseAnswer(data, "公告") : null;
+        if (answer && typeof answer.Open_screen_notice === "string") {
+          ConfigData.globalData.Set("public_note_desc", answer.Open_screen_notice);
+        }
+      },
+      "",
+      VeskHttpOption.form_post(),
+    );
   }
 
   SetMainTaskActive(shown: boolean): void {

@@ -94,6 +94,31 @@ describe("the main scene in the browser", () => {
     expect(ran).toEqual([]);
     expect(gc().IsNoPanelShown()).toBe(true);
   });
+  it.each([
+    [5, "Layout"],
+    [6, "SV/view/content"],
+  ])("lists %s received rewards in the %s and clears the list when it closes", async (n, where) => {
+    const flat = Array.from({ length: n }, (_, i) => [i + 1, 10 * (i + 1), 1]).flat();
+    ConfigData.globalData.Set("receive_reward_data", flat);
+    gc().ShowPanel("receive_reward_panel", true);
+    await w.run(1500);
+    const panel = gc().Panel_A.getChildByName("receive_reward_panel")!;
+    expect(panel.getChildByPath(`content/${where}`)!.childrenCount).toBe(n);
+    expect(gc().Main.active).toBe(false);
+    const confirm = panel.getChildByPath("content/ConfirmButton")!.worldPosition;
+    tap(w.director, confirm.x, confirm.y);
+    await w.run(200);
+    expect(panel.isValid).toBe(false);
+    expect(ConfigData.globalData.Get("receive_reward_data")).toBeNull();
+    expect(gc().Main.active).toBe(true);
+  });
+
+  it("closes the reward pop-up at once when no list is stored", async () => {
+    gc().ShowPanel("receive_reward_panel", true);
+    await w.run(300);
+    expect(gc().Panel_A.getChildByName("receive_reward_panel")).toBeNull();
+    expect(gc().Main.active).toBe(true);
+  });
 });
 
 describe("the main scene on Android, with the host stand-in", () => {

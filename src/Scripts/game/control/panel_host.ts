@@ -9,6 +9,7 @@ export interface PanelHost {
   ShowTeachMask(): void;
   HideTeachMask(): void;
   CanShowMain(): boolean;
+  ShowPanel(name: string, popup?: boolean): void;
   /** Opens the next queued panel, or empties the queue when none is left. */
   HandOnQueue(): void;
   /** Calls the action after that many seconds of scene time. */

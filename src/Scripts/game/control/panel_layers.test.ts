@@ -80,6 +80,7 @@ beforeEach(() => {
     HideTeachMask: () => layers.HideTeachMask(),
     CanShowMain: () => layers.CanShowMain(),
     HandOnQueue: () => layers.HandOnQueue(),
+    ShowPanel: (name, popup) => void layers.ShowPanel(name, popup),
     TimeCall: () => {},
   });
   scene.canvas!.addChild(root);

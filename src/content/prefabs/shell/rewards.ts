@@ -5,8 +5,10 @@ import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Label } from "../../../engine/ui/Label";
 import { Layout } from "../../../engine/ui/Layout";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { reward_item } from "../../../Scripts/items/reward_item";
 import { receive_reward_panel } from "../../../Scripts/panels/receive_reward_panel";
+import { reward_bubble_panel } from "../../../Scripts/panels/reward_bubble_panel";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 /** Background colours by grade, from plain to legendary. */
@@ -97,6 +99,48 @@ export function registerRewards(registry: ContentRegistry): void {
             [node("text", { color: "#ffffff", comps: [label("确认", 48, { isBold: true })] })],
           ),
         ]),
+      ],
+    ),
+  );
+
+  registry.registerPrefab("ab_prefab", "reward_bubble_panel", () =>
+    node(
+      "reward_bubble_panel",
+      {
+        size: FULL_SCREEN,
+        comps: [
+          comp(BlockInputEvents),
+          comp(reward_bubble_panel, {
+            hideBehind: false,
+            Target: ref("bubble"),
+            Layout_H: ref("bubble/Layout_H"),
+            Layout_G: ref("bubble/Layout_G"),
+          }),
+        ],
+      },
+      [
+        node("mask", {
+          size: FULL_SCREEN,
+          color: "#000000",
+          opacity: 1,
+          comps: [sprite(shellFrame("panel")), comp(MaskTouchClose)],
+        }),
+        node(
+          "bubble",
+          { size: [560, 200], color: "#fffaf0", comps: [sprite(shellFrame("panel")), comp(BlockInputEvents)] },
+          [
+            node("Layout_H", {
+              size: [540, 170],
+              comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 12 })],
+            }),
+            node("Layout_G", {
+              size: [540, 340],
+              active: false,
+              comps: [comp(Layout, { type: "grid", resizeMode: "container", spacingX: 12, spacingY: 12 })],
+            }),
+          ],
+        ),
+        node("dialogpointer", { size: [40, 24], color: "#fffaf0", comps: [sprite(shellFrame("dot"))] }),
       ],
     ),
   );
