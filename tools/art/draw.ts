@@ -98,7 +98,7 @@ export function iconTile(c: Canvas, name: string, colour: Rgba): void {
   );
 }
 
-/** A bare glyph with an outline and a gradient of the colour: tab and attribute icons, badges. */
+/** A bare glyph with an outline and three bands of the colour, cel-shaded: bodies, tab and attribute icons, badges. */
 export function glyphIcon(c: Canvas, name: string, colour: Rgba, ring = 3): void {
   const s = Math.min(c.width, c.height);
   const g = s - ring * 2 - 2;
@@ -108,9 +108,15 @@ export function glyphIcon(c: Canvas, name: string, colour: Rgba, ring = 3): void
     (c.width - g) / 2,
     (c.height - g) / 2,
     g,
-    vertical(shade(colour, 0.45), shade(colour, -0.15), 0, s),
+    bands([shade(colour, 0.4), colour, shade(colour, -0.2)], (c.height - g) / 2, (c.height + g) / 2),
     ring,
   );
+}
+
+/** Flat horizontal bands of colour between y0 and y1, top to bottom. */
+export function bands(colours: readonly Rgba[], y0: number, y1: number): Paint {
+  return (_x, y) =>
+    colours[Math.max(0, Math.min(colours.length - 1, Math.floor(((y - y0) / (y1 - y0)) * colours.length)))]!;
 }
 
 /** A quality grade: a faceted gem in the quality's colour. */

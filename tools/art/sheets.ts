@@ -144,6 +144,8 @@ export function allSheets(root: string): BundleSprites[] {
   for (let k = 0; k < shopRows; k++) tex.push(shopPicture(k));
   for (let k = 0; k < 5; k++) tex.push(instanceBackground(k));
   tex.push(...uiSprites());
+  // The shell's screen panel, under the icon folder of the screens' bundle.
+  tex.push({ ...shellSprites()[0]!, path: `${P}shell/panel` });
 
   const main: SpriteSpec[] = [];
   I.TAB_ICONS.forEach((g, k) => {
@@ -159,6 +161,8 @@ export function allSheets(root: string): BundleSprites[] {
     const insets = { left: 24, right: 24, top: 24, bottom: 24 };
     main.push({ path, w: 96, h: 96, draw: (c) => qualityBack(c, hex(colour)), insets });
   }
+
+  main.push(...shellSprites());
 
   const battle: SpriteSpec[] = [];
   for (const r of table(root, "skill_table"))
@@ -282,4 +286,49 @@ function battleSprites(): SpriteSpec[] {
     });
   }
   return out;
+}
+
+/**
+ * The shell's plain frames in the main bundle: near-white, so that the node's colour tints them
+ * (panels, buttons, bars, rings, dots and the menu button's two states).
+ */
+function shellSprites(): SpriteSpec[] {
+  const light = hex("#f4f4f4");
+  const edge = hex("#9a9a9a");
+  const s9 = (n: number) => ({ left: n, right: n, top: n, bottom: n });
+  return [
+    { path: "shell/panel", w: 96, h: 96, draw: (c) => slabPlain(c, 28, light, edge), insets: s9(32) },
+    {
+      path: "shell/button",
+      w: 120,
+      h: 72,
+      draw: (c) => slabPlain(c, 30, light, edge),
+      insets: { left: 32, right: 32, top: 30, bottom: 30 },
+    },
+    {
+      path: "shell/bar",
+      w: 48,
+      h: 24,
+      draw: (c) => slabPlain(c, 12, light, edge),
+      insets: { left: 12, right: 12, top: 0, bottom: 0 },
+    },
+    {
+      path: "shell/ring",
+      w: 96,
+      h: 96,
+      draw: (c) => {
+        c.fill([ellipse(48, 48, 46), ellipse(48, 48, 34).reverse()], solid(light));
+      },
+    },
+    { path: "shell/dot", w: 32, h: 32, draw: (c) => c.fill([ellipse(16, 16, 15)], solid(light)) },
+    { path: "shell/menu_0", w: 64, h: 64, draw: (c) => glyphIcon(c, "hamburger-menu", light) },
+    { path: "shell/menu_1", w: 64, h: 64, draw: (c) => glyphIcon(c, "cross-mark", light) },
+  ];
+}
+
+/** A flat rounded slab with a thin edge and a soft top light, for frames that are tinted. */
+function slabPlain(c: Canvas, r: number, body: Rgba, edge: Rgba): void {
+  c.fill([roundRect(0, 0, c.width, c.height, r)], solid(edge));
+  c.fill([roundRect(3, 3, c.width - 6, c.height - 6, r - 3)], solid(body));
+  c.fill([roundRect(6, 5, c.width - 12, (c.height - 10) * 0.45, r - 6)], solid([255, 255, 255, 120]));
 }

@@ -1,7 +1,8 @@
 /**
  * The drawing of a skeleton stand-in: a figure of simple parts (body, head, limbs, effect blobs)
  * whose properties move over each named animation, so that walk, attack and death look different.
- * It travels in skeleton JSON under "figure"; `figurePose` evaluates it for a renderer.
+ * It travels in skeleton JSON under "figure": the look in brief (kind, height, colours) that the
+ * renderer's stand-in draws, and the parts with their motions, which `figurePose` evaluates.
  */
 
 export type PartShape = "ellipse" | "box" | "star" | "ring";
@@ -35,12 +36,24 @@ export interface PartMotion {
   ramp?: { from: number; to: number };
 }
 
-export interface FigureDesc {
+/** The look in brief, which the renderer's stand-in draws: a shape family, height and two colours. */
+export interface FigureLook {
+  kind: "humanoid" | "blob" | "chest" | "effect";
+  /** Height in design units, feet at the node's origin. */
+  height: number;
+  color: string;
+  accent: string;
+  weapon?: boolean;
+  /** Body and accent colours per skin. */
+  skins?: Record<string, { color?: string; accent?: string }>;
+}
+
+export interface FigureDesc extends FigureLook {
   parts: FigurePart[];
   /** Motions by animation name; an animation without an entry stands still. */
   motions: Record<string, PartMotion[]>;
-  /** Part colours by skin name. */
-  skins?: Record<string, Record<string, string>>;
+  /** Colours of single parts by skin name, for a drawer that draws the parts. */
+  partSkins?: Record<string, Record<string, string>>;
 }
 
 /** A part placed for one moment: local transform against its parent, colour after the skin. */
@@ -69,7 +82,7 @@ export function figurePose(
   skin?: string | null,
 ): PosedPart[] {
   const u = duration > 0 ? Math.max(0, Math.min(1, time / duration)) : 0;
-  const colours = (skin && fig.skins?.[skin]) || {};
+  const colours = (skin && fig.partSkins?.[skin]) || {};
   const posed = fig.parts.map(
     (p): PosedPart => ({
       name: p.name,

@@ -48,6 +48,11 @@ export function creature(body: string, accent: string, size = 1): FigureDesc {
     wave("head", "x", 4, 1, 0.25),
   ];
   return {
+    kind: "humanoid",
+    height: s(160),
+    color: body,
+    accent,
+    weapon: true,
     parts,
     motions: {
       // Helpers with a single animation (the reaper, the bird, the demon king) strike with it.
@@ -109,7 +114,7 @@ export function burst(colour: string, radius: number, animations: readonly strin
       ramp("glow", "opacity", 0, -0.5),
     ];
   });
-  return { parts, motions };
+  return { kind: "effect", height: radius * 2, color: colour, accent: shade(colour, 0.6), parts, motions };
 }
 
 /** Something that hangs and rolls in place: clouds, tornados, storms, airships. */
@@ -136,12 +141,16 @@ export function looping(colour: string, w: number, h: number, animations: readon
       wave("front", "y", h * 0.06, 3, 0.3),
     ];
   }
-  return { parts, motions };
+  return { kind: "effect", height: h, color: colour, accent: shade(colour, 0.3), parts, motions };
 }
 
 /** A long beam or trail across the field. */
 export function beam(colour: string, length: number, thickness: number, animation = "animation"): FigureDesc {
   return {
+    kind: "effect",
+    height: Math.max(thickness * 2, 40),
+    color: colour,
+    accent: shade(colour, 0.4),
     parts: [
       {
         name: "halo",
@@ -170,9 +179,18 @@ export function chest(skins: Record<string, string>): FigureDesc {
     { name: "lock", shape: "box", x: 0, y: 46, w: 16, h: 20, color: "#ffe27a", z: 3 },
     { name: "shine", shape: "star", x: 30, y: 84, w: 26, h: 26, color: "#ffffff", z: 4, opacity: 0.8 },
   ];
-  const bySkin: Record<string, Record<string, string>> = {};
-  for (const [skin, colour] of Object.entries(skins)) bySkin[skin] = { base: shade(colour, -0.2), lid: colour };
+  const byPart: Record<string, Record<string, string>> = {};
+  const looks: Record<string, { color: string; accent: string }> = {};
+  for (const [skin, colour] of Object.entries(skins)) {
+    byPart[skin] = { base: shade(colour, -0.2), lid: colour };
+    looks[skin] = { color: colour, accent: "#ffd23f" };
+  }
   return {
+    kind: "chest",
+    height: 110,
+    color: "#c9823a",
+    accent: "#ffd23f",
+    skins: looks,
     parts,
     motions: {
       animation: [
@@ -188,7 +206,7 @@ export function chest(skins: Record<string, string>): FigureDesc {
         ramp("shine", "scaleY", 0, 1.5),
       ],
     },
-    skins: bySkin,
+    partSkins: byPart,
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkSkeletonDescriptor } from "../../engine/assets/skeletonData";
+import { figureOf } from "../../engine/render/figure";
 import { figurePose } from "./figure";
 import { SKELETONS, toDescriptor } from "./skeletons";
 
@@ -39,6 +40,17 @@ describe("skeleton table", () => {
     expect(toDescriptor(box).skins).toEqual(["1", "2", "3"]);
     const lid = (skin: string) => figurePose(box.figure, "animation", 0, 1, skin).find((p) => p.name === "lid")!.color;
     expect(new Set(["1", "2", "3"].map(lid)).size).toBe(3);
+    // The renderer's stand-in reads the same skins from the look in brief.
+    const look = (skin: string) => figureOf(toDescriptor(box), skin);
+    expect(look("1").kind).toBe("chest");
+    expect(new Set(["1", "2", "3"].map((k) => look(k).color)).size).toBe(3);
+  });
+
+  it("the renderer draws heroes as armed figures and effects as effects, at the table's colours", () => {
+    const hero = figureOf(toDescriptor(SKELETONS[0]!), null);
+    expect(hero).toMatchObject({ kind: "humanoid", weapon: true, color: 0x7ccf52 });
+    const rock = SKELETONS.find((s) => s.path.endsWith("skill_2_rock"))!;
+    expect(figureOf(toDescriptor(rock), null).kind).toBe("effect");
   });
 
   it("a hero's walk, attack and death put its parts in different places", () => {
