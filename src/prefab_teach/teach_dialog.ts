@@ -21,10 +21,18 @@ export class teach_dialog extends Component {
   label: Label | null = null;
   ani_finger: Node | null = null;
   bar: Node | null = null;
+  /** The layer that takes every touch while the bubble shows; the root when absent. */
+  touch_zone: Node | null = null;
   private motion: Tween<Node> | null = null;
+
+  private get zone(): Node {
+    return this.touch_zone ?? this.node;
+  }
 
   override onLoad(): void {
     this.node.scale = 0;
+    // Listening makes the layer a touch target, so nothing beneath it hears a touch while it shows.
+    this.zone.on(Node.EventType.TOUCH_START, () => {}, this);
     this.label ??= this.node.getChildByPath("BarUnder/Label")?.getComponent(Label) ?? null;
     this.ani_finger ??= this.node.getChildByPath("BarUnder/ani_finger");
     this.bar ??= this.node.getChildByName("BarUnder");
@@ -60,7 +68,7 @@ export class teach_dialog extends Component {
       .call(() => {
         this.motion = null;
         VeskMessageUtil.send_message("SetBattleTimeScale", 0);
-        this.node.once(Node.EventType.TOUCH_END, this.OnTouch, this);
+        this.zone.once(Node.EventType.TOUCH_END, this.OnTouch, this);
         if (this.ani_finger) this.ani_finger.active = true;
       })
       .start();

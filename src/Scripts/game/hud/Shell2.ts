@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import { warn } from "../../../engine/platform/logger";
 import { PrefabTeach } from "../../../prefab_teach/PrefabTeach";
 import { teach_dialog } from "../../../prefab_teach/teach_dialog";
+import { ConfigData } from "../../ConfigData";
 import { GetPrefab, GetPrefabMain } from "../../util/util_assets";
 import { ShellSeams } from "../control/shell_seams";
 import { GameControl } from "../GameControl";
@@ -32,7 +33,7 @@ export class Shell2 {
   readonly guide: GameGuide;
   readonly triggers: GuideTriggers;
   readonly bar: BottomBar;
-  readonly power = new PowerDisplay();
+  readonly power: PowerDisplay;
   hud: HudRefs = { AttrFinger: null, main_task_container: null, buttons: {}, mt: null, rows: [] };
 
   private constructor(readonly gc: GameControl) {
@@ -75,6 +76,11 @@ export class Shell2 {
       slider: () => gc.BottomSlider,
     };
     this.bar = new BottomBar(barHost);
+    this.power = new PowerDisplay({
+      label: () => gc.PowerLabel,
+      tipLayer: () => gc.Tip,
+      power: () => ConfigData.CalculatePower(),
+    });
     this.guide.enable();
     this.triggers.enable();
     this.bar.enable();

@@ -39,6 +39,10 @@ function facts(): HudFacts {
   };
 }
 
+/** The board's title bar and the bottom tab bar that covers the board's foot. */
+const TITLE_H = 60;
+const TAB_BAR_H = 200;
+
 const CHAINED_TIPS: [row: number, tip: string][] = [
   [HERO_ATTR.DOUBLE_SHOOT, "在攻击速度200级解锁"],
   [HERO_ATTR.TRIPLE_SHOOT, "在连射1000级解锁"],
@@ -92,13 +96,31 @@ export class main extends Component {
     const H = ConfigData.screen_height;
     const p = hudPlacement(H, ConfigData.screen_ratio);
     this.node.height = H;
-    if (this.attr_board) this.attr_board.height = p.board;
+    if (this.attr_board) {
+      this.attr_board.height = p.board;
+      this.fitStrip(p.board);
+    }
     if (this.main_task_container) this.main_task_container.y = p.tracker;
     if (this.L1) this.L1.y = p.left;
     if (this.L2) this.L2.y = p.left;
     if (this.R1) this.R1.y = p.right;
     const hint = this.SlideFinger?.getComponent(main_SV_finger);
     if (hint) hint.teaching = () => GameControl.instance?.IsTeaching() ?? false;
+  }
+
+  /** The scroll strip fills the board below its title bar, down to the tab bar. */
+  private fitStrip(board: number): void {
+    const sv = this.SV?.node;
+    const view = sv?.getChildByName("view");
+    if (!sv || !view) return;
+    const h = Math.max(200, board - TITLE_H - TAB_BAR_H);
+    sv.y = board - TITLE_H;
+    sv.height = h;
+    view.setContentSize(view.width, h);
+    view.y = -h / 2;
+    for (const layer of view.children) layer.y = h / 2;
+    const title = this.attr_board?.getChildByName("title_bar");
+    if (title) title.y = board - TITLE_H / 2;
   }
 
   override onEnable(): void {

@@ -24,11 +24,7 @@ export interface PowerHost {
 export class PowerDisplay {
   private shown = false;
 
-  constructor(private readonly host: PowerHost | null = null) {}
-
-  private get h(): PowerHost {
-    return this.host ?? defaultHost();
-  }
+  constructor(private readonly h: PowerHost) {}
 
   ShowPower(): void {
     const label = this.h.label();
@@ -56,21 +52,4 @@ export class PowerDisplay {
       warn("战力提示读取失败:", err instanceof Error ? err.message : String(err));
     }
   }
-}
-
-let fallback: PowerHost | null = null;
-
-/** The running controller's label and tip layer, bound by the HUD's wiring. */
-export function bindPowerHost(host: PowerHost): void {
-  fallback = host;
-}
-
-function defaultHost(): PowerHost {
-  return (
-    fallback ?? {
-      label: () => null,
-      tipLayer: () => null,
-      power: () => ConfigData.CalculatePower(),
-    }
-  );
 }

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { c } from "../../../server/test/harness";
+import { registerShell2Content } from "../../content/prefabs/hud";
+import { ContentRegistry } from "../../engine/assets/ContentRegistry";
+import type { Node } from "../../engine/core/Node";
+import { tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { ShellSeams } from "../../Scripts/game/control/shell_seams";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { SaveData } from "../../Scripts/SaveData";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
+
+/** The world centre of a node, in screen coordinates. */
+function centre(n: Node): { x: number; y: number } {
+  const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+  return { x: p.x, y: p.y };
+}
+
+describe("a new player's opening in the headless client", () => {
+  let w: ShellWorld;
+  const bubble = () => GameControl.instance!.node.getChildByName("teach_dialog");
+  const bubbleText = () => bubble()?.getChildByPath("BarUnder/Label")?.getComponent(Label)?.string;
+  const bubbleOpen = () => (bubble()?.scale ?? 0) > 0.99;
+
+  beforeAll(async () => {
+    registerShell2Content(ContentRegistry.default);
+    w = await startShell();
+    expect(await reachMain(w)).toBe(true);
+  });
+  afterAll(async () => {
+    await w.close();
+    SaveDataBase.resetForTest();
+    ShellSeams.reset();
+  });
+
+  it("builds the HUD under MAIN with its eight rows and the five tabs", async () => {
+    await w.run(3000, () => (w.at("MAIN/main/attributeBoard/ScrollView/view/content")?.childrenCount ?? 0) === 8);
+    expect(w.at("MAIN/main/attributeBoard/ScrollView/view/content/0/LevelUpButton")).not.toBeNull();
+    expect(w.at("MAIN/main/LeftLayout/BlessingButton")).not.toBeNull();
+    expect(w.at("MAIN/main/RightLayout/ActiveButton")).not.toBeNull();
+    expect([0, 1, 2, 3, 4].map((i) => w.at(`BottomTabLayout/${i}`)?.name)).toEqual(["0", "1", "2", "3", "4"]);
+  });
+
+  it("shows row 5 and row 10 as bubbles, each ended by a tap, and the server keeps the index", async () => {
+    expect(await w.run(10000, bubbleOpen)).toBe(true);
+    expect(SaveData.GetTeachIndex()).toBe(5);
+    expect(bubbleText()).toBe(ConfigData.teach_data[5]!.desc);
+    const at = centre(bubble()!.getChildByName("BarUnder")!);
+    tap(w.director, at.x, at.y);
+    await w.run(600, () => SaveData.GetTeachIndex() === 10 && bubbleOpen());
+    expect(bubbleText()).toBe(ConfigData.teach_data[10]!.desc);
+    tap(w.director, at.x, at.y);
+    expect(await w.run(2000, () => SaveData.GetTeachIndex() === 20)).toBe(true);
+    await w.run(500);
+    const who = { headers: { Uid: String(SaveData.GetUid()), Password: String(SaveData.GetPassword()) } };
+    const again = await w.server.cmd(who, c("login"));
+    expect((again.json.Data_user as Record<string, unknown>).Guide_id).toBe(20);
+  });
+});
