@@ -14,6 +14,7 @@ import { constructStore, shellStore } from "../game/control/shell_store";
 import { GameControl } from "../game/GameControl";
 import { ReddotManager } from "../game/ReddotManager";
 import { SaveAudio } from "../SaveAudio";
+import type { TableName } from "../tables/forms";
 import { LoadBundleAndSet } from "../util/util_assets";
 import { requestGlobalConfig } from "./login/config_request";
 import { JsonReceive, Login, LoginPaths } from "./login/login_paths";
@@ -21,6 +22,12 @@ import { LoginStatus } from "./login/login_status";
 import { ShellSettings } from "./login/shell_settings";
 import { StartAttempt } from "./login/start_attempt";
 import { bundleTableLoader, loadBatch, TABLE_BATCHES, type TableLoader } from "./login/table_batches";
+
+/** Hands a table to its holders; after the unlock table the store recomputes its open skill slots. */
+function holdTable(name: TableName, rows: unknown[]): void {
+  ConfigData.HoldTable(name, rows);
+  if (name === "unlock_table") shellStore().RefreshSkillSlotState();
+}
 
 /** Seconds after a start step at which the restart control shows if the main scene has not opened. */
 export const FAIL_SAFE_SECONDS = 20;
@@ -126,10 +133,10 @@ export class login extends Component {
     };
     if (ConfigData.is_android || VeskPlatformUtil.is_android()) globalHandles().publish("login", login);
     ConfigData.CreateRunState();
-    restoreLocalRecords();
+    ConfigData.local_data = restoreLocalRecords().local_data;
     step("正在加载配置数据", "加载配置");
     for (let i = 0; i < TABLE_BATCHES.length; i++) {
-      const ok = await loadBatch(TABLE_BATCHES[i]!, login.tableLoader);
+      const ok = await loadBatch(TABLE_BATCHES[i]!, login.tableLoader, holdTable);
       if (!a.isCurrent) return;
       // A batch that fails stops the start here: logging in without its tables would not work.
       if (!ok) {
@@ -145,6 +152,7 @@ export class login extends Component {
     step("正在加载UI图片数据", "加载图片");
     await LoadBundleAndSet("ab_texture_main");
     if (!a.isCurrent) return;
+    for (const t of ["正在加载游戏图片数据", "正在加载战斗数据"]) LoginStatus.set(t);
     step("正在加载预制体数据", "加载预制体");
     this.dest = 6.5 / 9;
     await LoadBundleAndSet("ab_prefab_main");
@@ -155,11 +163,16 @@ export class login extends Component {
     if (!a.isCurrent) return;
     this.dest = 8 / 9;
     step("正在登录", "正在登录");
+    LoginStatus.set("获取屏幕大小");
     const size = view().visibleSize();
+    LoginStatus.set("屏幕高度赋值");
     ConfigData.screen_height = size.height;
+    LoginStatus.set("屏幕宽度赋值");
     ConfigData.screen_width = size.width;
     ConfigData.screen_ratio = size.width / size.height;
+    LoginStatus.set("can_jump-index + 5");
     a.pass("loading");
+    LoginStatus.set("登录");
     Login({ attempt: a, showRestart: () => this.showRestart() });
     shellStore().Init();
   }

@@ -23,6 +23,7 @@ import { GameSpeed } from "./control/game_speed";
 import * as entries from "./control/host_entries";
 import { KILL_REPORT_SECONDS, KillReport } from "./control/kill_report";
 import { DoLoadTexture, requestShopTables } from "./control/main_start";
+import { buildMainTaskJump } from "./control/main_task_jump";
 import { bindPanelHost } from "./control/panel_host";
 import { PanelLayers, TAB_PANELS } from "./control/panel_layers";
 import { parseAnswer, Relogin } from "./control/relogin";
@@ -160,7 +161,12 @@ export class GameControl extends Component {
     ConfigData.most_powerful_armor_id = s.GetMostPowerfulArmor() ?? 0;
     ConfigData.most_powerful_weapon_id = s.GetMostPowerfulWeapon() ?? 0;
     if (s.GetTeachIndex() === 0) ShellSeams.analytics.analysis_base("EnterLevel", { info: "关卡 0" });
-    ConfigData.main_task_jump = [];
+    ConfigData.main_task_jump = buildMainTaskJump({
+      ShowTeachMask: () => this.ShowTeachMask(),
+      ShowPanel: (name, popup) => this.ShowPanel(name, popup),
+      TimeCall: (fn, s) => this.TimeCall(fn, s),
+      shownPanel: () => this.layers.shown_panel,
+    });
   }
 
   override onEnable(): void {

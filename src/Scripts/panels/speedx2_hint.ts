@@ -58,7 +58,7 @@ export class speedx2_hint extends BasePanel {
   private guideTakeover(): void {
     if (!this.isValid || !GUIDED_INDEXES.includes(shellStore().GetTeachIndex())) return;
     this.buttons.cancel?.off(Button.EVENT_CLICK, this.onCancel);
-    ShellSeams.guide.OnTeachIndexAdd(shellStore().GetTeachIndex());
+    ShellSeams.guide.ShowTeach?.();
   }
 
   OnConfirmButtonClick(): void {

@@ -19,6 +19,8 @@ export interface GuideSeam {
   OnTeachIndexAdd(index: number): void;
   CheckTeachFinger(): void;
   LoadTeachAsset(): void;
+  /** Shows the main guide's current step (over a dialog that the guide takes over). */
+  ShowTeach?(): void;
 }
 
 export interface TabBarSeam {
@@ -28,6 +30,10 @@ export interface TabBarSeam {
   OnTouchNodeTouch(event: unknown): void;
   HideBottom(): void;
   ShowBottom(): void;
+  /** Presses tab i as a tap would, when its button is active. */
+  ShowBottomPanel?(index: number): void;
+  /** Whether tab i is unlocked. */
+  IsTabUnlocked?(index: number): boolean;
 }
 
 export interface HudSeam {

@@ -25,6 +25,7 @@ export interface ShellStore {
   SetShowPay(flag: unknown): void;
   IsShowPayUi(): boolean;
   SetMainLevelData(rows: unknown): void;
+  RefreshSkillSlotState(): void;
   GetTeachIndex(): number;
   SetTeachIndex(index: number): void;
   GetMainTaskIndex(): number;
@@ -80,6 +81,7 @@ const FALLBACKS: { [K in keyof ShellStore]: unknown } = {
   SetShowPay: undefined,
   IsShowPayUi: false,
   SetMainLevelData: undefined,
+  RefreshSkillSlotState: undefined,
   GetTeachIndex: 0,
   SetTeachIndex: undefined,
   GetMainTaskIndex: 0,
