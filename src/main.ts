@@ -1,3 +1,4 @@
+import { installArt } from "./content/art";
 import { registerDemoScene } from "./content/demo/demoScene";
 import { FIRST_SCREEN_TEXT, loadGameFont } from "./content/fonts";
 import { AssetManager } from "./engine/assets/AssetManager";
@@ -73,7 +74,7 @@ async function boot(): Promise<void> {
     (b) => folders.has(b),
     (b) => registry.hasBundle(b),
   );
-  const manager = new AssetManager({ source, registry });
+  const manager = installArt(new AssetManager({ source, registry }));
   AssetManager.current = manager;
   const director = Director.current;
   loading(0.1, "正在准备画面…");

@@ -3,11 +3,13 @@ import type { Skeleton } from "../anim/Skeleton";
 import type { Node } from "../core/Node";
 import { type DrawContext, type Drawer, rgb } from "./drawContext";
 import { type Figure, figureOf, motionOf, type Pose, poseAt } from "./figure";
+import { hasParts, PartsFigure } from "./PartsFigure";
 
 const DEG = Math.PI / 180;
 
 /**
- * The skeleton stand-in's figure: parts built once per look (shape, colours, height), then only turned
+ * The skeleton stand-in's figure. Data that brings parts and motions is drawn from them; other data
+ * gets a built-in figure of its kind: parts built once per look (shape, colours, height), then only turned
  * and moved each frame by the pose of the animation on track 0, so walk, attack and death read apart.
  * Feet stand at the node's origin; the node's colour tints the figure.
  */
@@ -18,6 +20,8 @@ export class SkeletonDrawer implements Drawer {
   private root = new Container();
   private parts: Record<string, Container> = {};
   private pose: Pose = poseAt("idle", 0);
+  /** Set when the data brings its own parts and motions; the built-in figure draws otherwise. */
+  private partsFigure: PartsFigure | null = null;
 
   constructor() {
     this.display.addChild(this.root);
@@ -34,9 +38,26 @@ export class SkeletonDrawer implements Drawer {
     if (look !== this.look) {
       this.look = look;
       this.figure = figureOf(data.descriptor, sk.skin);
-      this.build(this.figure);
+      this.partsFigure?.destroy();
+      this.partsFigure = null;
+      const drawn = data.descriptor.figure;
+      if (hasParts(drawn)) {
+        for (const c of this.root.removeChildren()) c.destroy();
+        this.partsFigure = new PartsFigure(drawn, sk.skin);
+        this.root.addChild(this.partsFigure.root);
+      } else this.build(this.figure);
     }
     const entry = sk.getCurrent(0);
+    if (this.partsFigure) {
+      this.partsFigure.pose(entry?.animationName ?? "", entry?.animationTime ?? 0, entry?.animationEnd ?? 0);
+      const r = this.root;
+      r.tint = rgb(node.color);
+      r.rotation = 0;
+      r.alpha = 1;
+      r.scale.set(1, 1);
+      r.position.set(0, 0);
+      return;
+    }
     const phase = entry && entry.animationEnd > 0 ? entry.animationTime / entry.animationEnd : 0;
     poseAt(entry ? motionOf(entry.animationName) : "idle", phase, this.pose);
     this.apply(this.figure!, this.pose, rgb(node.color));

@@ -1,0 +1,46 @@
+import "./testEnv";
+import type { Container } from "pixi.js";
+import { describe, expect, it } from "vitest";
+import { hasParts, PartsFigure, type PartsFigureData } from "./PartsFigure";
+
+const ARMED: PartsFigureData = {
+  parts: [
+    { name: "arm", shape: "box", x: 30, y: 70, w: 14, h: 40, color: "#884422", z: 5 },
+    { name: "body", shape: "ellipse", x: 0, y: 60, w: 80, h: 70, color: "#66aa44", z: 1 },
+    { name: "weapon", shape: "box", x: 8, y: -28, w: 10, h: 60, color: "#aaaaaa", parent: "arm", z: 5 },
+  ],
+  motions: {
+    attack: [{ part: "arm", prop: "angle", wave: { amp: 90, cycles: 1 } }],
+    die_end: [{ part: "body", prop: "opacity", ramp: { from: 0, to: -1 } }],
+  },
+};
+
+/** The part containers under a container (each part's own shape is a graphics beside them). */
+const names = (c: Container) => c.children.map((k) => k.label).filter((l) => l && l !== "Graphics");
+
+describe("figures drawn from their parts", () => {
+  it("nests parts under the parts they name, siblings ordered by z", () => {
+    const f = new PartsFigure(ARMED, null);
+    expect(names(f.root)).toEqual(["body", "arm"]);
+    const arm = f.root.children.find((c) => c.label === "arm")!;
+    expect(names(arm)).toEqual(["weapon"]);
+  });
+
+  it("places parts with y flipped and moves them by the animation's share of its run", () => {
+    const f = new PartsFigure(ARMED, null);
+    const part = (n: string) => f.root.getChildByLabel(n, true)!;
+    f.pose("attack", 0.25, 1);
+    expect([part("arm").x, part("arm").y]).toEqual([30, -70]);
+    expect(part("arm").rotation).toBeCloseTo(-Math.PI / 2);
+    f.pose("walk", 0.25, 1);
+    expect(part("arm").rotation).toBeCloseTo(0);
+    f.pose("die_end", 2, 1);
+    expect(part("body").alpha).toBe(0);
+  });
+
+  it("tells data with parts from data with only a look", () => {
+    expect(hasParts(ARMED)).toBe(true);
+    expect(hasParts({ kind: "blob", height: 100 })).toBe(false);
+    expect(hasParts(undefined)).toBe(false);
+  });
+});

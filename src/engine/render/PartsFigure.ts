@@ -1,0 +1,129 @@
+import { Container, Graphics } from "pixi.js";
+import type { FigureDesc, FigurePart, PartMotion, PartProp } from "../../content/art/figure";
+
+const DEG = Math.PI / 180;
+
+/**
+ * The drawing data of a figure made of parts, as the skeleton JSON carries it under "figure". The
+ * art pipeline writes it; its types are taken from there so that both sides read one format.
+ */
+export type PartsFigureData = Pick<FigureDesc, "parts" | "motions" | "partSkins">;
+type PartData = FigurePart;
+type MotionData = PartMotion;
+type Prop = PartProp;
+
+/** Whether skeleton data carries parts to draw, rather than only a look in brief. */
+export function hasParts(figure: unknown): figure is PartsFigureData {
+  const f = figure as { parts?: unknown } | null | undefined;
+  return !!f && Array.isArray(f.parts) && f.parts.length > 0;
+}
+
+interface Part {
+  data: PartData;
+  c: Container;
+  /** This frame's values, reset to the part's rest and then moved. */
+  v: Record<Prop, number>;
+}
+
+/**
+ * A figure drawn from its parts: one container per part, nested as the parts name their parents and
+ * ordered by z, built once per look. Each frame the parts go back to rest and the animation's motions
+ * move them; nothing is allocated per frame.
+ */
+export class PartsFigure {
+  readonly root = new Container();
+  private parts: Part[] = [];
+  private byName = new Map<string, Part>();
+  private motions = new Map<string, { part: Part; m: MotionData }[]>();
+
+  constructor(
+    private readonly data: PartsFigureData,
+    skin: string | null,
+  ) {
+    const colours = (skin && data.partSkins?.[skin]) || {};
+    for (const d of data.parts) {
+      const c = new Container();
+      c.label = d.name;
+      c.addChild(drawShape(d, colours[d.name] ?? d.color));
+      const part: Part = { data: d, c, v: { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 1 } };
+      this.parts.push(part);
+      this.byName.set(d.name, part);
+    }
+    // Parents first in the list or not, children join their parent's container, siblings by z.
+    const order = this.parts
+      .map((p, i) => ({ p, i }))
+      .sort((a, b) => (a.p.data.z ?? 0) - (b.p.data.z ?? 0) || a.i - b.i);
+    for (const { p } of order) (this.byName.get(p.data.parent ?? "")?.c ?? this.root).addChild(p.c);
+  }
+
+  /** Poses the figure `time` seconds into an animation of `duration` seconds. */
+  pose(animation: string, time: number, duration: number): void {
+    const u = duration > 0 ? Math.max(0, Math.min(1, time / duration)) : 0;
+    for (const p of this.parts) {
+      const v = p.v;
+      v.x = p.data.x;
+      v.y = p.data.y;
+      v.angle = 0;
+      v.scaleX = 1;
+      v.scaleY = 1;
+      v.opacity = p.data.opacity ?? 1;
+    }
+    for (const { part, m } of this.motionsOf(animation)) {
+      let add = 0;
+      if (m.wave) add += m.wave.amp * Math.sin(2 * Math.PI * (m.wave.cycles * u + (m.wave.phase ?? 0)));
+      if (m.ramp) add += m.ramp.from + (m.ramp.to - m.ramp.from) * u;
+      part.v[m.prop] += add;
+    }
+    for (const p of this.parts) {
+      const v = p.v;
+      p.c.position.set(v.x, -v.y);
+      p.c.rotation = -v.angle * DEG;
+      p.c.scale.set(v.scaleX, v.scaleY);
+      p.c.alpha = Math.max(0, Math.min(1, v.opacity));
+    }
+  }
+
+  private motionsOf(animation: string): { part: Part; m: MotionData }[] {
+    let list = this.motions.get(animation);
+    if (!list) {
+      list = [];
+      for (const m of this.data.motions?.[animation] ?? []) {
+        const part = this.byName.get(m.part);
+        if (part) list.push({ part, m });
+      }
+      this.motions.set(animation, list);
+    }
+    return list;
+  }
+
+  destroy(): void {
+    this.root.destroy({ children: true });
+  }
+}
+
+const OUTLINE = { color: 0x2b1d14, width: 3, alpha: 0.85 };
+
+function drawShape(d: PartData, colour: string): Graphics {
+  const color = /^#[0-9a-fA-F]{6}$/.test(colour) ? Number.parseInt(colour.slice(1), 16) : 0xcccccc;
+  const g = new Graphics();
+  const w = Math.abs(d.w);
+  const h = Math.abs(d.h);
+  if (d.shape === "box")
+    g.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) * 0.3)
+      .fill({ color })
+      .stroke(OUTLINE);
+  else if (d.shape === "ring") g.ellipse(0, 0, w / 2, h / 2).stroke({ color, width: Math.max(3, Math.min(w, h) / 8) });
+  else if (d.shape === "star") {
+    const pts: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      const k = i % 2 ? 0.45 : 1;
+      pts.push((Math.cos(a) * w * k) / 2, (Math.sin(a) * h * k) / 2);
+    }
+    g.poly(pts).fill({ color }).stroke(OUTLINE);
+  } else
+    g.ellipse(0, 0, w / 2, h / 2)
+      .fill({ color })
+      .stroke(OUTLINE);
+  return g;
+}
