@@ -17,6 +17,10 @@ describe("skeleton table", () => {
         expect(a.duration, `${key} ${name}`).toBeGreaterThan(0);
         for (const e of a.events ?? []) expect(e.time, `${key} ${name}`).toBeLessThan(a.duration);
       }
+      const names = new Set(s.figure.parts.map((p) => p.name));
+      for (const p of s.figure.parts) if (p.parent) expect(names.has(p.parent), `${key} ${p.name}`).toBe(true);
+      for (const ms of Object.values(s.figure.motions))
+        for (const m of ms) expect(names.has(m.part), `${key} ${m.part}`).toBe(true);
       // An animation without motions would stand still on screen.
       for (const anim of Object.keys(d.animations))
         expect(s.figure.motions[anim]?.length, `${key} ${anim}`).toBeGreaterThan(0);
