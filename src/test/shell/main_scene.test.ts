@@ -6,6 +6,7 @@ import { reply } from "../../engine/platform/fakes/Scripted";
 import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
+import { BasePanel } from "../../Scripts/game/BasePanel";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
@@ -79,7 +80,12 @@ describe("the main scene in the browser", () => {
     const dialog = gc().Panel_A.getChildByName("two_option_hint")!;
     expect(dialog.getChildByPath("content/Title")!.getComponent(Label)!.string).toBe("提示");
     expect(dialog.getChildByPath("content/bottom_bg/ConfirmADButton")!.active).toBe(false);
-    await w.run(1200);
+    // The background does not close it in its first second.
+    await w.run(300);
+    tap(w.director, 30, 30);
+    await w.run(200);
+    expect(dialog.isValid).toBe(true);
+    await w.run(700);
     // Dismissed by the background: neither action runs, and the stored cancel goes with the dialog.
     tap(w.director, 30, 30);
     await w.run(300);
@@ -142,6 +148,30 @@ describe("the main scene on Android, with the host stand-in", () => {
     expect(role.TypeId).toBe(0);
     expect(bridge.callsTo("EventTimeData")).toHaveLength(1);
     for (const h of ["main", "login", "Korv"]) expect(w.platform.handles.get(h)).toBeDefined();
+  });
+
+  it("logs in again every sixteenth tick with one form post of the host's login record", async () => {
+    const sent = w.platform.http.sent;
+    const before = sent.filter((r) => r.path === "/login").length;
+    gc().min = 0;
+    await w.run(16000);
+    const logins = sent.filter((r) => r.path === "/login");
+    expect(logins.length - before).toBe(1);
+    expect(logins.at(-1)).toEqual({
+      path: "/login",
+      type: "application/x-www-form-urlencoded",
+      headers: ["content-type"],
+    });
+  });
+
+  it("asks before quitting when the host reports the back key", async () => {
+    w.platform.handles.invoke("main", "QuitGame");
+    await w.run(600);
+    const dialog = gc().Panel_A.getChildByName("two_option_hint")!;
+    expect(dialog.getChildByPath("content/Title")!.getComponent(Label)!.string).toBe("退出");
+    expect(dialog.getChildByPath("content/Desc")!.getComponent(Label)!.string).toBe("是否退出游戏");
+    dialog.getComponent(BasePanel)!.Close();
+    await w.run(300);
   });
 
   it("runs a video grant once, however often the host calls back", () => {

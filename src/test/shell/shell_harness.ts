@@ -9,6 +9,7 @@ import { createTestWorld } from "../../engine/core/testing";
 import { FakeMiniGameRuntime } from "../../engine/platform/host/FakeMiniGameRuntime";
 import { FakeNativeBridge } from "../../engine/platform/host/FakeNativeBridge";
 import { FetchHttpTransport } from "../../engine/platform/http/FetchHttpTransport";
+import type { HttpHandle, HttpRequest } from "../../engine/platform/http/HttpTransport";
 import type { FakeHostSetup } from "../../engine/platform/system/HostProbe";
 import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
 import { Label } from "../../engine/ui/Label";
@@ -23,6 +24,16 @@ const ASSETS = join(import.meta.dirname, "../../../assets");
 
 export type Platform = "browser" | "wx" | "android";
 
+/** The real transport, noting the path and content type of each request the client makes. */
+class NotingTransport extends FetchHttpTransport {
+  readonly sent: { path: string; type: string | undefined; headers: string[] }[] = [];
+  override request(request: HttpRequest): HttpHandle {
+    const type = request.headers?.find(([k]) => k === "content-type")?.[1];
+    this.sent.push({ path: new URL(request.url).pathname, type, headers: (request.headers ?? []).map(([k]) => k) });
+    return super.request(request);
+  }
+}
+
 /** What the host offers on each platform: the page, WeChat's runtime with the SDK, the Android bridge. */
 function hostFor(p: Platform, extra: FakeHostSetup = {}): FakeHostSetup {
   if (p === "browser") return { hasDocument: true, ...extra };
@@ -33,7 +44,7 @@ function hostFor(p: Platform, extra: FakeHostSetup = {}): FakeHostSetup {
 export interface ShellWorld {
   clock: TestClock;
   director: Director;
-  platform: HeadlessPlatform<FetchHttpTransport>;
+  platform: HeadlessPlatform<NotingTransport>;
   server: TestServer;
   host: FakeHostSetup;
   /** Runs frames of 50 ms while the server answers, until `until` holds or `ms` of game time passed. */
@@ -50,7 +61,7 @@ export async function startShell(o: { platform?: Platform; host?: FakeHostSetup;
   const server = o.server ?? (await startTestServer());
   const { clock, director } = createTestWorld();
   const host = hostFor(o.platform ?? "browser", o.host);
-  const platform = installHeadlessPlatform({ http: new FetchHttpTransport(), clock, host });
+  const platform = installHeadlessPlatform({ http: new NotingTransport(), clock, host });
   if (host.nativeBridge instanceof FakeNativeBridge) Object.assign(host.nativeBridge, { handles: platform.handles });
   VeskPlatformUtil.init(host_platform_probe());
   AssetManager.current = headlessAssetManager(ASSETS);
