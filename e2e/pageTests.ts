@@ -32,6 +32,11 @@ async function openGame(browser: Browser, url: string, options: BrowserContextOp
   page.on("response", (r) => {
     if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`);
   });
+  // The browser path signs up on its first start; its answer carries the new account's password.
+  const registered = page
+    .waitForResponse((r) => new URL(r.url()).pathname === "/register", { timeout: 60_000 })
+    .then((r) => r.json() as Promise<unknown>)
+    .catch(() => null);
   await page.goto(`${url}/${query}`);
   try {
     await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 45_000 });
@@ -47,6 +52,7 @@ async function openGame(browser: Browser, url: string, options: BrowserContextOp
   return {
     page,
     problems,
+    registered,
     node: (path: string) => page.evaluate((p) => window.__game!.node(p), path) as Promise<NodeProbe | null>,
     close: () => context.close(),
   };
@@ -112,6 +118,13 @@ export const pageTests: PageTest[] = [
         PHONE,
         async (g) => {
           await g.page.waitForFunction(() => window.__game!.sceneName === "main", null, { timeout: 30_000 });
+          // The account's password reached the page in the sign-up answer; the page keeps it only sealed.
+          const password = String(((await g.registered) as { Password?: unknown } | null)?.Password ?? "");
+          check(password.length > 0, "the page did not sign up against the server");
+          const stored = await g.page.evaluate(() =>
+            Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? ""),
+          );
+          check(!stored.some((v) => v.includes(password)), "the password is in local storage in clear");
           await settle(g.page);
           await g.page.screenshot({ path: join(ARTIFACTS, "game.png") });
         },
