@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { signPlatformLogin } from "../../../server/auth/platformLogin";
-import { PLATFORM_SECRET } from "../../../server/test/harness";
+import { PLATFORM_SECRET, startTestServer } from "../../../server/test/harness";
 import { reply } from "../../engine/platform/fakes/Scripted";
-import { hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
+import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
 import { FakeKorvLogSdk, FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { SaveData } from "../../Scripts/SaveData";
@@ -78,7 +78,7 @@ describe("start-up in the browser", () => {
 describe("start-up with the configuration service (Android)", () => {
   const android = async () => {
     w = await startShell({ platform: "android" });
-    const bridge = w.host.nativeBridge as import("../../engine/platform/host/FakeNativeBridge").FakeNativeBridge;
+    const bridge = w.host.nativeBridge as FakeNativeBridge;
     bridge
       .method("Login")
       .always(reply.now(hostAnswer.callback("login", "JsonReceive", platformRecord("a-1", w.server.clock.sec))));
@@ -90,9 +90,28 @@ describe("start-up with the configuration service (Android)", () => {
     w!.server.server.faults.failNext(5, "status500");
     expect(await reachMain(w!)).toBe(true);
     expect(bridge.callsTo("Login")).toHaveLength(1);
+    expect(login.version).toBe("v1.0.0");
+    expect(SaveData.IsShowPayUi()).toBe(true);
     expect(ConfigData.zone_name_address).toBe(w!.server.url);
     expect(ConfigData.rpc_head).toBeInstanceOf(VeskHttpOption);
     expect((ConfigData.rpc_head as VeskHttpOption).headers().map(([k]) => k)).toEqual(["content-type", "Token"]);
+  });
+
+  it.each([
+    ["the same version", "v1.0.0", 0],
+    ["another version", "v2.0.0", true],
+  ])("with %s on the service stores the purchase flag as %s", async (_what, version, stored) => {
+    const server = await startTestServer({ clientVersion: version, isIosWxOpen: 0, isPrice1: 1 });
+    w = await startShell({ platform: "android", server });
+    (w.host.nativeBridge as FakeNativeBridge)
+      .method("Login")
+      .always(reply.now(hostAnswer.callback("login", "JsonReceive", platformRecord("a-2", server.clock.sec))));
+    expect(await reachMain(w)).toBe(true);
+    expect(SaveDataBase.instance.show_pay).toBe(stored);
+    expect(login.aka_shop_table_type).toBe(true);
+    await w.close();
+    await server.close();
+    w = null;
   });
 
   it("gives up after six failed configuration requests and offers the restart after 20 s", async () => {

@@ -1,6 +1,6 @@
 import { JsonAsset } from "../../../engine/assets/Asset";
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { assetRef, comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -26,6 +26,7 @@ export function registerLoginScene(registry: ContentRegistry): void {
             dog: ref("bar/dog"),
             SPDesc: refComp("SPDesc", Label),
             RestartNode: ref("RestartNode"),
+            ServerConfig: assetRef("server", JsonAsset, MAIN_BUNDLE),
           }),
         ],
       },
