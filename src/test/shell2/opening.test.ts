@@ -10,6 +10,7 @@ import { ShellSeams } from "../../Scripts/game/control/shell_seams";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 
 /** The world centre of a node, in screen coordinates. */
@@ -57,5 +58,32 @@ describe("a new player's opening in the headless client", () => {
     const who = { headers: { Uid: String(SaveData.GetUid()), Password: String(SaveData.GetPassword()) } };
     const again = await w.server.cmd(who, c("login"));
     expect((again.json.Data_user as Record<string, unknown>).Guide_id).toBe(20);
+  });
+
+  it("goes on from the first full task to the attack row's click step, which only that button passes", async () => {
+    const gc = GameControl.instance!;
+    VeskMessageUtil.send_message("OnTaskIsFull", 0);
+    // Without a quest tracker yet, row 30's target is missing: the step ends at once.
+    expect(await w.run(2000, () => SaveData.GetTeachIndex() === 40 && bubbleOpen())).toBe(true);
+    const at = centre(bubble()!.getChildByName("BarUnder")!);
+    tap(w.director, at.x, at.y);
+    expect(await w.run(2000, () => SaveData.GetTeachIndex() === 50 && bubbleOpen())).toBe(true);
+    tap(w.director, at.x, at.y);
+    const overlay = gc.node.getChildByName("prefab_teach")!;
+    expect(await w.run(2000, () => SaveData.GetTeachIndex() === 60 && overlay.active)).toBe(true);
+    await w.run(200);
+    const target = w.at("MAIN/main/attributeBoard/ScrollView/view/content/0/LevelUpButton")!;
+    const hole = overlay.getChildByName("node_mask")!;
+    expect(hole.active).toBe(true);
+    expect(hole.width).toBe(target.width - 5);
+    expect(overlay.getChildByName("node_finger")!.active).toBe(true);
+    tap(w.director, 40, 40);
+    await w.run(300);
+    expect(SaveData.GetTeachIndex()).toBe(60);
+    const p = centre(target);
+    tap(w.director, p.x, p.y);
+    // Row 70 is not shown: its arrival points the attribute finger and moves the index on to 80.
+    expect(await w.run(1000, () => SaveData.GetTeachIndex() === 80 && !overlay.active)).toBe(true);
+    expect(await w.run(2000, () => !gc.IsTeaching())).toBe(true);
   });
 });
