@@ -370,3 +370,23 @@ export const MONSTER_ICONS = [
 
 /** Tints that enemy bodies cycle through. */
 export const MONSTER_TINTS = ["#8fd14f", "#e07a5f", "#7cc7ff", "#c59cff", "#f2c14e", "#5fd6b0", "#ff8fa3", "#b0a090"];
+
+/** Attribute pictures of the hero's owned effects and the mastery tree, by icon name. */
+export const HERO_ATTR_ICONS: Record<string, [glyph: string, tint: string]> = {
+  attack: ["crossed-swords", "#ff8a3a"],
+  health: ["heart-plus", "#ff5f6f"],
+  critical: ["bullseye", "#ffd23f"],
+  coin: ["two-coins", "#ffc83a"],
+  boss: ["crowned-skull", "#c59cff"],
+  speed: ["fast-arrow", "#7cc7ff"],
+  mate: ["fox-head", "#8fd14f"],
+  skill: ["magic-swirl", "#b68cff"],
+  mate_speed: ["sprint", "#5fd6b0"],
+  exp: ["star-medal", "#ffe27a"],
+  evasion: ["dodge", "#9ad0ff"],
+  idle: ["hourglass", "#e0c070"],
+  time: ["stopwatch", "#7ee0d0"],
+  move: ["walking-boot", "#c9a070"],
+  heal: ["health-increase", "#6fe05a"],
+  range: ["arrow-scope", "#ff9a7a"],
+};

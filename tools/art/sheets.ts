@@ -26,6 +26,7 @@ export const ICON_SIZE = 96;
 
 interface Row {
   id: number;
+  [column: string]: unknown;
   icon?: string | number;
   quality?: number | string;
   skill_icon?: string;
@@ -118,6 +119,12 @@ export function allSheets(root: string): BundleSprites[] {
       heroSkillIcons.add(name);
       tex.push(tile(`${P}hero_skill/${name}`, pick(I.HERO_SKILL_ICONS, Number(name) || 0), gradeColour(r.quality)));
     }
+  }
+  const attrIcons = new Set<string>(table(root, "feature_table").map((r) => String(r.icon)));
+  for (const r of heroes) for (let k = 1; k <= 5; k++) attrIcons.add(String(r[`effect${k}_icon`]));
+  for (const name of [...attrIcons].sort()) {
+    const [g, tint] = I.HERO_ATTR_ICONS[name] ?? ["upgrade", "#ffe27a"];
+    tex.push(bare(`_xx/meun_plane/hero_attr/${name}`, g, hex(tint), 72));
   }
   for (const r of table(root, "ring_table"))
     tex.push(tile(`${P}ring/${r.icon}`, pick(I.RING_ICONS, r.id), gradeColour(r.quality)));

@@ -70,13 +70,15 @@ describe("asset paths", () => {
     ["inlay_table", "inlay"],
     ["special_type_table", "special_icon"],
     ["lab_table", "lab"],
-    ["hero_table", "hero_skill"],
-  ])("every icon of %s resolves under %s/", async (name, folder) => {
+    ["hero_table", "hero_skill", ["skill_icon"]],
+    ["hero_table", "meun_plane/hero_attr", [1, 2, 3, 4, 5].map((k) => `effect${k}_icon`)],
+    ["feature_table", "meun_plane/hero_attr"],
+  ])("every icon of %s resolves under %s/", async (name, folder, cols = ["icon"]) => {
     const tex = await strictManager().loadBundle("ab_texture");
-    const col = name === "hero_table" ? "skill_icon" : "icon";
-    const icons = [...new Set((await table(name)).map((r) => String(r[col])))];
+    const icons = [...new Set((await table(name)).flatMap((r) => cols.map((c) => String(r[c]))))];
+    const prefix = folder.startsWith("meun_plane/") ? "_xx/" : "_xx/a1/";
     const missing: string[] = [];
-    for (const icon of icons) await tex.load(`_xx/a1/${folder}/${icon}`, SpriteFrame).catch(() => missing.push(icon));
+    for (const icon of icons) await tex.load(`${prefix}${folder}/${icon}`, SpriteFrame).catch(() => missing.push(icon));
     expect(missing).toEqual([]);
   });
 });

@@ -39,6 +39,26 @@ const ICON_FOLDERS: readonly [folder: string, ids: readonly (number | string)[]]
   ["quality", range(0, 6)],
 ];
 
+/** Attribute pictures: the hero table's effect icons and the mastery tree's node icons. */
+const HERO_ATTR = [
+  "attack",
+  "health",
+  "critical",
+  "coin",
+  "boss",
+  "speed",
+  "mate",
+  "skill",
+  "mate_speed",
+  "exp",
+  "evasion",
+  "idle",
+  "time",
+  "move",
+  "heal",
+  "range",
+];
+
 /** Battle sound clips, under "battle_audio/" of the sound bundle. */
 const BATTLE_CLIPS = [
   "1",
@@ -79,6 +99,11 @@ export function assetPaths(): AssetPathEntry[] {
       "frame",
       ids.map((id) => `${ICONS}${folder}/${id}`),
     );
+  add(
+    "ab_texture",
+    "frame",
+    HERO_ATTR.map((n) => `_xx/meun_plane/hero_attr/${n}`),
+  );
   add("ab_texture", "frame", seq("_xx/relay/", 0, 13));
   add("ab_texture", "frame", seq("_xx2/shop/", 0, 10));
   add("ab_texture", "texture", seq("instance_bg/", 0, 4));
