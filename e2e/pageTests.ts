@@ -147,7 +147,24 @@ export const pageTests: PageTest[] = [
         const p = centre(button);
         await g.page.mouse.click(p.x, p.y);
         await awaitClicks(g.page, 1, "the click did not reach the demo's controller");
-        check((await g.node(STATUS))?.text, "the status line shows nothing");
+        await settle(g.page);
+        // A label is as wide as the browser's own metrics make its text (not the headless estimate).
+        const fit = await g.page.evaluate((path) => {
+          const n = window.__game!.node(path)!;
+          const canvas = document.getElementById("game")!.getBoundingClientRect();
+          const ctx = document.createElement("canvas").getContext("2d")!;
+          ctx.font = "36px Noto Sans SC, sans-serif";
+          return {
+            text: n.text,
+            width: (n.rect.width * 1080) / canvas.width,
+            measured: ctx.measureText(n.text ?? "").width,
+          };
+        }, STATUS);
+        check(fit.text, "the status line shows nothing");
+        check(
+          Math.abs(fit.width - fit.measured) < 1,
+          `"${fit.text}" is laid out ${fit.width} wide, measured ${fit.measured}`,
+        );
         await settle(g.page);
         await g.page.screenshot({ path: join(ARTIFACTS, "demo.png") });
       });

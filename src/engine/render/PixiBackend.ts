@@ -47,7 +47,7 @@ export class PixiBackend implements FrameSink {
   ) {
     this.textures = new TextureStore(opts.textureUrl);
     const grey = new ColorMatrixFilter();
-    grey.greyscale(0.5, false);
+    grey.desaturate();
     this.ctx = { textures: this.textures, greyFilter: grey, textResolution: 1, fontEpoch: 0 };
     this.stage.addChild(this.world);
   }

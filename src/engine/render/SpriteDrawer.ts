@@ -59,7 +59,8 @@ export class SpriteDrawer implements Drawer {
     if (!this.box) this.display.addChild((this.box = new Graphics()));
     if (sig !== this.sig) {
       this.sig = sig;
-      const r = Math.min(24, Math.min(b.w, b.h) * 0.12);
+      // Panels get rounded corners; screen-wide bands and backdrops stay square to the screen's edges.
+      const r = b.w >= 900 ? 0 : Math.min(24, Math.min(b.w, b.h) * 0.12);
       this.box.clear().roundRect(b.left, b.top, b.w, b.h, r).fill({ color: 0xffffff });
       this.box
         .roundRect(b.left + 4, b.top + 4, b.w - 8, Math.max(0, b.h * 0.4), r)
