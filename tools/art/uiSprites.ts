@@ -84,9 +84,9 @@ export function uiSprites(): SpriteSpec[] {
   add("ui/back", 72, 72, (c) => {
     c.fill([ellipse(36, 36, 35)], solid(INK));
     c.fill([ellipse(36, 36, 31)], vertical(hex("#7cc7ff"), hex("#2f7fd0"), 5, 67));
-    // The glyph points right; mirrored, it points back.
+    // The glyph points down; turned a quarter clockwise, it points back (left).
     const polys = glyph("plain-arrow").map((p) =>
-      p.map(([x, y]) => [56 - (x * 40) / 512, 16 + (y * 40) / 512] as [number, number]),
+      p.map(([x, y]) => [36 - ((y - 256) * 40) / 512, 36 + ((x - 256) * 40) / 512] as [number, number]),
     );
     c.fill(polys, solid(CREAM));
   });
