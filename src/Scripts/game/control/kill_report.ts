@@ -1,5 +1,6 @@
 import { VeskHttpOption, VeskHttpUtil } from "../../../vesk_base/util/vesk_http_util";
 import { ConfigData } from "../../ConfigData";
+import { AnswerOrder } from "./answer_order";
 import { parseAnswer } from "./relogin";
 import { shellStore } from "./shell_store";
 
@@ -36,6 +37,7 @@ export class KillReport {
         { Cmd_type: "copy", Cmd_param: "kill_enemy", Cmd_arr: [shellStore().GetCurrentLevel(), kills], Cmd_cnt: 1 },
       ],
     });
+    const stamp = AnswerOrder.stamp();
     const head = ConfigData.rpc_head instanceof VeskHttpOption ? ConfigData.rpc_head : VeskHttpOption.post_json();
     VeskHttpUtil.request(
       `${ConfigData.zone_name_address}/slime_cmd`,
@@ -43,6 +45,7 @@ export class KillReport {
         const answer = status === 200 ? parseAnswer(data, "击杀上报") : null;
         if (answer) {
           shellStore().ApplyData(answer);
+          AnswerOrder.applied(stamp);
           this.host.HideRoundingNode();
           return;
         }

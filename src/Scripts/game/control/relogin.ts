@@ -1,6 +1,7 @@
 import { warn } from "../../../engine/platform/logger";
 import { VeskHttpOption, VeskHttpUtil } from "../../../vesk_base/util/vesk_http_util";
 import { ConfigData } from "../../ConfigData";
+import { AnswerOrder } from "./answer_order";
 import { type ShellAnswer, shellStore } from "./shell_store";
 
 export type ReloginDone = (ok: boolean) => void;
@@ -28,15 +29,13 @@ function reloginRequest(): { path: string; option: VeskHttpOption } {
 
 /**
  * The silent re-login that refreshes the account mirror. One attempt is in flight at a time: a request
- * made meanwhile runs once after it, so its caller sees an answer made after its request. An answer
- * older than the last one applied is dropped, so a late snapshot cannot roll the mirror back.
+ * made meanwhile runs once after it, so its caller sees an answer made after its request. A snapshot
+ * sent before an answer that has already been applied is dropped, so it cannot roll the mirror back.
  */
 export class Relogin {
   private inFlight = false;
   private again = false;
   private waiting: ReloginDone[] = [];
-  private sent = 0;
-  private applied = 0;
 
   request(done?: ReloginDone): void {
     if (this.inFlight) {
@@ -53,7 +52,7 @@ export class Relogin {
 
   private start(callers: ReloginDone[]): void {
     this.inFlight = true;
-    const seq = ++this.sent;
+    const seq = AnswerOrder.stamp();
     const { path, option } = reloginRequest();
     VeskHttpUtil.request(
       `${ConfigData.zone_name_address}${path}`,
@@ -74,10 +73,13 @@ export class Relogin {
   }
 
   private apply(seq: number, data: unknown): boolean {
-    if (seq < this.applied) return false;
+    if (AnswerOrder.isStale(seq)) {
+      warn("重新登录的应答晚于更新的应答, 不使用");
+      return false;
+    }
     const answer = parseAnswer(data, "重新登录");
     if (!answer) return false;
-    this.applied = seq;
+    AnswerOrder.applied(seq);
     shellStore().ApplyData(answer);
     return true;
   }

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestWorld } from "../../../engine/core/testing";
+import { reply } from "../../../engine/platform/fakes/Scripted";
+import type { FakeHttpTransport } from "../../../engine/platform/http/FakeHttpTransport";
+import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../../engine/platform/testing";
+import { VeskHttpOption } from "../../../vesk_base/util/vesk_http_util";
+import { ConfigData } from "../../ConfigData";
+import { KillReport } from "./kill_report";
+import { Relogin } from "./relogin";
+import { bindShellStore, type ShellAnswer, type ShellStore, storePort } from "./shell_store";
+
+let platform: HeadlessPlatform<FakeHttpTransport>;
+let applied: ShellAnswer[];
+
+beforeEach(() => {
+  const { clock } = createTestWorld();
+  platform = installHeadlessPlatform({ clock });
+  applied = [];
+  bindShellStore({
+    ...storePort({}),
+    ApplyData: (a: ShellAnswer) => applied.push(a),
+    GetCurrentLevel: () => 4,
+  } as ShellStore);
+  ConfigData.zone_name_address = "http://game.test";
+  ConfigData.is_browser = true;
+  ConfigData.is_android = false;
+  ConfigData.rpc_head = VeskHttpOption.post_json(undefined, 7, "pw");
+  ConfigData.rpc_data = '{"Arr_cmd":[{"Cmd_type":"login","Cmd_cnt":1}]}';
+  platform.http.answers.always(reply.later<{ status: number; text: string }>());
+});
+
+afterEach(() => {
+  bindShellStore(null);
+  resetPlatform();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const pending = () => platform.http.answers.pending.filter((p) => !p.settled);
+const answer = async (i: number, text: string) => {
+  pending()[i]!.resolve({ status: 200, text });
+  await flush();
+};
+
+describe("re-login", () => {
+  it("keeps one attempt in flight and sends a request made meanwhile after it", async () => {
+    const r = new Relogin();
+    const seen: boolean[] = [];
+    r.request((ok) => seen.push(ok));
+    r.request((ok) => seen.push(ok));
+    r.request();
+    expect(platform.http.requests).toHaveLength(1);
+    expect(platform.http.requests[0]!.url).toBe("http://game.test/slime_cmd");
+    await answer(0, '{"Coin":1}');
+    expect(seen).toEqual([true]);
+    expect(platform.http.requests).toHaveLength(2);
+    await answer(0, '{"Coin":2}');
+    expect(seen).toEqual([true, true]);
+    expect(applied).toEqual([{ Coin: 1 }, { Coin: 2 }]);
+  });
+
+  it("drops a snapshot that was sent before an answer already applied", async () => {
+    const r = new Relogin();
+    const kills = new KillReport({ ShowRoundingNode: () => {}, HideRoundingNode: () => {} });
+    const seen: boolean[] = [];
+    r.request((ok) => seen.push(ok));
+    kills.count();
+    kills.report();
+    await answer(1, '{"Coin":50}');
+    await answer(0, '{"Coin":10}');
+    expect(applied).toEqual([{ Coin: 50 }]);
+    expect(seen).toEqual([false]);
+  });
+
+  it("puts the kills of a failed report back for the next one", async () => {
+    let box = 0;
+    const kills = new KillReport({ ShowRoundingNode: () => box++, HideRoundingNode: () => box-- });
+    for (let i = 0; i < 3; i++) kills.count();
+    kills.report();
+    expect(kills.kill_num_per_second).toBe(0);
+    pending()[0]!.resolve({ status: 500, text: "" });
+    await flush();
+    expect(box).toBe(1);
+    kills.count();
+    kills.report();
+    const body = JSON.parse(String(platform.http.requests[1]!.body)) as { Arr_cmd: { Cmd_arr: number[] }[] };
+    expect(body.Arr_cmd[0]!.Cmd_arr).toEqual([4, 4]);
+  });
+});
