@@ -6,6 +6,19 @@ export function cssFont(f: FontSpec): string {
   return `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${f.size}px ${f.family}`;
 }
 
+/** The part of a 2-D canvas context the measurer uses. */
+export interface Measuring {
+  font: string;
+  measureText(text: string): { width: number };
+}
+
+function measuringContext(): Measuring {
+  const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(4, 4) : document.createElement("canvas");
+  const ctx = canvas.getContext("2d") as Measuring | null;
+  if (!ctx) throw new Error("no 2-D canvas to measure text with");
+  return ctx;
+}
+
 /** The part of `document.fonts` the measurer uses. */
 export interface FontFaces {
   check(font: string, text?: string): boolean;
@@ -19,7 +32,7 @@ export interface FontFaces {
  * laid out again.
  */
 export class CanvasTextMeasurer implements TextMeasurer {
-  private readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  private readonly ctx: Measuring;
   private font = "";
   private asked = new Map<string, Set<string>>();
   private pending = 0;
@@ -27,12 +40,9 @@ export class CanvasTextMeasurer implements TextMeasurer {
   constructor(
     private readonly fonts: FontFaces | null,
     private readonly onFontsLoaded: () => void,
+    ctx: Measuring | null = null,
   ) {
-    const canvas =
-      typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(4, 4) : document.createElement("canvas");
-    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!ctx) throw new Error("no 2-D canvas to measure text with");
-    this.ctx = ctx;
+    this.ctx = ctx ?? measuringContext();
   }
 
   measure(text: string, font: FontSpec): number {
