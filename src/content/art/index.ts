@@ -16,3 +16,5 @@ export function installArt(manager: AssetManager, strict = false): AssetManager 
   manager.audio = new ClipProvider(strict);
   return manager;
 }
+export { attackClip, bodyClips, changeClip, hitClips, moveClip } from "./bodyClips";
+export { BATTLE_FRAMES, battleBackground, bulletFrame, mateFrame, monsterFrame, qualityFrame } from "./uiFrames";
