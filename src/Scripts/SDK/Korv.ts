@@ -57,4 +57,9 @@ export class Korv extends Component {
   static ShowLoginUI(): void {
     Korv.Login();
   }
+
+  /** The host asks whether to quit: the main scene's quit question. */
+  static ShowQuitGameUI(): void {
+    globalHandles().invoke("main", "QuitGame");
+  }
 }
