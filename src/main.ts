@@ -107,6 +107,17 @@ async function boot(): Promise<void> {
   };
   resize();
   window.addEventListener("resize", resize);
+  // Moving the window to a screen of another pixel density changes the ratio without a resize.
+  const watchDensity = () =>
+    matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`).addEventListener(
+      "change",
+      () => {
+        resize();
+        watchDensity();
+      },
+      { once: true },
+    );
+  watchDensity();
   director.events.on(Director.EVENT_AFTER_SCENE_LAUNCH, (scene: Scene) => fitSceneCanvas(scene));
 
   const audio = new WebAudioBackend(new AudioContext());
@@ -122,17 +133,20 @@ async function boot(): Promise<void> {
   const probe = new PageProbe(director, canvas, DESIGN_WIDTH);
   window.__game = probe;
   setEditBoxHost(new HtmlEditBoxHost(document, (box) => probe.describe(box.node).rect));
-  window.addEventListener("error", (e) => probe.errors.push(String(e.message)));
-  window.addEventListener("unhandledrejection", (e) => probe.errors.push(String(e.reason)));
 
   let last = performance.now();
   const frame = (now: number) => {
+    // Asked for first, so that a frame that throws does not stop the game for good.
+    requestAnimationFrame(frame);
     const dt = Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
     last = now;
     const t0 = performance.now();
-    director.tick(dt);
+    try {
+      director.tick(dt);
+    } catch (err) {
+      error("a frame failed", err);
+    }
     probe.recordFrame(performance.now() - t0, backend.stats.syncMs, backend.stats.renderMs);
-    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 

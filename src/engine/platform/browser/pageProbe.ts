@@ -21,7 +21,6 @@ export class PageProbe {
   ready = false;
   /** Milliseconds from navigation to the first frame that drew the scene. */
   firstFrameMs = 0;
-  readonly errors: string[] = [];
   private sums = { frames: 0, tickMs: 0, syncMs: 0, renderMs: 0 };
 
   constructor(
