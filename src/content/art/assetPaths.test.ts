@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { type AssetType, Texture2D } from "../../engine/assets/Asset";
+import { type AssetType, JsonAsset, Texture2D } from "../../engine/assets/Asset";
 import { AudioClip } from "../../engine/assets/audioClips";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { headlessAssetManager } from "../../engine/assets/headless";

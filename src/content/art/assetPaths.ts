@@ -7,7 +7,7 @@ import { BATTLE_FRAMES, qualityFrame, UI_FRAMES } from "./uiFrames";
  * each resolves to real content walks it. Icon folders sit under the screens' default folder.
  */
 
-export type AssetKind = "frame" | "texture" | "skeleton" | "clip";
+export type AssetKind = "frame" | "texture" | "skeleton" | "clip" | "json";
 
 export interface AssetPathEntry {
   bundle: string;
@@ -116,6 +116,8 @@ export function assetPaths(): AssetPathEntry[] {
   add("ab_battleTexture", "frame", seq("role/mate/", 0, 41));
   add("ab_battleTexture", "texture", seq("bg/", 0, 3));
   for (const s of SKELETONS) out.push({ bundle: s.bundle, path: s.path, kind: "skeleton" });
+  // The client version the login scene reads from the main bundle.
+  add("main", "json", ["server"]);
   add("ab_audio", "clip", Object.values(AUDIO_NAME));
   add(
     "ab_audio",
