@@ -22,7 +22,7 @@ import { host_platform_probe, VeskPlatformUtil } from "../../vesk_base/util/vesk
 
 const ASSETS = join(import.meta.dirname, "../../../assets");
 
-export type Platform = "browser" | "wx" | "android";
+export type Platform = "browser" | "wx" | "android" | "qq";
 
 /** The real transport, noting the path and content type of each request the client makes. */
 class NotingTransport extends FetchHttpTransport {
@@ -38,6 +38,7 @@ class NotingTransport extends FetchHttpTransport {
 function hostFor(p: Platform, extra: FakeHostSetup = {}): FakeHostSetup {
   if (p === "browser") return { hasDocument: true, ...extra };
   if (p === "wx") return { runtimes: { wx: new FakeMiniGameRuntime() }, ...extra };
+  if (p === "qq") return { runtimes: { qq: new FakeMiniGameRuntime() }, ...extra };
   return { nativeBridge: new FakeNativeBridge(), ...extra };
 }
 

@@ -137,6 +137,18 @@ describe("start-up with the configuration service (Android)", () => {
   });
 });
 
+describe("start-up on a platform without a login path", () => {
+  it("stops at the login with its status and offers the restart after 20 s", async () => {
+    w = await startShell({ platform: "qq" });
+    await w.director.loadScene("login");
+    await w.run(3000);
+    expect(login.can_jump_index).toBe(10);
+    expect(w.status()).toBe("其他");
+    await w.run(18000, restartShown);
+    expect(restartShown()).toBe(true);
+  });
+});
+
 describe("start-up on WeChat", () => {
   it("logs in through the publisher SDK and the game server", async () => {
     const sdk = new FakeKorvSdk();
