@@ -16,6 +16,7 @@ const TYPES: Record<AssetKind, AssetType> = {
   texture: Texture2D,
   skeleton: SkeletonData,
   clip: AudioClip,
+  json: JsonAsset,
 };
 
 /** A strict manager over the real assets folder with an empty registry: only files count. */
