@@ -45,7 +45,7 @@ export function registerLoginScene(registry: ContentRegistry): void {
         node("loading", { y: -600, color: "#ffffff", comps: [label("正在加载", 40)] }),
         node("SPDesc", { y: -660, color: "#cfe3ff", comps: [label("", 34)] }),
         node("RestartNode", { y: -780, active: false }, [
-          node("hint", { y: 70, color: "#ffd0d0", comps: [label("若加载失败，请点此处", 36)] }),
+          node("hint", { y: 105, color: "#ffd0d0", comps: [label("若加载失败，请点此处", 36)] }),
           node(
             "RestartButton",
             {
