@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
+import { log } from "../../engine/platform/logger";
 import type { Label } from "../../engine/ui/Label";
 import type { RichText } from "../../engine/ui/RichText";
 import type { Sprite } from "../../engine/ui/Sprite";
@@ -71,7 +72,7 @@ export class hero_attr extends Component {
       (frame) => {
         if (this.isValid && this.icon) this.icon.spriteFrame = frame;
       },
-      () => {},
+      (err: unknown) => log(`属性图标 0/attr${row} 读取失败:`, err instanceof Error ? err.message : String(err)),
     );
   }
 
