@@ -2,14 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { c } from "../../../server/test/harness";
 import { registerShell2Content } from "../../content/prefabs/hud";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
+import { instantiate } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { ShellSeams } from "../../Scripts/game/control/shell_seams";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { setting_item } from "../../Scripts/panels/setting_item";
+import { SaveAudio } from "../../Scripts/SaveAudio";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { GetPrefab } from "../../Scripts/util/util_assets";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 
@@ -85,5 +89,44 @@ describe("a new player's opening in the headless client", () => {
     // Row 70 is not shown: its arrival points the attribute finger and moves the index on to 80.
     expect(await w.run(1000, () => SaveData.GetTeachIndex() === 80 && !overlay.active)).toBe(true);
     expect(await w.run(2000, () => !gc.IsTeaching())).toBe(true);
+  });
+
+  it("opens the menu over the HUD and the settings with the stored switches", async () => {
+    const gc = GameControl.instance!;
+    gc.ShowPanel("menu_panel", true);
+    expect(await w.run(1000, () => !!w.at("panel_a/menu_panel"))).toBe(true);
+    expect(gc.Main.active).toBe(true);
+    gc.ShowPanel("setting_panel", true);
+    expect(await w.run(2000, () => w.at("panel_a/setting_panel")?.opacity === 255)).toBe(true);
+    const rows = w.at("panel_a/setting_panel/bg/content2/layout")!.children;
+    expect(rows.map((r) => r.getComponent(setting_item)!.slot!.index)).toEqual([0, 1, 2, 3, 4]);
+    expect(w.at("panel_a/setting_panel/bg/content1/ScrollView/view/content")!.childrenCount).toBe(6);
+    const shake = rows[2]!.getComponent(setting_item)!.slot!;
+    await w.run(300);
+    expect(shake.GetState()).toBe(true);
+    shake.OnTouch();
+    await w.run(300);
+    expect(shake.GetState()).toBe(false);
+    expect(SaveAudio.GetScreenShakeState()).toBe(false);
+    expect(JSON.parse(w.platform.storage.getItem("save_audio")!).SCREEN_SHAKE).toBe(0);
+    shake.OnTouch();
+    await w.run(300);
+    expect(SaveAudio.GetScreenShakeState()).toBe(true);
+  });
+
+  it.each([
+    "prefab_teach_finger",
+    "battle_power_tip",
+    "my_info_listitem",
+    "common_item",
+    "custom_progressbar",
+    "ilLayout",
+    "common_item_desc_hint",
+    "info_panel",
+    "attain_item_panel",
+  ])("the prefab %s builds", async (name) => {
+    const n = instantiate(await GetPrefab(name));
+    expect(n.name).toBe(name);
+    n.destroy();
   });
 });

@@ -1,6 +1,8 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { installShell2 } from "../../../Scripts/game/hud/Shell2";
 import { registerHudPrefabs } from "./hudPrefabs";
+import { registerItemPrefabs } from "./itemPrefabs";
+import { registerPanelPrefabs } from "./panelPrefabs";
 import { registerTeachPrefabs } from "./teachPrefabs";
 
 const registered = new WeakSet<ContentRegistry>();
@@ -15,4 +17,6 @@ export function registerShell2Content(registry: ContentRegistry = ContentRegistr
   registered.add(registry);
   registerTeachPrefabs(registry);
   registerHudPrefabs(registry);
+  registerPanelPrefabs(registry);
+  registerItemPrefabs(registry);
 }

@@ -1,0 +1,105 @@
+import { ParticleSystem } from "../../../engine/anim/ParticleSystem";
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { label, sprite } from "../../../engine/assets/uiComps";
+import { attain_item_panel } from "../../../Scripts/items/attain_item_panel";
+import { common_item } from "../../../Scripts/items/common_item";
+import { common_item_desc_hint } from "../../../Scripts/items/common_item_desc_hint";
+import { custom_progressbar } from "../../../Scripts/items/custom_progressbar";
+import { ilLayout } from "../../../Scripts/items/ilLayout";
+import { info_panel } from "../../../Scripts/items/info_panel";
+import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
+
+const INK = "#4a2d12";
+const PAPER = "#fff8e7";
+
+export function registerItemPrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "common_item", () =>
+    node("common_item", { size: [90, 90], comps: [comp(common_item)] }, [
+      node("bg", { size: [90, 90], color: "#f4ecd8", comps: [sprite(shellFrame("panel"))] }),
+      node("eight_light", {
+        size: [120, 120],
+        color: "#ffe08a",
+        opacity: 120,
+        active: false,
+        comps: [sprite(shellFrame("ring"))],
+      }),
+      node("icon", { size: [35, 35], comps: [sprite(null)] }),
+      node("label", { y: -34, color: INK, comps: [label("", 22, { isBold: true })] }),
+    ]),
+  );
+
+  registry.registerPrefab("ab_prefab", "custom_progressbar", () =>
+    node(
+      "custom_progressbar",
+      { size: [300, 30], color: "#3d2b1f", comps: [sprite(shellFrame("bar")), comp(custom_progressbar)] },
+      [
+        node("bar", {
+          size: [300, 30],
+          color: "#58b947",
+          comps: [sprite(shellFrame("bar"), { type: "filled", fillType: "horizontal" })],
+        }),
+        node("label", { color: "#ffffff", comps: [label("", 22, { isBold: true })] }),
+      ],
+    ),
+  );
+
+  registry.registerPrefab("ab_prefab", "ilLayout", () =>
+    node("ilLayout", { size: [120, 32], comps: [comp(ilLayout)] }, [
+      node("icon", { x: -40, size: [25, 25], comps: [sprite(null)] }),
+      node("label", { x: 16, color: "#ffffff", comps: [label("", 24, { isBold: true })] }),
+    ]),
+  );
+
+  registry.registerPrefab("ab_prefab", "common_item_desc_hint", () =>
+    node("common_item_desc_hint", { size: [...FULL_SCREEN], comps: [comp(common_item_desc_hint)] }, [
+      node("bg", { size: [440, 200], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
+        node("title_zone", { y: 70 }, [
+          node("icon", { x: -170, size: [25, 25], comps: [sprite(null)] }),
+          node("label", { color: INK, comps: [label("", 30, { isBold: true })] }),
+        ]),
+        node("common_label", { y: -20, size: [400, 120], color: INK, comps: [label("", 26, { overflow: "shrink" })] }),
+        node("item34", { y: -20, active: false, color: "#e67e22", comps: [label("✦ ✦ ✦", 40, { isBold: true })] }),
+      ]),
+      node("dialogpointer", { color: PAPER, comps: [label("▼", 30)] }),
+    ]),
+  );
+
+  registry.registerPrefab("ab_prefab", "info_panel", () =>
+    node("info_panel", { size: [...FULL_SCREEN], comps: [comp(info_panel)] }, [
+      node("shade", { size: [...FULL_SCREEN], color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
+      node("bg", { size: [820, 900], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
+        node("head", { y: 400 }, [node("Title", { color: INK, comps: [label("", 42, { isBold: true })] })]),
+        node("desc", {
+          y: -20,
+          size: [740, 740],
+          color: INK,
+          comps: [label("", 30, { overflow: "shrink", horizontalAlign: "left", verticalAlign: "top" })],
+        }),
+        node("backbutton_root", { pos: [360, 400] }),
+      ]),
+    ]),
+  );
+
+  registry.registerPrefab("ab_prefab", "attain_item_panel", () =>
+    node(
+      "attain_item_panel",
+      {
+        size: [...FULL_SCREEN],
+        comps: [
+          comp(attain_item_panel, { Caidai: refComp("caidai", ParticleSystem), Rounding: ref("container/rounding") }),
+        ],
+      },
+      [
+        node("shade", { size: [...FULL_SCREEN], color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
+        node("caidai", { y: 500, comps: [comp(ParticleSystem)] }),
+        node("container", { size: [500, 500] }, [
+          node("rounding", { size: [420, 420], color: "#ffe08a", opacity: 140, comps: [sprite(shellFrame("ring"))] }),
+          node("icon", { size: [72, 72], comps: [sprite(null)] }),
+          node("count", { y: -120, color: "#ffffff", comps: [label("", 40, { isBold: true })] }),
+          node("backbutton_container", { pos: [220, 220] }),
+        ]),
+      ],
+    ),
+  );
+}

@@ -1,0 +1,177 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { button, label, sprite } from "../../../engine/assets/uiComps";
+import { Layout } from "../../../engine/ui/Layout";
+import { Mask } from "../../../engine/ui/Mask";
+import { ScrollView } from "../../../engine/ui/ScrollView";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { menu_panel } from "../../../Scripts/panels/menu_panel";
+import { my_info_listitem } from "../../../Scripts/panels/my_info_listitem";
+import { setting_item } from "../../../Scripts/panels/setting_item";
+import { setting_panel } from "../../../Scripts/panels/setting_panel";
+import { slide_two_slot } from "../../../Scripts/panels/slide_two_slot";
+import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
+
+const INK = "#4a2d12";
+const PAPER = "#fff8e7";
+
+function entry(name: string, text: string, y: number): NodeSpec {
+  return node(name, { y, size: [320, 100], color: "#f4ecd8", comps: [sprite(shellFrame("button"))] }, [
+    node("label", { color: INK, comps: [label(text, 38, { isBold: true })] }),
+  ]);
+}
+
+function settingRow(text: string, on: boolean): NodeSpec {
+  return node(
+    "setting_item",
+    { size: [760, 110], color: "#f4ecd8", comps: [sprite(shellFrame("panel")), comp(setting_item)] },
+    [
+      node("layout", { x: -200 }, [
+        node("icon", { x: -120, size: [60, 60], color: "#c9a46b", comps: [sprite(shellFrame("ring"))] }),
+        node("label", { x: 40, color: INK, comps: [label(text, 36, { isBold: true })] }),
+      ]),
+      node(
+        "slide_two_slot",
+        {
+          x: 260,
+          size: [120, 56],
+          color: on ? "#58b947" : "#9e9e9e",
+          comps: [sprite(shellFrame("bar")), comp(slide_two_slot)],
+        },
+        [node("slide", { x: on ? 15 : -15, size: [56, 56], color: "#ffffff", comps: [sprite(shellFrame("ring"))] })],
+      ),
+    ],
+  );
+}
+
+function plainButton(name: string, text: string, x: number, y: number): NodeSpec {
+  return node(
+    name,
+    { pos: [x, y], size: [300, 90], color: "#58b947", comps: [sprite(shellFrame("button")), button()] },
+    [node("label", { color: "#ffffff", comps: [label(text, 34, { isBold: true })] })],
+  );
+}
+
+export function registerPanelPrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "menu_panel", () =>
+    node(
+      "menu_panel",
+      {
+        size: [...FULL_SCREEN],
+        comps: [
+          comp(menu_panel, {
+            setting_button: ref("list/SettingButton"),
+            mail_button: ref("list/MailButton"),
+            speedx2_button: ref("list/Speedx2Button"),
+            mask: ref("mask"),
+          }),
+        ],
+      },
+      [
+        node("mask", { size: [...FULL_SCREEN], color: "#000000", opacity: 60, comps: [sprite(shellFrame("panel"))] }),
+        node("list", { pos: [340, 560], size: [360, 420], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
+          entry("SettingButton", "设置", 130),
+          entry("MailButton", "邮件", 10),
+          entry("Speedx2Button", "双倍速度", -110),
+        ]),
+      ],
+    ),
+  );
+
+  registry.registerPrefab("ab_prefab", "my_info_listitem", () =>
+    node("my_info_listitem", { size: [820, 80], comps: [comp(my_info_listitem)] }, [
+      node("left_label", { x: -250, color: INK, comps: [label("", 32)] }),
+      node("right_layout", { x: 230 }, [
+        node("label0", { x: -60, color: "#1d6b2f", comps: [label("", 32, { isBold: true })] }),
+        node("label1", { x: 80, color: "#1d6b2f", comps: [label("", 32, { isBold: true })] }),
+      ]),
+    ]),
+  );
+
+  registry.registerPrefab("ab_prefab", "setting_panel", () =>
+    node(
+      "setting_panel",
+      {
+        size: [...FULL_SCREEN],
+        comps: [
+          comp(setting_panel, {
+            MyInfo: refComp("bg/tabs/MyInfo", Sprite),
+            Seting: refComp("bg/tabs/Seting", Sprite),
+            MyInfoTouchZone: ref("bg/tabs/MyInfo"),
+            SetingTouchZone: ref("bg/tabs/Seting"),
+            Bar: ref("bg/tabs/Bar"),
+          }),
+        ],
+      },
+      [
+        node("shade", { size: [...FULL_SCREEN], color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
+        node("bg", { size: [900, 1500], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
+          node("title", { y: 700, color: INK, comps: [label("设置", 48, { isBold: true })] }),
+          node("tabs", { y: 600 }, [
+            node("MyInfo", { x: -124.5, size: [240, 80], color: "#f4ecd8", comps: [sprite(shellFrame("button"))] }, [
+              node("label", { color: INK, comps: [label("我的信息", 34, { isBold: true })] }),
+            ]),
+            node("Seting", { x: 124.5, size: [240, 80], color: "#f4ecd8", comps: [sprite(shellFrame("button"))] }, [
+              node("label", { color: INK, comps: [label("设置", 34, { isBold: true })] }),
+            ]),
+            node("Bar", { pos: [-124.5, -48], size: [200, 8], color: "#e67e22", comps: [sprite(shellFrame("bar"))] }),
+          ]),
+          node("content1", { y: -40 }, [
+            node("slime_root", { pos: [0, 380], size: [200, 200] }),
+            node("powerLabel", { pos: [0, 240], color: "#c0392b", comps: [label("", 40, { isBold: true })] }),
+            node(
+              "ScrollView",
+              {
+                y: 200,
+                anchor: [0.5, 1],
+                size: [820, 500],
+                comps: [comp(ScrollView, { vertical: true, content: ref("bg/content1/ScrollView/view/content") })],
+              },
+              [
+                node("view", { y: -250, size: [820, 500], comps: [comp(Mask)] }, [
+                  node("content", {
+                    y: 250,
+                    anchor: [0.5, 1],
+                    size: [820, 500],
+                    comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 6 })],
+                  }),
+                ]),
+              ],
+            ),
+            node("bottom", { y: -380 }, [
+              node("label", { x: -60, color: INK, comps: [label("", 30)] }),
+              plainButton("edit", "改名", 260, 0),
+            ]),
+            plainButton("LeftButton", "联系客服", -180, -500),
+            plainButton("RightButton", "礼包码", 180, -500),
+          ]),
+          node("content2", { y: -40 }, [
+            node(
+              "layout",
+              {
+                y: 420,
+                anchor: [0.5, 1],
+                size: [760, 700],
+                comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 20 })],
+              },
+              [
+                settingRow("音乐", true),
+                settingRow("音效", true),
+                settingRow("震屏", true),
+                settingRow("通知", true),
+                settingRow("省电模式", true),
+              ],
+            ),
+            plainButton("account", "账号", -180, -380),
+            plainButton("language", "语言", 180, -380),
+            plainButton("support", "支持", -180, -500),
+            plainButton("privacy", "隐私政策", 180, -500),
+          ]),
+          node("user_id", { pos: [-300, -700], color: "#7a5230", comps: [label("", 26)] }),
+          node("version", { pos: [300, -700], color: "#7a5230", comps: [label("", 26)] }),
+          node("backbutton_container", { pos: [400, 700] }),
+        ]),
+      ],
+    ),
+  );
+}
