@@ -36,16 +36,18 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
   });
 }
 
-/** Builds the page as `npm start` does. */
-export function buildPage(): void {
-  execFileSync(
-    process.execPath,
-    [join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"],
-    {
-      cwd: ROOT,
-      stdio: ["ignore", "inherit", "inherit"],
-    },
-  );
+/**
+ * Builds the page as `npm start` does, into a folder of its own (so that another build of the work tree
+ * cannot pull files from under a running test); answers the folder.
+ */
+export function buildPage(): string {
+  const outDir = mkdtempSync(join(tmpdir(), "e2e-dist-"));
+  const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
+  execFileSync(process.execPath, [vite, "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
+    cwd: ROOT,
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  return outDir;
 }
 
 export interface RunningServer {
@@ -53,13 +55,18 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the real game server on a free port with a throw-away database; resolves with its address. */
-export async function startServer(): Promise<RunningServer> {
+/** Starts the real game server on a free port with a throw-away database, serving the page in `distDir`. */
+export async function startServer(distDir: string): Promise<RunningServer> {
   const dir = mkdtempSync(join(tmpdir(), "e2e-server-"));
   const tsx = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
   const child: ChildProcess = spawn(process.execPath, [tsx, join(ROOT, "server", "main.ts")], {
     cwd: ROOT,
-    env: { ...process.env, GAME_PORT: process.env.E2E_PORT ?? "0", GAME_DB_FILE: join(dir, "game.db") },
+    env: {
+      ...process.env,
+      GAME_PORT: process.env.E2E_PORT ?? "0",
+      GAME_DB_FILE: join(dir, "game.db"),
+      GAME_DIST_DIR: distDir,
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -89,6 +96,7 @@ export async function startServer(): Promise<RunningServer> {
         child.removeAllListeners("exit");
         child.once("exit", () => {
           rmSync(dir, { recursive: true, force: true });
+          rmSync(distDir, { recursive: true, force: true });
           resolve();
         });
         child.kill("SIGTERM");

@@ -185,6 +185,21 @@ export const pageTests: PageTest[] = [
     },
   },
   {
+    name: "the renderer's gallery draws every kind of content without an error",
+    run(env) {
+      return withGame(
+        env,
+        PHONE,
+        async (g) => {
+          check((await g.page.evaluate(() => window.__game!.sceneName)) === "gallery", "the gallery is not running");
+          await settle(g.page);
+          await g.page.screenshot({ path: join(ARTIFACTS, "gallery.png") });
+        },
+        "?scene=gallery",
+      );
+    },
+  },
+  {
     name: "a wide window letterboxes the portrait design, centred",
     run(env) {
       return withGame(env, { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (g) => {

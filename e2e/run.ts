@@ -15,8 +15,7 @@ async function main(): Promise<number> {
   }
   mkdirSync(ARTIFACTS, { recursive: true });
   console.log(`browser tests with ${exe}`);
-  buildPage();
-  const server = await startServer();
+  const server = await startServer(buildPage());
   const browser = await launchBrowser(exe);
   let passed = 0;
   let failed = 0;

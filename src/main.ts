@@ -163,6 +163,10 @@ async function boot(): Promise<void> {
     const { registerBenchScene } = await import("./engine/render/benchScene");
     registerBenchScene(director);
   }
+  if (wanted === "gallery") {
+    const { registerGalleryScene } = await import("./engine/render/galleryScene");
+    registerGalleryScene(director);
+  }
   loading(0.4, "正在加载资源…");
   await fontReady;
   backend.onFirstDraw = () => {

@@ -15,8 +15,7 @@ async function main(): Promise<void> {
     console.log("browser bench skipped: no Chromium found (install Debian's chromium, or set CHROMIUM_PATH)");
     return;
   }
-  buildPage();
-  const server = await startServer();
+  const server = await startServer(buildPage());
   const browser = await launchBrowser(exe);
   try {
     const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });

@@ -1,4 +1,4 @@
-import { Container, Graphics, Text } from "pixi.js";
+import { Container, Graphics, Text, type TextStyleOptions } from "pixi.js";
 import type { Node } from "../core/Node";
 import type { RichText } from "../ui/RichText";
 import { type DrawContext, type Drawer, nodeBox, rgb } from "./drawContext";
@@ -37,18 +37,15 @@ export class RichTextDrawer implements Drawer {
             ? b.w - line.width
             : 0;
       for (const seg of line.segments) {
-        const t = new Text({
-          text: seg.text,
-          resolution: ctx.textResolution,
-          style: {
-            fontFamily: seg.font.family,
-            fontSize: seg.font.size,
-            fontWeight: seg.font.bold ? "bold" : "normal",
-            fontStyle: seg.font.italic ? "italic" : "normal",
-            fill: seg.color ? rgb(seg.color) : base,
-            stroke: seg.outline ? { color: rgb(seg.outline.color), width: seg.outline.width * 2 } : undefined,
-          },
-        });
+        const style: TextStyleOptions = {
+          fontFamily: seg.font.family,
+          fontSize: seg.font.size,
+          fontWeight: seg.font.bold ? "bold" : "normal",
+          fontStyle: seg.font.italic ? "italic" : "normal",
+          fill: seg.color ? rgb(seg.color) : base,
+        };
+        if (seg.outline) style.stroke = { color: rgb(seg.outline.color), width: seg.outline.width * 2 };
+        const t = new Text({ text: seg.text, resolution: ctx.textResolution, style });
         // Segments of one line share its bottom, as type of mixed sizes sits on one baseline.
         t.anchor.set(0, 1);
         t.position.set(b.left + shift + seg.x, y + line.height);

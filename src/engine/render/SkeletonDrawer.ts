@@ -158,7 +158,7 @@ export class SkeletonDrawer implements Drawer {
     const parts = this.parts;
     r.alpha = p.alpha;
     r.tint = tint;
-    // Falling turns about the feet, backwards (the figure faces +x).
+    // Falling turns about the feet, forwards onto the face (the figure faces +x).
     r.rotation = p.fall * DEG;
     r.scale.set(p.scale * (2 - p.squash), p.scale * p.squash);
     r.position.set(0, -p.bodyY * h);

@@ -35,6 +35,13 @@ describe("skeleton figures", () => {
     expect(poseAt("die", 1).fall).toBe(poseAt("dead", 0).fall);
   });
 
+  it("gives every name a colour and an accent from the palette", () => {
+    for (const name of ["gallery_hero", "demo_figure", "hero_1", "boss_dragon", "treasure_box", "x"]) {
+      const f = figureOf({ name, skins: [], animations: {} }, null);
+      expect([typeof f.color, typeof f.accent], name).toEqual(["number", "number"]);
+    }
+  });
+
   it("takes shape and colours from the data's figure record, per skin, else from the name", () => {
     const spec: FigureSpec = { kind: "chest", color: "#112233", skins: { gold: { color: "#ffcc00" } } };
     const d = { name: "box", skins: ["wood", "gold"], animations: {}, figure: spec };

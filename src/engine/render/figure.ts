@@ -42,7 +42,7 @@ export function figureOf(d: SkeletonDescriptor, skin: string | null): Figure {
     height: spec.height ?? (kind === "effect" ? 120 : kind === "chest" ? 140 : 180),
     weapon: spec.weapon ?? kind === "humanoid",
     color: parseColor(skinColors.color ?? spec.color) ?? PALETTE[hash % PALETTE.length]!,
-    accent: parseColor(skinColors.accent ?? spec.accent) ?? PALETTE[(hash >> 3) % PALETTE.length]!,
+    accent: parseColor(skinColors.accent ?? spec.accent) ?? PALETTE[(hash >>> 3) % PALETTE.length]!,
   };
 }
 
