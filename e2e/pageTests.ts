@@ -193,6 +193,17 @@ export const pageTests: PageTest[] = [
         async (g) => {
           check((await g.page.evaluate(() => window.__game!.sceneName)) === "gallery", "the gallery is not running");
           await settle(g.page);
+          // A drag to the left scrolls the list: a real press, moves and release on the page.
+          const list = "gallery/list/ScrollView/view/content";
+          const before = (await g.node(list))!.rect.x;
+          const view = centre((await g.node("gallery/list/ScrollView"))!);
+          await g.page.mouse.move(view.x + 100, view.y);
+          await g.page.mouse.down();
+          for (let i = 1; i <= 10; i++) await g.page.mouse.move(view.x + 100 - i * 20, view.y);
+          await g.page.mouse.up();
+          await g.page.waitForTimeout(300);
+          const after = (await g.node(list))!.rect.x;
+          check(after < before - 100, `the list did not scroll: its content went from ${before} to ${after}`);
           await g.page.screenshot({ path: join(ARTIFACTS, "gallery.png") });
         },
         "?scene=gallery",

@@ -11,6 +11,7 @@ import { Mask } from "../ui/Mask";
 import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 import { SpriteFrame } from "../ui/SpriteFrame";
+import { buildScrollView } from "../ui/scrollViewBuilder";
 import { registerTextureSource } from "./textureSources";
 
 /** The renderer's gallery (`?scene=gallery`): one of each thing it draws, for a person and a screenshot to check. */
@@ -155,6 +156,24 @@ export function registerGalleryScene(director: Director): void {
       g.rect(-45, -45, 90, 90);
       g.fill();
       n.zIndex = 2 - i;
+    }
+
+    const list = buildScrollView(at(root, "list", 540, 640), {
+      width: 900,
+      height: 110,
+      contentWidth: 12 * 150,
+      horizontal: true,
+      vertical: false,
+    });
+    for (let i = 0; i < 12; i++) {
+      const tile = at(list.content, `tile${i}`, 75 + i * 150, 0, 130, 100);
+      const s = tile.addComponent(Sprite);
+      s.sizeMode = "custom";
+      s.type = "sliced";
+      s.spriteFrame = panel;
+      tile.color = Color.fromHex(i % 2 ? "#9ccc65" : "#4fc3f7");
+      tile.setContentSize(130, 100);
+      label(tile, String(i + 1), 0, 0, 40, "#3b1f00");
     }
 
     for (const [i, anim] of ["walk", "attack", "die"].entries()) {
