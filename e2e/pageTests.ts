@@ -3,14 +3,23 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import { ARTIFACTS } from "./harness";
 
-export interface PageTest {
-  name: string;
-  run(env: { browser: Browser; url: string }): Promise<void>;
+/** What a browser test is given: the browser, the server's address, and the built page it serves. */
+export interface PageEnv {
+  browser: Browser;
+  url: string;
+  /** The folder the page was built into, for a test that starts a server of its own. */
+  distDir: string;
 }
 
-const PHONE: BrowserContextOptions = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
+/** A browser test; files named `*.e2e.ts` beside the runner export lists of them. */
+export interface PageTest {
+  name: string;
+  run(env: PageEnv): Promise<void>;
+}
 
-function check(ok: unknown, what: string): asserts ok {
+export const PHONE: BrowserContextOptions = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
+
+export function check(ok: unknown, what: string): asserts ok {
   if (!ok) throw new Error(what);
 }
 
@@ -61,7 +70,7 @@ async function openGame(browser: Browser, url: string, options: BrowserContextOp
 type Game = Awaited<ReturnType<typeof openGame>>;
 
 /** Runs a test body on a fresh page, then requires that nothing went wrong on it, and closes it. */
-async function withGame(
+export async function withGame(
   env: { browser: Browser; url: string },
   options: BrowserContextOptions,
   body: (g: Game) => Promise<void>,
@@ -99,12 +108,12 @@ async function awaitClicks(page: Page, n: number, what: string): Promise<void> {
 const BUTTON = "Canvas/demo/btn_go";
 const STATUS = "Canvas/demo/status";
 
-function centre(n: NodeProbe): { x: number; y: number } {
+export function centre(n: NodeProbe): { x: number; y: number } {
   return { x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 };
 }
 
 /** Lets the web font and textures settle so a screenshot shows the finished look. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(400);
 }

@@ -1,3 +1,5 @@
+import { Animation } from "../anim/Animation";
+import { AnimationClip } from "../anim/AnimationClip";
 import { ParticleSystem } from "../anim/ParticleSystem";
 import { Skeleton } from "../anim/Skeleton";
 import { SkeletonData } from "../assets/skeletonData";
@@ -38,6 +40,26 @@ function panelFrame(): SpriteFrame {
     rect: new Rect(0, 0, 96, 96),
     insets: { left: 24, right: 24, top: 24, bottom: 24 },
   });
+}
+
+/** Four frames of a turning coin side by side in one texture, as an atlas holds them. */
+function coinFrames(): SpriteFrame[] {
+  const c = document.createElement("canvas");
+  c.width = 256;
+  c.height = 64;
+  const g = c.getContext("2d")!;
+  for (let i = 0; i < 4; i++) {
+    const rx = 28 * Math.abs(Math.cos((i * Math.PI) / 4)) + 3;
+    g.fillStyle = "#ffca28";
+    g.strokeStyle = "#8d5a00";
+    g.lineWidth = 4;
+    g.beginPath();
+    g.ellipse(i * 64 + 32, 32, rx, 28, 0, 0, Math.PI * 2);
+    g.fill();
+    g.stroke();
+  }
+  registerTextureSource("gallery/coin", { image: c });
+  return [0, 1, 2, 3].map((i) => new SpriteFrame({ texture: "gallery/coin", rect: new Rect(i * 64, 0, 64, 64) }));
 }
 
 function at(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
@@ -112,6 +134,16 @@ export function registerGalleryScene(director: Director): void {
     });
     const faded = sprite(root, "faded", 910, 1450, panel, () => {});
     faded.opacity = 100;
+    const coins = coinFrames();
+    const coin = sprite(root, "coin", 540, 1850, coins[0]!, (s) => s.node.setContentSize(80, 80));
+    const spin = coin.addComponent(Animation);
+    spin.defaultClip = new AnimationClip({
+      name: "spin",
+      frames: [...coins, ...coins.slice(1, 3).reverse()],
+      sample: 8,
+      wrapMode: "loop",
+    });
+    spin.playOnLoad = true;
 
     const outlined = label(root, "描边文字 Outline", 300, 1250, 44);
     outlined.outlineWidth = 3;
