@@ -24,6 +24,10 @@ export class teach_dialog extends Component {
   /** The layer that takes every touch while the bubble shows; the root when absent. */
   touch_zone: Node | null = null;
   private motion: Tween<Node> | null = null;
+  /** An open or close motion runs. */
+  moving = false;
+  /** Open and waiting for its tap. */
+  waiting = false;
 
   private get zone(): Node {
     return this.touch_zone ?? this.node;
@@ -48,11 +52,6 @@ export class teach_dialog extends Component {
     }
   }
 
-  /** Whether an open or close motion runs. */
-  get moving(): boolean {
-    return this.motion !== null;
-  }
-
   /**
    * Refused while a motion runs, and also while the bubble is open: a second opening would wait for a
    * second tap listener, and the one tap would end the step twice.
@@ -63,10 +62,13 @@ export class teach_dialog extends Component {
     if (this.label) this.label.string = text;
     this.node.active = true;
     if (this.ani_finger) this.ani_finger.active = false;
+    this.moving = true;
     this.motion = tween(this.node)
       .to(BUBBLE_SECONDS, { scale: this.first_scale })
       .call(() => {
         this.motion = null;
+        this.moving = false;
+        this.waiting = true;
         VeskMessageUtil.send_message("SetBattleTimeScale", 0);
         this.zone.once(Node.EventType.TOUCH_END, this.OnTouch, this);
         if (this.ani_finger) this.ani_finger.active = true;
@@ -78,10 +80,13 @@ export class teach_dialog extends Component {
     const shell = UtilHooks.shell();
     if (ConfigData.no_mask_teach_indexes.includes(guideStore().GetTeachIndex())) shell?.HideTeachMask();
     else shell?.ShowTeachMask();
+    this.waiting = false;
+    this.moving = true;
     this.motion = tween(this.node)
       .to(BUBBLE_SECONDS, { scale: 0 })
       .call(() => {
         this.motion = null;
+        this.moving = false;
         this.node.active = false;
         Util.OnTeachStepEnd();
         if (this.ani_finger) this.ani_finger.active = false;

@@ -1,7 +1,7 @@
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import type { Node } from "../../../engine/core/Node";
 import type { TouchEvent } from "../../../engine/core/touch";
-import { error } from "../../../engine/platform/logger";
+import { warn } from "../../../engine/platform/logger";
 import { Button } from "../../../engine/ui/Button";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
@@ -24,7 +24,7 @@ export function clickSoundFor(node: Node | null): string | null {
   if (first) {
     const sprite = first.getComponent(Sprite);
     if (!sprite) {
-      error(`按钮 ${node.name} 的第一个子节点没有图片，不播放点击音效`);
+      warn(`按钮 ${node.name} 的第一个子节点没有图片，不播放点击音效`);
       return null;
     }
     if (sprite.spriteFrame?.name === "buttongrey") return AUDIO_NAME.GREY_BUTTON_CLICK;

@@ -324,7 +324,12 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
           active: false,
           comps: [sprite(shellFrame("panel"))],
         }),
-        node("lockicon", { pos: [0, -10], color: "#ffffff", active: false, comps: [label("🔒", 44)] }),
+        node("lockicon", {
+          pos: [0, -10],
+          color: "#ffffff",
+          active: false,
+          comps: [label("锁", 40, { isBold: true })],
+        }),
       ],
     ),
   );

@@ -96,9 +96,9 @@ export function registerTeachPrefabs(registry: ContentRegistry): void {
       },
       [
         node("shade", { size: [...FULL_SCREEN], color: COVER, opacity: 90, comps: [sprite(shellFrame("panel"))] }),
-        node("figure", { pos: [-360, -330], size: [220, 220], color: "#7cc66b", comps: [sprite(shellFrame("ring"))] }, [
+        node("figure", { pos: [-380, -300], size: [200, 200], color: "#7cc66b", comps: [sprite(shellFrame("ring"))] }, [
           node("eyes", { y: 20, color: "#1d1d2b", comps: [label("• •", 56, { isBold: true })] }),
-          node("name", { y: -140, color: "#ffffff", comps: [label("哥布林长老", 34, { isBold: true })] }),
+          node("name", { y: 130, color: "#ffffff", comps: [label("哥布林长老", 34, { isBold: true })] }),
         ]),
         node(
           "BarUnder",
@@ -108,7 +108,12 @@ export function registerTeachPrefabs(registry: ContentRegistry): void {
               size: [800, 200],
               color: "#4a2d12",
               comps: [
-                label("", 40, { overflow: "shrink", horizontalAlign: "left", verticalAlign: "center", lineHeight: 52 }),
+                label("", 40, {
+                  overflow: "resize-height",
+                  horizontalAlign: "left",
+                  verticalAlign: "center",
+                  lineHeight: 52,
+                }),
               ],
             }),
             node("ani_finger", {
