@@ -1,0 +1,123 @@
+import { join } from "node:path";
+import type { Browser, BrowserContextOptions } from "playwright-core";
+import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
+import { ARTIFACTS } from "./harness";
+import type { PageTest } from "./pageTests";
+import { WatchedPage } from "./shell/watch";
+
+const PHONE: BrowserContextOptions = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
+const ACCOUNT_KEY = "user00000001";
+/** The HUD's menu button: the last piece the main scene lays out before its first screen is whole. */
+const MENU_BUTTON = "Canvas/MAIN/right_up_layout/MenuButton";
+/** The guide's speech bubble, which a new player meets first. */
+const BUBBLE = "Canvas/teach_dialog";
+const BUBBLE_TEXT = "Canvas/teach_dialog/BarUnder/Label";
+
+function check(ok: unknown, what: string): asserts ok {
+  if (!ok) throw new Error(what);
+}
+
+function centre(n: NodeProbe): { x: number; y: number } {
+  return { x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 };
+}
+
+/** Runs a body on a fresh browser context, then requires the page stayed clean, and closes it. */
+export async function withShell(
+  browser: Browser,
+  body: (g: WatchedPage) => Promise<void>,
+  options: BrowserContextOptions = PHONE,
+): Promise<void> {
+  const g = await WatchedPage.open(await browser.newContext(options));
+  try {
+    await body(g);
+    g.assertClean();
+  } finally {
+    await g.close();
+  }
+}
+
+/** Opens the game at its start and waits for the main scene with its HUD laid out. */
+export async function reachMain(g: WatchedPage, url: string): Promise<void> {
+  await g.goto(`${url}/`);
+  await g.scene("main");
+  await g.until(MENU_BUTTON, true, "the main scene laid out no HUD", 30_000);
+}
+
+/** The uid the device keeps in its account record. */
+async function storedUid(g: WatchedPage): Promise<string> {
+  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
+  check(text, `no account record under "${ACCOUNT_KEY}"`);
+  const uid = (JSON.parse(text) as { uid?: unknown }).uid;
+  check(typeof uid === "string" || typeof uid === "number", `the account record holds no uid: ${text}`);
+  return String(uid);
+}
+
+/** Lets the web font and textures settle so a screenshot shows the finished look. */
+async function settle(g: WatchedPage): Promise<void> {
+  await g.page.evaluate(() => document.fonts.ready);
+  await g.page.waitForTimeout(400);
+}
+
+/** The bubble is open when it is shown at its full size; it rests at scale 0 between steps. */
+async function bubbleOpen(g: WatchedPage): Promise<boolean> {
+  const n = await g.node(BUBBLE);
+  return Boolean(n?.active && n.rect.width > 100);
+}
+
+async function untilBubble(g: WatchedPage, open: boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while ((await bubbleOpen(g)) !== open) {
+    if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(await g.node(BUBBLE))}\n${g.report()}`);
+    await g.page.waitForTimeout(100);
+  }
+}
+
+export const shellTests: PageTest[] = [
+  {
+    name: "a new browser signs up and reaches the main scene; a reload logs the same player in without signing up",
+    run: ({ browser, url }) =>
+      withShell(browser, async (g) => {
+        const signUp = g.page.waitForResponse((r) => new URL(r.url()).pathname === "/register", { timeout: 60_000 });
+        await reachMain(g, url);
+        const answer = (await (await signUp).json()) as { Uid?: unknown; Password?: unknown };
+        const password = String(answer.Password ?? "");
+        check(password.length > 0, "the sign-up answer carried no password");
+        const uid = await storedUid(g);
+        check(uid === String(answer.Uid), `the device keeps uid ${uid}, the server gave ${String(answer.Uid)}`);
+        await settle(g);
+        await g.page.screenshot({ path: join(ARTIFACTS, "main_scene.png") });
+
+        const before = g.requests.length;
+        await g.reload();
+        await g.scene("main");
+        await g.until(MENU_BUTTON, true, "the main scene laid out no HUD after the reload", 30_000);
+        const again = g.requests.slice(before);
+        check(g.to("/register").length === 1, `the page signed up ${g.to("/register").length} times`);
+        const login = again.find((r) => r.path === "/slime_cmd");
+        check(login, "the reloaded page sent no command to the server");
+        check(login.status === 200, `the returning login was answered ${login.status}`);
+        check(login.headers.uid === uid, `the returning login was sent as uid ${login.headers.uid}, not ${uid}`);
+        check((await storedUid(g)) === uid, "the reload changed the stored uid");
+        // The password lives only sealed: no stored value, under any key, holds it in clear.
+        const stored = await g.page.evaluate(() => Object.values(localStorage).join("\n"));
+        check(!stored.includes(password), "the password is in local storage in clear");
+      }),
+  },
+  {
+    name: "the guide's speech bubble opens over the main scene and a click on it closes it",
+    run: ({ browser, url }) =>
+      withShell(browser, async (g) => {
+        await reachMain(g, url);
+        await untilBubble(g, true, "a new player's first guide bubble did not open");
+        const text = (await g.node(BUBBLE_TEXT))?.text ?? "";
+        check(text.length > 0, "the guide bubble opened empty");
+        const shade = await g.node(`${BUBBLE}/shade`);
+        check(shade?.active, "the bubble has no shade to tap");
+        // The bubble listens for its tap only once it has finished growing.
+        await g.page.waitForTimeout(400);
+        const p = centre(shade);
+        await g.page.mouse.click(p.x, p.y);
+        await untilBubble(g, false, "a click on the open bubble did not close it");
+      }),
+  },
+];

@@ -1,0 +1,90 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ROOT } from "../harness";
+
+/**
+ * A game server of the test's own, which can be stopped and started again on the same port and
+ * database: the page keeps its address and the account survives, as when a real server restarts.
+ */
+export class RestartableServer {
+  private child: ChildProcess | null = null;
+  private port = 0;
+  private readonly dir = mkdtempSync(join(tmpdir(), "e2e-shell-server-"));
+  url = "";
+
+  constructor(private readonly distDir: string) {}
+
+  get running(): boolean {
+    return this.child !== null;
+  }
+
+  /** Starts the server; the first start takes a free port, every later one the same port again. */
+  async start(): Promise<string> {
+    if (this.child) throw new Error("the server is already running");
+    const tsx = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
+    const child = spawn(process.execPath, [tsx, join(ROOT, "server", "main.ts")], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        GAME_PORT: String(this.port),
+        GAME_DB_FILE: join(this.dir, "game.db"),
+        GAME_DIST_DIR: this.distDir,
+      },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    this.child = child;
+    try {
+      this.url = await listening(child);
+    } catch (err) {
+      this.child = null;
+      child.kill("SIGKILL");
+      throw err;
+    }
+    this.port = Number(new URL(this.url).port);
+    return this.url;
+  }
+
+  /** Stops the server and waits until its process has gone, so the port is free again. */
+  stop(): Promise<void> {
+    const child = this.child;
+    this.child = null;
+    if (!child || child.exitCode !== null) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      child.removeAllListeners("exit");
+      child.once("exit", () => resolve());
+      child.kill("SIGTERM");
+    });
+  }
+
+  /** Stops the server and removes its database and the page it served. */
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.dir, { recursive: true, force: true });
+    rmSync(this.distDir, { recursive: true, force: true });
+  }
+}
+
+/** The address the server prints once it listens; rejects when it exits or stays silent first. */
+function listening(child: ChildProcess): Promise<string> {
+  let output = "";
+  return new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the server did not start in 30 s:\n${output}`)), 30_000);
+    child.stdout?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /(http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]!);
+      }
+    });
+    child.stderr?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server exited (${code}) before listening:\n${output}`));
+    });
+  });
+}
