@@ -213,6 +213,15 @@ export const pageTests: PageTest[] = [
           await g.page.waitForTimeout(300);
           const after = (await g.node(list))!.rect.x;
           check(after < before - 100, `the list did not scroll: its content went from ${before} to ${after}`);
+          // A tap on the edit box opens the page's text input over it; what is typed reaches the box.
+          const edit = centre((await g.node("gallery/edit"))!);
+          await g.page.mouse.click(edit.x, edit.y);
+          await g.page.waitForSelector("input", { state: "visible" });
+          await g.page.keyboard.type("你好 abc");
+          await g.page.keyboard.press("Enter");
+          const typed = await g.page.evaluate(() => window.__game!.fields("gallery/edit", "EditBox"));
+          check(typed?._string === "你好 abc", `the edit box holds ${JSON.stringify(typed?._string)}`);
+          check(!(await g.page.isVisible("input")), "the text input stays open after the return key");
           await g.page.screenshot({ path: join(ARTIFACTS, "gallery.png") });
         },
         "?scene=gallery",

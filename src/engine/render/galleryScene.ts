@@ -7,6 +7,7 @@ import type { Director } from "../core/Director";
 import { Color, Rect, Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { EditBox } from "../ui/EditBox";
 import { Graphics } from "../ui/Graphics";
 import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
@@ -134,6 +135,15 @@ export function registerGalleryScene(director: Director): void {
     });
     const faded = sprite(root, "faded", 910, 1450, panel, () => {});
     faded.opacity = 100;
+    const edit = sprite(root, "edit", 230, 1850, panel, (s) => {
+      s.type = "sliced";
+      s.node.setContentSize(360, 80);
+    });
+    const box = edit.addComponent(EditBox);
+    box.textLabel = label(edit, "", 0, 0, 34, "#3b1f00");
+    box.placeholderLabel = label(edit, "点这里输入", 0, 0, 34, "#9c6b2f");
+    box.maxLength = 12;
+    box.placeholder = "点这里输入";
     const coins = coinFrames();
     const coin = sprite(root, "coin", 540, 1850, coins[0]!, (s) => s.node.setContentSize(80, 80));
     const spin = coin.addComponent(Animation);
