@@ -60,7 +60,7 @@ export class SkeletonDrawer implements Drawer {
     }
     const phase = entry && entry.animationEnd > 0 ? entry.animationTime / entry.animationEnd : 0;
     poseAt(entry ? motionOf(entry.animationName) : "idle", phase, this.pose);
-    this.apply(this.figure!, this.pose, rgb(node.color));
+    this.apply(this.figure!, this.pose, rgb(node.color), phase);
   }
 
   private build(f: Figure): void {
@@ -152,7 +152,7 @@ export class SkeletonDrawer implements Drawer {
     }
   }
 
-  private apply(f: Figure, p: Pose, tint: number): void {
+  private apply(f: Figure, p: Pose, tint: number, phase: number): void {
     const h = f.height;
     const r = this.root;
     const parts = this.parts;
@@ -176,7 +176,8 @@ export class SkeletonDrawer implements Drawer {
       const body = parts.body;
       if (body) {
         body.scale.set(0.6 + 0.6 * p.squash);
-        body.rotation += 0.05;
+        // Half a turn over each run of the animation, whatever the frame rate.
+        body.rotation = phase * Math.PI;
       }
     } else {
       turn("body", p.lean);
