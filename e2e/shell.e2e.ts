@@ -1,9 +1,10 @@
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions } from "playwright-core";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
-import { ARTIFACTS } from "./harness";
+import { ARTIFACTS, buildPage } from "./harness";
 import type { PageTest } from "./pageTests";
-import { WatchedPage } from "./shell/watch";
+import { RestartableServer } from "./shell/server";
+import { type SeenRequest, WatchedPage } from "./shell/watch";
 
 const PHONE: BrowserContextOptions = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
 const ACCOUNT_KEY = "user00000001";
@@ -36,11 +37,26 @@ export async function withShell(
   }
 }
 
-/** Opens the game at its start and waits for the main scene with its HUD laid out. */
+/** Whether the main scene's controller has loaded all it loads at start (its HUD, textures and sounds). */
+function mainLoaded(g: WatchedPage): Promise<boolean> {
+  return g.page.evaluate(() => window.__game?.fields("Canvas", "GameControl")?._loadComplete === true);
+}
+
+/** Waits for the main scene with its HUD laid out and everything it loads at start in place. */
+async function untilMain(g: WatchedPage, what: string): Promise<void> {
+  await g.scene("main");
+  await g.until(MENU_BUTTON, true, `${what}: no HUD`, 30_000);
+  const deadline = Date.now() + 30_000;
+  while (!(await mainLoaded(g))) {
+    if (Date.now() > deadline) throw new Error(`${what}: the main scene did not finish loading\n${g.report()}`);
+    await g.page.waitForTimeout(100);
+  }
+}
+
+/** Opens the game at its start and waits for the whole main scene. */
 export async function reachMain(g: WatchedPage, url: string): Promise<void> {
   await g.goto(`${url}/`);
-  await g.scene("main");
-  await g.until(MENU_BUTTON, true, "the main scene laid out no HUD", 30_000);
+  await untilMain(g, "the first start");
 }
 
 /** The uid the device keeps in its account record. */
@@ -72,6 +88,32 @@ async function untilBubble(g: WatchedPage, open: boolean, what: string): Promise
   }
 }
 
+/** The page goes to the background and comes back, as a phone's home button does; coming back logs in again. */
+async function backAndForth(g: WatchedPage): Promise<void> {
+  for (const hidden of [true, false]) {
+    await g.page.evaluate((h) => {
+      Object.defineProperty(document, "visibilityState", { value: h ? "hidden" : "visible", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  }
+}
+
+/** Waits for a request, made after the first `from` ones, that the test accepts. */
+async function untilRequest(
+  g: WatchedPage,
+  from: number,
+  wanted: (r: SeenRequest) => boolean,
+  what: string,
+): Promise<SeenRequest> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const r = g.requests.slice(from).find(wanted);
+    if (r) return r;
+    if (Date.now() > deadline) throw new Error(`${what}\n${g.report()}`);
+    await g.page.waitForTimeout(100);
+  }
+}
+
 export const shellTests: PageTest[] = [
   {
     name: "a new browser signs up and reaches the main scene; a reload logs the same player in without signing up",
@@ -89,8 +131,7 @@ export const shellTests: PageTest[] = [
 
         const before = g.requests.length;
         await g.reload();
-        await g.scene("main");
-        await g.until(MENU_BUTTON, true, "the main scene laid out no HUD after the reload", 30_000);
+        await untilMain(g, "the reload");
         const again = g.requests.slice(before);
         check(g.to("/register").length === 1, `the page signed up ${g.to("/register").length} times`);
         const login = again.find((r) => r.path === "/slime_cmd");
@@ -119,5 +160,51 @@ export const shellTests: PageTest[] = [
         await g.page.mouse.click(p.x, p.y);
         await untilBubble(g, false, "a click on the open bubble did not close it");
       }),
+  },
+  {
+    name: "with the server stopped the page keeps its main scene; back on the same port and database, it logs the same player in",
+    async run({ browser }) {
+      const server = new RestartableServer(buildPage());
+      try {
+        const url = await server.start();
+        await withShell(browser, async (g) => {
+          await reachMain(g, url);
+          const uid = await storedUid(g);
+
+          g.outageBegins();
+          await server.stop();
+          const sent = g.requests.length;
+          await backAndForth(g);
+          await untilRequest(
+            g,
+            sent,
+            (r) => r.path === "/slime_cmd" && r.status === null,
+            "coming back to the foreground sent no login to the stopped server",
+          );
+          check((await g.page.evaluate(() => window.__game?.sceneName)) === "main", "the outage left the main scene");
+          await g.until(MENU_BUTTON, true, "the outage took the HUD down");
+
+          check((await server.start()) === url, "the server came back on another address");
+          g.outageOver();
+          const back = g.requests.length;
+          await backAndForth(g);
+          const login = await untilRequest(
+            g,
+            back,
+            (r) => r.path === "/slime_cmd" && r.status !== null,
+            "coming back to the foreground sent no login to the restarted server",
+          );
+          check(login.status === 200, `the restarted server answered the login ${login.status}\n${g.report()}`);
+          check(
+            login.headers.uid === uid,
+            `the login after the restart was sent as uid ${login.headers.uid}, not ${uid}`,
+          );
+          check(g.to("/register").length === 1, "the page signed up again after the restart");
+          check(g.expected.length > 0, "stopping the server made no request fail: the outage was not seen");
+        });
+      } finally {
+        await server.dispose();
+      }
+    },
   },
 ];
