@@ -9,6 +9,7 @@ import { custom_progressbar } from "../../../Scripts/items/custom_progressbar";
 import { ilLayout } from "../../../Scripts/items/ilLayout";
 import { info_panel } from "../../../Scripts/items/info_panel";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
+import { wrapLabel } from "./wrapLabel";
 
 const INK = "#4a2d12";
 const PAPER = "#fff8e7";
@@ -62,7 +63,7 @@ export function registerItemPrefabs(registry: ContentRegistry): void {
           y: -20,
           size: [400, 120],
           color: INK,
-          comps: [label("", 26, { overflow: "resize-height" })],
+          comps: [wrapLabel("", 26, 400)],
         }),
         node("item34", { y: -20, active: false, color: "#e67e22", comps: [label("✦ ✦ ✦", 40, { isBold: true })] }),
       ]),
@@ -79,7 +80,7 @@ export function registerItemPrefabs(registry: ContentRegistry): void {
           y: -20,
           size: [740, 740],
           color: INK,
-          comps: [label("", 30, { overflow: "resize-height", horizontalAlign: "left", verticalAlign: "top" })],
+          comps: [wrapLabel("", 30, 740, { horizontalAlign: "left", verticalAlign: "top" })],
         }),
         node("backbutton_root", { pos: [360, 400] }),
       ]),

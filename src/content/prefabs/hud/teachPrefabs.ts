@@ -9,6 +9,7 @@ import { teach_dialog } from "../../../prefab_teach/teach_dialog";
 import { VeskAutoFillContent } from "../../../vesk_base/component/vesk_auto_fill_content";
 import { VeskGameGuide } from "../../../vesk_base/component/vesk_game_guide";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
+import { wrapLabel } from "./wrapLabel";
 
 const COVER = "#000000";
 const COVER_OPACITY = 170;
@@ -107,14 +108,7 @@ export function registerTeachPrefabs(registry: ContentRegistry): void {
             node("Label", {
               size: [800, 200],
               color: "#4a2d12",
-              comps: [
-                label("", 40, {
-                  overflow: "resize-height",
-                  horizontalAlign: "left",
-                  verticalAlign: "center",
-                  lineHeight: 52,
-                }),
-              ],
+              comps: [wrapLabel("", 40, 800, { horizontalAlign: "left", verticalAlign: "center", lineHeight: 52 })],
             }),
             node("ani_finger", {
               pos: [380, -110],
