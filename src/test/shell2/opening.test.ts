@@ -9,11 +9,12 @@ import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { ShellSeams } from "../../Scripts/game/control/shell_seams";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { main } from "../../Scripts/game/hud/main";
 import { setting_item } from "../../Scripts/panels/setting_item";
 import { SaveAudio } from "../../Scripts/SaveAudio";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
-import { GetPrefab } from "../../Scripts/util/util_assets";
+import { GetPrefab, GetPrefabMain } from "../../Scripts/util/util_assets";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 
@@ -128,5 +129,26 @@ describe("a new player's opening in the headless client", () => {
     const n = instantiate(await GetPrefab(name));
     expect(n.name).toBe(name);
     n.destroy();
+  });
+
+  it.each([
+    ["1080 × 2340", 2340, { tracker: 1170 - 182, left: 1170 - 132, right: 1170 - 255 }],
+    ["1080 × 1920", 1920, { tracker: 960 - 122, left: 960 - 72, right: 960 - 195 }],
+  ])("lays the HUD out on a %s screen", async (_name, H, want) => {
+    const saved = [ConfigData.screen_height, ConfigData.screen_ratio];
+    ConfigData.screen_height = H;
+    ConfigData.screen_ratio = 1080 / H;
+    try {
+      const n = instantiate(await GetPrefabMain("main"));
+      n.getComponent(main)!.onLoad();
+      expect(n.height).toBe(H);
+      expect(n.getChildByName("attributeBoard")!.height).toBe(H / 2 - 70);
+      expect(n.getChildByName("main_task_container")!.y).toBe(want.tracker);
+      expect([n.getChildByName("LeftLayout")!.y, n.getChildByName("LeftLayout2")!.y]).toEqual([want.left, want.left]);
+      expect(n.getChildByName("RightLayout")!.y).toBe(want.right);
+      n.destroy();
+    } finally {
+      [ConfigData.screen_height, ConfigData.screen_ratio] = saved as [number, number];
+    }
   });
 });
