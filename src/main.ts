@@ -14,7 +14,7 @@ import { HtmlEditBoxHost } from "./engine/platform/browser/htmlEditBox";
 import { bindKeyboardInput } from "./engine/platform/browser/keyboardInput";
 import { PageProbe } from "./engine/platform/browser/pageProbe";
 import { bindPointerInput, designMapper } from "./engine/platform/browser/pointerInput";
-import { bindVisibility } from "./engine/platform/browser/visibility";
+import { bindVisibility, directorVisibility } from "./engine/platform/browser/visibility";
 import { WebAudioBackend } from "./engine/platform/browser/WebAudioBackend";
 import { error } from "./engine/platform/logger";
 import { view } from "./engine/platform/view/View";
@@ -129,7 +129,7 @@ async function boot(): Promise<void> {
 
   bindPointerInput(canvas, director, designMapper(canvas, DESIGN_WIDTH));
   bindKeyboardInput(window, director);
-  bindVisibility(document, [director, { hide: () => audio.suspend(), show: () => audio.resume() }]);
+  bindVisibility(document, [directorVisibility(director), { hide: () => audio.suspend(), show: () => audio.resume() }]);
 
   const probe = new PageProbe(director, canvas, DESIGN_WIDTH);
   window.__game = probe;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { AssetSource } from "../../assets/AssetSource";
 import { MemoryAssetSource } from "../../assets/MemoryAssetSource";
+import { Director } from "../../core/Director";
 import { fitCanvas } from "./fitCanvas";
 import { skipFolderlessBundles } from "./folderlessBundles";
 import { keyCodeOf } from "./keyboardInput";
 import { bindPointerInput, designMapper } from "./pointerInput";
-import { bindVisibility } from "./visibility";
+import { bindVisibility, directorVisibility } from "./visibility";
 
 /** An element at (10, 20) on the page, 540 by 960 CSS pixels: half the design size. */
 function fakeCanvas() {
@@ -89,6 +90,25 @@ describe("page visibility", () => {
       doc.dispatchEvent(new Event("visibilitychange"));
     }
     expect(trace).toEqual(["hide", "show", "hide"]);
+  });
+});
+
+describe("the director and page visibility", () => {
+  it.each([
+    ["running", false, false],
+    ["paused on purpose", true, true],
+  ])("a game %s is paused while hidden and, once shown, paused: %s", (_what, pausedFirst, pausedAfter) => {
+    const director = new Director();
+    const events: string[] = [];
+    director.events.on(Director.EVENT_HIDE, () => events.push("hide"));
+    director.events.on(Director.EVENT_SHOW, () => events.push("show"));
+    if (pausedFirst) director.pause();
+    const sink = directorVisibility(director);
+    sink.hide();
+    expect(director.isPaused()).toBe(true);
+    sink.show();
+    expect(director.isPaused()).toBe(pausedAfter);
+    expect(events).toEqual(["hide", "show"]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { Director } from "../../core/Director";
+
 /** What the page's visibility drives: the director's hide and show, and the sound. */
 export interface VisibilitySink {
   hide(): void;
@@ -21,4 +23,22 @@ export function bindVisibility(doc: Document, sinks: readonly VisibilitySink[]):
   };
   doc.addEventListener("visibilitychange", onChange);
   return () => doc.removeEventListener("visibilitychange", onChange);
+}
+
+/**
+ * The director's side of page visibility: hiding pauses and emits "hide"; showing emits "show" and
+ * resumes only what hiding paused, so a game that was paused on purpose (a dialog) stays paused.
+ */
+export function directorVisibility(director: Director): VisibilitySink {
+  let pausedBefore = false;
+  return {
+    hide() {
+      pausedBefore = director.isPaused();
+      director.hide();
+    },
+    show() {
+      if (pausedBefore) director.events.emit(Director.EVENT_SHOW);
+      else director.show();
+    },
+  };
 }
