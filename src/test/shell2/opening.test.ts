@@ -15,6 +15,7 @@ import { SaveAudio } from "../../Scripts/SaveAudio";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { GetPrefab, GetPrefabMain } from "../../Scripts/util/util_assets";
+import { FormatShow } from "../../Scripts/util/util_format";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 
@@ -47,6 +48,8 @@ describe("a new player's opening in the headless client", () => {
     expect(w.at("MAIN/main/LeftLayout/BlessingButton")).not.toBeNull();
     expect(w.at("MAIN/main/RightLayout/ActiveButton")).not.toBeNull();
     expect([0, 1, 2, 3, 4].map((i) => w.at(`BottomTabLayout/${i}`)?.name)).toEqual(["0", "1", "2", "3", "4"]);
+    expect(GameControl.instance!.PowerLabel!.string).toBe(FormatShow(ConfigData.CalculatePower()));
+    expect(ConfigData.last_power).toBe(ConfigData.CalculatePower());
   });
 
   it("shows row 5 and row 10 as bubbles, each ended by a tap, and the server keeps the index", async () => {

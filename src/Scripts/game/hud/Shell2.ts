@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import { warn } from "../../../engine/platform/logger";
 import { PrefabTeach } from "../../../prefab_teach/PrefabTeach";
 import { teach_dialog } from "../../../prefab_teach/teach_dialog";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { GetPrefab, GetPrefabMain } from "../../util/util_assets";
 import { ShellSeams } from "../control/shell_seams";
@@ -84,6 +85,8 @@ export class Shell2 {
     this.guide.enable();
     this.triggers.enable();
     this.bar.enable();
+    // The store asks for the power display by message after it recomputes the attributes.
+    VeskMessageUtil.register(this.power);
     bindFingerTeaching(() => this.guide.IsTeaching());
   }
 
@@ -102,6 +105,7 @@ export class Shell2 {
     this.guide.disable();
     this.triggers.disable();
     this.bar.disable();
+    VeskMessageUtil.remove(this.power);
   }
 
   /** The HUD has started and hands over its nodes. */
