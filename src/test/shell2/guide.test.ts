@@ -74,6 +74,22 @@ describe("a new player's start", () => {
     expect(h.speed).toBe(1);
   });
 
+  it("runs again for the saved index once the tables arrive after both start-up runs", async () => {
+    const rows = ConfigData.teach_data;
+    ConfigData.teach_data = {};
+    h.loadPresentations();
+    h.store.teach_index = 5;
+    h.guide.ResumeAtStart();
+    expect(h.shown).toEqual([]);
+    await h.run(0.1);
+    expect(h.shown).toEqual([]);
+    ConfigData.teach_data = rows;
+    await h.run(0.05);
+    expect(h.shown).toEqual([{ kind: "bubble", text: rows[5]!.desc }]);
+    await h.run(0.5);
+    expect(h.shown).toHaveLength(1);
+  });
+
   it("does not show row 5 twice when the presentations were ready at the end of start", () => {
     h.loadPresentations();
     h.guide.StartScene();
