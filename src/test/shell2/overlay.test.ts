@@ -117,4 +117,20 @@ describe("the click-step overlay", () => {
     expect(ConfigData.globalData.Get("no_touch")).toBe(true);
     expect(ended).toBe(1);
   });
+
+  it("a zone step frames the node for its seconds without a finger or a gate, then drops the hole", async () => {
+    overlay.node.active = true;
+    await run(0.02);
+    let done = false;
+    void overlay.teach_show_zone("Canvas/list", 2).then(() => {
+      done = true;
+    });
+    await run(1.9);
+    expect(overlay.node_mask!.active).toBe(true);
+    expect(overlay.node_finger!.active).toBe(false);
+    expect(overlay.game_guide!.is_enable).toBe(false);
+    await run(0.2);
+    expect(done).toBe(true);
+    expect(overlay.node_mask!.active).toBe(false);
+  });
 });
