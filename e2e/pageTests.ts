@@ -153,6 +153,12 @@ export const pageTests: PageTest[] = [
           `the button is ${JSON.stringify(button.rect)} on the page`,
         );
         check((await clicks(g.page)) === 0, "a click was counted before any");
+        // The canvas fills the phone's width and draws at its pixel density.
+        const px = await g.page.evaluate(() => {
+          const c = document.getElementById("game") as HTMLCanvasElement;
+          return { css: c.getBoundingClientRect().width, backing: c.width, ratio: devicePixelRatio };
+        });
+        check(px.css === 414 && px.backing === 414 * px.ratio && px.ratio === 2, `canvas pixels ${JSON.stringify(px)}`);
         const p = centre(button);
         await g.page.mouse.click(p.x, p.y);
         await awaitClicks(g.page, 1, "the click did not reach the demo's controller");
