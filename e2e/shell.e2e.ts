@@ -1,26 +1,16 @@
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions } from "playwright-core";
-import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
-import { ARTIFACTS, buildPage } from "./harness";
-import type { PageTest } from "./pageTests";
+import { ARTIFACTS } from "./harness";
+import { centre, check, type PageTest, PHONE, settle } from "./pageTests";
 import { RestartableServer } from "./shell/server";
 import { type SeenRequest, WatchedPage } from "./shell/watch";
 
-const PHONE: BrowserContextOptions = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
 const ACCOUNT_KEY = "user00000001";
 /** The HUD's menu button: the last piece the main scene lays out before its first screen is whole. */
 const MENU_BUTTON = "Canvas/MAIN/right_up_layout/MenuButton";
 /** The guide's speech bubble, which a new player meets first. */
 const BUBBLE = "Canvas/teach_dialog";
 const BUBBLE_TEXT = "Canvas/teach_dialog/BarUnder/Label";
-
-function check(ok: unknown, what: string): asserts ok {
-  if (!ok) throw new Error(what);
-}
-
-function centre(n: NodeProbe): { x: number; y: number } {
-  return { x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 };
-}
 
 /** Runs a body on a fresh browser context, then requires the page stayed clean, and closes it. */
 export async function withShell(
@@ -68,21 +58,21 @@ async function storedUid(g: WatchedPage): Promise<string> {
   return String(uid);
 }
 
-/** Lets the web font and textures settle so a screenshot shows the finished look. */
-async function settle(g: WatchedPage): Promise<void> {
-  await g.page.evaluate(() => document.fonts.ready);
-  await g.page.waitForTimeout(400);
-}
-
 /** The bubble is open when it is shown at its full size; it rests at scale 0 between steps. */
 async function bubbleOpen(g: WatchedPage): Promise<boolean> {
   const n = await g.node(BUBBLE);
   return Boolean(n?.active && n.rect.width > 100);
 }
 
-async function untilBubble(g: WatchedPage, open: boolean, what: string): Promise<void> {
+/** Waits until the bubble is open (or closed); `done` may accept another state as the end as well. */
+async function untilBubble(
+  g: WatchedPage,
+  open: boolean,
+  what: string,
+  done: () => Promise<boolean> = async () => false,
+): Promise<void> {
   const deadline = Date.now() + 15_000;
-  while ((await bubbleOpen(g)) !== open) {
+  while ((await bubbleOpen(g)) !== open && !(await done())) {
     if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(await g.node(BUBBLE))}\n${g.report()}`);
     await g.page.waitForTimeout(100);
   }
@@ -126,7 +116,7 @@ export const shellTests: PageTest[] = [
         check(password.length > 0, "the sign-up answer carried no password");
         const uid = await storedUid(g);
         check(uid === String(answer.Uid), `the device keeps uid ${uid}, the server gave ${String(answer.Uid)}`);
-        await settle(g);
+        await settle(g.page);
         await g.page.screenshot({ path: join(ARTIFACTS, "main_scene.png") });
 
         const before = g.requests.length;
@@ -145,26 +135,37 @@ export const shellTests: PageTest[] = [
       }),
   },
   {
-    name: "the guide's speech bubble opens over the main scene and a click on it closes it",
+    name: "the guide's bubbles open and close under real clicks; then the menu button of a new player says when the menu opens",
     run: ({ browser, url }) =>
       withShell(browser, async (g) => {
         await reachMain(g, url);
         await untilBubble(g, true, "a new player's first guide bubble did not open");
-        const text = (await g.node(BUBBLE_TEXT))?.text ?? "";
-        check(text.length > 0, "the guide bubble opened empty");
-        const shade = await g.node(`${BUBBLE}/shade`);
-        check(shade?.active, "the bubble has no shade to tap");
-        // The bubble listens for its tap only once it has finished growing.
-        await g.page.waitForTimeout(400);
-        const p = centre(shade);
+        // Each click closes the open bubble; the guide may open its next one at once, with a new text.
+        for (let step = 0; await bubbleOpen(g); step++) {
+          check(step < 5, "the guide's bubbles did not stop coming");
+          const text = (await g.node(BUBBLE_TEXT))?.text ?? "";
+          check(text.length > 0, "a guide bubble opened empty");
+          // The bubble listens for its tap only once it has finished growing.
+          await g.page.waitForTimeout(400);
+          const p = centre((await g.node(`${BUBBLE}/shade`))!);
+          await g.page.mouse.click(p.x, p.y);
+          const nextStep = async () => ((await g.node(BUBBLE_TEXT))?.text ?? "") !== text;
+          await untilBubble(g, false, `a click on the bubble "${text}" did not close it`, nextStep);
+          await g.page.waitForTimeout(600);
+        }
+        const menu = await g.node(MENU_BUTTON);
+        check(menu?.active, "the menu button is gone");
+        const p = centre(menu);
         await g.page.mouse.click(p.x, p.y);
-        await untilBubble(g, false, "a click on the open bubble did not close it");
+        const tip = await g.until("Canvas/Tip/pop_tip/RichText", true, "the menu button's click showed no tip");
+        check(tip?.text === "在任务2开启", `the menu button's tip says "${tip?.text}"`);
+        check(!(await g.node("Canvas/panel_a/menu_panel"))?.active, "the menu opened before its task");
       }),
   },
   {
     name: "with the server stopped the page keeps its main scene; back on the same port and database, it logs the same player in",
-    async run({ browser }) {
-      const server = new RestartableServer(buildPage());
+    async run({ browser, distDir }) {
+      const server = new RestartableServer(distDir);
       try {
         const url = await server.start();
         await withShell(browser, async (g) => {

@@ -58,11 +58,10 @@ export class RestartableServer {
     });
   }
 
-  /** Stops the server and removes its database and the page it served. */
+  /** Stops the server and removes its database; the page's folder belongs to whoever built it. */
   async dispose(): Promise<void> {
     await this.stop();
     rmSync(this.dir, { recursive: true, force: true });
-    rmSync(this.distDir, { recursive: true, force: true });
   }
 }
 
