@@ -49,8 +49,11 @@ export class SpriteDrawer implements Drawer {
     this.drawSimple(node, s, f, tex, tint);
   }
 
+  /** Shows one of the three ways of drawing (or none); written out, since it runs for every sprite every frame. */
   private show(which: Container | null): void {
-    for (const c of [this.sprite, this.nine, this.box]) if (c) c.visible = c === which;
+    if (this.sprite) this.sprite.visible = this.sprite === which;
+    if (this.nine) this.nine.visible = this.nine === which;
+    if (this.box) this.box.visible = this.box === which;
   }
 
   private drawBox(node: Node, tint: number): void {
