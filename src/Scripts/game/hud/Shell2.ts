@@ -117,6 +117,15 @@ export class Shell2 {
     this.gc.main_task_container = refs.main_task_container;
   }
 
+  /**
+   * The end of the scene's start. The level message of the login came before this scene existed, so the
+   * completed level is looked at once here: a section still pending starts again, as after a restart.
+   */
+  StartDone(index: number): void {
+    this.triggers.OnCurrentLevelAdd();
+    this.guide.ResumeAt(index);
+  }
+
   async LoadTeachAsset(): Promise<void> {
     const parent = this.gc.node;
     const overlayNode = instantiate(await GetPrefab("prefab_teach"));
@@ -150,7 +159,7 @@ export function installShell2(): void {
       },
       feed: () => Shell2.of()?.triggers.update(),
       openingStep: () => Shell2.of()?.guide.StartScene(),
-      OnTeachIndexAdd: (i) => Shell2.of()?.guide.ResumeAt(i),
+      OnTeachIndexAdd: (i) => Shell2.of()?.StartDone(i),
       CheckTeachFinger: () => Shell2.of()?.triggers.CheckTeachFinger(),
       LoadTeachAsset: () => void Shell2.of()?.LoadTeachAsset().catch(logged("引导读取")),
     },
