@@ -29,6 +29,8 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
     args: [
       ...(root ? ["--no-sandbox"] : []),
       "--autoplay-policy=no-user-gesture-required",
+      // Containers often have a small shared-memory mount; software GL keeps WebGL without a GPU.
+      "--disable-dev-shm-usage",
       "--use-gl=angle",
       "--use-angle=swiftshader",
       "--enable-unsafe-swiftshader",
