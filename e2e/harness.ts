@@ -45,10 +45,14 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
 export function buildPage(): string {
   const outDir = mkdtempSync(join(tmpdir(), "e2e-dist-"));
   const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
-  execFileSync(process.execPath, [vite, "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
-    cwd: ROOT,
-    stdio: ["ignore", "inherit", "inherit"],
-  });
+  execFileSync(
+    process.execPath,
+    [vite, "build", "--mode", "e2e", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
+    {
+      cwd: ROOT,
+      stdio: ["ignore", "inherit", "inherit"],
+    },
+  );
   return outDir;
 }
 

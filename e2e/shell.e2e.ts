@@ -11,6 +11,7 @@ const MENU_BUTTON = "Canvas/MAIN/right_up_layout/MenuButton";
 /** The guide's speech bubble, which a new player meets first. */
 const BUBBLE = "Canvas/teach_dialog";
 const BUBBLE_TEXT = "Canvas/teach_dialog/BarUnder/Label";
+const RECONNECT_BOX = "Canvas/box";
 
 /** Runs a body on a fresh browser context, then requires the page stayed clean, and closes it. */
 export async function withShell(
@@ -184,6 +185,14 @@ export const shellTests: PageTest[] = [
           );
           check((await g.page.evaluate(() => window.__game?.sceneName)) === "main", "the outage left the main scene");
           await g.until(MENU_BUTTON, true, "the outage took the HUD down");
+          // A kill is reported within half a second; its failure raises the reconnect box.
+          await g.page.evaluate(() => window.__e2e?.countKill());
+          const box = await g.until(RECONNECT_BOX, true, "a failed kill report showed no reconnect box");
+          check(
+            (await g.node(`${RECONNECT_BOX}/panel/text`))?.text === "与服务器断开连接，正在重新连接",
+            `the reconnect box says "${(await g.node(`${RECONNECT_BOX}/panel/text`))?.text}" (${JSON.stringify(box)})`,
+          );
+          await g.page.screenshot({ path: join(ARTIFACTS, "reconnect_box.png") });
 
           check((await server.start()) === url, "the server came back on another address");
           g.outageOver();
@@ -201,6 +210,7 @@ export const shellTests: PageTest[] = [
             `the login after the restart was sent as uid ${login.headers.uid}, not ${uid}`,
           );
           check(g.to("/register").length === 1, "the page signed up again after the restart");
+          await g.until(RECONNECT_BOX, false, "the reconnect box stayed up with the server back", 20_000);
           check(g.expected.length > 0, "stopping the server made no request fail: the outage was not seen");
         });
       } finally {

@@ -25,15 +25,20 @@ import { setEditBoxHost } from "./engine/ui/EditBox";
 import { setTextMeasurer } from "./engine/ui/TextMeasurer";
 import { LOGIN_SCENE, registerShellScenes } from "./Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "./Scripts/Scene/login/shell_settings";
+import { VeskMessageUtil } from "./vesk_base/util/vesk_message_util";
 
 declare global {
   interface ImportMeta {
     /** Vite's build-time file listing. */
     glob(pattern: string): Record<string, unknown>;
+    /** Vite's build mode ("production", or "e2e" for the browser tests' build). */
+    readonly env: { readonly MODE: string };
   }
   interface Window {
     /** The page's read-only debug handle, for browser tests and the benchmark. */
     __game?: PageProbe;
+    /** Game events a browser test may cause; only in the browser tests' own build. */
+    __e2e?: { countKill(): void };
   }
 }
 
@@ -133,6 +138,9 @@ async function boot(): Promise<void> {
 
   const probe = new PageProbe(director, canvas, DESIGN_WIDTH);
   window.__game = probe;
+  // No battle is built yet to kill enemies, so the browser tests count one the way an enemy's death does.
+  if (import.meta.env.MODE === "e2e")
+    window.__e2e = { countKill: () => VeskMessageUtil.send_message("skill_enemy_per") };
   setEditBoxHost(new HtmlEditBoxHost(document, (box) => probe.describe(box.node).rect));
 
   let last = performance.now();
