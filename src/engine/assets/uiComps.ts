@@ -32,8 +32,9 @@ export function sprite(
   fields: Fields<Sprite> = {},
 ): CompSpec<Sprite> {
   const f = typeof spriteFrame === "string" ? frame(spriteFrame) : spriteFrame;
-  // The size mode goes first so that setting the frame already follows it.
-  return comp(Sprite, { sizeMode: new SizeModeBySize(), ...fields, spriteFrame: f });
+  // The size mode goes first so that setting the frame already follows it. Sliced by default, as an
+  // editor sets stretched panels: a frame without borders draws exactly as a simple one.
+  return comp(Sprite, { sizeMode: new SizeModeBySize(), type: Sprite.Type.SLICED, ...fields, spriteFrame: f });
 }
 
 /** A label with its text and, when given, its font size (the line height follows it unless set). */

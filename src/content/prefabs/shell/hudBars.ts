@@ -33,13 +33,13 @@ export function registerHudBars(registry: ContentRegistry): void {
 
   const coinBox = (name: string, icon: string, iconPath: string, x: number) =>
     node(name, { x, size: [300, 80], color: "#1d1d2b", opacity: 200, comps: [sprite(shellFrame("bar"))] }, [
-      node(icon, { x: -120, size: [70, 70], comps: [sprite(frame(iconPath))] }),
+      node(icon, { x: -120, size: [70, 70], comps: [sprite(frame(iconPath, "ab_texture"))] }),
     ]);
 
   registry.registerPrefab("ab_prefab_main", "item_layout", () =>
     node("item_layout", { size: [1080, 90] }, [
-      coinBox("coin_box0", "Coin", "_xx/a1/shell/panel", -360),
-      coinBox("coin_box1", "Gem", "_xx/a1/shell/panel", -40),
+      coinBox("coin_box0", "Coin", "_xx/a1/item/1", -360),
+      coinBox("coin_box1", "Gem", "_xx/a1/item/2", -40),
     ]),
   );
 

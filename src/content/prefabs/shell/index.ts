@@ -4,7 +4,6 @@ import { registerHudBars } from "./hudBars";
 import { registerLoginScene } from "./loginScene";
 import { registerMainScene } from "./mainScene";
 import { registerRewards } from "./rewards";
-import { registerShellFrames } from "./shellFrames";
 import { registerTipsAndBoxes } from "./tipsAndBoxes";
 
 export { MAIN_BUNDLE } from "./loginScene";
@@ -15,7 +14,6 @@ const registered = new WeakSet<ContentRegistry>();
 export function registerShellContent(registry: ContentRegistry = ContentRegistry.default): void {
   if (registered.has(registry)) return;
   registered.add(registry);
-  registerShellFrames(registry);
   registerLoginScene(registry);
   registerMainScene(registry);
   registerTipsAndBoxes(registry);
