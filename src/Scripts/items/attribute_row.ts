@@ -68,7 +68,7 @@ export class hero_attr extends Component {
     this.RefreshAttrShow();
     GameControl.instance?.show_attr_powers.push(this.showPower);
     this.scheduleOnce(() => this.ShowAttrPower(row), 0);
-    void LoadMainTexture(`0/attr${row}`).then(
+    void LoadMainTexture(`attr${row}`).then(
       (frame) => {
         if (this.isValid && this.icon) this.icon.spriteFrame = frame;
       },

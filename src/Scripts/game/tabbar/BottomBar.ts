@@ -32,7 +32,7 @@ export interface BottomBarAssets {
 const bundleAssets: BottomBarAssets = {
   tabPrefab: () => GetPrefabMain("left_layout_button"),
   icon: (i) =>
-    LoadMainTexture(`0/${i}`).catch((err: unknown) => {
+    LoadMainTexture(String(i)).catch((err: unknown) => {
       warn(`底部按钮图标 0/${i} 读取失败:`, err instanceof Error ? err.message : String(err));
       return null;
     }),
