@@ -14,6 +14,7 @@ import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
 import { SaveAudio } from "../SaveAudio";
 import { Umeng } from "../SDK/Umeng";
+import { setAttrPowerCallbacks } from "../store/real_attrs";
 import { bindStoreShell } from "../store_b/shellSeam";
 import { GetSlime } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
@@ -149,6 +150,7 @@ export class GameControl extends Component {
     bindPanelHost(this);
     UtilHooks.set_shell(this);
     bindStoreShell(this);
+    setAttrPowerCallbacks(() => this.show_attr_powers);
     this.BG.y = -95;
     const s = shellStore();
     ConfigData.is_no_ad = s.GetShopGiftBuyCount(1502) > 0;
@@ -235,6 +237,7 @@ export class GameControl extends Component {
     bindPanelHost(null);
     UtilHooks.set_shell(null);
     bindStoreShell(null);
+    setAttrPowerCallbacks(() => null);
   }
 
   private onTouchCapture(event: unknown): void {

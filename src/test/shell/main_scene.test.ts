@@ -30,6 +30,15 @@ describe("the main scene in the browser", () => {
     SaveDataBase.resetForTest();
   });
 
+  it("the attribute rows' power displays run when an attribute answer refreshes the effective values", async () => {
+    let shown = 0;
+    const show = () => shown++;
+    gc().show_attr_powers.push(show);
+    SaveData.ApplyData({ Upgrade: SaveData.instance.data_user as Record<string, unknown> });
+    gc().show_attr_powers.splice(gc().show_attr_powers.indexOf(show), 1);
+    expect(shown).toBeGreaterThan(0);
+  });
+
   it("keeps one tip on screen: a newer tip replaces the shown one once it has risen", async () => {
     gc().ShowTip("第一条");
     await w.run(100);
