@@ -12,6 +12,7 @@ import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { VeskHttpOption, VeskHttpUtil } from "../../vesk_base/util/vesk_http_util";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
+import type { TeachRow } from "../config/tableHolders";
 import { SaveAudio } from "../SaveAudio";
 import { Umeng } from "../SDK/Umeng";
 import { setAttrPowerCallbacks } from "../store/real_attrs";
@@ -31,6 +32,7 @@ import { parseAnswer, Relogin } from "./control/relogin";
 import { ShellSeams } from "./control/shell_seams";
 import { shellStore } from "./control/shell_store";
 import { TipsAndBoxes } from "./control/tips_boxes";
+import { Shell2 } from "./hud/Shell2";
 import { ReddotManager } from "./ReddotManager";
 import "./control/messages";
 
@@ -84,7 +86,6 @@ export class GameControl extends Component {
 
   gamecontrol: Node | null = null;
   readonly panels = TAB_PANELS;
-  is_in_skill_unlock = false;
   show_attr_powers: (() => void)[] = [];
   _loadComplete = false;
   is_texture_loaded = false;
@@ -92,8 +93,6 @@ export class GameControl extends Component {
   isShow = false;
   time = 0;
   min = 0;
-  shown_skill_indexes: number[] = [];
-  recommand_index = 0;
   ad_tip_index = [0, 0];
   isInstanceBattling = false;
   AllMask: Node | null = null;
@@ -288,6 +287,50 @@ export class GameControl extends Component {
   }
   IsTeaching(): boolean {
     return ShellSeams.guide.IsTeaching();
+  }
+
+  // ---- the guide and the tab bar: their state lives with this scene's guide triggers and bar ----
+  get is_in_skill_unlock(): boolean {
+    return Shell2.of()?.triggers.is_in_skill_unlock ?? false;
+  }
+  set is_in_skill_unlock(on: boolean) {
+    const s = Shell2.of();
+    if (s) s.triggers.is_in_skill_unlock = on;
+  }
+  get shown_skill_indexes(): number[] {
+    return Shell2.of()?.triggers.shown_skill_indexes ?? [];
+  }
+  get recommand_index(): number {
+    return Shell2.of()?.triggers.recommand_index ?? 0;
+  }
+  set recommand_index(level: number) {
+    const s = Shell2.of();
+    if (s) s.triggers.recommand_index = level;
+  }
+  ShowTeach(): void {
+    Shell2.of()?.guide.ShowTeach();
+  }
+  ShowTeachAdd(): void {
+    Shell2.of()?.guide.ShowTeachAdd();
+  }
+  aa(mode: number): void {
+    Shell2.of()?.guide.aa(mode);
+  }
+  _show_teach(row: TeachRow | undefined): Promise<void> {
+    return Shell2.of()?.guide._show_teach(row) ?? Promise.resolve();
+  }
+  AddInTeachArray(level: number): void {
+    Shell2.of()?.triggers.AddInTeachArray(level);
+  }
+  ShowBottomPanel(index: number): void {
+    Shell2.of()?.bar.ShowBottomPanel(index);
+  }
+  GetCloseButton(): Node | null {
+    return Shell2.of()?.bar.GetCloseButton() ?? null;
+  }
+  /** Where the last touch ended, in screen coordinates. */
+  get touch_pos(): { x: number; y: number } {
+    return Shell2.of()?.bar.touch_pos ?? { x: 0, y: 0 };
   }
 
   // ---- tips and boxes ----

@@ -10,7 +10,7 @@ import { BasePanel } from "../../Scripts/game/BasePanel";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
-import { reachMain, type ShellWorld, startShell } from "./shell_harness";
+import { mainSceneSuite, reachMain, type ShellWorld, startShell } from "./shell_harness";
 
 const gc = () => GameControl.instance!;
 const visibleTips = () =>
@@ -19,16 +19,7 @@ const visibleTips = () =>
     .map((n) => n.getChildByName("RichText")!.getComponent(Label)!.string);
 
 describe("the main scene in the browser", () => {
-  let w: ShellWorld;
-  beforeAll(async () => {
-    w = await startShell();
-    expect(await reachMain(w)).toBe(true);
-    await w.run(1000);
-  });
-  afterAll(async () => {
-    await w.close();
-    SaveDataBase.resetForTest();
-  });
+  const w = mainSceneSuite();
 
   it("the attribute rows' power displays run when an attribute answer refreshes the effective values", async () => {
     let shown = 0;
@@ -41,27 +32,27 @@ describe("the main scene in the browser", () => {
 
   it("keeps one tip on screen: a newer tip replaces the shown one once it has risen", async () => {
     gc().ShowTip("第一条");
-    await w.run(100);
+    await w().run(100);
     gc().ShowTip("第二条");
-    await w.run(100);
+    await w().run(100);
     expect(visibleTips()).toEqual(["第一条", "第二条"]);
-    await w.run(150);
+    await w().run(150);
     expect(visibleTips()).toEqual(["第二条"]);
-    await w.run(1500);
+    await w().run(1500);
     expect(visibleTips()).toEqual(["第二条"]);
-    await w.run(600);
+    await w().run(600);
     expect(visibleTips()).toEqual([]);
   });
 
   it("shows the reconnect box after a failed kill report, sends its kills with the next and hides the box", async () => {
     const coins = SaveData.GetItemCount(1);
     for (let i = 0; i < 3; i++) gc().skill_enemy_per();
-    w.server.server.faults.failNext(1, "status500");
-    await w.run(2000, () => gc().quit_box?.active === true);
+    w().server.server.faults.failNext(1, "status500");
+    await w().run(2000, () => gc().quit_box?.active === true);
     expect(gc().quit_box?.active).toBe(true);
     expect(gc().kills.kill_num_per_second).toBe(3);
     gc().skill_enemy_per();
-    await w.run(3000, () => gc().quit_box?.active === false);
+    await w().run(3000, () => gc().quit_box?.active === false);
     expect(gc().quit_box?.active).toBe(false);
     expect(gc().kills.kill_num_per_second).toBe(0);
     expect(SaveData.GetItemCount(1)).toBeGreaterThan(coins);
@@ -72,7 +63,7 @@ describe("the main scene in the browser", () => {
     GameControl.relogin.request((ok) => done.push(ok));
     GameControl.relogin.request((ok) => done.push(ok));
     expect(GameControl.relogin.busy).toBe(true);
-    await w.run(2000, () => done.length === 2);
+    await w().run(2000, () => done.length === 2);
     expect(done).toEqual([true, true]);
   });
 
@@ -85,27 +76,27 @@ describe("the main scene in the browser", () => {
     g.Set("two_option_hint_f", () => ran.push("confirm"));
     g.Set("two_option_hint_c", () => ran.push("cancel of the first"));
     gc().ShowPanel("two_option_hint", true);
-    await w.run(500, () => !!gc().Panel_A.getChildByName("two_option_hint"));
+    await w().run(500, () => !!gc().Panel_A.getChildByName("two_option_hint"));
     const dialog = gc().Panel_A.getChildByName("two_option_hint")!;
     expect(dialog.getChildByPath("content/Title")!.getComponent(Label)!.string).toBe("提示");
     expect(dialog.getChildByPath("content/bottom_bg/ConfirmADButton")!.active).toBe(false);
     // The background does not close it in its first second.
-    await w.run(300);
-    tap(w.director, 30, 30);
-    await w.run(200);
+    await w().run(300);
+    tap(w().director, 30, 30);
+    await w().run(200);
     expect(dialog.isValid).toBe(true);
-    await w.run(700);
+    await w().run(700);
     // Dismissed by the background: neither action runs, and the stored cancel goes with the dialog.
-    tap(w.director, 30, 30);
-    await w.run(300);
+    tap(w().director, 30, 30);
+    await w().run(300);
     expect(dialog.isValid).toBe(false);
     gc().ShowPanel("two_option_hint", true);
-    await w.run(500, () => !!gc().Panel_A.getChildByName("two_option_hint"));
+    await w().run(500, () => !!gc().Panel_A.getChildByName("two_option_hint"));
     const second = gc().Panel_A.getChildByName("two_option_hint")!;
-    await w.run(300);
+    await w().run(300);
     const cancel = second.getChildByPath("content/bottom_bg/CancelButton")!.worldPosition;
-    tap(w.director, cancel.x, cancel.y);
-    await w.run(300);
+    tap(w().director, cancel.x, cancel.y);
+    await w().run(300);
     expect(ran).toEqual([]);
     expect(gc().IsNoPanelShown()).toBe(true);
   });
@@ -116,13 +107,13 @@ describe("the main scene in the browser", () => {
     const flat = Array.from({ length: n }, (_, i) => [i + 1, 10 * (i + 1), 1]).flat();
     ConfigData.globalData.Set("receive_reward_data", flat);
     gc().ShowPanel("receive_reward_panel", true);
-    await w.run(1500);
+    await w().run(1500);
     const panel = gc().Panel_A.getChildByName("receive_reward_panel")!;
     expect(panel.getChildByPath(`content/${where}`)!.childrenCount).toBe(n);
     expect(gc().Main.active).toBe(false);
     const confirm = panel.getChildByPath("content/ConfirmButton")!.worldPosition;
-    tap(w.director, confirm.x, confirm.y);
-    await w.run(200);
+    tap(w().director, confirm.x, confirm.y);
+    await w().run(200);
     expect(panel.isValid).toBe(false);
     expect(ConfigData.globalData.Get("receive_reward_data")).toBeNull();
     expect(gc().Main.active).toBe(true);
@@ -130,7 +121,7 @@ describe("the main scene in the browser", () => {
 
   it("closes the reward pop-up at once when no list is stored", async () => {
     gc().ShowPanel("receive_reward_panel", true);
-    await w.run(300);
+    await w().run(300);
     expect(gc().Panel_A.getChildByName("receive_reward_panel")).toBeNull();
     expect(gc().Main.active).toBe(true);
   });

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { afterAll, beforeAll, expect } from "vitest";
 import { startTestServer, type TestServer } from "../../../server/test/harness";
 import { AssetManager } from "../../engine/assets/AssetManager";
 import { headlessAssetManager } from "../../engine/assets/headless";
@@ -18,6 +19,7 @@ import { login } from "../../Scripts/Scene/login";
 import { LoginPaths } from "../../Scripts/Scene/login/login_paths";
 import { registerShellScenes } from "../../Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "../../Scripts/Scene/login/shell_settings";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { host_platform_probe, VeskPlatformUtil } from "../../vesk_base/util/vesk_platform_util";
 
 const ASSETS = join(import.meta.dirname, "../../../assets");
@@ -104,3 +106,22 @@ export async function reachMain(w: ShellWorld, ms = 30000): Promise<boolean> {
 }
 
 export { login };
+
+/**
+ * One browser client in the main scene for a whole suite: started before its tests, closed after them.
+ * The returned getter gives the running world; `done` runs after the close.
+ */
+export function mainSceneSuite(done: () => void = () => {}): () => ShellWorld {
+  let w: ShellWorld | null = null;
+  beforeAll(async () => {
+    w = await startShell();
+    expect(await reachMain(w)).toBe(true);
+    await w.run(1000);
+  });
+  afterAll(async () => {
+    await w?.close();
+    SaveDataBase.resetForTest();
+    done();
+  });
+  return () => w!;
+}
