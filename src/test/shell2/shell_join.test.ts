@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { registerShell2Content } from "../../content/prefabs/hud";
+import { Skeleton } from "../../engine/anim/Skeleton";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
+import { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
+import { ConfigData } from "../../Scripts/ConfigData";
 import { ShellSeams } from "../../Scripts/game/control/shell_seams";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { label_container, labelPlacement } from "../../Scripts/game/hud/label_container";
 import { Shell2 } from "../../Scripts/game/hud/Shell2";
+import { ReddotManager } from "../../Scripts/game/ReddotManager";
+import { clickSoundFor } from "../../Scripts/game/tabbar/touch_capture";
+import { BackButton } from "../../Scripts/items/BackButton";
+import { placeBackButton } from "../../Scripts/items/back_button_slot";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 const gc = () => GameControl.instance!;
@@ -49,5 +57,34 @@ describe("the controller and the guide, tab bar and HUD of its scene", () => {
     gc().layers.shown_panel = "shop_panel";
     expect(gc().GetCloseButton()).toBe(tab4);
     gc().layers.shown_panel = null;
+  });
+
+  it("the label container places its counts by the screen's shape, and the menu badge is its red dot", () => {
+    const labels = gc().label_container!;
+    const counts = labelPlacement(ConfigData.screen_height, ConfigData.screen_ratio).counts;
+    expect(labels.getComponent(label_container)).not.toBeNull();
+    expect(gc().CoinLabel!.node.y).toBe(counts);
+    expect(gc().GemLabel!.node.y).toBe(counts);
+    expect(ReddotManager.menu_reddot.asset).toBe(gc().menu_button!.getChildByName("reddot"));
+  });
+
+  it("a tap plays the touch effect where it ended", async () => {
+    const effect = gc().TouchEffect!;
+    const at = part2().bar.tabNode(2)!.worldPosition;
+    tap(w().director, at.x, at.y);
+    await w().run(50);
+    const size = gc().node.getContentSize();
+    expect([effect.x, effect.y]).toEqual([at.x - size.width / 2, at.y - size.height / 2]);
+    expect(effect.getComponent(Skeleton)!.getCurrent(0)?.animationName).toBe("animation");
+  });
+
+  it("a panel's back button is the shared prefab, whose tap closes the panel", async () => {
+    const holder = new Node("holder");
+    gc().node.addChild(holder);
+    await placeBackButton(holder, () => true);
+    const back = holder.getChildByName("BackButton")!;
+    expect(back.getComponent(BackButton)).not.toBeNull();
+    expect(clickSoundFor(back)).toBe("sound_ui_btn_close");
+    holder.destroy();
   });
 });

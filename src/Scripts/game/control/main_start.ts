@@ -89,7 +89,7 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   const menu = h.menu_button;
   if (menu) {
     menu.on("click", () => h.OnMenuButtonClick());
-    ReddotManager.Bind(ReddotManager.menu_reddot, menu, { x: 44, y: 24 }, menu.children[1]);
+    ReddotManager.Bind(ReddotManager.menu_reddot, menu, { x: 44, y: 24 }, menu.getChildByName("reddot") ?? undefined);
     ReddotManager.Refresh(ReddotManager.menu_reddot);
   }
 
@@ -101,14 +101,14 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   const labels = place(await GetPrefabMain("label_container"), h.Main);
   if (!labels || !h.isValid) return;
   labels.setSiblingIndex(Math.min(9, h.Main.childrenCount - 1));
-  // Its texts are laid out from the top of a 1920-high design: they follow the item bar to the top.
-  labels.y = top - (tall ? 960 : 900);
   h.label_container = labels;
   h.x2CountLabel = labels.getChildByName("countdown");
-  if (h.x2CountLabel) h.x2CountLabel.active = false;
   h.CoinLabel = labels.getChildByName("CoinCount")?.getComponent(Label) ?? null;
   h.GemLabel = labels.getChildByName("GemCount")?.getComponent(Label) ?? null;
   h.PowerLabel = labels.getChildByName("PowerLabel")?.getComponent(Label) ?? null;
+  // The container places the counts and task lines; the power and the countdown sit under the item bar.
+  for (const n of [h.x2CountLabel, h.PowerLabel?.node]) if (n) n.y = top - (tall ? 190 : 130);
+  if (h.x2CountLabel) h.x2CountLabel.active = false;
   ShellSeams.hud.ShowPower();
   h.RefreshBattleTimeScale();
   VeskMessageUtil.send_message("Arrest");

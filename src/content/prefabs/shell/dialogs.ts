@@ -3,6 +3,7 @@ import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Label } from "../../../engine/ui/Label";
+import { BackButton } from "../../../Scripts/items/BackButton";
 import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { speedx2_hint } from "../../../Scripts/panels/speedx2_hint";
@@ -16,8 +17,15 @@ function dialogButton(name: string, text: string, color: string, x: number, acti
   );
 }
 
-/** The yes/no dialog of the panel bundle. */
+/** The yes/no dialog and the panels' shared back button, of the panel bundle. */
 export function registerDialogs(registry: ContentRegistry): void {
+  // The round image is the first child: the touch capture reads it to pick the click sound.
+  registry.registerPrefab("ab_prefab", "BackButton", () =>
+    node("BackButton", { size: [100, 100], comps: [button(), comp(BackButton), comp(PressEffect)] }, [
+      node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
+      node("x", { color: "#ffffff", comps: [label("✕", 56, { isBold: true })] }),
+    ]),
+  );
   registry.registerPrefab("ab_prefab", "two_option_hint", () =>
     node(
       "two_option_hint",

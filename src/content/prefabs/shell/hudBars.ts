@@ -1,7 +1,8 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, node } from "../../../engine/assets/prefabTree";
+import { comp, node, ref } from "../../../engine/assets/prefabTree";
 import { frame } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
+import { label_container } from "../../../Scripts/game/hud/label_container";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { shellFrame } from "./shellFrames";
 
@@ -43,16 +44,34 @@ export function registerHudBars(registry: ContentRegistry): void {
     ]),
   );
 
+  // The component places the counts and the main-task lines by the screen's shape; the power and the
+  // countdown follow the top edge from the texture loading.
+  const mainTaskLine = (name: string) => node(name, { x: -300, color: "#ffffff", comps: [label("", 34)] });
   registry.registerPrefab("ab_prefab_main", "label_container", () =>
-    node("label_container", { size: [1080, 1920] }, [
-      node("CoinCount", {
-        pos: [-330, 960 - 78],
-        color: "#ffe08a",
-        comps: [label("0", 40, { isBold: true })],
-      }),
-      node("GemCount", { pos: [-10, 960 - 78], color: "#a0e9ff", comps: [label("0", 40, { isBold: true })] }),
-      node("PowerLabel", { pos: [0, 960 - 190], color: "#ffffff", comps: [label("0", 48, { isBold: true })] }),
-      node("countdown", { pos: [360, 960 - 190], color: "#7be07b", active: false, comps: [label("15:00", 40)] }),
-    ]),
+    node(
+      "label_container",
+      {
+        size: [1080, 1920],
+        comps: [
+          comp(label_container, {
+            ItemCounts: [ref("CoinCount"), ref("GemCount")],
+            MT0: ref("main_task_title"),
+            MT1: ref("main_task_desc"),
+            MT2: ref("main_task_progress"),
+            MT3: ref("main_task_reward"),
+          }),
+        ],
+      },
+      [
+        node("CoinCount", { x: -330, color: "#ffe08a", comps: [label("0", 40, { isBold: true })] }),
+        node("GemCount", { x: -10, color: "#a0e9ff", comps: [label("0", 40, { isBold: true })] }),
+        node("PowerLabel", { color: "#ffffff", comps: [label("0", 48, { isBold: true })] }),
+        node("countdown", { x: 360, color: "#7be07b", active: false, comps: [label("15:00", 40)] }),
+        mainTaskLine("main_task_title"),
+        mainTaskLine("main_task_desc"),
+        mainTaskLine("main_task_progress"),
+        mainTaskLine("main_task_reward"),
+      ],
+    ),
   );
 }

@@ -1,6 +1,8 @@
+import { skeletonComp } from "../../../engine/assets/animComps";
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { assetRef, comp, node, ref } from "../../../engine/assets/prefabTree";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrameType";
+import { SkeletonData } from "../../../engine/assets/skeletonData";
 import { sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { GameControl } from "../../../Scripts/game/GameControl";
@@ -27,6 +29,7 @@ export function registerMainScene(registry: ContentRegistry): void {
             Tip: ref("Tip"),
             TeachMask: ref("TeachMask"),
             BottomSlider: ref("BottomTabLayout/BottomSlider"),
+            TouchEffect: ref("TouchEffect"),
             MenuSFs: [
               assetRef("shell/menu_0", SpriteFrame, "ab_texture_main"),
               assetRef("shell/menu_1", SpriteFrame, "ab_texture_main"),
@@ -63,6 +66,11 @@ export function registerMainScene(registry: ContentRegistry): void {
           comps: [sprite(shellFrame("panel"))],
         }),
         node("TeachMask", { size: FULL_SCREEN, active: false, comps: [comp(BlockInputEvents)] }),
+        // A small flash where a tap ends; it waits off screen until the first tap moves it there.
+        node("TouchEffect", {
+          y: -H * 4,
+          comps: [skeletonComp(assetRef("spine/hurt", SkeletonData, "ab_battleTexture"), { loop: false })],
+        }),
       ],
     ),
   );
