@@ -32,7 +32,6 @@ import { parseAnswer, Relogin } from "./control/relogin";
 import { ShellSeams } from "./control/shell_seams";
 import { shellStore } from "./control/shell_store";
 import { TipsAndBoxes } from "./control/tips_boxes";
-import { Shell2 } from "./hud/Shell2";
 import { ReddotManager } from "./ReddotManager";
 import "./control/messages";
 
@@ -289,48 +288,49 @@ export class GameControl extends Component {
     return ShellSeams.guide.IsTeaching();
   }
 
-  // ---- the guide and the tab bar: their state lives with this scene's guide triggers and bar ----
+  // ---- the guide and the tab bar: their state lives with this scene's guide triggers and bar, which
+  // load apart from the shell ----
   get is_in_skill_unlock(): boolean {
-    return Shell2.of()?.triggers.is_in_skill_unlock ?? false;
+    return ShellSeams.of()?.triggers.is_in_skill_unlock ?? false;
   }
   set is_in_skill_unlock(on: boolean) {
-    const s = Shell2.of();
+    const s = ShellSeams.of();
     if (s) s.triggers.is_in_skill_unlock = on;
   }
   get shown_skill_indexes(): number[] {
-    return Shell2.of()?.triggers.shown_skill_indexes ?? [];
+    return ShellSeams.of()?.triggers.shown_skill_indexes ?? [];
   }
   get recommand_index(): number {
-    return Shell2.of()?.triggers.recommand_index ?? 0;
+    return ShellSeams.of()?.triggers.recommand_index ?? 0;
   }
   set recommand_index(level: number) {
-    const s = Shell2.of();
+    const s = ShellSeams.of();
     if (s) s.triggers.recommand_index = level;
   }
   ShowTeach(): void {
-    Shell2.of()?.guide.ShowTeach();
+    ShellSeams.of()?.guide.ShowTeach();
   }
   ShowTeachAdd(): void {
-    Shell2.of()?.guide.ShowTeachAdd();
+    ShellSeams.of()?.guide.ShowTeachAdd();
   }
   aa(mode: number): void {
-    Shell2.of()?.guide.aa(mode);
+    ShellSeams.of()?.guide.aa(mode);
   }
   _show_teach(row: TeachRow | undefined): Promise<void> {
-    return Shell2.of()?.guide._show_teach(row) ?? Promise.resolve();
+    return ShellSeams.of()?.guide._show_teach(row) ?? Promise.resolve();
   }
   AddInTeachArray(level: number): void {
-    Shell2.of()?.triggers.AddInTeachArray(level);
+    ShellSeams.of()?.triggers.AddInTeachArray(level);
   }
   ShowBottomPanel(index: number): void {
-    Shell2.of()?.bar.ShowBottomPanel(index);
+    ShellSeams.of()?.bar.ShowBottomPanel(index);
   }
   GetCloseButton(): Node | null {
-    return Shell2.of()?.bar.GetCloseButton() ?? null;
+    return ShellSeams.of()?.bar.GetCloseButton() ?? null;
   }
   /** Where the last touch ended, in screen coordinates. */
   get touch_pos(): { x: number; y: number } {
-    return Shell2.of()?.bar.touch_pos ?? { x: 0, y: 0 };
+    return ShellSeams.of()?.bar.touch_pos ?? { x: 0, y: 0 };
   }
 
   // ---- tips and boxes ----

@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/core/Node";
 import { log } from "../../../engine/platform/logger";
+import type { Shell2 } from "../hud/Shell2";
 
 /**
  * The places where the guide, the bottom tab bar, the HUD pieces and the analytics layer join the
@@ -74,12 +75,19 @@ const logOnly: AnalyticsSeam = {
   analysis_base: (tag, record) => log(`统计 ${tag}: ${record.info ?? JSON.stringify(record)}`),
 };
 
+/** The running scene's guide, tab bar and HUD pieces, reached without loading them with the shell. */
+type PartsOf = () => Shell2 | null;
+const noParts: PartsOf = () => null;
+
 export const ShellSeams = {
   guide: noGuide,
   tabs: noTabs,
   hud: noHud,
   analytics: logOnly,
-  install(parts: Partial<{ guide: GuideSeam; tabs: TabBarSeam; hud: HudSeam; analytics: AnalyticsSeam }>): void {
+  of: noParts,
+  install(
+    parts: Partial<{ guide: GuideSeam; tabs: TabBarSeam; hud: HudSeam; analytics: AnalyticsSeam; of: PartsOf }>,
+  ): void {
     Object.assign(ShellSeams, parts);
   },
   reset(): void {
@@ -87,5 +95,6 @@ export const ShellSeams = {
     ShellSeams.tabs = noTabs;
     ShellSeams.hud = noHud;
     ShellSeams.analytics = logOnly;
+    ShellSeams.of = noParts;
   },
 };

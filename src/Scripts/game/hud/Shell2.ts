@@ -151,6 +151,7 @@ function logged(what: string): (err: unknown) => void {
 /** Joins the guide, the tab bar and the HUD to the shell. */
 export function installShell2(): void {
   ShellSeams.install({
+    of: () => Shell2.of(),
     guide: {
       IsTeaching: () => Shell2.of()?.guide.IsTeaching() ?? false,
       pendingTriggers: () => {
