@@ -12,6 +12,7 @@ import { SaveAudio } from "../../SaveAudio";
 import { GetPrefab, GetPrefabMain, GetSlime, getRes, LoadBundleAndSet, LoadTexture } from "../../util/util_assets";
 import { call } from "../../util/util_call";
 import { ReddotManager } from "../ReddotManager";
+import { retryLoad } from "./load_retry";
 import { ShellSeams } from "./shell_seams";
 
 /** The sixteen interface sounds cached at start. */
@@ -76,13 +77,19 @@ function place(prefab: Prefab | null, parent: Node): Node | null {
   return n;
 }
 
-/** Lays the HUD around the battle and places the battle; panels may open once it is done. */
+const mainPrefab = (path: string) => retryLoad(path, () => GetPrefabMain(path));
+const battleRes = (path: string) => retryLoad(path, () => getRes(path));
+
+/**
+ * Lays the HUD around the battle and places the battle; panels may open once it is done. Each load is
+ * retried on its own, so a step that failed and then succeeded places its nodes once.
+ */
 export async function DoLoadTexture(h: TextureHost): Promise<void> {
-  place(await optionalPrefab(getRes("prefab/prefab_load_node"), "战斗对象池"), h.node);
+  place(await optionalPrefab(battleRes("prefab/prefab_load_node"), "战斗对象池"), h.node);
   const tall = ConfigData.screen_ratio < 0.5;
   const top = ConfigData.screen_height / 2;
 
-  const upper = place(await GetPrefabMain("right_up_layout"), h.Main);
+  const upper = place(await mainPrefab("right_up_layout"), h.Main);
   if (!upper || !h.isValid) return;
   upper.y = top - (tall ? 75 : 15);
   h.menu_button = upper.getChildByName("MenuButton");
@@ -93,12 +100,12 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
     ReddotManager.Refresh(ReddotManager.menu_reddot);
   }
 
-  const items = place(await GetPrefabMain("item_layout"), h.Main);
+  const items = place(await mainPrefab("item_layout"), h.Main);
   if (!items || !h.isValid) return;
   items.y = top - (tall ? 78 : 18);
   h.SetMAINP(items);
 
-  const labels = place(await GetPrefabMain("label_container"), h.Main);
+  const labels = place(await mainPrefab("label_container"), h.Main);
   if (!labels || !h.isValid) return;
   labels.setSiblingIndex(Math.min(9, h.Main.childrenCount - 1));
   h.label_container = labels;
@@ -113,17 +120,26 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   h.RefreshBattleTimeScale();
   VeskMessageUtil.send_message("Arrest");
 
-  await optionalPrefab(GetSlime(0), "英雄骨骼");
-  await optionalPrefab(LoadBundleAndSet("ab_battleTexture"), "战斗资源包");
-  place(await optionalPrefab(getRes("prefab/game/BattleScene"), "战斗场景"), h.BG);
+  await optionalPrefab(
+    retryLoad("英雄骨骼", () => GetSlime(0)),
+    "英雄骨骼",
+  );
+  await optionalPrefab(
+    retryLoad("ab_battleTexture", () => LoadBundleAndSet("ab_battleTexture")),
+    "战斗资源包",
+  );
+  place(await optionalPrefab(battleRes("prefab/game/BattleScene"), "战斗场景"), h.BG);
   if (!h.isValid) return;
-  await LoadTexture("item/2");
+  await retryLoad("item/2", () => LoadTexture("item/2"));
   h.is_texture_loaded = true;
 
   void loadMusic();
-  await optionalPrefab(GetPrefab("seven_day_login"), "七日登录");
+  await optionalPrefab(
+    retryLoad("seven_day_login", () => GetPrefab("seven_day_login")),
+    "七日登录",
+  );
   ShellSeams.guide.LoadTeachAsset();
-  await loadUiSounds();
+  await retryLoad("界面音效", loadUiSounds);
   h._loadComplete = true;
 }
 
