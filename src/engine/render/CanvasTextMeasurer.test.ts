@@ -32,7 +32,7 @@ function setup(loaded: (text: string) => boolean = () => false) {
 afterEach(() => setLogger(consoleLogger));
 
 describe("measuring with the browser's fonts", () => {
-  it("measures in the CSS font of the spec", () => {
+  it("measures in the CSS font the label asks for", () => {
     const { m, fonts } = setup();
     expect(m.measure("攻击力", { ...FONT, bold: true })).toBe(30);
     expect(fonts).toEqual(["bold 30px Noto Sans SC"]);
