@@ -5,7 +5,7 @@ import { Canvas } from "./canvas";
 import { pack } from "./pack";
 import { encodePalettePng, encodePng } from "./png";
 import { quantize } from "./quantize";
-import type { BundleSprites } from "./spriteSpec";
+import type { BundleSprites } from "./spriteRecipe";
 
 /** The folder of a bundle's atlas pages; cleared on each build so that no stale page stays. */
 const PAGE_DIR = "atlas";

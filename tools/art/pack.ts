@@ -1,4 +1,4 @@
-import type { SpriteSpec } from "./spriteSpec";
+import type { SpriteSpec } from "./spriteRecipe";
 
 export interface Placement {
   spec: SpriteSpec;

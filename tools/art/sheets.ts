@@ -17,7 +17,7 @@ import {
   star,
 } from "./draw";
 import * as I from "./iconChoices";
-import type { BundleSprites, SpriteSpec } from "./spriteSpec";
+import type { BundleSprites, SpriteSpec } from "./spriteRecipe";
 import { qualityColour, uiSprites } from "./uiSprites";
 
 /** Where the screens' icon folders sit in the texture bundle (the default folder of the loader). */

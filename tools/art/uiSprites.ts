@@ -18,7 +18,7 @@ import {
   vertical,
 } from "./draw";
 import { glyph } from "./glyphs";
-import type { SpriteSpec } from "./spriteSpec";
+import type { SpriteSpec } from "./spriteRecipe";
 
 /** Nine-slice borders of a panel-like sprite of corner radius r. */
 const slice = (r: number) => ({ left: r, right: r, top: r, bottom: r });
