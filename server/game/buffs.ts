@@ -1,3 +1,4 @@
+import { TRAIT_COLUMNS } from "../../src/Scripts/tables/columnOrders";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
 import { levelEffect, round } from "./rules";
@@ -18,18 +19,6 @@ export interface BuffRecord {
   Buff_evasion: number;
   Buff_move_spd: number;
 }
-
-const TRAIT_COLUMNS = [
-  "attack",
-  "hp",
-  "atk_speed",
-  "skill_atk",
-  "mlti_fire",
-  "critical_p",
-  "critical_d",
-  "coin_ern",
-  "comp_stk",
-];
 
 /** Fractions by kind before they are turned into the record's units. */
 interface Sums {

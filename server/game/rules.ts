@@ -1,16 +1,7 @@
+import { ATTR_COLUMNS } from "../../src/Scripts/tables/columnOrders";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
 
-const ATTR_COLUMNS = [
-  "attack",
-  "health",
-  "recover",
-  "critical_p",
-  "critical_d",
-  "ace",
-  "dbl_fire",
-  "trbl_fire",
-] as const;
 /** Coins for the first level of each attribute; later levels cost more along one curve. */
 const COST_BASE = [10, 10, 12, 40, 30, 40, 80, 120];
 

@@ -1,3 +1,4 @@
+import { ATTR_COLUMNS, TRAIT_COLUMNS } from "../tables/columnOrders";
 import type { TableName } from "../tables/forms";
 import type { TableRow } from "../tables/rows";
 import { convenient_lab, hero_table } from "./records";
@@ -66,28 +67,6 @@ export class TableHolders {
   seven_task_total: R<"seven_task_total_table">[] = [];
   seven_task: R<"seven_task_table">[] = [];
 }
-
-const ATTR_COLUMNS = [
-  "attack",
-  "health",
-  "recover",
-  "critical_p",
-  "critical_d",
-  "ace",
-  "dbl_fire",
-  "trbl_fire",
-] as const;
-const SPECIAL_COLUMNS = [
-  "attack",
-  "hp",
-  "atk_speed",
-  "skill_atk",
-  "mlti_fire",
-  "critical_p",
-  "critical_d",
-  "coin_ern",
-  "comp_stk",
-] as const;
 
 export function InitAttrTable(rows: readonly R<"attribute_table">[]): number[][] {
   const out: number[][] = [];
@@ -205,9 +184,9 @@ export function holdTable(h: TableHolders, name: string, rows: unknown[]): void 
       h.features = t;
       return;
     case "special_table":
-      h.special_datas = SPECIAL_COLUMNS.map(() => []);
+      h.special_datas = TRAIT_COLUMNS.map(() => []);
       for (const row of t as R<"special_table">[]) {
-        SPECIAL_COLUMNS.forEach((c, k) => {
+        TRAIT_COLUMNS.forEach((c, k) => {
           h.special_datas[k]![row.id] = row[c];
         });
         h.special_level_p[row.id] = row.probability;
