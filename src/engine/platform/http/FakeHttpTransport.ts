@@ -1,5 +1,5 @@
 import { reply, ScriptedCall } from "../fakes/Scripted";
-import { type HttpHandle, type HttpRequest, type HttpResult, type HttpTransport, noAnswer } from "./HttpTransport";
+import { type HttpHandle, type HttpRequest, type HttpTransport, noAnswer, onceResult } from "./HttpTransport";
 
 /** The answer a test scripts: a status and a text or bytes body. */
 export interface FakeAnswer {
@@ -22,15 +22,8 @@ export class FakeHttpTransport implements HttpTransport {
   }
 
   request(request: HttpRequest): HttpHandle {
-    let settled = false;
-    let settle!: (r: HttpResult) => void;
-    const result = new Promise<HttpResult>((resolve) => {
-      settle = (r) => {
-        if (settled) return;
-        settled = true;
-        resolve(r);
-      };
-    });
+    const once = onceResult();
+    const { result, settle } = once;
     this.answers.run([request], {
       ok: (a) => settle({ status: a.status, text: a.text ?? "", bytes: a.bytes ?? new Uint8Array(0) }),
       fail: (e) => settle(noAnswer(e.message)),
@@ -38,7 +31,7 @@ export class FakeHttpTransport implements HttpTransport {
     return {
       result,
       abort: () => {
-        if (settled) return;
+        if (once.settled) return;
         this.aborted.push(request);
         settle(noAnswer("aborted", true));
       },

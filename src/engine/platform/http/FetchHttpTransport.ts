@@ -5,6 +5,7 @@ import {
   type HttpTransport,
   isBodyless,
   noAnswer,
+  onceResult,
 } from "./HttpTransport";
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -18,22 +19,15 @@ export class FetchHttpTransport implements HttpTransport {
 
   request(request: HttpRequest): HttpHandle {
     const controller = new AbortController();
-    let settled = false;
-    let settle!: (r: HttpResult) => void;
-    const result = new Promise<HttpResult>((resolve) => {
-      settle = (r) => {
-        if (settled) return;
-        settled = true;
-        resolve(r);
-      };
-    });
+    const once = onceResult();
+    const { result, settle } = once;
     this.send(request, controller.signal).then(settle, (e: unknown) =>
       settle(noAnswer(e instanceof Error ? e.message : String(e))),
     );
     return {
       result,
       abort: () => {
-        if (settled) return;
+        if (once.settled) return;
         settle(noAnswer("aborted", true));
         controller.abort();
       },

@@ -52,3 +52,21 @@ export function isBodyless(method: string): boolean {
   const m = method.toUpperCase();
   return m === "GET" || m === "HEAD";
 }
+
+/** A result that settles once: later calls of `settle` are ignored, and `settled` tells whether it has. */
+export function onceResult(): { result: Promise<HttpResult>; settle(r: HttpResult): void; readonly settled: boolean } {
+  let done = false;
+  let resolve!: (r: HttpResult) => void;
+  const result = new Promise<HttpResult>((r) => (resolve = r));
+  return {
+    result,
+    settle(r) {
+      if (done) return;
+      done = true;
+      resolve(r);
+    },
+    get settled() {
+      return done;
+    },
+  };
+}
