@@ -1,10 +1,11 @@
+import type { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { warn } from "../../engine/platform/logger";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData } from "../ConfigData";
-import { LoadTexture } from "../util/util_assets";
+import { GetPrefab, LoadTexture } from "../util/util_assets";
 import { SetMaxRect } from "../util/util_effects";
 import { FormatShow } from "../util/util_format";
 
@@ -33,6 +34,16 @@ export function rewardCountText(count: number): string {
 }
 
 /** One reward's icon with its grade background and count. */
+/** The reward icon's prefab for the reward pop-ups, or null (logged) when it cannot be read. */
+export async function loadRewardItemPrefab(): Promise<Prefab | null> {
+  try {
+    return await GetPrefab("reward_item");
+  } catch (err) {
+    warn("奖励图标预制体读取失败:", err instanceof Error ? err.message : String(err));
+    return null;
+  }
+}
+
 export class reward_item extends Component {
   bgs: Sprite[] = [];
   leftups: Node[] = [];

@@ -1,13 +1,12 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
-import type { Prefab } from "../../engine/assets/Prefab";
 import { Node } from "../../engine/core/Node";
 import { warn } from "../../engine/platform/logger";
 import { Layout } from "../../engine/ui/Layout";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { ConfigData } from "../ConfigData";
 import { BasePanel } from "../game/BasePanel";
-import { reward_item } from "../items/reward_item";
-import { GetPrefab, GetSlime } from "../util/util_assets";
+import { loadRewardItemPrefab, reward_item } from "../items/reward_item";
+import { GetSlime } from "../util/util_assets";
 import { RoundNode, ShowItemsOneByOne } from "../util/util_effects";
 
 /** First hero reward id. */
@@ -45,13 +44,8 @@ export class receive_reward_panel extends BasePanel {
       return;
     }
     const items = triples.filter((t) => t[0] < HERO_ID);
-    let prefab: Prefab;
-    try {
-      prefab = await GetPrefab("reward_item");
-    } catch (err) {
-      warn("奖励图标预制体读取失败:", err instanceof Error ? err.message : String(err));
-      return;
-    }
+    const prefab = await loadRewardItemPrefab();
+    if (!prefab) return;
     const many = items.length > 5;
     if (this.SV) this.SV.active = many;
     if (this.Layout) this.Layout.active = !many;

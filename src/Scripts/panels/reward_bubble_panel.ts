@@ -1,14 +1,11 @@
-import type { Prefab } from "../../engine/assets/Prefab";
 import { instantiate } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { Node as EngineNode } from "../../engine/core/Node";
-import { warn } from "../../engine/platform/logger";
 import { Layout } from "../../engine/ui/Layout";
 import { ConfigData } from "../ConfigData";
 import { BasePanel } from "../game/BasePanel";
 import { panelHost } from "../game/control/panel_host";
-import { reward_item } from "../items/reward_item";
-import { GetPrefab } from "../util/util_assets";
+import { loadRewardItemPrefab, reward_item } from "../items/reward_item";
 
 /** Where the bubble stands: its centre x clamped on screen, raised above the anchor. */
 export function bubblePlace(
@@ -34,13 +31,8 @@ export class reward_bubble_panel extends BasePanel {
     this.Close = () => this.Shrink();
     const g = ConfigData.globalData;
     const flat = (g.Get("reward_bubble_data") ?? []) as (number | null)[];
-    let prefab: Prefab;
-    try {
-      prefab = await GetPrefab("reward_item");
-    } catch (err) {
-      warn("奖励图标预制体读取失败:", err instanceof Error ? err.message : String(err));
-      return;
-    }
+    const prefab = await loadRewardItemPrefab();
+    if (!prefab) return;
     if (!this.isValid) return;
     const grid = flat.length > 10;
     const container = grid ? this.Layout_G : this.Layout_H;
