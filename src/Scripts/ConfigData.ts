@@ -28,6 +28,7 @@ import {
 import { GlobalData } from "./config/GlobalData";
 import { configStore } from "./config/storeSeam";
 import { holdTable, InitAttrTable, InitWeaponUpgradeDatas, TableHolders } from "./config/tableHolders";
+import { DataManager } from "./Data/DataManager";
 import type { TYPE } from "./items/mine_tile_kind";
 import { BinaryTree } from "./util/BinaryTree";
 
@@ -219,8 +220,9 @@ class ConfigDataStatics {
   static InitAttrTable = InitAttrTable;
   static InitWeaponUpgradeDatas = InitWeaponUpgradeDatas;
 
-  /** Hands a loaded table to its holders, reshaped. */
+  /** Hands a loaded table to its holders, reshaped: the battle tables to the battle blackboard. */
   static HoldTable(name: string, rows: unknown[]): void {
+    if (DataManager.HoldTable(name, rows)) return;
     holdTable(ConfigData, name, rows);
   }
 }

@@ -2,6 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import { localStorage } from "../../engine/platform/storage/localStorageAccess";
 import { Singleton } from "../Controller/Singleton";
 import { directionAngle } from "../config/formulas";
+import type { DialogTableRow, EnemyTableRow } from "../tables/rows";
 import { Copy_Name } from "../util/GameEunm";
 import {
   BATTLE_SAVE_KEY,
@@ -77,8 +78,8 @@ export class DataManager extends Singleton {
   static bone_time = 0;
   static arrow_tower_time = 0;
   static skills: ServerSkillRow[] = [];
-  static enemyInfo: unknown[] = [];
-  static dialogue: unknown[] = [];
+  static enemyInfo: EnemyTableRow[] = [];
+  static dialogue: DialogTableRow[] = [];
   static bossInof: unknown = null;
   static box_reward: unknown = null;
   static seven_day_login: unknown[] = [];
@@ -112,6 +113,20 @@ export class DataManager extends Singleton {
   static enemyContainer: Node | null = null;
   static skill_ui: Node | null = null;
   static r: Node | null = null;
+
+  /** Holds a loaded battle table; false for a table whose holder is not on the battle blackboard. */
+  static HoldTable(name: string, rows: unknown[]): boolean {
+    switch (name) {
+      case "enemy_table":
+        DataManager.enemyInfo = rows as EnemyTableRow[];
+        return true;
+      case "dialog_table":
+        DataManager.dialogue = rows as DialogTableRow[];
+        return true;
+      default:
+        return false;
+    }
+  }
 
   /** Hands a new attribute to the hero on the field; battle code installs how. */
   static heroAttrSink: ((attr: "rate" | "damage", v: number) => void) | null = null;
