@@ -1,7 +1,7 @@
 import { installArt } from "./content/art";
 import { registerDemoScene } from "./content/demo/demoScene";
 import { FIRST_SCREEN_TEXT, loadGameFont } from "./content/fonts";
-import { registerShell2Content } from "./content/prefabs/hud";
+import { registerHudContent } from "./content/prefabs/hud";
 import { AssetManager } from "./engine/assets/AssetManager";
 import { ContentRegistry } from "./engine/assets/ContentRegistry";
 import { FetchAssetSource } from "./engine/assets/FetchAssetSource";
@@ -166,7 +166,7 @@ async function boot(): Promise<void> {
     const origin = location.origin;
     ShellSettings.set({ test_server_url: origin, config_url: origin, server_url_allow: [origin] });
     registerShellScenes(director, manager);
-    registerShell2Content(manager.registry);
+    registerHudContent(manager.registry);
     wanted = LOGIN_SCENE;
   }
   if (wanted === "bench") {

@@ -5,12 +5,12 @@ import { ApplyData } from "./store/apply_data";
 import * as mineLab from "./store/apply_mine_lab";
 import * as progress from "./store/apply_progress";
 import { ApplyData_user } from "./store/apply_user";
+import { storeCommands, storeQueries } from "./store/facade";
 import { Init, RefreshAvailableLab, RefreshShownValue } from "./store/lab_effects";
 import { ComputeMineData } from "./store/mine_board";
 import { bindStorePeer, type StorePeer } from "./store/peer";
 import { ApplyBuff, ApplyUpgrade, RefreshAttrData } from "./store/real_attrs";
 import { SaveDataBase } from "./store/SaveDataBase";
-import { storeCommands, storeQueries } from "./store_b/index";
 
 /** The answer appliers, the lab computations and the account record, as the facade's members. */
 const storeApply = {
@@ -61,7 +61,7 @@ const storeApply = {
 /**
  * The player-state store: the client's mirror of the account and the one entry point of every server
  * answer. Its state, appliers and account record are in `store/`; the queries and commands join it
- * from `store_b/`. Construct it once at login (`new SaveData()`); every later use is static.
+ * from `store/queries/` and `store/commands/`. Construct it once at login (`new SaveData()`); every later use is static.
  */
 export const SaveData = Object.assign(SaveDataBase, storeApply, storeQueries, storeCommands);
 export type SaveData = SaveDataBase;

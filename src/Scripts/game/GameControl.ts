@@ -16,7 +16,7 @@ import type { TeachRow } from "../config/tableHolders";
 import { SaveAudio } from "../SaveAudio";
 import { Umeng } from "../SDK/Umeng";
 import { setAttrPowerCallbacks } from "../store/real_attrs";
-import { bindStoreShell } from "../store_b/shellSeam";
+import { bindStoreShell } from "../store/shell_seam";
 import { GetSlime } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
 import { UtilHooks } from "../util/util_hooks";

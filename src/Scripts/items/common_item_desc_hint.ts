@@ -4,7 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData } from "../ConfigData";
 import { BasePanel } from "../game/BasePanel";
-import { Shell2 } from "../game/hud/Shell2";
+import { MainSceneParts } from "../game/hud/MainSceneParts";
 import { LoadTexture } from "../util/util_assets";
 import { SetMaxRect } from "../util/util_effects";
 
@@ -66,7 +66,7 @@ export class common_item_desc_hint extends BasePanel {
     }
     await new Promise<void>((r) => this.scheduleOnce(() => r(), 0.05));
     if (!this.isValid) return;
-    const touch = Shell2.of()?.bar.touch_pos ?? click;
+    const touch = MainSceneParts.of()?.bar.touch_pos ?? click;
     const p = placeHint({
       click,
       touchX: touch.x,

@@ -7,7 +7,7 @@ import { Save_LocalData } from "../Data/DataManager";
 import { BasePanel } from "../game/BasePanel";
 import { GameControl } from "../game/GameControl";
 import { guideStore } from "../game/guide/guide_store";
-import { Shell2 } from "../game/hud/Shell2";
+import { MainSceneParts } from "../game/hud/MainSceneParts";
 import { ReddotManager } from "../game/ReddotManager";
 import { SaveData } from "../SaveData";
 import { call } from "../util/util_call";
@@ -54,7 +54,7 @@ export class menu_panel extends BasePanel {
     const gc = GameControl.instance;
     gc?.TimeCall(() => {
       gc.TimeCall(() => {
-        if (guideStore().GetTeachIndex() === 570) Shell2.of()?.guide.ShowTeach();
+        if (guideStore().GetTeachIndex() === 570) MainSceneParts.of()?.guide.ShowTeach();
       }, 0.1);
     }, 0.1);
   }

@@ -1,6 +1,6 @@
 import type { Node } from "../../../engine/core/Node";
 import { log } from "../../../engine/platform/logger";
-import type { Shell2 } from "../hud/Shell2";
+import type { MainSceneParts } from "../hud/MainSceneParts";
 
 /**
  * The places where the guide, the bottom tab bar, the HUD pieces and the analytics layer join the
@@ -76,7 +76,7 @@ const logOnly: AnalyticsSeam = {
 };
 
 /** The running scene's guide, tab bar and HUD pieces, reached without loading them with the shell. */
-type PartsOf = () => Shell2 | null;
+type PartsOf = () => MainSceneParts | null;
 const noParts: PartsOf = () => null;
 
 export const ShellSeams = {

@@ -16,8 +16,8 @@ import type { TaskTracker } from "../guide/GuideTriggers";
 import { ReddotManager } from "../ReddotManager";
 import { BlessingState } from "./blessing_state";
 import { type HudFacts, hudPlacement, rewardOverride, rewardShown, sideButtons } from "./hud_rules";
+import { MainSceneParts } from "./MainSceneParts";
 import { main_SV_finger } from "./main_SV_finger";
-import { Shell2 } from "./Shell2";
 import "../control/messages";
 import "../guide/guide_messages";
 
@@ -213,7 +213,7 @@ export class main extends Component {
   }
 
   private publish(mt: TaskTracker | null): void {
-    Shell2.of()?.SetHud({
+    MainSceneParts.of()?.SetHud({
       AttrFinger: this.AttrFinger,
       main_task_container: this.main_task_container,
       buttons: {

@@ -1,14 +1,14 @@
 import { ConfigData } from "../../ConfigData";
 import { ARRAY_REDDOT, ITEM } from "../../config/enums";
+import { collectionQueries as C } from "../../store/queries/collectionQueries";
+import { dailyQueries as D } from "../../store/queries/dailyQueries";
+import { equipQueries as E } from "../../store/queries/equipQueries";
+import { itemQueries as I } from "../../store/queries/itemQueries";
+import { mineLabQueries as M } from "../../store/queries/mineLabQueries";
+import { progressQueries as P } from "../../store/queries/progressQueries";
+import { shopQueries as S } from "../../store/queries/shopQueries";
 import { SaveDataBase } from "../../store/SaveDataBase";
 import type { ServerRecord } from "../../store/state";
-import { collectionQueries as C } from "../../store_b/collectionQueries";
-import { dailyQueries as D } from "../../store_b/dailyQueries";
-import { equipQueries as E } from "../../store_b/equipQueries";
-import { itemQueries as I } from "../../store_b/itemQueries";
-import { mineLabQueries as M } from "../../store_b/mineLabQueries";
-import { progressQueries as P } from "../../store_b/progressQueries";
-import { shopQueries as S } from "../../store_b/shopQueries";
 import { GetNow } from "../../util/util_time";
 
 /** Run-wide badge state: set once the shop's free daily gem gift was claimed, until the game restarts. */

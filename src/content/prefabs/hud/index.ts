@@ -1,5 +1,5 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { installShell2 } from "../../../Scripts/game/hud/Shell2";
+import { installMainSceneParts } from "../../../Scripts/game/hud/MainSceneParts";
 import { registerHudPrefabs } from "./hudPrefabs";
 import { registerItemPrefabs } from "./itemPrefabs";
 import { registerPanelPrefabs } from "./panelPrefabs";
@@ -11,8 +11,8 @@ const registered = new WeakSet<ContentRegistry>();
  * Registers the prefabs of the guide, the HUD, the tab bar, the menu, the settings and the shared item
  * widgets once per registry, and joins the guide, the tab bar and the HUD to the shell.
  */
-export function registerShell2Content(registry: ContentRegistry = ContentRegistry.default): void {
-  installShell2();
+export function registerHudContent(registry: ContentRegistry = ContentRegistry.default): void {
+  installMainSceneParts();
   if (registered.has(registry)) return;
   registered.add(registry);
   registerTeachPrefabs(registry);

@@ -1,8 +1,8 @@
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import { REAL_ATTR, TASK_TYPE } from "../config/enums";
-import { SaveDataBase } from "../store/SaveDataBase";
-import "./messages";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { REAL_ATTR, TASK_TYPE } from "../../config/enums";
+import { SaveDataBase } from "../SaveDataBase";
+import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
 

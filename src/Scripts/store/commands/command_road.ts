@@ -1,6 +1,6 @@
-import type { AnswerRecord } from "../store/answer";
-import { ApplyData } from "../store/apply_data";
-import { call } from "../util/util_call";
+import { call } from "../../util/util_call";
+import type { AnswerRecord } from "../answer";
+import { ApplyData } from "../apply_data";
 
 const ignore = (): void => {};
 

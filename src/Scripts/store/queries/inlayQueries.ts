@@ -1,5 +1,5 @@
-import { ConfigData } from "../ConfigData";
-import { SaveDataBase } from "../store/SaveDataBase";
+import { ConfigData } from "../../ConfigData";
+import { SaveDataBase } from "../SaveDataBase";
 
 const st = () => SaveDataBase.instance;
 

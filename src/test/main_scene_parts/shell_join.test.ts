@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { registerShell2Content } from "../../content/prefabs/hud";
+import { registerHudContent } from "../../content/prefabs/hud";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { Node } from "../../engine/core/Node";
@@ -8,7 +8,7 @@ import { ConfigData } from "../../Scripts/ConfigData";
 import { ShellSeams } from "../../Scripts/game/control/shell_seams";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { label_container, labelPlacement } from "../../Scripts/game/hud/label_container";
-import { Shell2 } from "../../Scripts/game/hud/Shell2";
+import { MainSceneParts } from "../../Scripts/game/hud/MainSceneParts";
 import { ReddotManager } from "../../Scripts/game/ReddotManager";
 import { clickSoundFor } from "../../Scripts/game/tabbar/touch_capture";
 import { BackButton } from "../../Scripts/items/BackButton";
@@ -16,10 +16,10 @@ import { placeBackButton } from "../../Scripts/items/back_button_slot";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 const gc = () => GameControl.instance!;
-const part2 = () => Shell2.of()!;
+const part2 = () => MainSceneParts.of()!;
 
 describe("the controller and the guide, tab bar and HUD of its scene", () => {
-  registerShell2Content(ContentRegistry.default);
+  registerHudContent(ContentRegistry.default);
   const w = mainSceneSuite(() => ShellSeams.reset());
 
   it("the guide flags read and written on the controller are the triggers' own", () => {

@@ -1,10 +1,10 @@
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import type { TYPE } from "../items/mine_tile_kind";
-import { SaveDataBase } from "../store/SaveDataBase";
-import type { StoreState } from "../store/state";
-import { GetNow } from "../util/util_time";
-import "./messages";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import type { TYPE } from "../../items/mine_tile_kind";
+import { GetNow } from "../../util/util_time";
+import { SaveDataBase } from "../SaveDataBase";
+import type { StoreState } from "../state";
+import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
 

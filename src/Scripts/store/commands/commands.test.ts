@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type PendingCall, reply } from "../../engine/platform/fakes/Scripted";
-import type { FakeAnswer, FakeHttpTransport } from "../../engine/platform/http/FakeHttpTransport";
-import type { HttpRequest } from "../../engine/platform/http/HttpTransport";
-import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
-import { VeskHttpOption } from "../../vesk_base/util/vesk_http_util";
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import { HERO_ATTR, TASK_TYPE, TEACH_MODE } from "../config/enums";
-import { defaultBattleRecord } from "../Data/BattleRecord";
-import { Save_LocalData } from "../Data/DataManager";
-import { SaveData } from "../SaveData";
-import { loadTables } from "../store/fixtures/tables";
-import { SaveDataBase } from "../store/SaveDataBase";
-import { bindStoreShell } from "./shellSeam";
+import { type PendingCall, reply } from "../../../engine/platform/fakes/Scripted";
+import type { FakeAnswer, FakeHttpTransport } from "../../../engine/platform/http/FakeHttpTransport";
+import type { HttpRequest } from "../../../engine/platform/http/HttpTransport";
+import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../../engine/platform/testing";
+import { VeskHttpOption } from "../../../vesk_base/util/vesk_http_util";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { HERO_ATTR, TASK_TYPE, TEACH_MODE } from "../../config/enums";
+import { defaultBattleRecord } from "../../Data/BattleRecord";
+import { Save_LocalData } from "../../Data/DataManager";
+import { SaveData } from "../../SaveData";
+import { loadTables } from "../fixtures/tables";
+import { SaveDataBase } from "../SaveDataBase";
+import { bindStoreShell } from "../shell_seam";
 
 type Sent = [type: string, param: string, args: number[] | null];
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { FakeHttpTransport } from "../../engine/platform/http/FakeHttpTransport";
-import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ITEM } from "../config/enums";
-import { SaveData } from "../SaveData";
-import { loadTables } from "../store/fixtures/tables";
-import { SaveDataBase } from "../store/SaveDataBase";
-import type { ServerRecord } from "../store/state";
+import type { FakeHttpTransport } from "../../../engine/platform/http/FakeHttpTransport";
+import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../../engine/platform/testing";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ITEM } from "../../config/enums";
+import { SaveData } from "../../SaveData";
+import { loadTables } from "../fixtures/tables";
+import { SaveDataBase } from "../SaveDataBase";
+import { bindStoreShell } from "../shell_seam";
+import type { ServerRecord } from "../state";
 import { RING_LIMIT } from "./localOps";
-import { bindStoreShell } from "./shellSeam";
 
 let platform: HeadlessPlatform<FakeHttpTransport>;
 let messages: unknown[][];

@@ -28,8 +28,8 @@ export interface HudRefs {
  * The guide, the tab bar and the HUD pieces of one main scene, joined to its controller through the
  * shell's seams. A new controller (a new main scene) gets a new set; the old one leaves the bus.
  */
-export class Shell2 {
-  private static current: Shell2 | null = null;
+export class MainSceneParts {
+  private static current: MainSceneParts | null = null;
 
   readonly guide: GameGuide;
   readonly triggers: GuideTriggers;
@@ -91,14 +91,14 @@ export class Shell2 {
   }
 
   /** The set of the running main scene, made on first use; null outside the main scene. */
-  static of(): Shell2 | null {
+  static of(): MainSceneParts | null {
     const gc = GameControl.instance;
     if (!gc?.isValid) return null;
-    if (Shell2.current?.gc !== gc) {
-      Shell2.current?.dispose();
-      Shell2.current = new Shell2(gc);
+    if (MainSceneParts.current?.gc !== gc) {
+      MainSceneParts.current?.dispose();
+      MainSceneParts.current = new MainSceneParts(gc);
     }
-    return Shell2.current;
+    return MainSceneParts.current;
   }
 
   dispose(): void {
@@ -149,36 +149,36 @@ function logged(what: string): (err: unknown) => void {
 }
 
 /** Joins the guide, the tab bar and the HUD to the shell. */
-export function installShell2(): void {
+export function installMainSceneParts(): void {
   ShellSeams.install({
-    of: () => Shell2.of(),
+    of: () => MainSceneParts.of(),
     guide: {
-      IsTeaching: () => Shell2.of()?.guide.IsTeaching() ?? false,
+      IsTeaching: () => MainSceneParts.of()?.guide.IsTeaching() ?? false,
       pendingTriggers: () => {
-        const s = Shell2.of();
+        const s = MainSceneParts.of();
         return s ? s.triggers.teach_arr.length + (s.guide.resumePending ? 1 : 0) : 0;
       },
-      feed: () => Shell2.of()?.triggers.update(),
-      openingStep: () => Shell2.of()?.guide.StartScene(),
-      OnTeachIndexAdd: (i) => Shell2.of()?.StartDone(i),
-      CheckTeachFinger: () => Shell2.of()?.triggers.CheckTeachFinger(),
-      LoadTeachAsset: () => void Shell2.of()?.LoadTeachAsset().catch(logged("引导读取")),
+      feed: () => MainSceneParts.of()?.triggers.update(),
+      openingStep: () => MainSceneParts.of()?.guide.StartScene(),
+      OnTeachIndexAdd: (i) => MainSceneParts.of()?.StartDone(i),
+      CheckTeachFinger: () => MainSceneParts.of()?.triggers.CheckTeachFinger(),
+      LoadTeachAsset: () => void MainSceneParts.of()?.LoadTeachAsset().catch(logged("引导读取")),
     },
     tabs: {
       build: async (layout, panels, action) => {
-        await Shell2.of()?.bar.build(layout, panels, action);
+        await MainSceneParts.of()?.bar.build(layout, panels, action);
       },
-      RefreshBottomButtonUnlockByMain: () => Shell2.of()?.bar.RefreshBottomButtonUnlockByMain(),
-      OnTouchNodeTouch: (e) => Shell2.of()?.bar.OnTouchNodeTouch(e),
-      HideBottom: () => Shell2.of()?.bar.HideBottom(),
-      ShowBottom: () => Shell2.of()?.bar.ShowBottom(),
+      RefreshBottomButtonUnlockByMain: () => MainSceneParts.of()?.bar.RefreshBottomButtonUnlockByMain(),
+      OnTouchNodeTouch: (e) => MainSceneParts.of()?.bar.OnTouchNodeTouch(e),
+      HideBottom: () => MainSceneParts.of()?.bar.HideBottom(),
+      ShowBottom: () => MainSceneParts.of()?.bar.ShowBottom(),
     },
     hud: {
       place: async (main) => {
         const hud = instantiate(await GetPrefabMain("main"));
         if (main.isValid) main.addChild(hud);
       },
-      ShowPower: () => Shell2.of()?.power.ShowPower(),
+      ShowPower: () => MainSceneParts.of()?.power.ShowPower(),
     },
   });
 }

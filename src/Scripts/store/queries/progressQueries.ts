@@ -1,10 +1,10 @@
-import { warn } from "../../engine/platform/logger";
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import { TEACH_MODE } from "../config/enums";
-import { SaveDataBase } from "../store/SaveDataBase";
-import type { ServerRecord } from "../store/state";
-import "./messages";
+import { warn } from "../../../engine/platform/logger";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { TEACH_MODE } from "../../config/enums";
+import { SaveDataBase } from "../SaveDataBase";
+import type { ServerRecord } from "../state";
+import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
 

@@ -1,7 +1,7 @@
-import { systemInfo } from "../../engine/platform/system/systemInfo";
-import { ConfigData } from "../ConfigData";
-import { SaveDataBase } from "../store/SaveDataBase";
-import { GetDayth, GetNow } from "../util/util_time";
+import { systemInfo } from "../../../engine/platform/system/systemInfo";
+import { ConfigData } from "../../ConfigData";
+import { GetDayth, GetNow } from "../../util/util_time";
+import { SaveDataBase } from "../SaveDataBase";
 
 const st = () => SaveDataBase.instance;
 

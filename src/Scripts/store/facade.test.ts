@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { SaveData } from "../SaveData";
-import { missingPeerMembers } from "../store/peer";
-import { SaveDataBase } from "../store/SaveDataBase";
 import { UtilHooks } from "../util/util_hooks";
+import { missingPeerMembers } from "./peer";
+import { SaveDataBase } from "./SaveDataBase";
 
 describe("the store's facade", () => {
   it("carries every member the answer appliers call back", () => {

@@ -1,14 +1,14 @@
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import { ITEM } from "../config/enums";
-import { ReddotManager } from "../game/ReddotManager";
-import { SaveDataBase } from "../store/SaveDataBase";
-import type { ServerRecord } from "../store/state";
-import { GetNow } from "../util/util_time";
-import { equipQueries } from "./equipQueries";
-import { itemQueries } from "./itemQueries";
-import { storeShell } from "./shellSeam";
-import "./messages";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { ITEM } from "../../config/enums";
+import { ReddotManager } from "../../game/ReddotManager";
+import { GetNow } from "../../util/util_time";
+import { equipQueries } from "../queries/equipQueries";
+import { itemQueries } from "../queries/itemQueries";
+import { SaveDataBase } from "../SaveDataBase";
+import { storeShell } from "../shell_seam";
+import type { ServerRecord } from "../state";
+import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
 const send = VeskMessageUtil.send_message;

@@ -1,18 +1,18 @@
 import { UtilHooks } from "../util/util_hooks";
-import { collectionQueries } from "./collectionQueries";
-import { ApplyData } from "./command_road";
-import { dailyQueries } from "./dailyQueries";
-import { equipCommands } from "./equipCommands";
-import { equipQueries } from "./equipQueries";
-import { inlayQueries } from "./inlayQueries";
-import { itemQueries } from "./itemQueries";
-import { localOps } from "./localOps";
-import { mineLabQueries } from "./mineLabQueries";
-import { progressCommands } from "./progressCommands";
-import { progressQueries } from "./progressQueries";
-import { shopQueries } from "./shopQueries";
+import { ApplyData } from "./commands/command_road";
+import { equipCommands } from "./commands/equipCommands";
+import { localOps } from "./commands/localOps";
+import { progressCommands } from "./commands/progressCommands";
+import { collectionQueries } from "./queries/collectionQueries";
+import { dailyQueries } from "./queries/dailyQueries";
+import { equipQueries } from "./queries/equipQueries";
+import { inlayQueries } from "./queries/inlayQueries";
+import { itemQueries } from "./queries/itemQueries";
+import { mineLabQueries } from "./queries/mineLabQueries";
+import { progressQueries } from "./queries/progressQueries";
+import { shopQueries } from "./queries/shopQueries";
 
-export { bindStoreShell, type StoreShell } from "./shellSeam";
+export { bindStoreShell, type StoreShell } from "./shell_seam";
 
 /** The getters and their few setters, merged onto the store's facade. */
 export const storeQueries = {

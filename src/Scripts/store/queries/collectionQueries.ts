@@ -1,6 +1,6 @@
-import { ConfigData } from "../ConfigData";
-import { SaveDataBase } from "../store/SaveDataBase";
-import type { ServerRecord } from "../store/state";
+import { ConfigData } from "../../ConfigData";
+import { SaveDataBase } from "../SaveDataBase";
+import type { ServerRecord } from "../state";
 
 const st = () => SaveDataBase.instance;
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeMiniGameRuntime } from "../../engine/platform/host/FakeMiniGameRuntime";
-import type { FakeHttpTransport } from "../../engine/platform/http/FakeHttpTransport";
-import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import { ARRAY_REDDOT, HERO_ATTR, ITEM, TASK_TYPE } from "../config/enums";
-import { defaultBattleRecord } from "../Data/BattleRecord";
-import { Save_LocalData } from "../Data/DataManager";
-import { TYPE } from "../items/mine_tile_kind";
-import { SaveData } from "../SaveData";
-import { loadTables } from "../store/fixtures/tables";
-import { SaveDataBase } from "../store/SaveDataBase";
+import { FakeMiniGameRuntime } from "../../../engine/platform/host/FakeMiniGameRuntime";
+import type { FakeHttpTransport } from "../../../engine/platform/http/FakeHttpTransport";
+import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../../engine/platform/testing";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { ARRAY_REDDOT, HERO_ATTR, ITEM, TASK_TYPE } from "../../config/enums";
+import { defaultBattleRecord } from "../../Data/BattleRecord";
+import { Save_LocalData } from "../../Data/DataManager";
+import { TYPE } from "../../items/mine_tile_kind";
+import { SaveData } from "../../SaveData";
+import { loadTables } from "../fixtures/tables";
+import { SaveDataBase } from "../SaveDataBase";
 
 let platform: HeadlessPlatform<FakeHttpTransport>;
 let messages: unknown[][];

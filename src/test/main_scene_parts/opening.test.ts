@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { c } from "../../../server/test/harness";
-import { registerShell2Content } from "../../content/prefabs/hud";
+import { registerHudContent } from "../../content/prefabs/hud";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { instantiate } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -32,7 +32,7 @@ describe("a new player's opening in the headless client", () => {
   const bubbleOpen = () => (bubble()?.scale ?? 0) > 0.99;
 
   beforeAll(async () => {
-    registerShell2Content(ContentRegistry.default);
+    registerHudContent(ContentRegistry.default);
     w = await startShell();
     expect(await reachMain(w)).toBe(true);
   });

@@ -1,14 +1,14 @@
-import { warn } from "../../engine/platform/logger";
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import { TASK_TYPE, TEACH_MODE } from "../config/enums";
-import { ReddotManager } from "../game/ReddotManager";
-import { SaveDataBase } from "../store/SaveDataBase";
+import { warn } from "../../../engine/platform/logger";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { TASK_TYPE, TEACH_MODE } from "../../config/enums";
+import { ReddotManager } from "../../game/ReddotManager";
+import { itemQueries } from "../queries/itemQueries";
+import { progressQueries } from "../queries/progressQueries";
+import { SaveDataBase } from "../SaveDataBase";
+import { storeShell } from "../shell_seam";
 import { command, rawCommand } from "./command_road";
-import { itemQueries } from "./itemQueries";
-import { progressQueries } from "./progressQueries";
-import { storeShell } from "./shellSeam";
-import "./messages";
+import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
 const send = VeskMessageUtil.send_message;

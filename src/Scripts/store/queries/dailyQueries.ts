@@ -1,8 +1,8 @@
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import { SaveDataBase } from "../store/SaveDataBase";
-import type { ServerRecord } from "../store/state";
-import "./messages";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { SaveDataBase } from "../SaveDataBase";
+import type { ServerRecord } from "../state";
+import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
 

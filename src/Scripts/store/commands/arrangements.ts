@@ -1,5 +1,5 @@
-import { ConfigData } from "../ConfigData";
-import type { StoreState } from "../store/state";
+import { ConfigData } from "../../ConfigData";
+import type { StoreState } from "../state";
 
 /** The server takes every arrangement whole: one entry per place, place 0 first, −1 for an empty one. */
 export const SKILL_SLOTS = 6;

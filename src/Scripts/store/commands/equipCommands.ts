@@ -1,15 +1,15 @@
-import { warn } from "../../engine/platform/logger";
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../ConfigData";
-import { HERO_ATTR_SERVER, REAL_ATTR } from "../config/enums";
-import { ReddotManager } from "../game/ReddotManager";
-import { type AnswerRecord, isRecord, num } from "../store/answer";
-import { SaveDataBase } from "../store/SaveDataBase";
+import { warn } from "../../../engine/platform/logger";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { ConfigData } from "../../ConfigData";
+import { HERO_ATTR_SERVER, REAL_ATTR } from "../../config/enums";
+import { ReddotManager } from "../../game/ReddotManager";
+import { type AnswerRecord, isRecord, num } from "../answer";
+import { equipQueries } from "../queries/equipQueries";
+import { itemQueries } from "../queries/itemQueries";
+import { SaveDataBase } from "../SaveDataBase";
 import { applyMateArrangement, inlayArrangement, mateArrangement, skillArrangement } from "./arrangements";
 import { ApplyData, command, rawCommand } from "./command_road";
-import { equipQueries } from "./equipQueries";
-import { itemQueries } from "./itemQueries";
-import "./messages";
+import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
 const send = VeskMessageUtil.send_message;
