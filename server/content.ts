@@ -1,13 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { BossChargeRow, GoldCopyRow, MainLevelRow, SweepVillageRow } from "../tools/server_content/levels";
+import type {
+  BossChargeRow,
+  GoldCopyRow,
+  MainLevelRow,
+  MateFactorRow,
+  ShopTables,
+  SkillFactorRow,
+  SweepVillageRow,
+} from "./contentRows";
 
-export interface ShopTables {
-  ShopGift: { PAY_ID: number; PRICE: number; LIMIT: number; ITEM: number[] }[];
-  ShopPass: { PAY_ID: number; PRICE: number }[];
-  ShopTime: { ID: number; PAY_ID: number; PRICE: number; TYPE: number; LIMIT: number; ITEM: number[] }[];
-  ShopTreasure: { PAY_ID: number; PRICE: number; COUNT: number; FIRST_COUNT: number }[];
-}
+export type { MainLevelRow, ShopTables } from "./contentRows";
 
 /** The server's own content: levels, dungeon stages, factors and shop tables. */
 export interface Content {
@@ -15,8 +18,8 @@ export interface Content {
   bossCharge: BossChargeRow[];
   goldCopy: GoldCopyRow[];
   sweepVillage: SweepVillageRow[];
-  skillFactors: { ID: number; F_DEFAULT: number; F_ADDITION: number }[];
-  mateFactors: { ID: number; ATTACK: number; ATTACK_ADDITION: number }[];
+  skillFactors: SkillFactorRow[];
+  mateFactors: MateFactorRow[];
   shop: ShopTables;
   shopPrice1: ShopTables;
 }

@@ -1,13 +1,13 @@
-import { buffRecord, upgradeRecord } from "../game/records";
+import { maxDamagePerSecond } from "../game/pacing";
 import { ints } from "./args";
 import { type CommandContext, CommandError } from "./types";
 
 /** Video entries a dungeon allows a day once the keys are spent. */
 export const VIDEO_ENTRIES_PER_DAY = 2;
 const DWARF_KING = 3;
-/** The dwarf king's fight lasts 45 s; no hero lands more than this many full-attack hits a second. */
+/** The dwarf king's fight lasts 45 s of game time. */
 const DWARF_FIGHT_SECONDS = 45;
-const DWARF_HITS_PER_SECOND = 60;
+const DWARF_TOP_FLOOR = 100;
 
 /** Spends a key, or a video entry when no key is left. */
 function enter(ctx: CommandContext, dungeon: number): void {
@@ -50,15 +50,15 @@ function drops(ctx: CommandContext, n: number, length: number, floor: number): n
   return Array.from({ length: n }, () => Math.floor(ctx.rng() * reach));
 }
 
-/** The dwarf king scores by damage; the floor reached sets the drops. */
+/**
+ * The dwarf king scores by damage; the floor reached sets the drops. A report is capped to one floor past
+ * the best one and to the damage the hero can deal in the fight's time.
+ */
 function dwarfKing(ctx: CommandContext, args: number[]): void {
-  const [damage, floor] = ints(args, 2, 0, Number.MAX_SAFE_INTEGER);
-  if (floor > 100) throw new CommandError("floor is out of range", 400);
-  const up = upgradeRecord(ctx.acc, ctx);
-  const buff = buffRecord(ctx.acc, ctx);
-  const attack = (up.Atk + buff.Buff_add_atk) * (1 + buff.Buff_atk / 100);
-  const ceiling = attack * (1 + up.Crit_up) * DWARF_FIGHT_SECONDS * DWARF_HITS_PER_SECOND;
-  if (damage > ceiling) throw new CommandError("damage is beyond what this hero can deal");
+  const [reportedDamage, reportedFloor] = ints(args, 2, 0, Number.MAX_SAFE_INTEGER);
+  const ceiling = maxDamagePerSecond(ctx.acc, ctx) * DWARF_FIGHT_SECONDS;
+  const damage = Math.min(reportedDamage, Math.floor(ceiling));
+  const floor = Math.min(reportedFloor, ctx.acc.copy.dwarfFloor + 1, DWARF_TOP_FLOOR);
   enter(ctx, DWARF_KING);
   const { acc, tables } = ctx;
   const copy = acc.copy;

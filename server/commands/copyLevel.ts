@@ -1,56 +1,77 @@
+import type { Content } from "../content";
+import { bossWinNeeds, type KillBucketSize, killBucketFromTables, maxDamagePerSecond, takeKills } from "../game/pacing";
 import { buffRecord } from "../game/records";
 import { coinsPerKill, levelReward, nextLevel } from "../game/rules";
+import type { Tables } from "../tables";
 import { ints } from "./args";
-import { type CommandContext, CommandError } from "./types";
+import type { CommandContext } from "./types";
 
-/** Kills a player can make in a second at most, and the allowance a report may always carry. */
-export const KILLS_PER_SECOND = 12;
-export const KILL_BURST = 30;
-const MAX_LEVEL_ID = 399;
+const bucketSizes = new WeakMap<Content, KillBucketSize>();
+/** The kill bucket's size, worked out once per content set. */
+export function killBucket(tables: Tables, content: Content): KillBucketSize {
+  let size = bucketSizes.get(content);
+  if (!size) {
+    size = killBucketFromTables({ tables }, content.mainLevels);
+    bucketSizes.set(content, size);
+  }
+  return size;
+}
 
-/** Credits reported kills, bounded by the time since the last report; returns the kills credited. */
-function creditKills(ctx: CommandContext, reported: number): number {
+/** Credits reported kills, as many as the account's kill bucket holds; returns the kills credited. */
+function creditKills(ctx: CommandContext, level: number, reported: number): number {
   const { acc, nowSec } = ctx;
-  const allowed = KILL_BURST + KILLS_PER_SECOND * Math.max(0, nowSec - acc.lastKillAt);
-  const kills = Math.min(reported, Math.floor(allowed));
-  acc.lastKillAt = nowSec;
+  const kills = takeKills(acc.pacing, killBucket(ctx.tables, ctx.content), nowSec, reported);
   if (kills <= 0) return 0;
+  if (level === acc.copy.level) acc.pacing.levelKills += kills;
   const coinGain = 1 + buffRecord(acc, ctx).Buff_add_coin;
   acc.items.Coin += Math.floor(kills * coinsPerKill(acc.copy.level) * coinGain);
   acc.task.killEnemy += kills;
-  ctx.touch("Coin", "Copy");
   return kills;
 }
 
 /** A report names the current level, or the one just beaten while its answer was on the way. */
-function checkLevel(ctx: CommandContext, level: number): void {
-  const { copy } = ctx.acc;
-  if (level !== copy.level && level !== copy.lastReported) {
-    throw new CommandError(`level ${level} is not the current level ${copy.level}`);
-  }
+const isReportable = (ctx: CommandContext, level: number) =>
+  level === ctx.acc.copy.level || level === ctx.acc.copy.lastReported;
+
+/** A boss win counts once the server saw the level's waves killed and time enough to beat its boss. */
+function bossWinSeen(ctx: CommandContext, level: number): boolean {
+  const { pacing } = ctx.acc;
+  const row = ctx.content.mainLevels[level];
+  if (!row) return false;
+  const needs = bossWinNeeds(row, maxDamagePerSecond(ctx.acc, ctx));
+  return pacing.levelKills >= needs.kills && ctx.nowSec - pacing.levelStartedAt >= needs.seconds;
 }
 
+// Reports beyond what the server saw are answered 200 with the account's true state and credited no
+// further, so a client that counted wrong corrects itself from the answer.
 export const copyLevel = {
   kill_enemy: (ctx: CommandContext, args: number[]) => {
     const [level, kills] = ints(args, 2, 0, 100000);
-    checkLevel(ctx, level);
-    creditKills(ctx, kills);
-    ctx.touch("Copy");
+    if (isReportable(ctx, level)) creditKills(ctx, level, kills);
+    ctx.touch("Copy", "Coin");
   },
-  /** A boss win: advances the current level once; a repeat of the same report changes nothing. */
+  /**
+   * A boss win: advances the current level once it was seen fought, and pays the first win of a level
+   * only. With one argument it only answers the level state.
+   */
   level: (ctx: CommandContext, args: number[]) => {
+    ctx.touch("Copy", "Coin", "Diamond");
+    if (args.length === 1) {
+      ints(args, 1, 0, 100000);
+      return;
+    }
     // The kills named here were already sent by the half-second kill reports, so they earn nothing again.
     const [level] = ints(args, 2, 0, 100000);
     const { copy } = ctx.acc;
-    ctx.touch("Copy", "Coin", "Diamond");
-    if (level === copy.lastReported && level !== copy.level) return;
-    if (level !== copy.level)
-      throw new CommandError(`boss win for level ${level}, but the current level is ${copy.level}`);
+    // A repeat of the last win, a level not current, a level won before or a win not seen fought: no change.
+    if (level !== copy.level || copy.completed > level || !bossWinSeen(ctx, level)) return;
     const reward = levelReward(level);
     ctx.acc.items.Coin += reward.coin;
     ctx.acc.items.Diamond += reward.gem;
     copy.lastReported = level;
-    copy.level = nextLevel(level, { length: MAX_LEVEL_ID + 1 });
+    copy.level = nextLevel(level, ctx.content.mainLevels);
     copy.completed = Math.max(copy.completed, level + 1);
+    ctx.acc.pacing.levelStartedAt = ctx.nowSec;
+    ctx.acc.pacing.levelKills = 0;
   },
 };

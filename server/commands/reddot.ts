@@ -11,7 +11,9 @@ export const reddot: CommandModule = {
       if (args.length > MAX_FLAGS) throw new CommandError(`at most ${MAX_FLAGS} badge flags`, 400);
       ints(args, args.length, 0, 1);
       const old = ctx.acc.redDot;
-      ctx.acc.redDot = args.map((f, i) => Math.max(f, old[i] ?? 0));
+      // A shorter list (an empty one too) leaves the flags past its end as they were.
+      const length = Math.max(old.length, args.length);
+      ctx.acc.redDot = Array.from({ length }, (_, i) => Math.max(args[i] ?? 0, old[i] ?? 0));
     },
   },
 };

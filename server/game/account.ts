@@ -1,4 +1,5 @@
 import type { Tables } from "../tables";
+import { newPacing, type Pacing } from "./pacing";
 
 /** Items the account holds, by the server's own names. */
 export interface Items {
@@ -59,8 +60,8 @@ export interface Account {
     dwarfFloor: number;
     ringLevel: number;
   };
-  /** Epoch seconds of the last kill report, which bounds the next one. */
-  lastKillAt: number;
+  /** What the server saw of the account's fights, which bounds what a report can earn. */
+  pacing: Pacing;
   task: { mainId: number; killEnemy: number; dayTask: number[] };
   guide: number[];
   redDot: number[];
@@ -160,7 +161,7 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
       dwarfFloor: 0,
       ringLevel: 1,
     },
-    lastKillAt: nowSec,
+    pacing: newPacing(nowSec),
     task: { mainId: 0, killEnemy: 0, dayTask: filled(t.task_table.length, 0) },
     guide: filled(5, 0),
     redDot: [],

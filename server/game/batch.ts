@@ -5,6 +5,7 @@ import type { Tables } from "../tables";
 import type { Account } from "./account";
 import { buildAnswer } from "./answer";
 import { rollOver } from "./daily";
+import { upgradePacing } from "./pacing";
 
 export interface BatchEnv {
   tables: Tables;
@@ -15,6 +16,7 @@ export interface BatchEnv {
 
 /** Applies every command of a batch in order to the account (mutated in place) and builds the one answer. */
 export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<string, unknown> {
+  upgradePacing(acc);
   rollOver(acc, env.nowSec);
   const touched = new Set<RecordName>();
   const ctx: CommandContext = {

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { join } from "node:path";
 import { hashPassword } from "../auth/password";
-import { newAccount } from "../game/account";
+import { type Account, newAccount } from "../game/account";
 import { dayOf, weekOf } from "../game/time";
 import { openSqliteStore } from "../store";
 import { tables } from "./fixtures";
@@ -14,9 +14,12 @@ export interface ChildServer {
   exited: Promise<void>;
 }
 
-/** Starts the server as `npm start` runs it, in its own process, on a free port and the given database. */
-export function startChild(dbFile: string): Promise<ChildServer> {
-  const proc = spawn(process.execPath, ["--import", "tsx", MAIN, "--port", "0", "--db-file", dbFile], {
+/**
+ * Starts the server as `npm start` runs it, in its own process, on a free loopback port and the given
+ * database, with any further settings as flags.
+ */
+export function startChild(dbFile: string, flags: string[] = []): Promise<ChildServer> {
+  const proc = spawn(process.execPath, ["--import", "tsx", MAIN, "--port", "0", "--db-file", dbFile, ...flags], {
     stdio: ["ignore", "pipe", "pipe"],
   });
   const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
@@ -36,7 +39,12 @@ export function startChild(dbFile: string): Promise<ChildServer> {
 }
 
 /** Rich accounts made straight in the store before a server starts, so load tests need no grinding. */
-export async function seedAccounts(dbFile: string, count: number, coins: number) {
+export async function seedAccounts(
+  dbFile: string,
+  count: number,
+  coins: number,
+  edit: (acc: Account) => void = () => {},
+) {
   const password = "load-test-password";
   const hash = await hashPassword(password);
   const store = openSqliteStore({ file: dbFile });
@@ -45,6 +53,7 @@ export async function seedAccounts(dbFile: string, count: number, coins: number)
     store.create(hash, null, (uid) => {
       const acc = newAccount(uid, tables, now, dayOf(now), weekOf(now));
       acc.items.Coin = coins;
+      edit(acc);
       return acc;
     }),
   );

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { SCENES } from "../../server/contentRows";
 import { CONTENT_DIR, serverContent } from "./generate";
-import { SCENES } from "./levels";
 
 describe("server content", () => {
   const generated = serverContent();

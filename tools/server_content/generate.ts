@@ -1,12 +1,18 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import type { ShopTables } from "../../server/contentRows";
 import { bossCharge, goldCopy, mainLevels, mateFactors, skillFactors, sweepVillage } from "./levels";
 import { priceOne, shopGift, shopPass, shopTime, shopTreasure } from "./shop";
 
 /** Every content file of the server, by file name, as this generator makes it. */
 export function serverContent(): Record<string, unknown> {
-  const shop = { ShopGift: shopGift(), ShopPass: shopPass(), ShopTime: shopTime(), ShopTreasure: shopTreasure() };
-  const shopPrice1 = {
+  const shop: ShopTables = {
+    ShopGift: shopGift(),
+    ShopPass: shopPass(),
+    ShopTime: shopTime(),
+    ShopTreasure: shopTreasure(),
+  };
+  const shopPrice1: ShopTables = {
     ShopGift: priceOne(shop.ShopGift),
     ShopPass: priceOne(shop.ShopPass),
     ShopTime: priceOne(shop.ShopTime),

@@ -2,22 +2,18 @@
 // each chapter asks for a few more upgrades than the last, while the hero's bought attributes grow
 // linearly and the collection multiplies them.
 
-export const SCENES = ["main_level", "scene_3", "scene_5", "scene_6", "scene_7"] as const;
+import {
+  type BossChargeRow,
+  type GoldCopyRow,
+  type MainLevelRow,
+  type MateFactorRow,
+  SCENES,
+  type SkillFactorRow,
+  type SweepVillageRow,
+} from "../../server/contentRows";
+
 const ENEMY_KINDS = 100;
 const DIFFICULTY_NAMES = ["普通", "困难", "超困难", "地狱"];
-
-export interface MainLevelRow {
-  SCENE_NAME: (typeof SCENES)[number];
-  AMOUNT: number;
-  GUARDS: number[];
-  COUNTDOWN: number;
-  COEFFICIENT: number;
-  GUARDS_HP: number;
-  GUARDS_ATK: number;
-  BOSS_HP: number;
-  BOSS_ATK: number;
-  BOSS_MODEL: number;
-}
 
 const sig = (x: number) => Number(x.toPrecision(4));
 
@@ -50,32 +46,6 @@ export function mainLevels(): MainLevelRow[] {
 export function levelLabel(id: number): string {
   const d = Math.floor(id / 100);
   return `${DIFFICULTY_NAMES[d]} ${Math.floor((id % 100) / 10) + 1}-${(id % 10) + 1}`;
-}
-
-export interface BossChargeRow {
-  NAME: string;
-  COUNTDOWN: number;
-  AMOUNT: number;
-  GUARDS: number[];
-  HP_GUARD: number;
-  COEFFICIENT: number[];
-  REWARD: number;
-}
-export interface GoldCopyRow {
-  NAME: string;
-  COUNTDOWN: number;
-  HP_GUARD: number;
-  REWARD: number;
-}
-export interface SweepVillageRow {
-  NAME: string;
-  COUNTDOWN: number;
-  AMOUNT: number;
-  GUARDS: number[];
-  HP: number;
-  ATK: number;
-  HOUSE_HP: number;
-  REWARD: number;
 }
 
 export function bossCharge(): BossChargeRow[] {
@@ -113,7 +83,7 @@ export function sweepVillage(): SweepVillageRow[] {
 }
 
 /** Damage factors of the 21 skills against the hero's attack, in id order. */
-export function skillFactors() {
+export function skillFactors(): SkillFactorRow[] {
   return Array.from({ length: 21 }, (_, id) => ({
     ID: id,
     F_DEFAULT: sig(1.2 + 0.35 * id),
@@ -122,7 +92,7 @@ export function skillFactors() {
 }
 
 /** Attack factors of the 42 mates against the hero's attack, in id order. */
-export function mateFactors() {
+export function mateFactors(): MateFactorRow[] {
   return Array.from({ length: 42 }, (_, id) => ({
     ID: id,
     ATTACK: sig(0.25 + 0.04 * id),

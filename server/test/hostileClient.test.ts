@@ -1,0 +1,134 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { killBucket } from "../commands/copyLevel";
+import type { Account } from "../game/account";
+import { MAIN_LEVEL_WAVES } from "../game/pacing";
+import { openSqliteStore } from "../store";
+import { type ChildServer, seedAccounts, startChild } from "./child";
+import { content, tables } from "./fixtures";
+
+// A client that sends its own batches, as anyone with curl could, against the server process itself.
+const dir = mkdtempSync(join(tmpdir(), "game-hostile-"));
+const db = join(dir, "game.db");
+let server: ChildServer;
+type Seeded = Awaited<ReturnType<typeof seedAccounts>>[number];
+let fresh: Seeded[];
+let lastLevel: Seeded;
+const LAST = content.mainLevels.length - 1;
+
+beforeAll(async () => {
+  fresh = await seedAccounts(db, 5, 100);
+  [lastLevel] = await seedAccounts(db, 1, 100, (a) => {
+    a.copy.level = LAST;
+    a.copy.completed = LAST;
+    a.attrLv[0] = 1e6;
+    a.pacing.levelStartedAt = 0;
+    a.pacing.levelKills = MAIN_LEVEL_WAVES * content.mainLevels[LAST].AMOUNT;
+  });
+  server = await startChild(db);
+}, 30000);
+afterAll(async () => {
+  server.proc.kill("SIGKILL");
+  await server.exited;
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const cmd = (param: string, arr: number[]) => ({ Cmd_type: "copy", Cmd_param: param, Cmd_arr: arr, Cmd_cnt: 1 });
+
+async function send(who: Seeded, cmds: unknown[]): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(`${server.url}/slime_cmd`, {
+    method: "POST",
+    body: JSON.stringify({ Arr_cmd: cmds }),
+    headers: who.headers,
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+/** The account as the database holds it now. */
+function stored(uid: number): Account {
+  const store = openSqliteStore({ file: db });
+  try {
+    const row = store.read(uid);
+    if (!row) throw new Error(`no account ${uid}`);
+    return row.account;
+  } finally {
+    store.close();
+  }
+}
+
+const fifty = (c: unknown) => Array.from({ length: 50 }, () => c);
+
+describe("reports beyond what the server saw earn nothing more", () => {
+  it("ten batches of fifty huge kill reports credit no more than the kill bucket holds", async () => {
+    const who = fresh[0];
+    const began = Date.now();
+    for (let i = 0; i < 10; i++) {
+      const r = await send(who, fifty(cmd("kill_enemy", [0, 100000])));
+      expect(r.status).toBe(200);
+      expect(r.json.Copy).toMatchObject({ Copy_level: 0 });
+    }
+    const seconds = Math.ceil((Date.now() - began) / 1000) + 1;
+    const bucket = killBucket(tables, content);
+    const acc = stored(who.uid);
+    expect(acc.task.killEnemy).toBeLessThanOrEqual(bucket.capacity + seconds * bucket.refillPerSecond);
+    expect(acc.items.Coin).toBeLessThan(100 + 5 * (bucket.capacity + seconds * bucket.refillPerSecond));
+  });
+
+  it("boss wins of a level not seen fought advance nothing and pay nothing", async () => {
+    const who = fresh[1];
+    for (let i = 0; i < 8; i++) {
+      const batch = Array.from({ length: 50 }, (_, k) => cmd("level", [i * 50 + k, 0]));
+      const r = await send(who, batch);
+      expect(r.status).toBe(200);
+    }
+    const acc = stored(who.uid);
+    expect(acc.copy).toMatchObject({ level: 0, completed: 0 });
+    expect([acc.items.Coin, acc.items.Diamond]).toEqual([100, 500]);
+  });
+
+  it("the last level's win pays once, however often it is repeated", async () => {
+    const first = await send(lastLevel, [cmd("level", [LAST, 0])]);
+    expect(first.status).toBe(200);
+    const paid = stored(lastLevel.uid).items;
+    expect(paid.Coin).toBeGreaterThan(100);
+    for (let i = 0; i < 4; i++) expect((await send(lastLevel, fifty(cmd("level", [LAST, 0])))).status).toBe(200);
+    expect(stored(lastLevel.uid).items).toEqual(paid);
+  });
+
+  it("a new account's dwarf king reaches one floor past its best, whatever floor it names", async () => {
+    const who = fresh[2];
+    const r = await send(who, [cmd("dwarf_king", [0, 100])]);
+    expect(r.status).toBe(200);
+    expect(r.json.Copy).toMatchObject({ Copy_dwarf_king_level: 1 });
+    const acc = stored(who.uid);
+    expect(acc.copy.dwarfFloor).toBe(1);
+    expect(acc.weapon.cnt.reduce((x, y) => x + y, 0)).toBe(1);
+    expect(acc.items.Special_P).toBe(3);
+  });
+
+  it("the same boss win sent ten times at once is granted once", async () => {
+    const [who] = await seedAccountsLive();
+    const answers = await Promise.all(Array.from({ length: 10 }, () => send(who, [cmd("level", [0, 0])])));
+    for (const a of answers) expect(a.status).toBe(200);
+    const acc = stored(who.uid);
+    expect(acc.copy).toMatchObject({ level: 1, completed: 1 });
+    expect(acc.items.Diamond).toBe(510);
+  });
+
+  it("an empty badge list after a full one keeps every flag seen", async () => {
+    const who = fresh[3];
+    await send(who, [{ Cmd_type: "reddot", Cmd_param: "", Cmd_arr: [1, 1, 1, 1], Cmd_cnt: 1 }]);
+    await send(who, [{ Cmd_type: "reddot", Cmd_param: "", Cmd_arr: [], Cmd_cnt: 1 }]);
+    expect(stored(who.uid).redDot).toEqual([1, 1, 1, 1]);
+  });
+});
+
+/** An account that fought level 0 as the server must see it, added while the server runs. */
+async function seedAccountsLive(): Promise<Seeded[]> {
+  return seedAccounts(db, 1, 100, (a) => {
+    a.pacing.levelStartedAt = 0;
+    a.pacing.levelKills = MAIN_LEVEL_WAVES * content.mainLevels[0].AMOUNT;
+  });
+}
