@@ -49,5 +49,7 @@ export function GetLastElement<T>(list: readonly T[] | null | undefined): T | nu
 
 /** Whether the given bit of the mask, taken as a 32-bit integer, is 1. */
 export function BinaryJudge(mask: number, bit: number): boolean {
+  // Shift counts wrap at 32, so a bit outside 0 to 31 would read another bit.
+  if (!Number.isInteger(bit) || bit < 0 || bit > 31) return false;
   return ((mask >> bit) & 1) === 1;
 }

@@ -58,6 +58,9 @@ describe("list helpers", () => {
     [5, 1, false],
     [5, 0, true],
     [-1, 31, true],
+    [1, 32, false],
+    [2, 33, false],
+    [1, -32, false],
   ])("BinaryJudge %d bit %d is %s", (mask, bit, r) => expect(BinaryJudge(mask, bit)).toBe(r));
 
   it("adds, scales, counts and compares lists", () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ManualDeviceClock, setDeviceClock } from "../../engine/platform/clock";
+import { ManualDeviceClock, setDeviceClock, type ZoneRule } from "../../engine/platform/clock";
 import {
   ConvertToMili,
   CurentTime,
@@ -7,6 +7,7 @@ import {
   GetDayth,
   GetNow,
   GetWeekDay,
+  hour_ms,
   IsSameDay,
   TimeToMidnight,
 } from "./util_time";
@@ -19,11 +20,14 @@ const MONDAY = 0;
 const SUNDAY = -1;
 
 /** Sets the device clock; the day rules must not care about its zone, so it is UTC−5 by default. */
-function at(ms: number, timezoneOffsetMinutes = 300): void {
+function at(ms: number, timezoneOffsetMinutes: number | ZoneRule = 300): void {
   setDeviceClock(new ManualDeviceClock({ now: ms, timezoneOffsetMinutes }));
 }
 
 afterEach(() => setDeviceClock(undefined));
+
+/** UTC+1, and UTC+2 from 01:00 UTC on the last Sunday of March to 01:00 UTC on the last Sunday of October 2026. */
+const centralEurope = (ms: number) => (ms >= Date.UTC(2026, 2, 29, 1) && ms < Date.UTC(2026, 9, 25, 1) ? -120 : -60);
 
 describe("the UTC+8 day", () => {
   it("drops the milliseconds of now", () => {
@@ -93,6 +97,17 @@ describe("duration and local texts", () => {
     ["2026-3-9", 300, Date.UTC(2026, 2, 9, 5)],
   ])("reads %s as local midnight at offset %d", (text, offset, ms) => {
     at(0, offset);
+    expect(convertToTimeTag(text)).toBe(ms);
+  });
+
+  it.each([
+    ["2026-07-01", Date.UTC(2026, 6, 1) - 2 * hour_ms],
+    ["2026-03-29", Date.UTC(2026, 2, 29) - hour_ms],
+    ["2026-03-30", Date.UTC(2026, 2, 30) - 2 * hour_ms],
+    ["2026-10-25", Date.UTC(2026, 9, 25) - 2 * hour_ms],
+    ["2026-10-26", Date.UTC(2026, 9, 26) - hour_ms],
+  ])("reads %s under the offset in force on that date, whatever today's is", (text, ms) => {
+    at(Date.UTC(2026, 0, 15), centralEurope);
     expect(convertToTimeTag(text)).toBe(ms);
   });
 });

@@ -7,12 +7,14 @@ describe("device clock", () => {
   it("is moved by hand, or follows another time source", () => {
     const manual = new ManualDeviceClock({ now: 1000, timezoneOffsetMinutes: 60 });
     manual.advance(500);
-    expect([manual.now(), manual.timezoneOffsetMinutes()]).toEqual([1500, 60]);
+    expect([manual.now(), manual.timezoneOffsetMinutes(0)]).toEqual([1500, 60]);
+    const summer = new ManualDeviceClock({ timezoneOffsetMinutes: (ms) => (ms < 1000 ? -60 : -120) });
+    expect([summer.timezoneOffsetMinutes(999), summer.timezoneOffsetMinutes(1000)]).toEqual([-60, -120]);
     let t = 7;
     const following = new ManualDeviceClock({ source: { now: () => t } });
     t = 9;
     expect(following.now()).toBe(9);
-    expect(following.timezoneOffsetMinutes()).toBe(-480);
+    expect(following.timezoneOffsetMinutes(0)).toBe(-480);
   });
 
   it("is replaced through one accessor", () => {
@@ -22,6 +24,7 @@ describe("device clock", () => {
     expect(deviceClock().now()).toBe(42);
     setDeviceClock(undefined);
     expect(deviceClock()).toBe(systemDeviceClock);
-    expect(systemDeviceClock.timezoneOffsetMinutes()).toBe(new Date().getTimezoneOffset());
+    const july = Date.UTC(2026, 6, 1);
+    expect(systemDeviceClock.timezoneOffsetMinutes(july)).toBe(new Date(july).getTimezoneOffset());
   });
 });

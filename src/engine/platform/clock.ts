@@ -5,14 +5,20 @@
 export interface DeviceClock {
   /** Epoch milliseconds. */
   now(): number;
-  /** Minutes to add to local time to get UTC, as `Date.prototype.getTimezoneOffset` counts them (UTC+8 is −480). */
-  timezoneOffsetMinutes(): number;
+  /**
+   * Minutes to add to local time to get UTC at an epoch time, as `Date.prototype.getTimezoneOffset`
+   * counts them (UTC+8 is −480); summer time makes it differ from one date to another.
+   */
+  timezoneOffsetMinutes(atMs: number): number;
 }
+
+/** A zone's offset (minutes, as `timezoneOffsetMinutes` counts them) at each epoch time. */
+export type ZoneRule = (atMs: number) => number;
 
 /** The real device. */
 export const systemDeviceClock: DeviceClock = {
   now: () => Date.now(),
-  timezoneOffsetMinutes: () => new Date().getTimezoneOffset(),
+  timezoneOffsetMinutes: (atMs) => new Date(atMs).getTimezoneOffset(),
 };
 
 /**
@@ -23,21 +29,21 @@ export class ManualDeviceClock implements DeviceClock {
   private time: number;
   private readonly source: { now(): number } | undefined;
 
-  constructor(options: { now?: number; source?: { now(): number }; timezoneOffsetMinutes?: number } = {}) {
+  constructor(options: { now?: number; source?: { now(): number }; timezoneOffsetMinutes?: number | ZoneRule } = {}) {
     this.time = options.now ?? Date.UTC(2026, 0, 5, 4, 0, 0);
     this.source = options.source;
     this.offset = options.timezoneOffsetMinutes ?? -480;
   }
 
-  /** Minutes as `timezoneOffsetMinutes` reports them; tests may change the zone mid-run. */
-  offset: number;
+  /** A fixed offset in minutes as `timezoneOffsetMinutes` reports them, or a zone rule; tests may change it mid-run. */
+  offset: number | ZoneRule;
 
   now(): number {
     return this.source ? this.source.now() : this.time;
   }
 
-  timezoneOffsetMinutes(): number {
-    return this.offset;
+  timezoneOffsetMinutes(atMs: number): number {
+    return typeof this.offset === "number" ? this.offset : this.offset(atMs);
   }
 
   /** Sets the time; ignored while following a source. */

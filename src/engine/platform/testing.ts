@@ -1,4 +1,4 @@
-import { ManualDeviceClock, setDeviceClock } from "./clock";
+import { ManualDeviceClock, setDeviceClock, type ZoneRule } from "./clock";
 import { GlobalHandles, setGlobalHandles } from "./host/GlobalHandles";
 import { FakeHttpTransport } from "./http/FakeHttpTransport";
 import type { HttpTransport } from "./http/HttpTransport";
@@ -17,7 +17,7 @@ export interface HeadlessPlatformOptions<H extends HttpTransport> {
   seed?: number;
   /** The time source the device clock follows, such as the engine's driven test clock. */
   clock?: { now(): number };
-  timezoneOffsetMinutes?: number;
+  timezoneOffsetMinutes?: number | ZoneRule;
   /** Screen size in pixels; the design shape when not given. */
   frame?: [width: number, height: number];
   /** What the host offers; a bare headless host when not given. */

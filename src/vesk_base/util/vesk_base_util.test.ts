@@ -29,6 +29,19 @@ it("tells the device's local today from other days, an empty text being yesterda
   expect(VeskBaseUtil.is_today("not a date")).toBe(false);
 });
 
+it.each([
+  // Late evening in UTC−5 is already the next day in UTC.
+  [Date.UTC(2026, 4, 4, 3, 30), 300, "2026-05-03", true],
+  [Date.UTC(2026, 4, 4, 3, 30), 300, "2026/5/3 08:00", true],
+  [Date.UTC(2026, 4, 4, 3, 30), 300, "2026-05-04", false],
+  // Early morning in UTC+8 is still the day before in UTC.
+  [Date.UTC(2026, 4, 2, 17, 0), -480, "2026-05-03", true],
+  [Date.UTC(2026, 4, 2, 17, 0), -480, "2026-05-02", false],
+])("at %d with offset %d, the date-only text %s names today: %s", (now, offset, text, today) => {
+  setDeviceClock(new ManualDeviceClock({ now, timezoneOffsetMinutes: offset }));
+  expect(VeskBaseUtil.is_today(text)).toBe(today);
+});
+
 it("draws whole numbers from the lower to the upper bound, both included", () => {
   const seq = [0, 0.5, 0.9999999];
   let i = 0;
