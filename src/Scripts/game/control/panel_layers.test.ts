@@ -230,6 +230,20 @@ describe("panel layers", () => {
     ).toEqual(["q3"]);
   });
 
+  it("keeps the touch blocker's running time-out when it is raised again, and lowers it 1.5 s after the first raise", () => {
+    const mask = layers.nodes.TeachMask!;
+    layers.ShowTeachMask();
+    clock.advance(1000);
+    layers.ShowTeachMask();
+    clock.advance(600);
+    expect(mask.active).toBe(false);
+    layers.ShowTeachMask();
+    clock.advance(1400);
+    expect(mask.active).toBe(true);
+    clock.advance(200);
+    expect(mask.active).toBe(false);
+  });
+
   it("closes only the active pop-ups", async () => {
     await open("pop_a", true);
     await open("pop_b", true);

@@ -133,12 +133,13 @@ export class PanelLayers {
     return !covers(this.nodes.Panel_A) && !covers(this.nodes.Panel_B);
   }
 
+  /** Raises the touch blocker; while it is up its running time-out is kept, not restarted. */
   ShowTeachMask(): void {
     const mask = this.nodes.TeachMask;
     if (!mask?.isValid) return;
-    mask.active = true;
     const scheduler = Director.current.scheduler;
-    scheduler.unschedule(this.maskToken, this.dropMask);
+    if (mask.active && scheduler.isScheduled(this.maskToken, this.dropMask)) return;
+    mask.active = true;
     scheduler.schedule(this.maskToken, this.dropMask, 0, 0, TEACH_MASK_SECONDS);
   }
 
