@@ -13,7 +13,8 @@ function bubble(from: Node, type: string, data: Map<Node, number>): void {
 
 /**
  * A recycling vertical list on a scroll view's content: it makes only the rows that fit the viewport
- * and moves those that scroll out of sight to the other end, each standing for a new item.
+ * and moves those that scroll out of sight to the other end, each standing for a new item. However far
+ * a scroll jumps, the rows afterwards stand for the items in sight.
  */
 export class CustomLayout extends Component {
   ScrollView: ScrollView | null = null;
@@ -23,20 +24,28 @@ export class CustomLayout extends Component {
   private count = 0;
   private last_y = 0;
 
+  /**
+   * Makes the rows for a new item count, dropping those of an earlier call. One row more than the
+   * viewport holds, so that a row only half scrolled out still leaves the far edge covered.
+   */
   Init(prefab: Prefab | Node, count: number): void {
     const content = this.node;
     const viewport = content.parent;
     if (!viewport) return;
-    const gap = this.item_height + this.item_space;
-    const made = Math.min(count, Math.ceil(viewport.height / this.item_height));
+    for (const old of this.rows.keys()) {
+      old.removeFromParent();
+      old.destroy();
+    }
+    this.rows.clear();
+    const gap = this.gap;
+    const made = Math.min(count, Math.ceil(viewport.height / gap) + 1);
     content.height = count * gap - this.item_space;
     this.ScrollView?.scrollToTop();
     this.count = count;
-    this.rows.clear();
     for (let i = 0; i < made; i++) {
       const row = instantiate(prefab);
       content.addChild(row);
-      row.setPosition(0, -this.item_height / 2 - i * gap);
+      row.setPosition(0, this.rowY(i));
       this.rows.set(row, i);
     }
     this.last_y = content.y;
@@ -54,26 +63,44 @@ export class CustomLayout extends Component {
     return this.rows.size;
   }
 
+  private get gap(): number {
+    return this.item_height + this.item_space;
+  }
+
+  private rowY(item: number): number {
+    return -this.item_height / 2 - item * this.gap;
+  }
+
+  /**
+   * A row is out of sight once its centre is (viewport height + row height) / 2 or more from the
+   * viewport's centre. The rows stand for the run of items that starts at the first one still in sight
+   * (kept within the list); rows whose item left the run take the items that entered it, nearest the
+   * edge they leave by first.
+   */
   private on_scroll(): void {
     const content = this.node;
     const viewport = content.parent;
-    if (!viewport) return;
+    if (!viewport || content.y === this.last_y) return;
     const up = content.y > this.last_y;
-    if (content.y === this.last_y) return;
     this.last_y = content.y;
-    const gap = this.item_height + this.item_space;
     const reach = (viewport.height + this.item_height) / 2;
+    const inSight = Math.floor((content.y - this.item_height / 2 - reach) / this.gap) + 1;
+    const first = Math.max(0, Math.min(inSight, this.count - this.rows.size));
+    const last = first + this.rows.size - 1;
+    const held = new Set(this.rows.values());
+    const entering: number[] = [];
+    for (let item = first; item <= last; item++) if (!held.has(item)) entering.push(item);
+    const leaving = [...this.rows].filter(([, item]) => item < first || item > last);
+    const order = up ? 1 : -1;
+    leaving.sort((a, b) => order * (a[1] - b[1]));
+    entering.sort((a, b) => order * (a - b));
     const moved = new Map<Node, number>();
-    const rows = [...this.rows.keys()];
-    for (const row of rows) {
-      if (Math.abs(row.y + content.y) < reach) continue;
-      const ends = rows.map((r) => this.rows.get(r)!);
-      const item = up ? Math.max(...ends) + 1 : Math.min(...ends) - 1;
-      if (item < 0 || item >= this.count) continue;
-      row.y = -this.item_height / 2 - item * gap;
+    leaving.forEach(([row], k) => {
+      const item = entering[k]!;
+      row.y = this.rowY(item);
       this.rows.set(row, item);
       moved.set(row, item);
-    }
+    });
     if (moved.size) bubble(content, CUSTOM_LAYOUT_REFRESH, moved);
   }
 }

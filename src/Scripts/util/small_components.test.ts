@@ -120,7 +120,8 @@ describe("components", () => {
 });
 
 describe("CustomLayout scrolling", () => {
-  it("moves the rows that leave the top to the bottom as the next items, and back", () => {
+  /** A 1000-high viewport with a scroll view whose content anchors at its top. */
+  function list(item_space: number) {
     const viewport = on_canvas("view");
     viewport.setContentSize(600, 1000);
     const content = new Node("content");
@@ -132,18 +133,61 @@ describe("CustomLayout scrolling", () => {
     const layout = content.addComponent(CustomLayout);
     layout.ScrollView = sv;
     layout.item_height = 100;
-    layout.item_space = 10;
+    layout.item_space = item_space;
     const refreshed: number[][] = [];
     viewport.on(CUSTOM_LAYOUT_REFRESH, (m: Map<Node, number>) => refreshed.push([...m.values()]));
+    return { content, sv, layout, refreshed };
+  }
+
+  /** The items that show any part of themselves in the viewport, and those a row is placed at. */
+  function coverage(content: Node, gap: number, count: number) {
+    const wanted: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const top = content.y - i * gap;
+      if (top > -500 && top - 100 < 500) wanted.push(i);
+    }
+    const placed = content.children.filter((r) => r.isValid).map((r) => (-r.y - 50) / gap);
+    return { missing: wanted.filter((i) => !placed.includes(i)), placed };
+  }
+
+  it("moves the rows that leave the top to the bottom as the next items, and back", () => {
+    const { content, sv, layout, refreshed } = list(10);
     layout.Init(new Node("row"), 20);
-    expect(layout.row_count).toBe(10);
+    expect(layout.row_count).toBe(11);
     expect(content.y).toBe(500);
     sv.scrollToOffset({ x: 0, y: 220 });
-    expect(refreshed.at(-1)).toEqual([10, 11]);
+    expect(refreshed.at(-1)).toEqual([11, 12]);
     sv.scrollToOffset({ x: 0, y: 0 });
     expect(refreshed.at(-1)).toEqual([1, 0]);
     sv.scrollToOffset({ x: 0, y: 1e9 });
     expect(Math.max(...content.children.map((r) => -r.y))).toBeLessThanOrEqual(content.height);
+  });
+
+  it.each([
+    ["jumps to the bottom", (sv: ScrollView) => sv.scrollToBottom()],
+    ["jumps to the bottom and back to the top", (sv: ScrollView) => (sv.scrollToBottom(), sv.scrollToTop())],
+    ["jumps to the middle, half a row off", (sv: ScrollView) => sv.scrollToOffset({ x: 0, y: 4550 })],
+    [
+      "creeps down by 30 a step",
+      (sv: ScrollView) => {
+        for (let y = 30; y < 1500; y += 30) sv.scrollToOffset({ x: 0, y });
+      },
+    ],
+  ])("covers the viewport with rows after it %s", (_, scroll) => {
+    const { content, sv, layout } = list(0);
+    layout.Init(new Node("row"), 100);
+    scroll(sv);
+    const { missing, placed } = coverage(content, 100, 100);
+    expect(missing).toEqual([]);
+    expect(new Set(placed).size).toBe(layout.row_count);
+  });
+
+  it("drops the rows of an earlier Init", () => {
+    const { content, layout, refreshed } = list(0);
+    layout.Init(new Node("row"), 100);
+    layout.Init(new Node("row"), 4);
+    expect(content.children.filter((r) => r.isValid)).toHaveLength(4);
+    expect(refreshed.at(-1)).toEqual([0, 1, 2, 3]);
   });
 });
 
