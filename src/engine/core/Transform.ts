@@ -8,12 +8,28 @@ export interface Affine {
   ty: number;
 }
 
+/** Something with an x and a y that a result can be written into. */
+export interface PointLike {
+  x: number;
+  y: number;
+}
+
 export function identity(): Affine {
   return { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 }
 
+export function copyAffine(m: Readonly<Affine>, out: Affine): Affine {
+  out.a = m.a;
+  out.b = m.b;
+  out.c = m.c;
+  out.d = m.d;
+  out.tx = m.tx;
+  out.ty = m.ty;
+  return out;
+}
+
 /** out = p × c (apply c first, then p). `out` may alias neither input. */
-export function multiply(p: Affine, c: Affine, out: Affine): Affine {
+export function multiply(p: Readonly<Affine>, c: Readonly<Affine>, out: Affine): Affine {
   out.a = p.a * c.a + p.c * c.b;
   out.b = p.b * c.a + p.d * c.b;
   out.c = p.a * c.c + p.c * c.d;
@@ -37,15 +53,37 @@ export function compose(x: number, y: number, angleDeg: number, sx: number, sy: 
   return out;
 }
 
-export function apply(m: Affine, x: number, y: number): { x: number; y: number } {
-  return { x: m.a * x + m.c * y + m.tx, y: m.b * x + m.d * y + m.ty };
+/** The point (x, y) through `m`, written into `out` (which may be the point's own object). */
+export function apply<T extends PointLike = PointLike>(
+  m: Readonly<Affine>,
+  x: number,
+  y: number,
+  out: T = { x: 0, y: 0 } as T,
+): T {
+  out.x = m.a * x + m.c * y + m.tx;
+  out.y = m.b * x + m.d * y + m.ty;
+  return out;
 }
 
-/** Applies the inverse of `m`; a degenerate matrix (scale 0) maps everything to NaN, which hits nothing. */
-export function applyInverse(m: Affine, x: number, y: number): { x: number; y: number } {
+/**
+ * The point (x, y) through the inverse of `m`, written into `out`; a degenerate matrix (scale 0) maps
+ * everything to NaN, which hits nothing.
+ */
+export function applyInverse<T extends PointLike = PointLike>(
+  m: Readonly<Affine>,
+  x: number,
+  y: number,
+  out: T = { x: 0, y: 0 } as T,
+): T {
   const det = m.a * m.d - m.b * m.c;
-  if (det === 0) return { x: Number.NaN, y: Number.NaN };
+  if (det === 0) {
+    out.x = Number.NaN;
+    out.y = Number.NaN;
+    return out;
+  }
   const dx = x - m.tx;
   const dy = y - m.ty;
-  return { x: (m.d * dx - m.c * dy) / det, y: (-m.b * dx + m.a * dy) / det };
+  out.x = (m.d * dx - m.c * dy) / det;
+  out.y = (-m.b * dx + m.a * dy) / det;
+  return out;
 }

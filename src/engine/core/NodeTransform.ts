@@ -1,0 +1,285 @@
+import { EventTarget } from "./EventTarget";
+import { Color, Rect, Size, Vec2 } from "./math";
+import type { Node } from "./Node";
+import { type Affine, apply, applyInverse, compose, copyAffine, identity, multiply, type PointLike } from "./Transform";
+
+/** The event names a node emits on its own. */
+export const NodeEventType = {
+  TOUCH_START: "touch-start",
+  TOUCH_MOVE: "touch-move",
+  TOUCH_END: "touch-end",
+  TOUCH_CANCEL: "touch-cancel",
+  SIZE_CHANGED: "size-changed",
+} as const;
+
+/**
+ * Where a node is drawn: position, scale and angle against its parent, size and anchor, opacity and
+ * colour, and the world matrix those make with the ancestors'.
+ *
+ * The world matrix is cached. A change of a node's transform, or of its parent, marks it and its whole
+ * subtree stale; the next read recomputes only the stale part of the chain. A stale node's descendants
+ * are always stale too, so marking stops at a node that already is.
+ */
+export abstract class NodeTransform extends EventTarget {
+  /** Raised on any change the renderer must mirror; the backend clears it. */
+  renderDirty = true;
+
+  /** @internal the tree's links, kept by Node. */
+  protected _parent: Node | null = null;
+  // Children are copy-on-write so that a frame walk or a dispatch holds a stable snapshot.
+  protected _children: Node[] = [];
+
+  private _x = 0;
+  private _y = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _angle = 0;
+  private _w = 0;
+  private _h = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
+  private _opacity = 255;
+  private _color = new Color();
+  private readonly _local: Affine = identity();
+  private readonly _world: Affine = identity();
+  private _localDirty = true;
+  private _worldDirty = true;
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this._x = v;
+    this.markTransformDirty();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = v;
+    this.markTransformDirty();
+  }
+  /** A copy of the position; `x` and `y` read it without allocating. */
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: PointLike) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number | PointLike, y?: number): void {
+    if (typeof x === "number") {
+      this._x = x;
+      this._y = y ?? this._y;
+    } else {
+      this._x = x.x;
+      this._y = x.y;
+    }
+    this.markTransformDirty();
+  }
+  /** Uniform scale; reads scaleX. */
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(s: number) {
+    this._sx = s;
+    this._sy = s;
+    this.markTransformDirty();
+  }
+  setScale(sx: number, sy = sx): void {
+    this._sx = sx;
+    this._sy = sy;
+    this.markTransformDirty();
+  }
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    this._sx = v;
+    this.markTransformDirty();
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    this._sy = v;
+    this.markTransformDirty();
+  }
+  /** Rotation in degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    this._angle = v;
+    this.markTransformDirty();
+  }
+  get width(): number {
+    return this._w;
+  }
+  set width(v: number) {
+    this._w = v;
+    this.sizeChanged();
+  }
+  get height(): number {
+    return this._h;
+  }
+  set height(v: number) {
+    this._h = v;
+    this.sizeChanged();
+  }
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (typeof w === "number") {
+      this._w = w;
+      this._h = h ?? this._h;
+    } else {
+      this._w = w.width;
+      this._h = w.height;
+    }
+    this.sizeChanged();
+  }
+  getContentSize(): Size {
+    return new Size(this._w, this._h);
+  }
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    this._ax = v;
+    this.renderDirty = true;
+  }
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    this._ay = v;
+    this.renderDirty = true;
+  }
+  setAnchorPoint(ax: number, ay: number): void {
+    this._ax = ax;
+    this._ay = ay;
+    this.renderDirty = true;
+  }
+  /** 0 to 255; cascades to the children when drawn. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = Math.max(0, Math.min(255, v));
+    this.renderDirty = true;
+  }
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c.clone();
+    this.renderDirty = true;
+  }
+
+  /** The opacity this node is drawn with: its own times every ancestor's, 0 to 255. */
+  get cascadedOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  private sizeChanged(): void {
+    this.renderDirty = true;
+    this.emit(NodeEventType.SIZE_CHANGED);
+  }
+
+  private markTransformDirty(): void {
+    this._localDirty = true;
+    this.renderDirty = true;
+    this.markWorldDirty();
+  }
+
+  /** @internal the node's place in the world changed: it moved, or it changed parents. */
+  protected markWorldDirty(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]!.markWorldDirty();
+  }
+
+  /** The node-to-parent matrix; read-only, and valid until the node's transform changes. */
+  localMatrix(): Readonly<Affine> {
+    if (this._localDirty) {
+      compose(this._x, this._y, this._angle, this._sx, this._sy, this._local);
+      this._localDirty = false;
+    }
+    return this._local;
+  }
+
+  /** The node-to-world matrix (world = the root's space); read-only, valid until this node or an ancestor moves. */
+  worldMatrix(): Readonly<Affine> {
+    if (this._worldDirty) {
+      const p = this._parent;
+      if (p) multiply(p.worldMatrix(), this.localMatrix(), this._world);
+      else copyAffine(this.localMatrix(), this._world);
+      this._worldDirty = false;
+    }
+    return this._world;
+  }
+
+  /** A new vector at the node's world position; `getWorldPosition(out)` reads it without allocating. */
+  get worldPosition(): Vec2 {
+    return this.getWorldPosition();
+  }
+  set worldPosition(p: PointLike) {
+    const local = this._parent ? this._parent.convertToNodeSpaceAR(p) : p;
+    this.setPosition(local.x, local.y);
+  }
+
+  /** The node's world position, written into `out`. */
+  getWorldPosition<T extends PointLike = Vec2>(out: T = new Vec2() as unknown as T): T {
+    const m = this.worldMatrix();
+    out.x = m.tx;
+    out.y = m.ty;
+    return out;
+  }
+
+  /** A point in this node's space (relative to its anchor point) to world space, written into `out` when given. */
+  convertToWorldSpaceAR<T extends PointLike = Vec2>(p: PointLike, out: T = new Vec2() as unknown as T): T {
+    return apply(this.worldMatrix(), p.x, p.y, out);
+  }
+
+  /** A world point to this node's space (relative to its anchor point), written into `out` when given. */
+  convertToNodeSpaceAR<T extends PointLike = Vec2>(p: PointLike, out: T = new Vec2() as unknown as T): T {
+    return applyInverse(this.worldMatrix(), p.x, p.y, out);
+  }
+
+  /** The node's own rectangle in its local space (anchor at the origin). */
+  localRect(): Rect {
+    return new Rect(-this._ax * this._w, -this._ay * this._h, this._w, this._h);
+  }
+
+  /** The node's rectangle in its parent's space. */
+  getBoundingBox(): Rect {
+    return transformRect(this.localMatrix(), this.localRect());
+  }
+
+  /** The node's rectangle in world space, grown by its active children's. */
+  getBoundingBoxToWorld(): Rect {
+    let r = transformRect(this.worldMatrix(), this.localRect());
+    for (const c of this._children) if (c.active) r = r.union(c.getBoundingBoxToWorld());
+    return r;
+  }
+
+  /** Whether a world point falls inside this node's own rectangle (rotation and scale included); allocates nothing. */
+  hitTest(worldX: number, worldY: number): boolean {
+    const p = applyInverse(this.worldMatrix(), worldX, worldY, scratch);
+    const x0 = -this._ax * this._w;
+    const y0 = -this._ay * this._h;
+    return p.x >= x0 && p.x <= x0 + this._w && p.y >= y0 && p.y <= y0 + this._h;
+  }
+}
+
+const scratch: PointLike = { x: 0, y: 0 };
+
+function transformRect(m: Readonly<Affine>, r: Rect): Rect {
+  return Rect.fromPoints([
+    apply(m, r.xMin, r.yMin),
+    apply(m, r.xMax, r.yMin),
+    apply(m, r.xMin, r.yMax),
+    apply(m, r.xMax, r.yMax),
+  ]);
+}
