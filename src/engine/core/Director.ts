@@ -1,4 +1,3 @@
-import { TweenSystem } from "../tween/TweenSystem";
 import { wallClock } from "./clock";
 import { EventTarget } from "./EventTarget";
 import { flushDestroyed, type Node } from "./Node";
@@ -6,10 +5,21 @@ import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
 import { TouchDispatcher } from "./touch";
 
-/** A per-frame system the director drives after the scheduler (tweens, animation clocks). */
+/**
+ * A per-frame system the director drives after the scheduler, in ascending `frameOrder` (systems of
+ * equal order in the order they were added).
+ */
 export interface FrameSystem {
+  /** Where the system runs among the others: see `FrameOrder`. */
+  readonly frameOrder: number;
   update(dt: number): void;
 }
+
+/** The stated places of the engine's frame systems; a system of the game picks a number among them. */
+export const FrameOrder = {
+  /** Tweens: after every component update and scheduled callback of the frame. */
+  TWEENS: 100,
+} as const;
 
 /** A hook that mirrors the tree after each frame (the renderer backend). */
 export interface FrameSink {
@@ -26,13 +36,17 @@ type InputEvent =
  * Runs scenes and the frame loop. One frame, in this order:
  * 1. input queued since the last frame is dispatched (touches, keys) — even while paused;
  * 2. unless paused: every enabled component of the running scene gets `start` (once) then `update(dt)`,
- *    in a pre-order walk of the tree (a parent before its children, children in sibling order);
+ *    in a pre-order walk of the tree: a node's components (in the order they were added) before its
+ *    children's, children in sibling order — so a controller on a node updates before the nodes it
+ *    drives under it, whatever order they were made in;
  * 3. unless paused: `lateUpdate(dt)` in the same walk order;
  * 4. unless paused: scheduled callbacks and scene-time waits;
- * 5. unless paused: the frame systems (tweens), in the order they were added;
+ * 5. unless paused: the frame systems in ascending `frameOrder` (tweens at `FrameOrder.TWEENS`);
  * 6. the deferred half of this frame's `destroy()` calls;
  * 7. the frame sink (renderer).
- * Wall-clock timers are not scene time: they run on while paused.
+ * So what a component's update sets is seen by this frame's timers and tweens, and what they set is
+ * seen by the renderer in the same frame. Wall-clock timers are not scene time: they run on while
+ * paused, between frames.
  */
 export class Director {
   private static _current: Director | null = null;
@@ -44,18 +58,15 @@ export class Director {
   }
   static set current(d: Director) {
     Director._current = d;
-    TweenSystem.current = d.tweens;
   }
 
   readonly scheduler = new Scheduler();
   readonly events = new EventTarget();
   readonly touches = new TouchDispatcher(() => this.scene);
   readonly keyboard = new EventTarget();
-  /** The tweens of this director, the first of its frame systems. */
-  readonly tweens = new TweenSystem();
-  readonly systems: FrameSystem[] = [this.tweens];
   sink: FrameSink | null = null;
 
+  private _systems: FrameSystem[] = [];
   private scene: Scene | null = null;
   private builders = new Map<string, SceneBuilder>();
   private preloaded = new Map<string, Promise<Scene>>();
@@ -106,6 +117,31 @@ export class Director {
   show(): void {
     this.resume();
     this.events.emit(Director.EVENT_SHOW);
+  }
+
+  /** The frame systems in the order they run. */
+  get systems(): readonly FrameSystem[] {
+    return this._systems;
+  }
+
+  /** Adds a frame system at its place in the order; adding one twice does nothing. */
+  addSystem(system: FrameSystem): void {
+    if (this._systems.includes(system)) return;
+    const list = [...this._systems];
+    let at = list.length;
+    while (at > 0 && list[at - 1]!.frameOrder > system.frameOrder) at--;
+    list.splice(at, 0, system);
+    this._systems = list;
+  }
+
+  removeSystem(system: FrameSystem): void {
+    this._systems = this._systems.filter((s) => s !== system);
+  }
+
+  /** The first frame system of this class, if one was added. */
+  getSystem<T extends FrameSystem>(Ctor: abstract new (...args: never[]) => T): T | null {
+    for (const s of this._systems) if (s instanceof Ctor) return s;
+    return null;
   }
 
   registerScene(name: string, builder: SceneBuilder): void {
@@ -226,7 +262,8 @@ export class Director {
       if (scene) updateTree(scene, dt);
       if (scene) lateUpdateTree(scene, dt);
       this.scheduler.update(dt);
-      for (const s of this.systems) s.update(dt);
+      const systems = this._systems;
+      for (let i = 0; i < systems.length; i++) systems[i]!.update(dt);
     } else this._dt = 0;
     this.scheduler.endFrame();
     flushDestroyed();

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { tween } from "../tween/Tween";
 import { Component } from "./Component";
 import { wallClock } from "./clock";
+import { FrameOrder } from "./Director";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
 import { createTestWorld } from "./testing";
@@ -29,6 +31,8 @@ beforeEach(() => {
 });
 
 describe("frame order", () => {
+  const system = (name: string, frameOrder: number) => ({ frameOrder, update: () => trace.push(name) });
+
   it("input, updates pre-order, late updates, scheduler, systems, destruction", () => {
     const battle = attach("battle");
     battle.setContentSize(100, 100);
@@ -36,7 +40,7 @@ describe("frame order", () => {
     const role = attach("role", battle);
     const probe = battle.addComponent(Probe);
     role.addComponent(Probe);
-    world.director.systems.push({ update: () => trace.push("tween") });
+    world.director.addSystem(system("system", 0));
     class Dying extends Component {
       override onDestroy() {
         trace.push("destroyed");
@@ -49,7 +53,43 @@ describe("frame order", () => {
     world.director.touchStart(1, 540, 960);
     role.destroy();
     world.clock.runFrames(1);
-    expect(trace).toEqual(["touch", "update:battle", "late:battle", "scheduled", "tween", "destroyed"]);
+    expect(trace).toEqual(["touch", "update:battle", "late:battle", "scheduled", "system", "destroyed"]);
+  });
+
+  it("a controller updates before the roles under it, whichever was made first", () => {
+    const battle = attach("battle");
+    const roles = ["hero", "slime", "bat"].map((name) => attach(name, battle));
+    for (const r of roles) r.addComponent(Probe);
+    battle.addComponent(Probe);
+    world.clock.runFrames(1);
+    expect(trace.filter((t) => t.startsWith("update"))).toEqual([
+      "update:battle",
+      "update:hero",
+      "update:slime",
+      "update:bat",
+    ]);
+  });
+
+  it("frame systems run by their stated order; tweens after updates and timers", () => {
+    const n = attach("n");
+    const c = n.addComponent(Probe);
+    world.director.addSystem(system("after tweens", FrameOrder.TWEENS + 1));
+    world.director.addSystem(system("before tweens", FrameOrder.TWEENS - 1));
+    world.director.addSystem(system("also before tweens", FrameOrder.TWEENS - 1));
+    tween(n)
+      .call(() => trace.push("tween"))
+      .start();
+    c.scheduleOnce(() => trace.push("timer"));
+    world.clock.runFrames(1);
+    expect(trace).toEqual([
+      "update:n",
+      "late:n",
+      "timer",
+      "before tweens",
+      "also before tweens",
+      "tween",
+      "after tweens",
+    ]);
   });
 });
 
@@ -86,7 +126,7 @@ describe("clocks", () => {
     let waited = false;
     c.schedule(() => ticks++, 0.1);
     void world.director.wait(0.5).then(() => (waited = true));
-    world.director.systems.push({ update: () => trace.push("system") });
+    world.director.addSystem({ frameOrder: 0, update: () => trace.push("system") });
     wallClock().setTimeout(() => trace.push("wall"), 300);
     world.director.pause();
     world.director.touchStart(1, 540, 960);

@@ -1,6 +1,6 @@
 export { Component } from "./Component";
 export { RealWallClock, setWallClock, type WallClock, wallClock } from "./clock";
-export { Director, type FrameSink, type FrameSystem, type SceneBuilder } from "./Director";
+export { Director, FrameOrder, type FrameSink, type FrameSystem, type SceneBuilder } from "./Director";
 export { EventTarget } from "./EventTarget";
 export { Color, Rect, Size, Vec2 } from "./math";
 export { type ComponentClass, flushDestroyed, Node } from "./Node";

@@ -1,3 +1,4 @@
+import { Director, FrameOrder, type FrameSystem } from "../core/Director";
 import type { Action, RunState } from "./Action";
 
 /** Told when a run ends, by finishing or by being stopped. */
@@ -42,16 +43,38 @@ export class TweenRun implements RunState {
 }
 
 /**
- * Plays started tweens in scene time. The director owns one, makes it `current`, and calls `update`
- * once a frame after component updates and scheduled callbacks; a paused director does not call it.
+ * Plays started tweens in scene time: a frame system of the director at `FrameOrder.TWEENS`, so it
+ * runs once a frame after component updates and scheduled callbacks; a paused director does not run it.
  *
  * A tween started while an update runs (from a tween callback) is first advanced by the next update;
  * one started outside an update is advanced by the next update, whole dt included. A run stopped during
  * an update is not advanced any further, not even later in the same update.
  */
-export class TweenSystem {
-  /** The system that `Tween.start()` registers with. */
-  static current: TweenSystem = new TweenSystem();
+export class TweenSystem implements FrameSystem {
+  readonly frameOrder = FrameOrder.TWEENS;
+
+  /** The tween system of the current director, which `Tween.start()` registers with. */
+  static get current(): TweenSystem {
+    return TweenSystem.of(Director.current);
+  }
+  /** Puts `system` in place of the current director's tween system. */
+  static set current(system: TweenSystem) {
+    const director = Director.current;
+    const old = director.getSystem(TweenSystem);
+    if (old === system) return;
+    if (old) director.removeSystem(old);
+    director.addSystem(system);
+  }
+
+  /** The director's tween system, added on first use. */
+  static of(director: Director): TweenSystem {
+    let system = director.getSystem(TweenSystem);
+    if (!system) {
+      system = new TweenSystem();
+      director.addSystem(system);
+    }
+    return system;
+  }
 
   private readonly runs: TweenRun[] = [];
   private live = 0;
