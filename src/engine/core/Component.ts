@@ -1,13 +1,14 @@
 import { Director } from "./Director";
 import { activateComponent, deactivateComponent } from "./lifecycle";
 import type { ComponentClass, Node } from "./Node";
+import type { SwitchableTarget } from "./Scheduler";
 
 /**
  * Behaviour attached to a node. Lifecycle order (see `lifecycle.ts`): `onLoad` → `onEnable` → `start`
  * → `update`/`lateUpdate` every frame → `onDisable` → `onDestroy`. Scheduled callbacks run in scene
  * time and only while the component is enabled and its node active in the hierarchy.
  */
-export abstract class Component {
+export abstract class Component implements SwitchableTarget {
   private _node: Node | null = null;
   private _enabled = true;
   /** @internal lifecycle flags, owned by `lifecycle.ts` and the director. */

@@ -1,4 +1,11 @@
-import { Component } from "./Component";
+/** A target whose entries stand still while it is off: a component that is disabled or inactive. */
+export interface SwitchableTarget {
+  readonly enabledInHierarchy: boolean;
+}
+
+function standsStill(target: object): boolean {
+  return (target as Partial<SwitchableTarget>).enabledInHierarchy === false;
+}
 
 interface Entry {
   target: object;
@@ -21,7 +28,7 @@ const MAX_CATCH_UP = 100;
 /**
  * Callbacks in scene time. An entry first counts time in the frame after it was scheduled, so
  * `scheduleOnce(fn, 0)` runs next frame. Long frames catch up: an interval of 0.5 s fires twice in a
- * 1 s frame. Entries of a component that is disabled or inactive stand still.
+ * 1 s frame. Entries of a target that is switched off (a disabled or inactive component) stand still.
  */
 export class Scheduler {
   private entries: Entry[] = [];
@@ -71,7 +78,7 @@ export class Scheduler {
     for (let i = 0; i < n; i++) {
       const e = list[i]!;
       if (e.dead || e.frame === frame) continue;
-      if (e.target instanceof Component && !e.target.enabledInHierarchy) continue;
+      if (standsStill(e.target)) continue;
       this.advance(e, dt);
     }
     if (list.some((e) => e.dead)) this.entries = this.entries.filter((e) => !e.dead);

@@ -2,7 +2,7 @@ import type { Node } from "../core/Node";
 import type { TouchEvent } from "../core/touch";
 import { Button } from "./Button";
 import { type ClickEventHandler, emitHandlers } from "./clickEvents";
-import { ToggleContainer } from "./ToggleContainer";
+import { ToggleGroup } from "./ToggleGroup";
 
 /** Finds the first node of this name in the subtree, in pre-order. */
 function findByName(root: Node, name: string): Node | null {
@@ -59,8 +59,8 @@ export class Toggle extends Button {
     this.node.emit(Toggle.EVENT_TOGGLE, this);
   }
 
-  private container(): ToggleContainer | null {
-    const group = this.node.parent?.getComponent(ToggleContainer) ?? null;
+  private container(): ToggleGroup | null {
+    const group = this.node.parent?.getComponent(ToggleGroup) ?? null;
     return group?.enabledInHierarchy ? group : null;
   }
 

@@ -1,11 +1,8 @@
-import { Component } from "../core/Component";
 import { Toggle } from "./Toggle";
+import { ToggleGroup } from "./ToggleGroup";
 
 /** Makes the toggles among its node's children act as one choice: checking one unchecks the rest. */
-export class ToggleContainer extends Component {
-  /** Whether a click may uncheck the checked toggle, leaving none checked. */
-  allowSwitchOff = false;
-
+export class ToggleContainer extends ToggleGroup {
   get toggleItems(): Toggle[] {
     const out: Toggle[] = [];
     for (const c of this.node.children) {
@@ -13,18 +10,5 @@ export class ToggleContainer extends Component {
       if (t) out.push(t);
     }
     return out;
-  }
-
-  /** @internal called by a toggle of this container when it becomes checked. */
-  onToggleChecked(checked: Toggle): void {
-    for (const t of this.toggleItems) if (t !== checked && t.isChecked) t.isChecked = false;
-  }
-
-  override onEnable(): void {
-    // Starting with several checked (as a prefab may), the first one wins; with none, the first is checked.
-    const items = this.toggleItems;
-    const first = items.find((t) => t.isChecked);
-    if (first) this.onToggleChecked(first);
-    else if (!this.allowSwitchOff && items[0]) items[0].isChecked = true;
   }
 }

@@ -33,6 +33,7 @@ export {
 export { TextRenderer } from "./TextRenderer";
 export { Toggle } from "./Toggle";
 export { ToggleContainer } from "./ToggleContainer";
+export { ToggleGroup } from "./ToggleGroup";
 export { type FlowLine, type FlowPiece, type FlowRun, flowText } from "./textFlow";
 export { UIRenderer } from "./UIRenderer";
 export { Widget, type WidgetAlignMode } from "./Widget";

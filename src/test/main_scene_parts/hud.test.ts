@@ -5,6 +5,7 @@ import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { HERO_ATTR } from "../../Scripts/config/enums";
 import { GlobalData } from "../../Scripts/config/GlobalData";
+import { amountText } from "../../Scripts/game/hud/battle_power_tip";
 import { BlessingState } from "../../Scripts/game/hud/blessing_state";
 import {
   type HudFacts,
@@ -14,7 +15,7 @@ import {
   sideButtons,
 } from "../../Scripts/game/hud/hud_rules";
 import { label_container, labelPlacement } from "../../Scripts/game/hud/label_container";
-import { amountText, PowerDisplay } from "../../Scripts/game/hud/power_display";
+import { PowerDisplay } from "../../Scripts/game/hud/power_display";
 import { levelBanner } from "../../Scripts/game/hud/ShowInfo";
 import { attrValueText } from "../../Scripts/items/attribute_row_text";
 

@@ -6,9 +6,14 @@ import type { Label } from "../../../engine/ui/Label";
 import { ConfigData } from "../../ConfigData";
 import { FormatShow } from "../../util/util_format";
 import { BasePanel } from "../BasePanel";
-import { amountText } from "./power_display";
 
 const DEFAULT_STRAP_Y = 270;
+
+/** The amount of a power change: three significant digits below 100, the game's number format above. */
+export function amountText(change: number): string {
+  const a = Math.abs(change);
+  return a < 100 ? a.toPrecision(3) : FormatShow(a);
+}
 
 /**
  * The toast of a power change: shows the new power and the change, stays 1.2 to 2.4 s after the last

@@ -7,12 +7,6 @@ import { GetPrefab } from "../../util/util_assets";
 import { FormatShow } from "../../util/util_format";
 import { battle_power_tip } from "./battle_power_tip";
 
-/** The amount of a power change: three significant digits below 100, the game's number format above. */
-export function amountText(change: number): string {
-  const a = Math.abs(change);
-  return a < 100 ? a.toPrecision(3) : FormatShow(a);
-}
-
 /** Where the power shows and how it is computed; the controller's label and the formula by default. */
 export interface PowerHost {
   label(): Label | null;
