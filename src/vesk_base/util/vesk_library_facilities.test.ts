@@ -1,4 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Animation } from "../../engine/anim/Animation";
+import { AnimationClip } from "../../engine/anim/AnimationClip";
+import { ParticleSystem } from "../../engine/anim/ParticleSystem";
+import { Skeleton } from "../../engine/anim/Skeleton";
+import { heroData } from "../../engine/anim/testFixtures";
 import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import type { TestClock } from "../../engine/core/TestClock";
@@ -20,6 +25,12 @@ let scene: Scene;
 beforeEach(() => {
   ({ clock, scene } = createTestWorld());
 });
+
+function child(parent: Node, name: string): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  return n;
+}
 
 function on_canvas(name: string): Node {
   const n = new Node(name);
@@ -96,20 +107,71 @@ describe("VeskPoolUtil", () => {
     expect(stray.isValid).toBe(false);
   });
 
-  it("lets particles fade for 500 ms of wall time before it stores the node", () => {
+  it("lets the particles under a node fade for 500 ms of wall time before it stores the node", () => {
     const template = new Node("boom");
+    child(template, "sparks").addComponent(ParticleSystem).playOnLoad = true;
     const n = VeskPoolUtil.get_node_from_pool(on_canvas("fx"), template);
-    const trace: string[] = [];
-    const saved = VeskPoolUtil.animation;
-    VeskPoolUtil.animation = {
-      particles: () => [{ node: n, stop: () => trace.push("stop"), reset: () => trace.push("reset") }],
-      restart: () => false,
-    };
+    n.opacity = 200;
+    const sparks = n.getChildByName("sparks")!;
+    const system = sparks.getComponent(ParticleSystem)!;
+    expect(system.active).toBe(true);
     VeskPoolUtil.push_node_to_pool(n);
-    expect([n.active, n.opacity, trace]).toEqual([true, 0, ["stop"]]);
-    clock.advance(500);
-    VeskPoolUtil.animation = saved;
-    expect([n.active, n.opacity, trace]).toEqual([false, 255, ["stop", "reset"]]);
+    expect([n.active, n.opacity, sparks.opacity, system.active]).toEqual([true, 0, 0, false]);
+    clock.advance(490);
+    expect(n.active).toBe(true);
+    clock.advance(20);
+    expect([n.active, n.opacity, sparks.opacity, system.active]).toEqual([false, 200, 255, true]);
+    expect(VeskPoolUtil.get_node_from_pool(on_canvas("other"), template)).toBe(n);
+  });
+
+  it("replays one-shot frame clips and non-looping skeletons of a node taken back from the pool", () => {
+    const template = new Node("pop");
+    const anim = template.addComponent(Animation);
+    anim.defaultClip = new AnimationClip({
+      name: "burst",
+      duration: 0.5,
+      curves: {
+        opacity: [
+          { time: 0, value: 0 },
+          { time: 0.5, value: 255 },
+        ],
+      },
+    });
+    anim.playOnLoad = true;
+    const once = child(template, "once").addComponent(Skeleton);
+    once.loop = false;
+    once.skeletonData = heroData();
+    once.defaultAnimation = "attack";
+    const looping = child(template, "looping").addComponent(Skeleton);
+    looping.skeletonData = heroData();
+    looping.defaultAnimation = "walk";
+    const n = VeskPoolUtil.get_node_from_pool(on_canvas("fx"), template);
+    clock.advance(1000);
+    const [first, walk] = [n.getChildByName("once")!, n.getChildByName("looping")!].map(
+      (c) => c.getComponent(Skeleton)!.getCurrent(0)!,
+    );
+    expect(n.getComponent(Animation)!.getState("burst")!.isPlaying).toBe(false);
+    VeskPoolUtil.push_node_to_pool(n);
+    expect(VeskPoolUtil.get_node_from_pool(on_canvas("other"), template)).toBe(n);
+    const state = n.getComponent(Animation)!.getState("burst")!;
+    expect([state.isPlaying, state.time]).toEqual([true, 0]);
+    const again = n.getChildByName("once")!.getComponent(Skeleton)!.getCurrent(0)!;
+    expect([again === first, again.animationName, again.trackTime]).toEqual([false, "attack", 0]);
+    expect(n.getChildByName("looping")!.getComponent(Skeleton)!.getCurrent(0)).toBe(walk);
+  });
+
+  it("stops the replay at a frame animation without any clip, leaving its children as they are", () => {
+    const template = new Node("bare");
+    template.addComponent(Animation);
+    const once = child(template, "once").addComponent(Skeleton);
+    once.loop = false;
+    once.skeletonData = heroData();
+    once.defaultAnimation = "attack";
+    const n = VeskPoolUtil.get_node_from_pool(on_canvas("fx"), template);
+    const entry = n.getChildByName("once")!.getComponent(Skeleton)!.getCurrent(0);
+    VeskPoolUtil.push_node_to_pool(n);
+    VeskPoolUtil.get_node_from_pool(on_canvas("other"), template);
+    expect(n.getChildByName("once")!.getComponent(Skeleton)!.getCurrent(0)).toBe(entry);
   });
 });
 

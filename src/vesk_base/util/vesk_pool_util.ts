@@ -1,3 +1,6 @@
+import { Animation } from "../../engine/anim/Animation";
+import { ParticleSystem } from "../../engine/anim/ParticleSystem";
+import { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate, Prefab } from "../../engine/assets/Prefab";
 import { wallClock } from "../../engine/core/clock";
 import type { Node } from "../../engine/core/Node";
@@ -5,16 +8,6 @@ import { warn } from "../../engine/platform/logger";
 
 /** How long particles get to fade out before a node goes back to its pool, in wall-clock ms. */
 const PARTICLE_DELAY_MS = 500;
-
-/**
- * What the pool needs of the animation layer: the particle systems under a node, and restarting a
- * node's own one-shot animations. The animation layer registers these; until then a node has none.
- */
-export interface VeskPoolAnimation {
-  particles(node: Node): { stop(): void; reset(): void; node: Node }[];
-  /** Restarts the node's own animation; false when the node has no clip at all (its children are skipped). */
-  restart(node: Node): boolean;
-}
 
 /** Where a pooled node came from. */
 interface PoolMark {
@@ -36,7 +29,6 @@ function template_id(template: Prefab | Node): number {
 /** Idle nodes kept per template, each staying under the parent it had. */
 export class VeskPoolUtil {
   static any_pool = new Map<number, Node[]>();
-  static animation: VeskPoolAnimation = { particles: () => [], restart: () => false };
 
   static mark_of(node: Node): Readonly<PoolMark> | undefined {
     return marks.get(node);
@@ -72,7 +64,7 @@ export class VeskPoolUtil {
       node.destroy();
       return;
     }
-    const particles = VeskPoolUtil.animation.particles(node);
+    const particles = node.getComponentsInChildren(ParticleSystem);
     if (particles.length === 0) {
       VeskPoolUtil.store(node, mark.recovery_uuid);
       return;
@@ -80,13 +72,13 @@ export class VeskPoolUtil {
     // Kept before the particles go transparent, which may include the node itself.
     const opacity = node.opacity;
     for (const p of particles) {
-      p.stop();
+      p.stopSystem();
       p.node.opacity = 0;
     }
     node.opacity = 0;
     wallClock().setTimeout(() => {
       for (const p of particles) {
-        p.reset();
+        p.resetSystem();
         p.node.opacity = 255;
       }
       node.opacity = opacity;
@@ -104,9 +96,26 @@ export class VeskPoolUtil {
     list.push(node);
   }
 
-  /** Restarts the one-shot animations of the node and, while it has clips, of its children. */
+  /**
+   * Restarts the one-shot animations of the node and its children: a frame animation that plays on
+   * load replays its current (else default) clip when that clip plays once; a node whose frame
+   * animation has no clip at all stops the walk there. A skeleton that does not loop plays its
+   * track-0 animation again.
+   */
   static reset_ani(node: Node): void {
-    if (!VeskPoolUtil.animation.restart(node)) return;
+    const anim = node.getComponent(Animation);
+    if (anim) {
+      const clip = anim.currentClip ?? anim.defaultClip;
+      if (!clip) return;
+      if (anim.playOnLoad && clip.wrapMode === "normal") {
+        const index = anim.clips.indexOf(clip);
+        if (index >= 0) anim.playByIndex(index);
+        else anim.play();
+      }
+    } else {
+      const skeleton = node.getComponent(Skeleton);
+      if (skeleton && !skeleton.loop && skeleton.animation) skeleton.setAnimation(0, skeleton.animation, false);
+    }
     for (const c of node.children) VeskPoolUtil.reset_ani(c);
   }
 }
