@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from "node:crypto";
+import { randomBytes, randomInt, randomUUID } from "node:crypto";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
@@ -11,7 +11,7 @@ import { Faults, LATE_MS } from "./faults";
 import { registerAccountRoutes } from "./routes/account";
 import { registerCommandRoute } from "./routes/command";
 import { registerConfigRoutes } from "./routes/config";
-import { defaults, type Settings } from "./settings";
+import { checkSecrets, defaults, type Settings } from "./settings";
 import { staticHandler } from "./static";
 import { type AccountStore, openSqliteStore } from "./store";
 import { loadTables, type TableName, type Tables } from "./tables";
@@ -51,15 +51,21 @@ export interface GameServer {
   store: AccountStore;
   /** Tables served from built-in rows because their files were missing. */
   missingTables: TableName[];
+  /** What is unsafe about these settings off a test machine, for the start-up log. */
+  warnings: string[];
   /** Listens on the configured host and port (0 for any free port) and returns the base address. */
   listen(): Promise<string>;
   close(): Promise<void>;
 }
 
+/** How often the server looks for requests past their time-out. */
+const TIMEOUT_CHECK_MS = 1000;
+
 const defaultRng = () => randomInt(0, 2 ** 32) / 2 ** 32;
 
 export function createServer(options: ServerOptions = {}): GameServer {
   const settings: Settings = { ...defaults, ...withoutUndefined(options) };
+  const warnings = checkSecrets(settings);
   const store = options.store ?? openSqliteStore({ file: settings.dbFile, synchronous: settings.synchronous });
   const { tables, missing } = loadTables(join(settings.assetsDir, "ab_data"));
   const tokenKey = settings.tokenKey || store.setting("token_key", () => randomBytes(32).toString("base64url"));
@@ -78,13 +84,16 @@ export function createServer(options: ServerOptions = {}): GameServer {
   };
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
-    logger: options.logger
-      ? {
-          level: "info",
-          serializers: { req: (r: FastifyRequest) => ({ method: r.method, url: r.url }) },
-          ...(options.logStream ? { stream: options.logStream } : {}),
-        }
-      : false,
+    // Failures are always logged; requests only when asked. Never headers or bodies: they carry credentials.
+    logger: {
+      level: options.logger ? "info" : "error",
+      serializers: { req: (r: FastifyRequest) => ({ method: r.method, url: r.url }) },
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+    requestTimeout: settings.requestTimeout,
+    connectionTimeout: settings.idleTimeout,
+    keepAliveTimeout: settings.idleTimeout,
+    http: { headersTimeout: settings.headersTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   const faults = new Faults();
@@ -93,8 +102,11 @@ export function createServer(options: ServerOptions = {}): GameServer {
   registerLoopbackCors(app);
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    if (status >= 500) req.log.error({ msg: err.message }, "request failed");
-    return reply.code(status).send({ error: status === 413 ? "body is too large" : err.message });
+    if (status < 500) return reply.code(status).send({ error: status === 413 ? "body is too large" : err.message });
+    // The answer says nothing of the inside; the id finds the log line that does.
+    const id = randomUUID();
+    req.log.error({ errorId: id, msg: err.message }, "request failed");
+    return reply.code(status).send({ error: "internal error", id });
   });
   app.addHook("onRequest", async (req, reply) => {
     if (req.method !== "POST") return;
@@ -110,12 +122,15 @@ export function createServer(options: ServerOptions = {}): GameServer {
   ];
   app.get("/*", staticHandler(roots));
 
+  app.server.maxConnections = settings.maxConnections;
+
   return {
     app,
     faults,
     settings,
     store,
     missingTables: missing,
+    warnings,
     async listen() {
       await app.listen({ host: settings.host, port: settings.port });
       const info = app.server.address();

@@ -8,6 +8,7 @@ async function main(): Promise<void> {
     return;
   }
   const server = createServer({ ...readSettings(argv, process.env), logger: process.env.GAME_LOG === "1" });
+  for (const w of server.warnings) console.warn(`warning: ${w}`);
   if (server.missingTables.length > 0) {
     console.warn(`data tables not in the bundle yet, built-in rows used: ${server.missingTables.join(", ")}`);
   }

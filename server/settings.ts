@@ -22,9 +22,21 @@ export interface Settings {
   bodyLimit: number;
   maxCommands: number;
   synchronous: "NORMAL" | "FULL";
+  /** Milliseconds a whole request (headers and body) may take to arrive; a slower one is cut. */
+  requestTimeout: number;
+  /** Milliseconds the request headers may take to arrive. */
+  headersTimeout: number;
+  /** Milliseconds a kept-alive connection may sit idle between requests. */
+  idleTimeout: number;
+  /** Open connections at most; more are closed as they come. */
+  maxConnections: number;
 }
 
 const ROOT = join(import.meta.dirname, "..");
+/** The platform login secret of a server started without one: good for a test on this machine only. */
+export const TEST_PLATFORM_SECRET = "slime-test-platform";
+/** The shortest secret or token key accepted. */
+export const MIN_SECRET_BYTES = 32;
 
 export const defaults: Settings = {
   host: "127.0.0.1",
@@ -33,7 +45,7 @@ export const defaults: Settings = {
   publicUrl: "",
   distDir: join(ROOT, "dist"),
   assetsDir: join(ROOT, "assets"),
-  platformSecret: "slime-test-platform",
+  platformSecret: TEST_PLATFORM_SECRET,
   tokenKey: "",
   clientVersion: "v1.0.0",
   isIosWxOpen: 1,
@@ -42,6 +54,10 @@ export const defaults: Settings = {
   bodyLimit: 64 * 1024,
   maxCommands: 50,
   synchronous: "NORMAL",
+  requestTimeout: 30_000,
+  headersTimeout: 10_000,
+  idleTimeout: 60_000,
+  maxConnections: 2000,
 };
 
 /** Flag and environment names of each setting: --db-file or GAME_DB_FILE, and so on. */
@@ -61,6 +77,10 @@ const names: Record<keyof Settings, string> = {
   bodyLimit: "body-limit",
   maxCommands: "max-commands",
   synchronous: "synchronous",
+  requestTimeout: "request-timeout",
+  headersTimeout: "headers-timeout",
+  idleTimeout: "idle-timeout",
+  maxConnections: "max-connections",
 };
 
 const envName = (flag: string) => `GAME_${flag.toUpperCase().replaceAll("-", "_")}`;
@@ -94,3 +114,33 @@ export const settingHelp = () =>
   Object.values(names)
     .map((f) => `  --${f} (${envName(f)})`)
     .join("\n");
+
+/** Whether the server listens on this machine only. */
+export function isLoopback(host: string): boolean {
+  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+const bytes = (text: string) => Buffer.byteLength(text, "utf8");
+
+/**
+ * Refuses secrets that anyone could know or guess: a short token key anywhere, and off this machine a
+ * missing, built-in or short platform secret or a missing token key. Returns the warnings for a server
+ * on loopback that runs on the built-in test secret.
+ */
+export function checkSecrets(s: Settings): string[] {
+  if (s.tokenKey !== "" && bytes(s.tokenKey) < MIN_SECRET_BYTES) {
+    throw new Error(`token-key must be at least ${MIN_SECRET_BYTES} bytes`);
+  }
+  const builtIn = s.platformSecret === TEST_PLATFORM_SECRET;
+  if (!isLoopback(s.host)) {
+    if (builtIn || bytes(s.platformSecret) < MIN_SECRET_BYTES) {
+      throw new Error(`listening on ${s.host} needs a platform-secret of its own, at least ${MIN_SECRET_BYTES} bytes`);
+    }
+    if (s.tokenKey === "")
+      throw new Error(`listening on ${s.host} needs a token-key of at least ${MIN_SECRET_BYTES} bytes`);
+    return [];
+  }
+  return builtIn
+    ? ["the platform login secret is the built-in test one: anyone on this machine can sign a login for any user"]
+    : [];
+}

@@ -79,3 +79,13 @@ describe("serving over HTTP", () => {
     expect((await get("/assets/../../package.json")).status).toBe(404);
   });
 });
+
+it("answers HEAD with the file's length and no body", async () => {
+  const t = await startTestServer({ distDir: dist });
+  try {
+    const head = await fetch(`${t.url}/index.html`, { method: "HEAD" });
+    expect([head.status, head.headers.get("content-length"), await head.text()]).toEqual([200, "17", ""]);
+  } finally {
+    await t.close();
+  }
+});

@@ -1,6 +1,7 @@
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
+import { Readable } from "node:stream";
 import type { FastifyReply, FastifyRequest } from "fastify";
 
 const TYPES: Record<string, string> = {
@@ -73,6 +74,7 @@ export function staticHandler(roots: StaticRoot[]) {
     const info = await stat(file);
     reply.header("content-length", info.size);
     reply.type(TYPES[extname(file).toLowerCase()] ?? "application/octet-stream");
-    return reply.send(req.method === "HEAD" ? "" : createReadStream(file));
+    // A HEAD answer keeps the file's length: an empty stream leaves the header as set, and reads nothing.
+    return reply.send(req.method === "HEAD" ? Readable.from([]) : createReadStream(file));
   };
 }

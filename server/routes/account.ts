@@ -32,6 +32,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     let uid = ctx.store.platformAccount(platformId);
     const isNew = uid === null;
     if (uid === null) uid = await createPlatformAccount(ctx, platformId, build);
+    else await mendMissingHash(ctx, uid);
     return {
       Token: ctx.tokens.issue(uid, nowSec()),
       uid,
@@ -44,23 +45,29 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 }
 
 /**
- * Makes the account of a platform user. The uid is known only once the row exists, so the password hash
- * is set right after; until then the empty hash matches no password. Two first logins at once both end
- * on the one account that won the insert.
+ * Makes the account of a platform user. Its password derives from its id, so the id is reserved first,
+ * the hash made, and only then the account written with its hash in one transaction: a process killed
+ * in between leaves an unused id, never an account without a password. Two first logins at once both
+ * end on the one account that won the insert.
  */
 async function createPlatformAccount(
   ctx: ServerContext,
   platformId: string,
   build: (uid: number) => Account,
 ): Promise<number> {
-  let uid: number;
+  const reserved = ctx.store.reserveUid();
+  const hash = await hashPassword(platformPassword(reserved, ctx.tokenKey));
   try {
-    uid = ctx.store.create("", platformId, build);
+    return ctx.store.create(hash, platformId, build, reserved);
   } catch (err) {
     const existing = ctx.store.platformAccount(platformId);
     if (existing === null) throw err;
     return existing;
   }
+}
+
+/** An account an earlier version of this server left without its hash gets it at its next login. */
+async function mendMissingHash(ctx: ServerContext, uid: number): Promise<void> {
+  if (ctx.store.credential(uid)?.passHash !== "") return;
   ctx.store.setPasswordHash(uid, await hashPassword(platformPassword(uid, ctx.tokenKey)));
-  return uid;
 }

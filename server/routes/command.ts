@@ -4,6 +4,7 @@ import { batchSchema } from "../bodies";
 import { type Cmd, CommandError } from "../commands/types";
 import type { ServerContext } from "../createServer";
 import { applyBatch } from "../game/batch";
+import { NoSuchAccount } from "../store";
 
 /** The command endpoint: every request is checked for its credential, then its batch is applied all or nothing. */
 export function registerCommandRoute(app: FastifyInstance, ctx: ServerContext): void {
@@ -18,6 +19,7 @@ export function registerCommandRoute(app: FastifyInstance, ctx: ServerContext): 
         return await ctx.store.update(uid, (acc) => applyBatch(acc, req.body.Arr_cmd, { ...ctx, nowSec }));
       } catch (err) {
         if (err instanceof CommandError) return reply.code(err.status).send({ error: err.message });
+        if (err instanceof NoSuchAccount) return reply.code(401).send({ error: "wrong or missing credential" });
         throw err;
       }
     },

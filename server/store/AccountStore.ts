@@ -11,9 +11,15 @@ export interface Credential {
  * interface so the embedded default can give way to a shared database for several server processes.
  */
 export interface AccountStore {
-  /** Creates an account from a builder given the new id; returns the id. */
-  create(passHash: string, platformId: string | null, build: (uid: number) => Account): number;
+  /**
+   * Creates an account with its password hash (never empty) from a builder given the new id, all in one
+   * transaction; returns the id. The id is `uid` when given (one that `reserveUid` handed out).
+   */
+  create(passHash: string, platformId: string | null, build: (uid: number) => Account, uid?: number): number;
+  /** An id no account has or will be given, for an account whose password hash depends on its id. */
+  reserveUid(): number;
   credential(uid: number): Credential | null;
+  /** Sets the hash of an account stored without one by an earlier version of this server. */
   setPasswordHash(uid: number, passHash: string): void;
   platformAccount(platformId: string): number | null;
   /**
@@ -26,6 +32,9 @@ export interface AccountStore {
   setting(name: string, make: () => string): string;
   close(): void;
 }
+
+/** The account named does not exist (a token outlived its account's database). */
+export class NoSuchAccount extends Error {}
 
 /** Another writer committed between load and commit. */
 export class VersionConflict extends Error {}

@@ -1,2 +1,2 @@
-export type { AccountStore, Credential } from "./AccountStore";
+export { type AccountStore, type Credential, NoSuchAccount } from "./AccountStore";
 export { openSqliteStore } from "./sqliteStore";

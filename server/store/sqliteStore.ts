@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import type { Account } from "../game/account";
-import { type AccountStore, type Credential, VersionConflict } from "./AccountStore";
+import { type AccountStore, type Credential, NoSuchAccount, VersionConflict } from "./AccountStore";
 import { GroupCommit } from "./groupCommit";
 
 const FIRST_UID = 10000001;
@@ -36,7 +36,12 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
     "INSERT INTO sqlite_sequence (name, seq) SELECT 'accounts', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'accounts')",
   ).run(FIRST_UID - 1);
 
-  const insert = db.prepare("INSERT INTO accounts (version, doc, pass_hash, platform_id) VALUES (0, '{}', ?, ?)");
+  const insert = db.prepare(
+    "INSERT INTO accounts (uid, version, doc, pass_hash, platform_id) VALUES (?, 0, '{}', ?, ?)",
+  );
+  const reserve = db.prepare<[], { seq: number }>(
+    "UPDATE sqlite_sequence SET seq = seq + 1 WHERE name = 'accounts' RETURNING seq",
+  );
   const write = db.prepare("UPDATE accounts SET doc = ?, version = version + 1 WHERE uid = ? AND version = ?");
   const load = db.prepare<[number], { version: number; doc: string }>(
     "SELECT version, doc FROM accounts WHERE uid = ?",
@@ -49,16 +54,18 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
   const getSetting = db.prepare<[string], { value: string }>("SELECT value FROM settings WHERE name = ?");
   const putSetting = db.prepare("INSERT OR IGNORE INTO settings (name, value) VALUES (?, ?)");
 
-  const create = db.transaction((passHash: string, platformId: string | null, build: (uid: number) => Account) => {
-    const uid = Number(insert.run(passHash, platformId).lastInsertRowid);
-    write.run(JSON.stringify(build(uid)), uid, 0);
-    return uid;
-  });
+  const create = db.transaction(
+    (passHash: string, platformId: string | null, build: (uid: number) => Account, given: number | null) => {
+      const uid = Number(insert.run(given, passHash, platformId).lastInsertRowid);
+      write.run(JSON.stringify(build(uid)), uid, 0);
+      return uid;
+    },
+  );
 
   /** The stored document and its version, from the cache when no other writer has moved it on. */
   function loadForUpdate(uid: number): { version: number; acc: Account } {
     const current = versionOf.get(uid);
-    if (!current) throw new Error(`account ${uid} does not exist`);
+    if (!current) throw new NoSuchAccount(`account ${uid} does not exist`);
     const cached = cache.get(uid);
     if (cached && cached.version === current.version) return cached;
     const row = load.get(uid)!;
@@ -83,7 +90,11 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
   const group = new GroupCommit(db, () => cache.clear());
 
   return {
-    create: (passHash, platformId, build) => create.immediate(passHash, platformId, build),
+    create(passHash, platformId, build, uid) {
+      if (passHash === "") throw new Error("an account needs its password hash");
+      return create.immediate(passHash, platformId, build, uid ?? null);
+    },
+    reserveUid: () => reserve.get()!.seq,
     credential(uid): Credential | null {
       const row = cred.get(uid);
       return row ? { uid, passHash: row.pass_hash } : null;

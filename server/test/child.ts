@@ -12,6 +12,8 @@ export interface ChildServer {
   proc: ChildProcess;
   url: string;
   exited: Promise<void>;
+  /** What the process wrote to its standard error so far. */
+  stderr(): string;
 }
 
 /**
@@ -32,7 +34,7 @@ export function startChild(dbFile: string, flags: string[] = []): Promise<ChildS
     proc.stdout?.on("data", (d) => {
       out += String(d);
       const m = /Open (http:\/\/[\d.:]+)\//.exec(out);
-      if (m) resolve({ proc, url: m[1], exited });
+      if (m) resolve({ proc, url: m[1], exited, stderr: () => err });
     });
     proc.once("exit", (code) => reject(new Error(`server exited with ${code} before listening: ${err}`)));
   });

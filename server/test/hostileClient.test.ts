@@ -132,3 +132,16 @@ async function seedAccountsLive(): Promise<Seeded[]> {
     a.pacing.levelKills = MAIN_LEVEL_WAVES * content.mainLevels[0].AMOUNT;
   });
 }
+
+describe("secrets no one set", () => {
+  it("a server on another host without its own secrets refuses to start, and never listens", async () => {
+    await expect(startChild(join(dir, "open.db"), ["--host", "0.0.0.0"])).rejects.toThrow(/needs a platform-secret/);
+  });
+
+  it("a server on loopback with the test secret says so when it starts", async () => {
+    const child = await startChild(join(dir, "warn.db"));
+    child.proc.kill("SIGKILL");
+    await child.exited;
+    expect(child.stderr()).toMatch(/warning: the platform login secret is the built-in test one/);
+  });
+});
