@@ -25,6 +25,7 @@ import { setEditBoxHost } from "./engine/ui/EditBox";
 import { setTextMeasurer } from "./engine/ui/TextMeasurer";
 import { LOGIN_SCENE, registerShellScenes } from "./Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "./Scripts/Scene/login/shell_settings";
+import { wireGame } from "./Scripts/wiring/wireGame";
 import { VeskMessageUtil } from "./vesk_base/util/vesk_message_util";
 
 declare global {
@@ -165,6 +166,8 @@ async function boot(): Promise<void> {
     // The page is served by the game server itself: the game talks to the origin it came from.
     const origin = location.origin;
     ShellSettings.set({ test_server_url: origin, config_url: origin, server_url_allow: [origin] });
+    // The game's parts reach one another through these services, wired here and nowhere else.
+    wireGame();
     registerShellScenes(director, manager);
     registerHudContent(manager.registry);
     wanted = LOGIN_SCENE;

@@ -4,6 +4,7 @@ import { MemoryLocalStorage } from "../engine/platform/storage/LocalStorage";
 import { setLocalStorage } from "../engine/platform/storage/localStorageAccess";
 import { defaultAudioSettings, SAVE_AUDIO_KEY, SaveAudio } from "./SaveAudio";
 import { UtilHooks } from "./util/util_hooks";
+import { unwireTestGame, wireTestGame } from "./wiring/testing";
 
 let store: MemoryLocalStorage;
 let logger: RecordingLogger;
@@ -17,7 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   setLocalStorage(undefined);
   setLogger(consoleLogger);
-  UtilHooks.set_settings(null);
 });
 
 describe("SaveAudio", () => {
@@ -69,9 +69,11 @@ describe("SaveAudio", () => {
     expect(SaveAudio.instance).toEqual({ ...defaultAudioSettings(), SCREEN_SHAKE: 0, IsAudioPlay: false });
   });
 
-  it("gives the utilities its shake factor once constructed", () => {
+  it("gives the utilities its shake factor once constructed, through the wiring", () => {
+    wireTestGame();
     store.setItem(SAVE_AUDIO_KEY, JSON.stringify({ ...defaultAudioSettings(), SCREEN_SHAKE: 0 }));
     new SaveAudio();
     expect(UtilHooks.screen_shake()).toBe(0);
+    unwireTestGame();
   });
 });

@@ -1,6 +1,5 @@
 import { warn } from "../engine/platform/logger";
 import { localStorage } from "../engine/platform/storage/localStorageAccess";
-import { UtilHooks } from "./util/util_hooks";
 
 /** The player's sound and feedback settings as stored under "save_audio". */
 export interface AudioSettingsRecord {
@@ -78,7 +77,6 @@ export class SaveAudio {
     const stored = restore();
     SaveAudio.instance = stored ?? defaultAudioSettings();
     if (!stored) SaveAudio.Save();
-    UtilHooks.set_settings(SaveAudio);
   }
 
   static Save(): void {

@@ -1,4 +1,3 @@
-import { bindConfigStore } from "./config/storeSeam";
 import * as account from "./store/account_record";
 import * as collections from "./store/apply_collections";
 import { ApplyData } from "./store/apply_data";
@@ -8,7 +7,6 @@ import { ApplyData_user } from "./store/apply_user";
 import { storeCommands, storeQueries } from "./store/facade";
 import { Init, RefreshAvailableLab, RefreshShownValue } from "./store/lab_effects";
 import { ComputeMineData } from "./store/mine_board";
-import { bindStorePeer, type StorePeer } from "./store/peer";
 import { ApplyBuff, ApplyUpgrade, RefreshAttrData } from "./store/real_attrs";
 import { SaveDataBase } from "./store/SaveDataBase";
 
@@ -69,11 +67,3 @@ export type SaveData = SaveDataBase;
 SaveDataBase.onConstruct = () => {
   account.LoadThis();
 };
-
-// The appliers and the configuration's formulas reach the queries and commands through the facade. A
-// cost the server never sent reads 0 in the formulas, which take a number.
-const self: StorePeer = Object.assign(Object.create(SaveData) as typeof SaveData, {
-  GetAttrCost: (attr: number): number => SaveData.GetAttrCost(attr) ?? 0,
-});
-bindStorePeer(self);
-bindConfigStore(self);

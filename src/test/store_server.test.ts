@@ -7,6 +7,7 @@ import { SaveData } from "../Scripts/SaveData";
 import type { AnswerRecord } from "../Scripts/store/answer";
 import { loadTables } from "../Scripts/store/fixtures/tables";
 import { call } from "../Scripts/util/util_call";
+import { unwireTestGame, wireTestGame } from "../Scripts/wiring/testing";
 import { VeskHttpOption, VeskHttpUtil } from "../vesk_base/util/vesk_http_util";
 import { VeskMessageUtil } from "../vesk_base/util/vesk_message_util";
 
@@ -15,10 +16,14 @@ import { VeskMessageUtil } from "../vesk_base/util/vesk_message_util";
 let t: TestServer;
 beforeAll(async () => {
   loadTables();
+  wireTestGame();
   t = await startTestServer();
   ConfigData.zone_name_address = t.url;
 });
-afterAll(() => t.close());
+afterAll(async () => {
+  unwireTestGame();
+  await t.close();
+});
 
 const post = (path: string) =>
   new Promise<AnswerRecord>((resolve, reject) =>

@@ -7,7 +7,6 @@ import { setLocalStorage } from "../../engine/platform/storage/localStorageAcces
 import { defaultBattleRecord } from "../Data/BattleRecord";
 import { DataManager, Save_LocalData } from "../Data/DataManager";
 import { SaveAudio } from "../SaveAudio";
-import { UtilHooks } from "../util/util_hooks";
 import { AudioMgr } from "./AudioMgr";
 
 let backend: RecordingAudioBackend;
@@ -28,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   setAudioBackend(undefined);
   setLocalStorage(undefined);
-  UtilHooks.set_settings(null);
 });
 
 describe("AudioMgr", () => {

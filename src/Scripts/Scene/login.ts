@@ -10,12 +10,13 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { VeskPlatformUtil } from "../../vesk_base/util/vesk_platform_util";
 import { ConfigData } from "../ConfigData";
 import { restoreLocalRecords } from "../Data/DataManager";
-import { constructStore, shellStore } from "../game/control/shell_store";
+import { shellStore } from "../game/control/shell_store";
 import { GameControl } from "../game/GameControl";
 import { ReddotManager } from "../game/ReddotManager";
 import { SaveAudio } from "../SaveAudio";
 import type { TableName } from "../tables/forms";
 import { LoadBundleAndSet } from "../util/util_assets";
+import { gameContext } from "../wiring/GameContext";
 import { requestGlobalConfig } from "./login/config_request";
 import { JsonReceive, Login, LoginPaths } from "./login/login_paths";
 import { LoginStatus } from "./login/login_status";
@@ -111,7 +112,7 @@ export class login extends Component {
 
   async onLoadAfterURL(): Promise<void> {
     new SaveAudio();
-    constructStore();
+    gameContext().constructStore();
     const store = shellStore();
     const record = store.LoadThis();
     await store.WhenAccountLoaded();

@@ -1,6 +1,8 @@
+import { gameContext } from "../wiring/GameContext";
+
 /**
- * What the configuration's formulas read of the player-state store. The store registers itself when it
- * loads, so that the configuration does not import it (the store imports the configuration).
+ * What the configuration's formulas read of the player-state store. They reach it through the wired
+ * context, so that the configuration does not import it (the store imports the configuration).
  */
 export interface ConfigStoreSeam {
   GetRealAttr(attr: number): number;
@@ -12,13 +14,7 @@ export interface ConfigStoreSeam {
   GetAttrCost(attr: number): number;
 }
 
-let seam: ConfigStoreSeam | null = null;
-
-export function bindConfigStore(s: ConfigStoreSeam): void {
-  seam = s;
-}
-
+/** The wired store, as the formulas read it. */
 export function configStore(): ConfigStoreSeam {
-  if (!seam) throw new Error("player-state store not bound to the configuration");
-  return seam;
+  return gameContext().store;
 }

@@ -1,7 +1,6 @@
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { warn } from "../../engine/platform/logger";
-import { setBadgeRefresher } from "../store/peer";
 import { GetPrefabMain } from "../util/util_assets";
 import { Reddot } from "./reddot/Reddot";
 import * as R from "./reddot/rules";
@@ -119,6 +118,3 @@ export class ReddotManager {
 function show(badge: Reddot, lit: boolean): void {
   if (badge.asset?.isValid) badge.asset.active = lit;
 }
-
-// Applying an answer re-evaluates badges by name; the tree hands over how.
-setBadgeRefresher((badge) => ReddotManager.Refresh(ReddotManager[badge]));

@@ -1,5 +1,3 @@
-import { UtilHooks } from "../util/util_hooks";
-import { ApplyData } from "./commands/command_road";
 import { equipCommands } from "./commands/equipCommands";
 import { localOps } from "./commands/localOps";
 import { progressCommands } from "./commands/progressCommands";
@@ -32,20 +30,3 @@ export const storeCommands = {
   ...progressCommands,
   ...localOps,
 };
-
-// Util's dungeon-level, guide and summon helpers reach the store through this registration; the summon
-// helper wants only the pool's level.
-UtilHooks.set_account({
-  ApplyData,
-  SetBossChargeLevel: (level) => progressQueries.SetBossChargeLevel(Number(level)),
-  SetGoldCopyLevel: (level) => progressQueries.SetGoldCopyLevel(Number(level)),
-  SetBossSweepVillageLevel: (level) => progressQueries.SetBossSweepVillageLevel(Number(level)),
-  SetBossChargeLevelData: progressQueries.SetBossChargeLevelData,
-  SetGoldCopyLevelData: progressQueries.SetGoldCopyLevelData,
-  SetSweepVillageLevelData: progressQueries.SetSweepVillageLevelData,
-  AddShopSummonData: shopQueries.AddShopSummonData,
-  AddTeachIndex: progressQueries.AddTeachIndex,
-  AddTeachIndexByMode: progressQueries.AddTeachIndexByMode,
-  AddTeachAddIndex: progressCommands.AddTeachAddIndex,
-  GetShopSummonData: (pool) => shopQueries.GetShopSummonData(pool)[0],
-});

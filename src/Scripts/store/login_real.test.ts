@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { bindConfigStore } from "../config/storeSeam";
 import { SaveData } from "../SaveData";
+import { unwireTestGame, wireTestGame } from "../wiring/testing";
 import type { AnswerRecord } from "./answer";
 import login from "./fixtures/login_answer.json";
 import { loadTables } from "./fixtures/tables";
-import { bindStorePeer, type StorePeer } from "./peer";
 
 // The appliers with the store's real queries and commands behind them.
 
@@ -17,14 +16,14 @@ beforeEach(() => {
   loadTables();
   installHeadlessPlatform();
   SaveData.resetForTest();
-  bindStorePeer(SaveData as unknown as StorePeer);
-  bindConfigStore(SaveData as unknown as StorePeer);
+  wireTestGame();
   sent.length = 0;
   VeskMessageUtil.register(listener);
 });
 afterEach(() => {
   VeskMessageUtil.remove(listener);
   resetPlatform();
+  unwireTestGame();
 });
 
 describe("the login answer through the real queries", () => {

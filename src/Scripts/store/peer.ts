@@ -1,5 +1,6 @@
 import type { HERO_ATTR } from "../config/enums";
 import type { ConfigStoreSeam } from "../config/storeSeam";
+import { gameContext } from "../wiring/GameContext";
 
 /** The badges that applying an answer re-evaluates, by their name on the badge tree. */
 export type StoreBadge =
@@ -17,11 +18,12 @@ export type StoreBadge =
   | "handbook_mate_reddot"
   | "mail_reddot"
   | "pass_pass"
-  | "pass_task";
+  | "pass_task"
+  | "main_task_reddot";
 
 /**
  * What the answer appliers (and the configuration's formulas) use of the store's queries and commands.
- * The facade binds itself once those members are attached; tests may bind a recording peer instead.
+ * The wired store serves them; tests may wire a recording one instead.
  */
 export interface StorePeer extends ConfigStoreSeam {
   /** Stores the count and announces it with `ItemRefresh` (item). */
@@ -42,49 +44,12 @@ export interface StorePeer extends ConfigStoreSeam {
   WearArmor(id: number | null): void;
 }
 
-let badgeRefresher: (badge: StoreBadge) => void = () => {};
-
-/** The badge tree hands over its refresh by name; until then there is no badge to re-evaluate. */
-export function setBadgeRefresher(refresh: (badge: StoreBadge) => void): void {
-  badgeRefresher = refresh;
-}
-
+/** Re-evaluates a badge through the wired red-dot tree. */
 export function refreshBadge(badge: StoreBadge): void {
-  badgeRefresher(badge);
+  gameContext().badges.refresh(badge);
 }
 
-let bound: StorePeer | null = null;
-
-export function bindStorePeer(p: StorePeer | null): void {
-  bound = p;
-}
-
+/** The wired store's queries and commands, as the appliers use them. */
 export function peer(): StorePeer {
-  if (!bound) throw new Error("store queries and commands are not attached yet");
-  return bound;
-}
-
-const PEER_MEMBERS: readonly (keyof StorePeer)[] = [
-  "SetItemCount",
-  "SetHeroAttrLevel",
-  "SetCurrentLevel",
-  "ComputeHeroLevel",
-  "ComputeShopSummonLevel",
-  "RefreshSkillSlotState",
-  "RefreshMateSlotState",
-  "GetMostPowerfulWeapon",
-  "GetMostPowerfulArmor",
-  "WearWeapon",
-  "WearArmor",
-  "GetRealAttr",
-  "GetCurrentLevel",
-  "GetBlessingVideoCount",
-  "SetBlessingVideoCount",
-  "GetAttrCost",
-];
-
-/** The members of `StorePeer` that an object lacks. */
-export function missingPeerMembers(o: object): (keyof StorePeer)[] {
-  const rec = o as Record<string, unknown>;
-  return PEER_MEMBERS.filter((k) => typeof rec[k] !== "function");
+  return gameContext().store;
 }

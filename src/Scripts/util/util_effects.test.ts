@@ -11,8 +11,8 @@ import { createTestWorld } from "../../engine/core/testing";
 import { Sprite } from "../../engine/ui/Sprite";
 import { type VeskHandles, VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
+import { unwireTestGame, wireTestGame } from "../wiring/testing";
 import { Util } from "./Util";
-import { UtilHooks } from "./util_hooks";
 
 let clock: TestClock;
 let scene: Scene;
@@ -29,8 +29,9 @@ async function play(ms: number): Promise<void> {
 beforeEach(() => {
   ({ clock, scene } = createTestWorld());
   ConfigData.CreateRunState();
+  wireTestGame();
 });
-afterEach(() => UtilHooks.set_settings(null));
+afterEach(() => unwireTestGame());
 
 describe("shakes", () => {
   it("runs the fine shake through its steps, 0.02 s each, and rests at (0, 0)", () => {
@@ -59,7 +60,7 @@ describe("shakes", () => {
     [1, true],
     [0, false],
   ])("moves the battle with the strong shake only while the shake setting is %d", (factor, moves) => {
-    UtilHooks.set_settings({ GetScreenShake: () => factor });
+    wireTestGame({ settings: { GetScreenShake: () => factor } });
     const n = new Node("cur_scene");
     scene.canvas!.addChild(n);
     Util.shake_effect3(n, 2);

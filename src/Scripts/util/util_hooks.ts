@@ -1,7 +1,9 @@
+import { gameContext } from "../wiring/GameContext";
+
 /**
  * The few services of the main-scene controller, the player-state store and the sound settings that
- * `Util` calls. Each owner registers itself while it exists, so `Util` needs no import of them (they
- * import `Util`). An unregistered shell means the main scene does not run.
+ * `Util` calls, reached through the wired context, so `Util` needs no import of them (they import
+ * `Util`). No shell means the main scene does not run.
  */
 
 /** Of `GameControl`: the waiting signs, scene-time calls and panels. */
@@ -21,9 +23,9 @@ export type UtilAnswer = Record<string, unknown>;
 /** Of `SaveData`: the entry point of answers and the dungeon levels and tables it keeps. */
 export interface UtilAccount {
   ApplyData(answer: UtilAnswer): void;
-  SetBossChargeLevel(level: unknown): void;
-  SetGoldCopyLevel(level: unknown): void;
-  SetBossSweepVillageLevel(level: unknown): void;
+  SetBossChargeLevel(level: number): void;
+  SetGoldCopyLevel(level: number): void;
+  SetBossSweepVillageLevel(level: number): void;
   SetBossChargeLevelData(data: unknown): void;
   SetGoldCopyLevelData(data: unknown): void;
   SetSweepVillageLevelData(data: unknown): void;
@@ -32,8 +34,8 @@ export interface UtilAccount {
   AddTeachIndex(): void;
   AddTeachIndexByMode(mode: number): void;
   AddTeachAddIndex(): void;
-  /** The current summon level of a pool (0 equipment, 1 skill, 2 mate). */
-  GetShopSummonData(pool: number): number;
+  /** [summon level, progress] of a pool (0 equipment, 1 skill, 2 mate). */
+  GetShopSummonData(pool: number): readonly [number, number];
 }
 
 /** Of `SaveAudio`: the screen-shake factor, 1 when on and 0 when off. */
@@ -42,30 +44,20 @@ export interface UtilSettings {
 }
 
 let shell_hook: UtilShell | null = null;
-let account_hook: UtilAccount | null = null;
-let settings_hook: UtilSettings | null = null;
 
 export const UtilHooks = {
   /** `GameControl` registers itself when it loads and passes null when it is destroyed. */
   set_shell(s: UtilShell | null): void {
     shell_hook = s;
   },
-  set_account(a: UtilAccount | null): void {
-    account_hook = a;
-  },
-  set_settings(s: UtilSettings | null): void {
-    settings_hook = s;
-  },
   /** The controller, or null while the login scene runs. */
   shell(): UtilShell | null {
     return shell_hook;
   },
   account(): UtilAccount {
-    if (!account_hook) throw new Error("the player-state store has not registered with Util");
-    return account_hook;
+    return gameContext().store;
   },
-  /** The shake factor; full shake until the settings register. */
   screen_shake(): number {
-    return settings_hook ? settings_hook.GetScreenShake() : 1;
+    return gameContext().settings.GetScreenShake();
   },
 };

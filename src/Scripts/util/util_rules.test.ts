@@ -5,6 +5,7 @@ import { FakeHttpTransport } from "../../engine/platform/http/FakeHttpTransport"
 import { setHttpTransport } from "../../engine/platform/http/transportAccess";
 import { setRandomSource } from "../../engine/platform/random";
 import { ConfigData } from "../ConfigData";
+import { storeWith, unwireTestGame, wireTestGame } from "../wiring/testing";
 import { Util } from "./Util";
 import { type UtilAccount, UtilHooks, type UtilShell } from "./util_hooks";
 
@@ -26,7 +27,7 @@ function account_trace(trace: string[]): UtilAccount {
     AddTeachIndex: rec("AddTeachIndex"),
     AddTeachIndexByMode: rec("AddTeachIndexByMode"),
     AddTeachAddIndex: rec("AddTeachAddIndex"),
-    GetShopSummonData: () => 1,
+    GetShopSummonData: () => [1, 0],
   };
 }
 
@@ -38,12 +39,12 @@ beforeEach(() => {
   fake = new FakeHttpTransport();
   setHttpTransport(fake);
   trace = [];
-  UtilHooks.set_account(account_trace(trace));
+  wireTestGame({ store: storeWith(account_trace(trace)) });
   ConfigData.CreateRunState();
 });
 afterEach(() => {
   setHttpTransport(undefined);
-  UtilHooks.set_account(null);
+  unwireTestGame();
   UtilHooks.set_shell(null);
   setDeviceClock(undefined);
   setRandomSource(undefined);

@@ -22,9 +22,9 @@ export function request_copy_level(): void {
       account.ApplyData(answer);
       const copy = record(answer.Copy);
       if (!copy) return;
-      account.SetBossChargeLevel(copy.Copy_boss_charge_level);
-      account.SetGoldCopyLevel(copy.Copy_gold_copy_level);
-      account.SetBossSweepVillageLevel(copy.Copy_sweep_village_level);
+      account.SetBossChargeLevel(Number(copy.Copy_boss_charge_level));
+      account.SetGoldCopyLevel(Number(copy.Copy_gold_copy_level));
+      account.SetBossSweepVillageLevel(Number(copy.Copy_sweep_village_level));
     },
     ignore,
   );

@@ -17,7 +17,7 @@ export const SummonState = {
 
 /** Sets the staircase from the spin-table row of the pool's current summon level. */
 export function ComputePropability(pool: number): void {
-  const row = ConfigData.spins[UtilHooks.account().GetShopSummonData(pool)] as Record<string, unknown> | null;
+  const row = ConfigData.spins[UtilHooks.account().GetShopSummonData(pool)[0]] as Record<string, unknown> | null;
   let sum = 0;
   SummonState.staircase = QUALITY_COLUMNS.map((c) => (sum += Number(row?.[c] ?? 0)));
 }

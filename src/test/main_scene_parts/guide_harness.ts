@@ -13,9 +13,8 @@ import {
 } from "../../Scripts/game/guide/GameGuide";
 import { GuideTriggers, type TriggerShell } from "../../Scripts/game/guide/GuideTriggers";
 import type { HudButton } from "../../Scripts/game/guide/guide_dispatch";
-import { bindGuideStore } from "../../Scripts/game/guide/guide_store";
 import { Util } from "../../Scripts/util/Util";
-import { type UtilAccount, UtilHooks } from "../../Scripts/util/util_hooks";
+import { storeWith, unwireTestGame, wireTestGame } from "../../Scripts/wiring/testing";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { GUIDE_TABLES, GuideStoreFake, holdTables } from "./fixtures";
 
@@ -57,7 +56,7 @@ export class GuideHarness implements GuideShell, TriggerShell {
     this.clock = createTestWorld().clock;
     ConfigData.globalData = new GlobalData();
     holdTables(...GUIDE_TABLES);
-    bindGuideStore(this.store);
+    wireTestGame({ store: storeWith(this.store) });
     this.guide = new GameGuide(this, (ix) => this.sent.push([...ix]));
     this.triggers = new GuideTriggers(this.guide, this, () => this.autoSkillSent++);
     this.guide.enable();
@@ -66,7 +65,6 @@ export class GuideHarness implements GuideShell, TriggerShell {
     Director.current.getScene()!.canvas!.addChild(this.overlayNode);
     this.overlayNode.active = false;
     this.overlayNode.addComponent(EndStepOnDisable);
-    UtilHooks.set_account(this.store as unknown as UtilAccount);
   }
 
   /** The bubble and the overlay as fakes: the bubble grows at once; the overlay waits for `finishClick`. */
@@ -120,8 +118,7 @@ export class GuideHarness implements GuideShell, TriggerShell {
   dispose(): void {
     this.guide.disable();
     this.triggers.disable();
-    bindGuideStore(null);
-    UtilHooks.set_account(null);
+    unwireTestGame();
     for (const o of [...VeskMessageUtil.node_list]) VeskMessageUtil.remove(o);
   }
 

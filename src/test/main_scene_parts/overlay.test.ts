@@ -6,8 +6,7 @@ import { createTestWorld, tap } from "../../engine/core/testing";
 import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GlobalData } from "../../Scripts/config/GlobalData";
-import { bindGuideStore } from "../../Scripts/game/guide/guide_store";
-import { type UtilAccount, UtilHooks } from "../../Scripts/util/util_hooks";
+import { storeWith, unwireTestGame, wireTestGame } from "../../Scripts/wiring/testing";
 import { VeskGameGuide } from "../../vesk_base/component/vesk_game_guide";
 import { box, GuideStoreFake, holdTables } from "./fixtures";
 
@@ -33,9 +32,8 @@ beforeEach(() => {
   ConfigData.globalData = new GlobalData();
   holdTables("teach_defeated_table");
   store = new GuideStoreFake();
-  bindGuideStore(store);
   ended = 0;
-  UtilHooks.set_account({ AddTeachIndex: () => ended++ } as unknown as UtilAccount);
+  wireTestGame({ store: storeWith(store, { AddTeachIndex: () => void ended++ }) });
   const canvas = world.scene.canvas!;
   list = box("list", canvas, 0, 0, 600, 600);
   box("1001", list, -150, 0);
@@ -54,8 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  bindGuideStore(null);
-  UtilHooks.set_account(null);
+  unwireTestGame();
 });
 
 /** Presents one click step as the shell does: activate, wait, deactivate. */

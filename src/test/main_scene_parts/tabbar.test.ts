@@ -9,11 +9,11 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GlobalData } from "../../Scripts/config/GlobalData";
-import { bindGuideStore } from "../../Scripts/game/guide/guide_store";
 import { BottomBar, type BottomBarHost } from "../../Scripts/game/tabbar/BottomBar";
 import { left_layout_button } from "../../Scripts/game/tabbar/left_layout_button";
 import { levelText, TABS } from "../../Scripts/game/tabbar/tab_unlock";
 import { clickSoundFor } from "../../Scripts/game/tabbar/touch_capture";
+import { storeWith, unwireTestGame, wireTestGame } from "../../Scripts/wiring/testing";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { GuideStoreFake } from "./fixtures";
 
@@ -56,7 +56,7 @@ beforeEach(async () => {
   clock = world.clock;
   ConfigData.globalData = new GlobalData();
   store = new GuideStoreFake();
-  bindGuideStore(store);
+  wireTestGame({ store: storeWith(store) });
   trace = [];
   shown = null;
   layout = new Node("BottomTabLayout");
@@ -94,7 +94,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   bar.disable();
-  bindGuideStore(null);
+  unwireTestGame();
   left_layout_button.chosen_one = null;
   for (const o of [...VeskMessageUtil.node_list]) VeskMessageUtil.remove(o);
 });

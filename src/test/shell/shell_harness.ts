@@ -20,6 +20,7 @@ import { LoginPaths } from "../../Scripts/Scene/login/login_paths";
 import { registerShellScenes } from "../../Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "../../Scripts/Scene/login/shell_settings";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { unwireTestGame, wireTestGame } from "../../Scripts/wiring/testing";
 import { host_platform_probe, VeskPlatformUtil } from "../../vesk_base/util/vesk_platform_util";
 
 const ASSETS = join(import.meta.dirname, "../../../assets");
@@ -70,6 +71,7 @@ export async function startShell(o: { platform?: Platform; host?: FakeHostSetup;
   AssetManager.current = headlessAssetManager(ASSETS);
   ShellSettings.set({ test_server_url: server.url, config_url: server.url, server_url_allow: [server.url] });
   LoginPaths.depth = 5;
+  wireTestGame();
   GameControl.instance = null;
   registerShellScenes(director, AssetManager.current);
   const world: ShellWorld = {
@@ -93,6 +95,7 @@ export async function startShell(o: { platform?: Platform; host?: FakeHostSetup;
       director.end();
       resetPlatform();
       ShellSettings.reset();
+      unwireTestGame();
       if (!o.server) await server.close();
     },
   };

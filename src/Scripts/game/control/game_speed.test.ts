@@ -7,8 +7,8 @@ import { installHeadlessPlatform, resetPlatform } from "../../../engine/platform
 import { Label } from "../../../engine/ui/Label";
 import { ConfigData } from "../../ConfigData";
 import { Save_LocalData } from "../../Data/DataManager";
+import { storeWith, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { GameSpeed, SPEEDX2_MS } from "./game_speed";
-import { bindShellStore, type ShellStore, storePort } from "./shell_store";
 
 class Holder extends Component {}
 
@@ -32,13 +32,14 @@ beforeEach(() => {
   label.addComponent(Label);
   label.active = false;
   host.addChild(label);
-  bindShellStore({
-    ...storePort({}),
-    GetX2EndTime: () => x2End,
-    SetX2EndTime: (ms: number) => {
-      x2End = ms;
-    },
-  } as ShellStore);
+  wireTestGame({
+    store: storeWith({
+      GetX2EndTime: () => x2End,
+      SetX2EndTime: (ms: number) => {
+        x2End = ms;
+      },
+    }),
+  });
   speed = new GameSpeed({
     countdown: () => label,
     teaching: () => teaching,
@@ -49,7 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  bindShellStore(null);
+  unwireTestGame();
   resetPlatform();
 });
 

@@ -5,9 +5,10 @@ import type { FakeHttpTransport } from "../../../engine/platform/http/FakeHttpTr
 import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../../engine/platform/testing";
 import { VeskHttpOption } from "../../../vesk_base/util/vesk_http_util";
 import { ConfigData } from "../../ConfigData";
+import { storeWith, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { KillReport } from "./kill_report";
 import { Relogin } from "./relogin";
-import { bindShellStore, type ShellAnswer, type ShellStore, storePort } from "./shell_store";
+import type { ShellAnswer } from "./shell_store";
 
 let platform: HeadlessPlatform<FakeHttpTransport>;
 let applied: ShellAnswer[];
@@ -16,11 +17,12 @@ beforeEach(() => {
   const { clock } = createTestWorld();
   platform = installHeadlessPlatform({ clock });
   applied = [];
-  bindShellStore({
-    ...storePort({}),
-    ApplyData: (a: ShellAnswer) => applied.push(a),
-    GetCurrentLevel: () => 4,
-  } as ShellStore);
+  wireTestGame({
+    store: storeWith({
+      ApplyData: (a: ShellAnswer) => void applied.push(a),
+      GetCurrentLevel: () => 4,
+    }),
+  });
   ConfigData.zone_name_address = "http://game.test";
   ConfigData.is_browser = true;
   ConfigData.is_android = false;
@@ -30,7 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  bindShellStore(null);
+  unwireTestGame();
   resetPlatform();
 });
 

@@ -1,12 +1,11 @@
-import { warn } from "../../../engine/platform/logger";
-import { SaveData } from "../../SaveData";
+import { gameContext } from "../../wiring/GameContext";
 
 /** A server answer record, as `ApplyData` takes it. */
 export type ShellAnswer = Record<string, unknown>;
 
 /**
- * What the login scene and the main-scene controller use of the player-state store. The store is
- * reached through this one port so the shell states its needs in one place.
+ * What the login scene and the main-scene controller use of the player-state store, stated in one
+ * place.
  */
 export interface ShellStore {
   ApplyData(answer: ShellAnswer): void;
@@ -49,86 +48,7 @@ export interface ShellStore {
   IsCycleSevenDayCanGet(): boolean;
 }
 
-type StoreLike = Record<string, unknown>;
-
-/**
- * The store's operation of that name, or a logged stand-in that gives the store's own fallback: the
- * store grows its members over time, and a shell that starts must not fail on one not there yet.
- */
-function member<K extends keyof ShellStore>(store: StoreLike, name: K, fallback: unknown): ShellStore[K] {
-  const fn = store[name];
-  if (typeof fn === "function") return ((...args: unknown[]) => fn.apply(store, args)) as ShellStore[K];
-  let warned = false;
-  return (() => {
-    if (!warned) warn(`玩家数据缺少 ${name}`);
-    warned = true;
-    return fallback;
-  }) as ShellStore[K];
-}
-
-const FALLBACKS: { [K in keyof ShellStore]: unknown } = {
-  ApplyData: undefined,
-  LoadThis: null,
-  WhenAccountLoaded: Promise.resolve(),
-  SaveThis: undefined,
-  GetUid: undefined,
-  SetUid: undefined,
-  GetPassword: undefined,
-  SetPassword: undefined,
-  SetFirstStart: undefined,
-  GetNickName: "",
-  Init: undefined,
-  SetShowPay: undefined,
-  IsShowPayUi: false,
-  SetMainLevelData: undefined,
-  RefreshSkillSlotState: undefined,
-  GetTeachIndex: 0,
-  SetTeachIndex: undefined,
-  GetMainTaskIndex: 0,
-  GetCurrentLevel: 0,
-  GetShopGiftBuyCount: 0,
-  GetMostPowerfulWeapon: undefined,
-  GetMostPowerfulArmor: undefined,
-  SetDeathCount: undefined,
-  AddDeathCount: undefined,
-  GetDamageOnBoss: 1,
-  IsItemEnough: false,
-  GetItemCount: 0,
-  UpHeroAttrLevel: undefined,
-  GetX2EndTime: 0,
-  SetX2EndTime: undefined,
-  GetPickaxeLastTime: 0,
-  GetLabFinishTime: 0,
-  GetRewardReceiveTime: 0,
-  SetMainTaskValue: undefined,
-  IsSevenDayCanGet: false,
-  IsCycleSevenDayCanGet: false,
-};
-
-/** The port over an object with the store's operations. */
-export function storePort(store: object): ShellStore {
-  const s = store as StoreLike;
-  const out = {} as Record<keyof ShellStore, unknown>;
-  for (const k of Object.keys(FALLBACKS) as (keyof ShellStore)[]) out[k] = member(s, k, FALLBACKS[k]);
-  return out as unknown as ShellStore;
-}
-
-let port: ShellStore | null = null;
-let custom: ShellStore | null = null;
-
-/** Makes the player-state store for this start (it restores the account record as it is made). */
-export function constructStore(): void {
-  if (!custom) new SaveData();
-}
-
-/** The port in use: the player-state store unless a test bound another. */
+/** The store the shell uses: the wired player-state store. */
 export function shellStore(): ShellStore {
-  if (custom) return custom;
-  port ??= storePort(SaveData);
-  return port;
-}
-
-/** Binds the port to another store (tests); null goes back to the player-state store. */
-export function bindShellStore(store: ShellStore | null): void {
-  custom = store;
+  return gameContext().store;
 }

@@ -10,6 +10,7 @@ import { HERO_ATTR, TASK_TYPE, TEACH_MODE } from "../../config/enums";
 import { defaultBattleRecord } from "../../Data/BattleRecord";
 import { Save_LocalData } from "../../Data/DataManager";
 import { SaveData } from "../../SaveData";
+import { unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { loadTables } from "../fixtures/tables";
 import { SaveDataBase } from "../SaveDataBase";
 import { bindStoreShell } from "../shell_seam";
@@ -47,6 +48,7 @@ const held = () => platform.http.answers.pending as PendingCall<[HttpRequest], F
 beforeEach(() => {
   loadTables();
   platform = installHeadlessPlatform();
+  wireTestGame();
   ConfigData.zone_name_address = "http://game.test";
   ConfigData.rpc_head = VeskHttpOption.post_json("", 42, "pw");
   SaveDataBase.resetForTest();
@@ -66,6 +68,7 @@ afterEach(() => {
   VeskMessageUtil.remove(listener);
   bindStoreShell(null);
   resetPlatform();
+  unwireTestGame();
 });
 
 /** A fixture, then the action. */

@@ -2,8 +2,8 @@ import { warn } from "../../../engine/platform/logger";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { HERO_ATTR_SERVER, REAL_ATTR } from "../../config/enums";
-import { ReddotManager } from "../../game/ReddotManager";
 import { type AnswerRecord, isRecord, num } from "../answer";
+import { refreshBadge } from "../peer";
 import { equipQueries } from "../queries/equipQueries";
 import { itemQueries } from "../queries/itemQueries";
 import { SaveDataBase } from "../SaveDataBase";
@@ -23,8 +23,8 @@ function answeredWorn(answer: AnswerRecord, key: string): number | null | undefi
 }
 
 const WEAR = {
-  weapon: { key: "Equip_weapon", field: "wearedWeapon", badge: () => ReddotManager.hero_slime_weapon_reddot },
-  armor: { key: "Equip_armor", field: "wearedArmor", badge: () => ReddotManager.hero_slime_armor_reddot },
+  weapon: { key: "Equip_weapon", field: "wearedWeapon", badge: "hero_slime_weapon_reddot" },
+  armor: { key: "Equip_armor", field: "wearedArmor", badge: "hero_slime_armor_reddot" },
 } as const;
 
 /**
@@ -38,12 +38,12 @@ function wear(kind: keyof typeof WEAR, id: number | null): void {
     if (worn !== undefined) st()[w.field] = worn;
     ApplyData(answer);
     send("OnEquipWeared", id);
-    ReddotManager.Refresh(w.badge());
+    refreshBadge(w.badge);
   });
 }
 
 function equipAnswered(): void {
-  ReddotManager.Refresh(ReddotManager.handbook_equip_reddot);
+  refreshBadge("handbook_equip_reddot");
 }
 
 /** Attribute, equipment, skill, mate, ring and relic commands. */
@@ -140,15 +140,15 @@ export const equipCommands = {
   UpgradeSkill(id: number): void {
     command("equip", "upgrade_skill", [id], () => {
       send("OnSkillUpgrade", id);
-      ReddotManager.Refresh(ReddotManager.handbook_skill_reddot);
+      refreshBadge("handbook_skill_reddot");
     });
   },
 
   UpgradeMate(id: number): void {
     command("equip", "upgrade_mate", [id], () => {
-      ReddotManager.Refresh(ReddotManager.mate_reddot);
+      refreshBadge("mate_reddot");
       send("OnMateAdd", id);
-      ReddotManager.Refresh(ReddotManager.handbook_mate_reddot);
+      refreshBadge("handbook_mate_reddot");
     });
   },
   /** The mate takes the slot: the mate that stood there leaves, and the mate's own old slot empties. */

@@ -4,6 +4,7 @@ import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from ".
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ITEM } from "../../config/enums";
 import { SaveData } from "../../SaveData";
+import { unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { loadTables } from "../fixtures/tables";
 import { SaveDataBase } from "../SaveDataBase";
 import { bindStoreShell } from "../shell_seam";
@@ -24,6 +25,7 @@ const ring = (id: number): ServerRecord => ({ Id: id });
 beforeEach(() => {
   loadTables();
   platform = installHeadlessPlatform();
+  wireTestGame();
   SaveDataBase.resetForTest();
   messages = [];
   VeskMessageUtil.register(listener);
@@ -32,6 +34,7 @@ afterEach(() => {
   VeskMessageUtil.remove(listener);
   bindStoreShell(null);
   resetPlatform();
+  unwireTestGame();
 });
 
 describe("local operations", () => {

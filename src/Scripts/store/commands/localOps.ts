@@ -1,8 +1,8 @@
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { ITEM } from "../../config/enums";
-import { ReddotManager } from "../../game/ReddotManager";
 import { GetNow } from "../../util/util_time";
+import { refreshBadge } from "../peer";
 import { equipQueries } from "../queries/equipQueries";
 import { itemQueries } from "../queries/itemQueries";
 import { SaveDataBase } from "../SaveDataBase";
@@ -40,8 +40,8 @@ export const localOps = {
     r[1] += n;
     st().weapons[id] = r;
     ConfigData.most_powerful_weapon_id = equipQueries.GetMostPowerfulWeapon() ?? ConfigData.most_powerful_weapon_id;
-    if (wasUnowned) ReddotManager.Refresh(ReddotManager.handbook_equip_reddot);
-    ReddotManager.Refresh(ReddotManager.hero_slime_weapon_reddot);
+    if (wasUnowned) refreshBadge("handbook_equip_reddot");
+    refreshBadge("hero_slime_weapon_reddot");
   },
   /** A relic found: owned at level 1 when it had no record; a record it has stays. */
   AddInlay(id: number): void {
@@ -83,7 +83,7 @@ export const localOps = {
   },
   /** After a main-task claim was answered (the index came with it). */
   PushMainTaskIndex(): void {
-    ReddotManager.Refresh(ReddotManager.main_task_reddot);
+    refreshBadge("main_task_reddot");
     send("OnMainTaskIndexPush", st().main_task_index);
   },
 };

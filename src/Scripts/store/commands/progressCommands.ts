@@ -2,7 +2,7 @@ import { warn } from "../../../engine/platform/logger";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { TASK_TYPE, TEACH_MODE } from "../../config/enums";
-import { ReddotManager } from "../../game/ReddotManager";
+import { refreshBadge } from "../peer";
 import { itemQueries } from "../queries/itemQueries";
 import { progressQueries } from "../queries/progressQueries";
 import { SaveDataBase } from "../SaveDataBase";
@@ -51,7 +51,7 @@ export const progressCommands = {
     flags[index] = 1;
     for (let i = 0; i < flags.length; i++) flags[i] ??= 0;
     st().reddot_state = flags;
-    command("reddot", "", [...flags], () => ReddotManager.Refresh(ReddotManager.change_hero));
+    command("reddot", "", [...flags], () => refreshBadge("change_hero"));
   },
 
   /** The level guide's index goes out with the other four; the answer is not applied. */

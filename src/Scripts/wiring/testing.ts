@@ -1,0 +1,35 @@
+import { type GameContext, installGameContext } from "./GameContext";
+import type { GameStore } from "./GameStore";
+import { buildGameContext } from "./wireGame";
+
+/**
+ * Wires the game as the page does, with the services a test replaces; returns the context. Tests call
+ * it in `beforeEach` (or `beforeAll`) and `unwireTestGame` after.
+ */
+export function wireTestGame(replace: Partial<GameContext> = {}): GameContext {
+  const context: GameContext = { ...buildGameContext(), ...replace };
+  installGameContext(context);
+  return context;
+}
+
+export function unwireTestGame(): void {
+  installGameContext(null);
+}
+
+/**
+ * The wired player-state store with some of its members replaced by a test's own: the methods of each
+ * fake (its class's included), bound to it; a later fake wins.
+ */
+export function storeWith(...fakes: Partial<GameStore>[]): GameStore {
+  const store = Object.create(buildGameContext().store) as Record<string, unknown>;
+  for (const fake of fakes) {
+    const methods = new Set<string>();
+    for (let o: object | null = fake; o && o !== Object.prototype; o = Object.getPrototypeOf(o) as object | null)
+      for (const k of Object.getOwnPropertyNames(o)) if (k !== "constructor") methods.add(k);
+    for (const k of methods) {
+      const v = (fake as Record<string, unknown>)[k];
+      if (typeof v === "function") store[k] = v.bind(fake);
+    }
+  }
+  return store as unknown as GameStore;
+}
