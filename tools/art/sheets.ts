@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { QUALITY_COLORS } from "../../src/Scripts/config/constants";
 import { ellipse, roundRect } from "./canvas";
+import { elderSprite, monsterSprite } from "./castSprites";
 import {
   type Canvas,
   gem,
@@ -170,6 +171,7 @@ export function allSheets(root: string): BundleSprites[] {
   }
 
   main.push(...shellSprites());
+  main.push(elderSprite("guide/elder"));
 
   const battle: SpriteSpec[] = [];
   for (const r of table(root, "skill_table"))
@@ -182,11 +184,7 @@ export function allSheets(root: string): BundleSprites[] {
   }
   for (const r of table(root, "boss_table") as (Row & { model?: number })[])
     if (r.model !== undefined) models.add(r.model);
-  for (const m of [...models].sort((a, b) => a - b)) {
-    const tint = hex(I.MONSTER_TINTS[(m * 3) % I.MONSTER_TINTS.length]!);
-    // Bosses are drawn larger: their models come after the wave enemies'.
-    battle.push(bare(`role/monster/${m}`, pick(I.MONSTER_ICONS, m), tint, m >= 44 ? 160 : 112));
-  }
+  for (const m of [...models].sort((a, b) => a - b)) battle.push(monsterSprite(m, `role/monster/${m}`));
   for (const r of table(root, "mate_table"))
     battle.push(bare(`role/mate/${r.id}`, pick(I.MATE_ICONS, r.id), gradeColour(r.quality), 96));
   return [

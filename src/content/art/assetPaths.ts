@@ -109,7 +109,7 @@ export function assetPaths(): AssetPathEntry[] {
   add("ab_texture", "texture", seq("instance_bg/", 0, 4));
   add("ab_texture", "frame", Object.values(UI_FRAMES));
   add("ab_texture", "frame", range(0, 7).map(qualityFrame));
-  add("ab_texture_main", "frame", [...seq("0/", 0, 4), ...seq("0/attr", 0, 7)]);
+  add("ab_texture_main", "frame", [...seq("0/", 0, 4), ...seq("0/attr", 0, 7), "guide/elder"]);
   add("ab_battleTexture", "frame", seq("_df/skill/", 0, 20));
   add("ab_battleTexture", "frame", Object.values(BATTLE_FRAMES));
   add("ab_battleTexture", "frame", seq("role/monster/", 0, 99));

@@ -1,5 +1,6 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { frame } from "../../../engine/assets/refs";
 import { label, sprite } from "../../../engine/assets/uiComps";
 import { Label } from "../../../engine/ui/Label";
 import { Prefab_Teach_Finger } from "../../../prefab_teach/Prefab_Teach_Finger";
@@ -97,10 +98,12 @@ export function registerTeachPrefabs(registry: ContentRegistry): void {
       },
       [
         node("shade", { size: [...FULL_SCREEN], color: COVER, opacity: 90, comps: [sprite(shellFrame("panel"))] }),
-        node("figure", { pos: [-380, -300], size: [200, 200], color: "#7cc66b", comps: [sprite(shellFrame("ring"))] }, [
-          node("eyes", { y: 20, color: "#1d1d2b", comps: [label("• •", 56, { isBold: true })] }),
-          node("name", { y: 130, color: "#ffffff", comps: [label("哥布林长老", 34, { isBold: true })] }),
-        ]),
+        // The speaker, the goblin elder, drawn as himself.
+        node(
+          "figure",
+          { pos: [-380, -300], size: [220, 220], comps: [sprite(frame("guide/elder", "ab_texture_main"))] },
+          [node("name", { y: 140, color: "#ffffff", comps: [label("哥布林长老", 34, { isBold: true })] })],
+        ),
         node(
           "BarUnder",
           { pos: [80, -560], size: [880, 260], color: "#fff8e7", comps: [sprite(shellFrame("panel"))] },

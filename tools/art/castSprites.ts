@@ -1,0 +1,65 @@
+import { hex } from "./canvas";
+import { brute, type CastLook, carriage, dwarfKing, goblin, goblinElder, house, slime } from "./cast";
+import type { SpriteSpec } from "./spriteRecipe";
+
+/** The models that shoot, and the large fast ones (the enemy table's speed 105). */
+const REMOTE = new Set([4, 5, 8, 16, 21, 25, 26, 29, 30, 35, 36, 39, 40]);
+const LARGE = new Set([7, 10, 17, 18, 27, 28, 37, 38]);
+
+const SKINS = ["#8fd14f", "#5fb0e8", "#e07a5f", "#c59cff", "#f2c14e", "#5fd6b0", "#ff8fa3", "#b0a090", "#7a8ae0"];
+const CLOTHES = ["#8a5a2a", "#4a6ab0", "#a03a3a", "#3a8a5a", "#7a4aa0", "#b0803a"];
+
+/** A model's colours: skins step through the list so that neighbouring models never look alike. */
+function lookOf(m: number): CastLook {
+  const k = m + Math.floor(m / 3) * 2;
+  return { body: hex(SKINS[(k * 4) % SKINS.length]!), accent: hex(CLOTHES[(k * 5) % CLOTHES.length]!) };
+}
+
+/** Which figure a model is: the house, carriage and dwarf king have their own; the rest by table. */
+export function castFigure(m: number): string {
+  if (m === 43) return "house";
+  if (m === 44) return "carriage";
+  if (m === 45) return "dwarf_king";
+  if (m === 46) return "dwarf_king_risen";
+  if (REMOTE.has(m)) return m % 2 ? "goblin_shaman" : "goblin_archer";
+  if (LARGE.has(m)) return "brute";
+  return ["slime", "goblin", "goblin_spear"][m % 3]!;
+}
+
+/** The picture of an enemy model, drawn larger for the brutes and the dungeon figures. */
+export function monsterSprite(m: number, path: string): SpriteSpec {
+  const look = lookOf(m);
+  const figure = castFigure(m);
+  const big = figure === "brute" || figure === "dwarf_king_risen" || figure === "house";
+  const size = big ? 200 : figure === "carriage" || figure === "dwarf_king" ? 180 : 112;
+  const draw: SpriteSpec["draw"] = (c) => {
+    switch (figure) {
+      case "house":
+        return house(c);
+      case "carriage":
+        return carriage(c);
+      case "dwarf_king":
+        return dwarfKing(c, false);
+      case "dwarf_king_risen":
+        return dwarfKing(c, true);
+      case "brute":
+        return brute(c, look);
+      case "goblin_archer":
+        return goblin(c, look, "bow", { hood: true });
+      case "goblin_shaman":
+        return goblin(c, look, "staff");
+      case "goblin":
+        return goblin(c, look, "club");
+      case "goblin_spear":
+        return goblin(c, look, "spear", { helmet: true });
+      default:
+        return slime(c, look, Math.floor(m / 3));
+    }
+  };
+  return { path, w: size, h: size, draw };
+}
+
+/** The guide's speaker. */
+export function elderSprite(path: string): SpriteSpec {
+  return { path, w: 220, h: 220, draw: goblinElder };
+}
