@@ -4,6 +4,7 @@ import { Rect } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld, tap } from "../../engine/core/testing";
+import { consoleLogger, RecordingLogger, setLogger } from "../../engine/platform/logger";
 import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
@@ -206,6 +207,23 @@ describe("the touch capture", () => {
     ["a button whose first child has no image", () => buttonWithFirstChild(null), null],
   ])("%s sounds %s", (_what, make, sound) => {
     expect(clickSoundFor(make())).toBe(sound);
+  });
+
+  it("taps on a button whose first child has no image play nothing and log nothing", () => {
+    const logger = new RecordingLogger();
+    setLogger(logger);
+    const canvas = Director.current.getScene()!.canvas!;
+    canvas.on(Node.EventType.TOUCH_END, (e: unknown) => bar.OnTouchNodeTouch(e), null, true);
+    const b = buttonWithFirstChild(null);
+    b.setContentSize(100, 100);
+    canvas.addChild(b);
+    for (let i = 0; i < 3; i++) {
+      tap(Director.current, 540, 960);
+      clock.advance(17);
+    }
+    setLogger(consoleLogger);
+    expect(trace).toEqual([]);
+    expect(logger.entries).toEqual([]);
   });
 
   it("the chosen tab sounds as a close", () => {

@@ -1,7 +1,6 @@
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import type { Node } from "../../../engine/core/Node";
 import type { TouchEvent } from "../../../engine/core/touch";
-import { warn } from "../../../engine/platform/logger";
 import { Button } from "../../../engine/ui/Button";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
@@ -13,7 +12,9 @@ import "../guide/guide_messages";
 
 /**
  * The click sound of a touched node, or null when it has no button. A back button or the chosen tab
- * closes; a button whose first child shows the grey frame sounds disabled; any other sounds normal.
+ * closes; a button whose first child shows the grey frame sounds disabled; a button whose first child
+ * shows no image has no click sound (a look of its own, not a fault, so nothing is logged); any other
+ * sounds normal.
  */
 export function clickSoundFor(node: Node | null): string | null {
   if (!node?.getComponent(Button)) return null;
@@ -23,10 +24,7 @@ export function clickSoundFor(node: Node | null): string | null {
   const first = node.children[0];
   if (first) {
     const sprite = first.getComponent(Sprite);
-    if (!sprite) {
-      warn(`按钮 ${node.name} 的第一个子节点没有图片，不播放点击音效`);
-      return null;
-    }
+    if (!sprite) return null;
     if (sprite.spriteFrame?.name === "buttongrey") return AUDIO_NAME.GREY_BUTTON_CLICK;
   }
   return AUDIO_NAME.NORMAL_BUTTON_CLICK;
