@@ -1,8 +1,9 @@
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type LaunchOptions } from "playwright-core";
+import { GameServer } from "./gameServer";
 
 export const ROOT = join(import.meta.dirname, "..");
 export const ARTIFACTS = join(ROOT, "e2e", "artifacts");
@@ -20,14 +21,25 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return null;
 }
 
-/** Opens the system browser headless; the sandbox is turned off only when running as root, where it cannot start. */
-export function launchBrowser(executablePath: string): Promise<Browser> {
+/** The phone every browser test opens unless it says otherwise: a common shape at twice the CSS pixel density. */
+export const PHONE = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
+
+export const NO_CHROMIUM = "no Chromium found (install Debian's chromium, or set CHROMIUM_PATH)";
+
+/**
+ * How the system browser is opened, headless: the sandbox stays on except when running as root, where it
+ * cannot start.
+ */
+export function launchOptions(executablePath: string): LaunchOptions {
   const root = typeof process.getuid === "function" && process.getuid() === 0;
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
+    chromiumSandbox: !root,
     args: [
       ...(root ? ["--no-sandbox"] : []),
+      // The page fetches only what it asks for: no update checks or field trials beside it.
+      "--disable-background-networking",
       "--autoplay-policy=no-user-gesture-required",
       // Containers often have a small shared-memory mount; software GL keeps WebGL without a GPU.
       "--disable-dev-shm-usage",
@@ -35,7 +47,11 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
       "--use-angle=swiftshader",
       "--enable-unsafe-swiftshader",
     ],
-  });
+  };
+}
+
+export function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch(launchOptions(executablePath));
 }
 
 /**
@@ -61,51 +77,15 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the real game server on a free port with a throw-away database, serving the page in `distDir`. */
+/** Starts the real game server on a free port with a throw-away database; stopping it also removes `distDir`. */
 export async function startServer(distDir: string): Promise<RunningServer> {
-  const dir = mkdtempSync(join(tmpdir(), "e2e-server-"));
-  const tsx = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
-  const child: ChildProcess = spawn(process.execPath, [tsx, join(ROOT, "server", "main.ts")], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      GAME_PORT: process.env.E2E_PORT ?? "0",
-      GAME_DB_FILE: join(dir, "game.db"),
-      GAME_DIST_DIR: distDir,
-    },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the server did not start in 30 s:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /(http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]!);
-      }
-    };
-    child.stdout?.on("data", onData);
-    child.stderr?.on("data", (c: Buffer) => {
-      output += c.toString();
-    });
-    child.on("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the server exited (${code}) before listening:\n${output}`));
-    });
-  });
+  const server = new GameServer(distDir);
+  const url = await server.start();
   return {
     url,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        child.removeAllListeners("exit");
-        child.once("exit", () => {
-          rmSync(dir, { recursive: true, force: true });
-          rmSync(distDir, { recursive: true, force: true });
-          resolve();
-        });
-        child.kill("SIGTERM");
-      }),
+    stop: async () => {
+      await server.dispose();
+      rmSync(distDir, { recursive: true, force: true });
+    },
   };
 }

@@ -137,7 +137,7 @@ async function boot(): Promise<void> {
   bindKeyboardInput(window, director);
   bindVisibility(document, [directorVisibility(director), { hide: () => audio.suspend(), show: () => audio.resume() }]);
 
-  const probe = new PageProbe(director, canvas, DESIGN_WIDTH);
+  const probe = new PageProbe(director, canvas, DESIGN_WIDTH, () => measurer.loading || backend.textures.fetching);
   window.__game = probe;
   // No battle is built yet to kill enemies, so the browser tests count one the way an enemy's death does.
   if (import.meta.env.MODE === "e2e")

@@ -45,6 +45,12 @@ export class TextureStore {
     return !!s && !s.texture && !s.failed;
   }
 
+  /** Whether any texture is still on its way. */
+  get fetching(): boolean {
+    for (const s of this.bases.values()) if (!s.texture && !s.failed) return true;
+    return false;
+  }
+
   /** Starts fetching textures ahead of use; resolves when all settled. */
   async preload(keys: readonly string[]): Promise<void> {
     await Promise.all(keys.map((k) => this.load(k, this.base(k))));

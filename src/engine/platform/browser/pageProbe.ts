@@ -27,7 +27,13 @@ export class PageProbe {
     private readonly director: Director,
     private readonly canvas: HTMLElement,
     private readonly designWidth: number,
+    private readonly fetching: () => boolean,
   ) {}
+
+  /** Whether nothing the screen draws is on its way (textures, glyphs): a screenshot now shows the finished look. */
+  get settled(): boolean {
+    return !this.fetching();
+  }
 
   /** Adds one frame's figures: the whole tick, and the renderer's mirroring and drawing within it. */
   recordFrame(tickMs: number, syncMs: number, renderMs: number): void {

@@ -1,5 +1,5 @@
-import type { BrowserContext, Page, Request } from "playwright-core";
-import type { NodeProbe } from "../../src/engine/platform/browser/pageProbe";
+import { expect, type Page, type Request } from "@playwright/test";
+import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 
 /** A request the page made to the game server, as the test reads it back. */
 export interface SeenRequest {
@@ -20,10 +20,7 @@ export class WatchedPage {
   private readonly lines: string[] = [];
   private outage = false;
 
-  private constructor(
-    readonly context: BrowserContext,
-    readonly page: Page,
-  ) {
+  constructor(readonly page: Page) {
     page.on("pageerror", (e) => this.note(`page error: ${e.message}`));
     page.on("console", (m) => {
       this.lines.push(`${m.type()}: ${m.text().slice(0, 200)}`);
@@ -37,10 +34,6 @@ export class WatchedPage {
       this.seen(r.request(), r.status());
       if (r.status() >= 400) this.note(`HTTP ${r.status()}: ${r.url()}`);
     });
-  }
-
-  static async open(context: BrowserContext): Promise<WatchedPage> {
-    return new WatchedPage(context, await context.newPage());
   }
 
   /** From now until `outageOver`, failures are what the test caused on purpose. */
@@ -57,16 +50,20 @@ export class WatchedPage {
     return this.requests.filter((r) => r.path === path);
   }
 
-  /** The last console lines, to explain a failure. */
-  recent(n = 15): string {
-    return this.lines.slice(-n).join("\n");
-  }
-
   node(path: string): Promise<NodeProbe | null> {
     return this.page.evaluate((p) => window.__game?.node(p) ?? null, path);
   }
 
-  /** Opens the page and waits for its first drawn frame. */
+  /** The plain fields of a component on the node at `path`, found by its class name; null when there is none. */
+  fields(path: string, component: string): Promise<Record<string, string | number | boolean> | null> {
+    return this.page.evaluate(([p, c]) => window.__game?.fields(p!, c!) ?? null, [path, component]);
+  }
+
+  sceneName(): Promise<string> {
+    return this.page.evaluate(() => window.__game?.sceneName ?? "");
+  }
+
+  /** Opens the page (relative to the test's server unless absolute) and waits for its first drawn frame. */
   async goto(url: string): Promise<void> {
     await this.page.goto(url);
     await this.waitReady();
@@ -82,47 +79,62 @@ export class WatchedPage {
     try {
       await this.page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 45_000 });
     } catch (err) {
-      throw new Error(`the page did not draw its first frame\n${this.report()}`, { cause: err });
+      const shown = await this.page.evaluate(() => document.getElementById("loading-msg")?.textContent ?? "");
+      throw new Error(`the page did not draw its first frame (loading screen: "${shown}")\n${this.report()}`, {
+        cause: err,
+      });
     }
   }
 
   /** Waits for the scene of that name to run. */
-  async scene(name: string): Promise<void> {
-    try {
-      await this.page.waitForFunction((n) => window.__game?.sceneName === n, name, { timeout: 30_000 });
-    } catch (err) {
-      throw new Error(`the "${name}" scene did not open\n${this.report()}`, { cause: err });
-    }
+  async scene(name: string, timeout = 30_000): Promise<void> {
+    await expect.poll(() => this.sceneName(), { message: `the "${name}" scene did not open`, timeout }).toBe(name);
   }
 
   /**
    * Waits until the node at `path` is shown (or hidden, when `shown` is false); a node that does not
-   * exist counts as hidden.
+   * exist counts as hidden. Answers the node as last seen.
    */
   async until(path: string, shown: boolean, what: string, timeout = 15_000): Promise<NodeProbe | null> {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const n = await this.node(path);
-      if (Boolean(n?.active) === shown) return n;
-      if (Date.now() > deadline) throw new Error(`${what}: ${path} is ${JSON.stringify(n)}\n${this.report()}`);
-      await this.page.waitForTimeout(100);
-    }
+    let n: NodeProbe | null = null;
+    await expect
+      .poll(
+        async () => {
+          n = await this.node(path);
+          return Boolean(n?.active);
+        },
+        { message: `${what}: ${path}`, timeout },
+      )
+      .toBe(shown);
+    return n;
+  }
+
+  /** Resolves once the page has drawn `n` more frames, so input sent before has been handled. */
+  frames(n = 3): Promise<void> {
+    return this.page.evaluate(async (count) => {
+      for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
+    }, n);
+  }
+
+  /** Waits until nothing the screen draws is on its way, and the frames that draw it have run. */
+  async settle(): Promise<void> {
+    await this.page.evaluate(() => document.fonts.ready);
+    await this.page.waitForFunction(() => window.__game?.settled === true, null, { timeout: 15_000 });
+    await this.frames(2);
   }
 
   /** The problems and the last console lines, for a failure message. */
   report(): string {
-    return [...this.problems, ...(this.expected.length ? ["(expected:)", ...this.expected] : []), this.recent()].join(
-      "\n",
-    );
+    return [
+      ...this.problems,
+      ...(this.expected.length ? ["(expected:)", ...this.expected] : []),
+      ...this.lines.slice(-30),
+    ].join("\n");
   }
 
   /** Throws when anything went wrong on the page outside a declared outage. */
   assertClean(): void {
     if (this.problems.length > 0) throw new Error(`the page had problems:\n${this.report()}`);
-  }
-
-  close(): Promise<void> {
-    return this.context.close();
   }
 
   private note(problem: string): void {

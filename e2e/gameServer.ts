@@ -2,16 +2,18 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ROOT } from "../harness";
+
+const ROOT = join(import.meta.dirname, "..");
 
 /**
- * A game server of the test's own, which can be stopped and started again on the same port and
- * database: the page keeps its address and the account survives, as when a real server restarts.
+ * The real game server in a process of its own, serving the built page in `distDir` with a throw-away
+ * database. It can be stopped and started again on the same port and database: the page keeps its
+ * address and the account survives, as when a real server restarts.
  */
-export class RestartableServer {
+export class GameServer {
   private child: ChildProcess | null = null;
   private port = 0;
-  private readonly dir = mkdtempSync(join(tmpdir(), "e2e-shell-server-"));
+  private readonly dir = mkdtempSync(join(tmpdir(), "e2e-server-"));
   url = "";
 
   constructor(private readonly distDir: string) {}
