@@ -125,7 +125,10 @@ export class login extends Component {
     );
   }
 
-  /** The loading sequence; a failed bundle stops it here, and the fail-safe offers the restart. */
+  /**
+   * The loading sequence; a failed table batch offers the restart at once and goes on, a failed bundle
+   * stops it here and the fail-safe offers the restart.
+   */
   async onLoad0(): Promise<void> {
     const a = this.attempt;
     const step = (text: string, report?: string) => {
@@ -139,11 +142,8 @@ export class login extends Component {
     for (let i = 0; i < TABLE_BATCHES.length; i++) {
       const ok = await loadBatch(TABLE_BATCHES[i]!, login.tableLoader, holdTable);
       if (!a.isCurrent) return;
-      // A batch that fails stops the start here: logging in without its tables would not work.
-      if (!ok) {
-        this.OnLoadFail();
-        return;
-      }
+      // A failed batch keeps its holders as they were; the restart control shows at once and the start goes on.
+      if (!ok) this.OnLoadFail();
       this.dest = (i + 1) / 9;
       if (i === 1)
         void Director.current.preloadScene("main").catch((e: unknown) => warn("主场景预加载失败:", String(e)));

@@ -5,6 +5,7 @@ import { reply } from "../../engine/platform/fakes/Scripted";
 import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
 import { FakeKorvLogSdk, FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { ConfigData } from "../../Scripts/ConfigData";
+import { DataManager } from "../../Scripts/Data/DataManager";
 import { SaveData } from "../../Scripts/SaveData";
 import { login } from "../../Scripts/Scene/login";
 import { bundleTableLoader } from "../../Scripts/Scene/login/table_batches";
@@ -48,16 +49,20 @@ describe("start-up in the browser", () => {
     expect(w.platform.storage.getItem("user00000001")).not.toContain(head.password!);
   });
 
-  it("stops at a failing table batch with the restart control and never logs in", async () => {
+  it("offers the restart at once at a failing table batch, keeps that batch's holders empty and goes on to the login", async () => {
     w = await startShell();
     login.tableLoader = (name) =>
       name === "lab_table" ? Promise.reject(new Error("missing")) : bundleTableLoader(name);
+    ConfigData.labs = [];
+    ConfigData.items = [];
+    DataManager.dialogue = [];
     await w.director.loadScene("login");
     await w.run(3000, restartShown);
     expect(restartShown()).toBe(true);
-    await w.run(3000);
-    expect(login.can_jump_index).toBe(5);
-    expect(SaveData.GetUid()).toBeFalsy();
+    expect(await w.run(30000, () => w!.sceneName() === "main")).toBe(true);
+    expect(SaveData.GetUid()).toBeTruthy();
+    expect([ConfigData.labs, ConfigData.items]).toEqual([[], []]);
+    expect(DataManager.dialogue).toHaveLength(25);
   });
 
   it("waits with a failed sign-up until the fail-safe, then a restart is a fresh attempt that opens the main scene", async () => {
