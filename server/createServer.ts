@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { VerifiedPasswords } from "./auth/password";
+import { DerivationsBusy, FailedLogins, KeyDerivations, LoginThrottled } from "./auth/throttle";
 import { Tokens } from "./auth/token";
 import { registerBodyParsers } from "./bodies";
 import { type Content, loadContent } from "./content";
@@ -38,6 +39,7 @@ export interface ServerContext {
   content: Content;
   tokens: Tokens;
   tokenKey: string;
+  kdf: KeyDerivations;
   passwords: VerifiedPasswords;
   now: () => number;
   rng: () => number;
@@ -58,6 +60,8 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
+/** Key derivations that may wait for a slot; more are answered 503 at once. */
+const KDF_QUEUE = 256;
 /** How often the server looks for requests past their time-out. */
 const TIMEOUT_CHECK_MS = 1000;
 
@@ -70,6 +74,12 @@ export function createServer(options: ServerOptions = {}): GameServer {
   const { tables, missing } = loadTables(join(settings.assetsDir, "ab_data"));
   const tokenKey = settings.tokenKey || store.setting("token_key", () => randomBytes(32).toString("base64url"));
   let address = "";
+  const kdf = new KeyDerivations(settings.kdfConcurrency, KDF_QUEUE);
+  const failures = new FailedLogins({
+    perUid: settings.loginFailuresPerUid,
+    perAddress: settings.loginFailuresPerAddress,
+    windowSeconds: settings.loginFailureWindow,
+  });
   const ctx: ServerContext = {
     settings,
     store,
@@ -77,7 +87,8 @@ export function createServer(options: ServerOptions = {}): GameServer {
     content: loadContent(),
     tokens: new Tokens(tokenKey),
     tokenKey,
-    passwords: new VerifiedPasswords(),
+    kdf,
+    passwords: new VerifiedPasswords(kdf, failures),
     now: options.now ?? Date.now,
     rng: options.rng ?? defaultRng,
     publicUrl: () => settings.publicUrl || address,
@@ -93,7 +104,12 @@ export function createServer(options: ServerOptions = {}): GameServer {
     requestTimeout: settings.requestTimeout,
     connectionTimeout: settings.idleTimeout,
     keepAliveTimeout: settings.idleTimeout,
-    http: { headersTimeout: settings.headersTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    // Given to the HTTP server when it is made: set afterwards, its request time-out is not checked.
+    http: {
+      requestTimeout: settings.requestTimeout,
+      headersTimeout: Math.min(settings.headersTimeout, settings.requestTimeout),
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   const faults = new Faults();
@@ -102,6 +118,9 @@ export function createServer(options: ServerOptions = {}): GameServer {
   registerLoopbackCors(app);
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (err instanceof LoginThrottled)
+      return reply.code(429).header("retry-after", err.retryAfter).send({ error: err.message });
+    if (err instanceof DerivationsBusy) return reply.code(503).header("retry-after", 1).send({ error: err.message });
     if (status < 500) return reply.code(status).send({ error: status === 413 ? "body is too large" : err.message });
     // The answer says nothing of the inside; the id finds the log line that does.
     const id = randomUUID();

@@ -30,6 +30,12 @@ export interface Settings {
   idleTimeout: number;
   /** Open connections at most; more are closed as they come. */
   maxConnections: number;
+  /** Password key derivations run at once; the rest wait. */
+  kdfConcurrency: number;
+  /** Failed password checks allowed per account, and per client address, in each window. */
+  loginFailuresPerUid: number;
+  loginFailuresPerAddress: number;
+  loginFailureWindow: number;
 }
 
 const ROOT = join(import.meta.dirname, "..");
@@ -58,6 +64,10 @@ export const defaults: Settings = {
   headersTimeout: 10_000,
   idleTimeout: 60_000,
   maxConnections: 2000,
+  kdfConcurrency: 2,
+  loginFailuresPerUid: 10,
+  loginFailuresPerAddress: 30,
+  loginFailureWindow: 900,
 };
 
 /** Flag and environment names of each setting: --db-file or GAME_DB_FILE, and so on. */
@@ -81,6 +91,10 @@ const names: Record<keyof Settings, string> = {
   headersTimeout: "headers-timeout",
   idleTimeout: "idle-timeout",
   maxConnections: "max-connections",
+  kdfConcurrency: "kdf-concurrency",
+  loginFailuresPerUid: "login-failures-per-uid",
+  loginFailuresPerAddress: "login-failures-per-address",
+  loginFailureWindow: "login-failure-window",
 };
 
 const envName = (flag: string) => `GAME_${flag.toUpperCase().replaceAll("-", "_")}`;

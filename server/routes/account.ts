@@ -19,7 +19,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post("/register", { schema: { body: noBodySchema } }, async () => {
     const password = newPassword();
-    const uid = ctx.store.create(await hashPassword(password), null, build);
+    const uid = ctx.store.create(await hashPassword(password, ctx.kdf), null, build);
     return { Uid: uid, Password: password, ...(await loginAnswer(uid)) };
   });
 
@@ -56,7 +56,7 @@ async function createPlatformAccount(
   build: (uid: number) => Account,
 ): Promise<number> {
   const reserved = ctx.store.reserveUid();
-  const hash = await hashPassword(platformPassword(reserved, ctx.tokenKey));
+  const hash = await hashPassword(platformPassword(reserved, ctx.tokenKey), ctx.kdf);
   try {
     return ctx.store.create(hash, platformId, build, reserved);
   } catch (err) {
@@ -69,5 +69,5 @@ async function createPlatformAccount(
 /** An account an earlier version of this server left without its hash gets it at its next login. */
 async function mendMissingHash(ctx: ServerContext, uid: number): Promise<void> {
   if (ctx.store.credential(uid)?.passHash !== "") return;
-  ctx.store.setPasswordHash(uid, await hashPassword(platformPassword(uid, ctx.tokenKey)));
+  ctx.store.setPasswordHash(uid, await hashPassword(platformPassword(uid, ctx.tokenKey), ctx.kdf));
 }

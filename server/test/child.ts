@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { join } from "node:path";
 import { hashPassword } from "../auth/password";
+import { KeyDerivations } from "../auth/throttle";
 import { type Account, newAccount } from "../game/account";
 import { dayOf, weekOf } from "../game/time";
 import { openSqliteStore } from "../store";
@@ -48,7 +49,7 @@ export async function seedAccounts(
   edit: (acc: Account) => void = () => {},
 ) {
   const password = "load-test-password";
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, new KeyDerivations(1, 0));
   const store = openSqliteStore({ file: dbFile });
   const now = Math.floor(Date.now() / 1000);
   const uids = Array.from({ length: count }, () =>

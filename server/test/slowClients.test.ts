@@ -1,0 +1,147 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { Agent, request } from "node:http";
+import { connect, type Socket } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ChildServer, seedAccounts, startChild } from "./child";
+
+// Slow, greedy and guessing clients against the server process, on loopback.
+const dir = mkdtempSync(join(tmpdir(), "game-slow-"));
+const REQUEST_TIMEOUT_MS = 2000;
+const MAX_CONNECTIONS = 40;
+let server: ChildServer;
+let url: URL;
+let accounts: Awaited<ReturnType<typeof seedAccounts>>;
+
+beforeAll(async () => {
+  const db = join(dir, "game.db");
+  accounts = await seedAccounts(db, 2, 100);
+  server = await startChild(
+    db,
+    [
+      ["--request-timeout", String(REQUEST_TIMEOUT_MS)],
+      ["--max-connections", String(MAX_CONNECTIONS)],
+    ].flat(),
+  );
+  url = new URL(server.url);
+}, 30000);
+afterAll(async () => {
+  server.proc.kill("SIGKILL");
+  await server.exited;
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const open = () =>
+  new Promise<Socket>((resolve, reject) => {
+    const s = connect({ host: url.hostname, port: Number(url.port) }, () => resolve(s));
+    s.once("error", reject);
+  });
+const closed = (s: Socket) => new Promise<void>((resolve) => s.once("close", () => resolve()));
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One POST, over its own connection or the agent's; resolves with the status and the time it took. */
+function post(path: string, body: string, headers: Record<string, string>, agent: Agent | false = false) {
+  const started = performance.now();
+  return new Promise<{ status: number; ms: number }>((resolve, reject) => {
+    const req = request({ host: url.hostname, port: url.port, path, method: "POST", agent, headers }, (res) => {
+      res.resume();
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }));
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+async function staticMs(): Promise<number> {
+  const started = performance.now();
+  const res = await fetch(`${server.url}/assets/ab_data/level_table.json`);
+  await res.arrayBuffer();
+  expect(res.status).toBe(200);
+  return performance.now() - started;
+}
+
+const loginBatch = JSON.stringify({ Arr_cmd: [{ Cmd_type: "login", Cmd_cnt: 1 }] });
+
+describe("slow clients", () => {
+  it("a body sent a byte at a time is cut once the request time-out runs out", async () => {
+    const s = await open();
+    const gone = closed(s);
+    const started = performance.now();
+    s.write(`POST /slime_cmd HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n`);
+    let answer = "";
+    s.on("data", (d) => {
+      answer += String(d);
+    });
+    let cut = false;
+    void gone.then(() => {
+      cut = true;
+    });
+    for (let i = 0; i < 20 && !cut; i++) {
+      s.write("{");
+      await sleep(250);
+    }
+    await gone;
+    const ms = performance.now() - started;
+    expect(ms).toBeGreaterThanOrEqual(REQUEST_TIMEOUT_MS - 100);
+    expect(ms).toBeLessThan(REQUEST_TIMEOUT_MS + 2500);
+    expect(answer === "" || answer.startsWith("HTTP/1.1 408")).toBe(true);
+  });
+
+  it("connections past the cap are closed, and those within it are served", async () => {
+    const sockets = await Promise.all(Array.from({ length: MAX_CONNECTIONS + 10 }, () => open()));
+    const states = await Promise.all(
+      sockets.map((s) => Promise.race([closed(s).then(() => "closed"), sleep(500).then(() => "open")])),
+    );
+    expect(states.filter((x) => x === "closed").length).toBeGreaterThanOrEqual(10);
+    for (const s of sockets) s.destroy();
+    await sleep(100);
+    expect((await post("/slime_cmd", loginBatch, accounts[0].headers)).status).toBe(200);
+  });
+
+  it("clients that never read a file's answer hold nothing up", async () => {
+    const greedy = await Promise.all(Array.from({ length: 5 }, () => open()));
+    for (const s of greedy) {
+      s.pause();
+      s.write(`GET /assets/ab_data/level_table.json HTTP/1.1\r\nHost: x\r\n\r\n`);
+    }
+    await sleep(200);
+    const r = await post("/slime_cmd", loginBatch, accounts[0].headers);
+    expect(r.status).toBe(200);
+    expect(r.ms).toBeLessThan(1000);
+    for (const s of greedy) s.destroy();
+  });
+});
+
+describe("a flood of wrong passwords", () => {
+  it("is throttled from its address, and the static files stay fast meanwhile", async () => {
+    const quiet = Math.max(await staticMs(), await staticMs());
+    const [victim] = accounts.slice(1);
+    // The flood comes from another loopback address, over a few kept-alive connections.
+    const agent = new Agent({ keepAlive: true, maxSockets: 20, localAddress: "127.0.0.2" });
+    const flood = Array.from({ length: 400 }, (_, i) =>
+      post(
+        "/slime_cmd",
+        loginBatch,
+        {
+          "content-type": "application/json",
+          Uid: String(i % 2 === 0 ? victim.uid : victim.uid + 1000 + i),
+          Password: `guess-${i}`,
+        },
+        agent,
+      ),
+    );
+    const during: number[] = [];
+    for (let i = 0; i < 10; i++) during.push(await staticMs());
+    const answers = await Promise.all(flood);
+    agent.destroy();
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.every((s) => s === 401 || s === 429 || s === 503)).toBe(true);
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThan(300);
+    // Before throttling, a flood like this made one static file take seconds.
+    expect(Math.max(...during)).toBeLessThan(Math.max(500, 20 * quiet));
+    // The guessed account stays shut for its window; another account, from another address, gets in.
+    expect((await post("/slime_cmd", loginBatch, victim.headers)).status).toBe(429);
+    expect((await post("/slime_cmd", loginBatch, accounts[0].headers)).status).toBe(200);
+  }, 30000);
+});
