@@ -41,6 +41,17 @@ function post(path: string, body: string | undefined, option: VeskHttpOption, do
   VeskHttpUtil.request(`${ConfigData.zone_name_address}${path}`, done, body, option);
 }
 
+/**
+ * The account id of a sign-up or login answer; null, with a warning, when it has none, so that no
+ * made-up id ("undefined") is ever stored.
+ */
+function accountId(answer: Record<string, unknown>, what: string): string | number | null {
+  const id = answer.Uid;
+  if ((typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id))) return id;
+  warn(`${what}: 应答没有账号`);
+  return null;
+}
+
 /** Chooses the platform's path and starts it. */
 export function Login(scene: LoginScene): void {
   LoginPaths.scene = scene;
@@ -66,10 +77,16 @@ function browserLogin(scene: LoginScene): void {
     post("/register", undefined, VeskHttpOption.form_post(), (code, data) => {
       const answer = code === 200 ? parseAnswer(data, "注册") : null;
       if (!answer || !scene.attempt.isCurrent) return;
+      const uid = accountId(answer, "注册");
+      const password = typeof answer.Password === "string" && answer.Password !== "" ? answer.Password : null;
+      if (uid === null || password === null) {
+        if (uid !== null) warn("注册: 应答没有密码");
+        return;
+      }
       status("注册完毕");
-      s.SetUid(answer.Uid as string | number);
-      s.SetPassword(String(answer.Password));
-      ConfigData.rpc_head = VeskHttpOption.post_json(undefined, answer.Uid as string | number, String(answer.Password));
+      s.SetUid(uid);
+      s.SetPassword(password);
+      ConfigData.rpc_head = VeskHttpOption.post_json(undefined, uid, password);
       ConfigData.rpc_data = LOGIN_COMMAND;
       s.ApplyData(answer);
       s.SetFirstStart(0);
@@ -176,13 +193,15 @@ export function JsonReceive(record: unknown): void {
   post("/login", ConfigData.rpc_data, VeskHttpOption.form_post(), (code, text) => {
     const answer = code === 200 ? parseAnswer(text, "登录") : null;
     if (!answer || (scene && !scene.attempt.isCurrent)) return;
+    const uid = accountId(answer, "登录");
+    if (uid === null) return;
     const s = shellStore();
-    s.SetUid(answer.Uid as string | number);
+    s.SetUid(uid);
     s.SetPassword(String(answer.Password ?? ""));
     ConfigData.rpc_head = VeskHttpOption.post_json(String(answer.Token ?? ""));
     s.ApplyData(answer);
     if (answer.Is_new_player) {
-      Korv.submitRoleDataByJson(roleData(1, (answer.Uid as string | number) ?? ""));
+      Korv.submitRoleDataByJson(roleData(1, uid));
       s.SetFirstStart(0);
     } else s.SetFirstStart(1);
     if (scene) request_data(scene.attempt);
