@@ -45,6 +45,10 @@ export class DataManager extends Singleton {
   is_effect = false;
   boss_die = false;
   node_container = new Map<string, Node>();
+  /** The chosen goblin-assault card. */
+  slimal_id = 0;
+  /** The worn hero's id. */
+  cur_id = 0;
   playerInfo: unknown = null;
   curLevel: unknown = null;
   private health = 0;
@@ -112,7 +116,8 @@ export class DataManager extends Singleton {
   static inlay5_rate = 0;
   static enemyContainer: Node | null = null;
   static skill_ui: Node | null = null;
-  static r: Node | null = null;
+  /** The kind (0 to 2) of the latest treasure box. */
+  static r = 0;
 
   /** Holds a loaded battle table; false for a table whose holder is not on the battle blackboard. */
   static HoldTable(name: string, rows: unknown[]): boolean {

@@ -1,3 +1,4 @@
+import { DataManager } from "../Data/DataManager";
 import { ATTR_COLUMNS, TRAIT_COLUMNS } from "../tables/columnOrders";
 import type { TableName } from "../tables/forms";
 import type { TableRow } from "../tables/rows";
@@ -315,6 +316,13 @@ export function holdTable(h: TableHolders, name: string, rows: unknown[]): void 
       return;
     case "seven_task_table":
       h.seven_task = t;
+      return;
+    // The battle's own tables live on its blackboard.
+    case "enemy_table":
+      DataManager.enemyInfo = t;
+      return;
+    case "dialog_table":
+      DataManager.dialogue = t;
       return;
     default:
       return;

@@ -28,8 +28,12 @@ export class Pool {
   restor(node: Node): void {
     if (this._pool.has(node)) return;
     this._pool.put(node);
-    const i = this._used.indexOf(node);
-    if (i >= 0) this._used.splice(i, 1);
+    // Swap-remove: the battle returns nodes every frame, and a splice would make an array each time.
+    const used = this._used;
+    const i = used.indexOf(node);
+    if (i < 0) return;
+    used[i] = used[used.length - 1]!;
+    used.length--;
   }
 
   restoreAll(): void {

@@ -1,3 +1,4 @@
+import { registerBattleContent } from "../../../content/prefabs/battle";
 import { MAIN_BUNDLE, registerShellContent } from "../../../content/prefabs/shell";
 import { AssetManager } from "../../../engine/assets/AssetManager";
 import { instantiate, Prefab } from "../../../engine/assets/Prefab";
@@ -26,6 +27,7 @@ export function registerShellScenes(
   manager: AssetManager = AssetManager.current,
 ): void {
   registerShellContent(manager.registry);
+  registerBattleContent(manager.registry);
   director.registerScene(LOGIN_SCENE, async () => {
     const scene = await sceneOf(manager, LOGIN_SCENE, "login_scene");
     const bridge = new Node("Korv");

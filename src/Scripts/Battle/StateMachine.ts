@@ -1,0 +1,57 @@
+import { error, warn } from "../../engine/platform/logger";
+
+/** One state of a battle machine: bound to its owner, with three hooks that do nothing unless overridden. */
+export class MachineState<Owner> {
+  constructor(readonly owner: Owner) {}
+  onEnter(): void {}
+  onExit(): void {}
+  onUpdate(_dt: number): void {}
+}
+
+/**
+ * The one design of the scene, hero and enemy machines: string keys to state objects and a current
+ * state. The machine has no clock; its owner calls the current state's `onUpdate` from its own update.
+ */
+export class StateMachine<S extends MachineState<unknown>> {
+  readonly state_map = new Map<string, S>();
+  cur_state: S | null = null;
+  /** The state current before the latest change (hero and enemy machines read it; the scene keeps none). */
+  protected last_state: S | null = null;
+
+  constructor(private readonly keepsLast: boolean) {}
+
+  /** Stores the state under the key; a second registration under a key keeps the first. */
+  register_state(key: string, state: S): void {
+    if (!this.state_map.has(key)) this.state_map.set(key, state);
+  }
+
+  /** Removes the key; the current state stays current even when it was registered under it. */
+  delState(key: string): void {
+    this.state_map.delete(key);
+  }
+
+  getCurrentState(): S | null {
+    return this.cur_state;
+  }
+
+  /**
+   * Exits the current state and enters the one under the key. The same state again changes nothing; an
+   * unknown key leaves no current state. A change asked for inside `onEnter` happens at once, inside it.
+   */
+  transform_state(key: string): void {
+    if (key === "") {
+      error("The key of states is empty.");
+      return;
+    }
+    const next = this.state_map.get(key) ?? null;
+    const cur = this.cur_state;
+    if (cur) {
+      if (next === cur) return;
+      cur.onExit();
+      if (this.keepsLast) this.last_state = cur;
+    }
+    this.cur_state = next;
+    if (next) next.onEnter();
+    else warn(`Animator error: state '${key}' not found.`);
+  }
+}

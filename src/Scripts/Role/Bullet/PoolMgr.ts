@@ -1,0 +1,54 @@
+import type { Node } from "../../../engine/core/Node";
+import type { VeskTemplate } from "../../../vesk_base/util/vesk_node_pool";
+import { Singleton } from "../../Controller/Singleton";
+import { Pool } from "../../util/Pool";
+
+/** How many nodes each pool makes up front: bullets, damage numbers, enemy bullets, gold bullets, arrows. */
+export const POOL_FILL = [500, 100, 100, 100, 1] as const;
+
+/**
+ * The pools of the battle's frequent nodes, built when the main scene loads. No pool has a maximum:
+ * an empty pool makes a node. Returning a node already in its pool does nothing.
+ */
+export class PoolMgr extends Singleton {
+  static get i(): PoolMgr {
+    return PoolMgr.GetInstance();
+  }
+
+  bullet_pool: Pool | null = null;
+  hurt_info_pool: Pool | null = null;
+  enemy_bullet_pool: Pool | null = null;
+  gold_bullet_pool: Pool | null = null;
+  arrow_pool: Pool | null = null;
+
+  /** Builds the five pools anew from their templates. */
+  init(
+    bullet: VeskTemplate,
+    hurt: VeskTemplate,
+    enemyBullet: VeskTemplate,
+    gold: VeskTemplate,
+    arrow: VeskTemplate,
+  ): void {
+    this.bullet_pool = new Pool(bullet, POOL_FILL[0]);
+    this.hurt_info_pool = new Pool(hurt, POOL_FILL[1]);
+    this.enemy_bullet_pool = new Pool(enemyBullet, POOL_FILL[2]);
+    this.gold_bullet_pool = new Pool(gold, POOL_FILL[3]);
+    this.arrow_pool = new Pool(arrow, POOL_FILL[4]);
+  }
+
+  recycling_bullet_node(node: Node): void {
+    this.bullet_pool?.restor(node);
+  }
+  recycling_hurt_info_node(node: Node): void {
+    this.hurt_info_pool?.restor(node);
+  }
+  recycling_enemy_bullet(node: Node): void {
+    this.enemy_bullet_pool?.restor(node);
+  }
+  recycling_gold_bullet_node(node: Node): void {
+    this.gold_bullet_pool?.restor(node);
+  }
+  recycling_arrow_node(node: Node): void {
+    this.arrow_pool?.restor(node);
+  }
+}

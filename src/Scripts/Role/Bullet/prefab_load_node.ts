@@ -1,0 +1,19 @@
+import type { Prefab } from "../../../engine/assets/Prefab";
+import { Component } from "../../../engine/core/Component";
+import { error } from "../../../engine/platform/logger";
+import { PoolMgr } from "./PoolMgr";
+
+/** Builds the battle pools when the main scene starts, from its five templates. */
+export class prefab_load_node extends Component {
+  /** In order: bullet, damage number, enemy bullet, gold bullet, arrow. */
+  poolPrefab: Prefab[] = [];
+
+  override start(): void {
+    const [bullet, hurt, enemyBullet, gold, arrow] = this.poolPrefab;
+    if (!bullet || !hurt || !enemyBullet || !gold || !arrow) {
+      error(`prefab_load_node: 需要 5 个模板, 只有 ${this.poolPrefab.length} 个`);
+      return;
+    }
+    PoolMgr.i.init(bullet, hurt, enemyBullet, gold, arrow);
+  }
+}

@@ -1,0 +1,18 @@
+import { Component } from "../../engine/core/Component";
+
+/**
+ * What the rest of the battle reads of an enemy on the field: its model, its kind and whether it still
+ * lives. The enemy component derives from it; the hero, bullets and director read enemies only as this.
+ */
+export abstract class EnemyBase extends Component {
+  /** The enemy model: the row of the enemy table and its body's id. */
+  id = 0;
+  /** The enemy kind: 0 wave guard, 1 main boss, 2 gold carriage, 3 village house, 4 dwarf king, 5 boss-charge enemy. */
+  type = 0;
+  /** Seconds between strikes. */
+  rateTime = 0.75;
+  /** Current hit points; 0 or below once dead. */
+  abstract currentHp(): number;
+  /** The hero died: the enemy stands (its speed becomes 0). */
+  abstract stop(): void;
+}

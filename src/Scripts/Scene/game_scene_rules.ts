@@ -1,0 +1,52 @@
+import type { Node } from "../../engine/core/Node";
+
+/** The front enemy's x below which the field stops marching. */
+export const STAND_X = 230;
+
+/**
+ * Sorts nodes by x, ascending, in place; equal x keep their order. An insertion sort: the list is
+ * nearly sorted from one frame to the next, and it allocates nothing.
+ */
+export function sortByX(list: Node[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const n = list[i]!;
+    const x = n.x;
+    let j = i - 1;
+    while (j >= 0 && list[j]!.x > x) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = n;
+  }
+}
+
+/** The march flag after the director's rule: stop at a near enemy, march on an empty field. */
+export function marchFlag(current: boolean, front: Node | undefined, enterBoss: boolean): boolean {
+  if (front) return front.x < STAND_X ? false : current;
+  return enterBoss ? current : true;
+}
+
+const order: Node[] = [];
+
+/**
+ * Draw order by y: the children from the third on are ordered by y descending (equal y keep their
+ * order), so a node lower on the screen draws over nodes higher up; the first two keep their places.
+ * Only children out of place are moved, so a steady field costs no reordering.
+ */
+export function drawOrderByY(parent: Node): void {
+  const kids = parent.children;
+  order.length = 0;
+  for (let i = 2; i < kids.length; i++) order.push(kids[i]!);
+  for (let i = 1; i < order.length; i++) {
+    const n = order[i]!;
+    const y = n.y;
+    let j = i - 1;
+    while (j >= 0 && order[j]!.y < y) {
+      order[j + 1] = order[j]!;
+      j--;
+    }
+    order[j + 1] = n;
+  }
+  for (let i = 0; i < order.length; i++) if (parent.children[i + 2] !== order[i]) order[i]!.setSiblingIndex(i + 2);
+  order.length = 0;
+}

@@ -1,0 +1,85 @@
+import { Skeleton } from "../../../engine/anim/Skeleton";
+import { skeletonComp } from "../../../engine/assets/animComps";
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { prefabRef } from "../../../engine/assets/refs";
+import { button, label, sprite } from "../../../engine/assets/uiComps";
+import { Label } from "../../../engine/ui/Label";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { GameScene } from "../../../Scripts/Scene/GameScene";
+import { shellFrame } from "../shell/shellFrames";
+import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
+
+/**
+ * The battle prefab under the main screen's background: the director on its root, the holder of the
+ * scene prefabs as child 0, then the level panel, the wave bar, the boss-challenge button with its
+ * ring, the victory banner, the boss intro's parent and the fading cover.
+ */
+export function registerBattleScenePrefab(registry: ContentRegistry): void {
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/BattleScene", () =>
+    node(
+      "BattleScene",
+      {
+        size: [1080, 1100],
+        comps: [
+          comp(GameScene, {
+            info1: ref("info1"),
+            info_label: refComp("info1/info_label", Label),
+            info2_label: refComp("info1/info2_label", Label),
+            wave_sp: refComp("wave/wave_sp", Sprite),
+            back_bg: ref("back_bg"),
+            change: ref("cycle_icon/change"),
+            cycle_icon: ref("cycle_icon"),
+            victory_spine: refComp("victory", Skeleton),
+            pf_suduxian: prefabRef("prefab/game/suduxian"),
+            battle: ref("battle"),
+            enemyPre: prefabRef("prefab/game/enemy"),
+          }),
+        ],
+      },
+      [
+        node("scenes"),
+        node(
+          "info1",
+          { pos: [0, 480], size: [360, 110], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
+          [
+            node("info_label", { y: 22, size: [340, 44], color: "#d4cdcf", comps: [label("普通", 36)] }),
+            node("info2_label", { y: -24, size: [340, 44], comps: [label("1-1", 40)] }),
+          ],
+        ),
+        node(
+          "wave",
+          { pos: [0, 400], size: [420, 30], color: "#3b2f2f", comps: [sprite(battleFrame("battle/hp_bg"))] },
+          [
+            node("wave_sp", {
+              size: [410, 22],
+              color: "#ffd23f",
+              comps: [sprite(battleFrame("battle/hp_white"), { type: "filled", fillRange: 0 })],
+            }),
+          ],
+        ),
+        node(
+          "cycle_icon",
+          {
+            pos: [400, 450],
+            size: [140, 140],
+            active: false,
+            color: "#ff5f4f",
+            comps: [sprite(shellFrame("dot")), button({ click: ["GameScene", "cluik_boost_boss"] })],
+          },
+          [
+            node("change", { size: [170, 170], color: "#ffd23f", opacity: 200, comps: [sprite(shellFrame("ring"))] }),
+            node("text", { y: -90, size: [200, 40], comps: [label("挑战首领", 30)] }),
+          ],
+        ),
+        node("victory", {
+          pos: [0, 250],
+          active: false,
+          comps: [skeletonComp(battleSkeleton("victory"), { loop: false })],
+        }),
+        node("battle"),
+        node("back_bg", { size: [1080, 1100], color: "#000000", opacity: 0, comps: [sprite(shellFrame("panel"))] }),
+      ],
+    ),
+  );
+}

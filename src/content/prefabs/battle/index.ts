@@ -1,0 +1,21 @@
+import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerBattleScenePrefab } from "./battleScenePrefab";
+import { registerEffectPrefabs } from "./effectPrefabs";
+import { registerEnemyPrefabs } from "./enemyPrefabs";
+import { registerPoolPrefabs } from "./poolPrefabs";
+import { registerRolePrefabs } from "./rolePrefabs";
+import { registerScenePrefabs } from "./scenePrefabs";
+
+const registered = new WeakSet<ContentRegistry>();
+
+/** Registers every prefab of the battle once per registry. */
+export function registerBattleContent(registry: ContentRegistry = ContentRegistry.default): void {
+  if (registered.has(registry)) return;
+  registered.add(registry);
+  registerBattleScenePrefab(registry);
+  registerScenePrefabs(registry);
+  registerRolePrefabs(registry);
+  registerPoolPrefabs(registry);
+  registerEnemyPrefabs(registry);
+  registerEffectPrefabs(registry);
+}

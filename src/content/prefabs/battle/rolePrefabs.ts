@@ -1,0 +1,70 @@
+import { Skeleton } from "../../../engine/anim/Skeleton";
+import { skeletonComp } from "../../../engine/assets/animComps";
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { prefabRef, skeleton } from "../../../engine/assets/refs";
+import { label, sprite } from "../../../engine/assets/uiComps";
+import { Hero } from "../../../Scripts/Role/Hero";
+import { HERO_COUNT } from "../../../Scripts/Role/hero_count";
+import { shellFrame } from "../shell/shellFrames";
+import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
+
+/** The hero, its hit-point bar, its level-up lift and speech bubble. */
+export function registerRolePrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/hero", () =>
+    node(
+      "hero",
+      {
+        size: [120, 120],
+        comps: [
+          comp(Hero, {
+            spine: refComp("body", Skeleton),
+            heroSpines: Array.from({ length: HERO_COUNT }, (_, id) => skeleton(`${id}/slime`, "ab_slime")),
+            walk_spine: refComp("walk_dust", Skeleton),
+            hp_bar: prefabRef("prefab/game/hp_bar"),
+            upgrade: prefabRef("prefab/game/upgrade"),
+            effect_fengnv: ref("effect_fengnv"),
+            effect_changmao: prefabRef("prefab/game/effect_changmao"),
+          }),
+        ],
+      },
+      [
+        node("shadow", {
+          y: -8,
+          size: [90, 26],
+          opacity: 110,
+          color: "#000000",
+          comps: [sprite(battleFrame("battle/shadow"))],
+        }),
+        node("walk_dust", { pos: [-40, -4], active: false, comps: [skeletonComp(battleSkeleton("walk_dust"))] }),
+        node("body", { comps: [comp(Skeleton)] }),
+        node("effect_fengnv", { y: 30, comps: [skeletonComp(battleSkeleton("effect_fengnv"))] }),
+        node("damage_box", { y: 30, size: [80, 80] }),
+      ],
+    ),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/hp_bar", () =>
+    node("hp_bar", [
+      node("bg", { comps: [sprite(battleFrame("battle/hp_bg"))] }),
+      node("back", { comps: [sprite(battleFrame("battle/hp_white"), { type: "filled" })] }),
+      node("front", { comps: [sprite(battleFrame("battle/hp_green"), { type: "filled" })] }),
+      node("frame", { opacity: 0, comps: [sprite(battleFrame("battle/hp_bg"))] }),
+    ]),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/upgrade", () =>
+    node("upgrade", { comps: [skeletonComp(battleSkeleton("power_tip"))] }),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/effect_changmao", () =>
+    node("effect_changmao", { comps: [skeletonComp(battleSkeleton("effect_changmao"), { loop: false })] }),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/dialogue", () =>
+    node("dialogue", [
+      node("tail", { y: -50, size: [40, 40], color: "#ffffff", angle: 45, comps: [sprite(shellFrame("panel"))] }),
+      node("bg", { size: [420, 120], color: "#ffffff", comps: [sprite(shellFrame("panel"))] }),
+      node("text", { size: [380, 100], color: "#3b2f2f", comps: [label("", 40)] }),
+    ]),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/suduxian", () =>
+    node("suduxian", { comps: [skeletonComp(battleSkeleton("walk_dust"), { loop: false })] }),
+  );
+}

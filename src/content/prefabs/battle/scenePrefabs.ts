@@ -1,0 +1,70 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node, ref } from "../../../engine/assets/prefabTree";
+import { sprite } from "../../../engine/assets/uiComps";
+import { GroundMove } from "../../../Scripts/Role/GroundMove";
+import { battleBackground } from "../../art/uiFrames";
+import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
+
+/** A ground tile's width: two tiles side by side cover the screen and the jump of 2160. */
+const TILE_W = 1080;
+const TILE_H = 1100;
+
+/** The main levels' scenes (by the level's scene name) and which backdrop each wears. */
+export const MAIN_SCENE_BACKDROPS: Readonly<Record<string, number>> = {
+  main_level: 0,
+  scene_3: 1,
+  scene_5: 2,
+  scene_6: 3,
+  scene_7: 0,
+};
+
+/**
+ * One battle scene: the ground (two backdrop tiles, then everything placed on the field, marching
+ * with `GroundMove`), the enemy container and the damage-number layer above them.
+ */
+function cloud(name: string, x: number, y: number, w: number) {
+  return node(name, {
+    x,
+    y,
+    size: [w, w / 3],
+    opacity: 190,
+    color: "#ffffff",
+    comps: [sprite(battleFrame("battle/smoke"))],
+  });
+}
+
+function battleScene(backdrop: number) {
+  const tile = (name: string, x: number) =>
+    node(name, {
+      x,
+      y: 270,
+      size: [TILE_W, TILE_H],
+      comps: [sprite(battleFrame(battleBackground(backdrop)), { type: "simple" })],
+    });
+  return node("scene", [
+    node(
+      "ground",
+      {
+        comps: [
+          comp(GroundMove, {
+            clound1: ref("ground/cloud1"),
+            clound2: ref("ground/cloud2"),
+          }),
+        ],
+      },
+      [tile("tile0", 0), tile("tile1", TILE_W), cloud("cloud1", 200, 700, 260), cloud("cloud2", 1300, 760, 220)],
+    ),
+    node("enemyContainer"),
+    node("damage_cont"),
+  ]);
+}
+
+export function registerScenePrefabs(registry: ContentRegistry): void {
+  for (const [name, backdrop] of Object.entries(MAIN_SCENE_BACKDROPS)) {
+    registry.registerPrefab(BATTLE_BUNDLE, `prefab/${name}`, () => battleScene(backdrop));
+  }
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/boss_charge", () => battleScene(1));
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/gold_copy", () => battleScene(2));
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/sweep_village", () => battleScene(3));
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/dwarf_king", () => battleScene(0));
+}

@@ -1,0 +1,137 @@
+import { join } from "node:path";
+import { installArt } from "../../content/art";
+import { registerBattleContent } from "../../content/prefabs/battle";
+import { AssetManager } from "../../engine/assets/AssetManager";
+import { headlessAssetManager } from "../../engine/assets/headless";
+import { instantiate, type Prefab } from "../../engine/assets/Prefab";
+import type { Director } from "../../engine/core/Director";
+import { Node } from "../../engine/core/Node";
+import type { Scene } from "../../engine/core/Scene";
+import type { TestClock } from "../../engine/core/TestClock";
+import { createTestWorld } from "../../engine/core/testing";
+import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
+import { BattleRandom } from "../../Scripts/Battle/BattleRandom";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { REAL_ATTR } from "../../Scripts/config/enums";
+import { defaultBattleRecord, defaultLocalData } from "../../Scripts/Data/BattleRecord";
+import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
+import { EnemyManager } from "../../Scripts/Role/EnemyManager";
+import { Hero } from "../../Scripts/Role/Hero";
+import { heroNode } from "../../Scripts/Role/hero_lookup";
+import { SaveData } from "../../Scripts/SaveData";
+import { GameScene } from "../../Scripts/Scene/GameScene";
+import { loadTables } from "../../Scripts/store/fixtures/tables";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
+import { getRes } from "../../Scripts/util/util_assets";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+
+const ASSETS = join(import.meta.dirname, "../../../assets");
+
+/** A main-level record as the server sends it, small enough to read in a test. */
+export const levelOne = {
+  SCENE_NAME: "main_level",
+  AMOUNT: 6,
+  GUARDS: [0, 1, 2],
+  COUNTDOWN: 30,
+  COEFFICIENT: 1,
+  GUARDS_HP: 30,
+  GUARDS_ATK: 4,
+  BOSS_HP: 450,
+  BOSS_ATK: 12,
+  BOSS_MODEL: 0,
+};
+
+/** A hero of the first level: attack 10, 100 hp regenerating 2 a second, one volley a second. */
+export const freshHero: Partial<Record<REAL_ATTR, number>> = {
+  [REAL_ATTR.ATTACK]: 10,
+  [REAL_ATTR.HEALTH]: 100,
+  [REAL_ATTR.HEALTH_RECOVER]: 2,
+  [REAL_ATTR.ATTACK_SPEED]: 1,
+  [REAL_ATTR.DAMAGE_ON_BOSS]: 1,
+  [REAL_ATTR.CRITICAL_CHANCE]: 0.1,
+  [REAL_ATTR.CRITICAL_DAMAGE]: 1.5,
+};
+
+export interface BattleWorld {
+  clock: TestClock;
+  director: Director;
+  scene: Scene;
+  platform: HeadlessPlatform<never>;
+  battle: Node;
+  gs: GameScene;
+  /** Advances game time in 60 fps frames, letting asset loads settle between frames. */
+  run(ms: number, until?: () => boolean): Promise<boolean>;
+  hero(): Hero | null;
+  close(): void;
+}
+
+/** Sets effective attributes of the store for the fight. */
+export function setAttrs(attrs: Partial<Record<REAL_ATTR, number>>): void {
+  for (const [k, v] of Object.entries(attrs)) SaveDataBase.instance.real_attrs[Number(k)] = v;
+}
+
+/**
+ * The battle prefab headless on the test clock, as the main scene places it: the pools' node and the
+ * battle under a background node, the store holding a hero and the level record, chance seeded.
+ */
+export async function startBattle(
+  o: { seed?: number; attrs?: Partial<Record<REAL_ATTR, number>>; level?: object | null } = {},
+): Promise<BattleWorld> {
+  const { clock, director, scene } = createTestWorld();
+  const platform = installHeadlessPlatform({ clock }) as HeadlessPlatform<never>;
+  AssetManager.current = installArt(headlessAssetManager(ASSETS));
+  registerBattleContent(AssetManager.current.registry);
+  ConfigData.CreateRunState();
+  loadTables();
+  SaveDataBase.resetForTest();
+  Save_LocalData.battle_data = defaultBattleRecord();
+  LocalData.live = defaultLocalData();
+  setAttrs({ ...freshHero, ...o.attrs });
+  SaveData.SetMainLevelData(o.level === undefined ? levelOne : o.level);
+  BattleRandom.seedRun(o.seed ?? 7);
+  resetBlackboard();
+  const canvas = scene.getChildByName("Canvas")!;
+  const pools = instantiate((await getRes("prefab/prefab_load_node")) as Prefab);
+  canvas.addChild(pools);
+  const bg = new Node("BG");
+  canvas.addChild(bg);
+  const battle = instantiate((await getRes("prefab/game/BattleScene")) as Prefab);
+  bg.addChild(battle);
+  const gs = battle.getComponent(GameScene)!;
+  const world: BattleWorld = {
+    clock,
+    director,
+    scene,
+    platform,
+    battle,
+    gs,
+    async run(ms, until) {
+      for (let t = 0; t < ms; t += 1000 / 60) {
+        if (until?.()) return true;
+        clock.advance(1000 / 60);
+        await new Promise((r) => setImmediate(r));
+      }
+      return until?.() ?? true;
+    },
+    hero: () => heroNode()?.getComponent(Hero) ?? null,
+    close() {
+      director.end();
+      resetPlatform();
+      resetBlackboard();
+    },
+  };
+  return world;
+}
+
+/** The blackboard and registries back to a fresh run's. */
+export function resetBlackboard(): void {
+  DataManager.role_container.clear();
+  DataManager.i.node_container.clear();
+  EnemyManager.i.enems.length = 0;
+  DataManager.hideSprite = false;
+  DataManager.enter_boss = false;
+  DataManager.add_rate = 0;
+  GameEvent.removeAll();
+  for (const o of [...VeskMessageUtil.node_list]) VeskMessageUtil.remove(o);
+}
