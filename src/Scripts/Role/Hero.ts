@@ -46,7 +46,6 @@ export class Hero extends HeroBase {
   upgrade: Prefab | null = null;
   effect_fengnv: Node | null = null;
   effect_changmao: Prefab | null = null;
-  id = 0;
   blood: Node | null = null;
   shadow: Node | null = null;
   spine_time = 0;

@@ -29,6 +29,8 @@ export class SceneControl extends Component {}
 
 /** The hero's current values; other battle parts read its health here (0 or below: dead). */
 export class HeroBase extends SceneControl {
+  /** The worn hero's id, set by the spawner. */
+  id = 0;
   readonly currAttribue = new Map<PlayerAttribute, number>();
 
   getInfo(key: PlayerAttribute): number {

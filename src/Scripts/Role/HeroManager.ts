@@ -7,7 +7,7 @@ import { companion_pos, DataManager, LocalData } from "../Data/DataManager";
 import { SaveData } from "../SaveData";
 import { getRes } from "../util/util_assets";
 import { AllyBase } from "./AllyBase";
-import { Hero } from "./Hero";
+import { HeroBase } from "./HeroBase";
 
 /** Where the hero stands when it is placed. */
 export const HERO_START = { x: -130, y: 180 } as const;
@@ -37,7 +37,7 @@ export class HeroManager extends Singleton {
     const prefab = await template("prefab/game/hero");
     if (!prefab || !ground.isValid) return;
     const n = instantiate(prefab);
-    const hero = n.getComponent(Hero);
+    const hero = n.getComponent(HeroBase);
     if (hero) hero.id = SaveData.GetWearedHero();
     ground.addChild(n);
     n.setPosition(HERO_START.x, HERO_START.y);
