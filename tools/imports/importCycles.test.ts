@@ -1,8 +1,15 @@
-import { resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { dirname, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildImportGraph, findCycles, valueImports } from "./importGraph";
+import { allImports, buildImportGraph, findCycles, resolveModule, sourceFiles, valueImports } from "./importGraph";
+
+const root = resolve(import.meta.dirname, "../..");
 
 describe("value imports", () => {
+  it("counts type-only imports as imports when asked for all of them", () => {
+    expect(allImports("m.ts", `import type { A } from "./a";\nexport { type B } from "./b";`)).toEqual(["./a", "./b"]);
+  });
+
   it.each<[string, string, string[]]>([
     ["a named import", `import { Node } from "./Node";`, ["./Node"]],
     ["a default and a namespace import", `import a from "./a";\nimport * as b from "./b";`, ["./a", "./b"]],
@@ -42,6 +49,19 @@ describe("cycle finding", () => {
 // A module that is still being evaluated when another one of its cycle runs sees its classes as
 // undefined: such faults depend on which module happens to load first.
 it("the project has no run-time import cycle", () => {
-  const graph = buildImportGraph(resolve(import.meta.dirname, "../.."), ["src", "server", "tools", "e2e"]);
+  const graph = buildImportGraph(root, ["src", "server", "tools", "e2e"]);
   expect(findCycles(graph).map((c) => c.join(" → "))).toEqual([]);
+});
+
+// The engine stands in for a platform: the game and its content build on it, never the reverse.
+it("the engine layer imports nothing of the game or its content, not even a type", () => {
+  const engine = resolve(root, "src/engine");
+  const outside: string[] = [];
+  for (const file of sourceFiles(engine, true)) {
+    for (const spec of allImports(file, readFileSync(file, "utf8"))) {
+      const target = resolveModule(dirname(file), spec) ?? resolve(dirname(file), spec);
+      if (relative(engine, target).startsWith("..")) outside.push(`${relative(root, file)} → ${spec}`);
+    }
+  }
+  expect(outside).toEqual([]);
 });

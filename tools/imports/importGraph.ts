@@ -11,26 +11,35 @@ export type ImportGraph = Map<string, string[]>;
  * a dynamic `import()`, which runs after its importer has finished loading.
  */
 export function valueImports(fileName: string, text: string): string[] {
+  return relativeImports(fileName, text, false);
+}
+
+/** Every relative static import and re-export of one source text, type-only ones included. */
+export function allImports(fileName: string, text: string): string[] {
+  return relativeImports(fileName, text, true);
+}
+
+function relativeImports(fileName: string, text: string, typesToo: boolean): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const out: string[] = [];
   for (const stmt of source.statements) {
-    if (ts.isImportDeclaration(stmt)) {
-      if (isTypeOnlyImport(stmt.importClause)) continue;
-    } else if (ts.isExportDeclaration(stmt)) {
-      if (!stmt.moduleSpecifier || stmt.isTypeOnly) continue;
-      const clause = stmt.exportClause;
-      if (
-        clause &&
-        ts.isNamedExports(clause) &&
-        clause.elements.length > 0 &&
-        clause.elements.every((e) => e.isTypeOnly)
-      )
-        continue;
-    } else continue;
+    let typeOnly: boolean;
+    if (ts.isImportDeclaration(stmt)) typeOnly = isTypeOnlyImport(stmt.importClause);
+    else if (ts.isExportDeclaration(stmt)) typeOnly = isTypeOnlyExport(stmt);
+    else continue;
+    if (typeOnly && !typesToo) continue;
     const spec = stmt.moduleSpecifier;
     if (spec && ts.isStringLiteral(spec) && spec.text.startsWith(".")) out.push(spec.text);
   }
   return out;
+}
+
+function isTypeOnlyExport(stmt: ts.ExportDeclaration): boolean {
+  if (stmt.isTypeOnly) return true;
+  const clause = stmt.exportClause;
+  return (
+    !!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly)
+  );
 }
 
 function isTypeOnlyImport(clause: ts.ImportClause | undefined): boolean {
@@ -61,16 +70,19 @@ export function buildImportGraph(root: string, dirs: readonly string[]): ImportG
   return graph;
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
+/** Every TypeScript module under `dir`, tests included when asked. */
+export function sourceFiles(dir: string, withTests = false, out: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) sourceFiles(path, out);
-    else if (/\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name)) out.push(path);
+    if (statSync(path).isDirectory()) sourceFiles(path, withTests, out);
+    else if (/\.tsx?$/.test(name) && !/\.d\.tsx?$/.test(name) && (withTests || !/\.test\.tsx?$/.test(name)))
+      out.push(path);
   }
   return out;
 }
 
-function resolveModule(fromDir: string, spec: string): string | null {
+/** The file a relative import names, or null when there is none. */
+export function resolveModule(fromDir: string, spec: string): string | null {
   const base = resolve(fromDir, spec);
   for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, "index.ts"), base]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;

@@ -1,4 +1,4 @@
-import type { FigureDesc, FigurePart, PartMotion } from "./figure";
+import type { FigureDesc, FigurePart, PartMotion } from "../../engine/assets/skeletonFigure";
 
 /**
  * Figures for the skeleton table: a goblin-like creature with a weapon arm for heroes and helpers,

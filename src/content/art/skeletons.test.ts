@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkSkeletonDescriptor } from "../../engine/assets/skeletonData";
+import { figurePose } from "../../engine/assets/skeletonFigure";
 import { figureOf } from "../../engine/render/figure";
-import { figurePose } from "./figure";
 import { SKELETONS, toDescriptor } from "./skeletons";
 
 describe("skeleton table", () => {

@@ -1,5 +1,5 @@
 import type { SkeletonDescriptor } from "../../engine/assets/skeletonData";
-import type { FigureDesc } from "./figure";
+import type { FigureDesc } from "../../engine/assets/skeletonFigure";
 import { beam, burst, chest, creature, looping } from "./figures";
 
 /**

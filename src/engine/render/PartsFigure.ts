@@ -1,11 +1,11 @@
 import { Container, Graphics } from "pixi.js";
-import type { FigureDesc, FigurePart, PartMotion, PartProp } from "../../content/art/figure";
+import type { FigureDesc, FigurePart, PartMotion, PartProp } from "../assets/skeletonFigure";
 
 const DEG = Math.PI / 180;
 
 /**
- * The drawing data of a figure made of parts, as the skeleton JSON carries it under "figure". The
- * art pipeline writes it; its types are taken from there so that both sides read one format.
+ * The drawing data of a figure made of parts, as the skeleton JSON carries it under "figure", in the
+ * engine's figure format that the art pipeline writes.
  */
 export type PartsFigureData = Pick<FigureDesc, "parts" | "motions" | "partSkins">;
 type PartData = FigurePart;

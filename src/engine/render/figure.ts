@@ -1,25 +1,11 @@
 import type { SkeletonDescriptor } from "../assets/skeletonData";
-
-/** The shape family a skeleton is drawn as. */
-export type FigureKind = "humanoid" | "blob" | "chest" | "effect";
-
-/** Colours of one skin: body and a second colour (clothes, eyes, lid, weapon). */
-export interface FigureColors {
-  color?: string;
-  accent?: string;
-}
+import type { FigureKind, FigureLook } from "../assets/skeletonFigure";
 
 /**
- * How the stand-in draws a skeleton, read from the optional `figure` record of its data: the shape,
- * its height in design units (feet at the node's origin), colours, and colours per skin.
+ * How the stand-in draws a skeleton, read from the optional `figure` record of its data: the look in
+ * brief, any part of which may be left out.
  */
-export interface FigureSpec extends FigureColors {
-  kind?: FigureKind;
-  height?: number;
-  /** Whether the figure carries something in its front hand (a gun, a staff). */
-  weapon?: boolean;
-  skins?: Record<string, FigureColors>;
-}
+export type FigureSpec = Partial<FigureLook>;
 
 export interface Figure {
   kind: FigureKind;

@@ -36,16 +36,26 @@ export interface PartMotion {
   ramp?: { from: number; to: number };
 }
 
+/** The shape family a skeleton is drawn as. */
+export type FigureKind = "humanoid" | "blob" | "chest" | "effect";
+
+/** Colours of one skin: body and a second colour (clothes, eyes, lid, weapon). */
+export interface FigureColors {
+  color?: string;
+  accent?: string;
+}
+
 /** The look in brief, which the renderer's stand-in draws: a shape family, height and two colours. */
 export interface FigureLook {
-  kind: "humanoid" | "blob" | "chest" | "effect";
+  kind: FigureKind;
   /** Height in design units, feet at the node's origin. */
   height: number;
   color: string;
   accent: string;
+  /** Whether the figure carries something in its front hand (a gun, a staff). */
   weapon?: boolean;
   /** Body and accent colours per skin. */
-  skins?: Record<string, { color?: string; accent?: string }>;
+  skins?: Record<string, FigureColors>;
 }
 
 export interface FigureDesc extends FigureLook {
