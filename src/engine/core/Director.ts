@@ -4,6 +4,7 @@ import { flushDestroyed, type Node } from "./Node";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
 import { TouchDispatcher } from "./touch";
+import { dispatchWheel } from "./wheel";
 
 /**
  * A per-frame system the director drives after the scheduler, in ascending `frameOrder` (systems of
@@ -30,11 +31,12 @@ export type SceneBuilder = () => Scene | Promise<Scene>;
 
 type InputEvent =
   | { kind: "touch"; phase: "begin" | "move" | "end" | "cancel"; id: number; x: number; y: number }
-  | { kind: "key"; phase: "down" | "up"; keyCode: number };
+  | { kind: "key"; phase: "down" | "up"; keyCode: number }
+  | { kind: "wheel"; x: number; y: number; dx: number; dy: number };
 
 /**
  * Runs scenes and the frame loop. One frame, in this order:
- * 1. input queued since the last frame is dispatched (touches, keys) — even while paused;
+ * 1. input queued since the last frame is dispatched (touches, keys, wheel turns) — even while paused;
  * 2. unless paused: every enabled component of the running scene gets `start` (once) then `update(dt)`,
  *    in a pre-order walk of the tree: a node's components (in the order they were added) before its
  *    children's, children in sibling order — so a controller on a node updates before the nodes it
@@ -231,6 +233,11 @@ export class Director {
     this.input.push({ kind: "key", phase: "up", keyCode });
   }
 
+  /** A turn of the mouse wheel at (x, y); deltas in design units, y positive towards a list's end. */
+  mouseWheel(x: number, y: number, deltaX: number, deltaY: number): void {
+    this.input.push({ kind: "wheel", x, y, dx: deltaX, dy: deltaY });
+  }
+
   private dispatchInput(): void {
     const queued = this.input;
     if (!queued.length) return;
@@ -238,6 +245,10 @@ export class Director {
     for (const e of queued) {
       if (e.kind === "key") {
         this.keyboard.emit(e.phase === "down" ? Director.KEY_DOWN : Director.KEY_UP, { keyCode: e.keyCode });
+        continue;
+      }
+      if (e.kind === "wheel") {
+        if (this.scene) dispatchWheel(this.scene, e.x, e.y, e.dx, e.dy);
         continue;
       }
       const t = this.touches;

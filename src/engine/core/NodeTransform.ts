@@ -9,6 +9,8 @@ export const NodeEventType = {
   TOUCH_MOVE: "touch-move",
   TOUCH_END: "touch-end",
   TOUCH_CANCEL: "touch-cancel",
+  /** A turn of the mouse wheel over the node or one of its descendants (a `MouseWheelEvent`, bubbling). */
+  MOUSE_WHEEL: "mouse-wheel",
   SIZE_CHANGED: "size-changed",
 } as const;
 

@@ -8,3 +8,4 @@ export { Scene } from "./Scene";
 export { Scheduler } from "./Scheduler";
 export { type FrameDriver, TestClock } from "./TestClock";
 export { setTouchPass, Touch, TouchDispatcher, TouchEvent, type TouchPassDecider } from "./touch";
+export { MouseWheelEvent } from "./wheel";

@@ -97,7 +97,7 @@ describe("touch dispatch", () => {
 });
 
 describe("pass-through gate", () => {
-  function gate(decide: (phase: "begin" | "end") => boolean): Node {
+  function gate(decide: (phase: "begin" | "end" | "wheel") => boolean): Node {
     const g = target("gate", 540, 960, 1080, 1920);
     setTouchPass(g, (phase) => decide(phase));
     return g;

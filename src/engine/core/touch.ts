@@ -60,9 +60,10 @@ export class TouchEvent {
 
 /**
  * Decides, for a node that would otherwise take a touch for itself, whether the touch also goes on to
- * the nodes beneath it. Asked at the touch's begin (the answer holds for its moves) and again at its end.
+ * the nodes beneath it. Asked at the touch's begin (the answer holds for its moves) and again at its end;
+ * for a turn of the mouse wheel, asked once with phase "wheel" and a touch at the pointer.
  */
-export type TouchPassDecider = (phase: "begin" | "end", touch: Touch) => boolean;
+export type TouchPassDecider = (phase: "begin" | "end" | "wheel", touch: Touch) => boolean;
 
 const passDeciders = new WeakMap<Node, TouchPassDecider>();
 
@@ -79,9 +80,15 @@ const TOUCH_TYPES = [
   Node.EventType.TOUCH_CANCEL,
 ];
 
-function takesTouches(n: Node): boolean {
+/** Whether a node is a target of touches: it listens to one of their events or is a gate. */
+export function takesTouches(n: Node): boolean {
   for (const t of TOUCH_TYPES) if (n.hasEventListener(t)) return true;
   return passDeciders.has(n);
+}
+
+/** @internal the gate decision of a node, for dispatchers of other pointer input. */
+export function touchPassOf(n: Node): TouchPassDecider | null {
+  return passDeciders.get(n) ?? null;
 }
 
 interface Owned {
@@ -165,18 +172,18 @@ function isAncestor(a: Node, b: Node): boolean {
   return false;
 }
 
-/** Touch-taking nodes under the point, topmost (drawn last) first. */
-function hitCandidates(root: Node, x: number, y: number): Node[] {
+/** Nodes under the point that take pointer input (touch-taking ones by default), topmost (drawn last) first. */
+export function hitCandidates(root: Node, x: number, y: number, takes: (n: Node) => boolean = takesTouches): Node[] {
   const out: Node[] = [];
-  collect(root, x, y, out);
+  collect(root, x, y, takes, out);
   return out.reverse();
 }
 
-function collect(node: Node, x: number, y: number, out: Node[]): void {
+function collect(node: Node, x: number, y: number, takes: (n: Node) => boolean, out: Node[]): void {
   if (!node.activeInHierarchy) return;
   if (node.clipsTouches && !node.hitTest(x, y)) return;
-  if (takesTouches(node) && node.hitTest(x, y)) out.push(node);
-  for (const c of node.childrenInDrawOrder()) collect(c, x, y, out);
+  if (takes(node) && node.hitTest(x, y)) out.push(node);
+  for (const c of node.childrenInDrawOrder()) collect(c, x, y, takes, out);
 }
 
 function dispatch(target: Node, event: TouchEvent): void {

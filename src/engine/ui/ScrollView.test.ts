@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestWorld, tap } from "../core/testing";
+import { setTouchPass } from "../core/touch";
 import { Button } from "./Button";
 import { buildScrollView, type ScrollViewParts } from "./scrollViewBuilder";
 import { box } from "./testing";
@@ -234,5 +235,103 @@ describe("ScrollView and what lies around it", () => {
     tap(world.director, 540, 800);
     world.clock.runFrames(1);
     expect(trace).toEqual([]);
+  });
+});
+
+describe("ScrollView and the mouse wheel", () => {
+  /** A wheel turn at a point, dispatched in the next frame as the page's input is. */
+  function turn(x: number, y: number, dy: number, dx = 0): void {
+    world.director.mouseWheel(x, y, dx, dy);
+    world.clock.runFrames(1);
+  }
+
+  it.each<[string, () => void, [number, number], string[]]>([
+    [
+      "a turn down over a button in the list scrolls down",
+      () => turn(540, 1160, 120),
+      [0, 120],
+      ["scroll-began", "scrolling", "scroll-ended"],
+    ],
+    [
+      "a turn down then up comes back",
+      () => {
+        turn(540, 800, 120);
+        turn(540, 800, -70);
+      },
+      [0, 50],
+      ["scroll-began", "scrolling", "scroll-ended", "scroll-began", "scrolling", "scroll-ended"],
+    ],
+    ["a turn up at the top moves nothing and says nothing", () => turn(540, 800, -120), [0, 0], []],
+    [
+      "a long turn stops at the end",
+      () => turn(540, 800, 5000),
+      [0, 900],
+      ["scroll-began", "scrolling", "scroll-ended"],
+    ],
+    ["a turn beside the view does nothing", () => turn(100, 960, 120), [0, 0], []],
+    [
+      "a disabled scroll view does not move",
+      () => {
+        sv.scrollView.enabled = false;
+        turn(540, 800, 120);
+      },
+      [0, 0],
+      [],
+    ],
+    [
+      "a dialog over the list keeps the wheel from it",
+      () => {
+        box(world.scene.canvas!, "dialog", 1080, 1920).on("touch-start", () => {});
+        turn(540, 800, 120);
+      },
+      [0, 0],
+      [],
+    ],
+  ])("%s", (_what, act, expected, events) => {
+    trace = [];
+    act();
+    expect(offset()).toEqual(expected);
+    expect(trace).toEqual(events);
+  });
+
+  it.each<[string, boolean, [number, number]]>([
+    ["lets the wheel by when it is open", true, [0, 120]],
+    ["keeps the wheel from the list when it is shut", false, [0, 0]],
+  ])("a gate over the whole screen %s", (_what, open, expected) => {
+    const gate = box(world.scene.canvas!, "gate", 1080, 1920);
+    const asked: string[] = [];
+    setTouchPass(gate, (phase) => {
+      asked.push(phase);
+      return open;
+    });
+    turn(540, 800, 120);
+    expect(asked).toEqual(["wheel"]);
+    expect(offset()).toEqual(expected);
+  });
+
+  it("a turn stops a fling and does not reach a backdrop behind the list", () => {
+    world.scene.canvas!.on("mouse-wheel", () => trace.push("backdrop"));
+    sv.scrollView.scrollToBottom(1);
+    world.clock.runFrames(3);
+    turn(540, 800, -10);
+    const at = offset()[1];
+    world.clock.runFrames(30);
+    expect(offset()[1]).toBe(at);
+    expect(trace).not.toContain("backdrop");
+  });
+
+  it("a horizontal list takes the vertical wheel sideways", () => {
+    const row = buildScrollView(world.scene.canvas!, {
+      name: "row",
+      width: 400,
+      height: 100,
+      contentWidth: 1000,
+      vertical: false,
+      horizontal: true,
+    });
+    row.node.y = -700;
+    world.clock.runFrames(1);
+    turn(540, 260, 150);
+    expect(row.scrollView.getScrollOffset()).toMatchObject({ x: 150, y: 0 });
   });
 });

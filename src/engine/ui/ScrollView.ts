@@ -3,6 +3,7 @@ import { Director } from "../core/Director";
 import { Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { TouchEvent } from "../core/touch";
+import type { MouseWheelEvent } from "../core/wheel";
 import { clampOffset, maxScrollOffset, scrollOffset, setScrollOffset } from "./scrollGeometry";
 import { TOUCH_PHASES } from "./touchPhases";
 
@@ -26,6 +27,10 @@ const MIN_SPEED = 20;
  * does not travel that far reaches the button as usual. The content stays within bounds; with
  * `inertia` a fling glides on and slows by `brake`. Events on the node, with the scroll view:
  * "scroll-began", "scrolling" on every move, "scroll-ended". Timed scrolls run in scene time.
+ *
+ * The mouse wheel over the view scrolls it by the wheel's distance (a list with only the horizontal axis
+ * takes the vertical wheel sideways), stopping a fling or timed scroll; the wheel goes no further up
+ * the tree. A disabled scroll view lets it by.
  */
 export class ScrollView extends Component {
   static readonly EVENT_SCROLLING = "scrolling";
@@ -131,6 +136,7 @@ export class ScrollView extends Component {
       this.node.on(type, this.onBubble, this);
       this.node.on(type, this.onCapture, this, true);
     }
+    this.node.on(Node.EventType.MOUSE_WHEEL, this.onWheel, this);
   }
 
   override onDisable(): void {
@@ -138,6 +144,7 @@ export class ScrollView extends Component {
       this.node.off(type, this.onBubble, this);
       this.node.off(type, this.onCapture, this, true);
     }
+    this.node.off(Node.EventType.MOUSE_WHEEL, this.onWheel, this);
     this.endDrag(false);
     this.stopAutoScroll();
   }
@@ -174,6 +181,24 @@ export class ScrollView extends Component {
     const c = clampOffset(content, o);
     if ((this.horizontal && c.x !== o.x) || (this.vertical && c.y !== o.y))
       this.moveTo(new Vec2(this.horizontal ? c.x : o.x, this.vertical ? c.y : o.y));
+  }
+
+  private onWheel(e: MouseWheelEvent): void {
+    const content = this.content;
+    if (!content?.parent) return;
+    e.stopPropagation();
+    if (this.__touch !== null) return;
+    const sideways = this.horizontal && !this.vertical;
+    const dx = this.horizontal ? e.deltaX || (sideways ? e.deltaY : 0) : 0;
+    const dy = this.vertical ? e.deltaY : 0;
+    if (!dx && !dy) return;
+    const o = this.getScrollOffset();
+    const to = clampOffset(content, { x: o.x + dx, y: o.y + dy });
+    if (to.x === o.x && to.y === o.y) return;
+    if (this.isAutoScrolling()) this.stopAutoScroll();
+    this.node.emit(ScrollView.EVENT_BEGAN, this);
+    this.moveTo(to);
+    this.node.emit(ScrollView.EVENT_ENDED, this);
   }
 
   /** A touch on the view itself arrives bubbling; one on a node inside it, in the capture phase. Take each once. */

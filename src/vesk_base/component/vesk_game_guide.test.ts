@@ -57,6 +57,21 @@ beforeEach(() => {
 });
 
 describe("VeskGameGuide", () => {
+  it.each<[string, () => void, string[]]>([
+    ["disarmed, it lets the wheel by", () => {}, ["box:wheel"]],
+    [
+      "armed, it keeps the wheel even from its own target",
+      () => gate.set_task(VeskOperateType.ClickNode, box, null),
+      [],
+    ],
+  ])("%s", (_what, arm, expected) => {
+    box.on(Node.EventType.MOUSE_WHEEL, () => trace.push("box:wheel"));
+    arm();
+    director.mouseWheel(IN_BOX[0], IN_BOX[1], 0, 120);
+    clock.advance(17);
+    expect(trace).toEqual(expected);
+  });
+
   it("lets every touch through while disarmed, also after a step completed", () => {
     touch(ON_BUTTON);
     gate.set_task(VeskOperateType.ClickNode, button, () => trace.push("done"));

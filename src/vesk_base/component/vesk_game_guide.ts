@@ -46,7 +46,11 @@ export class VeskGameGuide extends Component {
 
   override start(): void {
     VeskRenderUtil.set_render_window_size(this.node);
-    setTouchPass(this.node, (phase, touch) => (phase === "begin" ? this.on_begin(touch) : this.on_end(touch)));
+    setTouchPass(this.node, (phase, touch) => {
+      // The wheel would scroll the target of an armed step away from its finger: only a disarmed gate lets it by.
+      if (phase === "wheel") return !this.is_enable;
+      return phase === "begin" ? this.on_begin(touch) : this.on_end(touch);
+    });
   }
 
   override onDestroy(): void {

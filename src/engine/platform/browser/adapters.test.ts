@@ -5,7 +5,7 @@ import { Director } from "../../core/Director";
 import { fitCanvas } from "./fitCanvas";
 import { skipFolderlessBundles } from "./folderlessBundles";
 import { keyCodeOf } from "./keyboardInput";
-import { bindPointerInput, designMapper } from "./pointerInput";
+import { bindPointerInput, bindWheelInput, designMapper } from "./pointerInput";
 import { bindVisibility, directorVisibility } from "./visibility";
 
 /** An element at (10, 20) on the page, 540 by 960 CSS pixels: half the design size. */
@@ -64,6 +64,36 @@ describe("pointer input", () => {
     el.dispatchEvent(pointer("pointerdown", 3, 10, 980));
     el.dispatchEvent(pointer("pointercancel", 3, 10, 980));
     expect(calls).toEqual(["start 1 0,0", "move 1 540,0", "end 1 540,960", "start 3 0,0", "cancel 3 0,0"]);
+  });
+});
+
+describe("wheel input", () => {
+  function wheel(x: number, y: number, dx: number, dy: number, extra: Record<string, unknown> = {}): Event {
+    return Object.assign(new Event("wheel", { cancelable: true }), {
+      clientX: x,
+      clientY: y,
+      deltaX: dx,
+      deltaY: dy,
+      deltaMode: 0,
+      ctrlKey: false,
+      ...extra,
+    });
+  }
+
+  it.each<[string, Event, string[], boolean]>([
+    ["a turn down the page scrolls down the list, in design units", wheel(280, 500, 0, 100), ["540,960 0,200"], true],
+    ["a turn up scrolls up", wheel(280, 500, 0, -50), ["540,960 0,-100"], true],
+    ["a sideways turn scrolls right", wheel(280, 500, 30, 0), ["540,960 60,0"], true],
+    ["three lines", wheel(280, 500, 0, 3, { deltaMode: 1 }), ["540,960 0,240"], true],
+    ["one page is the element's height", wheel(280, 500, 0, 1, { deltaMode: 2 }), ["540,960 0,1920"], true],
+    ["Ctrl + wheel is the browser's zoom", wheel(280, 500, 0, 100, { ctrlKey: true }), [], false],
+  ])("%s", (_what, event, calls, prevented) => {
+    const el = fakeCanvas();
+    const got: string[] = [];
+    bindWheelInput(el, { mouseWheel: (x, y, dx, dy) => got.push(`${x},${y} ${dx},${dy}`) }, designMapper(el, 1080));
+    el.dispatchEvent(event);
+    expect(got).toEqual(calls);
+    expect(event.defaultPrevented).toBe(prevented);
   });
 });
 

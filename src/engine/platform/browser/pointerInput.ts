@@ -65,3 +65,35 @@ export function bindPointerInput(el: HTMLElement, sink: TouchSink, toDesign: ToD
     el.removeEventListener("contextmenu", noMenu);
   };
 }
+
+/** Where wheel turns go: the director's queue. */
+export interface WheelSink {
+  mouseWheel(x: number, y: number, deltaX: number, deltaY: number): void;
+}
+
+/** CSS pixels of one wheel line, for browsers that count the wheel in lines. */
+const LINE_PX = 40;
+
+/**
+ * Wheel turns over an element become engine wheel events at the pointer, their distance turned into
+ * design units (a page counts as the element's height). The page itself does not scroll under the game;
+ * a pinch or Ctrl + wheel is left to the browser's zoom. Returns the way to unbind.
+ */
+export function bindWheelInput(el: HTMLElement, sink: WheelSink, toDesign: ToDesign): () => void {
+  const onWheel = (e: WheelEvent) => {
+    if (e.ctrlKey) return;
+    e.preventDefault();
+    const unit =
+      e.deltaMode === WHEEL_LINE ? LINE_PX : e.deltaMode === WHEEL_PAGE ? el.getBoundingClientRect().height : 1;
+    const at = toDesign(e.clientX, e.clientY);
+    const to = toDesign(e.clientX + e.deltaX * unit, e.clientY + e.deltaY * unit);
+    // Design y grows upwards, the page's downwards: a turn down the page is a positive delta down a list.
+    sink.mouseWheel(at.x, at.y, to.x - at.x, at.y - to.y);
+  };
+  el.addEventListener("wheel", onWheel, { passive: false });
+  return () => el.removeEventListener("wheel", onWheel);
+}
+
+// WheelEvent.DOM_DELTA_LINE and DOM_DELTA_PAGE, spelt out so that the module loads outside a browser.
+const WHEEL_LINE = 1;
+const WHEEL_PAGE = 2;
