@@ -136,3 +136,20 @@ test("the renderer's gallery draws every kind of content without an error", asyn
   await expect(game.page.locator("input"), "the text input stays open after the return key").toBeHidden();
   await shot("gallery");
 });
+
+test("the mouse wheel over a list scrolls it, and the page stays where it is", async ({ game }) => {
+  await game.goto("/?scene=gallery");
+  await game.settle();
+  // The gallery's list runs sideways: a desktop wheel turned down scrolls it to the right.
+  const list = "gallery/list/ScrollView/view/content";
+  const x = async () => (await game.node(list))!.rect.x;
+  const start = await x();
+  const view = centre((await game.node("gallery/list/ScrollView"))!);
+  await game.page.mouse.move(view.x, view.y);
+  await game.page.mouse.wheel(0, 100);
+  // Each wheel pixel moves the list one pixel; how many a turn brings is the browser's to say.
+  await expect.poll(x, { message: "the wheel did not scroll the list" }).toBeLessThan(start - 20);
+  await game.page.mouse.wheel(0, -600);
+  await expect.poll(x, { message: "the wheel back did not bring the list to its start" }).toBeCloseTo(start, 0);
+  expect(await game.page.evaluate(() => [scrollX, scrollY]), "the page scrolled under the game").toEqual([0, 0]);
+});

@@ -13,7 +13,7 @@ import { skipFolderlessBundles } from "./engine/platform/browser/folderlessBundl
 import { HtmlEditBoxHost } from "./engine/platform/browser/htmlEditBox";
 import { bindKeyboardInput } from "./engine/platform/browser/keyboardInput";
 import { PageProbe } from "./engine/platform/browser/pageProbe";
-import { bindPointerInput, designMapper } from "./engine/platform/browser/pointerInput";
+import { bindPointerInput, bindWheelInput, designMapper } from "./engine/platform/browser/pointerInput";
 import { bindVisibility, directorVisibility } from "./engine/platform/browser/visibility";
 import { WebAudioBackend } from "./engine/platform/browser/WebAudioBackend";
 import { error } from "./engine/platform/logger";
@@ -133,7 +133,9 @@ async function boot(): Promise<void> {
   window.addEventListener("pointerdown", unlock, { once: true, capture: true });
   window.addEventListener("keydown", unlock, { once: true, capture: true });
 
-  bindPointerInput(canvas, director, designMapper(canvas, DESIGN_WIDTH));
+  const toDesign = designMapper(canvas, DESIGN_WIDTH);
+  bindPointerInput(canvas, director, toDesign);
+  bindWheelInput(canvas, director, toDesign);
   bindKeyboardInput(window, director);
   bindVisibility(document, [directorVisibility(director), { hide: () => audio.suspend(), show: () => audio.resume() }]);
 
