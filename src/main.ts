@@ -7,7 +7,6 @@ import { ContentRegistry } from "./engine/assets/ContentRegistry";
 import { FetchAssetSource } from "./engine/assets/FetchAssetSource";
 import { setAudioBackend } from "./engine/audio/AudioEngine";
 import { Director } from "./engine/core/Director";
-import type { Scene } from "./engine/core/Scene";
 import { fitCanvas } from "./engine/platform/browser/fitCanvas";
 import { skipFolderlessBundles } from "./engine/platform/browser/folderlessBundles";
 import { HtmlEditBoxHost } from "./engine/platform/browser/htmlEditBox";
@@ -17,6 +16,7 @@ import { bindPointerInput, bindWheelInput, designMapper } from "./engine/platfor
 import { bindVisibility, directorVisibility } from "./engine/platform/browser/visibility";
 import { WebAudioBackend } from "./engine/platform/browser/WebAudioBackend";
 import { error } from "./engine/platform/logger";
+import { bindSceneCanvas } from "./engine/platform/view/sceneCanvas";
 import { view } from "./engine/platform/view/View";
 import { CanvasTextMeasurer } from "./engine/render/CanvasTextMeasurer";
 import { PixiBackend } from "./engine/render/PixiBackend";
@@ -61,15 +61,6 @@ function loaded(): void {
   setTimeout(() => el?.remove(), 400);
 }
 
-/** Keeps the scene's "Canvas" node the size of what the screen shows, centred on it. */
-function fitSceneCanvas(scene: Scene | null): void {
-  const canvas = scene?.canvas;
-  if (!canvas) return;
-  const v = view().visibleSize();
-  canvas.setContentSize(v.width, v.height);
-  canvas.setPosition(v.width / 2, v.height / 2);
-}
-
 async function boot(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const web = new FetchAssetSource("assets");
@@ -110,7 +101,6 @@ async function boot(): Promise<void> {
     canvas.style.height = `${fit.height}px`;
     backend.resize(fit.width, fit.height, window.devicePixelRatio || 1);
     view().setFrameSize(fit.width, fit.height);
-    fitSceneCanvas(director.getScene());
   };
   resize();
   window.addEventListener("resize", resize);
@@ -125,7 +115,7 @@ async function boot(): Promise<void> {
       { once: true },
     );
   watchDensity();
-  director.events.on(Director.EVENT_AFTER_SCENE_LAUNCH, (scene: Scene) => fitSceneCanvas(scene));
+  bindSceneCanvas(director);
 
   const audio = new WebAudioBackend(new AudioContext());
   setAudioBackend(audio);

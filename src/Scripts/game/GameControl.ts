@@ -24,11 +24,12 @@ import { GetNow } from "../util/util_time";
 import { GameSpeed } from "./control/game_speed";
 import * as entries from "./control/host_entries";
 import { KILL_REPORT_SECONDS, KillReport } from "./control/kill_report";
-import { DoLoadTexture, requestShopTables } from "./control/main_start";
+import { DoLoadTexture, placeTopBars, requestShopTables } from "./control/main_start";
 import { buildMainTaskJump } from "./control/main_task_jump";
 import { bindPanelHost } from "./control/panel_host";
 import { PanelLayers, TAB_PANELS } from "./control/panel_layers";
 import { parseAnswer, Relogin } from "./control/relogin";
+import { onScreenShape } from "./control/screen_shape";
 import { ShellSeams } from "./control/shell_seams";
 import { shellStore } from "./control/shell_store";
 import { TipsAndBoxes } from "./control/tips_boxes";
@@ -125,6 +126,7 @@ export class GameControl extends Component {
   private readonly reportKills = () => this.kills.report();
   private readonly onShow = () => this.OnGameShow();
   private readonly onHide = () => this.OnGameHide();
+  private stopShapeWatch: (() => void) | null = null;
 
   override onLoad(): void {
     GameControl.instance = this;
@@ -155,9 +157,7 @@ export class GameControl extends Component {
     ConfigData.is_forever_blessing = s.GetShopGiftBuyCount(1503) > 0;
     GameControl.loginFacts.isTestUrl = ConfigData.zone_name_address === GameControl.testServerUrl;
     this.AllMask = this.node.getChildByName("Mask");
-    // The tab bar sits on the bottom edge of whatever height the screen shows.
-    const tabs = this.node.getChildByName("BottomTabLayout");
-    if (tabs) tabs.y = (tabs.height - ConfigData.screen_height) / 2;
+    this.placeTabBar();
     ConfigData.most_powerful_armor_id = s.GetMostPowerfulArmor() ?? 0;
     ConfigData.most_powerful_weapon_id = s.GetMostPowerfulWeapon() ?? 0;
     if (s.GetTeachIndex() === 0) ShellSeams.analytics.analysis_base("EnterLevel", { info: "关卡 0" });
@@ -169,7 +169,21 @@ export class GameControl extends Component {
     });
   }
 
+  /** The tab bar sits on the bottom edge of whatever height the screen shows. */
+  private placeTabBar(): void {
+    const tabs = this.node.getChildByName("BottomTabLayout");
+    if (tabs) tabs.y = (tabs.height - ConfigData.screen_height) / 2;
+  }
+
+  /** The screen's shape changed: the bars, the labels and the HUD take their places again. */
+  private relayout(): void {
+    this.placeTabBar();
+    placeTopBars(this.Main);
+    VeskMessageUtil.send_message("OnScreenShape");
+  }
+
   override onEnable(): void {
+    this.stopShapeWatch = onScreenShape(() => this.relayout());
     entries.enterReports(this, GameControl.loginFacts.is_new);
     shellStore().SaveThis();
     this.gamecontrol = this.node;
@@ -223,6 +237,8 @@ export class GameControl extends Component {
   }
 
   override onDisable(): void {
+    this.stopShapeWatch?.();
+    this.stopShapeWatch = null;
     shellStore().SaveThis();
     VeskMessageUtil.remove(this);
     this.node.off(Node.EventType.TOUCH_END, this.onTouchCapture, this, true);

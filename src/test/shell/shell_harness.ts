@@ -13,6 +13,7 @@ import { FetchHttpTransport } from "../../engine/platform/http/FetchHttpTranspor
 import type { HttpHandle, HttpRequest } from "../../engine/platform/http/HttpTransport";
 import type { FakeHostSetup } from "../../engine/platform/system/HostProbe";
 import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
+import { bindSceneCanvas } from "../../engine/platform/view/sceneCanvas";
 import { Label } from "../../engine/ui/Label";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { login } from "../../Scripts/Scene/login";
@@ -60,12 +61,16 @@ export interface ShellWorld {
   close(): Promise<void>;
 }
 
-/** A headless client against the real test server in this process, on a chosen platform. */
-export async function startShell(o: { platform?: Platform; host?: FakeHostSetup; server?: TestServer } = {}) {
+/** A headless client against the real test server in this process, on a chosen platform and screen. */
+export async function startShell(
+  o: { platform?: Platform; host?: FakeHostSetup; server?: TestServer; screen?: [width: number, height: number] } = {},
+) {
   const server = o.server ?? (await startTestServer());
   const { clock, director } = createTestWorld();
   const host = hostFor(o.platform ?? "browser", o.host);
-  const platform = installHeadlessPlatform({ http: new NotingTransport(), clock, host });
+  const platform = installHeadlessPlatform({ http: new NotingTransport(), clock, host, frame: o.screen });
+  // The scene's Canvas spans what the screen shows, as on the page.
+  const unbindCanvas = bindSceneCanvas(director);
   if (host.nativeBridge instanceof FakeNativeBridge) Object.assign(host.nativeBridge, { handles: platform.handles });
   VeskPlatformUtil.init(host_platform_probe());
   AssetManager.current = headlessAssetManager(ASSETS);
@@ -92,6 +97,7 @@ export async function startShell(o: { platform?: Platform; host?: FakeHostSetup;
     status: () => world.at("SPDesc")?.getComponent(Label)?.string ?? "",
     sceneName: () => director.getScene()?.name,
     async close() {
+      unbindCanvas();
       director.end();
       resetPlatform();
       ShellSettings.reset();

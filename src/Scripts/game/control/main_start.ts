@@ -7,10 +7,11 @@ import type { Node } from "../../../engine/core/Node";
 import { log, warn } from "../../../engine/platform/logger";
 import { Label } from "../../../engine/ui/Label";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../../ConfigData";
+import { ConfigData, ITEM } from "../../ConfigData";
 import { SaveAudio } from "../../SaveAudio";
 import { GetPrefab, GetPrefabMain, GetSlime, getRes, LoadBundleAndSet, LoadTexture } from "../../util/util_assets";
 import { call } from "../../util/util_call";
+import { label_container } from "../hud/label_container";
 import { ReddotManager } from "../ReddotManager";
 import { retryLoad } from "./load_retry";
 import { ShellSeams } from "./shell_seams";
@@ -49,6 +50,7 @@ export interface TextureHost {
   is_texture_loaded: boolean;
   _loadComplete: boolean;
   OnMenuButtonClick(): void;
+  ItemRefresh(item: number): void;
   SetMAINP(itemBar: Node): void;
   RefreshBattleTimeScale(): void;
   isValid: boolean;
@@ -86,12 +88,10 @@ const battleRes = (path: string) => retryLoad(path, () => getRes(path));
  */
 export async function DoLoadTexture(h: TextureHost): Promise<void> {
   place(await optionalPrefab(battleRes("prefab/prefab_load_node"), "战斗对象池"), h.node);
-  const tall = ConfigData.screen_ratio < 0.5;
-  const top = ConfigData.screen_height / 2;
 
   const upper = place(await mainPrefab("right_up_layout"), h.Main);
   if (!upper || !h.isValid) return;
-  upper.y = top - (tall ? 75 : 15);
+  placeTopBars(h.Main);
   h.menu_button = upper.getChildByName("MenuButton");
   const menu = h.menu_button;
   if (menu) {
@@ -102,7 +102,7 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
 
   const items = place(await mainPrefab("item_layout"), h.Main);
   if (!items || !h.isValid) return;
-  items.y = top - (tall ? 78 : 18);
+  placeTopBars(h.Main);
   h.SetMAINP(items);
 
   const labels = place(await mainPrefab("label_container"), h.Main);
@@ -113,9 +113,11 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   h.CoinLabel = labels.getChildByName("CoinCount")?.getComponent(Label) ?? null;
   h.GemLabel = labels.getChildByName("GemCount")?.getComponent(Label) ?? null;
   h.PowerLabel = labels.getChildByName("PowerLabel")?.getComponent(Label) ?? null;
-  // The container places the counts and task lines; the power and the countdown sit under the item bar.
-  for (const n of [h.x2CountLabel, h.PowerLabel?.node]) if (n) n.y = top - (tall ? 190 : 130);
+  placeTopBars(h.Main);
   if (h.x2CountLabel) h.x2CountLabel.active = false;
+  // The login's item refresh came before these labels existed: they show the mirror's counts at once.
+  h.ItemRefresh(ITEM.COIN);
+  h.ItemRefresh(ITEM.GEM);
   ShellSeams.hud.ShowPower();
   h.RefreshBattleTimeScale();
   VeskMessageUtil.send_message("Arrest");
@@ -156,6 +158,27 @@ async function loadMusic(): Promise<void> {
 async function loadAudio(path: string): Promise<AudioClip> {
   const bundle = await AssetManager.current.loadBundle("ab_audio");
   return bundle.load(path, AudioClip);
+}
+
+/**
+ * The menu row and the item bar hang from a line near the screen's top (lower on tall screens, clear
+ * of a notch); the label container places the counts and task lines; the power and the countdown sit
+ * under the item bar. Run as each arrives and on every change of the visible size.
+ */
+export function placeTopBars(main: Node): void {
+  const tall = ConfigData.screen_ratio < 0.5;
+  const top = ConfigData.screen_height / 2;
+  const upper = main.getChildByName("right_up_layout");
+  if (upper) upper.y = top - (tall ? 75 : 15);
+  const items = main.getChildByName("item_layout");
+  if (items) items.y = top - (tall ? 78 : 18);
+  const labels = main.getChildByName("label_container");
+  if (!labels) return;
+  labels.getComponent(label_container)?.place();
+  for (const name of ["countdown", "PowerLabel"]) {
+    const n = labels.getChildByName(name);
+    if (n) n.y = top - (tall ? 190 : 130);
+  }
 }
 
 /** All sixteen together: when one fails none is stored. */

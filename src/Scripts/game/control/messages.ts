@@ -20,6 +20,8 @@ declare module "../../../vesk_base/util/vesk_message_util" {
     OnLabUpgrade: [];
     ShowPublicNote: [];
     OnCompletedLevelAdd: [level: number];
+    /** The visible size changed: what places itself by the screen's shape places itself again. */
+    OnScreenShape: [];
   }
 }
 

@@ -11,7 +11,7 @@ export function labelPlacement(H: number, ratio: number): { counts: number; mt: 
   return { counts: H / 2 - a, mt: [mt0, mt0 - 30, mt0 - 50, mt0 - 73], power: -102 };
 }
 
-/** The HUD's labels (coins, gems, power, main task), placed once by the screen's shape. */
+/** The HUD's labels (coins, gems, power, main task), placed by the screen's shape when loaded and when it changes. */
 export class label_container extends Component {
   ItemCounts: Node[] = [];
   Power: Node | null = null;
@@ -21,6 +21,10 @@ export class label_container extends Component {
   MT3: Node | null = null;
 
   override onLoad(): void {
+    this.place();
+  }
+
+  place(): void {
     const p = labelPlacement(ConfigData.screen_height, ConfigData.screen_ratio);
     for (const n of this.ItemCounts) n.y = p.counts;
     [this.MT0, this.MT1, this.MT2, this.MT3].forEach((n, i) => {

@@ -12,6 +12,7 @@ import { SaveData } from "../../SaveData";
 import { GetPrefabMain } from "../../util/util_assets";
 import { GetNow } from "../../util/util_time";
 import { GameControl } from "../GameControl";
+import { AttachToNode } from "../guide/AttachToNode";
 import type { TaskTracker } from "../guide/GuideTriggers";
 import { ReddotManager } from "../ReddotManager";
 import { BlessingState } from "./blessing_state";
@@ -42,6 +43,10 @@ function facts(): HudFacts {
 /** The board's title bar and the bottom tab bar that covers the board's foot. */
 const TITLE_H = 60;
 const TAB_BAR_H = 200;
+/** The task button's height above the screen's bottom; the finger's lines below the top and above the tab bar. */
+const TASK_BUTTON_RISE = 300;
+const FINGER_TOP_GAP = 130;
+const FINGER_DOWN_GAP = 20;
 
 const CHAINED_TIPS: [row: number, tip: string][] = [
   [HERO_ATTR.DOUBLE_SHOOT, "在攻击速度200级解锁"],
@@ -93,10 +98,21 @@ export class main extends Component {
   ];
 
   override onLoad(): void {
+    this.OnScreenShape();
+    const hint = this.SlideFinger?.getComponent(main_SV_finger);
+    if (hint) hint.teaching = () => GameControl.instance?.IsTeaching() ?? false;
+  }
+
+  /**
+   * Places the board on the screen's bottom edge, under the tab bar, and the tracker and the side
+   * columns under the top bars, by the screen's shape; again on every change of the visible size.
+   */
+  OnScreenShape(): void {
     const H = ConfigData.screen_height;
     const p = hudPlacement(H, ConfigData.screen_ratio);
     this.node.height = H;
     if (this.attr_board) {
+      this.attr_board.y = -H / 2;
       this.attr_board.height = p.board;
       this.fitStrip(p.board);
     }
@@ -104,8 +120,13 @@ export class main extends Component {
     if (this.L1) this.L1.y = p.left;
     if (this.L2) this.L2.y = p.left;
     if (this.R1) this.R1.y = p.right;
-    const hint = this.SlideFinger?.getComponent(main_SV_finger);
-    if (hint) hint.teaching = () => GameControl.instance?.IsTeaching() ?? false;
+    const task = this.node.getChildByName("TaskButton");
+    if (task) task.y = -H / 2 + TASK_BUTTON_RISE;
+    const finger = this.AttrFinger?.getComponent(AttachToNode);
+    if (finger) {
+      finger.TopLine = H / 2 - FINGER_TOP_GAP;
+      finger.DownLine = -H / 2 + TAB_BAR_H + FINGER_DOWN_GAP;
+    }
   }
 
   /** The scroll strip fills the board below its title bar, down to the tab bar. */

@@ -6,20 +6,28 @@ import { label_container } from "../../../Scripts/game/hud/label_container";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { shellFrame } from "./shellFrames";
 
-/** The menu button row, the coin and gem bar and the label container of the main HUD. */
+/** The menu button's side and the coin and gem boxes' height. */
+const MENU = 84;
+const BAR = 60;
+
+/**
+ * The menu button row, the coin and gem bar and the label container of the main HUD. The controller
+ * puts the row and the bar 15 to 18 below the screen's top (75 to 78 on tall screens, clear of a
+ * notch), so their pieces hang below that line: nothing reaches above the visible top.
+ */
 export function registerHudBars(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab_main", "right_up_layout", () =>
     node("right_up_layout", { size: [1080, 120] }, [
       node(
         "MenuButton",
         {
-          x: 460,
-          size: [110, 110],
+          pos: [460, -MENU / 2],
+          size: [MENU, MENU],
           color: "#f4ecd8",
           comps: [sprite(shellFrame("menu_0")), button(), comp(PressEffect)],
         },
         [
-          node("icon", { color: "#5a3b1a", comps: [label("≡", 64, { isBold: true })] }),
+          node("icon", { color: "#5a3b1a", comps: [label("≡", 56, { isBold: true })] }),
           node("reddot", {
             pos: [44, 24],
             size: [30, 30],
@@ -32,10 +40,14 @@ export function registerHudBars(registry: ContentRegistry): void {
     ]),
   );
 
+  // The box's top is 4 below the screen's top; the counts the label container places (8 below the
+  // bar's line) fall inside it.
   const coinBox = (name: string, icon: string, iconPath: string, x: number) =>
-    node(name, { x, size: [300, 80], color: "#1d1d2b", opacity: 200, comps: [sprite(shellFrame("bar"))] }, [
-      node(icon, { x: -120, size: [70, 70], comps: [sprite(frame(iconPath, "ab_texture"))] }),
-    ]);
+    node(
+      name,
+      { pos: [x, 14 - BAR / 2], size: [300, BAR], color: "#1d1d2b", opacity: 200, comps: [sprite(shellFrame("bar"))] },
+      [node(icon, { x: -120, size: [BAR - 4, BAR - 4], comps: [sprite(frame(iconPath, "ab_texture"))] })],
+    );
 
   registry.registerPrefab("ab_prefab_main", "item_layout", () =>
     node("item_layout", { size: [1080, 90] }, [
