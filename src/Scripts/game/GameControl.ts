@@ -9,6 +9,7 @@ import { globalHandles } from "../../engine/platform/host/GlobalHandles";
 import { warn } from "../../engine/platform/logger";
 import type { Label } from "../../engine/ui/Label";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { VeskAnalysisTag } from "../../vesk_base/data/vesk_const";
 import { VeskHttpOption, VeskHttpUtil } from "../../vesk_base/util/vesk_http_util";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
@@ -17,7 +18,7 @@ import { SaveAudio } from "../SaveAudio";
 import { Umeng } from "../SDK/Umeng";
 import { setAttrPowerCallbacks } from "../store/real_attrs";
 import { bindStoreShell } from "../store/shell_seam";
-import { GetSlime } from "../util/util_assets";
+import { GetHeroSpine, GetSlime } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
 import { UtilHooks } from "../util/util_hooks";
 import { GetNow } from "../util/util_time";
@@ -156,11 +157,13 @@ export class GameControl extends Component {
     ConfigData.is_no_ad = s.GetShopGiftBuyCount(1502) > 0;
     ConfigData.is_forever_blessing = s.GetShopGiftBuyCount(1503) > 0;
     GameControl.loginFacts.isTestUrl = ConfigData.zone_name_address === GameControl.testServerUrl;
+    const hero1 = ConfigData.heroes[1]?.path;
+    if (hero1) void GetHeroSpine(hero1).catch((e: unknown) => warn("英雄骨骼预加载失败:", String(e)));
     this.AllMask = this.node.getChildByName("Mask");
     this.placeTabBar();
     ConfigData.most_powerful_armor_id = s.GetMostPowerfulArmor() ?? 0;
     ConfigData.most_powerful_weapon_id = s.GetMostPowerfulWeapon() ?? 0;
-    if (s.GetTeachIndex() === 0) ShellSeams.analytics.analysis_base("EnterLevel", { info: "关卡 0" });
+    if (s.GetTeachIndex() === 0) ShellSeams.analytics.analysis_base(VeskAnalysisTag.EnterLevel, { info: "关卡 0" });
     ConfigData.main_task_jump = buildMainTaskJump({
       ShowTeachMask: () => this.ShowTeachMask(),
       ShowPanel: (name, popup) => this.ShowPanel(name, popup),
@@ -493,8 +496,8 @@ export class GameControl extends Component {
     shellStore().SetMainTaskValue(TASK_TYPE.CHALLENGE, level);
     if (ConfigData.is_android) Umeng.Umeng_EventRank(JSON.stringify({ ServerID: 128, Rank: level }));
     else if (ConfigData.is_small_game) {
-      ShellSeams.analytics.analysis_base("FinishLevel", { info: `关卡 ${level - 1}` });
-      ShellSeams.analytics.analysis_base("EnterLevel", { info: `关卡 ${level}` });
+      ShellSeams.analytics.analysis_base(VeskAnalysisTag.FinishLevel, { info: `关卡 ${level - 1}` });
+      ShellSeams.analytics.analysis_base(VeskAnalysisTag.EnterLevel, { info: `关卡 ${level}` });
     }
   }
 

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signPlatformLogin } from "../../../server/auth/platformLogin";
 import { PLATFORM_SECRET } from "../../../server/test/harness";
+import { AssetManager } from "../../engine/assets/AssetManager";
+import { SkeletonData } from "../../engine/assets/skeletonData";
 import { tap } from "../../engine/core/testing";
 import { reply } from "../../engine/platform/fakes/Scripted";
 import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
@@ -28,6 +30,12 @@ describe("the main scene in the browser", () => {
     SaveData.ApplyData({ Upgrade: SaveData.instance.data_user as Record<string, unknown> });
     gc().show_attr_powers.splice(gc().show_attr_powers.indexOf(show), 1);
     expect(shown).toBeGreaterThan(0);
+  });
+
+  it("warms hero 1's skeleton at load and reports the new player's first level under its analytics tag", () => {
+    const slime = AssetManager.current.getBundle("ab_slime");
+    expect(slime?.get(ConfigData.heroes[1]!.path, SkeletonData)).not.toBeNull();
+    expect(w().platform.logger.texts("log")).toContain("统计 enter_level0: 关卡 0");
   });
 
   it("keeps one tip on screen: a newer tip replaces the shown one once it has risen", async () => {

@@ -1,5 +1,6 @@
 import { log } from "../../../engine/platform/logger";
 import type { Label } from "../../../engine/ui/Label";
+import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
 import { ShellSeams } from "../../game/control/shell_seams";
 
 /** The status line of the login scene, reachable by the login paths, and the start-up reports. */
@@ -14,6 +15,6 @@ export const LoginStatus = {
   },
 
   report(text: string): void {
-    if (this.is_new) ShellSeams.analytics.analysis_base("login", { info: text });
+    if (this.is_new) ShellSeams.analytics.analysis_base(VeskAnalysisTag.LoginIn, { info: text });
   },
 };

@@ -1,6 +1,7 @@
 import { Director } from "../../../engine/core/Director";
 import { warn } from "../../../engine/platform/logger";
 import { systemInfo } from "../../../engine/platform/system/systemInfo";
+import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
 import { VeskPlatformUtil } from "../../../vesk_base/util/vesk_platform_util";
 import { ConfigData } from "../../ConfigData";
 import { Korv } from "../../SDK/Korv";
@@ -86,7 +87,7 @@ export function onGameShow(host: EntryHost, relogin: Relogin, resumeMusic: () =>
 }
 
 export function onGameHide(host: EntryHost): void {
-  ShellSeams.analytics.analysis_base("GameDuration", {
+  ShellSeams.analytics.analysis_base(VeskAnalysisTag.GameDuration, {
     server: "128",
     enter_time: `进入游戏的时间 ${host.game_enter}`,
     quit_time: `退出游戏的时间 ${Math.floor(GetNow() / 1000)}`,
@@ -95,7 +96,7 @@ export function onGameHide(host: EntryHost): void {
 
 /** The reports made when the main scene is entered. */
 export function enterReports(host: EntryHost, isNew: boolean): void {
-  if (isNew) ShellSeams.analytics.analysis_base("login", { info: "已进入游戏" });
+  if (isNew) ShellSeams.analytics.analysis_base(VeskAnalysisTag.LoginIn, { info: "已进入游戏" });
   host.game_enter = Math.floor(GetNow() / 1000);
   if (!ConfigData.is_android) return;
   Korv.submitRoleDataByJson(roleData(0, shellStore().GetUid() ?? ""));

@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/core/Node";
 import { log } from "../../../engine/platform/logger";
+import type { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
 import type { MainSceneParts } from "../hud/MainSceneParts";
 
 /**
@@ -45,7 +46,7 @@ export interface HudSeam {
 
 export interface AnalyticsSeam {
   /** One analytics event with its tag and info text. */
-  analysis_base(tag: string, record: Record<string, string>): void;
+  analysis_base(tag: VeskAnalysisTag, record: Record<string, string>): void;
 }
 
 const noGuide: GuideSeam = {

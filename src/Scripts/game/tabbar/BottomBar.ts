@@ -4,6 +4,7 @@ import type { TouchEvent } from "../../../engine/core/touch";
 import { warn } from "../../../engine/platform/logger";
 import { tween } from "../../../engine/tween";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
+import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { Korv } from "../../SDK/Korv";
@@ -173,7 +174,7 @@ export class BottomBar {
         CreateRoleTime: GetNow(),
       });
     } else if (ConfigData.is_small_game) {
-      ShellSeams.analytics.analysis_base("GameTask", { info: `主线任务 ${index}` });
+      ShellSeams.analytics.analysis_base(VeskAnalysisTag.GameTask, { info: `主线任务 ${index}` });
     }
   }
 
