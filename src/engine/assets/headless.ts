@@ -1,15 +1,22 @@
 import { readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { PendingWork } from "../core/PendingWork";
 import { AssetManager, type AssetManagerOptions } from "./AssetManager";
 import { buildManifest, MANIFEST_FILE } from "./FetchAssetSource";
 import { FsAssetSource } from "./FsAssetSource";
+import { TrackedAssetSource } from "./TrackedAssetSource";
 
 /**
  * The asset manager for runs in Node (tests, the bot, the server): the assets folder on disk plus
- * registered content. Kept out of the barrel with the file-system source.
+ * registered content; with `work`, every read counts as pending work there until it settles. Kept out
+ * of the barrel with the file-system source.
  */
-export function headlessAssetManager(root: string, o: Omit<AssetManagerOptions, "source"> = {}): AssetManager {
-  return new AssetManager({ ...o, source: new FsAssetSource(root) });
+export function headlessAssetManager(
+  root: string,
+  { work, ...o }: Omit<AssetManagerOptions, "source"> & { work?: PendingWork } = {},
+): AssetManager {
+  const files = new FsAssetSource(root);
+  return new AssetManager({ ...o, source: work ? new TrackedAssetSource(files, work) : files });
 }
 
 /** Writes `manifest.json` into every bundle folder under the root, for the browser's fetch source. */

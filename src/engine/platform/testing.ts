@@ -1,7 +1,9 @@
+import type { PendingWork } from "../core/PendingWork";
 import { ManualDeviceClock, setDeviceClock, type ZoneRule } from "./clock";
 import { GlobalHandles, setGlobalHandles } from "./host/GlobalHandles";
 import { FakeHttpTransport } from "./http/FakeHttpTransport";
 import type { HttpTransport } from "./http/HttpTransport";
+import { TrackedHttpTransport } from "./http/TrackedHttpTransport";
 import { setHttpTransport } from "./http/transportAccess";
 import { consoleLogger, RecordingLogger, setLogger, setLogLevel } from "./logger";
 import { mulberry32, setRandomSource } from "./random";
@@ -24,6 +26,8 @@ export interface HeadlessPlatformOptions<H extends HttpTransport> {
   host?: FakeHostSetup;
   /** The transport; a scriptable fake when not given (pass a `FetchHttpTransport` to reach a real server). */
   http?: H;
+  /** When given, the game's requests count as pending work here until they settle. */
+  work?: PendingWork;
 }
 
 /** Everything `installHeadlessPlatform` put in place, for the test to script and inspect. */
@@ -58,7 +62,7 @@ export function installHeadlessPlatform<H extends HttpTransport = FakeHttpTransp
   };
   setLocalStorage(platform.storage);
   setProtectedStorage(platform.protectedStorage);
-  setHttpTransport(platform.http);
+  setHttpTransport(options.work ? new TrackedHttpTransport(platform.http, options.work) : platform.http);
   setHostProbe(platform.probe);
   setGlobalHandles(platform.handles);
   setDeviceClock(platform.clock);

@@ -42,7 +42,8 @@ describe("the main scene in the browser", () => {
     gc().ShowTip("第一条");
     await w().run(100);
     gc().ShowTip("第二条");
-    await w().run(100);
+    // Halfway through its rise, the newer tip shows beside the older one.
+    await w().run(50);
     expect(visibleTips()).toEqual(["第一条", "第二条"]);
     await w().run(150);
     expect(visibleTips()).toEqual(["第二条"]);

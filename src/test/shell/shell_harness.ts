@@ -4,7 +4,9 @@ import { startTestServer, type TestServer } from "../../../server/test/harness";
 import { AssetManager } from "../../engine/assets/AssetManager";
 import { headlessAssetManager } from "../../engine/assets/headless";
 import type { Director } from "../../engine/core/Director";
+import { FrameRunner } from "../../engine/core/FrameRunner";
 import type { Node } from "../../engine/core/Node";
+import { PendingWork } from "../../engine/core/PendingWork";
 import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld } from "../../engine/core/testing";
 import { FakeMiniGameRuntime } from "../../engine/platform/host/FakeMiniGameRuntime";
@@ -52,7 +54,12 @@ export interface ShellWorld {
   platform: HeadlessPlatform<NotingTransport>;
   server: TestServer;
   host: FakeHostSetup;
-  /** Runs frames of 50 ms while the server answers, until `until` holds or `ms` of game time passed. */
+  /** The requests and file reads in flight; game time stands still while any is. */
+  work: PendingWork;
+  /**
+   * Runs frames of 50 ms of game time, each once no request or read is in flight, until `until` holds
+   * or `ms` of game time passed.
+   */
   run(ms: number, until?: () => boolean): Promise<boolean>;
   /** The running scene's node at a path below its Canvas. */
   at(path: string): Node | null;
@@ -68,12 +75,14 @@ export async function startShell(
   const server = o.server ?? (await startTestServer());
   const { clock, director } = createTestWorld();
   const host = hostFor(o.platform ?? "browser", o.host);
-  const platform = installHeadlessPlatform({ http: new NotingTransport(), clock, host, frame: o.screen });
+  const work = new PendingWork();
+  const runner = new FrameRunner(clock, work, 50);
+  const platform = installHeadlessPlatform({ http: new NotingTransport(), clock, host, frame: o.screen, work });
   // The scene's Canvas spans what the screen shows, as on the page.
   const unbindCanvas = bindSceneCanvas(director);
   if (host.nativeBridge instanceof FakeNativeBridge) Object.assign(host.nativeBridge, { handles: platform.handles });
   VeskPlatformUtil.init(host_platform_probe());
-  AssetManager.current = headlessAssetManager(ASSETS);
+  AssetManager.current = headlessAssetManager(ASSETS, { work });
   ShellSettings.set({ test_server_url: server.url, config_url: server.url, server_url_allow: [server.url] });
   LoginPaths.depth = 5;
   wireTestGame();
@@ -85,20 +94,16 @@ export async function startShell(
     platform,
     server,
     host,
-    async run(ms, until) {
-      for (let t = 0; t < ms; t += 50) {
-        if (until?.()) return true;
-        clock.advance(50, 50);
-        await new Promise((r) => setTimeout(r, 2));
-      }
-      return until?.() ?? true;
-    },
+    work,
+    run: (ms, until) => runner.run(ms, until),
     at: (path) => director.getScene()?.getChildByName("Canvas")?.getChildByPath(path) ?? null,
     status: () => world.at("SPDesc")?.getComponent(Label)?.string ?? "",
     sceneName: () => director.getScene()?.name,
     async close() {
       unbindCanvas();
       director.end();
+      // What is still out would land in the next test's stores.
+      await work.settle();
       resetPlatform();
       ShellSettings.reset();
       unwireTestGame();
