@@ -40,15 +40,18 @@ function make(): VeskHotUpdate {
   });
 }
 
-/** Runs a check; the answer comes after the local manifest has been read. */
-async function check(hu: VeskHotUpdate): Promise<[number, string][]> {
+/** Runs a check and resolves with what it answered once it has (it reads the local manifest first). */
+function check(hu: VeskHotUpdate): Promise<[number, string][]> {
   const got: [number, string][] = [];
-  hu.check_update(
-    (c, t) => got.push([c, t]),
-    () => {},
-  );
-  await new Promise((r) => setTimeout(r, 0));
-  return got;
+  return new Promise((resolve) => {
+    hu.check_update(
+      (c, t) => {
+        got.push([c, t]);
+        resolve(got);
+      },
+      () => {},
+    );
+  });
 }
 
 beforeEach(() => {
@@ -113,12 +116,17 @@ describe("VeskHotUpdate", () => {
     expect(logger.texts("error").join()).toContain("not https");
   });
 
-  /** Runs an update whose downloaded manifest and files are as given; returns what it reported. */
+  /**
+   * Runs a check that finds a new version, then an update whose downloaded manifest and files are as
+   * given; resolves with what the update reported once it has ended, with a restart or a failure
+   * (checking the files' hashes takes turns of its own).
+   */
   async function update(downloaded: string, on_disk: Record<string, string>): Promise<unknown[][]> {
     const hu = make();
     const m = bridge.assetManagers[0]!;
     files.set(`${STORAGE}/project.manifest`, enc(downloaded));
     for (const [p, body] of Object.entries(on_disk)) files.set(`${STORAGE}/${p}`, enc(body));
+    m.checks.next(reply.now([assetEvent("newVersionFound")]));
     m.updates.next(
       reply.now([
         assetEvent("progress", { downloadedBytes: 5, totalBytes: 10 }),
@@ -127,14 +135,25 @@ describe("VeskHotUpdate", () => {
       ]),
     );
     const got: unknown[][] = [];
-    hu.check_update(
-      () => {},
-      (...a) => got.push(a),
+    let ended!: () => void;
+    const outcome = new Promise<void>((resolve) => (ended = resolve));
+    const restart = bridge.restartGame.bind(bridge);
+    bridge.restartGame = () => {
+      restart();
+      ended();
+    };
+    await new Promise<void>((checked) =>
+      hu.check_update(
+        () => checked(),
+        (...a) => {
+          got.push(a);
+          if (a[0] === -1) ended();
+        },
+      ),
     );
-    await new Promise((r) => setTimeout(r, 0));
     m.setLocalManifest(new FakeManifest("1.1.0", ["hot_update/a", "hot_update/b"]));
     hu.start_update();
-    await new Promise((r) => setTimeout(r, 10));
+    await outcome;
     return got;
   }
 
