@@ -454,17 +454,22 @@ export class GameControl extends Component {
     if (item === ITEM.GEM && this.GemLabel) this.GemLabel.string = FormatShow(s.GetItemCount(ITEM.GEM), true);
   }
 
-  /** Plays an interface sound on the last idle source (the first when all play). */
+  /** Plays an interface sound on the last idle source (the first when all play); a failing source is logged. */
   PlayAudio(name: string): AudioSource | undefined {
     if (!SaveAudio.GetIsAudioPlay()) return undefined;
     let chosen = this.AudioPlayers[0];
     for (const p of this.AudioPlayers) if (!p.isPlaying) chosen = p;
     if (!chosen) return undefined;
-    chosen.stop();
-    const clip = ConfigData.audio_tree.Get(name);
-    if (clip) {
-      chosen.clip = clip as AudioSource["clip"];
-      chosen.play();
+    try {
+      chosen.stop();
+      const clip = ConfigData.audio_tree.Get(name);
+      if (clip) {
+        chosen.clip = clip as AudioSource["clip"];
+        chosen.play();
+      }
+    } catch (err) {
+      // A sound that cannot play must not stop the tap or the message that asked for it.
+      warn(`界面音效 ${name} 播放失败:`, err instanceof Error ? err.message : String(err));
     }
     return chosen;
   }

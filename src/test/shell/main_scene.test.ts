@@ -3,6 +3,8 @@ import { signPlatformLogin } from "../../../server/auth/platformLogin";
 import { PLATFORM_SECRET } from "../../../server/test/harness";
 import { AssetManager } from "../../engine/assets/AssetManager";
 import { SkeletonData } from "../../engine/assets/skeletonData";
+import { AudioSource } from "../../engine/audio/AudioSource";
+import { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { reply } from "../../engine/platform/fakes/Scripted";
 import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
@@ -36,6 +38,21 @@ describe("the main scene in the browser", () => {
     const slime = AssetManager.current.getBundle("ab_slime");
     expect(slime?.get(ConfigData.heroes[1]!.path, SkeletonData)).not.toBeNull();
     expect(w().platform.logger.texts("log")).toContain("统计 enter_level0: 关卡 0");
+  });
+
+  it("logs a sound source that fails and goes on", () => {
+    class FailingSource extends AudioSource {
+      override play(): void {
+        throw new Error("decoder gone");
+      }
+    }
+    const players = gc().AudioPlayers;
+    const broken = new Node("broken").addComponent(FailingSource);
+    gc().AudioPlayers = [broken];
+    const played = gc().PlayAudio("sfx_touch");
+    gc().AudioPlayers = players;
+    expect(played).toBe(broken);
+    expect(w().platform.logger.texts("warn").at(-1)).toBe("界面音效 sfx_touch 播放失败: decoder gone");
   });
 
   it("keeps one tip on screen: a newer tip replaces the shown one once it has risen", async () => {
