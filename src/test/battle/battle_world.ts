@@ -62,6 +62,8 @@ export interface BattleWorld {
   gs: GameScene;
   /** Advances game time in 60 fps frames, letting asset loads settle between frames. */
   run(ms: number, until?: () => boolean): Promise<boolean>;
+  /** Waits in real time, with the game clock standing, until the condition holds (asset loads). */
+  settle(until: () => boolean, realMs?: number): Promise<boolean>;
   hero(): Hero | null;
   close(): void;
 }
@@ -76,7 +78,7 @@ export function setAttrs(attrs: Partial<Record<REAL_ATTR, number>>): void {
  * battle under a background node, the store holding a hero and the level record, chance seeded.
  */
 export async function startBattle(
-  o: { seed?: number; attrs?: Partial<Record<REAL_ATTR, number>>; level?: object | null } = {},
+  o: { seed?: number; attrs?: Partial<Record<REAL_ATTR, number>>; level?: object | null; placeHero?: boolean } = {},
 ): Promise<BattleWorld> {
   const { clock, director, scene } = createTestWorld();
   const platform = installHeadlessPlatform({ clock }) as HeadlessPlatform<never>;
@@ -114,6 +116,11 @@ export async function startBattle(
       }
       return until?.() ?? true;
     },
+    async settle(until, realMs = 10000) {
+      const end = Date.now() + realMs;
+      while (!until() && Date.now() < end) await new Promise((r) => setTimeout(r, 2));
+      return until();
+    },
     hero: () => heroNode()?.getComponent(Hero) ?? null,
     close() {
       director.end();
@@ -121,6 +128,9 @@ export async function startBattle(
       resetBlackboard();
     },
   };
+  // The director starts on the first frame and loads the level's scene; the hero comes with it.
+  clock.advance(1000 / 60);
+  if (o.placeHero !== false && !(await world.settle(() => world.hero() !== null))) throw new Error("no hero placed");
   return world;
 }
 

@@ -11,7 +11,6 @@ afterEach(() => w?.close());
 describe("the hero on the main level", () => {
   it("is placed, marches while no enemy is near, then stands and shoots the front enemy", async () => {
     w = await startBattle();
-    expect(await w.run(2000, () => w.hero() !== null)).toBe(true);
     const hero = w.hero()!;
     expect([hero.node.x, hero.node.y]).toEqual([-130, 180]);
     await w.run(500);
