@@ -62,6 +62,8 @@ export interface BattleWorld {
   gs: GameScene;
   /** Advances game time in 60 fps frames, letting asset loads settle between frames. */
   run(ms: number, until?: () => boolean): Promise<boolean>;
+  /** Runs exactly n frames of 1/60 s. */
+  frames(n: number): Promise<void>;
   /** Waits in real time, with the game clock standing, until the condition holds (asset loads). */
   settle(until: () => boolean, realMs?: number): Promise<boolean>;
   hero(): Hero | null;
@@ -116,6 +118,12 @@ export async function startBattle(
       }
       return until?.() ?? true;
     },
+    async frames(n) {
+      for (let i = 0; i < n; i++) {
+        clock.advance(1000 / 60);
+        await new Promise((r) => setImmediate(r));
+      }
+    },
     async settle(until, realMs = 10000) {
       const end = Date.now() + realMs;
       while (!until() && Date.now() < end) await new Promise((r) => setTimeout(r, 2));
@@ -130,7 +138,10 @@ export async function startBattle(
   };
   // The director starts on the first frame and loads the level's scene; the hero comes with it.
   clock.advance(1000 / 60);
-  if (o.placeHero !== false && !(await world.settle(() => world.hero() !== null))) throw new Error("no hero placed");
+  if (o.placeHero !== false) {
+    if (!(await world.settle(() => world.hero() !== null))) throw new Error("no hero placed");
+    clock.advance(1000 / 60);
+  }
   return world;
 }
 

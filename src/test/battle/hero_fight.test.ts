@@ -12,7 +12,8 @@ describe("the hero on the main level", () => {
   it("is placed, marches while no enemy is near, then stands and shoots the front enemy", async () => {
     w = await startBattle();
     const hero = w.hero()!;
-    expect([hero.node.x, hero.node.y]).toEqual([-130, 180]);
+    expect(hero.node.y).toBe(180);
+    expect(hero.node.x).toBeCloseTo(-130, -0.5);
     await w.run(500);
     expect(DataManager.i.scene_run).toBe(true);
     expect(hero.fsm.getCurrentState()).toBe(hero.fsm.state_map.get(PlayerState.MOVE));

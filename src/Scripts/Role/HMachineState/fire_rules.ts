@@ -31,8 +31,3 @@ export function shotDamage(kind: number, f: ShotFactors): number {
 export function attackPlayback(rate: number, spineTime: number, timescale: number): number {
   return rate * spineTime * timescale;
 }
-
-/** Volleys per second of a loop of `loopSeconds` with `events` "event" marks, played at `playback`. */
-export function volleysPerSecond(loopSeconds: number, events: number, playback: number): number {
-  return loopSeconds > 0 ? (events * playback) / loopSeconds : 0;
-}
