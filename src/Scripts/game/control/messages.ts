@@ -22,6 +22,8 @@ declare module "../../../vesk_base/util/vesk_message_util" {
     OnCompletedLevelAdd: [level: number];
     /** The visible size changed: what places itself by the screen's shape places itself again. */
     OnScreenShape: [];
+    /** A re-login got no usable answer. */
+    login_fail: [];
   }
 }
 

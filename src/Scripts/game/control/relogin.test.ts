@@ -4,6 +4,7 @@ import { reply } from "../../../engine/platform/fakes/Scripted";
 import type { FakeHttpTransport } from "../../../engine/platform/http/FakeHttpTransport";
 import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../../engine/platform/testing";
 import { VeskHttpOption } from "../../../vesk_base/util/vesk_http_util";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { storeWith, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { KillReport } from "./kill_report";
@@ -58,6 +59,22 @@ describe("re-login", () => {
     await answer(0, '{"Coin":2}');
     expect(seen).toEqual([true, true]);
     expect(applied).toEqual([{ Coin: 1 }, { Coin: 2 }]);
+  });
+
+  it.each([
+    ["an error status", { status: 500, text: "" }, 1],
+    ["an answer that is not JSON", { status: 200, text: "<html>" }, 1],
+    ["an answer", { status: 200, text: '{"Coin":1}' }, 0],
+  ])("sends login_fail for %s, %d time(s)", async (_what, reply, fails) => {
+    const seen: number[] = [];
+    const listener = { login_fail: () => seen.push(1) };
+    VeskMessageUtil.register(listener);
+    const r = new Relogin();
+    r.request();
+    pending()[0]!.resolve(reply);
+    await flush();
+    VeskMessageUtil.remove(listener);
+    expect(seen).toHaveLength(fails);
   });
 
   it("drops a snapshot that was sent before an answer already applied", async () => {

@@ -1,8 +1,10 @@
 import { warn } from "../../../engine/platform/logger";
 import { VeskHttpOption, VeskHttpUtil } from "../../../vesk_base/util/vesk_http_util";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { AnswerOrder } from "./answer_order";
 import { type ShellAnswer, shellStore } from "./shell_store";
+import "./messages";
 
 export type ReloginDone = (ok: boolean) => void;
 
@@ -31,6 +33,7 @@ function reloginRequest(): { path: string; option: VeskHttpOption } {
  * The silent re-login that refreshes the account mirror. One attempt is in flight at a time: a request
  * made meanwhile runs once after it, so its caller sees an answer made after its request. A snapshot
  * sent before an answer that has already been applied is dropped, so it cannot roll the mirror back.
+ * A request that gets no usable answer sends `login_fail`.
  */
 export class Relogin {
   private inFlight = false;
@@ -58,8 +61,10 @@ export class Relogin {
       `${ConfigData.zone_name_address}${path}`,
       (status, data) => {
         this.inFlight = false;
-        const ok = status === 200 && this.apply(seq, data);
-        for (const done of callers) done(ok);
+        const outcome = status === 200 ? this.apply(seq, data) : "failed";
+        // A snapshot dropped as stale was answered; only a request that got no usable answer failed.
+        if (outcome === "failed") VeskMessageUtil.send_message("login_fail");
+        for (const done of callers) done(outcome === "applied");
         if (this.again) {
           this.again = false;
           const next = this.waiting;
@@ -72,15 +77,15 @@ export class Relogin {
     );
   }
 
-  private apply(seq: number, data: unknown): boolean {
+  private apply(seq: number, data: unknown): "applied" | "stale" | "failed" {
     if (AnswerOrder.isStale(seq)) {
       warn("重新登录的应答晚于更新的应答, 不使用");
-      return false;
+      return "stale";
     }
     const answer = parseAnswer(data, "重新登录");
-    if (!answer) return false;
+    if (!answer) return "failed";
     AnswerOrder.applied(seq);
     shellStore().ApplyData(answer);
-    return true;
+    return "applied";
   }
 }
