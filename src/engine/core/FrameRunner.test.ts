@@ -63,6 +63,21 @@ describe("FrameRunner", () => {
     expect(clock.now()).toBe(time);
   });
 
+  it("runs exactly the frames asked for, of a length that does not add up evenly, waiting for reads between", async () => {
+    const clock = new TestClock(0);
+    const work = new PendingWork();
+    const ticks: number[] = [];
+    clock.drive({ tick: (dt) => ticks.push(dt) });
+    const read = slowWork();
+    work.track("read", read.promise);
+    const running = new FrameRunner(clock, work, 1000 / 60).frames(3);
+    await new Promise((r) => setImmediate(r));
+    expect(ticks).toEqual([]);
+    read.finish("");
+    await running;
+    expect(ticks).toHaveLength(3);
+  });
+
   it("fails naming what is still in flight past the real-time limit", async () => {
     const work = new PendingWork();
     work.track("POST http://127.0.0.1/slime_cmd", new Promise(() => {}));

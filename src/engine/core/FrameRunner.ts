@@ -27,4 +27,13 @@ export class FrameRunner {
       this.clock.advance(this.frameMs, this.frameMs);
     }
   }
+
+  /** Runs exactly `n` frames, each once nothing is in flight, and waits for what the last one started. */
+  async frames(n: number): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      await this.work.settle();
+      this.clock.advance(this.frameMs, this.frameMs);
+    }
+    await this.work.settle();
+  }
 }

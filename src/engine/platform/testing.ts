@@ -26,7 +26,10 @@ export interface HeadlessPlatformOptions<H extends HttpTransport> {
   host?: FakeHostSetup;
   /** The transport; a scriptable fake when not given (pass a `FetchHttpTransport` to reach a real server). */
   http?: H;
-  /** When given, the game's requests count as pending work here until they settle. */
+  /**
+   * When given, the game's requests count as pending work here until they settle: for a transport to a
+   * real server. A scripted fake answers on the test's terms, so its requests are not tracked.
+   */
   work?: PendingWork;
 }
 

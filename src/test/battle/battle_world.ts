@@ -5,7 +5,9 @@ import { AssetManager } from "../../engine/assets/AssetManager";
 import { headlessAssetManager } from "../../engine/assets/headless";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { Director } from "../../engine/core/Director";
+import { FrameRunner } from "../../engine/core/FrameRunner";
 import { Node } from "../../engine/core/Node";
+import { PendingWork } from "../../engine/core/PendingWork";
 import type { Scene } from "../../engine/core/Scene";
 import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld } from "../../engine/core/testing";
@@ -60,11 +62,11 @@ export interface BattleWorld {
   platform: HeadlessPlatform<never>;
   battle: Node;
   gs: GameScene;
-  /** Advances game time in 60 fps frames, letting asset loads settle between frames. */
+  /** Advances game time in 60 fps frames, each once no asset read is in flight. */
   run(ms: number, until?: () => boolean): Promise<boolean>;
-  /** Runs exactly n frames of 1/60 s. */
+  /** Runs exactly n frames of 1/60 s, each once no asset read is in flight. */
   frames(n: number): Promise<void>;
-  /** Waits in real time, with the game clock standing, until the condition holds (asset loads). */
+  /** Waits, with the game clock standing, until no asset read is in flight; answers whether the condition holds then. */
   settle(until: () => boolean, realMs?: number): Promise<boolean>;
   hero(): Hero | null;
   close(): void;
@@ -83,8 +85,11 @@ export async function startBattle(
   o: { seed?: number; attrs?: Partial<Record<REAL_ATTR, number>>; level?: object | null; placeHero?: boolean } = {},
 ): Promise<BattleWorld> {
   const { clock, director, scene } = createTestWorld();
+  const work = new PendingWork();
+  const runner = new FrameRunner(clock, work, 1000 / 60);
+  // Requests go to the scripted fake, answered on the test's terms: only the file reads are real work.
   const platform = installHeadlessPlatform({ clock }) as HeadlessPlatform<never>;
-  AssetManager.current = installArt(headlessAssetManager(ASSETS));
+  AssetManager.current = installArt(headlessAssetManager(ASSETS, { work }));
   registerBattleContent(AssetManager.current.registry);
   ConfigData.CreateRunState();
   loadTables();
@@ -110,23 +115,10 @@ export async function startBattle(
     platform,
     battle,
     gs,
-    async run(ms, until) {
-      for (let t = 0; t < ms; t += 1000 / 60) {
-        if (until?.()) return true;
-        clock.advance(1000 / 60);
-        await new Promise((r) => setImmediate(r));
-      }
-      return until?.() ?? true;
-    },
-    async frames(n) {
-      for (let i = 0; i < n; i++) {
-        clock.advance(1000 / 60);
-        await new Promise((r) => setImmediate(r));
-      }
-    },
+    run: (ms, until) => runner.run(ms, until),
+    frames: (n) => runner.frames(n),
     async settle(until, realMs = 10000) {
-      const end = Date.now() + realMs;
-      while (!until() && Date.now() < end) await new Promise((r) => setTimeout(r, 2));
+      await work.settle(realMs);
       return until();
     },
     hero: () => heroNode()?.getComponent(Hero) ?? null,
