@@ -1,6 +1,7 @@
 import { error } from "../../engine/platform/logger";
 import { VeskHttpOption, VeskHttpUtil } from "../../vesk_base/util/vesk_http_util";
 import { ConfigData } from "../ConfigData";
+import { AnswerOrder } from "./answer_order";
 import { type UtilAnswer, UtilHooks } from "./util_hooks";
 
 /** One command as the batch carries it, keys in this order. */
@@ -36,10 +37,12 @@ function parse_answer(text: string): UtilAnswer | null {
 /**
  * Posts a batch to the command endpoint with the login's option. On a 200 whose text is a JSON record
  * it runs `ok` and then `after_ok`; on anything else, an unreadable answer included, it runs `fail`.
+ * The batch is stamped in the answer order, so that a re-login sent before it cannot undo its answer.
  */
 function post(commands: CommandRecord[], ok: CallOk, fail: CallFail, after_ok: () => void): void {
   const body = JSON.stringify({ Arr_cmd: commands });
   const option = ConfigData.rpc_head instanceof VeskHttpOption ? ConfigData.rpc_head : VeskHttpOption.post_json();
+  const stamp = AnswerOrder.stamp();
   VeskHttpUtil.request(
     `${ConfigData.zone_name_address}/slime_cmd`,
     (status, data) => {
@@ -49,6 +52,7 @@ function post(commands: CommandRecord[], ok: CallOk, fail: CallFail, after_ok: (
         return;
       }
       ok(answer);
+      AnswerOrder.applied(stamp);
       after_ok();
     },
     body,

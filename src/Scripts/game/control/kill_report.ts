@@ -1,6 +1,6 @@
 import { VeskHttpOption, VeskHttpUtil } from "../../../vesk_base/util/vesk_http_util";
 import { ConfigData } from "../../ConfigData";
-import { AnswerOrder } from "./answer_order";
+import { AnswerOrder } from "../../util/answer_order";
 import { parseAnswer } from "./relogin";
 import { shellStore } from "./shell_store";
 

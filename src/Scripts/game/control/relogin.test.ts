@@ -6,6 +6,7 @@ import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from ".
 import { VeskHttpOption } from "../../../vesk_base/util/vesk_http_util";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
+import { call } from "../../util/util_call";
 import { storeWith, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { KillReport } from "./kill_report";
 import { Relogin } from "./relogin";
@@ -88,6 +89,22 @@ describe("re-login", () => {
     await answer(0, '{"Coin":10}');
     expect(applied).toEqual([{ Coin: 50 }]);
     expect(seen).toEqual([false]);
+  });
+
+  it("drops a snapshot that was sent before a command's answer already applied", async () => {
+    const r = new Relogin();
+    r.request();
+    call(
+      "upgrade",
+      "attack",
+      null,
+      1,
+      (a) => void applied.push(a),
+      () => {},
+    );
+    await answer(1, '{"Coin":50}');
+    await answer(0, '{"Coin":10}');
+    expect(applied).toEqual([{ Coin: 50 }]);
   });
 
   it("puts the kills of a failed report back for the next one", async () => {

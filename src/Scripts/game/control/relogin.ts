@@ -2,7 +2,7 @@ import { warn } from "../../../engine/platform/logger";
 import { VeskHttpOption, VeskHttpUtil } from "../../../vesk_base/util/vesk_http_util";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
-import { AnswerOrder } from "./answer_order";
+import { AnswerOrder } from "../../util/answer_order";
 import { type ShellAnswer, shellStore } from "./shell_store";
 import "./messages";
 

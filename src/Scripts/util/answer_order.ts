@@ -1,6 +1,8 @@
 /**
- * The order in which the shell's own requests left. A whole-account snapshot (a re-login) that was
- * sent before an answer already applied is stale: applying it would roll that answer back.
+ * The order in which the client's requests to the game server left: every command, kill report and
+ * re-login is stamped as it leaves and noted once its answer is applied. A whole-account snapshot (a
+ * re-login) that was sent before an answer already applied is stale: applying it would roll that
+ * answer back.
  */
 let sent = 0;
 let newestApplied = 0;
