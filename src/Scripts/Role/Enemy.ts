@@ -1,0 +1,417 @@
+import { Animation } from "../../engine/anim/Animation";
+import type { Skeleton } from "../../engine/anim/Skeleton";
+import { instantiate, type Prefab } from "../../engine/assets/Prefab";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { knownId, missingOnce } from "../Battle/asset_guard";
+import { BattleRandom } from "../Battle/BattleRandom";
+import { playBattleSound } from "../Battle/battle_sound";
+import { TIMESCALE } from "../Battle/battle_speed";
+import { ConfigData } from "../ConfigData";
+import { REAL_ATTR } from "../config/enums";
+import { DataManager, Save_LocalData } from "../Data/DataManager";
+import type { EnemyTableRow } from "../tables/rows";
+import { Copy_Name } from "../util/GameEunm";
+import { GameEvent } from "../util/GameEvent/GameEvent";
+import { getRes } from "../util/util_assets";
+import { shake_effect3 } from "../util/util_effects";
+import { DAMAGE_EVENT_NAMES, type DamageEventName, newDelivery, readDelivery } from "./damage_events";
+import { kingFill, kingTakeHit } from "./dwarf_king";
+import { EFSMmanager, EStateType } from "./EMachineState/EFSMmanager";
+import { registerEnemyStates } from "./EMachineState/enemy_states";
+import { EnemyBase } from "./EnemyBase";
+import { EnemyKind, enemyStrength, snailSpeed } from "./enemy_attributes";
+import { enemyStore } from "./enemy_store";
+import { enemyLayout } from "./enemy_layout";
+import { rollCritical } from "./enemy_wave";
+import { dropCoins, kingBodyChange, lightningKill, speechBubble } from "./enemy_effects";
+import { generate_hurt_info } from "./HurtInfo";
+
+/** The folder of the enemies' bodies; a model id completes the path. */
+export const MONSTER_PATH = "prefab/role/monster/role";
+/** The model of the dwarf king's second body. */
+export const KING_SECOND_BODY = 46;
+
+/** The enemy's current values. */
+export interface EnemyAttributes {
+  hp: number;
+  damage: number;
+  speed: number;
+  attack_mode: string;
+}
+
+/**
+ * One enemy on the field: its values from the mode's level record, its body, hp bar and shadow, its
+ * state machine, and the battle's one damage intake, `onHurt`. Bullets reach it through the message
+ * `attack`, skills and summons through the damage events; it decides from their arguments whether it
+ * is hit. Spawners set `id` and `type` before the node joins the scene.
+ */
+export class Enemy extends EnemyBase {
+  // Templates and nodes of the enemy prefab.
+  hp_bar: Prefab | null = null;
+  shp_bar: Prefab | null = null;
+  bone: Prefab | null = null;
+  shandian_effect: Prefab | null = null;
+  hit_effect: Prefab | null = null;
+  shutdown: Node | null = null;
+  hurt_spine: Skeleton | null = null;
+  bullet_sp: SpriteFrame[] = [];
+
+  currAttribue: EnemyAttributes = { hp: 0, damage: 0, speed: 0, attack_mode: "melee" };
+  /** The table row of the model, once read. */
+  row: EnemyTableRow | null = null;
+  temp_hp = 0;
+  hurt = 0;
+  istrigger = false;
+  istrigger19 = false;
+  efsm = new EFSMmanager<Enemy>();
+  nd_ani: Node | null = null;
+  animation: Animation | null = null;
+  blood: Node | null = null;
+  sblood: Node | null = null;
+
+  private bodyLoading = false;
+  /** Entered its death: it takes no more hits, so it dies, drops and counts once. */
+  private died = false;
+  private barFill: Sprite | null = null;
+  private barLag: Sprite | null = null;
+  private readonly barSprites: Sprite[] = [];
+  /** The lagging layer's move: from, to, seconds gone and seconds in all (0: still). */
+  private lag = { from: 1, to: 1, t: 0, d: 0 };
+  private hidden: boolean | null = null;
+  private readonly delivery = newDelivery();
+  private readonly listeners: [DamageEventName, (...args: unknown[]) => void][] = [];
+  private readonly unlock13 = () => {
+    this.istrigger = false;
+  };
+  private readonly backToMove = () => {
+    if (this.animation?.currentClip?.name === "attack") this.animation.play("move");
+  };
+
+  override currentHp(): number {
+    return this.currAttribue.hp;
+  }
+
+  override stop(): void {
+    this.currAttribue.speed = 0;
+  }
+
+  getInfo<K extends keyof EnemyAttributes>(key: K): EnemyAttributes[K] {
+    return this.currAttribue[key];
+  }
+
+  override onLoad(): void {
+    if (this.hp_bar) {
+      const bar = instantiate(this.hp_bar);
+      bar.setPosition(0, 180);
+      bar.zIndex = 10;
+      bar.active = false;
+      this.node.addChild(bar);
+      this.blood = bar;
+      this.barLag = bar.children[1]?.getComponent(Sprite) ?? null;
+      this.barFill = bar.children[2]?.getComponent(Sprite) ?? null;
+      bar.getComponentsInChildren(Sprite, this.barSprites);
+    }
+    this.shutdown ??= this.node.getChildByName("shadow");
+  }
+
+  override onEnable(): void {
+    const dm = DataManager.i;
+    if (dm.cur_copy_level === Copy_Name.dwarf_king_copy) DataManager.spine_change_king = false;
+    this.initStatus(this.id, this.type);
+    const store = enemyStore();
+    const snail = store.GetWearedInlays()[0];
+    if (snail === 0) {
+      const weAdd = Number(ConfigData.inlays[0]?.WE_add ?? 0);
+      this.currAttribue.speed = snailSpeed(this.currAttribue.speed, weAdd, store.GetInlayLevel(0));
+    }
+    if (!this.nd_ani && !this.bodyLoading) this.loadBody(this.id, "move");
+    DataManager.prop = [0, 0];
+    if (this.hurt_spine) this.hurt_spine.node.active = false;
+    this.setFills(1);
+    VeskMessageUtil.register(this);
+    if (this.type === EnemyKind.DwarfKing) this.makeKingBar();
+    this.temp_hp = this.currAttribue.hp;
+  }
+
+  override start(): void {
+    for (const name of DAMAGE_EVENT_NAMES) {
+      const fn = (...args: unknown[]) => this.take(name, args);
+      this.listeners.push([name, fn]);
+      GameEvent.on(name, fn as never, this);
+    }
+    registerEnemyStates(this.efsm, this);
+    this.efsm.transform_state(EStateType.MOVE);
+  }
+
+  override onDisable(): void {
+    VeskMessageUtil.remove(this);
+    for (const [name, fn] of this.listeners) GameEvent.off(name, fn as never, this);
+    this.listeners.length = 0;
+    this.unschedule(this.unlock13);
+  }
+
+  /** Reads the model's row and the mode's values for this kind. */
+  initStatus(id: number, type: EnemyKind): void {
+    const rows = DataManager.enemyInfo as EnemyTableRow[];
+    this.row = rows[id] ?? null;
+    this.read_data(this.row, type);
+    this.currAttribue.speed = this.row?.speed ?? 0;
+    this.currAttribue.attack_mode = this.row?.attack_mode ?? "melee";
+  }
+
+  read_data(row: EnemyTableRow | null, type: EnemyKind): void {
+    const store = enemyStore();
+    const dm = DataManager.i;
+    const { hp, damage } = enemyStrength(dm.cur_copy_level, type, row ?? undefined, {
+      mainLevel: store.GetMainLevelData(),
+      bossCharge: store.GetBossChargeLevelData(),
+      goldCopy: store.GetGoldCopyLevelData(),
+      sweepVillage: store.GetSweepVillageLevelData(),
+      slimeMonster: store.GetSlimeMonsterDate(),
+      wave: dm.cur_wave,
+    });
+    this.currAttribue.hp = hp;
+    this.currAttribue.damage = damage;
+    if (dm.cur_copy_level === Copy_Name.dwarf_king_copy) {
+      Save_LocalData.battle_data.dwarf_king_level = 0;
+      Save_LocalData.save();
+    }
+  }
+
+  /** Loads the body of model `model` in place of any other, playing `clip`; the path is built only for known models. */
+  loadBody(model: number, clip: string, then?: (body: Node) => void): void {
+    const known = knownId(model, Math.max(100, (DataManager.enemyInfo as unknown[]).length), "敌人模型");
+    if (known === null) return;
+    const path = `${MONSTER_PATH}${known}`;
+    this.bodyLoading = true;
+    getRes(path).then(
+      (asset) => {
+        this.bodyLoading = false;
+        if (!this.isValid) return;
+        const body = instantiate(asset as Prefab);
+        body.setPosition(0, 0);
+        this.node.addChild(body);
+        this.nd_ani = body;
+        this.animation = body.getComponent(Animation);
+        this.animation?.on("finished", this.backToMove);
+        this.animation?.play(clip);
+        this.applyLayout();
+        this.hidden = null;
+        then?.(body);
+      },
+      (err: unknown) => {
+        this.bodyLoading = false;
+        missingOnce(`ab_battleTexture/${path}`, err instanceof Error ? err.message : String(err));
+      },
+    );
+  }
+
+  private applyLayout(): void {
+    const l = enemyLayout(this.type, this.id);
+    const body = this.nd_ani;
+    if (body && this.type !== EnemyKind.DwarfKing) body.setScale(l.mirror ? -l.bodyScale : l.bodyScale, l.bodyScale);
+    const bar = this.blood;
+    if (bar && l.bar) {
+      bar.setPosition(l.bar.x, l.bar.y);
+      bar.children.forEach((layer, i) => {
+        const [w, h] = i === 3 ? l.bar!.frame : l.bar!.fill;
+        layer.setContentSize(w, h);
+      });
+      if (l.barShown) bar.active = true;
+    }
+    const shadow = this.shutdown;
+    if (shadow) {
+      shadow.x -= l.shadow.dx;
+      shadow.setScale(l.shadow.sx, l.shadow.sy);
+    }
+  }
+
+  private makeKingBar(): void {
+    const canvas = this.node.root;
+    const host = canvas.getChildByPath("Canvas/Sblood") ?? canvas.getChildByName("Sblood");
+    if (!this.shp_bar || !host) {
+      missingOnce("Canvas/Sblood", "侏儒之王的血条没有位置");
+      return;
+    }
+    const bar = instantiate(this.shp_bar);
+    host.addChild(bar);
+    this.sblood = bar;
+    this.showKingLevel();
+    DataManager.i.set_node_container("sblood", bar);
+  }
+
+  private showKingLevel(): void {
+    const label = this.sblood?.children[4]?.children[0]?.getComponent(Label);
+    if (label) label.string = String(Save_LocalData.battle_data.dwarf_king_level + 1);
+  }
+
+  /** One delivery of a damage event: hits as the damage-event table reads it for this enemy. */
+  private take(event: DamageEventName, args: readonly unknown[]): void {
+    if (!this.isValid) return;
+    const d = readDelivery(event, args, this.node.name, this, this.delivery);
+    // The lock is lifted half a second later in scene time, whatever the game speed.
+    if (d.lock13) this.scheduleOnce(this.unlock13, 0.5);
+    for (let i = 0; i < d.hits; i++) {
+      this.onHurt(d.damage, enemyStore().GetRealAttr(REAL_ATTR.CRITICAL_CHANCE), d.hitKind, d.tag);
+    }
+  }
+
+  /** A bullet's hit: the enemy of that node's name takes it. */
+  attack(damage: number, node: Node): void {
+    if (node?.name !== this.node.name) return;
+    this.onHurt(damage, enemyStore().GetRealAttr(REAL_ATTR.CRITICAL_CHANCE), 1);
+  }
+
+  skill_destoy(): void {
+    this.istrigger19 = false;
+  }
+
+  dialogue_message(kind: number, node: Node): void {
+    if (kind !== 1 || !node || node.name !== this.node.name || this.type === EnemyKind.MainBoss) return;
+    speechBubble(this, (this.blood?.y ?? 100) + 30);
+  }
+
+  /** Applies one hit. A dead enemy, or one whose node is gone, takes none. */
+  onHurt(damage: number, critChance: number, hitKind?: number, tag?: number): void {
+    if (this.died || !this.node.isValid || !this.isValid) return;
+    const hidden = DataManager.hideSprite;
+    if (!hidden) this.showHit(hitKind ?? 1);
+    playBattleSound("battle_audio/sound_slime_BulletHit5", "hit");
+    const king = this.type === EnemyKind.DwarfKing;
+    let dmg = damage;
+    const critical = rollCritical(critChance, BattleRandom);
+    if (critical) {
+      const scene = DataManager.i.get_node_container("battle_scene");
+      if (scene) shake_effect3(scene, 1);
+      dmg *= enemyStore().GetRealAttr(REAL_ATTR.CRITICAL_DAMAGE);
+    }
+    const remaining = this.currAttribue.hp - dmg;
+    if (!hidden && this.blood) generate_hurt_info(this.blood, dmg, critical ? 1 : 0);
+    if (king) return this.kingHit(dmg);
+    if (remaining > 0) {
+      this.moveFill(remaining / this.temp_hp, 0.6 / Math.max(TIMESCALE(), 1e-6));
+      if (this.blood) this.blood.active = true;
+      this.currAttribue.hp = remaining;
+      return;
+    }
+    this.moveLag(0, 0);
+    this.currAttribue.hp = 0;
+    if (this.blood) this.blood.active = false;
+    if (DataManager.i.cur_copy_level === Copy_Name.main_level && !hidden) {
+      dropCoins(this);
+      if (tag === 5) lightningKill(this);
+    }
+    this.died = true;
+    this.efsm.transform_state(EStateType.DIE);
+  }
+
+  /** The dwarf king never dies: below zero it climbs a level, and its record grows by each hit once. */
+  private kingHit(damage: number): void {
+    if (!DataManager.spine_change_king) {
+      DataManager.spine_change_king = true;
+      kingBodyChange(this);
+    }
+    const record = Save_LocalData.battle_data;
+    const s = { hp: this.currAttribue.hp, damage: this.currAttribue.damage, level: record.dwarf_king_level, hurt: this.hurt };
+    const climbed = kingTakeHit(s, damage);
+    this.currAttribue.hp = s.hp;
+    this.currAttribue.damage = s.damage;
+    this.hurt = s.hurt;
+    if (climbed > 0) {
+      record.dwarf_king_level = s.level;
+      this.kingLag(1);
+      Save_LocalData.save();
+      this.showKingLevel();
+    }
+    if (s.hp > 0) this.kingFillTo(kingFill(s));
+    DataManager.prop = [this.hurt, record.dwarf_king_level];
+  }
+
+  private kingLayers(): [Sprite | null, Sprite | null] {
+    const bar = this.sblood;
+    return [bar?.children[2]?.getComponent(Sprite) ?? null, bar?.children[1]?.getComponent(Sprite) ?? null];
+  }
+
+  private kingLag(v: number): void {
+    const lag = this.kingLayers()[1];
+    if (lag) lag.fillRange = v;
+  }
+
+  private kingFillTo(fill: number): void {
+    const [front, lag] = this.kingLayers();
+    if (front) front.fillRange = fill;
+    this.lagSprite = lag;
+    this.moveLag(fill, 0.6);
+  }
+
+  /** The sprite the lag moves: the small bar's, or the king's large one. */
+  private lagSprite: Sprite | null = null;
+
+  private setFills(v: number): void {
+    if (this.barFill) this.barFill.fillRange = v;
+    if (this.barLag) this.barLag.fillRange = v;
+    this.lag.from = this.lag.to = v;
+    this.lag.d = 0;
+  }
+
+  private moveFill(fill: number, seconds: number): void {
+    if (this.barFill) this.barFill.fillRange = fill;
+    this.lagSprite = this.barLag;
+    this.moveLag(fill, seconds);
+  }
+
+  private moveLag(to: number, seconds: number): void {
+    const s = this.lagSprite ?? this.barLag;
+    this.lag.from = s?.fillRange ?? to;
+    this.lag.to = to;
+    this.lag.t = 0;
+    this.lag.d = seconds;
+    if (seconds <= 0 && s) s.fillRange = to;
+  }
+
+  private showHit(hitKind: number): void {
+    const parent = this.node.parent;
+    if (this.hit_effect && parent) {
+      const flash = instantiate(this.hit_effect);
+      const dy = this.type === EnemyKind.House ? 0 : 50;
+      flash.setPosition(this.node.x - 10, this.node.y + dy);
+      flash.zIndex = 3;
+      parent.addChild(flash);
+      flash.getComponent(Animation)?.play(hitKind === 0 ? "shouji2" : "shouji1");
+    }
+    const overlay = this.hurt_spine;
+    if (overlay) {
+      overlay.node.active = true;
+      overlay.node.setPosition(-50, 80);
+      overlay.setAnimation(0, "shouji3", false);
+    }
+  }
+
+  override update(dt: number): void {
+    this.showOrHide();
+    if (DataManager.is_pause) this.animation?.stop();
+    const lag = this.lag;
+    if (lag.d > 0) {
+      lag.t += dt;
+      const u = Math.min(1, lag.t / lag.d);
+      const s = this.lagSprite ?? this.barLag;
+      if (s) s.fillRange = lag.from + (lag.to - lag.from) * u;
+      if (u >= 1) lag.d = 0;
+    }
+    this.efsm.getCurrentState()?.onUpdate(dt);
+  }
+
+  /** The body, shadow and bar sprites follow the hidden battle; only a change touches them. */
+  private showOrHide(): void {
+    const hidden = DataManager.hideSprite;
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    if (this.nd_ani) this.nd_ani.active = !hidden;
+    if (this.shutdown) this.shutdown.active = !hidden && !!this.nd_ani;
+    for (let i = 0; i < this.barSprites.length; i++) this.barSprites[i]!.enabled = !hidden;
+  }
+}
