@@ -1,10 +1,7 @@
+import { castFigure, castPictureSize } from "../../src/content/art/castFamilies";
 import { hex } from "./canvas";
 import { brute, type CastLook, carriage, dwarfKing, goblin, goblinElder, house, slime } from "./cast";
 import type { SpriteSpec } from "./spriteRecipe";
-
-/** The models that shoot, and the large fast ones (the enemy table's speed 105). */
-const REMOTE = new Set([4, 5, 8, 16, 21, 25, 26, 29, 30, 35, 36, 39, 40]);
-const LARGE = new Set([7, 10, 17, 18, 27, 28, 37, 38]);
 
 const SKINS = ["#8fd14f", "#5fb0e8", "#e07a5f", "#c59cff", "#f2c14e", "#5fd6b0", "#ff8fa3", "#b0a090", "#7a8ae0"];
 const CLOTHES = ["#8a5a2a", "#4a6ab0", "#a03a3a", "#3a8a5a", "#7a4aa0", "#b0803a"];
@@ -15,23 +12,11 @@ function lookOf(m: number): CastLook {
   return { body: hex(SKINS[(k * 4) % SKINS.length]!), accent: hex(CLOTHES[(k * 5) % CLOTHES.length]!) };
 }
 
-/** Which figure a model is: the house, carriage and dwarf king have their own; the rest by table. */
-export function castFigure(m: number): string {
-  if (m === 43) return "house";
-  if (m === 44) return "carriage";
-  if (m === 45) return "dwarf_king";
-  if (m === 46) return "dwarf_king_risen";
-  if (REMOTE.has(m)) return m % 2 ? "goblin_shaman" : "goblin_archer";
-  if (LARGE.has(m)) return "brute";
-  return ["slime", "goblin", "goblin_spear"][m % 3]!;
-}
-
 /** The picture of an enemy model, drawn larger for the brutes and the dungeon figures. */
 export function monsterSprite(m: number, path: string): SpriteSpec {
   const look = lookOf(m);
   const figure = castFigure(m);
-  const big = figure === "brute" || figure === "dwarf_king_risen" || figure === "house";
-  const size = big ? 200 : figure === "carriage" || figure === "dwarf_king" ? 180 : 112;
+  const size = castPictureSize(m);
   const draw: SpriteSpec["draw"] = (c) => {
     switch (figure) {
       case "house":

@@ -75,7 +75,10 @@ export class EnemyBullet extends Component {
       for (let i = 0; i < this.sprites.length; i++) this.sprites[i]!.enabled = !hidden;
     }
     const shooter = this.start_node;
-    if (!shooter?.isValid) return this.recycle();
+    if (!shooter?.isValid) {
+      this.recycle();
+      return;
+    }
     const ts = TIMESCALE();
     const hero = this.temp_node;
     if (ts === 0 || !hero?.isValid) return;

@@ -18,16 +18,16 @@ import { Copy_Name } from "../util/GameEunm";
 import { GameEvent } from "../util/GameEvent/GameEvent";
 import { getRes } from "../util/util_assets";
 import { shake_effect3 } from "../util/util_effects";
-import { DAMAGE_EVENT_NAMES, type DamageEventName, newDelivery, readDelivery } from "./damage_events";
+import { DAMAGE_EVENT_NAMES, type DamageBattleEvent, newDelivery, readDelivery } from "./damage_events";
 import { kingFill, kingTakeHit } from "./dwarf_king";
 import { EFSMmanager, EStateType } from "./EMachineState/EFSMmanager";
 import { registerEnemyStates } from "./EMachineState/enemy_states";
 import { EnemyBase } from "./EnemyBase";
 import { EnemyKind, enemyStrength, snailSpeed } from "./enemy_attributes";
-import { enemyStore } from "./enemy_store";
-import { enemyLayout } from "./enemy_layout";
-import { rollCritical } from "./enemy_wave";
 import { dropCoins, kingBodyChange, lightningKill, speechBubble } from "./enemy_effects";
+import { enemyLayout } from "./enemy_layout";
+import { enemyStore } from "./enemy_store";
+import { rollCritical } from "./enemy_wave";
 import { generate_hurt_info } from "./HurtInfo";
 
 /** The folder of the enemies' bodies; a model id completes the path. */
@@ -83,7 +83,7 @@ export class Enemy extends EnemyBase {
   private lag = { from: 1, to: 1, t: 0, d: 0 };
   private hidden: boolean | null = null;
   private readonly delivery = newDelivery();
-  private readonly listeners: [DamageEventName, (...args: unknown[]) => void][] = [];
+  private readonly listeners: [DamageBattleEvent, (...args: unknown[]) => void][] = [];
   private readonly unlock13 = () => {
     this.istrigger = false;
   };
@@ -196,7 +196,7 @@ export class Enemy extends EnemyBase {
         body.setPosition(0, 0);
         this.node.addChild(body);
         this.nd_ani = body;
-        this.animation = body.getComponent(Animation);
+        this.animation = body.getComponentInChildren(Animation);
         this.animation?.on("finished", this.backToMove);
         this.animation?.play(clip);
         this.applyLayout();
@@ -250,7 +250,7 @@ export class Enemy extends EnemyBase {
   }
 
   /** One delivery of a damage event: hits as the damage-event table reads it for this enemy. */
-  private take(event: DamageEventName, args: readonly unknown[]): void {
+  private take(event: DamageBattleEvent, args: readonly unknown[]): void {
     if (!this.isValid) return;
     const d = readDelivery(event, args, this.node.name, this, this.delivery);
     // The lock is lifted half a second later in scene time, whatever the game speed.
@@ -291,7 +291,10 @@ export class Enemy extends EnemyBase {
     }
     const remaining = this.currAttribue.hp - dmg;
     if (!hidden && this.blood) generate_hurt_info(this.blood, dmg, critical ? 1 : 0);
-    if (king) return this.kingHit(dmg);
+    if (king) {
+      this.kingHit(dmg);
+      return;
+    }
     if (remaining > 0) {
       this.moveFill(remaining / this.temp_hp, 0.6 / Math.max(TIMESCALE(), 1e-6));
       if (this.blood) this.blood.active = true;
@@ -316,7 +319,12 @@ export class Enemy extends EnemyBase {
       kingBodyChange(this);
     }
     const record = Save_LocalData.battle_data;
-    const s = { hp: this.currAttribue.hp, damage: this.currAttribue.damage, level: record.dwarf_king_level, hurt: this.hurt };
+    const s = {
+      hp: this.currAttribue.hp,
+      damage: this.currAttribue.damage,
+      level: record.dwarf_king_level,
+      hurt: this.hurt,
+    };
     const climbed = kingTakeHit(s, damage);
     this.currAttribue.hp = s.hp;
     this.currAttribue.damage = s.damage;

@@ -1,7 +1,11 @@
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
-import { missingOnce } from "../Battle/asset_guard";
+import { BattleRandom } from "../Battle/BattleRandom";
 import { Singleton } from "../Controller/Singleton";
+import * as spawn from "./enemy_spawn";
+import { enemyStore } from "./enemy_store";
+import { applyWaveDrawOrder, wavePosition } from "./enemy_wave";
+import { mainLevelRecord } from "./level_records";
 
 /**
  * The one list of the enemies on the field. Spawners append to `enems`; the battle director sorts it
@@ -35,14 +39,47 @@ export class EnemyManager extends Singleton {
     if (i >= 0) this.enems.splice(i, 1);
   }
 
-  /** A wave of `amount` guards drawn from the model ids `guards`, into `parent` (the enemy container). */
-  generate_enemys(_enemyPre: Prefab, _parent: Node, _amount: number, _guards: readonly number[]): void {
-    missingOnce("generate_enemys", "敌人生成尚未接入");
+  /** One wave of `count` guards drawn from the model ids, named "enemy" 1, 2, ... afresh, in draw order. */
+  generate_enemys(prefab: Prefab, parent: Node, count: number, ids: readonly number[]): void {
+    spawn.generate_enemys(this, prefab, parent, count, ids);
   }
 
-  /** The main level's boss on the ground. */
-  generate_boss(_enemyPre: Prefab, _parent: Node): void {
-    missingOnce("generate_boss", "首领生成尚未接入");
+  /** A village-sweep wave: its guards, then the house, listed last. */
+  generate_sweep_village_enemy(prefab: Prefab, parent: Node, count: number, ids: readonly number[]): void {
+    spawn.generate_sweep_village_enemy(this, prefab, parent, count, ids);
+  }
+
+  /** The village house; the caller lists it. */
+  generate_house(prefab: Prefab, parent: Node): Node | null {
+    return spawn.generate_house(prefab, parent);
+  }
+
+  /** One boss-charge enemy, whatever `count` says. */
+  genereat_boss_charge_enemy(prefab: Prefab, parent: Node, count: number, ids: readonly number[]): void {
+    spawn.genereat_boss_charge_enemy(this, prefab, parent, count, ids);
+  }
+
+  generate_gold_enemy(prefab: Prefab, parent: Node): void {
+    spawn.generate_gold_enemy(this, prefab, parent);
+  }
+
+  generate_king_enemy(prefab: Prefab, parent: Node): void {
+    spawn.generate_king_enemy(this, prefab, parent);
+  }
+
+  /** The main level's boss on the ground, its model from the level record. */
+  generate_boss(prefab: Prefab, parent: Node): void {
+    spawn.generate_boss(this, prefab, parent, mainLevelRecord(enemyStore().GetMainLevelData()).BOSS_MODEL);
+  }
+
+  /** Where a wave guard of a wave of `count` stands: the wave rule, in the wave modes. */
+  set_enemy_pos(count: number, out: { x: number; y: number }): void {
+    wavePosition(count, this.enems.length, BattleRandom, out);
+  }
+
+  /** The draw order of a fresh wave. */
+  set_enemyIndex(): void {
+    applyWaveDrawOrder(this.enems, (n, i) => n.setSiblingIndex(i));
   }
 
   /** Destroys every listed enemy and empties the list in place. */

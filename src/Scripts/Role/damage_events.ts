@@ -140,7 +140,10 @@ export const DAMAGE_EVENTS: Readonly<Record<DamageEventName, DamageEventShape>> 
 };
 
 /** The battle events of the table (the bullets' hit comes as a message instead). */
-export const DAMAGE_EVENT_NAMES = (Object.keys(DAMAGE_EVENTS) as DamageEventName[]).filter((n) => n !== "attack");
+export type DamageBattleEvent = Exclude<DamageEventName, "attack">;
+export const DAMAGE_EVENT_NAMES = (Object.keys(DAMAGE_EVENTS) as DamageEventName[]).filter(
+  (n): n is DamageBattleEvent => n !== "attack",
+);
 
 /** What one enemy keeps between deliveries. */
 export interface IntakeFlags {

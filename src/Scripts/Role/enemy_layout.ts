@@ -44,10 +44,20 @@ export function enemyLayout(type: EnemyKind, id: number): EnemyLayout {
         shadow: { sx: 2, sy: 1.3, dx: 60 },
       };
     case EnemyKind.House:
-      return { ...plain, bodyScale: 0.9, bar: { x: 0, y: 160, frame: [130, 30], fill: [117, 25] }, shadow: { sx: 2.8, sy: 1.8, dx: 0 } };
+      return {
+        ...plain,
+        bodyScale: 0.9,
+        bar: { x: 0, y: 160, frame: [130, 30], fill: [117, 25] },
+        shadow: { sx: 2.8, sy: 1.8, dx: 0 },
+      };
     case EnemyKind.DwarfKing:
       return { ...plain, bodyScale: 1, bar: null, shadow: { sx: 0.7, sy: 0.5, dx: 20 } };
     default:
-      return { ...plain, bodyScale: 1, bar: { x: 0, y: 140, frame: [80, 24], fill: [67, 18] }, shadow: { sx: 1.4, sy: 0.8, dx: 0 } };
+      return {
+        ...plain,
+        bodyScale: 1,
+        bar: { x: 0, y: 140, frame: [80, 24], fill: [67, 18] },
+        shadow: { sx: 1.4, sy: 0.8, dx: 0 },
+      };
   }
 }

@@ -1,17 +1,18 @@
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { BattleRandom } from "../Battle/BattleRandom";
-import { Copy_Name } from "../util/GameEunm";
 import { DataManager } from "../Data/DataManager";
-import { Enemy } from "./Enemy";
+import { Copy_Name } from "../util/GameEunm";
+import { EnemyBase } from "./EnemyBase";
 import { EnemyKind } from "./enemy_attributes";
-import { applyWaveDrawOrder, wavePosition } from "./enemy_wave";
 
 /** The roster the spawners fill: the live list and the running numbers of the names. */
 export interface Roster {
   readonly enems: Node[];
   serial: number;
   serial_boss: number;
+  set_enemy_pos(count: number, out: { x: number; y: number }): void;
+  set_enemyIndex(): void;
 }
 
 /** Fixed places of the single enemies, in their parent's frame. */
@@ -24,11 +25,15 @@ export const SPAWN_AT = {
 } as const;
 
 /** The modes whose guards come in waves. */
-const WAVE_MODES: ReadonlySet<string> = new Set([Copy_Name.main_level, Copy_Name.sweep_village_copy, Copy_Name.raid_slim_copy]);
+const WAVE_MODES: ReadonlySet<string> = new Set([
+  Copy_Name.main_level,
+  Copy_Name.sweep_village_copy,
+  Copy_Name.raid_slim_copy,
+]);
 
 const place = { x: 0, y: 0 };
 
-interface Spawn {
+export interface Spawn {
   id: number;
   type: EnemyKind;
   name: string;
@@ -42,7 +47,7 @@ interface Spawn {
  */
 function makeEnemy(prefab: Prefab, parent: Node, s: Spawn, at: (n: Node) => void, placeFirst = false): Node | null {
   const node = instantiate(prefab);
-  const enemy = node?.getComponent(Enemy);
+  const enemy = node?.getComponent(EnemyBase);
   if (!node || !enemy) return null;
   enemy.id = s.id;
   enemy.type = s.type;
@@ -55,12 +60,10 @@ function makeEnemy(prefab: Prefab, parent: Node, s: Spawn, at: (n: Node) => void
   return node;
 }
 
-const setIndex = (n: Node, i: number) => n.setSiblingIndex(i);
-
 /** A wave guard's place by the wave rule, in the wave modes (elsewhere guards keep the origin). */
 function wavePlace(r: Roster, count: number, n: Node): void {
   if (!WAVE_MODES.has(DataManager.i.cur_copy_level)) return;
-  wavePosition(count, r.enems.length, BattleRandom, place);
+  r.set_enemy_pos(count, place);
   n.setPosition(place.x, place.y);
 }
 
@@ -72,7 +75,7 @@ function drawModel(ids: readonly number[]): number | null {
 export function generate_enemys(r: Roster, prefab: Prefab, parent: Node, count: number, ids: readonly number[]): void {
   r.serial = 0;
   spawnGuards(r, prefab, parent, count, ids, { rateTime: 0.75 });
-  applyWaveDrawOrder(r.enems, setIndex);
+  r.set_enemyIndex();
 }
 
 function spawnGuards(
@@ -103,7 +106,7 @@ export function generate_sweep_village_enemy(
   ids: readonly number[],
 ): void {
   spawnGuards(r, prefab, parent, count, ids, { scale: 1 });
-  applyWaveDrawOrder(r.enems, setIndex);
+  r.set_enemyIndex();
   const house = generate_house(prefab, parent);
   if (house) r.enems.push(house);
   r.serial = 0;
@@ -111,31 +114,57 @@ export function generate_sweep_village_enemy(
 
 /** The village house, placed before it joins its parent; the caller lists it. */
 export function generate_house(prefab: Prefab, parent: Node): Node | null {
-  return makeEnemy(prefab, parent, { id: 43, type: EnemyKind.House, name: "房子" }, (n) => n.setPosition(SPAWN_AT.house.x, SPAWN_AT.house.y), true);
+  return makeEnemy(
+    prefab,
+    parent,
+    { id: 43, type: EnemyKind.House, name: "房子" },
+    (n) => n.setPosition(SPAWN_AT.house.x, SPAWN_AT.house.y),
+    true,
+  );
 }
 
-function single(r: Roster, prefab: Prefab, parent: Node, s: Spawn, at: { x: number; y: number }): void {
+/** One enemy of the spec at a fixed place, listed: the single enemies of the dungeons and the boss. */
+export function spawnSingle(
+  r: Roster,
+  prefab: Prefab,
+  parent: Node,
+  s: Spawn,
+  at: { x: number; y: number },
+): Node | null {
   const n = makeEnemy(prefab, parent, s, (e) => e.setPosition(at.x, at.y));
   if (n) r.enems.push(n);
+  return n;
 }
 
 /** One boss-charge enemy; the charge brings them one at a time, so `count` is not used. */
-export function genereat_boss_charge_enemy(r: Roster, prefab: Prefab, parent: Node, _count: number, ids: readonly number[]): void {
+export function genereat_boss_charge_enemy(
+  r: Roster,
+  prefab: Prefab,
+  parent: Node,
+  _count: number,
+  ids: readonly number[],
+): void {
   const id = drawModel(ids);
   if (id === null) return;
-  single(r, prefab, parent, { id, type: EnemyKind.BossChargeEnemy, name: `enemy${r.serial}` }, SPAWN_AT.bossCharge);
+  spawnSingle(
+    r,
+    prefab,
+    parent,
+    { id, type: EnemyKind.BossChargeEnemy, name: `enemy${r.serial}` },
+    SPAWN_AT.bossCharge,
+  );
 }
 
 export function generate_gold_enemy(r: Roster, prefab: Prefab, parent: Node): void {
-  single(r, prefab, parent, { id: 44, type: EnemyKind.Carriage, name: "马车" }, SPAWN_AT.carriage);
+  spawnSingle(r, prefab, parent, { id: 44, type: EnemyKind.Carriage, name: "马车" }, SPAWN_AT.carriage);
 }
 
 export function generate_king_enemy(r: Roster, prefab: Prefab, parent: Node): void {
-  single(r, prefab, parent, { id: 45, type: EnemyKind.DwarfKing, name: "侏儒之王" }, SPAWN_AT.king);
+  spawnSingle(r, prefab, parent, { id: 45, type: EnemyKind.DwarfKing, name: "侏儒之王" }, SPAWN_AT.king);
 }
 
 /** The main boss: a new name each time ("boss" 1, 2, ... for the run), its model from the level record. */
 export function generate_boss(r: Roster, prefab: Prefab, parent: Node, model: number): void {
   r.serial_boss += 1;
-  single(r, prefab, parent, { id: model, type: EnemyKind.MainBoss, name: `boss${r.serial_boss}` }, SPAWN_AT.boss);
+  spawnSingle(r, prefab, parent, { id: model, type: EnemyKind.MainBoss, name: `boss${r.serial_boss}` }, SPAWN_AT.boss);
 }

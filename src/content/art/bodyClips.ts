@@ -103,9 +103,91 @@ export function hitClips(): AnimationClip[] {
   return [pop("shouji1", 1, 0.25), pop("shouji2", 1.4, 0.35)];
 }
 
-/** A body's clips: "move" and "attack", and for the king's second body also "biansheng". */
-export function bodyClips(o: { towards?: 1 | -1; change?: boolean } = {}): AnimationClip[] {
-  const clips = [moveClip(), attackClip(o.towards ?? -1)];
+/** "move" of a slime: a hop that squashes as it lands and stretches as it leaves the ground, looping. */
+export function hopClip(): AnimationClip {
+  return new AnimationClip({
+    name: "move",
+    wrapMode: "loop",
+    curves: {
+      y: [
+        { time: 0, value: 0 },
+        { time: 0.25, value: 22, easing: "quadOut" },
+        { time: 0.5, value: 0, easing: "quadIn" },
+        { time: 0.6, value: 0 },
+      ],
+      scaleY: [
+        { time: 0, value: 0.8 },
+        { time: 0.12, value: 1.12 },
+        { time: 0.45, value: 1 },
+        { time: 0.52, value: 0.78 },
+        { time: 0.6, value: 0.8 },
+      ],
+      scaleX: [
+        { time: 0, value: 1.18 },
+        { time: 0.12, value: 0.92 },
+        { time: 0.45, value: 1 },
+        { time: 0.52, value: 1.2 },
+        { time: 0.6, value: 1.18 },
+      ],
+    },
+  });
+}
+
+/** "move" of something that does not walk (the house): a slow breath. */
+export function breatheClip(): AnimationClip {
+  return new AnimationClip({
+    name: "move",
+    wrapMode: "loop",
+    curves: {
+      scaleY: [
+        { time: 0, value: 1 },
+        { time: 0.8, value: 1.03, easing: "quadInOut" },
+        { time: 1.6, value: 1, easing: "quadInOut" },
+      ],
+    },
+  });
+}
+
+/** "attack" of a slime: it winds down and springs at the foe, stretched long. */
+export function slamClip(towards: 1 | -1 = -1): AnimationClip {
+  return new AnimationClip({
+    name: "attack",
+    curves: {
+      x: [
+        { time: 0, value: 0 },
+        { time: 0.15, value: 6 * -towards },
+        { time: 0.28, value: 44 * towards, easing: "quadOut" },
+        { time: 0.5, value: 0, easing: "quadIn" },
+      ],
+      y: [
+        { time: 0, value: 0 },
+        { time: 0.28, value: 16, easing: "quadOut" },
+        { time: 0.5, value: 0, easing: "quadIn" },
+      ],
+      scaleX: [
+        { time: 0, value: 1 },
+        { time: 0.15, value: 1.25 },
+        { time: 0.28, value: 0.85 },
+        { time: 0.5, value: 1 },
+      ],
+      scaleY: [
+        { time: 0, value: 1 },
+        { time: 0.15, value: 0.75 },
+        { time: 0.28, value: 1.2 },
+        { time: 0.5, value: 1 },
+      ],
+    },
+  });
+}
+
+/** A body's clips: "move" and "attack" by its gait, and for the king's second body also "biansheng". */
+export function bodyClips(
+  o: { towards?: 1 | -1; change?: boolean; gait?: "hop" | "waddle" | "still" } = {},
+): AnimationClip[] {
+  const towards = o.towards ?? -1;
+  const gait = o.gait ?? "waddle";
+  const move = gait === "hop" ? hopClip() : gait === "still" ? breatheClip() : moveClip();
+  const clips = [move, gait === "hop" ? slamClip(towards) : attackClip(towards)];
   if (o.change) clips.push(changeClip());
   return clips;
 }

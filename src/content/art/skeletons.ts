@@ -96,7 +96,8 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   ),
   // Enemy hits and deaths.
   battle("lghtning_effect", [once("idle_front", 0.6)], burst("#bfe8ff", 40, ["idle_front"], 6)),
-  battle("hurt", [once("animation", 0.3)], burst("#ffffff", 30, ["animation"])),
+  // The tap flash plays "animation"; an enemy's hit overlay plays "shouji3".
+  battle("hurt", [once("animation", 0.3), once("shouji3", 0.35)], burst("#ffffff", 30, ["animation", "shouji3"])),
   battle("shandian", [once("animation", 0.5)], beam("#bfe8ff", 40, 300)),
   battle(
     "bone",

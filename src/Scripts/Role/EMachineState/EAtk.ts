@@ -1,6 +1,6 @@
-import { GameEvent } from "../../util/GameEvent/GameEvent";
-import { Attack_Mode } from "../../util/GameEunm";
 import { fireEnemyBullet } from "../../Battle/EnemyBullet";
+import { Attack_Mode } from "../../util/GameEunm";
+import { GameEvent } from "../../util/GameEvent/GameEvent";
 import type { Enemy } from "../Enemy";
 import { EFSMstate } from "./EFSMmanager";
 

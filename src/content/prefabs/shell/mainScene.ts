@@ -43,6 +43,8 @@ export function registerMainScene(registry: ContentRegistry): void {
           node("ground", { y: -420, size: [W, 260], color: "#6ab04c", comps: [sprite(shellFrame("panel"))] }),
         ]),
         node("MAIN", { size: [W, H] }),
+        // Where the dwarf king's large hp bar hangs, under the level labels.
+        node("Sblood", { y: H / 2 - 330 }),
         node(
           "BottomTabLayout",
           { y: -H / 2 + 100, size: [W, 200], color: "#3b2f2f", comps: [sprite(shellFrame("bar"))] },
