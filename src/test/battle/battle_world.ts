@@ -26,6 +26,7 @@ import { loadTables } from "../../Scripts/store/fixtures/tables";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
 import { getRes } from "../../Scripts/util/util_assets";
+import { unwireTestGame, wireTestGame } from "../../Scripts/wiring/testing";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 
 const ASSETS = join(import.meta.dirname, "../../../assets");
@@ -84,6 +85,8 @@ export function setAttrs(attrs: Partial<Record<REAL_ATTR, number>>): void {
 export async function startBattle(
   o: { seed?: number; attrs?: Partial<Record<REAL_ATTR, number>>; level?: object | null; placeHero?: boolean } = {},
 ): Promise<BattleWorld> {
+  // The battle reaches the store through the wired services, as the page does.
+  wireTestGame();
   const { clock, director, scene } = createTestWorld();
   const work = new PendingWork();
   const runner = new FrameRunner(clock, work, 1000 / 60);
@@ -126,6 +129,7 @@ export async function startBattle(
       director.end();
       resetPlatform();
       resetBlackboard();
+      unwireTestGame();
     },
   };
   // The director starts on the first frame and loads the level's scene; the hero comes with it.

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { REAL_ATTR } from "../../Scripts/config/enums";
 import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
-import { unwireTestGame, wireTestGame } from "../../Scripts/wiring/testing";
 import { type BattleWorld, levelOne, startBattle } from "./battle_world";
 import { spawn, type TraceLine, traceFight, untilHero } from "./enemy_world";
 
 let w: BattleWorld | null = null;
-beforeEach(() => {
-  wireTestGame();
-});
 afterEach(() => {
   w?.close();
   w = null;
-  unwireTestGame();
 });
 
 /** A level whose waves never come on their own, so a test places its enemies itself. */
