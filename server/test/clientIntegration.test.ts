@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { ConfigData } from "../../src/Scripts/ConfigData";
 import { call } from "../../src/Scripts/util/util_call";
 import type { UtilAnswer } from "../../src/Scripts/util/util_hooks";
+import { unwireTestGame, wireTestGame } from "../../src/Scripts/wiring/testing";
 import { VeskHttpOption, VeskHttpUtil } from "../../src/vesk_base/util/vesk_http_util";
 import { attrCost, coinsPerKill } from "../game/rules";
 import { startTestServer, type TestServer } from "./harness";
@@ -10,10 +11,14 @@ import { startTestServer, type TestServer } from "./harness";
 
 let t: TestServer;
 beforeAll(async () => {
+  wireTestGame();
   t = await startTestServer();
   ConfigData.zone_name_address = t.url;
 });
-afterAll(() => t.close());
+afterAll(async () => {
+  unwireTestGame();
+  await t.close();
+});
 
 const request = (path: string, body: string | undefined, option: VeskHttpOption) =>
   new Promise<[number, string | undefined]>((resolve) =>

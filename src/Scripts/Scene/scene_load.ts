@@ -5,12 +5,12 @@ import { knownName, MAIN_SCENES, missingOnce } from "../Battle/asset_guard";
 import { BattleRandom } from "../Battle/BattleRandom";
 import { FsmScene } from "../Battle/SMachineState/SFSMmanager";
 import { DataManager } from "../Data/DataManager";
-import { ShellSeams } from "../game/control/shell_seams";
 import { EnemyManager } from "../Role/EnemyManager";
 import { SaveData } from "../SaveData";
 import { Copy_Name } from "../util/GameEunm";
 import { getRes } from "../util/util_assets";
 import { request_copy_level } from "../util/util_rules";
+import { gameContext } from "../wiring/GameContext";
 import type { GameScene } from "./GameScene";
 
 /** One battle's set-up values on the blackboard. */
@@ -100,7 +100,7 @@ export function remove_scene(scene: GameScene, mode: string): void {
 /** Loads a battle scene prefab under the director's first child and enters IDLE when it is there. */
 export function generate_scene(scene: GameScene, path: string): void {
   const dm = DataManager.i;
-  if (SaveData.GetFirstStart() !== 0 && !ShellSeams.guide.IsTeaching()) {
+  if (SaveData.GetFirstStart() !== 0 && !gameContext().mainScene.require().IsTeaching()) {
     VeskMessageUtil.send_message("SetBattleTimeScale", 1);
   }
   DataManager.isHide = false;

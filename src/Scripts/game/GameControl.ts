@@ -16,24 +16,22 @@ import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
 import type { TeachRow } from "../config/tableHolders";
 import { SaveAudio } from "../SaveAudio";
 import { Umeng } from "../SDK/Umeng";
-import { setAttrPowerCallbacks } from "../store/real_attrs";
-import { bindStoreShell } from "../store/shell_seam";
 import { GetHeroSpine, GetSlime } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
-import { UtilHooks } from "../util/util_hooks";
 import { GetNow } from "../util/util_time";
+import { gameContext } from "../wiring/GameContext";
 import { GameSpeed } from "./control/game_speed";
 import * as entries from "./control/host_entries";
 import { KILL_REPORT_SECONDS, KillReport } from "./control/kill_report";
 import { DoLoadTexture, placeTopBars, requestShopTables } from "./control/main_start";
 import { buildMainTaskJump } from "./control/main_task_jump";
-import { bindPanelHost } from "./control/panel_host";
 import { PanelLayers, TAB_PANELS } from "./control/panel_layers";
 import { parseAnswer, Relogin } from "./control/relogin";
 import { onScreenShape } from "./control/screen_shape";
-import { ShellSeams } from "./control/shell_seams";
 import { shellStore } from "./control/shell_store";
 import { TipsAndBoxes } from "./control/tips_boxes";
+import type { AttrRowView, TaskTracker } from "./guide/GuideTriggers";
+import type { MainSceneParts } from "./hud/MainSceneParts";
 import { ReddotManager } from "./ReddotManager";
 import "./control/messages";
 
@@ -117,9 +115,11 @@ export class GameControl extends Component {
   pass_button: Node | null = null;
   noad_button: Node | null = null;
   month_button: Node | null = null;
-  mt: unknown = null;
-  hero_attr_items: unknown[] = [];
+  mt: TaskTracker | null = null;
+  hero_attr_items: AttrRowView[] = [];
 
+  /** This scene's guide, tab bar and HUD pieces, made by the wiring when the controller loads. */
+  parts!: MainSceneParts;
   layers!: PanelLayers;
   tips!: TipsAndBoxes;
   speed!: GameSpeed;
@@ -148,10 +148,9 @@ export class GameControl extends Component {
       unschedule: (fn) => this.unschedule(fn),
     });
     this.kills = new KillReport(this);
-    bindPanelHost(this);
-    UtilHooks.set_shell(this);
-    bindStoreShell(this);
-    setAttrPowerCallbacks(() => this.show_attr_powers);
+    const game = gameContext();
+    this.parts = game.mainSceneParts(this);
+    game.mainScene.enter(this);
     this.BG.y = -95;
     const s = shellStore();
     ConfigData.is_no_ad = s.GetShopGiftBuyCount(1502) > 0;
@@ -163,12 +162,14 @@ export class GameControl extends Component {
     this.placeTabBar();
     ConfigData.most_powerful_armor_id = s.GetMostPowerfulArmor() ?? 0;
     ConfigData.most_powerful_weapon_id = s.GetMostPowerfulWeapon() ?? 0;
-    if (s.GetTeachIndex() === 0) ShellSeams.analytics.analysis_base(VeskAnalysisTag.EnterLevel, { info: "关卡 0" });
+    if (s.GetTeachIndex() === 0) gameContext().analytics.analysis_base(VeskAnalysisTag.EnterLevel, { info: "关卡 0" });
     ConfigData.main_task_jump = buildMainTaskJump({
       ShowTeachMask: () => this.ShowTeachMask(),
       ShowPanel: (name, popup) => this.ShowPanel(name, popup),
       TimeCall: (fn, s) => this.TimeCall(fn, s),
       shownPanel: () => this.layers.shown_panel,
+      ShowBottomPanel: (i) => this.parts.bar.ShowBottomPanel(i),
+      IsTabUnlocked: (i) => this.parts.bar.IsTabUnlocked(i),
     });
   }
 
@@ -200,22 +201,23 @@ export class GameControl extends Component {
     const s = shellStore();
     s.SetDeathCount(0);
     void DoLoadTexture(this).catch((err: unknown) => warn("主场景资源读取中断:", String(err)));
-    if (s.GetTeachIndex() === 0) ShellSeams.guide.openingStep();
-    await ShellSeams.hud.place(this.Main);
+    const parts = this.parts;
+    if (s.GetTeachIndex() === 0) parts.guide.StartScene();
+    await parts.placeHud(this.Main);
     const tabLayout = this.node.getChildByName("BottomTabLayout");
-    if (tabLayout) await ShellSeams.tabs.build(tabLayout, this.panels, (i) => this.tabAction(i));
+    if (tabLayout) await parts.bar.build(tabLayout, this.panels, (i) => this.tabAction(i));
     if (!this.isValid) return;
     ReddotManager.Refresh(ReddotManager.change_hero);
-    ShellSeams.tabs.RefreshBottomButtonUnlockByMain();
+    parts.bar.RefreshBottomButtonUnlockByMain();
     s.GetDamageOnBoss();
     GameControl.QuestMail();
-    ShellSeams.guide.CheckTeachFinger();
+    parts.triggers.CheckTeachFinger();
     VeskMessageUtil.send_message("ShowPower");
     this.schedule(this.reportKills, KILL_REPORT_SECONDS);
     this.RefreshBattleTimeScale();
     this.SetShowLine(s.GetRewardReceiveTime());
     VeskMessageUtil.send_message("RefreshShow");
-    ShellSeams.guide.OnTeachIndexAdd(s.GetTeachIndex());
+    parts.StartDone(s.GetTeachIndex());
     this.ExecutePixckaxe();
     ReddotManager.Refresh(ReddotManager.lucky_wheel_reddot);
     requestShopTables(GameControl.loginFacts.aka_shop_table_type);
@@ -223,9 +225,9 @@ export class GameControl extends Component {
 
   override update(dt: number): void {
     this.show_sevent_day_login();
-    const guide = ShellSeams.guide;
-    if (guide.pendingTriggers() > 0 && !guide.IsTeaching()) guide.feed();
-    this.speed.restore(guide.pendingTriggers() === 0 && this.IsNoPanelShown() && !guide.IsTeaching());
+    const parts = this.parts;
+    if (parts.pendingTriggers() > 0 && !this.IsTeaching()) parts.triggers.update();
+    this.speed.restore(parts.pendingTriggers() === 0 && this.IsNoPanelShown() && !this.IsTeaching());
     if (this.isInstanceBattling) VeskMessageUtil.send_message("OnInstanceBattling");
     this.time += dt;
     if (this.time < 1) return;
@@ -250,15 +252,12 @@ export class GameControl extends Component {
   }
 
   override onDestroy(): void {
-    if (GameControl.instance !== this) return;
-    bindPanelHost(null);
-    UtilHooks.set_shell(null);
-    bindStoreShell(null);
-    setAttrPowerCallbacks(() => null);
+    this.parts.dispose();
+    gameContext().mainScene.leave(this);
   }
 
   private onTouchCapture(event: unknown): void {
-    ShellSeams.tabs.OnTouchNodeTouch(event);
+    this.parts.bar.OnTouchNodeTouch(event);
   }
 
   private tabAction(i: number): void {
@@ -304,52 +303,49 @@ export class GameControl extends Component {
     this.layers.HideTeachMask();
   }
   IsTeaching(): boolean {
-    return ShellSeams.guide.IsTeaching();
+    return this.parts.guide.IsTeaching();
   }
 
-  // ---- the guide and the tab bar: their state lives with this scene's guide triggers and bar, which
-  // load apart from the shell ----
+  // ---- the guide and the tab bar: their state lives with this scene's guide triggers and bar ----
   get is_in_skill_unlock(): boolean {
-    return ShellSeams.of()?.triggers.is_in_skill_unlock ?? false;
+    return this.parts.triggers.is_in_skill_unlock;
   }
   set is_in_skill_unlock(on: boolean) {
-    const s = ShellSeams.of();
-    if (s) s.triggers.is_in_skill_unlock = on;
+    this.parts.triggers.is_in_skill_unlock = on;
   }
   get shown_skill_indexes(): number[] {
-    return ShellSeams.of()?.triggers.shown_skill_indexes ?? [];
+    return this.parts.triggers.shown_skill_indexes;
   }
   get recommand_index(): number {
-    return ShellSeams.of()?.triggers.recommand_index ?? 0;
+    return this.parts.triggers.recommand_index;
   }
   set recommand_index(level: number) {
-    const s = ShellSeams.of();
-    if (s) s.triggers.recommand_index = level;
+    this.parts.triggers.recommand_index = level;
   }
   ShowTeach(): void {
-    ShellSeams.of()?.guide.ShowTeach();
+    this.parts.guide.ShowTeach();
   }
   ShowTeachAdd(): void {
-    ShellSeams.of()?.guide.ShowTeachAdd();
+    this.parts.guide.ShowTeachAdd();
   }
   aa(mode: number): void {
-    ShellSeams.of()?.guide.aa(mode);
+    this.parts.guide.aa(mode);
   }
   _show_teach(row: TeachRow | undefined): Promise<void> {
-    return ShellSeams.of()?.guide._show_teach(row) ?? Promise.resolve();
+    return this.parts.guide._show_teach(row);
   }
   AddInTeachArray(level: number): void {
-    ShellSeams.of()?.triggers.AddInTeachArray(level);
+    this.parts.triggers.AddInTeachArray(level);
   }
   ShowBottomPanel(index: number): void {
-    ShellSeams.of()?.bar.ShowBottomPanel(index);
+    this.parts.bar.ShowBottomPanel(index);
   }
   GetCloseButton(): Node | null {
-    return ShellSeams.of()?.bar.GetCloseButton() ?? null;
+    return this.parts.bar.GetCloseButton();
   }
   /** Where the last touch ended, in screen coordinates. */
   get touch_pos(): { x: number; y: number } {
-    return ShellSeams.of()?.bar.touch_pos ?? { x: 0, y: 0 };
+    return this.parts.bar.touch_pos;
   }
 
   // ---- tips and boxes ----
@@ -501,23 +497,23 @@ export class GameControl extends Component {
     shellStore().SetMainTaskValue(TASK_TYPE.CHALLENGE, level);
     if (ConfigData.is_android) Umeng.Umeng_EventRank(JSON.stringify({ ServerID: 128, Rank: level }));
     else if (ConfigData.is_small_game) {
-      ShellSeams.analytics.analysis_base(VeskAnalysisTag.FinishLevel, { info: `关卡 ${level - 1}` });
-      ShellSeams.analytics.analysis_base(VeskAnalysisTag.EnterLevel, { info: `关卡 ${level}` });
+      gameContext().analytics.analysis_base(VeskAnalysisTag.FinishLevel, { info: `关卡 ${level - 1}` });
+      gameContext().analytics.analysis_base(VeskAnalysisTag.EnterLevel, { info: `关卡 ${level}` });
     }
   }
 
-  SetHeroAttrItems(items: unknown[]): void {
+  SetHeroAttrItems(items: AttrRowView[]): void {
     this.hero_attr_items = items;
   }
 
   InstanceBattleStart0(): void {
     this.isInstanceBattling = true;
-    ShellSeams.tabs.HideBottom();
+    this.parts.bar.HideBottom();
   }
 
   PostoneInstanceBattle(): void {
     this.isInstanceBattling = false;
-    ShellSeams.tabs.ShowBottom();
+    this.parts.bar.ShowBottom();
     ConfigData.globalData.Set("instance_slimeassault", false);
     VeskMessageUtil.send_message("OnInstanceBattlePostone");
     this.SetMainTaskActive(true);

@@ -4,9 +4,9 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData } from "../ConfigData";
 import { BasePanel } from "../game/BasePanel";
-import { MainSceneParts } from "../game/hud/MainSceneParts";
 import { LoadTexture } from "../util/util_assets";
 import { SetMaxRect } from "../util/util_effects";
+import { gameContext } from "../wiring/GameContext";
 
 /** The box with its own layout in place of a text. */
 const SPECIAL_ITEM = 34;
@@ -66,7 +66,7 @@ export class common_item_desc_hint extends BasePanel {
     }
     await new Promise<void>((r) => this.scheduleOnce(() => r(), 0.05));
     if (!this.isValid) return;
-    const touch = MainSceneParts.of()?.bar.touch_pos ?? click;
+    const touch = gameContext().mainScene.current()?.parts.bar.touch_pos ?? click;
     const p = placeHint({
       click,
       touchX: touch.x,

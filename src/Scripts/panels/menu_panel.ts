@@ -7,7 +7,6 @@ import { Save_LocalData } from "../Data/DataManager";
 import { BasePanel } from "../game/BasePanel";
 import { GameControl } from "../game/GameControl";
 import { guideStore } from "../game/guide/guide_store";
-import { MainSceneParts } from "../game/hud/MainSceneParts";
 import { ReddotManager } from "../game/ReddotManager";
 import { SaveData } from "../SaveData";
 import { call } from "../util/util_call";
@@ -54,7 +53,7 @@ export class menu_panel extends BasePanel {
     const gc = GameControl.instance;
     gc?.TimeCall(() => {
       gc.TimeCall(() => {
-        if (guideStore().GetTeachIndex() === 570) MainSceneParts.of()?.guide.ShowTeach();
+        if (guideStore().GetTeachIndex() === 570) gc.parts.guide.ShowTeach();
       }, 0.1);
     }, 0.1);
   }

@@ -4,8 +4,8 @@ import type { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../ConfigData";
 import { BasePanel } from "../game/BasePanel";
 import { panelHost } from "../game/control/panel_host";
-import { ShellSeams } from "../game/control/shell_seams";
 import { shellStore } from "../game/control/shell_store";
+import { gameContext } from "../wiring/GameContext";
 
 /** Guide indexes at which the dialog's cancel button is taken over by the guide. */
 const GUIDED_INDEXES = [92, 202, 282];
@@ -58,7 +58,7 @@ export class speedx2_hint extends BasePanel {
   private guideTakeover(): void {
     if (!this.isValid || !GUIDED_INDEXES.includes(shellStore().GetTeachIndex())) return;
     this.buttons.cancel?.off(Button.EVENT_CLICK, this.onCancel);
-    ShellSeams.guide.ShowTeach?.();
+    gameContext().mainScene.require().parts.guide.ShowTeach();
   }
 
   OnConfirmButtonClick(): void {

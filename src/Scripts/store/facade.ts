@@ -10,8 +10,6 @@ import { mineLabQueries } from "./queries/mineLabQueries";
 import { progressQueries } from "./queries/progressQueries";
 import { shopQueries } from "./queries/shopQueries";
 
-export { bindStoreShell, type StoreShell } from "./shell_seam";
-
 /** The getters and their few setters, merged onto the store's facade. */
 export const storeQueries = {
   ...itemQueries,

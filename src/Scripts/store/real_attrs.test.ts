@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { REAL_ATTR } from "../config/enums";
 import { SaveData } from "../SaveData";
+import { enterFakeMainScene } from "../wiring/testing";
 import login from "./fixtures/login_answer.json";
 import { useRecordedStore } from "./fixtures/useRecordedStore";
-import { setAttrPowerCallbacks } from "./real_attrs";
 
 const real = (a: REAL_ATTR) => SaveData.instance.real_attrs[a] ?? 0;
 
 const ctx = useRecordedStore();
-afterEach(() => setAttrPowerCallbacks(() => null));
 
 const upgrade = {
   Atk: 100,
@@ -69,7 +68,7 @@ describe("effective attributes", () => {
 
   it("shows the power after each record, twice when both come, and never from the user record", () => {
     const calls: string[] = [];
-    setAttrPowerCallbacks(() => [() => calls.push("row")]);
+    enterFakeMainScene({ show_attr_powers: [() => void calls.push("row")] });
     SaveData.ApplyData({ Data_user: login.Data_user });
     expect(ctx.rec.messages().filter(([m]) => m === "msg:ShowPower")).toHaveLength(0);
     SaveData.ApplyData({ Upgrade: upgrade, Buff: buff });
@@ -96,7 +95,7 @@ describe("effective attributes", () => {
 
   it("change the five bonus-answer attributes only after the power hooks ran", () => {
     let seen = -1;
-    setAttrPowerCallbacks(() => [() => (seen = real(REAL_ATTR.MATE_DAMAGE))]);
+    enterFakeMainScene({ show_attr_powers: [() => void (seen = real(REAL_ATTR.MATE_DAMAGE))] });
     SaveData.ApplyData({ Buff: buff });
     expect(seen).toBe(0);
     expect(real(REAL_ATTR.MATE_DAMAGE)).toBeCloseTo(1.2);

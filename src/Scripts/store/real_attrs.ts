@@ -1,4 +1,5 @@
 import { HERO_ATTR, HERO_ATTR_SERVER, REAL_ATTR } from "../config/enums";
+import { gameContext } from "../wiring/GameContext";
 import { type AnswerRecord, num, numOr } from "./answer";
 import { peer } from "./peer";
 import type { StoreState } from "./state";
@@ -14,11 +15,8 @@ const PERCENT_BONUSES: readonly [string, REAL_ATTR][] = [
 ];
 
 /** The power displays of the attribute rows, held by the main scene while it runs. */
-let attrPowerCallbacks: () => readonly (() => void)[] | null = () => null;
-
-/** The main-scene controller hands over its `show_attr_powers` list (or null when it is gone). */
-export function setAttrPowerCallbacks(source: () => readonly (() => void)[] | null): void {
-  attrPowerCallbacks = source;
+function attrPowerCallbacks(): readonly (() => void)[] | null {
+  return gameContext().mainScene.current()?.show_attr_powers ?? null;
 }
 
 /** The bought values by `HERO_ATTR`, from a record carrying `Atk` and its kin. */

@@ -8,8 +8,10 @@ import { setHttpTransport } from "../../engine/platform/http/transportAccess";
 import { consoleLogger, RecordingLogger, setLogger } from "../../engine/platform/logger";
 import { VeskHttpOption } from "../../vesk_base/util/vesk_http_util";
 import { ConfigData } from "../ConfigData";
+import { gameContext } from "../wiring/GameContext";
+import { enterFakeMainScene, unwireTestGame, wireTestGame } from "../wiring/testing";
 import { call, call_multi } from "./util_call";
-import { UtilHooks, type UtilShell } from "./util_hooks";
+import type { UtilShell } from "./util_hooks";
 
 /** The controller's waiting signs as one trace of what was shown and hidden. */
 class ShellTrace implements UtilShell {
@@ -41,7 +43,8 @@ beforeEach(() => {
   clock = new TestClock();
   setWallClock(clock);
   shell = new ShellTrace();
-  UtilHooks.set_shell(shell);
+  wireTestGame();
+  enterFakeMainScene(shell);
   logger = new RecordingLogger();
   setLogger(logger);
   ConfigData.zone_name_address = "http://game.test";
@@ -51,7 +54,7 @@ afterEach(() => {
   setHttpTransport(undefined);
   setWallClock(new RealWallClock());
   setLogger(consoleLogger);
-  UtilHooks.set_shell(null);
+  unwireTestGame();
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -141,7 +144,7 @@ describe("call", () => {
   });
 
   it("shows and hides nothing before the main scene exists, and still runs its callbacks", async () => {
-    UtilHooks.set_shell(null);
+    gameContext().mainScene.leave(gameContext().mainScene.require());
     const seen: string[] = [];
     fake.answers.next(reply.now({ status: 200, text: "{}" }), reply.now({ status: 0 }));
     call(

@@ -43,16 +43,10 @@ export interface UtilSettings {
   GetScreenShake(): number;
 }
 
-let shell_hook: UtilShell | null = null;
-
 export const UtilHooks = {
-  /** `GameControl` registers itself when it loads and passes null when it is destroyed. */
-  set_shell(s: UtilShell | null): void {
-    shell_hook = s;
-  },
   /** The controller, or null while the login scene runs. */
   shell(): UtilShell | null {
-    return shell_hook;
+    return gameContext().mainScene.current();
   },
   account(): UtilAccount {
     return gameContext().store;

@@ -5,9 +5,9 @@ import { FakeHttpTransport } from "../../engine/platform/http/FakeHttpTransport"
 import { setHttpTransport } from "../../engine/platform/http/transportAccess";
 import { setRandomSource } from "../../engine/platform/random";
 import { ConfigData } from "../ConfigData";
-import { storeWith, unwireTestGame, wireTestGame } from "../wiring/testing";
+import { enterFakeMainScene, storeWith, unwireTestGame, wireTestGame } from "../wiring/testing";
 import { Util } from "./Util";
-import { type UtilAccount, UtilHooks, type UtilShell } from "./util_hooks";
+import type { UtilAccount } from "./util_hooks";
 
 /** A player-state store that records what Util hands it. */
 function account_trace(trace: string[]): UtilAccount {
@@ -45,7 +45,6 @@ beforeEach(() => {
 afterEach(() => {
   setHttpTransport(undefined);
   unwireTestGame();
-  UtilHooks.set_shell(null);
   setDeviceClock(undefined);
   setRandomSource(undefined);
 });
@@ -112,7 +111,7 @@ describe("mail, summon and waits", () => {
 
   it("stores the summon type and count, tells the store and opens the result screen as a pop-up", () => {
     const opened: [string, boolean | undefined][] = [];
-    UtilHooks.set_shell({ ShowPanel: (n: string, p?: boolean) => opened.push([n, p]) } as unknown as UtilShell);
+    enterFakeMainScene({ ShowPanel: (n: string, p?: boolean) => void opened.push([n, p]) });
     Util.Summon(2, 35);
     expect(ConfigData.globalData.Get("shop_summon_result_type")).toBe(2);
     expect(ConfigData.globalData.Get("shop_summon_result_count")).toBe(35);
@@ -145,7 +144,7 @@ describe("mail, summon and waits", () => {
   it("waits in the controller's scene time and refuses without a controller", async () => {
     const calls: (() => void)[] = [];
     await expect(Util.WaitForSeconds(1)).rejects.toThrow("main scene");
-    UtilHooks.set_shell({ TimeCall: (fn: () => void, s: number) => s === 0.5 && calls.push(fn) } as never);
+    enterFakeMainScene({ TimeCall: (fn: () => void, s: number) => void (s === 0.5 && calls.push(fn)) });
     const waiting = Util.WaitForSeconds(0.5);
     calls[0]!();
     expect(await waiting).toBe(1);

@@ -1,4 +1,4 @@
-import { type GameContext, installGameContext } from "./GameContext";
+import { type GameContext, gameContext, installGameContext, type MainScene } from "./GameContext";
 import type { GameStore } from "./GameStore";
 import { buildGameContext } from "./wireGame";
 
@@ -32,4 +32,19 @@ export function storeWith(...fakes: Partial<GameStore>[]): GameStore {
     }
   }
   return store as unknown as GameStore;
+}
+
+/**
+ * Enters a main scene of the test's own into the wired context; a member the test did not give throws
+ * when it is used, so a fake never does nothing in silence.
+ */
+export function enterFakeMainScene(members: Partial<MainScene>): MainScene {
+  const scene = new Proxy(members, {
+    get(target, key) {
+      if (key in target || typeof key === "symbol" || key === "then") return Reflect.get(target, key);
+      throw new Error(`the test's main scene has no ${key}`);
+    },
+  }) as MainScene;
+  gameContext().mainScene.enter(scene);
+  return scene;
 }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Node } from "../../engine/core/Node";
 import { reply } from "../../engine/platform/fakes/Scripted";
 import type { FakeHttpTransport } from "../../engine/platform/http/FakeHttpTransport";
 import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
 import { ConfigData } from "../ConfigData";
+import { AttachToNode } from "../game/guide/AttachToNode";
 import { SaveData } from "../SaveData";
 import { loadTables } from "../store/fixtures/tables";
 import type { StoreBadge } from "../store/peer";
@@ -41,5 +43,11 @@ describe("the game's wiring", () => {
     SaveData.SetReddotState(2);
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     expect(badges).toEqual(["handbook_equip_reddot", "hero_slime_weapon_reddot", "change_hero"]);
+  });
+
+  it("makes a guide finger that reads the guide's state with no main scene fail loudly", () => {
+    const finger = new Node("AttrFinger").addComponent(AttachToNode);
+    finger.SetNode(new Node("LevelUpButton"));
+    expect(() => finger.update()).toThrow("no main scene runs");
   });
 });

@@ -92,6 +92,7 @@ export async function startBattle(
   const runner = new FrameRunner(clock, work, 1000 / 60);
   // Requests go to the scripted fake, answered on the test's terms: only the file reads are real work.
   const platform = installHeadlessPlatform({ clock }) as HeadlessPlatform<never>;
+  wireTestGame();
   AssetManager.current = installArt(headlessAssetManager(ASSETS, { work }));
   registerBattleContent(AssetManager.current.registry);
   ConfigData.CreateRunState();

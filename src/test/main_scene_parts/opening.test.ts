@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { c } from "../../../server/test/harness";
-import { registerHudContent } from "../../content/prefabs/hud";
-import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { instantiate } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
-import { ShellSeams } from "../../Scripts/game/control/shell_seams";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { main } from "../../Scripts/game/hud/main";
 import { setting_item } from "../../Scripts/panels/setting_item";
@@ -32,14 +29,12 @@ describe("a new player's opening in the headless client", () => {
   const bubbleOpen = () => (bubble()?.scale ?? 0) > 0.99;
 
   beforeAll(async () => {
-    registerHudContent(ContentRegistry.default);
     w = await startShell();
     expect(await reachMain(w)).toBe(true);
   });
   afterAll(async () => {
     await w.close();
     SaveDataBase.resetForTest();
-    ShellSeams.reset();
   });
 
   it("builds the HUD under MAIN with its eight rows and the five tabs", async () => {

@@ -131,6 +131,7 @@ describe("the bottom tab bar", () => {
     store.completed = level;
     bar.RefreshBottomButtonUnlockByMain();
     expect(bar.bottom_buttons[tab]!.IsLock()).toBe(locked);
+    expect(bar.IsTabUnlocked(tab)).toBe(!locked);
   });
 
   it("a locked tab shows where it unlocks and opens nothing; unlocked it opens its screen", () => {

@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerHudContent } from "../../content/prefabs/hud";
-import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import type { Node } from "../../engine/core/Node";
 import { view } from "../../engine/platform/view/View";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ITEM } from "../../Scripts/ConfigData";
-import { ShellSeams } from "../../Scripts/game/control/shell_seams";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
@@ -82,9 +79,6 @@ function bottoms(w: ShellWorld): { tabs: number; board: number; list: number; li
     listTop: list.yMax,
   };
 }
-
-registerHudContent(ContentRegistry.default);
-afterAll(() => ShellSeams.reset());
 
 const SHAPES: [name: string, height: number][] = [
   ["1080 × 1920", 1920],

@@ -104,8 +104,8 @@ describe("the main scene in the browser", () => {
     gc().ShowPanel("two_option_hint", true);
     await w().run(500, () => !!gc().Panel_A.getChildByName("two_option_hint"));
     const dialog = gc().Panel_A.getChildByName("two_option_hint")!;
-    expect(dialog.getChildByPath("content/Title")!.getComponent(Label)!.string).toBe("提示");
-    expect(dialog.getChildByPath("content/bottom_bg/ConfirmADButton")!.active).toBe(false);
+    expect(dialog.getChildByPath("bg/Title")!.getComponent(Label)!.string).toBe("提示");
+    expect(dialog.getChildByPath("bg/bottom_bg/ConfirmADButton")!.active).toBe(false);
     // The background does not close it in its first second.
     await w().run(300);
     tap(w().director, 30, 30);
@@ -120,7 +120,7 @@ describe("the main scene in the browser", () => {
     await w().run(500, () => !!gc().Panel_A.getChildByName("two_option_hint"));
     const second = gc().Panel_A.getChildByName("two_option_hint")!;
     await w().run(300);
-    const cancel = second.getChildByPath("content/bottom_bg/CancelButton")!.worldPosition;
+    const cancel = second.getChildByPath("bg/bottom_bg/CancelButton")!.worldPosition;
     tap(w().director, cancel.x, cancel.y);
     await w().run(300);
     expect(ran).toEqual([]);
@@ -194,8 +194,8 @@ describe("the main scene on Android, with the host stand-in", () => {
     w.platform.handles.invoke("main", "QuitGame");
     await w.run(600);
     const dialog = gc().Panel_A.getChildByName("two_option_hint")!;
-    expect(dialog.getChildByPath("content/Title")!.getComponent(Label)!.string).toBe("退出");
-    expect(dialog.getChildByPath("content/Desc")!.getComponent(Label)!.string).toBe("是否退出游戏");
+    expect(dialog.getChildByPath("bg/Title")!.getComponent(Label)!.string).toBe("退出");
+    expect(dialog.getChildByPath("bg/Desc")!.getComponent(Label)!.string).toBe("是否退出游戏");
     dialog.getComponent(BasePanel)!.Close();
     await w.run(300);
   });

@@ -1,14 +1,16 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, expect } from "vitest";
 import { startTestServer, type TestServer } from "../../../server/test/harness";
+import { registerHudContent } from "../../content/prefabs/hud";
 import { AssetManager } from "../../engine/assets/AssetManager";
+import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { headlessAssetManager } from "../../engine/assets/headless";
 import type { Director } from "../../engine/core/Director";
 import { FrameRunner } from "../../engine/core/FrameRunner";
 import type { Node } from "../../engine/core/Node";
 import { PendingWork } from "../../engine/core/PendingWork";
 import type { TestClock } from "../../engine/core/TestClock";
-import { createTestWorld } from "../../engine/core/testing";
+import { createTestWorld, tap } from "../../engine/core/testing";
 import { FakeMiniGameRuntime } from "../../engine/platform/host/FakeMiniGameRuntime";
 import { FakeNativeBridge } from "../../engine/platform/host/FakeNativeBridge";
 import { FetchHttpTransport } from "../../engine/platform/http/FetchHttpTransport";
@@ -18,6 +20,7 @@ import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from ".
 import { bindSceneCanvas } from "../../engine/platform/view/sceneCanvas";
 import { Label } from "../../engine/ui/Label";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { SaveData } from "../../Scripts/SaveData";
 import { login } from "../../Scripts/Scene/login";
 import { LoginPaths } from "../../Scripts/Scene/login/login_paths";
 import { registerShellScenes } from "../../Scripts/Scene/login/shell_scenes";
@@ -88,6 +91,7 @@ export async function startShell(
   wireTestGame();
   GameControl.instance = null;
   registerShellScenes(director, AssetManager.current);
+  registerHudContent(ContentRegistry.default);
   const world: ShellWorld = {
     clock,
     director,
@@ -106,8 +110,9 @@ export async function startShell(
       await work.settle();
       resetPlatform();
       ShellSettings.reset();
-      unwireTestGame();
       if (!o.server) await server.close();
+      // Last, so an answer still on its way lands in this world's wiring.
+      unwireTestGame();
     },
   };
   return world;
@@ -121,6 +126,29 @@ export async function reachMain(w: ShellWorld, ms = 30000): Promise<boolean> {
 
 export { login };
 
+/** The world centre of a node, in screen coordinates. */
+function centre(n: Node): { x: number; y: number } {
+  const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+  return { x: p.x, y: p.y };
+}
+
+/**
+ * A new player taps through the opening's bubbles, as on the page, until the guide waits for the first
+ * full task and the screen is quiet.
+ */
+export async function passOpening(w: ShellWorld): Promise<void> {
+  const gc = GameControl.instance!;
+  const bubble = () => gc.node.getChildByName("teach_dialog");
+  const open = () => (bubble()?.scale ?? 0) > 0.99;
+  for (const next of [10, 20]) {
+    expect(await w.run(10000, open)).toBe(true);
+    const at = centre(bubble()!.getChildByName("BarUnder")!);
+    tap(w.director, at.x, at.y);
+    expect(await w.run(2000, () => SaveData.GetTeachIndex() === next && (next === 20 || open()))).toBe(true);
+  }
+  expect(await w.run(3000, () => !gc.IsTeaching() && gc.IsNoPanelShown())).toBe(true);
+}
+
 /**
  * One browser client in the main scene for a whole suite: started before its tests, closed after them.
  * The returned getter gives the running world; `done` runs after the close.
@@ -130,7 +158,7 @@ export function mainSceneSuite(done: () => void = () => {}): () => ShellWorld {
   beforeAll(async () => {
     w = await startShell();
     expect(await reachMain(w)).toBe(true);
-    await w.run(1000);
+    await passOpening(w);
   });
   afterAll(async () => {
     await w?.close();

@@ -1,7 +1,7 @@
 import { log } from "../../../engine/platform/logger";
 import type { Label } from "../../../engine/ui/Label";
 import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
-import { ShellSeams } from "../../game/control/shell_seams";
+import { gameContext } from "../../wiring/GameContext";
 
 /** The status line of the login scene, reachable by the login paths, and the start-up reports. */
 export const LoginStatus = {
@@ -15,6 +15,6 @@ export const LoginStatus = {
   },
 
   report(text: string): void {
-    if (this.is_new) ShellSeams.analytics.analysis_base(VeskAnalysisTag.LoginIn, { info: text });
+    if (this.is_new) gameContext().analytics.analysis_base(VeskAnalysisTag.LoginIn, { info: text });
   },
 };

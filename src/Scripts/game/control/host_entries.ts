@@ -9,8 +9,8 @@ import { roleData } from "../../SDK/role_data";
 import { Umeng } from "../../SDK/Umeng";
 import { call } from "../../util/util_call";
 import { GetNow } from "../../util/util_time";
+import { gameContext } from "../../wiring/GameContext";
 import type { Relogin } from "./relogin";
-import { ShellSeams } from "./shell_seams";
 import { shellStore } from "./shell_store";
 
 /** What the host entries use of the controller. */
@@ -87,7 +87,7 @@ export function onGameShow(host: EntryHost, relogin: Relogin, resumeMusic: () =>
 }
 
 export function onGameHide(host: EntryHost): void {
-  ShellSeams.analytics.analysis_base(VeskAnalysisTag.GameDuration, {
+  gameContext().analytics.analysis_base(VeskAnalysisTag.GameDuration, {
     server: "128",
     enter_time: `进入游戏的时间 ${host.game_enter}`,
     quit_time: `退出游戏的时间 ${Math.floor(GetNow() / 1000)}`,
@@ -96,7 +96,7 @@ export function onGameHide(host: EntryHost): void {
 
 /** The reports made when the main scene is entered. */
 export function enterReports(host: EntryHost, isNew: boolean): void {
-  if (isNew) ShellSeams.analytics.analysis_base(VeskAnalysisTag.LoginIn, { info: "已进入游戏" });
+  if (isNew) gameContext().analytics.analysis_base(VeskAnalysisTag.LoginIn, { info: "已进入游戏" });
   host.game_enter = Math.floor(GetNow() / 1000);
   if (!ConfigData.is_android) return;
   Korv.submitRoleDataByJson(roleData(0, shellStore().GetUid() ?? ""));

@@ -12,9 +12,9 @@ import { SaveAudio } from "../../SaveAudio";
 import { GetPrefab, GetPrefabMain, GetSlime, getRes, LoadBundleAndSet, LoadTexture } from "../../util/util_assets";
 import { call } from "../../util/util_call";
 import { label_container } from "../hud/label_container";
+import type { MainSceneParts } from "../hud/MainSceneParts";
 import { ReddotManager } from "../ReddotManager";
 import { retryLoad } from "./load_retry";
-import { ShellSeams } from "./shell_seams";
 
 /** The sixteen interface sounds cached at start. */
 export const UI_SOUNDS = [
@@ -41,6 +41,7 @@ export interface TextureHost {
   readonly node: Node;
   readonly Main: Node;
   readonly BG: Node;
+  readonly parts: MainSceneParts;
   menu_button: Node | null;
   label_container: Node | null;
   x2CountLabel: Node | null;
@@ -118,7 +119,7 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   // The login's item refresh came before these labels existed: they show the mirror's counts at once.
   h.ItemRefresh(ITEM.COIN);
   h.ItemRefresh(ITEM.GEM);
-  ShellSeams.hud.ShowPower();
+  h.parts.power.ShowPower();
   h.RefreshBattleTimeScale();
   VeskMessageUtil.send_message("Arrest");
 
@@ -140,7 +141,7 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
     retryLoad("seven_day_login", () => GetPrefab("seven_day_login")),
     "七日登录",
   );
-  ShellSeams.guide.LoadTeachAsset();
+  h.parts.LoadTeachAsset();
   await retryLoad("界面音效", loadUiSounds);
   h._loadComplete = true;
 }

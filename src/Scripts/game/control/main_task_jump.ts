@@ -1,5 +1,4 @@
 import { ConfigData, TASK_TYPE } from "../../ConfigData";
-import { ShellSeams } from "./shell_seams";
 
 /** What a jump uses of the controller. */
 export interface JumpHost {
@@ -7,6 +6,9 @@ export interface JumpHost {
   ShowPanel(name: string, popup?: boolean): void;
   TimeCall(action: () => void, seconds: number): void;
   shownPanel(): string | null;
+  /** Presses tab i as a tap would. */
+  ShowBottomPanel(index: number): void;
+  IsTabUnlocked(index: number): boolean;
 }
 
 const DUNGEONS_TAB = 2;
@@ -15,7 +17,7 @@ const SHOP_TAB = 4;
 
 /** The actions that take the player to where a main task's counter grows, by task type. */
 export function buildMainTaskJump(h: JumpHost): ((() => void) | undefined)[] {
-  const press = (i: number) => ShellSeams.tabs.ShowBottomPanel?.(i);
+  const press = (i: number) => h.ShowBottomPanel(i);
   const shop = () => {
     ConfigData.globalData.Set("shop_panel_index", 0);
     press(SHOP_TAB);
@@ -24,7 +26,7 @@ export function buildMainTaskJump(h: JumpHost): ((() => void) | undefined)[] {
     h.ShowTeachMask();
     press(MINE_TAB);
     h.TimeCall(() => {
-      if (ShellSeams.tabs.IsTabUnlocked?.(MINE_TAB) ?? false) h.ShowPanel(panel);
+      if (h.IsTabUnlocked(MINE_TAB)) h.ShowPanel(panel);
     }, 0.2);
   };
   const dungeons = () => {

@@ -1,8 +1,9 @@
 import type { Node } from "../../../engine/core/Node";
+import { gameContext } from "../../wiring/GameContext";
 
 /**
  * What a panel needs of the main-scene controller: the HUD root, the touch blocker, the HUD test and
- * the queue hand-on. The controller registers itself while its scene runs.
+ * the queue hand-on: the running main scene of the wired context.
  */
 export interface PanelHost {
   readonly Main: Node | null;
@@ -16,13 +17,7 @@ export interface PanelHost {
   TimeCall(action: () => void, seconds: number): void;
 }
 
-let host: PanelHost | null = null;
-
-export function bindPanelHost(h: PanelHost | null): void {
-  host = h;
-}
-
 /** The controller, or null outside the main scene. */
 export function panelHost(): PanelHost | null {
-  return host;
+  return gameContext().mainScene.current();
 }

@@ -10,8 +10,8 @@ import { createTestWorld } from "../../../engine/core/testing";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { DataManager } from "../../Data/DataManager";
+import { enterFakeMainScene, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { BasePanel } from "../BasePanel";
-import { bindPanelHost } from "./panel_host";
 import { PanelLayers } from "./panel_layers";
 
 type Opening = "Show" | "Explode" | "none";
@@ -74,7 +74,8 @@ beforeEach(() => {
     tip: (t) => tips.push(t),
     load: async (name) => (await manager.loadBundle("ab_prefab")).load(name, Prefab),
   });
-  bindPanelHost({
+  wireTestGame();
+  enterFakeMainScene({
     Main,
     ShowTeachMask: () => layers.ShowTeachMask(),
     HideTeachMask: () => layers.HideTeachMask(),
@@ -88,7 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   VeskMessageUtil.remove(listener);
-  bindPanelHost(null);
+  unwireTestGame();
 });
 
 /** Lets loads settle and runs frames. */

@@ -2,18 +2,12 @@ import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
+import { gameContext } from "../../wiring/GameContext";
 import { guideStore } from "./guide_store";
 import "./guide_messages";
 
 /** Off-screen x of a finger that must not show. */
 export const OFF_SCREEN_X = 9999;
-
-/** Whether a guide step is on screen; the controller sets it when the main scene starts. */
-let teaching: () => boolean = () => false;
-
-export function bindFingerTeaching(fn: () => boolean): void {
-  teaching = fn;
-}
 
 /**
  * The attribute finger: follows the upgrade button of the row that the current main task asks for,
@@ -58,7 +52,7 @@ export class AttachToNode extends Component {
       this.node.active = false;
       return;
     }
-    if (teaching()) {
+    if (gameContext().mainScene.require().IsTeaching()) {
       this.node.x = OFF_SCREEN_X;
       return;
     }

@@ -6,9 +6,7 @@ import { teach_dialog } from "../../../prefab_teach/teach_dialog";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { GetPrefab, GetPrefabMain } from "../../util/util_assets";
-import { ShellSeams } from "../control/shell_seams";
-import { GameControl } from "../GameControl";
-import { bindFingerTeaching } from "../guide/AttachToNode";
+import type { GameControl } from "../GameControl";
 import { GameGuide, type GuideShell } from "../guide/GameGuide";
 import { type AttrRowView, GuideTriggers, type TaskTracker } from "../guide/GuideTriggers";
 import type { HudButton } from "../guide/guide_dispatch";
@@ -25,19 +23,17 @@ export interface HudRefs {
 }
 
 /**
- * The guide, the tab bar and the HUD pieces of one main scene, joined to its controller through the
- * shell's seams. A new controller (a new main scene) gets a new set; the old one leaves the bus.
+ * The guide, the tab bar and the HUD pieces of one main scene, made by the wiring for its controller
+ * when it loads (`GameControl.parts`); they leave the bus when the controller is destroyed.
  */
 export class MainSceneParts {
-  private static current: MainSceneParts | null = null;
-
   readonly guide: GameGuide;
   readonly triggers: GuideTriggers;
   readonly bar: BottomBar;
   readonly power: PowerDisplay;
   hud: HudRefs = { AttrFinger: null, main_task_container: null, buttons: {}, mt: null, rows: [] };
 
-  private constructor(readonly gc: GameControl) {
+  constructor(readonly gc: GameControl) {
     const shell: GuideShell = {
       ShowTeachMask: () => gc.ShowTeachMask(),
       HideTeachMask: () => gc.HideTeachMask(),
@@ -87,18 +83,6 @@ export class MainSceneParts {
     this.bar.enable();
     // The store asks for the power display by message after it recomputes the attributes.
     VeskMessageUtil.register(this.power);
-    bindFingerTeaching(() => this.guide.IsTeaching());
-  }
-
-  /** The set of the running main scene, made on first use; null outside the main scene. */
-  static of(): MainSceneParts | null {
-    const gc = GameControl.instance;
-    if (!gc?.isValid) return null;
-    if (MainSceneParts.current?.gc !== gc) {
-      MainSceneParts.current?.dispose();
-      MainSceneParts.current = new MainSceneParts(gc);
-    }
-    return MainSceneParts.current;
   }
 
   dispose(): void {
@@ -108,13 +92,34 @@ export class MainSceneParts {
     VeskMessageUtil.remove(this.power);
   }
 
-  /** The HUD has started and hands over its nodes. */
+  /** Guide triggers waiting for a quiet screen, a pending resume among them. */
+  pendingTriggers(): number {
+    return this.triggers.teach_arr.length + (this.guide.resumePending ? 1 : 0);
+  }
+
+  /** Places the HUD prefab under `Main`; it hands its nodes over (`SetHud`) when it starts. */
+  async placeHud(main: Node): Promise<void> {
+    const hud = instantiate(await GetPrefabMain("main"));
+    if (main.isValid) main.addChild(hud);
+  }
+
+  /** The HUD has started and hands over its nodes, to the triggers and to the controller's fields. */
   SetHud(refs: HudRefs): void {
     this.hud = refs;
     this.triggers.AttrFinger = refs.AttrFinger;
     this.triggers.mt = refs.mt;
     this.triggers.hero_attr_items = refs.rows;
-    this.gc.main_task_container = refs.main_task_container;
+    const gc = this.gc;
+    gc.AttrFinger = refs.AttrFinger;
+    gc.main_task_container = refs.main_task_container;
+    gc.wheel_button = refs.buttons.wheel_button ?? null;
+    gc.active_button = refs.buttons.active_button ?? null;
+    gc.reward_button = refs.buttons.reward_button ?? null;
+    gc.pass_button = refs.buttons.pass_button ?? null;
+    gc.noad_button = refs.buttons.noad_button ?? null;
+    gc.month_button = refs.buttons.month_button ?? null;
+    gc.mt = refs.mt;
+    gc.SetHeroAttrItems(refs.rows);
   }
 
   /**
@@ -126,7 +131,14 @@ export class MainSceneParts {
     this.guide.ResumeAt(index);
   }
 
-  async LoadTeachAsset(): Promise<void> {
+  /** Loads the guide's overlay and bubble; a failure is logged and leaves the guide without them. */
+  LoadTeachAsset(): void {
+    this.loadTeachAsset().catch((err: unknown) =>
+      warn("引导读取失败:", err instanceof Error ? err.message : String(err)),
+    );
+  }
+
+  private async loadTeachAsset(): Promise<void> {
     const parent = this.gc.node;
     const overlayNode = instantiate(await GetPrefab("prefab_teach"));
     overlayNode.active = false;
@@ -142,43 +154,4 @@ export class MainSceneParts {
     this.gc.is_teach_loaded = true;
     this.guide.SetPresentations(overlay, dialog);
   }
-}
-
-function logged(what: string): (err: unknown) => void {
-  return (err) => warn(`${what}失败:`, err instanceof Error ? err.message : String(err));
-}
-
-/** Joins the guide, the tab bar and the HUD to the shell. */
-export function installMainSceneParts(): void {
-  ShellSeams.install({
-    of: () => MainSceneParts.of(),
-    guide: {
-      IsTeaching: () => MainSceneParts.of()?.guide.IsTeaching() ?? false,
-      pendingTriggers: () => {
-        const s = MainSceneParts.of();
-        return s ? s.triggers.teach_arr.length + (s.guide.resumePending ? 1 : 0) : 0;
-      },
-      feed: () => MainSceneParts.of()?.triggers.update(),
-      openingStep: () => MainSceneParts.of()?.guide.StartScene(),
-      OnTeachIndexAdd: (i) => MainSceneParts.of()?.StartDone(i),
-      CheckTeachFinger: () => MainSceneParts.of()?.triggers.CheckTeachFinger(),
-      LoadTeachAsset: () => void MainSceneParts.of()?.LoadTeachAsset().catch(logged("引导读取")),
-    },
-    tabs: {
-      build: async (layout, panels, action) => {
-        await MainSceneParts.of()?.bar.build(layout, panels, action);
-      },
-      RefreshBottomButtonUnlockByMain: () => MainSceneParts.of()?.bar.RefreshBottomButtonUnlockByMain(),
-      OnTouchNodeTouch: (e) => MainSceneParts.of()?.bar.OnTouchNodeTouch(e),
-      HideBottom: () => MainSceneParts.of()?.bar.HideBottom(),
-      ShowBottom: () => MainSceneParts.of()?.bar.ShowBottom(),
-    },
-    hud: {
-      place: async (main) => {
-        const hud = instantiate(await GetPrefabMain("main"));
-        if (main.isValid) main.addChild(hud);
-      },
-      ShowPower: () => MainSceneParts.of()?.power.ShowPower(),
-    },
-  });
 }

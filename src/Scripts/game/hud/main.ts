@@ -11,13 +11,13 @@ import { hero_attr } from "../../items/attribute_row";
 import { SaveData } from "../../SaveData";
 import { GetPrefabMain } from "../../util/util_assets";
 import { GetNow } from "../../util/util_time";
+import { gameContext } from "../../wiring/GameContext";
 import { GameControl } from "../GameControl";
 import { AttachToNode } from "../guide/AttachToNode";
 import type { TaskTracker } from "../guide/GuideTriggers";
 import { ReddotManager } from "../ReddotManager";
 import { BlessingState } from "./blessing_state";
 import { type HudFacts, hudPlacement, rewardOverride, rewardShown, sideButtons } from "./hud_rules";
-import { MainSceneParts } from "./MainSceneParts";
 import { main_SV_finger } from "./main_SV_finger";
 import "../control/messages";
 import "../guide/guide_messages";
@@ -234,20 +234,22 @@ export class main extends Component {
   }
 
   private publish(mt: TaskTracker | null): void {
-    MainSceneParts.of()?.SetHud({
-      AttrFinger: this.AttrFinger,
-      main_task_container: this.main_task_container,
-      buttons: {
-        wheel_button: this.wheel_button,
-        active_button: this.active_button,
-        reward_button: this.reward_button,
-        pass_button: this.pass_button,
-        noad_button: this.noad_button,
-        month_button: this.month_button,
-      },
-      mt,
-      rows: this.hero_attr_items,
-    });
+    gameContext()
+      .mainScene.require()
+      .parts.SetHud({
+        AttrFinger: this.AttrFinger,
+        main_task_container: this.main_task_container,
+        buttons: {
+          wheel_button: this.wheel_button,
+          active_button: this.active_button,
+          reward_button: this.reward_button,
+          pass_button: this.pass_button,
+          noad_button: this.noad_button,
+          month_button: this.month_button,
+        },
+        mt,
+        rows: this.hero_attr_items,
+      });
   }
 
   /** Maxed rows go behind the others, their text layers with them. */

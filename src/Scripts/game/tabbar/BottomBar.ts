@@ -12,7 +12,7 @@ import { roleData } from "../../SDK/role_data";
 import { Umeng } from "../../SDK/Umeng";
 import { GetPrefabMain, LoadMainTexture } from "../../util/util_assets";
 import { GetNow } from "../../util/util_time";
-import { ShellSeams } from "../control/shell_seams";
+import { gameContext } from "../../wiring/GameContext";
 import { shellStore } from "../control/shell_store";
 import { ReddotManager } from "../ReddotManager";
 import { left_layout_button, type TabHost } from "./left_layout_button";
@@ -144,6 +144,12 @@ export class BottomBar {
     if (tab?.node.activeInHierarchy) tab.OnClick();
   }
 
+  /** Whether tab i is built and not locked. */
+  IsTabUnlocked(index: number): boolean {
+    const tab = this.bottom_buttons[index];
+    return !!tab && !tab.IsLock();
+  }
+
   HideBottom(): void {
     if (this.layout?.isValid) this.layout.active = false;
   }
@@ -174,7 +180,7 @@ export class BottomBar {
         CreateRoleTime: GetNow(),
       });
     } else if (ConfigData.is_small_game) {
-      ShellSeams.analytics.analysis_base(VeskAnalysisTag.GameTask, { info: `主线任务 ${index}` });
+      gameContext().analytics.analysis_base(VeskAnalysisTag.GameTask, { info: `主线任务 ${index}` });
     }
   }
 

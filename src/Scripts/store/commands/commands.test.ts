@@ -10,10 +10,9 @@ import { HERO_ATTR, TASK_TYPE, TEACH_MODE } from "../../config/enums";
 import { defaultBattleRecord } from "../../Data/BattleRecord";
 import { Save_LocalData } from "../../Data/DataManager";
 import { SaveData } from "../../SaveData";
-import { unwireTestGame, wireTestGame } from "../../wiring/testing";
+import { enterFakeMainScene, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { loadTables } from "../fixtures/tables";
 import { SaveDataBase } from "../SaveDataBase";
-import { bindStoreShell } from "../shell_seam";
 
 type Sent = [type: string, param: string, args: number[] | null];
 
@@ -56,7 +55,13 @@ beforeEach(() => {
   messages = [];
   VeskMessageUtil.register(listener);
   kills = 0;
-  bindStoreShell({
+  // The waiting signs of a call show nothing here.
+  enterFakeMainScene({
+    show_attr_powers: [],
+    ShowTeachMask: () => {},
+    HideTeachMask: () => {},
+    ShowRoundingNode: () => {},
+    HideRoundingNode: () => {},
     GetKillEnemyTotal: () => kills,
     ClearKillEnemyTotal: () => {
       kills = 0;
@@ -66,7 +71,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   VeskMessageUtil.remove(listener);
-  bindStoreShell(null);
   resetPlatform();
   unwireTestGame();
 });

@@ -4,10 +4,9 @@ import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from ".
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ITEM } from "../../config/enums";
 import { SaveData } from "../../SaveData";
-import { unwireTestGame, wireTestGame } from "../../wiring/testing";
+import { enterFakeMainScene, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { loadTables } from "../fixtures/tables";
 import { SaveDataBase } from "../SaveDataBase";
-import { bindStoreShell } from "../shell_seam";
 import type { ServerRecord } from "../state";
 import { RING_LIMIT } from "./localOps";
 
@@ -32,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   VeskMessageUtil.remove(listener);
-  bindStoreShell(null);
   resetPlatform();
   unwireTestGame();
 });
@@ -89,7 +87,7 @@ describe("local operations", () => {
 
   it("records an idle claim at the current time, whatever time is passed", () => {
     const lines: number[] = [];
-    bindStoreShell({ GetKillEnemyTotal: () => 0, ClearKillEnemyTotal: () => {}, SetShowLine: (t) => lines.push(t) });
+    enterFakeMainScene({ SetShowLine: (t) => void lines.push(t) });
     platform.clock.set(1_800_000_123_456);
     SaveData.SetRewardReceiveTime(5);
     expect(SaveData.GetRewardReceiveTime()).toBe(1_800_000_123_000);

@@ -1,5 +1,4 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { installMainSceneParts } from "../../../Scripts/game/hud/MainSceneParts";
 import { registerHudPrefabs } from "./hudPrefabs";
 import { registerItemPrefabs } from "./itemPrefabs";
 import { registerPanelPrefabs } from "./panelPrefabs";
@@ -9,10 +8,9 @@ const registered = new WeakSet<ContentRegistry>();
 
 /**
  * Registers the prefabs of the guide, the HUD, the tab bar, the menu, the settings and the shared item
- * widgets once per registry, and joins the guide, the tab bar and the HUD to the shell.
+ * widgets once per registry.
  */
 export function registerHudContent(registry: ContentRegistry = ContentRegistry.default): void {
-  installMainSceneParts();
   if (registered.has(registry)) return;
   registered.add(registry);
   registerTeachPrefabs(registry);

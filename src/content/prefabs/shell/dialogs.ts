@@ -35,12 +35,12 @@ export function registerDialogs(registry: ContentRegistry): void {
         comps: [
           comp(BlockInputEvents),
           comp(speedx2_hint, {
-            Target: ref("content"),
-            Title: refComp("content/Title", Label),
-            Desc: refComp("content/Desc", Label),
-            ButtonL0: ref("content/bottom_bg/L0"),
-            ButtonL1: ref("content/bottom_bg/L1"),
-            ButtonL2: ref("content/bottom_bg/L2"),
+            Target: ref("bg"),
+            Title: refComp("bg/Title", Label),
+            Desc: refComp("bg/Desc", Label),
+            ButtonL0: ref("bg/bottom_bg/L0"),
+            ButtonL1: ref("bg/bottom_bg/L1"),
+            ButtonL2: ref("bg/bottom_bg/L2"),
           }),
         ],
       },
@@ -52,7 +52,7 @@ export function registerDialogs(registry: ContentRegistry): void {
           comps: [sprite(shellFrame("panel")), comp(MaskTouchClose)],
         }),
         node(
-          "content",
+          "bg",
           { size: [880, 620], color: "#f8f0dc", comps: [sprite(shellFrame("panel")), comp(BlockInputEvents)] },
           [
             node("Title", { y: 240, color: "#5a3b1a", comps: [label("", 56, { isBold: true })] }),
