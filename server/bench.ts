@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { batchBody, seedAccounts, startChild } from "./test/child";
+import { summariseProfile } from "./bench/profile";
+import { batchBody, type ChildServer, seedAccounts, startChild } from "./test/child";
 
 export interface BenchOptions {
   accounts: number;
@@ -11,6 +12,8 @@ export interface BenchOptions {
   warmupSeconds: number;
   /** Batches a second offered in the paced run; the saturation run sends as fast as answers come. */
   pacedRate: number;
+  /** Profile the game server during the kill-report run and print where its time went. */
+  trace: boolean;
 }
 
 export interface RunResult {
@@ -21,11 +24,24 @@ export interface RunResult {
   errors: number;
 }
 
+export interface LoginCost {
+  meanMs: number;
+  maxMs: number;
+}
+
 export interface BenchResult {
   /** Every connection sends its next batch as soon as the last one is answered. */
   saturated: RunResult;
   /** The connections together offer `pacedRate` batches a second; latency counts from the planned send time. */
   paced: RunResult;
+  /** Kill reports only, saturated, on the game server and on the bare floor server. */
+  killReports: RunResult;
+  floor: RunResult;
+  /** A first login (one key derivation) alone, and while wrong passwords flood in. */
+  loginQuiet: LoginCost;
+  loginFloodOneAddress: LoginCost;
+  loginFloodManyAddresses: LoginCost;
+  trace: string[];
 }
 
 interface Target {
@@ -38,6 +54,7 @@ const upgrade = batchBody({ Cmd_type: "upgrade", Cmd_param: "atk" });
 const killReport = JSON.stringify({
   Arr_cmd: [{ Cmd_type: "copy", Cmd_param: "kill_enemy", Cmd_arr: [0, 3], Cmd_cnt: 1 }],
 });
+const loginBatch = batchBody({ Cmd_type: "login", Cmd_param: "" });
 
 function post(agent: Agent, url: URL, body: string, headers: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -65,7 +82,7 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 
 /** One timed run over all connections; `interval` > 0 paces each connection, 0 saturates. */
-async function run(t: Target, o: BenchOptions, interval: number): Promise<RunResult> {
+async function run(t: Target, o: BenchOptions, interval: number, bodies: string[]): Promise<RunResult> {
   const latencies: number[] = [];
   let errors = 0;
   const start = performance.now();
@@ -78,7 +95,7 @@ async function run(t: Target, o: BenchOptions, interval: number): Promise<RunRes
       if (interval > 0 && wait > 0) await new Promise((r) => setTimeout(r, wait));
       const a = t.accounts[(k + i * o.connections) % t.accounts.length];
       const sent = interval > 0 ? planned : performance.now();
-      const status = await post(t.agent, t.url, i % 2 === 0 ? upgrade : killReport, a.headers);
+      const status = await post(t.agent, t.url, bodies[i % bodies.length], a.headers);
       const done = performance.now();
       planned = interval > 0 ? planned + interval : done;
       if (sent < warmEnd) continue;
@@ -98,30 +115,148 @@ async function run(t: Target, o: BenchOptions, interval: number): Promise<RunRes
 }
 
 /**
+ * Times first logins (each a key derivation) one after another from 127.0.0.1, while `floodAddresses`
+ * other loopback addresses (none for a quiet run) send wrong passwords as fast as they are answered.
+ */
+async function loginCost(
+  url: URL,
+  fresh: { headers: Record<string, string> }[],
+  guessed: number,
+  floodAddresses: number,
+): Promise<LoginCost> {
+  let flooding = floodAddresses > 0;
+  const agents = Array.from(
+    { length: floodAddresses },
+    (_, i) =>
+      new Agent({ keepAlive: true, maxSockets: 4, localAddress: `127.0.${1 + Math.floor(i / 250)}.${2 + (i % 250)}` }),
+  );
+  const flood = agents.flatMap((agent, a) =>
+    Array.from({ length: 4 }, async (_, k) => {
+      for (let i = 0; flooding && i < 100_000; i++) {
+        // One address guesses a real account's password; many addresses spread guesses over unknown ids.
+        const uid = floodAddresses === 1 ? guessed : 90_000_000 + a * 1000 + k;
+        const headers = { "content-type": "application/json", Uid: String(uid), Password: `guess-${i}` };
+        await post(agent, url, loginBatch, headers);
+      }
+    }),
+  );
+  // The first guesses of a new address look like any login; once they failed, the address is known.
+  // Logins are timed from then on, each retried as a client would when answered busy.
+  if (flooding) await new Promise((r) => setTimeout(r, FLOOD_SETTLE_MS));
+  const times: number[] = [];
+  const own = new Agent({ keepAlive: false });
+  for (const f of fresh) {
+    const started = performance.now();
+    let status = 0;
+    for (let tries = 0; tries < 50 && status !== 200; tries++) {
+      status = await post(own, url, loginBatch, f.headers);
+      if (status === 503) await new Promise((r) => setTimeout(r, 100));
+    }
+    if (status !== 200) throw new Error(`a first login under the flood was answered ${status}`);
+    times.push(performance.now() - started);
+  }
+  flooding = false;
+  await Promise.all(flood);
+  for (const a of agents) a.destroy();
+  own.destroy();
+  const mean = times.reduce((x, y) => x + y, 0) / times.length;
+  return { meanMs: Number(mean.toFixed(1)), maxMs: Number(Math.max(...times).toFixed(1)) };
+}
+
+/** One first request per account, a few at a time as the derivation queue takes them; each must pass. */
+async function firstLogins(t: Target): Promise<void> {
+  for (let i = 0; i < t.accounts.length; i += 16) {
+    const statuses = await Promise.all(
+      t.accounts.slice(i, i + 16).map((a) => post(t.agent, t.url, killReport, a.headers)),
+    );
+    if (statuses.some((s) => s !== 200)) throw new Error(`a first login was answered ${statuses.join(", ")}`);
+  }
+}
+
+async function stop(server: ChildServer, signal: NodeJS.Signals): Promise<void> {
+  server.proc.kill(signal);
+  await server.exited;
+}
+
+const LOGINS = 8;
+const FLOOD_SETTLE_MS = 5000;
+const ROUNDS = 3;
+
+/**
  * Drives the server, started as its own process on a fresh database, over loopback with many
- * accounts and concurrent keep-alive connections sending upgrade and kill-report batches.
+ * accounts and concurrent keep-alive connections sending upgrade and kill-report batches; then the
+ * bare floor server on a copy of the same accounts; then first logins under wrong-password floods.
  */
 export async function runServerBench(opts: Partial<BenchOptions> = {}): Promise<BenchResult> {
-  const o: BenchOptions = { accounts: 200, connections: 100, seconds: 5, warmupSeconds: 1, pacedRate: 3000, ...opts };
-  const dir = mkdtempSync(join(tmpdir(), "game-bench-"));
-  const db = join(dir, "game.db");
-  const accounts = await seedAccounts(db, o.accounts, 1e15);
-  const server = await startChild(db);
-  const target: Target = {
-    agent: new Agent({ keepAlive: true, maxSockets: o.connections }),
-    url: new URL(server.url),
-    accounts,
+  const o: BenchOptions = {
+    accounts: 200,
+    connections: 100,
+    seconds: 5,
+    warmupSeconds: 1,
+    pacedRate: 3000,
+    trace: false,
+    ...opts,
   };
+  const dir = mkdtempSync(join(tmpdir(), "game-bench-"));
+  const traceDir = join(dir, "trace");
+  const db = join(dir, "game.db");
+  const floorDb = join(dir, "floor.db");
+  const accounts = await seedAccounts(db, o.accounts, 1e15);
+  const fresh = [
+    ...(await seedAccounts(db, LOGINS, 100)),
+    ...(await seedAccounts(db, LOGINS, 100)),
+    ...(await seedAccounts(db, LOGINS, 100)),
+  ];
+  const floorAccounts = await seedAccounts(floorDb, o.accounts, 1e15);
+  const agent = () => new Agent({ keepAlive: true, maxSockets: o.connections });
+  let server = await startChild(db);
+  const target: Target = { agent: agent(), url: new URL(server.url), accounts };
   try {
     // Each account's first request pays the password's key derivation; later ones hit the verified cache.
-    await Promise.all(accounts.map((a) => post(target.agent, target.url, killReport, a.headers)));
-    const saturated = await run(target, o, 0);
-    const paced = await run(target, o, (1000 * o.connections) / o.pacedRate);
-    return { saturated, paced };
+    await firstLogins(target);
+    const saturated = await run(target, o, 0, [upgrade, killReport]);
+    const paced = await run(target, o, (1000 * o.connections) / o.pacedRate, [upgrade, killReport]);
+    // The machine's load drifts, so the two servers take turns and each keeps its best round.
+    const floorServer = await startChild(floorDb, [], { script: join(import.meta.dirname, "bench", "floor.ts") });
+    const floorTarget: Target = { agent: agent(), url: new URL(floorServer.url), accounts: floorAccounts };
+    let killReports: RunResult | null = null;
+    let floor: RunResult | null = null;
+    const best = (a: RunResult | null, b: RunResult) => (a && a.batchesPerSecond >= b.batchesPerSecond ? a : b);
+    try {
+      await firstLogins(floorTarget);
+      for (let round = 0; round < ROUNDS; round++) {
+        killReports = best(killReports, await run(target, o, 0, [killReport]));
+        floor = best(floor, await run(floorTarget, o, 0, [killReport]));
+      }
+    } finally {
+      floorTarget.agent.destroy();
+      await stop(floorServer, "SIGKILL");
+    }
+    if (!killReports || !floor) throw new Error("no kill-report round ran");
+    let trace: string[] = [];
+    if (o.trace) {
+      // A profiled server runs slower, so its run only says where the time goes; its rate is not kept.
+      await stop(server, "SIGKILL");
+      server = await startChild(db, [], { nodeFlags: ["--cpu-prof", `--cpu-prof-dir=${traceDir}`] });
+      target.url = new URL(server.url);
+      target.agent.destroy();
+      target.agent = agent();
+      await firstLogins(target);
+      await run(target, o, 0, [killReport]);
+      await stop(server, "SIGTERM");
+      trace = summariseProfile(traceDir);
+      server = await startChild(db);
+      target.url = new URL(server.url);
+    }
+    const guessed = accounts[0] ? Number(accounts[0].headers.Uid) : 0;
+    const loginQuiet = await loginCost(target.url, fresh.slice(0, LOGINS), guessed, 0);
+    const loginFloodOneAddress = await loginCost(target.url, fresh.slice(LOGINS, 2 * LOGINS), guessed, 1);
+    const loginFloodManyAddresses = await loginCost(target.url, fresh.slice(2 * LOGINS), guessed, 100);
+
+    return { saturated, paced, killReports, floor, loginQuiet, loginFloodOneAddress, loginFloodManyAddresses, trace };
   } finally {
     target.agent.destroy();
-    server.proc.kill("SIGKILL");
-    await server.exited;
+    await stop(server, "SIGKILL");
     rmSync(dir, { recursive: true, force: true });
   }
 }
@@ -130,15 +265,24 @@ export async function runServerBench(opts: Partial<BenchOptions> = {}): Promise<
 export function formatServerBench(r: BenchResult, o: Partial<BenchOptions> = {}): string {
   const line = (name: string, x: RunResult) =>
     `  ${name}: ${x.batchesPerSecond} batches/s, p50 ${x.p50Ms} ms, p99 ${x.p99Ms} ms (${x.batches} batches, ${x.errors} errors)`;
+  const login = (name: string, x: LoginCost) => `  first login ${name}: mean ${x.meanMs} ms, max ${x.maxMs} ms`;
+  const ratio = r.floor.batchesPerSecond > 0 ? r.killReports.batchesPerSecond / r.floor.batchesPerSecond : 0;
   return [
-    `server bench: ${o.connections ?? 100} connections, ${o.accounts ?? 200} accounts, upgrade and kill-report batches, one server process`,
-    line("saturated", r.saturated),
+    `server bench: ${o.connections ?? 100} connections, ${o.accounts ?? 200} accounts, one server process, kill bucket and login throttles on`,
+    line("saturated, upgrades and kill reports", r.saturated),
     line(`paced at ${o.pacedRate ?? 3000}/s`, r.paced),
+    line(`saturated, kill reports (best of ${ROUNDS} rounds)`, r.killReports),
+    line(`bare Fastify + SQLite floor, kill reports (best of ${ROUNDS}, taking turns)`, r.floor),
+    `  game server / floor: ${ratio.toFixed(2)}`,
+    login("alone", r.loginQuiet),
+    login("while one address floods wrong passwords", r.loginFloodOneAddress),
+    login("while 100 addresses flood wrong passwords", r.loginFloodManyAddresses),
+    ...(r.trace.length > 0 ? ["  where the game server's time went (self time, kill reports):", ...r.trace] : []),
   ].join("\n");
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split("/").pop() ?? "")) {
-  const opts: Partial<BenchOptions> = {};
+  const opts: Partial<BenchOptions> = { trace: process.env.BENCH_TRACE === "1" };
   const seconds = Number(process.env.BENCH_SECONDS);
   if (seconds > 0) opts.seconds = seconds;
   runServerBench(opts).then(

@@ -60,8 +60,11 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-/** Key derivations that may wait for a slot; more are answered 503 at once. */
-const KDF_QUEUE = 256;
+/**
+ * Key derivations that may wait for a slot; more are answered 503 at once. Short, so that a burst of
+ * guesses from addresses not yet known to fail drains in a second or two.
+ */
+const KDF_QUEUE = 64;
 /** How often the server looks for requests past their time-out. */
 const TIMEOUT_CHECK_MS = 1000;
 
@@ -74,12 +77,15 @@ export function createServer(options: ServerOptions = {}): GameServer {
   const { tables, missing } = loadTables(join(settings.assetsDir, "ab_data"));
   const tokenKey = settings.tokenKey || store.setting("token_key", () => randomBytes(32).toString("base64url"));
   let address = "";
-  const kdf = new KeyDerivations(settings.kdfConcurrency, KDF_QUEUE);
+  const now = options.now ?? Date.now;
   const failures = new FailedLogins({
     perUid: settings.loginFailuresPerUid,
     perAddress: settings.loginFailuresPerAddress,
     windowSeconds: settings.loginFailureWindow,
   });
+  const kdf = new KeyDerivations(settings.kdfConcurrency, KDF_QUEUE, (a) =>
+    failures.isSuspect(a, Math.floor(now() / 1000)),
+  );
   const ctx: ServerContext = {
     settings,
     store,
@@ -89,7 +95,7 @@ export function createServer(options: ServerOptions = {}): GameServer {
     tokenKey,
     kdf,
     passwords: new VerifiedPasswords(kdf, failures),
-    now: options.now ?? Date.now,
+    now,
     rng: options.rng ?? defaultRng,
     publicUrl: () => settings.publicUrl || address,
   };

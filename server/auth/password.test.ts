@@ -75,3 +75,27 @@ describe("key derivations", () => {
     expect([most, kdf.started]).toEqual([2, 3]);
   });
 });
+
+describe("key derivations under a flood", () => {
+  it("give a freed slot to an address in good standing first, and turn a failing one away for it", async () => {
+    const suspects = new Set(["bad"]);
+    const kdf = new KeyDerivations(1, 2, (a) => suspects.has(a));
+    const order: string[] = [];
+    const releases: (() => void)[] = [];
+    const job = (name: string, address: string) =>
+      kdf.run(async () => {
+        order.push(name);
+        await new Promise<void>((r) => releases.push(r));
+      }, address);
+    const running = job("first", "bad");
+    const queued = [job("bad-1", "bad"), job("bad-2", "bad")];
+    const good = job("good", "good");
+    await expect(queued[1]).rejects.toThrow(/busy/);
+    for (let i = 0; i < 10 && releases.length > 0; i++) {
+      releases.shift()?.();
+      await new Promise((r) => setImmediate(r));
+    }
+    await Promise.all([running, queued[0], good]);
+    expect(order).toEqual(["first", "good", "bad-1"]);
+  });
+});

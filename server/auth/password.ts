@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, scrypt, timingSafeEqual } from "node:crypto";
-import type { FailedLogins, KeyDerivations } from "./throttle";
+import { DerivationsBusy, type FailedLogins, type KeyDerivations } from "./throttle";
 
 const N = 16384;
 const R = 8;
@@ -21,16 +21,27 @@ export async function hashPassword(password: string, kdf: KeyDerivations): Promi
   return ["scrypt", N, R, P, salt.toString("base64"), key.toString("base64")].join("$");
 }
 
-export async function verifyPassword(password: string, stored: string, kdf: KeyDerivations): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  kdf: KeyDerivations,
+  address = "",
+): Promise<boolean> {
   const [tag, n, r, p, salt, hash] = stored.split("$");
   if (tag !== "scrypt" || !salt || !hash) return false;
   const expected = Buffer.from(hash, "base64");
-  const key = await kdf.run(() => derive(password, Buffer.from(salt, "base64"), Number(n), Number(r), Number(p)));
+  const key = await kdf.run(
+    () => derive(password, Buffer.from(salt, "base64"), Number(n), Number(r), Number(p)),
+    address,
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
 /** A new random password for an account, as text the client stores. */
 export const newPassword = () => randomBytes(18).toString("base64url");
+
+/** Password checks an address that failed lately may have under way at once; more are answered busy. */
+const CHECKS_PER_SUSPECT = 2;
 
 /** Where a password check comes from, for the throttle. */
 export interface CheckSource {
@@ -48,6 +59,8 @@ export class VerifiedPasswords {
   private readonly key = randomBytes(32);
   private readonly seen = new Map<number, Buffer>();
   private decoy: Promise<string> | null = null;
+  /** Checks under way per address: one that failed lately gets only a few derivation slots. */
+  private readonly inFlight = new Map<string, number>();
 
   constructor(
     private readonly kdf: KeyDerivations,
@@ -64,8 +77,20 @@ export class VerifiedPasswords {
     const known = this.seen.get(uid);
     if (known && timingSafeEqual(known, this.digest(password))) return true;
     this.failures.check(uid, from.address, from.nowSec);
-    const real = stored();
-    const ok = (await verifyPassword(password, real || (await this.decoyHash()), this.kdf)) && Boolean(real);
+    const pending = this.inFlight.get(from.address) ?? 0;
+    if (pending >= CHECKS_PER_SUSPECT && this.failures.isSuspect(from.address, from.nowSec)) {
+      throw new DerivationsBusy();
+    }
+    this.inFlight.set(from.address, pending + 1);
+    let ok: boolean;
+    try {
+      const real = stored();
+      ok = (await verifyPassword(password, real || (await this.decoyHash()), this.kdf, from.address)) && Boolean(real);
+    } finally {
+      const left = (this.inFlight.get(from.address) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(from.address, left);
+      else this.inFlight.delete(from.address);
+    }
     if (!ok) {
       this.failures.failed(uid, from.address, from.nowSec);
       return false;

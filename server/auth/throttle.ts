@@ -13,33 +13,50 @@ export class DerivationsBusy extends Error {
 }
 
 /**
- * Runs key derivations a few at a time, so that they never fill the worker pool that file reads share;
- * the rest wait in a bounded queue.
+ * Runs key derivations a few at a time, so that they never fill the worker pool that file reads share.
+ * The rest wait in one bounded queue; a freed slot goes to the oldest waiter from an address in good
+ * standing at that moment, before any from an address that failed lately, and a full queue makes room
+ * for the first kind by turning away the second, so a flood of guesses can't starve a player's login.
  */
 export class KeyDerivations {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: { address: string; resolve: () => void; reject: (err: Error) => void }[] = [];
   /** Derivations started since the server began; tests read it. */
   started = 0;
 
   constructor(
     private readonly concurrency: number,
     private readonly maxWaiting: number,
+    private readonly suspect: (address: string) => boolean = () => false,
   ) {}
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
+  async run<T>(job: () => Promise<T>, address = ""): Promise<T> {
     if (this.running < this.concurrency) this.running++;
-    else if (this.waiting.length >= this.maxWaiting) throw new DerivationsBusy();
-    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else {
+      if (this.waiting.length >= this.maxWaiting) this.makeRoom(address);
+      await new Promise<void>((resolve, reject) => this.waiting.push({ address, resolve, reject }));
+    }
     this.started++;
     try {
       return await job();
     } finally {
       // The slot passes straight to the next waiter, or frees up.
-      const next = this.waiting.shift();
-      if (next) next();
+      const good = this.waiting.findIndex((w) => !this.suspect(w.address));
+      const [next] = this.waiting.splice(Math.max(good, 0), 1);
+      if (next) next.resolve();
       else this.running--;
     }
+  }
+
+  /** A full queue turns away the newest waiter from a failing address for one in good standing, or refuses. */
+  private makeRoom(address: string): void {
+    if (this.suspect(address)) throw new DerivationsBusy();
+    for (let i = this.waiting.length - 1; i >= 0; i--) {
+      if (!this.suspect(this.waiting[i].address)) continue;
+      this.waiting.splice(i, 1)[0].reject(new DerivationsBusy());
+      return;
+    }
+    throw new DerivationsBusy();
   }
 }
 
@@ -81,6 +98,12 @@ export class FailedLogins {
   failed(uid: number, address: string, nowSec: number): void {
     this.count(`u:${uid}`, nowSec);
     this.count(`a:${address}`, nowSec);
+  }
+
+  /** Whether the address failed a check in its current window. */
+  isSuspect(address: string, nowSec: number): boolean {
+    const w = this.windows.get(`a:${address}`);
+    return w !== undefined && w.endsAt > nowSec && w.failures > 0;
   }
 
   passed(uid: number): void {

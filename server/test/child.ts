@@ -17,14 +17,19 @@ export interface ChildServer {
   stderr(): string;
 }
 
+/** Another script to run in place of the server (taking the same port and database flags), and flags for node. */
+export interface ChildRun {
+  script?: string;
+  nodeFlags?: string[];
+}
+
 /**
  * Starts the server as `npm start` runs it, in its own process, on a free loopback port and the given
  * database, with any further settings as flags.
  */
-export function startChild(dbFile: string, flags: string[] = []): Promise<ChildServer> {
-  const proc = spawn(process.execPath, ["--import", "tsx", MAIN, "--port", "0", "--db-file", dbFile, ...flags], {
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+export function startChild(dbFile: string, flags: string[] = [], run: ChildRun = {}): Promise<ChildServer> {
+  const args = [...(run.nodeFlags ?? []), "--import", "tsx", run.script ?? MAIN, "--port", "0", "--db-file", dbFile];
+  const proc = spawn(process.execPath, [...args, ...flags], { stdio: ["ignore", "pipe", "pipe"] });
   const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
   return new Promise((resolve, reject) => {
     let out = "";

@@ -137,7 +137,8 @@ describe("a flood of wrong passwords", () => {
     agent.destroy();
     const statuses = answers.map((a) => a.status);
     expect(statuses.every((s) => s === 401 || s === 429 || s === 503)).toBe(true);
-    expect(statuses.filter((s) => s === 429).length).toBeGreaterThan(300);
+    // Only the guesses up to the address's limit (30), and those already under way, were checked at all.
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(30 + 20);
     // Before throttling, a flood like this made one static file take seconds.
     expect(Math.max(...during)).toBeLessThan(Math.max(500, 20 * quiet));
     // The guessed account stays shut for its window; another account, from another address, gets in.
