@@ -70,13 +70,13 @@ describe("the main scene in the browser", () => {
     expect(visibleTips()).toEqual([]);
   });
 
-  it("shows the reconnect box after a failed kill report, sends its kills with the next and hides the box", async () => {
+  it("shows the reconnect box after a failed kill report, drops its kills and hides the box at the next", async () => {
     const coins = SaveData.GetItemCount(1);
     for (let i = 0; i < 3; i++) gc().skill_enemy_per();
     w().server.server.faults.failNext(1, "status500");
     await w().run(2000, () => gc().quit_box?.active === true);
     expect(gc().quit_box?.active).toBe(true);
-    expect(gc().kills.kill_num_per_second).toBe(3);
+    expect(gc().kills.kill_num_per_second).toBe(0);
     gc().skill_enemy_per();
     await w().run(3000, () => gc().quit_box?.active === false);
     expect(gc().quit_box?.active).toBe(false);

@@ -14,7 +14,7 @@ export interface KillReportHost {
 
 /**
  * Kills counted in the battle, reported to the server in batches. A report that fails shows the
- * reconnect box and puts its kills back, so the next report carries them.
+ * reconnect box; its kills are not sent again.
  */
 export class KillReport {
   kill_num_per_second = 0;
@@ -49,7 +49,8 @@ export class KillReport {
           this.host.HideRoundingNode();
           return;
         }
-        this.kill_num_per_second += kills;
+        // Not put back: a report that timed out may still have been applied, and a resend would
+        // credit its kills twice.
         this.host.ShowRoundingNode();
       },
       body,

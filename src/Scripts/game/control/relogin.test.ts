@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { TestClock } from "../../../engine/core/TestClock";
 import { createTestWorld } from "../../../engine/core/testing";
 import { reply } from "../../../engine/platform/fakes/Scripted";
 import type { FakeHttpTransport } from "../../../engine/platform/http/FakeHttpTransport";
@@ -13,10 +14,11 @@ import { Relogin } from "./relogin";
 import type { ShellAnswer } from "./shell_store";
 
 let platform: HeadlessPlatform<FakeHttpTransport>;
+let clock: TestClock;
 let applied: ShellAnswer[];
 
 beforeEach(() => {
-  const { clock } = createTestWorld();
+  ({ clock } = createTestWorld());
   platform = installHeadlessPlatform({ clock });
   applied = [];
   wireTestGame({
@@ -107,18 +109,22 @@ describe("re-login", () => {
     expect(applied).toEqual([{ Coin: 50 }]);
   });
 
-  it("puts the kills of a failed report back for the next one", async () => {
+  it.each([
+    ["an error status", { status: 500, text: "" }],
+    ["a time-out", null],
+  ])("never sends again the kills of a report that failed with %s", async (_what, failure) => {
     let box = 0;
     const kills = new KillReport({ ShowRoundingNode: () => box++, HideRoundingNode: () => box-- });
     for (let i = 0; i < 3; i++) kills.count();
     kills.report();
     expect(kills.kill_num_per_second).toBe(0);
-    pending()[0]!.resolve({ status: 500, text: "" });
+    if (failure) pending()[0]!.resolve(failure);
+    else clock.advance(8000);
     await flush();
     expect(box).toBe(1);
     kills.count();
     kills.report();
     const body = JSON.parse(String(platform.http.requests[1]!.body)) as { Arr_cmd: { Cmd_arr: number[] }[] };
-    expect(body.Arr_cmd[0]!.Cmd_arr).toEqual([4, 4]);
+    expect(body.Arr_cmd[0]!.Cmd_arr).toEqual([4, 1]);
   });
 });
