@@ -162,9 +162,12 @@ export class Hero extends HeroBase {
     const back = this.barBack;
     if (back) {
       const ts = TIMESCALE();
-      tween(back)
-        .to(ts > 0 ? 0.8 / ts : Number.POSITIVE_INFINITY, { fillRange: fill })
-        .start();
+      // With the battle held (a guide step sets speed 0) the back bar cannot run its catch-up: it follows at once.
+      if (ts > 0)
+        tween(back)
+          .to(0.8 / ts, { fillRange: fill })
+          .start();
+      else back.fillRange = fill;
     }
     if (next <= 0) {
       this.currAttribue.set(health, 0);

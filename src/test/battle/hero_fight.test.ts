@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DataManager } from "../../Scripts/Data/DataManager";
+import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
 import { PlayerState } from "../../Scripts/Role/HMachineState/player_state";
 import { type BattleWorld, startBattle } from "./battle_world";
@@ -24,5 +24,14 @@ describe("the hero on the main level", () => {
     expect(enemy.hits.length).toBeGreaterThan(1);
     expect(enemy.hits.every((d) => d === 10)).toBe(true);
     expect(PoolMgr.i.bullet_pool!._used.length).toBeLessThan(5);
+  });
+
+  it("takes a hit while a guide step holds the battle at speed 0, and lives on", async () => {
+    w = await startBattle();
+    await w.run(200);
+    Save_LocalData.battle_data.TIMESCALE = 0;
+    const hero = w.hero()!;
+    hero.onHurt(1);
+    expect(hero.fsm.getCurrentState()).not.toBe(hero.fsm.state_map.get(PlayerState.DIE));
   });
 });
