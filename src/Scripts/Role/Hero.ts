@@ -8,10 +8,10 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { playBattleSound } from "../Battle/battle_sound";
 import { TIMESCALE } from "../Battle/battle_speed";
+import { battleStore } from "../Battle/battle_store";
 import { isDevBuild, KEY } from "../Battle/debug_keys";
 import { REAL_ATTR } from "../config/enums";
 import { DataManager, Save_LocalData } from "../Data/DataManager";
-import { SaveData } from "../SaveData";
 import { GameScene } from "../Scene/GameScene";
 import { read_main_level } from "../Scene/scene_load";
 import { GameEvent } from "../util/GameEvent/GameEvent";
@@ -80,7 +80,7 @@ export class Hero extends HeroBase {
 
   override start(): void {
     this.shadow = this.node.getChildByName("shadow");
-    const data = this.heroSpines[SaveData.GetWearedHero()] ?? this.heroSpines[0] ?? null;
+    const data = this.heroSpines[battleStore().GetWearedHero()] ?? this.heroSpines[0] ?? null;
     if (this.spine && data) {
       this.spine.skeletonData = data;
       this.spine.setAnimation(0, "walk", true);
@@ -115,7 +115,10 @@ export class Hero extends HeroBase {
       this.health_time += dt;
       const step = regenerate(
         { health: hp, timer: this.health_time, lastMax: this.last_Hp_limit },
-        { max: SaveData.GetRealAttr(REAL_ATTR.HEALTH), recover: SaveData.GetRealAttr(REAL_ATTR.HEALTH_RECOVER) },
+        {
+          max: battleStore().GetRealAttr(REAL_ATTR.HEALTH),
+          recover: battleStore().GetRealAttr(REAL_ATTR.HEALTH_RECOVER),
+        },
         TIMESCALE(),
       );
       this.currAttribue.set(health, step.health);
@@ -123,21 +126,21 @@ export class Hero extends HeroBase {
       if (step.fill !== null) this.setFills(step.fill);
     }
     this.fsm.getCurrentState()?.onUpdate(dt);
-    this.last_Hp_limit = SaveData.GetRealAttr(REAL_ATTR.HEALTH);
+    this.last_Hp_limit = battleStore().GetRealAttr(REAL_ATTR.HEALTH);
   }
 
   initStatus(): void {
     this.set_attribute();
     this.currAttribue.set(attack, DataManager.get_damage());
     this.currAttribue.set(health, DataManager.get_health());
-    this.currAttribue.set(heath_recover, SaveData.GetRealAttr(REAL_ATTR.HEALTH_RECOVER));
+    this.currAttribue.set(heath_recover, battleStore().GetRealAttr(REAL_ATTR.HEALTH_RECOVER));
     this.currAttribue.set(attack_speed, DataManager.get_rate());
   }
 
   set_attribute(): void {
-    DataManager.set_health(SaveData.GetRealAttr(REAL_ATTR.HEALTH));
-    DataManager.set_damage(SaveData.GetRealAttr(REAL_ATTR.ATTACK));
-    DataManager.set_rate(SaveData.GetRealAttr(REAL_ATTR.ATTACK_SPEED) + DataManager.add_rate);
+    DataManager.set_health(battleStore().GetRealAttr(REAL_ATTR.HEALTH));
+    DataManager.set_damage(battleStore().GetRealAttr(REAL_ATTR.ATTACK));
+    DataManager.set_rate(battleStore().GetRealAttr(REAL_ATTR.ATTACK_SPEED) + DataManager.add_rate);
   }
 
   enemy_atk(damage: number): void {
@@ -217,7 +220,7 @@ export class Hero extends HeroBase {
       const scene = GameScene.instance;
       if (scene) read_main_level(scene);
     });
-    SaveData.SaveThis();
+    battleStore().SaveThis();
   }
 
   /** An effect of the template at the hero, on the battle scene's root; null before the scene is there. */

@@ -1,10 +1,10 @@
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { knownId, missingOnce } from "../Battle/asset_guard";
+import { battleStore } from "../Battle/battle_store";
 import { ConfigData } from "../ConfigData";
 import { Singleton } from "../Controller/Singleton";
 import { companion_pos, DataManager, LocalData } from "../Data/DataManager";
-import { SaveData } from "../SaveData";
 import { getRes } from "../util/util_assets";
 import { AllyBase } from "./AllyBase";
 import { HeroBase } from "./HeroBase";
@@ -38,7 +38,7 @@ export class HeroManager extends Singleton {
     if (!prefab || !ground.isValid) return;
     const n = instantiate(prefab);
     const hero = n.getComponent(HeroBase);
-    if (hero) hero.id = SaveData.GetWearedHero();
+    if (hero) hero.id = battleStore().GetWearedHero();
     ground.addChild(n);
     n.setPosition(HERO_START.x, HERO_START.y);
     DataManager.role_container.set("hero", n);

@@ -7,12 +7,12 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { missingOnce } from "../Battle/asset_guard";
 import { BattleRandom } from "../Battle/BattleRandom";
+import { battleStore } from "../Battle/battle_store";
 import { type FsmScene, SFSMmanager } from "../Battle/SMachineState/SFSMmanager";
 import { registerSceneStates } from "../Battle/SMachineState/scene_states";
 import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
-import { SaveData } from "../SaveData";
 import { Copy_Name } from "../util/GameEunm";
 import { GameEvent } from "../util/GameEvent/GameEvent";
 import { getRes } from "../util/util_assets";
@@ -147,7 +147,7 @@ export class GameScene extends Component {
 
   private countBox(dt: number): void {
     if (DataManager.i.cur_copy_level !== Copy_Name.main_level) return;
-    if (SaveData.GetCurrentLevel() < 15 || SaveData.GetBoxRewardTodayCnt() > 5) return;
+    if (battleStore().GetCurrentLevel() < 15 || battleStore().GetBoxRewardTodayCnt() > 5) return;
     this.generateBoxTime += dt;
     if (this.generateBoxTime < BOX_SECONDS) return;
     this.generateBoxTime = 0;
@@ -200,7 +200,7 @@ export class GameScene extends Component {
     if (DataManager.is_show) {
       for (const n of [this.cycle_icon, this.change, this.wave_sp?.node.parent ?? null]) this.setShown(n, false);
     } else if (!LocalData.live.is_battle_icon_show) this.setShown(this.change, true);
-    const [first, second] = levelLabels(mode, SaveData.GetCurrentLevel());
+    const [first, second] = levelLabels(mode, battleStore().GetCurrentLevel());
     if (this.info_label) {
       this.info_label.string = first;
       if (mode === Copy_Name.main_level) this.info_label.node.color = levelColor(first);

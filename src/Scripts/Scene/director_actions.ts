@@ -1,12 +1,12 @@
 import { Director } from "../../engine/core/Director";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { playBattleSound } from "../Battle/battle_sound";
+import { battleStore } from "../Battle/battle_store";
 import { FsmScene } from "../Battle/SMachineState/SFSMmanager";
 import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
 import { HeroManager } from "../Role/HeroManager";
-import { SaveData } from "../SaveData";
 import { call } from "../util/util_call";
 import type { GameScene } from "./GameScene";
 
@@ -19,7 +19,7 @@ export function requestMateTable(): void {
     1,
     (answer) => {
       const table = answer.Table_Copy as { Mate?: unknown } | undefined;
-      if (Array.isArray(table?.Mate)) SaveData.SetMateInfo(table.Mate);
+      if (Array.isArray(table?.Mate)) battleStore().SetMateInfo(table.Mate);
     },
     () => {},
   );

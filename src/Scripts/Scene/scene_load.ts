@@ -3,10 +3,10 @@ import { tween } from "../../engine/tween/Tween";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { knownName, MAIN_SCENES, missingOnce } from "../Battle/asset_guard";
 import { BattleRandom } from "../Battle/BattleRandom";
+import { battleStore } from "../Battle/battle_store";
 import { FsmScene } from "../Battle/SMachineState/SFSMmanager";
 import { DataManager } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
-import { SaveData } from "../SaveData";
 import { Copy_Name } from "../util/GameEunm";
 import { getRes } from "../util/util_assets";
 import { request_copy_level } from "../util/util_rules";
@@ -62,7 +62,7 @@ export function read_main_level(scene: GameScene): void {
 /** The scene prefab of a mode; a name from the server outside the known scenes loads nothing. */
 function scenePath(mode: string): string | null {
   if (mode !== Copy_Name.main_level) return `prefab/${mode}`;
-  const data = SaveData.GetMainLevelData() as { SCENE_NAME?: unknown } | null;
+  const data = battleStore().GetMainLevelData() as { SCENE_NAME?: unknown } | null;
   const name = knownName(data?.SCENE_NAME ?? "main_level", MAIN_SCENES, "战斗场景");
   return name === null ? null : `prefab/${name}`;
 }
@@ -100,7 +100,7 @@ export function remove_scene(scene: GameScene, mode: string): void {
 /** Loads a battle scene prefab under the director's first child and enters IDLE when it is there. */
 export function generate_scene(scene: GameScene, path: string): void {
   const dm = DataManager.i;
-  if (SaveData.GetFirstStart() !== 0 && !gameContext().mainScene.require().IsTeaching()) {
+  if (battleStore().GetFirstStart() !== 0 && !gameContext().mainScene.require().IsTeaching()) {
     VeskMessageUtil.send_message("SetBattleTimeScale", 1);
   }
   DataManager.isHide = false;

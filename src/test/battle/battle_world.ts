@@ -97,6 +97,7 @@ export async function startBattle(
   registerBattleContent(AssetManager.current.registry);
   ConfigData.CreateRunState();
   loadTables();
+  wireTestGame();
   SaveDataBase.resetForTest();
   Save_LocalData.battle_data = defaultBattleRecord();
   LocalData.live = defaultLocalData();
@@ -128,6 +129,7 @@ export async function startBattle(
     hero: () => heroNode()?.getComponent(Hero) ?? null,
     close() {
       director.end();
+      unwireTestGame();
       resetPlatform();
       resetBlackboard();
       unwireTestGame();

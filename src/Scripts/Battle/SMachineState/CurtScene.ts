@@ -2,9 +2,9 @@ import { instantiate } from "../../../engine/assets/Prefab";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { DataManager } from "../../Data/DataManager";
 import { EnemyManager } from "../../Role/EnemyManager";
-import { SaveData } from "../../SaveData";
 import { playBattleSound } from "../battle_sound";
 import { TIMESCALE } from "../battle_speed";
+import { battleStore } from "../battle_store";
 import { FsmScene, SFSMstate } from "./SFSMmanager";
 
 /** Seconds of the boss intro at game speed 1. */
@@ -30,7 +30,7 @@ export class CurtScene extends SFSMstate {
     dm.boss_die = false;
     DataManager.BATTLE_BOSS = true;
     if (gs.change) gs.change.active = false;
-    VeskMessageUtil.send_message("enter_boss", SaveData.GetCurrentLevel());
+    VeskMessageUtil.send_message("enter_boss", battleStore().GetCurrentLevel());
     if (gs.cycle_icon) gs.cycle_icon.active = false;
     this.generate_boss = true;
     DataManager.enter_boss = true;

@@ -4,7 +4,7 @@ import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { DataManager, LocalData } from "../../Data/DataManager";
 import { HeroManager } from "../../Role/HeroManager";
-import { SaveData } from "../../SaveData";
+import { battleStore } from "../battle_store";
 import { FsmScene, SFSMstate } from "./SFSMmanager";
 
 /** Entered after every scene load: places the hero and the worn mates, sets the level's HUD, runs. */
@@ -39,7 +39,7 @@ export class SIdle extends SFSMstate {
   }
 
   private placeMates(ground: NonNullable<ReturnType<DataManager["get_node_container"]>>): void {
-    const worn = SaveData.GetWearedMate();
+    const worn = battleStore().GetWearedMate();
     for (let slot = 0; slot < 5; slot++) {
       const id = worn[slot];
       if (typeof id === "number" && id >= 0) void HeroManager.i.generate_companion(id, ground, slot);

@@ -1,8 +1,8 @@
 import type { Node } from "../../../engine/core/Node";
 import { DataManager, LocalData } from "../../Data/DataManager";
 import { EnemyManager } from "../../Role/EnemyManager";
-import { SaveData } from "../../SaveData";
 import { Copy_Name } from "../../util/GameEunm";
+import { battleStore } from "../battle_store";
 import { FsmScene, SFSMstate } from "./SFSMmanager";
 
 /** The wave bar's fill after 1, 2 and 3 cleared waves. */
@@ -44,7 +44,7 @@ export class SRunning extends SFSMstate {
     dm.generate_enemy = true;
     const container = DataManager.enemyContainer;
     if (EnemyManager.i.enems.length === 0 && gs.enemyPre && container?.isValid) {
-      const level = (SaveData.GetMainLevelData() ?? {}) as MainLevelRecord;
+      const level = (battleStore().GetMainLevelData() ?? {}) as MainLevelRecord;
       const amount = typeof level.AMOUNT === "number" ? level.AMOUNT : 0;
       const guards = Array.isArray(level.GUARDS) ? (level.GUARDS as number[]) : [];
       EnemyManager.i.generate_enemys(gs.enemyPre, container, amount, guards);

@@ -5,8 +5,8 @@ import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { BattleRandom } from "../../Battle/BattleRandom";
 import { TIMESCALE } from "../../Battle/battle_speed";
+import { battleStore } from "../../Battle/battle_store";
 import { DataManager } from "../../Data/DataManager";
-import { SaveData } from "../../SaveData";
 import { EnemyManager } from "../EnemyManager";
 import { heroAlive } from "../hero_lookup";
 import { ARC_SPEED, ARC_STEP, aimOffset, arcControl, arcPoint, BULLET_SPEED, stepAngle } from "./bullet_rules";
@@ -137,7 +137,7 @@ export class Bullet extends Component {
   private hit(enemy: Node | null): void {
     this.distance = Number.POSITIVE_INFINITY;
     this.recycle();
-    const skills = SaveData.GetWearedSkills().length;
+    const skills = battleStore().GetWearedSkills().length;
     VeskMessageUtil.send_message("inlay_15", this.cur_name, Math.floor(BattleRandom.range(1, skills + 1)));
     if (enemy?.isValid) VeskMessageUtil.send_message("attack", this.damage, enemy);
   }

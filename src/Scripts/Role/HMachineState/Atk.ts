@@ -4,10 +4,10 @@ import { wallClock } from "../../../engine/core/clock";
 import { AudioMgr } from "../../Audio/AudioMgr";
 import { BattleRandom } from "../../Battle/BattleRandom";
 import { TIMESCALE } from "../../Battle/battle_speed";
+import { battleStore } from "../../Battle/battle_store";
 import { ConfigData } from "../../ConfigData";
 import { REAL_ATTR } from "../../config/enums";
 import { DataManager } from "../../Data/DataManager";
-import { SaveData } from "../../SaveData";
 import { Copy_Name } from "../../util/GameEunm";
 import { Bullet } from "../Bullet/Bullet";
 import { PoolMgr } from "../Bullet/PoolMgr";
@@ -62,7 +62,10 @@ export class Atk extends FSMState {
   }
 
   private volley(): void {
-    this.fire_bullet(SaveData.GetRealAttr(REAL_ATTR.DOUBLE_SHOOT), SaveData.GetRealAttr(REAL_ATTR.TRIPLE_SHOOT));
+    this.fire_bullet(
+      battleStore().GetRealAttr(REAL_ATTR.DOUBLE_SHOOT),
+      battleStore().GetRealAttr(REAL_ATTR.TRIPLE_SHOOT),
+    );
   }
 
   /** One volley: a single, double or triple shot by the chances and two fresh draws. */
@@ -82,10 +85,10 @@ export class Atk extends FSMState {
 
   private factors() {
     return {
-      attack: SaveData.GetRealAttr(REAL_ATTR.ATTACK),
-      additionAttack: SaveData.GetRealAttr(REAL_ATTR.ADDITION_ATTACK),
+      attack: battleStore().GetRealAttr(REAL_ATTR.ATTACK),
+      additionAttack: battleStore().GetRealAttr(REAL_ATTR.ADDITION_ATTACK),
       blackboardDamage: DataManager.get_damage(),
-      damageOnBoss: SaveData.GetRealAttr(REAL_ATTR.DAMAGE_ON_BOSS),
+      damageOnBoss: battleStore().GetRealAttr(REAL_ATTR.DAMAGE_ON_BOSS),
     };
   }
 
@@ -102,7 +105,7 @@ export class Atk extends FSMState {
     const node = PoolMgr.i.bullet_pool?.get();
     const ground = hero.parent;
     if (!node || !ground) return;
-    const row = ConfigData.heroes[SaveData.GetWearedHero()];
+    const row = ConfigData.heroes[battleStore().GetWearedHero()];
     const sp = node.getChildByName("sp");
     sp?.getComponent(Bullet)?.init(this.fire_damage, row?.bullet_type ?? 0, hero);
     const shadow = node.getChildByName("shadow")?.getComponent(Shutdown);

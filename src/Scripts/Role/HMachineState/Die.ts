@@ -2,8 +2,8 @@ import { Director } from "../../../engine/core/Director";
 import { TweenSystem } from "../../../engine/tween/TweenSystem";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { playBattleSound } from "../../Battle/battle_sound";
+import { battleStore } from "../../Battle/battle_store";
 import { DataManager, LocalData, Save_LocalData } from "../../Data/DataManager";
-import { SaveData } from "../../SaveData";
 import { GameScene } from "../../Scene/GameScene";
 import { read_main_level } from "../../Scene/scene_load";
 import { Copy_Name } from "../../util/GameEunm";
@@ -48,21 +48,21 @@ export class Die extends FSMState {
 
   private byFrontKind(front: EnemyBase, mode: string): void {
     if (front.type === 0) {
-      if (SaveData.GetCurrentLevel() <= 0) return;
+      if (battleStore().GetCurrentLevel() <= 0) return;
       call(
         "copy",
         "copy_back_level",
         [1],
         1,
         (answer) => {
-          SaveData.ApplyData(answer);
+          battleStore().ApplyData(answer);
           call(
             "copy",
             "table_level",
-            [SaveData.GetCurrentLevel()],
+            [battleStore().GetCurrentLevel()],
             1,
             (level) => {
-              SaveData.SetMainLevelData((level.Table_Copy as { Level?: unknown } | undefined)?.Level);
+              battleStore().SetMainLevelData((level.Table_Copy as { Level?: unknown } | undefined)?.Level);
               VeskMessageUtil.send_message("RefreshLevelInfo");
             },
             () => {},

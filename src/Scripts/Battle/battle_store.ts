@@ -1,0 +1,27 @@
+import { gameContext } from "../wiring/GameContext";
+
+/** What the battle reads and asks of the player-state store. */
+export interface BattleStore {
+  /** An effective attribute by its `REAL_ATTR` index; 0 when unset. */
+  GetRealAttr(attr: number): number;
+  GetCurrentLevel(): number;
+  /** The server's record of the current main level, as it came. */
+  GetMainLevelData(): unknown;
+  SetMainLevelData(data: unknown): void;
+  GetWearedHero(): number;
+  /** The worn mate's id by mate slot; empty slots hold nothing. */
+  GetWearedMate(): number[];
+  /** (skill id, slot) of every worn skill. */
+  GetWearedSkills(): [number, number][];
+  GetBoxRewardTodayCnt(): number;
+  /** 0 on a new player's first run. */
+  GetFirstStart(): number;
+  SetMateInfo(rows: unknown[]): void;
+  ApplyData(answer: Record<string, unknown>): void;
+  SaveThis(): void;
+}
+
+/** The wired store, as the battle uses it. */
+export function battleStore(): BattleStore {
+  return gameContext().store;
+}
