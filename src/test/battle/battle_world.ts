@@ -97,7 +97,6 @@ export async function startBattle(
   registerBattleContent(AssetManager.current.registry);
   ConfigData.CreateRunState();
   loadTables();
-  wireTestGame();
   SaveDataBase.resetForTest();
   Save_LocalData.battle_data = defaultBattleRecord();
   LocalData.live = defaultLocalData();
@@ -132,7 +131,6 @@ export async function startBattle(
       unwireTestGame();
       resetPlatform();
       resetBlackboard();
-      unwireTestGame();
     },
   };
   // The director starts on the first frame and loads the level's scene; the hero comes with it.
