@@ -100,7 +100,7 @@ export function remove_scene(scene: GameScene, mode: string): void {
 /** Loads a battle scene prefab under the director's first child and enters IDLE when it is there. */
 export function generate_scene(scene: GameScene, path: string): void {
   const dm = DataManager.i;
-  if (battleStore().GetFirstStart() !== 0 && !gameContext().mainScene.require().IsTeaching()) {
+  if (battleStore().GetFirstStart() !== 0 && !(gameContext().mainScene.current()?.IsTeaching() ?? false)) {
     VeskMessageUtil.send_message("SetBattleTimeScale", 1);
   }
   DataManager.isHide = false;
