@@ -43,7 +43,9 @@ export class setting_panel extends BasePanel {
     if (!bg) return;
     this.contents = ["content1", "content2"].map((n) => bg.getChildByName(n)).filter((n): n is Node => !!n);
     for (const c of this.contents) c.active = false;
-    this.user_id = String(SaveData.GetUid() ?? "");
+    // The id the publisher knows the player by, which the player quotes to customer service.
+    const publisherId = SaveData.GetDataUser()?.Korvania_id;
+    this.user_id = publisherId === undefined || publisherId === null ? "" : String(publisherId);
     setText(bg, "user_id", this.user_id);
     setText(bg, "version", login.version);
     bg.getChildByPath("content1/LeftButton")?.on("click", this.OnInviteButtonClick, this);

@@ -95,8 +95,11 @@ describe("a new player's opening in the headless client", () => {
     gc.ShowPanel("menu_panel", true);
     expect(await w.run(1000, () => !!w.at("panel_a/menu_panel"))).toBe(true);
     expect(gc.Main.active).toBe(true);
+    SaveData.ApplyData({ Data_user: { ...SaveData.GetDataUser(), Korvania_id: "K-2077" } });
     gc.ShowPanel("setting_panel", true);
     expect(await w.run(2000, () => w.at("panel_a/setting_panel")?.opacity === 255)).toBe(true);
+    const text = (path: string) => w.at(`panel_a/setting_panel/bg/${path}`)?.getComponent(Label)?.string;
+    expect([text("user_id"), text("content1/bottom/label")]).toEqual(["K-2077", "K-2077"]);
     const rows = w.at("panel_a/setting_panel/bg/content2/layout")!.children;
     expect(rows.map((r) => r.getComponent(setting_item)!.slot!.index)).toEqual([0, 1, 2, 3, 4]);
     expect(w.at("panel_a/setting_panel/bg/content1/ScrollView/view/content")!.childrenCount).toBe(6);
