@@ -89,6 +89,7 @@ export class login extends Component {
     if (VeskPlatformUtil.is_browser()) {
       ConfigData.zone_name_address = ShellSettings.get().test_server_url;
       login.aka_shop_table_type = false;
+      GameControl.loginFacts.aka_shop_table_type = false;
       this.attempt.pass("configuration");
       void this.onLoadAfterURL();
       return;
@@ -107,6 +108,7 @@ export class login extends Component {
       });
       this.attempt.pass("configuration");
       login.aka_shop_table_type = Boolean(config.Is_price_1);
+      GameControl.loginFacts.aka_shop_table_type = login.aka_shop_table_type;
     });
   }
 

@@ -36,9 +36,13 @@ export type Platform = "browser" | "wx" | "android" | "qq";
 /** The real transport, noting the path and content type of each request the client makes. */
 class NotingTransport extends FetchHttpTransport {
   readonly sent: { path: string; type: string | undefined; headers: string[] }[] = [];
+  /** The bodies of the command requests, as sent. */
+  readonly commands: string[] = [];
   override request(request: HttpRequest): HttpHandle {
     const type = request.headers?.find(([k]) => k === "content-type")?.[1];
-    this.sent.push({ path: new URL(request.url).pathname, type, headers: (request.headers ?? []).map(([k]) => k) });
+    const path = new URL(request.url).pathname;
+    this.sent.push({ path, type, headers: (request.headers ?? []).map(([k]) => k) });
+    if (path === "/slime_cmd" && typeof request.body === "string") this.commands.push(request.body);
     return super.request(request);
   }
 }

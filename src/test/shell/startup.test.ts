@@ -113,7 +113,13 @@ describe("start-up with the configuration service (Android)", () => {
       .always(reply.now(hostAnswer.callback("login", "JsonReceive", platformRecord("a-2", server.clock.sec))));
     expect(await reachMain(w)).toBe(true);
     expect(SaveDataBase.instance.show_pay).toBe(stored);
-    expect(login.aka_shop_table_type).toBe(true);
+    // The service's price variant reaches the main scene: it asks for the shop's variant tables only.
+    const asked = () => w!.platform.http.commands.join("\n");
+    expect(await w.run(3000, () => asked().includes("table_gift_price_1"))).toBe(true);
+    for (const t of ["table_gift", "table_pass", "table_time", "table_treasure"]) {
+      expect(asked()).toContain(`"${t}_price_1"`);
+      expect(asked()).not.toContain(`"${t}"`);
+    }
     await w.close();
     await server.close();
     w = null;
