@@ -17,6 +17,8 @@ let speed: GameSpeed;
 let label: Node;
 let teaching: boolean;
 let x2End: number;
+/** The countdown label is placed under the label container. */
+let placed: boolean;
 
 beforeEach(() => {
   const world = createTestWorld();
@@ -25,6 +27,7 @@ beforeEach(() => {
   ConfigData.CreateRunState();
   teaching = false;
   x2End = 0;
+  placed = true;
   const host = new Node("host");
   const holder = host.addComponent(Holder);
   world.scene.canvas!.addChild(host);
@@ -41,7 +44,7 @@ beforeEach(() => {
     }),
   });
   speed = new GameSpeed({
-    countdown: () => label,
+    countdown: () => (placed ? label : null),
     teaching: () => teaching,
     scheduleOnce: (fn, s) => holder.scheduleOnce(fn, s),
     unschedule: (fn) => holder.unschedule(fn),
@@ -139,5 +142,20 @@ describe("game speed", () => {
     clock.advance(SPEEDX2_MS + 1000);
     expect(ts()).toBe(0);
     expect(label.active).toBe(false);
+  });
+
+  it.each([
+    ["without its countdown label placed", () => (placed = false)],
+    ["when something else hides the label", () => (label.active = false)],
+  ])("a bought bonus holds its speed %s", (_what, meddle) => {
+    speed.OffSpeedX2In15min();
+    meddle();
+    speed.SetBattleTimeScale(1);
+    ticks(1);
+    expect(speed.bonusRunning).toBe(true);
+    expect(ts()).toBe(1.5);
+    ticks(SPEEDX2_MS / 1000);
+    expect(speed.bonusRunning).toBe(false);
+    expect(ts()).toBe(1);
   });
 });

@@ -23,6 +23,8 @@ export interface GameSpeedHost {
  */
 export class GameSpeed {
   speedx2_deadline = 0;
+  /** The speed bonus runs; its countdown label shows while it does. */
+  bonusRunning = false;
   private readonly endLater = () => this.OnSpeedx2End();
 
   constructor(private readonly host: GameSpeedHost) {}
@@ -35,10 +37,10 @@ export class GameSpeed {
     Save_LocalData.battle_data.TIMESCALE = speed;
   }
 
-  /** The bonus runs exactly while its countdown label is visible. */
-  get bonusRunning(): boolean {
+  private setBonus(running: boolean): void {
+    this.bonusRunning = running;
     const label = this.host.countdown();
-    return !!label?.isValid && label.active;
+    if (label?.isValid) label.active = running;
   }
 
   RefreshBattleTimeScale(): void {
@@ -53,15 +55,14 @@ export class GameSpeed {
     if (r > 0) {
       this.SetBattleTimeScale(2);
       Save_LocalData.save();
-      label.active = true;
+      this.setBonus(true);
       this.scheduleEnd(r / 1000);
       this.CountDown();
     } else this.SetBattleTimeScale(1);
   }
 
   OffSpeedX2In15min(): void {
-    const label = this.host.countdown();
-    if (label) label.active = true;
+    this.setBonus(true);
     this.scheduleEnd(SPEEDX2_MS / 1000);
     this.speedx2_deadline = GetNow() + SPEEDX2_MS;
     shellStore().SetX2EndTime(this.speedx2_deadline);
@@ -79,8 +80,7 @@ export class GameSpeed {
     this.host.unschedule(this.endLater);
     this.SetBattleTimeScale(this.host.teaching() ? 0 : 1);
     Save_LocalData.save();
-    const label = this.host.countdown();
-    if (label) label.active = false;
+    this.setBonus(false);
   }
 
   /** The one-second tick's part: count the bonus down and hold its speed. */
