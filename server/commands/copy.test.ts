@@ -171,8 +171,15 @@ describe("dungeon settlements", () => {
     expect(() => apply(acc, [c("copy", "boss_charge", [0])])).toThrow(/no entry left/);
   });
 
-  it("refuse a stage past the first uncleared one", () => {
-    expect(() => apply(account(), [c("copy", "sweep_village", [1])])).toThrow(/not open yet/);
+  it.each([
+    ["a stage past the first uncleared one", 0, 1],
+    ["a stage whose toughest foe a new hero can't beat in time", 69, 60],
+  ])("pay nothing and spend no key for %s", (_, passed, stage) => {
+    const acc = account((a) => {
+      a.copy.dungeonLevel[2] = passed;
+    });
+    const answer = apply(acc, [c("copy", "sweep_village", [stage])]);
+    expect(answer).toMatchObject({ Fork: 50, Copy: { Copy_sweep_village_level_cnt: 2 } });
   });
 
   it("grant the dwarf king's drops as the answer lists them", () => {

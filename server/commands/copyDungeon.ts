@@ -1,3 +1,4 @@
+import type { BossChargeRow, GoldCopyRow, SweepVillageRow } from "../contentRows";
 import { maxDamagePerSecond } from "../game/pacing";
 import { ints } from "./args";
 import { type CommandContext, CommandError } from "./types";
@@ -17,30 +18,54 @@ function enter(ctx: CommandContext, dungeon: number): void {
   else throw new CommandError("no entry left today for this dungeon");
 }
 
-interface StageDungeon {
+interface StageRow {
+  REWARD: number;
+  COUNTDOWN: number;
+}
+
+interface StageDungeon<R extends StageRow = StageRow> {
   index: number;
-  rows: (ctx: CommandContext) => { REWARD: number }[];
+  rows: (ctx: CommandContext) => R[];
+  /** The toughest single foe of a stage, whose health the hero must deal within the stage's countdown. */
+  toughest: (row: R) => number;
   /** The item the dungeon pays out, also the answer key that carries its count. */
   item: "Diamond" | "Coin" | "Fork";
 }
 
-const STAGE_DUNGEONS: Record<string, StageDungeon> = {
-  boss_charge: { index: 0, rows: (ctx) => ctx.content.bossCharge, item: "Diamond" },
-  gold_copy: { index: 1, rows: (ctx) => ctx.content.goldCopy, item: "Coin" },
-  sweep_village: { index: 2, rows: (ctx) => ctx.content.sweepVillage, item: "Fork" },
+const bossCharge: StageDungeon<BossChargeRow> = {
+  index: 0,
+  rows: (ctx) => ctx.content.bossCharge,
+  toughest: (r) => r.HP_GUARD * Math.max(...r.COEFFICIENT),
+  item: "Diamond",
+};
+const goldCopy: StageDungeon<GoldCopyRow> = {
+  index: 1,
+  rows: (ctx) => ctx.content.goldCopy,
+  toughest: (r) => r.HP_GUARD,
+  item: "Coin",
+};
+const sweepVillage: StageDungeon<SweepVillageRow> = {
+  index: 2,
+  rows: (ctx) => ctx.content.sweepVillage,
+  toughest: (r) => r.HOUSE_HP,
+  item: "Fork",
 };
 
-/** A won stage: a replay of a passed stage or the first uncleared one; the next one is out of reach. */
-function settleStage(d: StageDungeon) {
+/**
+ * A won stage: a replay of a passed stage or the first uncleared one, that the hero can win within its
+ * countdown. A stage out of reach is answered with the true state, no key spent and nothing paid.
+ */
+function settleStage<R extends StageRow>(d: StageDungeon<R>) {
   return (ctx: CommandContext, args: number[]) => {
     const rows = d.rows(ctx);
     const [k] = ints(args, 1, 0, rows.length - 1);
     const passed = ctx.acc.copy.dungeonLevel[d.index];
-    if (k > passed) throw new CommandError(`stage ${k + 1} is not open yet`);
+    ctx.touch("Copy", d.item);
+    if (k > passed) return;
+    if (maxDamagePerSecond(ctx.acc, ctx) * rows[k].COUNTDOWN < d.toughest(rows[k])) return;
     enter(ctx, d.index);
     ctx.acc.items[d.item] += rows[k].REWARD;
     if (k === passed) ctx.acc.copy.dungeonLevel[d.index] = passed + 1;
-    ctx.touch("Copy", d.item);
   };
 }
 
@@ -93,6 +118,8 @@ function dwarfKing(ctx: CommandContext, args: number[]): void {
 }
 
 export const copyDungeon = {
-  ...Object.fromEntries(Object.entries(STAGE_DUNGEONS).map(([name, d]) => [name, settleStage(d)])),
+  boss_charge: settleStage(bossCharge),
+  gold_copy: settleStage(goldCopy),
+  sweep_village: settleStage(sweepVillage),
   dwarf_king: dwarfKing,
 };

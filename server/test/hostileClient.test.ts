@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Tokens } from "../auth/token";
 import { killBucket } from "../commands/copyLevel";
 import type { Account } from "../game/account";
 import { MAIN_LEVEL_WAVES } from "../game/pacing";
@@ -17,6 +18,7 @@ type Seeded = Awaited<ReturnType<typeof seedAccounts>>[number];
 let fresh: Seeded[];
 let lastLevel: Seeded;
 const LAST = content.mainLevels.length - 1;
+const TOKEN_KEY = "hostile-suite-token-key-32-bytes";
 
 beforeAll(async () => {
   fresh = await seedAccounts(db, 5, 100);
@@ -27,7 +29,7 @@ beforeAll(async () => {
     a.pacing.levelStartedAt = 0;
     a.pacing.levelKills = MAIN_LEVEL_WAVES * content.mainLevels[LAST].AMOUNT;
   });
-  server = await startChild(db);
+  server = await startChild(db, ["--token-key", TOKEN_KEY]);
 }, 30000);
 afterAll(async () => {
   server.proc.kill("SIGKILL");
@@ -37,7 +39,10 @@ afterAll(async () => {
 
 const cmd = (param: string, arr: number[]) => ({ Cmd_type: "copy", Cmd_param: param, Cmd_arr: arr, Cmd_cnt: 1 });
 
-async function send(who: Seeded, cmds: unknown[]): Promise<{ status: number; json: Record<string, unknown> }> {
+async function send(
+  who: { headers: Record<string, string> },
+  cmds: unknown[],
+): Promise<{ status: number; json: Record<string, unknown> }> {
   const res = await fetch(`${server.url}/slime_cmd`, {
     method: "POST",
     body: JSON.stringify({ Arr_cmd: cmds }),
@@ -133,7 +138,30 @@ async function seedAccountsLive(): Promise<Seeded[]> {
   });
 }
 
+describe("odd requests", () => {
+  it("a valid token naming an account that does not exist is a 401, not a failure inside", async () => {
+    const token = new Tokens(TOKEN_KEY).issue(99_999_999, Math.floor(Date.now() / 1000));
+    const r = await send({ headers: { Token: token, "content-type": "application/json" } }, [
+      { Cmd_type: "login", Cmd_cnt: 1 },
+    ]);
+    expect([r.status, r.json.error]).toEqual([401, "wrong or missing credential"]);
+  });
+
+  it("HEAD of a bundle file answers its length", async () => {
+    const path = "/assets/ab_data/level_table.json";
+    const [head, get] = await Promise.all([
+      fetch(server.url + path, { method: "HEAD" }),
+      fetch(server.url + path).then((r) => r.arrayBuffer()),
+    ]);
+    expect(Number(head.headers.get("content-length"))).toBe(get.byteLength);
+  });
+});
+
 describe("secrets no one set", () => {
+  it("a server given a short token key refuses to start", async () => {
+    await expect(startChild(join(dir, "short.db"), ["--token-key", "short"])).rejects.toThrow(/at least 32 bytes/);
+  });
+
   it("a server on another host without its own secrets refuses to start, and never listens", async () => {
     await expect(startChild(join(dir, "open.db"), ["--host", "0.0.0.0"])).rejects.toThrow(/needs a platform-secret/);
   });
