@@ -104,6 +104,8 @@ export class Enemy extends EnemyBase {
   }
 
   override onLoad(): void {
+    // The states stand from the first activation, so a hit in the frame of the spawn can still kill.
+    registerEnemyStates(this.efsm, this);
     if (this.hp_bar) {
       const bar = instantiate(this.hp_bar);
       bar.setPosition(0, 180);
@@ -143,7 +145,6 @@ export class Enemy extends EnemyBase {
       this.listeners.push([name, fn]);
       GameEvent.on(name, fn as never, this);
     }
-    registerEnemyStates(this.efsm, this);
     this.efsm.transform_state(EStateType.MOVE);
   }
 

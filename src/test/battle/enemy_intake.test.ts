@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Node } from "../../engine/core/Node";
+import { REAL_ATTR } from "../../Scripts/config/enums";
+import { DataManager } from "../../Scripts/Data/DataManager";
+import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
+import type { Enemy } from "../../Scripts/Role/Enemy";
+import { EnemyManager } from "../../Scripts/Role/EnemyManager";
+import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
+import { Copy_Name } from "../../Scripts/util/GameEunm";
+import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { type BattleWorld, levelOne, startBattle } from "./battle_world";
+import { spawn, untilHero } from "./enemy_world";
+
+let w: BattleWorld | null = null;
+afterEach(() => {
+  w?.close();
+  w = null;
+});
+
+/**
+ * A field of guards of 100 hp with no hero to walk to or shoot at, so that only the events a test
+ * sends reach them.
+ */
+async function arena(n = 2, o: { hp?: number; crit?: number } = {}): Promise<Enemy[]> {
+  w = await startBattle({
+    seed: 3,
+    level: { ...levelOne, AMOUNT: 0, GUARDS_HP: o.hp ?? 100 },
+    attrs: { [REAL_ATTR.CRITICAL_CHANCE]: o.crit ?? 0, [REAL_ATTR.CRITICAL_DAMAGE]: 2 },
+  });
+  await untilHero(w, 3);
+  DataManager.role_container.get("hero")?.destroy();
+  DataManager.role_container.delete("hero");
+  const list = Array.from({ length: n }, (_, k) =>
+    spawn(w!, { id: 1, type: EnemyKind.Guard, name: `enemy${k + 1}` }, 400 + 60 * k),
+  );
+  await w.run(50);
+  return list;
+}
+
+const hp = (e: Enemy) => e.currAttribue.hp;
+const named = (root: Node, name: string): number => {
+  let k = 0;
+  const walk = (n: Node) => {
+    if (n.name === name && n.isValid) k++;
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return k;
+};
+const countKills = () => {
+  const seen = { kills: 0, skill_enemy_per: () => void seen.kills++ };
+  VeskMessageUtil.register(seen);
+  return seen;
+};
+
+describe("the damage intake of enemies on the field", () => {
+  it("SKILL13 locks every enemy for half a second after each delivery, listed or not", async () => {
+    const [a, b] = await arena();
+    GameEvent.emit("SKILL13", [a!.node], 10);
+    await w!.run(200);
+    GameEvent.emit("SKILL13", [a!.node, b!.node], 10);
+    expect([hp(a!), hp(b!)]).toEqual([90, 100]);
+    await w!.run(400);
+    GameEvent.emit("SKILL13", [b!.node, b!.node], 10);
+    expect([hp(a!), hp(b!)]).toEqual([90, 80]);
+  });
+
+  it("SKILL19 hurts an enemy once per cast, and again after the cast ends", async () => {
+    const [a] = await arena(1);
+    for (let k = 0; k < 3; k++) GameEvent.emit("SKILL19", [a!.node, a!.node], 10);
+    expect(hp(a!)).toBe(90);
+    VeskMessageUtil.send_message("skill_destoy");
+    GameEvent.emit("SKILL19", [a!.node], 10);
+    expect(hp(a!)).toBe(80);
+  });
+
+  it("SKILL16 with an empty list hurts every enemy; a named event hurts only the one named", async () => {
+    const [a, b] = await arena();
+    GameEvent.emit("SKILL16", [], 5);
+    GameEvent.emit("GIANT", b!.node, 20);
+    VeskMessageUtil.send_message("attack", 7, a!.node);
+    expect([hp(a!), hp(b!)]).toEqual([88, 75]);
+  });
+
+  it.each([
+    [0, [90, 80]],
+    [1, [80, 60]],
+    [1.5, [80, 60]],
+  ])("with a critical chance of %d the hits take %j (critical damage ×2)", async (crit, after) => {
+    const [a] = await arena(1, { crit });
+    GameEvent.emit("SKILL7", a!.node, 10);
+    const first = hp(a!);
+    GameEvent.emit("SKILL7", a!.node, 10);
+    expect([first, hp(a!)]).toEqual(after);
+  });
+
+  it("shows the hp bar from the first hit it survives; a lethal first hit never shows it", async () => {
+    const [a, b] = await arena();
+    expect([a!.blood!.active, b!.blood!.active]).toEqual([false, false]);
+    GameEvent.emit("SKILL6", a!.node, 40);
+    GameEvent.emit("SKILL6", b!.node, 100);
+    expect(a!.blood!.active).toBe(true);
+    expect(b!.blood!.active).toBe(false);
+    expect(b!.node.isValid).toBe(false);
+  });
+
+  it("dies once from a hit that leaves exactly 0, however many lethal hits arrive in the frame", async () => {
+    const [a] = await arena(1);
+    const seen = countKills();
+    GameEvent.emit("SKILL5", [a!.node], 100, 1);
+    GameEvent.emit("SKILL5", [a!.node], 100, 1);
+    VeskMessageUtil.send_message("attack", 100, a!.node);
+    expect(seen.kills).toBe(1);
+    expect(EnemyManager.i.enems).toHaveLength(0);
+    VeskMessageUtil.remove(seen);
+  });
+
+  it("a lightning kill on the main level shows the lightning and three coin sprites; in a dungeon neither", async () => {
+    const [a, b] = await arena();
+    const ground = DataManager.i.get_node_container("ground")!;
+    const parent = a!.node.parent!;
+    GameEvent.emit("SKILL5", [a!.node], 100, 1, 5);
+    await w!.run(50);
+    expect(named(parent, "lghtning_effect")).toBe(1);
+    expect(named(ground, "gold")).toBe(3);
+    DataManager.i.cur_copy_level = Copy_Name.boss_charge_copy;
+    GameEvent.emit("SKILL5", [b!.node], 100, 1, 5);
+    await w!.run(50);
+    expect(named(parent, "lghtning_effect")).toBe(1);
+    expect(named(ground, "gold")).toBe(3);
+  });
+
+  it("the coin sprites fly to the HUD's coin counter and are gone within 0.7 s", async () => {
+    const [a] = await arena(1);
+    const ground = DataManager.i.get_node_container("ground")!;
+    GameEvent.emit("SKILL8", a!.node, 100);
+    await w!.run(50);
+    expect(named(ground, "gold")).toBe(3);
+    await w!.run(800);
+    expect(named(ground, "gold")).toBe(0);
+  });
+
+  it("while the battle is hidden hits still lower hp and kill, with no flash, number or coin", async () => {
+    const [a, b] = await arena();
+    DataManager.hideSprite = true;
+    const parent = a!.node.parent!;
+    const ground = DataManager.i.get_node_container("ground")!;
+    GameEvent.emit("SKILL9", [a!.node], 30);
+    GameEvent.emit("SKILL9", [b!.node], 100);
+    await w!.run(50);
+    expect(hp(a!)).toBe(70);
+    expect(b!.node.isValid).toBe(false);
+    expect(named(parent, "effect_shouji_hit")).toBe(0);
+    expect(named(ground, "gold")).toBe(0);
+    expect(PoolMgr.i.hurt_info_pool!._used).toHaveLength(0);
+  });
+
+  it("after the roster is cleared, every holder of the list sees it empty and no event touches the old enemies", async () => {
+    const list = await arena();
+    const held = EnemyManager.i.enems;
+    const seen = countKills();
+    EnemyManager.i.destory_enemys();
+    expect(held).toHaveLength(0);
+    GameEvent.emit("SKILL16", [], 1000);
+    VeskMessageUtil.send_message("attack", 1000, list[0]!.node);
+    await w!.run(50);
+    expect(list.map(hp)).toEqual([100, 100]);
+    expect(seen.kills).toBe(0);
+    VeskMessageUtil.remove(seen);
+  });
+});
+
+describe("enemies of models the client does not know", () => {
+  it("fight on without a body, the missing model logged once", async () => {
+    await arena(0);
+    const a = spawn(w!, { id: 5001, type: EnemyKind.Guard, name: "enemy1" }, 400);
+    const b = spawn(w!, { id: 5001, type: EnemyKind.Guard, name: "enemy2" }, 460);
+    await w!.run(50);
+    expect(a.nd_ani).toBeNull();
+    const told = w!.platform.logger.texts("warn").filter((t) => t.includes("5001"));
+    expect(told).toHaveLength(1);
+    GameEvent.emit("SKILL16", [], 1000);
+    expect([a.node.isValid, b.node.isValid]).toEqual([false, false]);
+    expect(EnemyManager.i.enems).toHaveLength(0);
+  });
+});
+
+describe("attributes by mode", () => {
+  it("a guard takes the main level's values and the table's speed and attack mode", async () => {
+    const [a] = await arena(1);
+    expect(a!.currAttribue).toEqual({ hp: 100, damage: 4, speed: 70, attack_mode: "melee" });
+  });
+});
