@@ -54,6 +54,27 @@ describe("progress answers", () => {
     expect(s().main_task_values[TASK_TYPE.CHALLENGE]).toBe(completed);
   });
 
+  it.each([
+    [0, "boss_charge", ITEM.BOSS_RUSH_KEY, TASK_TYPE.BOSS_RUSH],
+    [1, "gold_copy", ITEM.COIN_INSTANCE_KEY, TASK_TYPE.COIN_INSTANCE],
+    [2, "sweep_village", ITEM.VALLIGE_KEY, TASK_TYPE.SWEEP_VALLIGE],
+    [3, "dwarf_king", ITEM.DWARF_KING_KEY, TASK_TYPE.DWARF_KING],
+  ])("dungeon %i (%s): its level, entry keys and video entries land in its own places", (d, stem, key, task) => {
+    const copy: Record<string, number> = {};
+    ["boss_charge", "gold_copy", "sweep_village", "dwarf_king"].forEach((name, i) => {
+      copy[`Copy_${name}_level`] = 10 + i;
+      copy[`Copy_${name}_level_cnt`] = 20 + i;
+      copy[`Copy_${name}_level_ad_cnt`] = 30 + i;
+    });
+    SaveData.ApplyData({ Copy: copy });
+    expect([s().instance_progress[d], s().itemCounts[key], s().instance_adtime[d]]).toEqual([
+      copy[`Copy_${stem}_level`],
+      copy[`Copy_${stem}_level_cnt`],
+      copy[`Copy_${stem}_level_ad_cnt`],
+    ]);
+    expect(s().main_task_values[task]).toBe(10 + d);
+  });
+
   it("shows a lab under research one level below, then its full level when done", () => {
     const levels = new Array<number>(24).fill(0);
     levels[5] = 3;
