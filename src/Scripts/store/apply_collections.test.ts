@@ -86,6 +86,17 @@ describe("collection answers", () => {
       ]);
   });
 
+  it("wears an inlay only in a slot of its own type: an id below 4 × type is skipped", () => {
+    const lv = zeros(28);
+    lv[1] = 1;
+    lv[9] = 1;
+    SaveData.ApplyData({ Inlay: { Arr_inlay_lv: lv, Arr_inlay_equip: [-1, -1, 1, 9, -1, -1, -1] } });
+    expect([s().inlays[1], s().inlays[9]]).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
+  });
+
   it("replaces the traits even when unrolled, and sends them", () => {
     s().stored_specials = [
       [1, 2, 3],
