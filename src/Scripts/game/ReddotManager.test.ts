@@ -113,6 +113,21 @@ describe("rules", () => {
     expect(RM.RefreshHandbook()).toBe(true);
   });
 
+  it.each([
+    ["weapons", () => RM.RefreshHeroSlimeWeapon()],
+    ["armors", () => RM.RefreshHeroSlimeArmor()],
+  ] as const)("lights the %s slot only for an owned one that can level or beats the worn one", (kind, rule) => {
+    s().level_completed = 3;
+    const records = s()[kind];
+    records[4] = [0, 9];
+    expect(rule()).toBe(false);
+    records[4] = [1, 0];
+    expect(rule()).toBe(true);
+    if (kind === "weapons") s().wearedWeapon = 4;
+    else s().wearedArmor = 4;
+    expect(rule()).toBe(false);
+  });
+
   it("lights the mail badge for any unexpired mail not taken, attachment or not", () => {
     s().private_mails = [{ Expire_time: NOW / 1000 + 60, Is_got: false }];
     expect(RM.RefreshMail()).toBe(true);
