@@ -254,6 +254,7 @@ export class GameControl extends Component {
   override onDestroy(): void {
     this.parts.dispose();
     gameContext().mainScene.leave(this);
+    if (GameControl.instance === this) GameControl.instance = null;
   }
 
   private onTouchCapture(event: unknown): void {

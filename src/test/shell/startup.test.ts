@@ -6,10 +6,12 @@ import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/Fa
 import { FakeKorvLogSdk, FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { DataManager } from "../../Scripts/Data/DataManager";
+import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { login } from "../../Scripts/Scene/login";
 import { bundleTableLoader } from "../../Scripts/Scene/login/table_batches";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { gameContext } from "../../Scripts/wiring/GameContext";
 import { VeskHttpOption } from "../../vesk_base/util/vesk_http_util";
 import { reachMain, type ShellWorld, startShell } from "./shell_harness";
 
@@ -38,10 +40,14 @@ describe("start-up in the browser", () => {
     expect(uid).toBeTruthy();
     // A reload: the run ends, and the next start restores the id from the record and the password
     // from the protected storage.
+    const first = GameControl.instance;
     w.director.end();
+    expect([gameContext().mainScene.current(), GameControl.instance]).toEqual([null, null]);
     SaveDataBase.resetForTest();
     await w.director.loadScene("login");
     expect(await w.run(30000, () => w!.sceneName() === "main")).toBe(true);
+    expect(GameControl.instance).not.toBe(first);
+    expect(gameContext().mainScene.current()).toBe(GameControl.instance);
     expect(login.is_new).toBe(false);
     expect(SaveData.GetUid()).toBe(uid);
     const head = ConfigData.rpc_head as VeskHttpOption;
