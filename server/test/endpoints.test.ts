@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signPlatformLogin } from "../auth/platformLogin";
 import { c, PLATFORM_SECRET, startTestServer, type TestServer } from "./harness";
@@ -98,6 +99,19 @@ describe("platform login", () => {
       c("login"),
     );
     expect([byToken.status, byPassword.status]).toEqual([200, 200]);
+  });
+
+  it("gives an account an older version left without its hash the hash at its next login", async () => {
+    const first = await t.platformLogin("wx-hashless");
+    const raw = new Database(t.server.settings.dbFile);
+    raw.prepare("UPDATE accounts SET pass_hash = '' WHERE uid = ?").run(first.json.Uid);
+    raw.close();
+    const again = await t.platformLogin("wx-hashless");
+    const r = await t.cmd(
+      { headers: { Uid: String(again.json.Uid), Password: String(again.json.Password) } },
+      c("login"),
+    );
+    expect(r.status).toBe(200);
   });
 
   it("refuses a token whose account differs from the Uid header", async () => {
