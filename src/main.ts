@@ -62,6 +62,8 @@ function loaded(): void {
 }
 
 async function boot(): Promise<void> {
+  // The game's parts reach one another through these services, wired here and nowhere else.
+  wireGame();
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const web = new FetchAssetSource("assets");
   // Bundle folders carry a manifest; the build lists them, so bundles made only in code are never asked for.
@@ -158,8 +160,6 @@ async function boot(): Promise<void> {
     // The page is served by the game server itself: the game talks to the origin it came from.
     const origin = location.origin;
     ShellSettings.set({ test_server_url: origin, config_url: origin, server_url_allow: [origin] });
-    // The game's parts reach one another through these services, wired here and nowhere else.
-    wireGame();
     registerShellScenes(director, manager);
     registerHudContent(manager.registry);
     wanted = LOGIN_SCENE;
