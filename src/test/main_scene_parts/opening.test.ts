@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { c } from "../../../server/test/harness";
 import { instantiate } from "../../engine/assets/Prefab";
-import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
@@ -14,13 +13,7 @@ import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { GetPrefab, GetPrefabMain } from "../../Scripts/util/util_assets";
 import { FormatShow } from "../../Scripts/util/util_format";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
-
-/** The world centre of a node, in screen coordinates. */
-function centre(n: Node): { x: number; y: number } {
-  const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-  return { x: p.x, y: p.y };
-}
+import { centre, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 
 describe("a new player's opening in the headless client", () => {
   let w: ShellWorld;

@@ -131,7 +131,7 @@ export async function reachMain(w: ShellWorld, ms = 30000): Promise<boolean> {
 export { login };
 
 /** The world centre of a node, in screen coordinates. */
-function centre(n: Node): { x: number; y: number } {
+export function centre(n: Node): { x: number; y: number } {
   const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
   return { x: p.x, y: p.y };
 }
