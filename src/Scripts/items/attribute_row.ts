@@ -206,12 +206,18 @@ export class hero_attr extends Component {
     if (this.coin_place && place?.isValid) this.coin_place.x = place.x;
   }
 
+  /**
+   * A repeat waits while an upgrade is unanswered, then reads the coins and the cost from the mirror:
+   * a hold that runs out of coins sends no upgrade the mirror cannot pay for.
+   */
   private holdStep(dt: number): void {
     if (this.should_binding_value && this.counter > 0) {
       this.should_binding_value = false;
       SaveData.SetIsPauseShowPower(true);
     }
     if (this.counter > this.step) {
+      if (SaveData.IsAttrUpgradeInFlight()) return;
+      this.RefreshAttrShow();
       this.OnButtonClick();
       this.counter = 0;
       this.step = Math.max(MIN_INTERVAL, this.step - 0.01);

@@ -17,10 +17,6 @@ import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mainSceneSuite, reachMain, type ShellWorld, startShell } from "./shell_harness";
 
 const gc = () => GameControl.instance!;
-const visibleTips = () =>
-  gc()
-    .Tip.children.filter((n) => n.opacity > 0)
-    .map((n) => n.getChildByName("RichText")!.getComponent(Label)!.string);
 
 describe("the main scene in the browser", () => {
   const w = mainSceneSuite();
@@ -53,21 +49,6 @@ describe("the main scene in the browser", () => {
     gc().AudioPlayers = players;
     expect(played).toBe(broken);
     expect(w().platform.logger.texts("warn").at(-1)).toBe("界面音效 sfx_touch 播放失败: decoder gone");
-  });
-
-  it("keeps one tip on screen: a newer tip replaces the shown one once it has risen", async () => {
-    gc().ShowTip("第一条");
-    await w().run(100);
-    gc().ShowTip("第二条");
-    // Halfway through its rise, the newer tip shows beside the older one.
-    await w().run(50);
-    expect(visibleTips()).toEqual(["第一条", "第二条"]);
-    await w().run(150);
-    expect(visibleTips()).toEqual(["第二条"]);
-    await w().run(1500);
-    expect(visibleTips()).toEqual(["第二条"]);
-    await w().run(600);
-    expect(visibleTips()).toEqual([]);
   });
 
   it("shows the reconnect box after a failed kill report, drops its kills and hides the box at the next", async () => {

@@ -14,7 +14,8 @@ import { createTestWorld, tap } from "../../engine/core/testing";
 import { FakeMiniGameRuntime } from "../../engine/platform/host/FakeMiniGameRuntime";
 import { FakeNativeBridge } from "../../engine/platform/host/FakeNativeBridge";
 import { FetchHttpTransport } from "../../engine/platform/http/FetchHttpTransport";
-import type { HttpHandle, HttpRequest } from "../../engine/platform/http/HttpTransport";
+import type { HttpHandle, HttpRequest, HttpResult, HttpTransport } from "../../engine/platform/http/HttpTransport";
+import { TrackedHttpTransport } from "../../engine/platform/http/TrackedHttpTransport";
 import type { FakeHostSetup } from "../../engine/platform/system/HostProbe";
 import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
 import { bindSceneCanvas } from "../../engine/platform/view/sceneCanvas";
@@ -33,17 +34,73 @@ const ASSETS = join(import.meta.dirname, "../../../assets");
 
 export type Platform = "browser" | "wx" | "android" | "qq";
 
-/** The real transport, noting the path and content type of each request the client makes. */
-class NotingTransport extends FetchHttpTransport {
-  readonly sent: { path: string; type: string | undefined; headers: string[] }[] = [];
+/** A request the client made: path, content type, header names. */
+export interface NotedRequest {
+  path: string;
+  type: string | undefined;
+  headers: string[];
+}
+
+/** A command batch the client sent: its command parameters, game times of sending and answer, the answer's status. */
+export interface NotedBatch {
+  params: string[];
+  sentAt: number;
+  answeredAt?: number;
+  status?: number;
+}
+
+/** The command parameters of a command batch ("atk" for an attack upgrade), none for another body. */
+function commandParams(body: HttpRequest["body"]): string[] {
+  if (typeof body !== "string" || !body.startsWith("{")) return [];
+  const cmds = (JSON.parse(body) as { Arr_cmd?: { Cmd_param?: unknown }[] }).Arr_cmd ?? [];
+  return cmds.map((c) => String(c.Cmd_param));
+}
+
+/**
+ * The real transport, noting each request the client makes and how it was answered. Game time stands
+ * still while the server works on a request; a set latency then passes in game time before the answer
+ * reaches the game, as on a slow network.
+ */
+class NotingTransport implements HttpTransport {
+  readonly sent: NotedRequest[] = [];
+  /** The command batches, in the order they were sent. */
+  readonly batches: NotedBatch[] = [];
   /** The bodies of the command requests, as sent. */
   readonly commands: string[] = [];
-  override request(request: HttpRequest): HttpHandle {
+  /** Game milliseconds between the server's answer and the game's receiving it. */
+  answerLatencyMs = 0;
+
+  constructor(
+    private readonly inner: HttpTransport,
+    private readonly clock: TestClock,
+  ) {}
+
+  request(request: HttpRequest): HttpHandle {
     const type = request.headers?.find(([k]) => k === "content-type")?.[1];
-    const path = new URL(request.url).pathname;
-    this.sent.push({ path, type, headers: (request.headers ?? []).map(([k]) => k) });
-    if (path === "/slime_cmd" && typeof request.body === "string") this.commands.push(request.body);
-    return super.request(request);
+    const noted: NotedRequest = {
+      path: new URL(request.url).pathname,
+      type,
+      headers: (request.headers ?? []).map(([k]) => k),
+    };
+    this.sent.push(noted);
+    if (noted.path === "/slime_cmd" && typeof request.body === "string") this.commands.push(request.body);
+    const sent = this.inner.request(request);
+    const latency = this.answerLatencyMs;
+    const result =
+      latency > 0
+        ? sent.result.then(
+            (r) => new Promise<HttpResult>((deliver) => this.clock.setTimeout(() => deliver(r), latency)),
+          )
+        : sent.result;
+    if (noted.path === "/slime_cmd") {
+      const batch: NotedBatch = { params: commandParams(request.body), sentAt: this.clock.now() };
+      this.batches.push(batch);
+      void result.then((r) => {
+        batch.status = r.status;
+        batch.answeredAt = this.clock.now();
+      });
+    }
+    return { result, abort: () => sent.abort() };
   }
 }
 
@@ -84,7 +141,8 @@ export async function startShell(
   const host = hostFor(o.platform ?? "browser", o.host);
   const work = new PendingWork();
   const runner = new FrameRunner(clock, work, 50);
-  const platform = installHeadlessPlatform({ http: new NotingTransport(), clock, host, frame: o.screen, work });
+  const http = new NotingTransport(new TrackedHttpTransport(new FetchHttpTransport(), work), clock);
+  const platform = installHeadlessPlatform({ http, clock, host, frame: o.screen });
   // The scene's Canvas spans what the screen shows, as on the page.
   const unbindCanvas = bindSceneCanvas(director);
   if (host.nativeBridge instanceof FakeNativeBridge) Object.assign(host.nativeBridge, { handles: platform.handles });

@@ -3,7 +3,7 @@ declare module "../../../vesk_base/util/vesk_message_util" {
   interface VeskMessages {
     /** Attribute rows stop their repeated presses: a panel is about to open. */
     DoNotClick: [];
-    /** A floating tip has risen: every other tip on screen vanishes. */
+    /** A new floating tip shows: every other tip on screen vanishes. */
     pop_tip_Hide: [];
     /** The quest tracker binds its labels in the label container. */
     Arrest: [];

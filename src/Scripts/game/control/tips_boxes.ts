@@ -35,6 +35,11 @@ export class TipsAndBoxes {
     const pool = await this.tipPool();
     const layer = this.host.tipLayer();
     if (!pool || !layer?.isValid) return;
+    const shown = pop_tip.shown;
+    if (shown?.isValid && shown.node.parent === layer && shown.Shows(text)) {
+      shown.Stay();
+      return;
+    }
     const n = pool.Get();
     layer.addChild(n);
     n.getComponent(pop_tip)?.Init(text);

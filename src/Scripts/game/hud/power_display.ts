@@ -41,7 +41,11 @@ export class PowerDisplay {
     try {
       const prefab = await GetPrefab("battle_power_tip");
       const layer = this.h.tipLayer();
-      if (layer?.isValid) layer.addChild(instantiate(prefab));
+      if (!layer?.isValid) return;
+      // The toast goes under the floating tips, which are added after it and stay readable over it.
+      const toast = instantiate(prefab);
+      layer.addChild(toast);
+      toast.setSiblingIndex(0);
     } catch (err) {
       warn("战力提示读取失败:", err instanceof Error ? err.message : String(err));
     }

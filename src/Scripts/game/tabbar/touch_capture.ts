@@ -52,11 +52,24 @@ export class TouchCapture {
     }
     const sound = clickSoundFor(event.target);
     if (sound) this.host.PlayAudio(sound);
+    this.playEffect(p.x, p.y);
+  }
+
+  /** The effect plays once where the tap ended and goes when it has played. */
+  private playEffect(x: number, y: number): void {
     const effect = this.host.touchEffect();
-    if (effect?.isValid) {
-      const size = this.host.canvasSize();
-      effect.setPosition(p.x - size.width / 2, p.y - size.height / 2);
-      effect.getComponent(Skeleton)?.setAnimation(0, "animation", false);
+    if (!effect?.isValid) return;
+    const size = this.host.canvasSize();
+    effect.setPosition(x - size.width / 2, y - size.height / 2);
+    effect.active = true;
+    const skeleton = effect.getComponent(Skeleton);
+    const entry = skeleton?.setAnimation(0, "animation", false);
+    if (!skeleton || !entry) {
+      effect.active = false;
+      return;
     }
+    skeleton.setTrackCompleteListener(entry, () => {
+      if (effect.isValid) effect.active = false;
+    });
   }
 }

@@ -45,6 +45,10 @@ export const itemQueries = {
   GetAttrCost(attr: number): number | undefined {
     return st().attr_cost?.[attr];
   },
+  /** Whether an attribute upgrade has been sent and not yet answered: the mirror's coins and costs are not final. */
+  IsAttrUpgradeInFlight(): boolean {
+    return st().levelUp_counter > 0;
+  },
   /** The boss factor battle multiplies by; fixed at 1. */
   GetDamageOnBoss(): number {
     st().real_attrs[REAL_ATTR.DAMAGE_ON_BOSS] = 1;

@@ -68,9 +68,9 @@ export function registerMainScene(registry: ContentRegistry): void {
           comps: [sprite(shellFrame("panel"))],
         }),
         node("TeachMask", { size: FULL_SCREEN, active: false, comps: [comp(BlockInputEvents)] }),
-        // A small flash where a tap ends; it waits off screen until the first tap moves it there.
+        // A small flash where a tap ends; hidden until a tap plays it, and again once it has played.
         node("TouchEffect", {
-          y: -H * 4,
+          active: false,
           comps: [skeletonComp(assetRef("spine/hurt", SkeletonData, "ab_battleTexture"), { loop: false })],
         }),
       ],

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
+import { ITEM } from "../../Scripts/ConfigData";
+import { HERO_ATTR } from "../../Scripts/config/enums";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { SaveData } from "../../Scripts/SaveData";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { pop_tip } from "../../Scripts/tips/pop_tip";
+import { reachMain, type ShellWorld, startShell } from "./shell_harness";
+
+const gc = () => GameControl.instance!;
+/** The texts of the tips drawn on the tip layer now. */
+const tipsOnScreen = () =>
+  gc()
+    .Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0)
+    .map((n) => n.getChildByName("RichText")!.getComponent(Label)!.string);
+
+/** Taps the guide's opening bubbles away, as a new player does, until no guide step shows. */
+async function pastTheOpeningBubbles(w: ShellWorld): Promise<void> {
+  await w.run(3000, () => gc().IsTeaching());
+  for (let i = 0; i < 8 && gc().IsTeaching(); i++) {
+    // The bubble takes a tap once it has finished growing.
+    await w.run(600);
+    const shade = w.at("teach_dialog/shade")!.worldPosition;
+    tap(w.director, shade.x, shade.y);
+    await w.run(600);
+  }
+  expect(gc().IsTeaching()).toBe(false);
+}
+
+describe("what a new player meets on the main screen", () => {
+  let w: ShellWorld;
+  beforeAll(async () => {
+    w = await startShell();
+    expect(await reachMain(w)).toBe(true);
+    await w.run(1500, () => (w.at("MAIN/main/attributeBoard/ScrollView/view/content")?.childrenCount ?? 0) === 8);
+    await pastTheOpeningBubbles(w);
+  });
+  afterAll(async () => {
+    await w.close();
+    SaveDataBase.resetForTest();
+  });
+
+  it("a tap's touch effect plays where the tap ended and goes once it has played", async () => {
+    const effect = gc().TouchEffect!;
+    expect(effect.active).toBe(false);
+    // On the attribute board, which takes touches (it scrolls).
+    tap(w.director, 300, 500);
+    await w.run(50);
+    expect(effect.active).toBe(true);
+    expect([effect.x, effect.y]).toEqual([300 - 540, 500 - 960]);
+    await w.run(600);
+    expect(effect.active).toBe(false);
+  });
+
+  it("shows one tip at a time: a new tip replaces the shown one at once, the same text keeps it up", async () => {
+    gc().ShowTip("第一条");
+    await w.run(150);
+    expect(tipsOnScreen()).toEqual(["第一条"]);
+    // The second comes while the first still rises: the first is gone at once.
+    gc().ShowTip("第二条");
+    await w.run(100);
+    expect(tipsOnScreen()).toEqual(["第二条"]);
+    gc().ShowTip("金币不足~");
+    await w.run(150);
+    const first = gc().Tip.children.find((n) => n.opacity > 0 && n.name === "pop_tip");
+    // Asked again and again, as a held button asks, the same tip stays up without rising again.
+    for (let i = 0; i < 40; i++) {
+      gc().ShowTip("金币不足~");
+      await w.run(50);
+      expect(tipsOnScreen()).toEqual(["金币不足~"]);
+      expect(first?.y).toBe(pop_tip.target_y);
+    }
+    await w.run(3000);
+    expect(tipsOnScreen()).toEqual([]);
+  });
+
+  it("draws the power toast under the tips", async () => {
+    gc().ShowTip("提示");
+    await gc().parts.power.ShowBattleTip();
+    await w.run(100);
+    const names = gc()
+      .Tip.children.filter((n) => n.activeInHierarchy)
+      .map((n) => n.name);
+    expect(names.indexOf("battle_power_tip")).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf("battle_power_tip")).toBeLessThan(names.lastIndexOf("pop_tip"));
+    await w.run(3000);
+  });
+
+  it("a press-and-hold that runs out of coins sends no upgrade the server refuses", async () => {
+    const coins = SaveData.GetItemCount(ITEM.COIN);
+    const level = SaveData.GetHeroAttrLevel(HERO_ATTR.ATTACK);
+    expect(coins).toBeGreaterThan(0);
+    const button = w.at(`MAIN/main/attributeBoard/ScrollView/view/content/${HERO_ATTR.ATTACK}/LevelUpButton`)!;
+    const p = button.worldPosition;
+    const before = w.platform.http.batches.length;
+    // On a slow network an upgrade's answer is still out when the next repeats come due.
+    w.platform.http.answerLatencyMs = 300;
+    w.director.touchStart(7, p.x, p.y);
+    await w.run(8000);
+    w.director.touchEnd(7, p.x, p.y);
+    await w.run(1000, () => SaveData.IsAttrUpgradeInFlight() === false);
+    w.platform.http.answerLatencyMs = 0;
+    await w.run(200);
+    const upgrades = w.platform.http.batches.slice(before).filter((b) => b.params.includes("atk"));
+    // Each was sent after the one before it was answered, when the mirror knew what it had cost.
+    for (let i = 1; i < upgrades.length; i++)
+      expect(upgrades[i]!.sentAt).toBeGreaterThanOrEqual(upgrades[i - 1]!.answeredAt!);
+    expect(upgrades.length).toBeGreaterThan(1);
+    expect(upgrades.map((b) => b.status)).toEqual(upgrades.map(() => 200));
+    expect(SaveData.GetHeroAttrLevel(HERO_ATTR.ATTACK) - level).toBe(upgrades.length);
+    // It ran out: the coins left are less than the next level costs.
+    expect(SaveData.GetItemCount(ITEM.COIN)).toBeLessThan(SaveData.GetAttrCost(HERO_ATTR.ATTACK)!);
+  });
+});
