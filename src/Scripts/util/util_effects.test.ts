@@ -8,6 +8,7 @@ import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld } from "../../engine/core/testing";
+import { setRandomSource } from "../../engine/platform/random";
 import { Sprite } from "../../engine/ui/Sprite";
 import { type VeskHandles, VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
@@ -31,7 +32,10 @@ beforeEach(() => {
   ConfigData.CreateRunState();
   wireTestGame();
 });
-afterEach(() => unwireTestGame());
+afterEach(() => {
+  unwireTestGame();
+  setRandomSource(undefined);
+});
 
 describe("shakes", () => {
   it("runs the fine shake through its steps, 0.02 s each, and rests at (0, 0)", () => {
@@ -118,6 +122,29 @@ describe("item effects", () => {
     expect(icons().length).toBe(0);
     expect(sounds.filter((s) => s === "sfx_get_score").length).toBe(10);
     expect(sounds.filter((s) => s === "sfx_get_gem").length).toBe(10);
+  });
+
+  it("flies each icon from the source, through its burst point 25 out, to the target in distance / 750 s", async () => {
+    setRandomSource({ next: () => 0.1 });
+    const source = new Node("source");
+    source.setPosition(100, -200);
+    scene.canvas!.addChild(source);
+    // The target is a world point: 300 right of and level with the canvas centre at (540, 960).
+    void Util.AttainItemAni(2, source, { x: 840, y: 960 });
+    while (icons().length === 0) await settle();
+    const icon = icons()[0]!;
+    const at = () => [icon.x, icon.y].map((v) => Math.round(v * 100) / 100);
+    expect(at()).toEqual([100, -200]);
+    clock.advance(50, 10);
+    const angle = 0.1 * 6.28;
+    expect(at()).toEqual(
+      [100 + 25 * Math.cos(angle), -200 + 25 * Math.sin(angle)].map((v) => Math.round(v * 100) / 100),
+    );
+    // hypot(200, 200) / 750 = 0.377 s of flight after the burst.
+    clock.advance(370, 10);
+    expect(icon.isValid).toBe(true);
+    clock.advance(10, 10);
+    expect([icon.isValid, ...at()]).toEqual([false, 300, 0]);
   });
 
   it('shows the icon "item/2" for the item id 2', async () => {
