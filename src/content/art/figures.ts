@@ -36,9 +36,57 @@ export function creature(body: string, accent: string, size = 1): FigureDesc {
       parent: "body",
       z: 1,
     },
+    // The face on the head: long goblin ears, eyes with pupils, brows and a grin.
     { name: "head", shape: "ellipse", x: 0, y: s(122), w: s(70), h: s(62), color: shade(body, 0.1), z: 3 },
-    { name: "eye_l", shape: "ellipse", x: s(-12), y: s(4), w: s(12), h: s(16), color: "#2b1d14", parent: "head", z: 4 },
-    { name: "eye_r", shape: "ellipse", x: s(14), y: s(4), w: s(12), h: s(16), color: "#2b1d14", parent: "head", z: 4 },
+    {
+      name: "ear_l",
+      shape: "ellipse",
+      x: s(-40),
+      y: s(8),
+      w: s(30),
+      h: s(11),
+      color: shade(body, 0.05),
+      parent: "head",
+      z: 3,
+    },
+    {
+      name: "ear_r",
+      shape: "ellipse",
+      x: s(40),
+      y: s(8),
+      w: s(30),
+      h: s(11),
+      color: shade(body, 0.05),
+      parent: "head",
+      z: 3,
+    },
+    { name: "eye_l", shape: "ellipse", x: s(-12), y: s(4), w: s(14), h: s(18), color: "#ffffff", parent: "head", z: 4 },
+    { name: "eye_r", shape: "ellipse", x: s(14), y: s(4), w: s(14), h: s(18), color: "#ffffff", parent: "head", z: 4 },
+    {
+      name: "pupil_l",
+      shape: "ellipse",
+      x: s(2),
+      y: s(-1),
+      w: s(8),
+      h: s(11),
+      color: "#2b1d14",
+      parent: "eye_l",
+      z: 5,
+    },
+    {
+      name: "pupil_r",
+      shape: "ellipse",
+      x: s(2),
+      y: s(-1),
+      w: s(8),
+      h: s(11),
+      color: "#2b1d14",
+      parent: "eye_r",
+      z: 5,
+    },
+    { name: "brow_l", shape: "box", x: s(-12), y: s(16), w: s(14), h: s(3), color: "#2b1d14", parent: "head", z: 5 },
+    { name: "brow_r", shape: "box", x: s(14), y: s(16), w: s(14), h: s(3), color: "#2b1d14", parent: "head", z: 5 },
+    { name: "mouth", shape: "ellipse", x: s(2), y: s(-14), w: s(20), h: s(8), color: "#5a1a22", parent: "head", z: 5 },
     { name: "arm_front", shape: "box", x: s(34), y: s(70), w: s(14), h: s(40), color: shade(body, -0.1), z: 5 },
     { name: "weapon", shape: "box", x: s(8), y: s(-28), w: s(10), h: s(60), color: accent, parent: "arm_front", z: 5 },
   ];
@@ -217,6 +265,44 @@ export function chest(skins: Record<string, string>): FigureDesc {
       ],
     },
     partSkins: byPart,
+  };
+}
+
+/**
+ * What a fallen enemy leaves: a skull and two crossed bones that tumble out and fade, with its wisp
+ * rising; each of the three animations scatters them its own way.
+ */
+export function bones(): FigureDesc {
+  const bone = "#efe6d2";
+  const parts: FigurePart[] = [
+    { name: "bone_a", shape: "box", x: -6, y: 12, w: 46, h: 10, color: shade(bone, -0.08), z: 0 },
+    { name: "bone_b", shape: "box", x: 6, y: 12, w: 46, h: 10, color: shade(bone, -0.15), z: 0 },
+    { name: "skull", shape: "ellipse", x: 0, y: 34, w: 40, h: 36, color: bone, z: 1 },
+    { name: "jaw", shape: "box", x: 0, y: -16, w: 22, h: 10, color: shade(bone, -0.1), parent: "skull", z: 1 },
+    { name: "eye_l", shape: "ellipse", x: -8, y: 2, w: 10, h: 12, color: "#2b1d14", parent: "skull", z: 2 },
+    { name: "eye_r", shape: "ellipse", x: 8, y: 2, w: 10, h: 12, color: "#2b1d14", parent: "skull", z: 2 },
+    { name: "wisp", shape: "ellipse", x: 0, y: 50, w: 26, h: 34, color: "#ffffff", opacity: 0.7, z: 3 },
+  ];
+  const fade = ["bone_a", "bone_b", "skull", "jaw", "eye_l", "eye_r"].map((p) => ramp(p, "opacity", 0, -1.2));
+  const rise = [ramp("wisp", "y", 0, 90), ramp("wisp", "opacity", 0, -0.9), wave("wisp", "x", 6, 2)];
+  const scatter = (dir: number, spin: number): PartMotion[] => [
+    ramp("bone_a", "angle", 35, 35 + 40 * dir),
+    ramp("bone_b", "angle", -35, -35 - 30 * dir),
+    ramp("bone_a", "x", 0, -18 * dir),
+    ramp("bone_b", "x", 0, 22 * dir),
+    wave("skull", "y", 14, 0.5),
+    ramp("skull", "x", 0, 10 * dir),
+    ramp("skull", "angle", 0, spin),
+    ...fade,
+    ...rise,
+  ];
+  return {
+    kind: "effect",
+    height: 70,
+    color: bone,
+    accent: "#2b1d14",
+    parts,
+    motions: { animation: scatter(1, 20), animation2: scatter(-1, -25), animation3: scatter(1, 360) },
   };
 }
 

@@ -1,6 +1,6 @@
 import type { SkeletonDescriptor } from "../../engine/assets/skeletonData";
 import type { FigureDesc } from "../../engine/assets/skeletonFigure";
-import { beam, burst, chest, creature, looping } from "./figures";
+import { beam, bones, burst, chest, creature, looping } from "./figures";
 
 /**
  * Every skeleton of the game, in one reviewed table: where it lives, its animations with their
@@ -99,11 +99,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   // The tap flash plays "animation"; an enemy's hit overlay plays "shouji3".
   battle("hurt", [once("animation", 0.3), once("shouji3", 0.35)], burst("#ffffff", 30, ["animation", "shouji3"])),
   battle("shandian", [once("animation", 0.5)], beam("#bfe8ff", 40, 300)),
-  battle(
-    "bone",
-    [once("animation", 0.9), once("animation2", 1.0), once("animation3", 1.1)],
-    burst("#efe6d2", 28, ["animation", "animation2", "animation3"]),
-  ),
+  battle("bone", [once("animation", 0.9), once("animation2", 1.0), once("animation3", 1.1)], bones()),
   battle("smoke", [once("animation", 0.8)], burst("#d0d0d0", 40, ["animation"])),
   battle("baiyan", [once("animation", 1.2)], looping("#f0f0f0", 100, 60, ["animation"]), {
     defaultAnimation: "animation",
