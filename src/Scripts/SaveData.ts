@@ -61,9 +61,16 @@ const storeApply = {
  * answer. Its state, appliers and account record are in `store/`; the queries and commands join it
  * from `store/queries/` and `store/commands/`. Construct it once at login (`new SaveData()`); every later use is static.
  */
-export const SaveData = Object.assign(SaveDataBase, storeApply, storeQueries, storeCommands);
+export const SaveData = Object.assign(
+  class SaveData extends SaveDataBase {
+    /** Each construction restores the account record. */
+    constructor() {
+      super();
+      account.LoadThis();
+    }
+  },
+  storeApply,
+  storeQueries,
+  storeCommands,
+);
 export type SaveData = SaveDataBase;
-
-SaveDataBase.onConstruct = () => {
-  account.LoadThis();
-};

@@ -9,12 +9,8 @@ import { StoreState } from "./state";
  */
 export class SaveDataBase {
   private static state: StoreState | null = null;
-  /** Runs after each construction (the account record's restore); set by the facade. */
-  static onConstruct: (() => void) | null = null;
-
   constructor() {
     if (!SaveDataBase.state) SaveDataBase.state = new StoreState();
-    SaveDataBase.onConstruct?.();
   }
 
   /** The state object; made with its defaults on first read if nothing constructed the store yet. */
