@@ -173,6 +173,8 @@ test("with the server stopped the page keeps its main scene; back on the same po
     expect(login.status, "the restarted server's answer to the login").toBe(200);
     expect(login.headers.uid, "the uid the login after the restart was sent as").toBe(uid);
     expect(game.to("/register"), "the page signed up again after the restart").toHaveLength(1);
+    // The failed report's kill is not sent again; the next kill's report is what hides the box.
+    await game.page.evaluate(() => window.__e2e?.countKill());
     await game.until(RECONNECT_BOX, false, "the reconnect box stayed up with the server back", 20_000);
     expect(game.expected.length, "stopping the server made no request fail: the outage was not seen").toBeGreaterThan(
       0,
