@@ -9,6 +9,8 @@ import { type ChildServer, seedAccounts, startChild } from "./child";
 // Slow, greedy and guessing clients against the server process, on loopback.
 const dir = mkdtempSync(join(tmpdir(), "game-slow-"));
 const REQUEST_TIMEOUT_MS = 2000;
+const HEADERS_TIMEOUT_MS = 1000;
+const IDLE_TIMEOUT_MS = 1500;
 const MAX_CONNECTIONS = 40;
 let server: ChildServer;
 let url: URL;
@@ -22,6 +24,8 @@ beforeAll(async () => {
     [
       ["--request-timeout", String(REQUEST_TIMEOUT_MS)],
       ["--max-connections", String(MAX_CONNECTIONS)],
+      ["--headers-timeout", String(HEADERS_TIMEOUT_MS)],
+      ["--idle-timeout", String(IDLE_TIMEOUT_MS)],
     ].flat(),
   );
   url = new URL(server.url);
@@ -86,6 +90,34 @@ describe("slow clients", () => {
     expect(ms).toBeGreaterThanOrEqual(REQUEST_TIMEOUT_MS - 100);
     expect(ms).toBeLessThan(REQUEST_TIMEOUT_MS + 2500);
     expect(answer === "" || answer.startsWith("HTTP/1.1 408")).toBe(true);
+  });
+
+  const loginHead = `POST /slime_cmd HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${loginBatch.length}\r\n\r\n`;
+  it.each([
+    [
+      "headers that never end are cut within the header time-out and a second",
+      HEADERS_TIMEOUT_MS,
+      "POST /slime_cmd HTTP/1.1\r\nHost: x\r\n",
+    ],
+    ["a connection that sends nothing is cut within the header time-out and a second", HEADERS_TIMEOUT_MS, ""],
+    [
+      "a kept-alive connection idle after its answer is closed by the idle time-out",
+      IDLE_TIMEOUT_MS,
+      loginHead + loginBatch,
+    ],
+  ])("%s", async (_, limit, start) => {
+    const s = await open();
+    const gone = closed(s);
+    s.resume();
+    if (start) s.write(start);
+    const began = performance.now();
+    const outcome = await Promise.race([gone.then(() => "closed"), sleep(limit + 3000).then(() => "open")]);
+    s.destroy();
+    expect(outcome).toBe("closed");
+    expect(performance.now() - began).toBeGreaterThanOrEqual(limit - 200);
+    // The HTTP server looks for late headers once a second, and lets a kept-alive connection idle a
+    // second past its time-out.
+    expect(performance.now() - began).toBeLessThan(limit + 2000);
   });
 
   it("connections past the cap are closed, and those within it are served", async () => {
