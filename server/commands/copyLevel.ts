@@ -62,16 +62,27 @@ export const copyLevel = {
     }
     // The kills named here were already sent by the half-second kill reports, so they earn nothing again.
     const [level] = ints(args, 2, 0, 100000);
-    const { copy } = ctx.acc;
-    // A repeat of the last win, a level not current, a level won before or a win not seen fought: no change.
-    if (level !== copy.level || copy.completed > level || !bossWinSeen(ctx, level)) return;
+    winLevel(ctx, level);
+  },
+};
+
+/**
+ * A reported boss win of `level`: advances the current level and pays, once, when the server saw it
+ * fought. A repeat of the last win, a level not current or a win not seen fought changes nothing,
+ * however often it comes and under whichever report.
+ */
+export function winLevel(ctx: CommandContext, level: number): void {
+  const { copy } = ctx.acc;
+  if (level !== copy.level || !bossWinSeen(ctx, level)) return;
+  // A level won before (the player was set back below it) advances again but pays nothing.
+  if (copy.completed <= level) {
     const reward = levelReward(level);
     ctx.acc.items.Coin += reward.coin;
     ctx.acc.items.Diamond += reward.gem;
-    copy.lastReported = level;
-    copy.level = nextLevel(level, ctx.content.mainLevels);
-    copy.completed = Math.max(copy.completed, level + 1);
-    ctx.acc.pacing.levelStartedAt = ctx.nowSec;
-    ctx.acc.pacing.levelKills = 0;
-  },
-};
+    copy.completed = level + 1;
+  }
+  copy.lastReported = level;
+  copy.level = nextLevel(level, ctx.content.mainLevels);
+  ctx.acc.pacing.levelStartedAt = ctx.nowSec;
+  ctx.acc.pacing.levelKills = 0;
+}

@@ -1,5 +1,7 @@
 import { accelerate } from "./accelerate";
+import { boxreward } from "./boxreward";
 import { copy } from "./copy";
+import { copyRing } from "./copyRing";
 import { equip } from "./equip";
 import { feature } from "./feature";
 import { guide } from "./guide";
@@ -33,6 +35,8 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     accelerate,
     mail,
     set_auto_skill,
+    boxreward,
+    copyRing,
   ].map((m) => [m.type, m]),
 );
 

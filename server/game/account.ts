@@ -59,6 +59,8 @@ export interface Account {
     dwarfBestDamage: number;
     dwarfFloor: number;
     ringLevel: number;
+    /** Floors won in the running goblin assault (absent in documents stored before assaults). */
+    ringFloor?: number;
   };
   /** What the server saw of the account's fights, which bounds what a report can earn. */
   pacing: Pacing;
@@ -160,6 +162,7 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
       dwarfBestDamage: 0,
       dwarfFloor: 0,
       ringLevel: 1,
+      ringFloor: 0,
     },
     pacing: newPacing(nowSec),
     task: { mainId: 0, killEnemy: 0, dayTask: filled(t.task_table.length, 0) },
