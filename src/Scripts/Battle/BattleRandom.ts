@@ -10,6 +10,8 @@ export class BattleRandom {
   private static source: RandomSource = mulberry32(1);
   /** The seed of the running fight. */
   static seed = 1;
+  /** The running fight's number in this run: each fight, each scene load, counts one on. */
+  static fight = 0;
 
   /** Seeds the run: every later fight's seed follows from this one. */
   static seedRun(seed: number): void {
@@ -18,6 +20,7 @@ export class BattleRandom {
 
   /** Starts the next fight's sequence, from the given seed or the run's next one. */
   static beginFight(seed: number = Math.floor(BattleRandom.seeds.next() * 0x100000000)): void {
+    BattleRandom.fight++;
     BattleRandom.seed = seed >>> 0;
     BattleRandom.source = mulberry32(BattleRandom.seed);
   }

@@ -8,6 +8,15 @@ export interface BattleStore {
   /** The server's record of the current main level, as it came. */
   GetMainLevelData(): unknown;
   SetMainLevelData(data: unknown): void;
+  /** The server's records of the dungeon stage fetched last, as they came (null: no such stage). */
+  GetBossChargeLevelData(): unknown;
+  SetBossChargeLevelData(data: unknown): void;
+  GetGoldCopyLevelData(): unknown;
+  SetGoldCopyLevelData(data: unknown): void;
+  GetSweepVillageLevelData(): unknown;
+  SetSweepVillageLevelData(data: unknown): void;
+  /** [scene, wave size, enemy models] of the chosen assault card. */
+  GetSlimeAssaultBattleData(): [unknown, unknown, unknown] | undefined;
   GetWearedHero(): number;
   /** The worn mate's id by mate slot; empty slots hold nothing. */
   GetWearedMate(): number[];

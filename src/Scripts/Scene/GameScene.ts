@@ -19,7 +19,8 @@ import { getRes } from "../util/util_assets";
 import { login_skill_audio } from "./battle_sounds";
 import { boostBoss, mateChanged, requestMateTable } from "./director_actions";
 import { drawOrderByY, marchFlag, sortByX } from "./game_scene_rules";
-import { levelColor, levelLabels } from "./level_labels";
+import { dungeonName, levelColor, levelLabels } from "./level_labels";
+import * as modes from "./mode_readers";
 import { read_main_level, remove_scene } from "./scene_load";
 import "./battle_messages";
 
@@ -200,7 +201,7 @@ export class GameScene extends Component {
     if (DataManager.is_show) {
       for (const n of [this.cycle_icon, this.change, this.wave_sp?.node.parent ?? null]) this.setShown(n, false);
     } else if (!LocalData.live.is_battle_icon_show) this.setShown(this.change, true);
-    const [first, second] = levelLabels(mode, battleStore().GetCurrentLevel());
+    const [first, second] = levelLabels(mode, battleStore().GetCurrentLevel(), dungeonName(mode));
     if (this.info_label) {
       this.info_label.string = first;
       if (mode === Copy_Name.main_level) this.info_label.node.color = levelColor(first);
@@ -235,6 +236,37 @@ export class GameScene extends Component {
 
   OnInstanceBattlePostone(): void {
     read_main_level(this);
+  }
+
+  ReloadMainLevel(): void {
+    read_main_level(this);
+  }
+
+  OnBattleEnter(params: [number, number]): void {
+    modes.OnBattleEnter(this, params);
+  }
+
+  // ---- the mode readers ----
+  read_main_level(): void {
+    read_main_level(this);
+  }
+  read_boss_charge(): void {
+    modes.read_boss_charge(this);
+  }
+  read_gold_copy(): void {
+    modes.read_gold_copy(this);
+  }
+  read_sweep_village(): void {
+    modes.read_sweep_village(this);
+  }
+  read_dwarf_king(): void {
+    modes.read_dwarf_king(this);
+  }
+  read_raid_slim(id: number, buffs: number[]): void {
+    modes.read_raid_slim(this, id, buffs);
+  }
+  generate_battle_time(): void {
+    modes.generate_battle_time(this);
   }
 
   /** Reaches the director and changes nothing: the mate change itself comes as `OnMateEquipChanged`. */

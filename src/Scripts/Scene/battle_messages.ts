@@ -12,6 +12,8 @@ declare module "../../vesk_base/util/vesk_message_util" {
     /** Sent on each bullet hit with the shooter's name and a draw over the worn skills; nobody answers it yet. */
     inlay_15: [shooter: string, k: number];
     refresh_skill: [];
+    /** The raid's bonuses [attack, health] for the hero just placed. */
+    set_buffs: [buffs: number[]];
     enter_boss: [level?: number];
     instance_boss_result: [won: boolean];
     instance_battle_over: [won: boolean];

@@ -1,4 +1,5 @@
 import { Color } from "../../engine/core/math";
+import { battleStore } from "../Battle/battle_store";
 import { ConfigData } from "../ConfigData";
 import { Copy_Name } from "../util/GameEunm";
 
@@ -31,4 +32,18 @@ const COLORS: Record<string, readonly [number, number, number]> = {
 export function levelColor(difficulty: string): Color {
   const [r, g, b] = COLORS[difficulty] ?? [150, 37, 37];
   return new Color(r, g, b, 255);
+}
+
+/** The label of a dungeon level: its record's name. */
+export function dungeonName(mode: string): string {
+  const rec =
+    mode === Copy_Name.boss_charge_copy
+      ? battleStore().GetBossChargeLevelData()
+      : mode === Copy_Name.gold_copy
+        ? battleStore().GetGoldCopyLevelData()
+        : mode === Copy_Name.sweep_village_copy
+          ? battleStore().GetSweepVillageLevelData()
+          : null;
+  const name = (rec as { NAME?: unknown } | null)?.NAME;
+  return typeof name === "string" ? name : "";
 }

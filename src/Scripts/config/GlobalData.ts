@@ -84,6 +84,7 @@ export interface GlobalDataValues {
   slime_assault_ad_used_array: number[];
   sac_no_battle: boolean;
   slime_assault_victory_data: unknown;
+  slime_assault_choose_data: unknown;
   top_slime_ids: number[];
   slimeassaultBoard: unknown;
   sprite_moving_dest: Point;

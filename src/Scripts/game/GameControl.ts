@@ -25,7 +25,9 @@ import * as entries from "./control/host_entries";
 import { KILL_REPORT_SECONDS, KillReport } from "./control/kill_report";
 import { DoLoadTexture, placeTopBars, requestShopTables } from "./control/main_start";
 import { buildMainTaskJump } from "./control/main_task_jump";
+import { OutcomeRelay } from "./control/outcome_relay";
 import { PanelLayers, TAB_PANELS } from "./control/panel_layers";
+import { panelSettlements } from "./control/panel_settlements";
 import { parseAnswer, Relogin } from "./control/relogin";
 import { onScreenShape } from "./control/screen_shape";
 import { shellStore } from "./control/shell_store";
@@ -124,6 +126,7 @@ export class GameControl extends Component {
   tips!: TipsAndBoxes;
   speed!: GameSpeed;
   kills!: KillReport;
+  relay!: OutcomeRelay;
   private readonly reportKills = () => this.kills.report();
   private readonly onShow = () => this.OnGameShow();
   private readonly onHide = () => this.OnGameHide();
@@ -131,6 +134,7 @@ export class GameControl extends Component {
 
   override onLoad(): void {
     GameControl.instance = this;
+    const self = this;
     if (ConfigData.is_android) globalHandles().publish("main", GameControl);
     this.layers = new PanelLayers(
       { Panel_A: this.Panel_A, Panel_B: this.Panel_B, TeachMask: this.TeachMask },
@@ -151,6 +155,21 @@ export class GameControl extends Component {
     const game = gameContext();
     this.parts = game.mainSceneParts(this);
     game.mainScene.enter(this);
+    this.relay = new OutcomeRelay(
+      {
+        get isInstanceBattling() {
+          return self.isInstanceBattling;
+        },
+        set isInstanceBattling(on: boolean) {
+          self.isInstanceBattling = on;
+        },
+        ShowTip: (t) => this.ShowTip(t),
+        SetMainTaskActive: (on) => this.SetMainTaskActive(on),
+        GetKillEnemyTotal: () => this.GetKillEnemyTotal(),
+        ShowBottom: () => this.parts.bar.ShowBottom(),
+      },
+      panelSettlements(this),
+    );
     this.BG.y = -95;
     const s = shellStore();
     ConfigData.is_no_ad = s.GetShopGiftBuyCount(1502) > 0;
@@ -480,6 +499,17 @@ export class GameControl extends Component {
     } else if (!this.IsTeaching()) this.ShowTip("金币不足~");
   }
 
+  // ---- battle outcomes ----
+  instance_boss_result(win: boolean): void {
+    this.relay.instance_boss_result(win);
+  }
+  instance_battle_over(win: boolean): void {
+    this.relay.instance_battle_over(win);
+  }
+  TestInstanceSettlement(): void {
+    this.relay.TestInstanceSettlement();
+  }
+
   level_fail(): void {
     this.ShowTip("您已被击败");
     shellStore().AddDeathCount();
@@ -505,6 +535,11 @@ export class GameControl extends Component {
 
   SetHeroAttrItems(items: AttrRowView[]): void {
     this.hero_attr_items = items;
+  }
+
+  /** A dungeon battle began; the dungeon board marks it too, so marking twice is harmless. */
+  InstanceBattleStart(): void {
+    this.InstanceBattleStart0();
   }
 
   InstanceBattleStart0(): void {

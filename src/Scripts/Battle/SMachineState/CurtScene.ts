@@ -47,6 +47,7 @@ export class CurtScene extends SFSMstate {
     if (!this.introOver && this.time >= BOSS_INTRO_SECONDS / ts) {
       this.introOver = true;
       DataManager.enter_boss = false;
+      this.gamesene.generate_battle_time();
       dm.scene_run = true;
     }
     if (dm.boss_die) {

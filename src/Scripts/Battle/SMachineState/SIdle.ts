@@ -1,9 +1,12 @@
 import { instantiate } from "../../../engine/assets/Prefab";
+import type { Node } from "../../../engine/core/Node";
 import { tween } from "../../../engine/tween/Tween";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { DataManager, LocalData } from "../../Data/DataManager";
 import { HeroManager } from "../../Role/HeroManager";
+import { takeRaidBuffs } from "../../Scene/mode_readers";
+import { Copy_Name } from "../../util/GameEunm";
 import { battleStore } from "../battle_store";
 import { FsmScene, SFSMstate } from "./SFSMmanager";
 
@@ -16,8 +19,12 @@ export class SIdle extends SFSMstate {
     if (!DataManager.is_show) this.showBanner();
     const ground = DataManager.i.get_node_container("ground");
     if (ground) {
-      void HeroManager.i.generate_hero(ground);
-      this.placeMates(ground);
+      const buffs = takeRaidBuffs();
+      void HeroManager.i.generate_hero(ground).then(() => {
+        if (buffs) VeskMessageUtil.send_message("set_buffs", buffs);
+      });
+      if (DataManager.i.cur_copy_level === Copy_Name.raid_slim_copy) this.placeRaidTeam(ground);
+      else this.placeMates(ground);
     }
     if (!DataManager.is_show) this.bossGate();
     VeskMessageUtil.send_message("refresh_skill");
@@ -38,11 +45,23 @@ export class SIdle extends SFSMstate {
       .start();
   }
 
-  private placeMates(ground: NonNullable<ReturnType<DataManager["get_node_container"]>>): void {
+  private placeMates(ground: Node): void {
     const worn = battleStore().GetWearedMate();
     for (let slot = 0; slot < 5; slot++) {
       const id = worn[slot];
       if (typeof id === "number" && id >= 0) void HeroManager.i.generate_companion(id, ground, slot);
+    }
+  }
+
+  /** The raid team but the worn hero, in list order, at companion positions 0, 1, 2 ... */
+  private placeRaidTeam(ground: Node): void {
+    const team = ConfigData.globalData.Get("top_slime_ids");
+    if (!Array.isArray(team)) return;
+    const worn = battleStore().GetWearedHero();
+    let k = 0;
+    for (const id of team) {
+      if (typeof id !== "number" || id < 0 || id === worn) continue;
+      void HeroManager.i.generate_hero_companion(id, ground, k++);
     }
   }
 

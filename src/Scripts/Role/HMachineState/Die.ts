@@ -26,7 +26,10 @@ export class Die extends FSMState {
     const cur = DataManager.i.get_node_container("cur_scene");
     if (cur) TweenSystem.current.stopAllByTarget(cur);
     const mode = DataManager.i.cur_copy_level;
+    // The dwarf king's result is the damage dealt, so its fight ends won; any other dungeon is lost,
+    // and the shell leaves the dungeon battle with it.
     if (mode === Copy_Name.dwarf_king_copy) VeskMessageUtil.send_message("instance_battle_over", true);
+    else if (mode !== Copy_Name.main_level) VeskMessageUtil.send_message("instance_battle_over", false);
     if (mode === Copy_Name.main_level) VeskMessageUtil.send_message("instance_boss_result", false);
     const enems = EnemyManager.i.enems;
     const front = enems[0]?.getComponent(EnemyBase) ?? null;

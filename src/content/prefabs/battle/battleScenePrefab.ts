@@ -6,6 +6,7 @@ import { prefabRef } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { Victory } from "../../../Scripts/Battle/Victory";
 import { GameScene } from "../../../Scripts/Scene/GameScene";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
@@ -32,6 +33,9 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
             cycle_icon: ref("cycle_icon"),
             victory_spine: refComp("victory", Skeleton),
             pf_suduxian: prefabRef("prefab/game/suduxian"),
+            pf_info: prefabRef("prefab/game/level_info"),
+            pf_show_info2: prefabRef("prefab/game/show_info2"),
+            curstScene: prefabRef("prefab/game/cutscene"),
             battle: ref("battle"),
             enemyPre: prefabRef("prefab/game/enemy"),
           }),
@@ -75,7 +79,7 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         node("victory", {
           pos: [0, 250],
           active: false,
-          comps: [skeletonComp(battleSkeleton("victory"), { loop: false })],
+          comps: [skeletonComp(battleSkeleton("victory"), { loop: false }), comp(Victory)],
         }),
         node("battle"),
         node("back_bg", { size: [1080, 1100], color: "#000000", opacity: 0, comps: [sprite(shellFrame("panel"))] }),

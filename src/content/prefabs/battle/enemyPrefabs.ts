@@ -6,6 +6,7 @@ import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frame, prefabRef } from "../../../engine/assets/refs";
 import { label, sprite } from "../../../engine/assets/uiComps";
 import { EnemyBullet, EnemyShutdown } from "../../../Scripts/Battle/EnemyBullet";
+import { s_blood } from "../../../Scripts/Battle/placement";
 import { Enemy, MONSTER_PATH } from "../../../Scripts/Role/Enemy";
 import { bodyClips } from "../../art/bodyClips";
 import { castGait, castPictureSize } from "../../art/castFamilies";
@@ -80,7 +81,7 @@ export function registerEnemyPrefabs(registry: ContentRegistry): void {
   );
   // The dwarf king's bar across the top: its level label is the first child of its fifth child.
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/shp_bar", () =>
-    node("shp_bar", [
+    node("shp_bar", { comps: [comp(s_blood)] }, [
       node("bg", { size: [760, 44], comps: [sprite(battleFrame("battle/hp_bg"))] }),
       node("back", { size: [744, 32], comps: [fill("battle/hp_white")] }),
       node("front", { size: [744, 32], comps: [fill("battle/hp_red")] }),

@@ -5,6 +5,7 @@ import { registerEnemyPrefabs } from "./enemyPrefabs";
 import { registerPoolPrefabs } from "./poolPrefabs";
 import { registerRolePrefabs } from "./rolePrefabs";
 import { registerScenePrefabs } from "./scenePrefabs";
+import { registerWidgetPrefabs } from "./widgetPrefabs";
 
 const registered = new WeakSet<ContentRegistry>();
 
@@ -18,4 +19,5 @@ export function registerBattleContent(registry: ContentRegistry = ContentRegistr
   registerPoolPrefabs(registry);
   registerEnemyPrefabs(registry);
   registerEffectPrefabs(registry);
+  registerWidgetPrefabs(registry);
 }

@@ -1,0 +1,102 @@
+import { Skeleton } from "../../../engine/anim/Skeleton";
+import { skeletonComp } from "../../../engine/assets/animComps";
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { skeleton } from "../../../engine/assets/refs";
+import { label, sprite } from "../../../engine/assets/uiComps";
+import { Label } from "../../../engine/ui/Label";
+import { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { CopyBattleTime } from "../../../Scripts/Battle/CopyBattleTime";
+import { MainBattleTime } from "../../../Scripts/Battle/MainBattleTime";
+import { VS } from "../../../Scripts/Battle/VS";
+import { CopyInfo } from "../../../Scripts/game/CopyInfo";
+import { ShowInfo } from "../../../Scripts/game/hud/ShowInfo";
+import { HERO_COUNT } from "../../../Scripts/Role/hero_count";
+import { shellFrame } from "../shell/shellFrames";
+import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
+
+const BAR_W = 520;
+
+/** The battle's countdowns, wave counter, level banner, hint bubble and boss intro. */
+export function registerWidgetPrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/main_battle_time", () =>
+    node(
+      "main_battle_time",
+      {
+        size: [BAR_W, 34],
+        comps: [
+          comp(MainBattleTime),
+          comp(ProgressBar, {
+            barSprite: refComp("bar", Sprite),
+            mode: "horizontal",
+            totalLength: BAR_W - 8,
+            progress: 1,
+          }),
+        ],
+      },
+      [
+        node("bg", { size: [BAR_W, 34], color: "#3b2f2f", comps: [sprite(battleFrame("battle/hp_bg"))] }),
+        node("bar", {
+          x: -(BAR_W - 8) / 2,
+          size: [BAR_W - 8, 24],
+          anchor: [0, 0.5],
+          color: "#ff5f4f",
+          comps: [sprite(battleFrame("battle/hp_white"))],
+        }),
+        node("clock", { x: -BAR_W / 2 - 20, size: [56, 56], color: "#ffd23f", comps: [sprite(shellFrame("dot"))] }),
+      ],
+    ),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/copy_battle_time", () =>
+    node(
+      "copy_battle_time",
+      { size: [240, 70], comps: [comp(CopyBattleTime, { time_label: refComp("time_label", Label) })] },
+      [
+        node("bg", { size: [240, 70], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] }),
+        node("clock", { x: -85, size: [50, 50], color: "#ffd23f", comps: [sprite(shellFrame("dot"))] }),
+        node("time_label", { x: 20, size: [160, 56], comps: [label("00:00", 44)] }),
+      ],
+    ),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/copy_info", () =>
+    node("copy_info", { size: [200, 60], comps: [comp(CopyInfo)] }, [
+      node("bg", { size: [200, 60], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] }),
+      node("label", { size: [180, 50], comps: [label("0/10", 40)] }),
+    ]),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/level_info", () =>
+    node("level_info", { size: [420, 130], comps: [comp(ShowInfo)] }, [
+      node("bg", { size: [420, 130], color: "#2b2233", opacity: 220, comps: [sprite(shellFrame("panel"))] }),
+      node("info", { y: 26, size: [400, 50], comps: [label("普通", 40)] }),
+      node("info2", { y: -28, size: [400, 56], comps: [label("1-1", 50)] }),
+    ]),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/show_info2", () =>
+    node("show_info2", { size: [300, 90] }, [
+      node("bg", { size: [300, 90], color: "#ffffff", comps: [sprite(shellFrame("panel"))] }),
+      node("text", { size: [280, 70], color: "#3b2f2f", comps: [label("点击挑战首领!", 36)] }),
+    ]),
+  );
+  registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/cutscene", () =>
+    node(
+      "cutscene",
+      {
+        comps: [
+          comp(VS, {
+            heroSpines: Array.from({ length: HERO_COUNT }, (_, id) => skeleton(`${id}/slime`, "ab_slime")),
+            spine: refComp("overlay", Skeleton),
+            spine1: refComp("hero", Skeleton),
+            spine2: ref("boss"),
+          }),
+        ],
+      },
+      [
+        node("overlay", { y: 150, comps: [skeletonComp(battleSkeleton("boss_intro"), { loop: false })] }),
+        node("hero", { pos: [-260, 120], comps: [comp(Skeleton)] }),
+        node("vs", { pos: [0, 150], size: [200, 120], comps: [label("VS", 110)] }),
+        node("boss", { pos: [260, 120] }),
+      ],
+    ),
+  );
+}
