@@ -67,9 +67,11 @@ function enterDungeon(scene: GameScene, mode: string): void {
   raidBuffs = null;
   init_level_data(DUNGEON_SETUPS[mode]!);
   scene.show_level_info();
+  // The scene change clears what the last fight registered, so the counter and the countdown are
+  // asked for after it, for the new fight.
+  remove_scene(scene, mode);
   const total = COUNTED_WAVES[mode];
   if (total !== undefined) generate_copy_info(scene, `0/${total}`);
-  remove_scene(scene, mode);
   if (mode !== Copy_Name.raid_slim_copy) generate_copy_time(scene, mode);
 }
 

@@ -1,0 +1,214 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Account } from "../../../server/game/account";
+import { content } from "../../../server/test/fixtures";
+import { tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
+import { CopyBattleTime } from "../../Scripts/Battle/CopyBattleTime";
+import { CurtScene } from "../../Scripts/Battle/SMachineState/CurtScene";
+import { SRunning } from "../../Scripts/Battle/SMachineState/SRunning";
+import { SVictory } from "../../Scripts/Battle/SMachineState/SVictory";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { EnemyManager } from "../../Scripts/Role/EnemyManager";
+import { heroHealth, heroNode } from "../../Scripts/Role/hero_lookup";
+import { SaveData } from "../../Scripts/SaveData";
+import { GameScene } from "../../Scripts/Scene/GameScene";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import type { ShellWorld } from "../shell/shell_harness";
+import { commandMark, commandsSent, play, playerShell, serverAccount, veteran } from "./main_road_world";
+
+let w: (ShellWorld & { uid: number }) | null = null;
+afterEach(async () => {
+  await w?.close();
+  w = null;
+  SaveDataBase.resetForTest();
+});
+
+const gs = () => GameScene.instance!;
+const state = () => gs().sfsm.getCurrentState();
+const gc = () => GameControl.instance!;
+const tips = () =>
+  gc()
+    .Tip.children.map((n) => n.getChildByName("RichText")?.getComponent(Label)?.string)
+    .filter((t): t is string => t !== undefined);
+
+/** A hero that lives through every early wave but hits too softly to beat a boss in time. */
+function sturdy(a: Account): void {
+  veteran(a);
+  a.attrLv[0] = 0;
+  a.attrLv[1] = 300;
+  a.attrLv[2] = 100;
+}
+
+/** A new player's hero, with the guide done, at `level`. */
+const freshAt = (level: number) => (a: Account) => {
+  veteran(a);
+  a.attrLv = a.attrLv.map(() => 0);
+  a.copy.level = level;
+  a.copy.completed = level;
+};
+
+/** Counts the waves spawned (the enemy list filling from empty) while the game runs. */
+function waveCounter() {
+  let waves = 0;
+  let was = 0;
+  return {
+    watch(): void {
+      const n = EnemyManager.i.enems.length;
+      if (was === 0 && n > 0 && DataManager.i.cur_copy_level === "main_level" && !DataManager.BATTLE_BOSS) waves++;
+      was = n;
+    },
+    get waves() {
+      return waves;
+    },
+  };
+}
+
+describe("the main level against the test server", () => {
+  it("four waves, then the boss intro, the boss and its countdown; the win advances the level once and loads the next level", async () => {
+    w = await playerShell(veteran);
+    const counter = waveCounter();
+    let wavesBeforeBoss = -1;
+    let bannerShown = false;
+    let countdownMade = false;
+    const from = commandMark(w);
+    const won = await play(w, 120_000, () => {
+      counter.watch();
+      if (state() instanceof CurtScene && wavesBeforeBoss < 0) wavesBeforeBoss = counter.waves;
+      countdownMade ||= DataManager.i.get_node_container("main_battle_time") !== undefined;
+      bannerShown ||= gs().victory_spine?.node.active === true;
+      return SaveData.GetCurrentLevel() === 1 && state() instanceof SRunning;
+    });
+    expect(won).toBe(true);
+    expect(wavesBeforeBoss).toBe(4);
+    expect(countdownMade).toBe(true);
+    expect(bannerShown).toBe(true);
+    await w.run(1000);
+    expect(serverAccount(w).copy).toMatchObject({ level: 1, completed: 1 });
+    const sent = commandsSent(w, from);
+    expect(sent.filter(([, p]) => p === "level_boss")).toEqual([["copy", "level_boss", [0]]]);
+    expect(sent.filter(([, p]) => p === "enter_boss")).toHaveLength(1);
+    expect(sent).toContainEqual(["copy", "table_level", [1]]);
+    expect(SaveData.GetMainLevelData()).toEqual(content.mainLevels[1]);
+    expect(LocalData.live.is_battle_icon_show).toBe(true);
+  }, 120_000);
+
+  it("a boss not beaten in time closes the gate: waves go on past the fourth, and the challenge button brings the boss back", async () => {
+    w = await playerShell(sturdy);
+    const from = commandMark(w);
+    expect(await play(w, 200_000, () => LocalData.live.is_battle_icon_show === false)).toBe(true);
+    expect(await play(w, 5_000, () => state() instanceof SRunning)).toBe(true);
+    expect(commandsSent(w, from).filter(([, p]) => p === "level_boss")).toEqual([]);
+    expect(serverAccount(w).copy.level).toBe(0);
+    expect(DataManager.BATTLE_BOSS).toBe(true);
+    expect(await play(w, 120_000, () => DataManager.i.cur_wave >= 5)).toBe(true);
+    expect(state()).toBeInstanceOf(SRunning);
+    const button = gs().cycle_icon!;
+    expect(button.active).toBe(true);
+    const p = button.convertToWorldSpaceAR({ x: 0, y: 0 });
+    tap(w.director, p.x, p.y);
+    expect(await play(w, 2_000, () => state() instanceof CurtScene)).toBe(true);
+    expect(EnemyManager.i.enems).toEqual([]);
+    expect(await play(w, 5_000, () => DataManager.i.get_node_container("main_battle_time") !== undefined)).toBe(true);
+  }, 200_000);
+
+  it.each([
+    ["above level 0 sets the level back by one", 3, 2],
+    ["at level 0 keeps level 0", 0, 0],
+  ])(
+    "the hero's death to a wave %s",
+    async (_, level, after) => {
+      w = await playerShell(freshAt(level));
+      const from = commandMark(w);
+      expect(await play(w, 60_000, () => heroNode() !== null && heroHealth() <= 0)).toBe(true);
+      expect(await play(w, 5_000, () => heroHealth() > 0 && state() instanceof SRunning)).toBe(true);
+      await play(w, 2_000, () => SaveData.GetCurrentLevel() === after);
+      expect(SaveData.GetCurrentLevel()).toBe(after);
+      await w.run(500);
+      expect(serverAccount(w).copy.level).toBe(after);
+      const backs = commandsSent(w, from).filter(([, p]) => p === "copy_back_level");
+      expect(backs).toHaveLength(level > 0 ? 1 : 0);
+      expect(SaveData.GetMainLevelData()).toEqual(content.mainLevels[after]);
+    },
+    60_000,
+  );
+
+  it("one fight sends one boss result, however often the battle reports it", async () => {
+    w = await playerShell(veteran);
+    const from = commandMark(w);
+    expect(await play(w, 120_000, () => state() instanceof SVictory)).toBe(true);
+    gc().instance_boss_result(true);
+    gc().instance_boss_result(false);
+    await w.run(1000);
+    const sent = commandsSent(w, from);
+    expect(sent.filter(([, p]) => p === "enter_boss")).toHaveLength(1);
+    expect(sent.filter(([, p]) => p === "level_boss")).toHaveLength(1);
+    expect(w.platform.logger.texts("warn").filter((t) => t.includes("忽略重复")).length).toBeGreaterThanOrEqual(2);
+  }, 120_000);
+});
+
+describe("dungeons against the test server", () => {
+  /** The entry dialog's enter button: it stores the dungeon's id, then sends the entry. */
+  const enter = (index: number, level = 1) => {
+    ConfigData.globalData.Set("instance_enter_hint_id", index);
+    VeskMessageUtil.send_message("OnBattleEnter", [index, level]);
+  };
+  const countdown = () => DataManager.i.get_node_container("copy_battle_time")?.getComponent(CopyBattleTime) ?? null;
+  const backOnMain = () => DataManager.i.cur_copy_level === "main_level" && state() instanceof SRunning;
+
+  it("the boss charge, entered by its message, is won after its ten waves and its settlement opens", async () => {
+    w = await playerShell(veteran);
+    const from = commandMark(w);
+    enter(0, 1);
+    expect(await play(w, 5_000, () => (countdown()?.value ?? 0) > 0)).toBe(true);
+    expect(DataManager.i.cur_copy_level).toBe("boss_charge");
+    expect(commandsSent(w, from)[0]).toEqual(["copy", "table_boss_charge", [0]]);
+    expect(gc().isInstanceBattling).toBe(true);
+    expect(countdown()!.time_label!.string).toBe("00:60");
+    expect(DataManager.i.get_node_container("copy_info")?.getComponentInChildren(Label)?.string).toBe("0/10");
+    expect(await play(w, 60_000, () => Save_LocalData.battle_data.cur_boss_charge_level === 1)).toBe(true);
+    expect(await play(w, 5_000, backOnMain)).toBe(true);
+    expect(gc().isInstanceBattling).toBe(false);
+    expect(w.platform.logger.texts("warn").some((t) => t.includes("instance_settlement_hint"))).toBe(true);
+  }, 90_000);
+
+  it.each([
+    ["sweep the village, lost by the hero's death", 2, freshAt(0), "大闹猪笼城寨  挑战失败"],
+    ["the boss charge, lost to its countdown", 0, sturdy, "我要打十个  挑战失败"],
+  ])(
+    "%s, leaves the dungeon battle with its failure tip",
+    async (_, index, shape, tip) => {
+      w = await playerShell(shape);
+      enter(index, 1);
+      expect(await play(w, 5_000, () => gc().isInstanceBattling)).toBe(true);
+      expect(await play(w, 90_000, () => tips().includes(tip))).toBe(true);
+      expect(gc().isInstanceBattling).toBe(false);
+      expect(await play(w, 5_000, backOnMain)).toBe(true);
+      expect(ConfigData.globalData.Get("instance_enter_hint_id")).toBeNull();
+    },
+    120_000,
+  );
+
+  it("the dwarf king comes at once without a request, lasts 45 seconds and ends won in its own settlement", async () => {
+    w = await playerShell(sturdy);
+    enter(3, 1);
+    // No request stands between the entry and the fight: the mode changes inside the message.
+    expect(DataManager.i.cur_copy_level).toBe("dwarf_king");
+    expect(await play(w, 5_000, () => (countdown()?.value ?? 0) > 0)).toBe(true);
+    expect(countdown()!.time_label!.string).toBe("00:45");
+    expect(await play(w, 60_000, backOnMain)).toBe(true);
+    expect(gc().isInstanceBattling).toBe(false);
+    expect(w.platform.logger.texts("warn").some((t) => t.includes("instance3_settlement"))).toBe(true);
+  }, 90_000);
+
+  it("a stage past the last answers no record and the player stays in the running battle", async () => {
+    w = await playerShell(veteran);
+    enter(2, 999);
+    await play(w, 2_000, () => false);
+    expect(DataManager.i.cur_copy_level).toBe("main_level");
+    expect(gc().isInstanceBattling).toBe(false);
+    expect(SaveData.GetSweepVillageLevelData()).toBeNull();
+  }, 30_000);
+});

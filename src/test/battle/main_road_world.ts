@@ -1,0 +1,76 @@
+import type { Account } from "../../../server/game/account";
+import { SRunning } from "../../Scripts/Battle/SMachineState/SRunning";
+import { DataManager } from "../../Scripts/Data/DataManager";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { SaveData } from "../../Scripts/SaveData";
+import { GameScene } from "../../Scripts/Scene/GameScene";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { type Platform, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
+
+/** Guide indexes past the last step of every guide track, so no guide step holds the battle. */
+const GUIDE_DONE = [1000, 1000, 670, 1000, 1000];
+
+/** An account that finished the guide and bought its attack and health to level 30. */
+export function veteran(a: Account): void {
+  a.guide = [...GUIDE_DONE];
+  a.attrLv[0] = 30;
+  a.attrLv[1] = 30;
+  a.attrLv[2] = 20;
+}
+
+/**
+ * A headless browser client against the real test server, playing as a player whose account the test
+ * shaped: it registers, the server's record is changed, and the client starts again as that player.
+ */
+export async function playerShell(
+  shape: (a: Account) => void,
+  o: { platform?: Platform; screen?: [number, number] } = {},
+): Promise<ShellWorld & { uid: number }> {
+  const w = await startShell(o);
+  if (!(await reachMain(w))) throw new Error("the new player never reached the main scene");
+  const uid = Number(SaveData.GetUid());
+  w.director.end();
+  await w.work.settle();
+  await w.server.server.store.update(uid, shape);
+  SaveDataBase.resetForTest();
+  GameControl.instance = null;
+  if (!(await reachMain(w))) throw new Error("the shaped player never reached the main scene");
+  const fighting = () => GameScene.instance?.sfsm.getCurrentState() instanceof SRunning;
+  if (!(await w.run(10_000, fighting))) throw new Error("the main level never began");
+  return Object.assign(w, { uid });
+}
+
+/** The server's record of the account. */
+export function serverAccount(w: ShellWorld & { uid: number }): Account {
+  return w.server.server.store.read(w.uid)!.account;
+}
+
+/**
+ * Runs the game until `until` holds, moving the server's clock with the game's so that what the
+ * server saw of a fight took as long as it did on the client.
+ */
+export async function play(w: ShellWorld, ms: number, until: () => boolean): Promise<boolean> {
+  const step = 500;
+  for (let t = 0; t < ms; t += step) {
+    if (await w.run(step, until)) return true;
+    w.server.clock.advance(step / 1000);
+  }
+  return until();
+}
+
+export const mode = () => DataManager.i.cur_copy_level;
+
+/** Where the record of sent commands stands now, for `commandsSent`. */
+export const commandMark = (w: ShellWorld) => w.platform.http.commands.length;
+
+/** The commands the client sent since `from` (a `commandMark`), as [type, param, args], kill reports left out. */
+export function commandsSent(w: ShellWorld, from = 0): [string, string, number[] | null][] {
+  const out: [string, string, number[] | null][] = [];
+  for (const body of w.platform.http.commands.slice(from)) {
+    const batch = JSON.parse(body) as {
+      Arr_cmd: { Cmd_type: string; Cmd_param: string; Cmd_arr: number[] | null }[];
+    };
+    for (const c of batch.Arr_cmd) if (c.Cmd_param !== "kill_enemy") out.push([c.Cmd_type, c.Cmd_param, c.Cmd_arr]);
+  }
+  return out;
+}
