@@ -6,6 +6,7 @@ import { BattleRandom } from "../Battle/BattleRandom";
 import { battleStore } from "../Battle/battle_store";
 import { FsmScene } from "../Battle/SMachineState/SFSMmanager";
 import { DataManager } from "../Data/DataManager";
+import { PoolMgr } from "../Role/Bullet/PoolMgr";
 import { EnemyManager } from "../Role/EnemyManager";
 import { Copy_Name } from "../util/GameEunm";
 import { getRes } from "../util/util_assets";
@@ -87,6 +88,7 @@ export function remove_scene(scene: GameScene, mode: string): void {
   }
   const cur = dm.get_node_container("cur_scene");
   if (cur) {
+    PoolMgr.i.reclaim();
     cur.destroy();
     dm.node_container.clear();
   }

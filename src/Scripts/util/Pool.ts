@@ -36,8 +36,9 @@ export class Pool {
     used.length--;
   }
 
+  /** Puts every node in use back; one already destroyed is dropped instead. */
   restoreAll(): void {
-    for (const node of this._used) this._pool.put(node);
+    for (const node of this._used) if (node.isValid) this._pool.put(node);
     this._used.length = 0;
   }
 

@@ -5,6 +5,7 @@ import { Bullet } from "../../Scripts/Role/Bullet/Bullet";
 import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
 import { Shutdown } from "../../Scripts/Role/Bullet/Shutdown";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
+import { read_main_level } from "../../Scripts/Scene/scene_load";
 import { type BattleWorld, startBattle } from "./battle_world";
 import { placeDummy } from "./dummy_enemy";
 
@@ -89,6 +90,19 @@ describe("the pooled bullet", () => {
     enemy.node.destroy();
     await w.frames(2);
     expect(root.parent).toBeNull();
+  });
+
+  it("bullets and numbers in flight when the scene is torn down go back to their pools, none lost", async () => {
+    await quietHero();
+    placeDummy({ x: 900 });
+    for (let i = 0; i < 5; i++) fire(0);
+    w.hero()!.onHurt(1);
+    read_main_level(w.gs);
+    await w.frames(2);
+    for (const pool of [PoolMgr.i.bullet_pool!, PoolMgr.i.hurt_info_pool!]) {
+      expect(pool._used.every((n) => n.isValid)).toBe(true);
+      expect(pool._used.length + pool._pool.size()).toBe(pool.initCount);
+    }
   });
 
   it("600 shots with none returned leave 100 freshly made nodes beyond the 500", async () => {

@@ -36,6 +36,22 @@ export class PoolMgr extends Singleton {
     this.arrow_pool = new Pool(arrow, POOL_FILL[4]);
   }
 
+  /**
+   * Takes every pooled node still in a scene back into its pool, before that scene is destroyed: a
+   * bullet or number in flight would otherwise die with it and the pool would make new ones for good.
+   */
+  reclaim(): void {
+    for (const p of [
+      this.bullet_pool,
+      this.hurt_info_pool,
+      this.enemy_bullet_pool,
+      this.gold_bullet_pool,
+      this.arrow_pool,
+    ]) {
+      p?.restoreAll();
+    }
+  }
+
   recycling_bullet_node(node: Node): void {
     this.bullet_pool?.restor(node);
   }

@@ -1,0 +1,102 @@
+import { setAudioBackend } from "../../src/engine/audio/AudioEngine";
+import { RecordingAudioBackend } from "../../src/engine/audio/RecordingAudioBackend";
+import type { FakeHttpTransport } from "../../src/engine/platform/http/FakeHttpTransport";
+import { REAL_ATTR } from "../../src/Scripts/config/enums";
+import { Save_LocalData } from "../../src/Scripts/Data/DataManager";
+import { PoolMgr } from "../../src/Scripts/Role/Bullet/PoolMgr";
+import { EnemyManager } from "../../src/Scripts/Role/EnemyManager";
+import { startBattle } from "../../src/test/battle/battle_world";
+import { VeskMessageUtil } from "../../src/vesk_base/util/vesk_message_util";
+
+const FRAME_MS = 1000 / 60;
+const FRAMES_PER_MINUTE = 3600;
+
+/** A hero of the late game: every volley triple, fast, each shot a kill on the early levels. */
+export const STRONG_HERO: Partial<Record<REAL_ATTR, number>> = {
+  [REAL_ATTR.ATTACK]: 1e6,
+  [REAL_ATTR.HEALTH]: 1e9,
+  [REAL_ATTR.HEALTH_RECOVER]: 1e6,
+  [REAL_ATTR.ATTACK_SPEED]: 5,
+  [REAL_ATTR.DOUBLE_SHOOT]: 1.2,
+  [REAL_ATTR.TRIPLE_SHOOT]: 1,
+  [REAL_ATTR.CRITICAL_CHANCE]: 1,
+  [REAL_ATTR.CRITICAL_DAMAGE]: 3,
+};
+
+export interface BattleFigures {
+  cpuMsPerMinute: number;
+  kills: number;
+  /** Most kills counted in one half-second kill report. */
+  maxKillsPerReport: number;
+  heapAfterOneMiB: number;
+  heapAfterTenMiB: number;
+  pooledAfterOne: number;
+  pooledAfterTen: number;
+}
+
+function heapMiB(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed / 1048576;
+}
+
+function pooledNodes(): number {
+  const m = PoolMgr.i;
+  let n = 0;
+  for (const p of [m.bullet_pool, m.hurt_info_pool, m.enemy_bullet_pool, m.gold_bullet_pool, m.arrow_pool]) {
+    if (p) n += p._used.length + p._pool.size();
+  }
+  return n;
+}
+
+/**
+ * A main-level fight headless on the test clock: the hero, full waves, pooled bullets and numbers.
+ * Measures the CPU time of one simulated minute, the kills and their densest half second, and the heap
+ * and pooled nodes after one and after ten minutes.
+ */
+export async function benchBattle(attrs: Partial<Record<REAL_ATTR, number>>, speed = 1): Promise<BattleFigures> {
+  const w = await startBattle({ seed: 1, attrs });
+  // The headless sound backend keeps a log of every call; a bounded one keeps the heap figure about the battle.
+  const audio = new RecordingAudioBackend({ keep: 64 });
+  setAudioBackend(audio);
+  Save_LocalData.battle_data.TIMESCALE = speed;
+  let kills = 0;
+  let inReport = 0;
+  let maxKillsPerReport = 0;
+  const counter = { skill_enemy_per: () => (kills++, inReport++) };
+  VeskMessageUtil.register(counter);
+  const minute = async (): Promise<number> => {
+    const cpu0 = process.cpuUsage();
+    for (let f = 0; f < FRAMES_PER_MINUTE; f++) {
+      w.clock.advance(FRAME_MS);
+      if (f % 30 === 29) {
+        maxKillsPerReport = Math.max(maxKillsPerReport, inReport);
+        inReport = 0;
+      }
+      // Asset loads (a scene reload after a death) settle between frames, as on the page.
+      if (EnemyManager.i.enems.length === 0 || f % 600 === 0) await new Promise((r) => setImmediate(r));
+    }
+    const cpu = process.cpuUsage(cpu0);
+    // The scripted transport keeps every request the battle sends (the level commands), and its log of requests and the headless sound backend its effects of unknown length.
+    const http = w.platform.http as unknown as FakeHttpTransport;
+    http.answers.calls.length = 0;
+    http.aborted.length = 0;
+    audio.stopAllEffects();
+    return (cpu.user + cpu.system) / 1000;
+  };
+  const cpuMsPerMinute = await minute();
+  const heapAfterOneMiB = heapMiB();
+  const pooledAfterOne = pooledNodes();
+  for (let m = 1; m < 10; m++) await minute();
+  const figures: BattleFigures = {
+    cpuMsPerMinute,
+    kills,
+    maxKillsPerReport,
+    heapAfterOneMiB,
+    heapAfterTenMiB: heapMiB(),
+    pooledAfterOne,
+    pooledAfterTen: pooledNodes(),
+  };
+  VeskMessageUtil.remove(counter);
+  w.close();
+  return figures;
+}

@@ -1,0 +1,25 @@
+import { type BattleFigures, benchBattle, STRONG_HERO } from "./battle";
+
+export interface BattleBench {
+  fresh: BattleFigures;
+  strong: BattleFigures;
+}
+
+/** A new player's hero at game speed 1, and a late-game hero at the restored double speed. */
+export async function runBattleBench(): Promise<BattleBench> {
+  return { fresh: await benchBattle({}), strong: await benchBattle(STRONG_HERO, 2) };
+}
+
+function line(name: string, f: BattleFigures): string {
+  return [
+    `  ${name}:`,
+    `    one simulated minute: ${f.cpuMsPerMinute.toFixed(0)} ms CPU (aim under 600 ms)`,
+    `    heap after 1 min ${f.heapAfterOneMiB.toFixed(1)} MiB, after 10 min ${f.heapAfterTenMiB.toFixed(1)} MiB`,
+    `    pooled nodes after 1 min ${f.pooledAfterOne}, after 10 min ${f.pooledAfterTen}`,
+    `    kills in 10 min: ${f.kills} (${(f.kills / 600).toFixed(2)}/s), most in one half-second report: ${f.maxKillsPerReport}`,
+  ].join("\n");
+}
+
+export function formatBattleBench(b: BattleBench): string {
+  return [line("new player's hero, speed 1", b.fresh), line("late-game hero, speed 2", b.strong)].join("\n");
+}
