@@ -62,7 +62,12 @@ export async function benchBattle(attrs: Partial<Record<REAL_ATTR, number>>, spe
   let kills = 0;
   let inReport = 0;
   let maxKillsPerReport = 0;
-  const counter = { skill_enemy_per: () => (kills++, inReport++) };
+  const counter = {
+    skill_enemy_per: () => {
+      kills++;
+      inReport++;
+    },
+  };
   VeskMessageUtil.register(counter);
   const minute = async (): Promise<number> => {
     const cpu0 = process.cpuUsage();

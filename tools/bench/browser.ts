@@ -1,4 +1,5 @@
 import { buildPage, findChromium, launchBrowser, startServer } from "../../e2e/harness";
+import { benchMainBattle } from "./browserBattle";
 
 /**
  * The browser benchmark: the built page in headless Chromium against the real server. Prints the
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
       mains.push((await at.jsonValue()) as number);
       await cold.close();
     }
+    const battle = await benchMainBattle(browser, server.url);
     mains.sort((a, b) => a - b);
     shown.sort((a, b) => a - b);
     const ms = (v: number) => `${v.toFixed(3).padStart(9)} ms`;
@@ -75,6 +77,10 @@ async function main(): Promise<void> {
     console.log(
       `  navigation to main scene taking touches  ${ms(mains[Math.floor(mains.length / 2)]!)}   (median, cold cache; aim < 2 s)`,
     );
+    console.log("browser: the main battle at its busiest (a wave on the field, the hero firing)");
+    console.log(`  frames measured                          ${String(battle.frames).padStart(9)}`);
+    console.log(`  game update + renderer sync (aim < 4 ms) ${ms(battle.updateMs + battle.syncMs)}`);
+    console.log(`    of which renderer sync                 ${ms(battle.syncMs)}`);
   } finally {
     await browser.close();
     await server.stop();

@@ -45,7 +45,7 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         node("scenes"),
         node(
           "info1",
-          { pos: [0, 480], size: [360, 110], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
+          { pos: [0, 760], size: [360, 110], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
           [
             node("info_label", { y: 22, size: [340, 44], color: "#d4cdcf", comps: [label("普通", 36)] }),
             node("info2_label", { y: -24, size: [340, 44], comps: [label("1-1", 40)] }),
@@ -53,7 +53,7 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         ),
         node(
           "wave",
-          { pos: [0, 400], size: [420, 30], color: "#3b2f2f", comps: [sprite(battleFrame("battle/hp_bg"))] },
+          { pos: [0, 685], size: [420, 30], color: "#3b2f2f", comps: [sprite(battleFrame("battle/hp_bg"))] },
           [
             node("wave_sp", {
               size: [410, 22],

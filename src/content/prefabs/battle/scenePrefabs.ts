@@ -7,7 +7,7 @@ import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
 /** A ground tile's width: two tiles side by side cover the screen and the jump of 2160. */
 const TILE_W = 1080;
-const TILE_H = 1100;
+const TILE_H = 1400;
 
 /** The main levels' scenes (by the level's scene name) and which backdrop each wears. */
 export const MAIN_SCENE_BACKDROPS: Readonly<Record<string, number>> = {
@@ -34,11 +34,14 @@ function cloud(name: string, x: number, y: number, w: number) {
 }
 
 function battleScene(backdrop: number) {
+  // The second tile is the first mirrored, so their meeting edges match whichever one leads.
   const tile = (name: string, x: number) =>
     node(name, {
       x,
-      y: 270,
-      size: [TILE_W, TILE_H],
+      y: 400,
+      scale: [x === 0 ? 1 : -1, 1],
+      // A few pixels wider than the step between them, so no light edge shows where they meet.
+      size: [TILE_W + 8, TILE_H],
       comps: [sprite(battleFrame(battleBackground(backdrop)), { type: "simple" })],
     });
   return node("scene", [
