@@ -66,7 +66,7 @@ export class common_item_desc_hint extends BasePanel {
     }
     await new Promise<void>((r) => this.scheduleOnce(() => r(), 0.05));
     if (!this.isValid) return;
-    const touch = gameContext().mainScene.current()?.parts.bar.touch_pos ?? click;
+    const touch = gameContext().mainScene.require().parts.bar.touch_pos;
     const p = placeHint({
       click,
       touchX: touch.x,
