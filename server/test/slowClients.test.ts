@@ -14,10 +14,11 @@ const IDLE_TIMEOUT_MS = 1500;
 const MAX_CONNECTIONS = 40;
 let server: ChildServer;
 let url: URL;
+let db: string;
 let accounts: Awaited<ReturnType<typeof seedAccounts>>;
 
 beforeAll(async () => {
-  const db = join(dir, "game.db");
+  db = join(dir, "game.db");
   accounts = await seedAccounts(db, 2, 100);
   server = await startChild(
     db,
@@ -45,10 +46,10 @@ const closed = (s: Socket) => new Promise<void>((resolve) => s.once("close", () 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** One POST, over its own connection or the agent's; resolves with the status and the time it took. */
-function post(path: string, body: string, headers: Record<string, string>, agent: Agent | false = false) {
+function post(path: string, body: string, headers: Record<string, string>, agent: Agent | false = false, to = url) {
   const started = performance.now();
   return new Promise<{ status: number; ms: number }>((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path, method: "POST", agent, headers }, (res) => {
+    const req = request({ host: to.hostname, port: to.port, path, method: "POST", agent, headers }, (res) => {
       res.resume();
       res.on("end", () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }));
     });
@@ -57,9 +58,9 @@ function post(path: string, body: string, headers: Record<string, string>, agent
   });
 }
 
-async function staticMs(): Promise<number> {
+async function staticMs(to: URL): Promise<number> {
   const started = performance.now();
-  const res = await fetch(`${server.url}/assets/ab_data/level_table.json`);
+  const res = await fetch(new URL("/assets/ab_data/level_table.json", to));
   await res.arrayBuffer();
   expect(res.status).toBe(200);
   return performance.now() - started;
@@ -146,8 +147,20 @@ describe("slow clients", () => {
 });
 
 describe("a flood of wrong passwords", () => {
+  // A server of its own on the default time-outs, which a loaded machine can't trip.
+  let flooded: ChildServer;
+  let to: URL;
+  beforeAll(async () => {
+    flooded = await startChild(db);
+    to = new URL(flooded.url);
+  }, 30000);
+  afterAll(async () => {
+    flooded.proc.kill("SIGKILL");
+    await flooded.exited;
+  });
+
   it("is throttled from its address, and the static files stay fast meanwhile", async () => {
-    const quiet = Math.max(await staticMs(), await staticMs());
+    const quiet = Math.max(await staticMs(to), await staticMs(to));
     const [victim] = accounts.slice(1);
     // The flood comes from another loopback address, over a few kept-alive connections.
     const agent = new Agent({ keepAlive: true, maxSockets: 20, localAddress: "127.0.0.2" });
@@ -161,10 +174,11 @@ describe("a flood of wrong passwords", () => {
           Password: `guess-${i}`,
         },
         agent,
+        to,
       ),
     );
     const during: number[] = [];
-    for (let i = 0; i < 10; i++) during.push(await staticMs());
+    for (let i = 0; i < 10; i++) during.push(await staticMs(to));
     const answers = await Promise.all(flood);
     agent.destroy();
     const statuses = answers.map((a) => a.status);
@@ -174,7 +188,7 @@ describe("a flood of wrong passwords", () => {
     // Before throttling, a flood like this made one static file take seconds.
     expect(Math.max(...during)).toBeLessThan(Math.max(500, 20 * quiet));
     // The guessed account stays shut for its window; another account, from another address, gets in.
-    expect((await post("/slime_cmd", loginBatch, victim.headers)).status).toBe(429);
-    expect((await post("/slime_cmd", loginBatch, accounts[0].headers)).status).toBe(200);
+    expect((await post("/slime_cmd", loginBatch, victim.headers, false, to)).status).toBe(429);
+    expect((await post("/slime_cmd", loginBatch, accounts[0].headers, false, to)).status).toBe(200);
   }, 30000);
 });
