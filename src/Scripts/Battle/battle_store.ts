@@ -23,6 +23,7 @@ export interface BattleStore {
   /** (skill id, slot) of every worn skill. */
   GetWearedSkills(): [number, number][];
   GetBoxRewardTodayCnt(): number;
+  SetBoxRewardTodayCnt(n: number): void;
   /** 0 on a new player's first run. */
   GetFirstStart(): number;
   SetMateInfo(rows: unknown[]): void;

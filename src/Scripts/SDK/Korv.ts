@@ -43,6 +43,14 @@ export class Korv extends Component {
     if (VeskPlatformUtil.is_android()) globalHandles().publish("Korv", Korv);
   }
 
+  /** The treasure box's rewarded-video placement in the host's ad configuration. */
+  static readonly TREASURE_BOX_VIDEO = "reward_video_treasure_box";
+
+  /** Asks the host to play a placement's rewarded video; it answers `main.OnADComplete`, `OnADFail` or `OnADGiveup`. */
+  static ShowRewardVideo(placement: string): void {
+    callHost("ShowRewardVideo", placement);
+  }
+
   /** Asks the host to run the publisher's login; it answers through `login.JsonReceive`. */
   static Login(): void {
     callHost("Login");

@@ -12,4 +12,10 @@ export class Umeng {
   static Umeng_EventMission(json: string): void {
     if (VeskPlatformUtil.is_android()) callHost("EventMission", json);
   }
+  static Umeng_EventVideoStart(json: string): void {
+    if (VeskPlatformUtil.is_android()) callHost("EventVideoStart", json);
+  }
+  static Umeng_EventVideoEnd(json: string): void {
+    if (VeskPlatformUtil.is_android()) callHost("EventVideoEnd", json);
+  }
 }

@@ -10,6 +10,7 @@ import { BattleRandom } from "../Battle/BattleRandom";
 import { battleStore } from "../Battle/battle_store";
 import { type FsmScene, SFSMmanager } from "../Battle/SMachineState/SFSMmanager";
 import { registerSceneStates } from "../Battle/SMachineState/scene_states";
+import { TreasureBox } from "../Battle/TreasureBox";
 import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
@@ -182,7 +183,8 @@ export class GameScene extends Component {
       (prefab) => {
         if (!this.isValid) return;
         const box = instantiate(prefab as Prefab);
-        box.data.r = kind;
+        const flying = box.getComponent(TreasureBox);
+        if (flying) flying.r = kind;
         box.setPosition(560, 180);
         box.zIndex = 3;
         this.node.addChild(box);

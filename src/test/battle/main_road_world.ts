@@ -1,11 +1,16 @@
+import { signPlatformLogin } from "../../../server/auth/platformLogin";
 import type { Account } from "../../../server/game/account";
+import { PLATFORM_SECRET } from "../../../server/test/harness";
+import { reply } from "../../engine/platform/fakes/Scripted";
+import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
+import { FakeKorvLogSdk, FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { SRunning } from "../../Scripts/Battle/SMachineState/SRunning";
 import { DataManager } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { GameScene } from "../../Scripts/Scene/GameScene";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
-import { type Platform, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
+import { reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 
 /** Guide indexes past the last step of every guide track, so no guide step holds the battle. */
 const GUIDE_DONE = [1000, 1000, 670, 1000, 1000];
@@ -24,11 +29,27 @@ export function veteran(a: Account): void {
  */
 export async function playerShell(
   shape: (a: Account) => void,
-  o: { platform?: Platform; screen?: [number, number] } = {},
-): Promise<ShellWorld & { uid: number }> {
-  const w = await startShell(o);
+  o: { platform?: "browser" | "wx" | "android"; screen?: [number, number] } = {},
+): Promise<ShellWorld & { uid: number; sdk: FakeKorvSdk | null; bridge: FakeNativeBridge | null }> {
+  const sdk = o.platform === "wx" ? new FakeKorvSdk() : null;
+  const w = await startShell({
+    platform: o.platform,
+    screen: o.screen,
+    host: sdk ? { korvSdk: sdk, korvLogSdk: new FakeKorvLogSdk() } : {},
+  });
+  const bridge = o.platform === "android" ? (w.host.nativeBridge as FakeNativeBridge) : null;
+  const platformUid = `${o.platform}-1`;
+  const record = () => {
+    const r = { uid: platformUid, openid: `open-${platformUid}`, time: w.server.clock.sec };
+    return { ...r, sign: signPlatformLogin(r, PLATFORM_SECRET) };
+  };
+  sdk?.logins.always(reply.now({ result: 0, data: record() }));
+  bridge?.method("Login").always(reply.now(hostAnswer.callback("login", "JsonReceive", record())));
   if (!(await reachMain(w))) throw new Error("the new player never reached the main scene");
-  const uid = Number(SaveData.GetUid());
+  const uid =
+    o.platform === "wx" || o.platform === "android"
+      ? w.server.server.store.platformAccount(`p:${platformUid}`)!
+      : Number(SaveData.GetUid());
   w.director.end();
   await w.work.settle();
   await w.server.server.store.update(uid, shape);
@@ -37,7 +58,7 @@ export async function playerShell(
   if (!(await reachMain(w))) throw new Error("the shaped player never reached the main scene");
   const fighting = () => GameScene.instance?.sfsm.getCurrentState() instanceof SRunning;
   if (!(await w.run(10_000, fighting))) throw new Error("the main level never began");
-  return Object.assign(w, { uid });
+  return Object.assign(w, { uid, sdk, bridge });
 }
 
 /** The server's record of the account. */

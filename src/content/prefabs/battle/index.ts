@@ -5,6 +5,7 @@ import { registerEnemyPrefabs } from "./enemyPrefabs";
 import { registerPoolPrefabs } from "./poolPrefabs";
 import { registerRolePrefabs } from "./rolePrefabs";
 import { registerScenePrefabs } from "./scenePrefabs";
+import { registerTreasureBoxPrefabs } from "./treasureBoxPrefabs";
 import { registerWidgetPrefabs } from "./widgetPrefabs";
 
 const registered = new WeakSet<ContentRegistry>();
@@ -20,4 +21,5 @@ export function registerBattleContent(registry: ContentRegistry = ContentRegistr
   registerEnemyPrefabs(registry);
   registerEffectPrefabs(registry);
   registerWidgetPrefabs(registry);
+  registerTreasureBoxPrefabs(registry);
 }
