@@ -122,9 +122,13 @@ describe("the controller and the guide, tab bar and HUD of its scene", () => {
   });
 
   // Last: it moves the guide on.
-  it("at guide index 92 the yes/no dialog hands its confirm button to the guide's click step", async () => {
-    SaveData.instance.level_completed = 3;
-    SaveData.SetTeachIndex(92);
+  it.each([
+    [92, 3],
+    [202, 6],
+    [282, 9],
+  ])("at guide index %i the yes/no dialog hands its confirm button to the guide's click step", async (index, level) => {
+    SaveData.instance.level_completed = level;
+    SaveData.SetTeachIndex(index);
     gc().ShowPanel("two_option_hint", true);
     const overlay = gc().node.getChildByName("prefab_teach")!;
     expect(await w().run(1000, () => overlay.active)).toBe(true);
@@ -134,6 +138,7 @@ describe("the controller and the guide, tab bar and HUD of its scene", () => {
     const confirm = gc().Panel_A.getChildByPath("two_option_hint/bg/bottom_bg/ConfirmButton")!.worldPosition;
     tap(w().director, confirm.x, confirm.y);
     expect(await w().run(1000, () => !overlay.active)).toBe(true);
-    expect(SaveData.GetTeachIndex()).toBe(95);
+    expect(SaveData.GetTeachIndex()).toBe(index + 3);
+    expect(await w().run(1000, () => !gc().Panel_A.getChildByName("two_option_hint")?.isValid)).toBe(true);
   });
 });
