@@ -16,6 +16,7 @@ import { bindPointerInput, bindWheelInput, designMapper } from "./engine/platfor
 import { bindVisibility, directorVisibility } from "./engine/platform/browser/visibility";
 import { WebAudioBackend } from "./engine/platform/browser/WebAudioBackend";
 import { error } from "./engine/platform/logger";
+import { markPhase } from "./engine/platform/marks";
 import { bindSceneCanvas } from "./engine/platform/view/sceneCanvas";
 import { view } from "./engine/platform/view/View";
 import { CanvasTextMeasurer } from "./engine/render/CanvasTextMeasurer";
@@ -48,20 +49,23 @@ const DESIGN_HEIGHT = 1920;
 /** Longest frame step fed to the director, so a tab that slept does not jump the game ahead. */
 const MAX_DT = 0.1;
 
-function loading(share: number, message?: string): void {
-  const bar = document.getElementById("loading-bar");
-  if (bar) bar.style.width = `${Math.round(10 + share * 90)}%`;
-  const msg = document.getElementById("loading-msg");
-  if (msg && message) msg.textContent = message;
-}
-
+/** The page's own loading screen: it looks as the login scene does and goes the moment that is drawn. */
 function loaded(): void {
-  const el = document.getElementById("loading");
-  el?.classList.add("done");
-  setTimeout(() => el?.remove(), 400);
+  document.getElementById("loading")?.remove();
 }
 
+/** Shown on the page's loading screen when the game cannot start at all. */
+function failed(message: string): void {
+  const msg = document.getElementById("loading-msg");
+  if (msg) msg.textContent = message;
+}
+
+/**
+ * The page's start. The first scene starts loading at once (its tables, bundles and login go out
+ * while the renderer starts and the first font slices arrive); it is drawn once both are ready.
+ */
 async function boot(): Promise<void> {
+  markPhase("start:script");
   // The game's parts reach one another through these services, wired here and nowhere else.
   wireGame();
   const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -77,11 +81,14 @@ async function boot(): Promise<void> {
   const manager = installArt(new AssetManager({ source, registry }));
   AssetManager.current = manager;
   const director = Director.current;
-  loading(0.1, "正在准备画面…");
-  // The first screen's glyphs are fetched before any label is measured; the rest come as they are used.
-  const fontReady = loadGameFont(document.fonts, FIRST_SCREEN_TEXT);
+  // The first screen's glyphs are fetched before it is drawn; the rest come as they are used.
+  const fontReady = loadGameFont(document.fonts, FIRST_SCREEN_TEXT).then(() => markPhase("start:fonts"));
+  const rendererReady = PixiBackend.create({ canvas, textureUrl: (key) => web.url(`${key}.png`) }).then((b) => {
+    markPhase("start:renderer");
+    return b;
+  });
 
-  const backend = await PixiBackend.create({ canvas, textureUrl: (key) => web.url(`${key}.png`) });
+  let backend: PixiBackend | null = null;
   let relayoutQueued = false;
   const measurer = new CanvasTextMeasurer(document.fonts, () => {
     // Many subsets arrive in a burst: lay the text out once for the lot, on the next frame.
@@ -91,17 +98,16 @@ async function boot(): Promise<void> {
       relayoutQueued = false;
       const scene = director.getScene();
       if (scene) relayoutText(scene);
-      backend.fontsChanged();
+      backend?.fontsChanged();
     });
   });
   setTextMeasurer(measurer);
-  director.sink = backend;
 
   const resize = () => {
     const fit = fitCanvas(window.innerWidth, window.innerHeight, DESIGN_WIDTH, DESIGN_HEIGHT);
     canvas.style.width = `${fit.width}px`;
     canvas.style.height = `${fit.height}px`;
-    backend.resize(fit.width, fit.height, window.devicePixelRatio || 1);
+    backend?.resize(fit.width, fit.height, window.devicePixelRatio || 1);
     view().setFrameSize(fit.width, fit.height);
   };
   resize();
@@ -131,7 +137,7 @@ async function boot(): Promise<void> {
   bindKeyboardInput(window, director);
   bindVisibility(document, [directorVisibility(director), { hide: () => audio.suspend(), show: () => audio.resume() }]);
 
-  const probe = new PageProbe(director, canvas, DESIGN_WIDTH, () => measurer.loading || backend.textures.fetching);
+  const probe = new PageProbe(director, canvas, DESIGN_WIDTH, () => measurer.loading || !!backend?.textures.fetching);
   window.__game = probe;
   // No battle is built yet to kill enemies, so the browser tests count one the way an enemy's death does.
   if (import.meta.env.MODE === "e2e")
@@ -150,7 +156,7 @@ async function boot(): Promise<void> {
     } catch (err) {
       error("a frame failed", err);
     }
-    probe.recordFrame(performance.now() - t0, backend.stats.syncMs, backend.stats.renderMs);
+    probe.recordFrame(performance.now() - t0, backend?.stats.syncMs ?? 0, backend?.stats.renderMs ?? 0);
   };
   requestAnimationFrame(frame);
 
@@ -172,18 +178,23 @@ async function boot(): Promise<void> {
     const { registerGalleryScene } = await import("./engine/render/galleryScene");
     registerGalleryScene(director);
   }
-  loading(0.4, "正在加载资源…");
-  await fontReady;
+  const [ready] = await Promise.all([rendererReady, fontReady, director.loadScene(wanted)]);
+  backend = ready;
+  resize();
   backend.onFirstDraw = () => {
+    markPhase("start:first-picture");
     probe.firstFrameMs = performance.now();
     probe.ready = true;
     loaded();
   };
-  await director.loadScene(wanted);
-  loading(1);
+  backend.onPresent = (scene) => {
+    markPhase(`start:shown:${scene.name}`);
+    probe.shownScene = scene.name;
+  };
+  director.sink = backend;
 }
 
 boot().catch((err: unknown) => {
   error("the game could not start", err);
-  loading(1, "启动失败，请刷新页面重试");
+  failed("启动失败，请刷新页面重试");
 });

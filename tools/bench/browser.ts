@@ -1,16 +1,55 @@
+import type { Browser } from "playwright-core";
 import { buildPage, findChromium, launchBrowser, startServer } from "../../e2e/harness";
 import { benchMainBattle } from "./browserBattle";
 
 /**
  * The browser benchmark: the built page in headless Chromium against the real server. Prints the
  * JavaScript time per frame to update and mirror 1,000 moving sprites and 200 labels whose numbers
- * change every frame, the time from navigation to the first drawn frame, and the time from navigation
- * to the game's main scene accepting touches (a new player, cold cache: a fresh browser context).
+ * change every frame, the time from navigation to the first drawn frame, and the cold start of a new
+ * player (a fresh browser context, so a cold cache) phase by phase, from the page's own marks, up to
+ * the main scene taking touches: its first whole picture on the screen and its panels open.
  */
 const WARM_UP_MS = 2000;
 const MEASURE_MS = 5000;
 const FIRST_FRAME_RUNS = 3;
-const MAIN_SCENE_RUNS = 3;
+const COLD_RUNS = 5;
+const PHONE = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
+
+/** The start's marks, in the order they come, with what each one means. */
+const PHASES: [mark: string, what: string][] = [
+  ["start:script", "page script running"],
+  ["start:tables", "login scene loading its tables"],
+  ["start:bundles", "tables held, bundles loading"],
+  ["start:renderer", "renderer started"],
+  ["start:fonts", "first font slices in"],
+  ["start:login", "bundles in, logging in"],
+  ["start:first-picture", "login scene drawn"],
+  ["start:main-scene", "logged in, main scene loading"],
+  ["start:main-whole", "main scene whole"],
+  ["start:shown:main", "main scene on the screen"],
+  ["start:panels-open", "battle in place, panels open"],
+  ["start:load-complete", "sounds and the rest loaded"],
+];
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
+
+/** One cold start: the page's marks, in milliseconds from navigation. */
+async function coldStart(browser: Browser, url: string): Promise<Record<string, number>> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => performance.getEntriesByName("start:load-complete").length > 0, null, {
+      timeout: 60_000,
+    });
+    return await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])),
+    );
+  } finally {
+    await context.close();
+  }
+}
 
 async function main(): Promise<void> {
   const exe = findChromium();
@@ -21,7 +60,9 @@ async function main(): Promise<void> {
   const server = await startServer(buildPage());
   const browser = await launchBrowser(exe);
   try {
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
+    // The sprite bench runs alone and is closed before the starts are timed: a page left running
+    // would take the machine from them.
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(`${server.url}/?scene=bench`);
     await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
@@ -29,6 +70,7 @@ async function main(): Promise<void> {
     await page.evaluate(() => window.__game!.resetFigures());
     await page.waitForTimeout(MEASURE_MS);
     const f = await page.evaluate(() => window.__game!.figures());
+    await page.close();
     const firsts: number[] = [];
     for (let i = 0; i < FIRST_FRAME_RUNS; i++) {
       const p = await context.newPage();
@@ -37,48 +79,32 @@ async function main(): Promise<void> {
       firsts.push(await p.evaluate(() => window.__game!.firstFrameMs));
       await p.close();
     }
-    firsts.sort((a, b) => a - b);
-    const shown: number[] = [];
-    const mains: number[] = [];
-    for (let i = 0; i < MAIN_SCENE_RUNS; i++) {
-      const cold = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
-      const p = await cold.newPage();
-      await p.goto(`${server.url}/`);
-      const hud = await p.waitForFunction(
-        () => (window.__game?.node("Canvas/MAIN/right_up_layout/MenuButton")?.active ? performance.now() : 0),
-        null,
-        { timeout: 60_000, polling: "raf" },
-      );
-      shown.push((await hud.jsonValue()) as number);
-      // The main scene takes touches once its start-up loading is complete (panels are refused before).
-      const at = await p.waitForFunction(
-        () => (window.__game?.fields("Canvas", "GameControl")?._loadComplete === true ? performance.now() : 0),
-        null,
-        { timeout: 60_000, polling: "raf" },
-      );
-      mains.push((await at.jsonValue()) as number);
-      await cold.close();
-    }
+    await context.close();
+    // The first start of a fresh server warms it (its tables, its database); it is not counted.
+    await coldStart(browser, server.url);
+    const runs: Record<string, number>[] = [];
+    for (let i = 0; i < COLD_RUNS; i++) runs.push(await coldStart(browser, server.url));
     const battle = await benchMainBattle(browser, server.url);
-    mains.sort((a, b) => a - b);
-    shown.sort((a, b) => a - b);
-    const ms = (v: number) => `${v.toFixed(3).padStart(9)} ms`;
+    const touches = runs.map((r) =>
+      Math.max(r["start:shown:main"] ?? Number.NaN, r["start:panels-open"] ?? Number.NaN),
+    );
+
     console.log("browser (headless Chromium, 1,000 moving sprites + 200 changing number labels)");
-    console.log(`  frames measured                          ${String(f.frames).padStart(9)}`);
+    console.log(`  frames measured                          ${String(f.frames).padStart(11)}`);
     console.log(`  game update per frame                    ${ms(f.updateMs)}`);
     console.log(`  renderer sync per frame (aim < 2 ms)     ${ms(f.syncMs)}`);
     console.log(
       `  draw submission per frame                ${ms(f.renderMs)}   (software GL here: not a device figure)`,
     );
-    console.log(`  navigation to first drawn frame (median) ${ms(firsts[Math.floor(firsts.length / 2)]!)}`);
-    console.log(
-      `  navigation to main scene with its HUD     ${ms(shown[Math.floor(shown.length / 2)]!)}   (median, cold cache)`,
-    );
-    console.log(
-      `  navigation to main scene taking touches  ${ms(mains[Math.floor(mains.length / 2)]!)}   (median, cold cache; aim < 2 s)`,
-    );
+    console.log(`  navigation to first drawn frame (median) ${ms(median(firsts))}   (warm cache)`);
+    console.log(`cold start of a new player, ${COLD_RUNS} fresh contexts (median ms from navigation; software GL)`);
+    for (const [mark, what] of PHASES) {
+      const at = runs.map((r) => r[mark]).filter((v): v is number => v !== undefined);
+      if (at.length > 0) console.log(`  ${what.padEnd(40)} ${ms(median(at))}`);
+    }
+    console.log(`  main scene taking touches (aim < 2 s)    ${ms(median(touches))}`);
     console.log("browser: the main battle at its busiest (a wave on the field, the hero firing)");
-    console.log(`  frames measured                          ${String(battle.frames).padStart(9)}`);
+    console.log(`  frames measured                          ${String(battle.frames).padStart(11)}`);
     console.log(`  game update + renderer sync (aim < 4 ms) ${ms(battle.updateMs + battle.syncMs)}`);
     console.log(`    of which renderer sync                 ${ms(battle.syncMs)}`);
   } finally {

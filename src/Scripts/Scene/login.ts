@@ -4,6 +4,7 @@ import { Director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { globalHandles } from "../../engine/platform/host/GlobalHandles";
 import { warn } from "../../engine/platform/logger";
+import { markPhase } from "../../engine/platform/marks";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { VeskPlatformUtil } from "../../vesk_base/util/vesk_platform_util";
@@ -141,6 +142,7 @@ export class login extends Component {
     ConfigData.CreateRunState();
     ConfigData.local_data = restoreLocalRecords().local_data;
     step("正在加载配置数据", "加载配置");
+    markPhase("start:tables");
     for (let i = 0; i < TABLE_BATCHES.length; i++) {
       const ok = await loadBatch(TABLE_BATCHES[i]!, login.tableLoader, holdTable);
       if (!a.isCurrent) return;
@@ -150,12 +152,13 @@ export class login extends Component {
       if (i === 1)
         void Director.current.preloadScene("main").catch((e: unknown) => warn("主场景预加载失败:", String(e)));
     }
+    markPhase("start:bundles");
     step("正在加载音频数据", "加载音频");
     this.dest = 5 / 9;
     step("正在加载UI图片数据", "加载图片");
     await LoadBundleAndSet("ab_texture_main");
     if (!a.isCurrent) return;
-    for (const t of ["正在加载游戏图片数据", "正在加载战斗数据"]) LoginStatus.set(t);
+    for (const t of ["正在加载游戏图片数据", "正在加载战斗数据"]) LoginStatus.note(t);
     step("正在加载预制体数据", "加载预制体");
     this.dest = 6.5 / 9;
     await LoadBundleAndSet("ab_prefab_main");
@@ -166,13 +169,14 @@ export class login extends Component {
     if (!a.isCurrent) return;
     this.dest = 8 / 9;
     step("正在登录", "正在登录");
-    LoginStatus.set("获取屏幕大小");
-    LoginStatus.set("屏幕高度赋值");
-    LoginStatus.set("屏幕宽度赋值");
+    LoginStatus.note("获取屏幕大小");
+    LoginStatus.note("屏幕高度赋值");
+    LoginStatus.note("屏幕宽度赋值");
     readScreenShape();
-    LoginStatus.set("can_jump-index + 5");
+    LoginStatus.note("can_jump-index + 5");
     a.pass("loading");
-    LoginStatus.set("登录");
+    markPhase("start:login");
+    LoginStatus.note("登录");
     Login({ attempt: a, showRestart: () => this.showRestart() });
     shellStore().Init();
   }
@@ -186,6 +190,7 @@ export class login extends Component {
       if (dog) dog.x = 440 * p - 220;
     }
     if (this.attempt.takeSwitch()) {
+      markPhase("start:main-scene");
       this.dest = 0.95;
       LoginStatus.set("正在打开主场景");
       LoginStatus.report("正在打开主场景");

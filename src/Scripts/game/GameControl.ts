@@ -29,6 +29,7 @@ import { OutcomeRelay } from "./control/outcome_relay";
 import { PanelLayers, TAB_PANELS } from "./control/panel_layers";
 import { panelSettlements } from "./control/panel_settlements";
 import { parseAnswer, Relogin } from "./control/relogin";
+import { mainSceneWhole, WholeSceneGate } from "./control/scene_whole";
 import { onScreenShape } from "./control/screen_shape";
 import { shellStore } from "./control/shell_store";
 import { TipsAndBoxes } from "./control/tips_boxes";
@@ -131,8 +132,13 @@ export class GameControl extends Component {
   private readonly onShow = () => this.OnGameShow();
   private readonly onHide = () => this.OnGameHide();
   private stopShapeWatch: (() => void) | null = null;
+  /** Keeps the scene off the screen until its HUD, bars and tabs are in place. */
+  firstPicture!: WholeSceneGate;
 
   override onLoad(): void {
+    this.firstPicture = new WholeSceneGate(this.node, () =>
+      mainSceneWhole(this.node, ConfigData.hero_info_names.length, this.panels.length),
+    );
     GameControl.instance = this;
     const self = this;
     if (ConfigData.is_android) globalHandles().publish("main", GameControl);
@@ -243,6 +249,7 @@ export class GameControl extends Component {
   }
 
   override update(dt: number): void {
+    this.firstPicture.update(dt);
     this.show_sevent_day_login();
     const parts = this.parts;
     if (parts.pendingTriggers() > 0 && !this.IsTeaching()) parts.triggers.update();

@@ -2,6 +2,12 @@ import { Node } from "./Node";
 
 /** The root of a node tree that the director can run. Its "Canvas" child spans the visible screen. */
 export class Scene extends Node {
+  /**
+   * Whether the renderer may show this scene. A scene that builds itself over several frames sets it
+   * false until it is whole; the screen keeps the previous scene's last picture meanwhile.
+   */
+  presentable = true;
+
   /** @internal set by the director when the scene starts or stops running. */
   _setRunning(running: boolean): void {
     const was = this.activeInHierarchy;

@@ -6,6 +6,9 @@ import type { DrawContext } from "./drawContext";
 import { releaseTree, syncTree, viewOf } from "./syncTree";
 import { TextureStore } from "./TextureStore";
 
+/** How long a scene's first picture may wait for its textures before it is drawn without them. */
+const FIRST_PICTURE_WAIT_MS = 1500;
+
 export interface PixiBackendOptions {
   canvas: HTMLCanvasElement;
   /** The URL of a texture key that no art registered ("ab_texture/atlas_0" → its PNG). */
@@ -39,6 +42,10 @@ export class PixiBackend implements FrameSink {
   private readonly ctx: DrawContext;
   /** Called once after the first frame that drew something. */
   onFirstDraw: (() => void) | null = null;
+  /** Called when a scene's first picture is drawn (its textures in, or after a short wait for them). */
+  onPresent: ((scene: Scene) => void) | null = null;
+  private presented: Scene | null = null;
+  private switchedAt = 0;
 
   private constructor(
     private readonly renderer: Renderer,
@@ -87,13 +94,24 @@ export class PixiBackend implements FrameSink {
     this.redrawAll();
   }
 
+  /**
+   * Mirrors the scene and draws it. A scene that is not presentable is not drawn at all (the canvas
+   * keeps the last picture); a scene's first picture waits, for a moment at most, for the textures it
+   * asked for, so it does not come up with empty icons.
+   */
   afterFrame(scene: Scene | null): void {
+    if (scene && !scene.presentable) return;
     const t0 = performance.now();
     if (scene !== this.scene) this.switchScene(scene);
     this.stats.synced = scene ? syncTree(scene, this.ctx) : 0;
     if (scene) {
       const root = viewOf(scene).container;
       if (root.parent !== this.world) this.world.addChild(root);
+    }
+    if (scene && scene !== this.presented) {
+      if (this.textures.fetching && t0 - this.switchedAt < FIRST_PICTURE_WAIT_MS) return;
+      this.presented = scene;
+      this.onPresent?.(scene);
     }
     const t1 = performance.now();
     this.renderer.render({ container: this.stage });
@@ -112,6 +130,7 @@ export class PixiBackend implements FrameSink {
     if (this.scene) releaseTree(this.scene);
     this.world.removeChildren();
     this.scene = scene;
+    this.switchedAt = performance.now();
   }
 
   private redrawAll(): void {

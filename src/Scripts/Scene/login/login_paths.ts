@@ -36,6 +36,7 @@ export const LoginPaths = {
 };
 
 const status = (t: string) => LoginStatus.set(t);
+const note = (t: string) => LoginStatus.note(t);
 
 function post(path: string, body: string | undefined, option: VeskHttpOption, done: (s: number, d: unknown) => void) {
   VeskHttpUtil.request(`${ConfigData.zone_name_address}${path}`, done, body, option);
@@ -55,17 +56,17 @@ function accountId(answer: Record<string, unknown>, what: string): string | numb
 /** Chooses the platform's path and starts it. */
 export function Login(scene: LoginScene): void {
   LoginPaths.scene = scene;
-  for (const t of ["关闭r_button", "计算use_local", "是否是android", "是否是browser", "是否是小游戏"]) status(t);
+  for (const t of ["关闭r_button", "计算use_local", "是否是android", "是否是browser", "是否是小游戏"]) note(t);
   const P = VeskPlatformUtil;
   ConfigData.is_android = P.is_android();
   ConfigData.is_browser = P.is_browser();
   ConfigData.is_small_game = P.is_wx() || P.is_ios() || P.is_vivo() || P.is_tt();
   if (ConfigData.is_browser) {
-    status("浏览器");
+    note("浏览器");
     browserLogin(scene);
   } else if (P.is_wx()) void wxLogin(scene, 1);
   else if (ConfigData.is_android) {
-    status("安卓");
+    note("安卓");
     Korv.Login();
   } else status("其他");
 }
@@ -83,7 +84,7 @@ function browserLogin(scene: LoginScene): void {
         if (uid !== null) warn("注册: 应答没有密码");
         return;
       }
-      status("注册完毕");
+      note("注册完毕");
       s.SetUid(uid);
       s.SetPassword(password);
       ConfigData.rpc_head = VeskHttpOption.post_json(undefined, uid, password);
@@ -100,7 +101,7 @@ function browserLogin(scene: LoginScene): void {
   post("/slime_cmd", LOGIN_COMMAND, ConfigData.rpc_head as VeskHttpOption, (code, data) => {
     const answer = code === 200 ? parseAnswer(data, "登录") : null;
     if (!answer || !scene.attempt.isCurrent) return;
-    status("登录完毕");
+    note("登录完毕");
     s.ApplyData(answer);
     s.SetFirstStart(1);
     request_data(scene.attempt);
@@ -117,10 +118,10 @@ async function wxLogin(scene: LoginScene, tryNo: number): Promise<void> {
   const sdk = probe.korvSdk();
   try {
     const init = await logSdk?.initLogData(logInitRecord());
-    status(init?.result === 0 ? "SDK 初始化成功" : "SDK 初始化失败");
+    note(init?.result === 0 ? "SDK 初始化成功" : "SDK 初始化失败");
   } catch (err) {
     warn("日志SDK初始化失败:", err instanceof Error ? err.message : String(err));
-    status("SDK 初始化失败");
+    note("SDK 初始化失败");
   }
   let answer: KorvLoginAnswer | null = null;
   try {
@@ -129,10 +130,10 @@ async function wxLogin(scene: LoginScene, tryNo: number): Promise<void> {
     warn("SDK登录出错:", err instanceof Error ? err.message : String(err));
   }
   if (!scene.attempt.isCurrent) return;
-  status("SDK");
+  note("SDK");
   if (answer) shellStore().SetUid(answer.data.uid);
   if (!answer || answer.result !== 0) {
-    status("SDK失败");
+    note("SDK失败");
     if (tryNo >= SDK_LOGIN_TRIES) {
       status("SDK登录失败，请重新加载");
       scene.showRestart();
@@ -165,25 +166,25 @@ function wxLoggedIn(scene: LoginScene, data: KorvLoginAnswer["data"], text: unkn
   LoginStatus.report("账户登录成功");
   const answer = parseAnswer(text, "登录");
   if (!answer) return;
-  status("赋值rpc_head");
+  note("赋值rpc_head");
   ConfigData.rpc_head = VeskHttpOption.post_json(
     String(answer.Token ?? ""),
     answer.uid as string | number,
     String(answer.Password ?? ""),
   );
-  status("赋值uid");
+  note("赋值uid");
   LogLogin(String(data.uid), data.openid);
-  status("判断是否为新玩家");
+  note("判断是否为新玩家");
   const s = shellStore();
   if (answer.Is_new_player) {
     s.SetFirstStart(0);
     initUser(String(data.uid), data.openid);
   } else s.SetFirstStart(1);
-  status("ApplyData");
+  note("ApplyData");
   s.ApplyData(answer);
   status("正在请求技能数据");
   request_data(scene.attempt);
-  status("数据获取完毕  登录成功");
+  note("数据获取完毕  登录成功");
 }
 
 /** The Android host's login record: posted to `/login` unchanged. */

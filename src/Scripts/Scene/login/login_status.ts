@@ -9,8 +9,14 @@ export const LoginStatus = {
   /** Start-up steps are reported only for a device without an account record. */
   is_new: false,
 
+  /** A status for the player: shown on the line, and logged. */
   set(text: string): void {
     if (this.label?.isValid) this.label.string = text;
+    log(`登录: ${text}`);
+  },
+
+  /** An internal step of the start (a platform's name, a field being set): logged, never shown. */
+  note(text: string): void {
     log(`登录: ${text}`);
   },
 

@@ -5,6 +5,7 @@ import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
 import { AudioEngine } from "../../../engine/audio/AudioEngine";
 import type { Node } from "../../../engine/core/Node";
 import { log, warn } from "../../../engine/platform/logger";
+import { markPhase } from "../../../engine/platform/marks";
 import { Label } from "../../../engine/ui/Label";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM } from "../../ConfigData";
@@ -52,6 +53,8 @@ export interface TextureHost {
   _loadComplete: boolean;
   OnMenuButtonClick(): void;
   ItemRefresh(item: number): void;
+  /** Settles when the scene's first picture may be drawn. */
+  readonly firstPicture: { readonly whenOpen: Promise<void> };
   SetMAINP(itemBar: Node): void;
   RefreshBattleTimeScale(): void;
   isValid: boolean;
@@ -135,6 +138,10 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   if (!h.isValid) return;
   await retryLoad("item/2", () => LoadTexture("item/2"));
   h.is_texture_loaded = true;
+  markPhase("start:panels-open");
+  // Music, sounds and what later screens need load once the first picture is up, not before it.
+  await h.firstPicture.whenOpen;
+  if (!h.isValid) return;
 
   void loadMusic();
   await optionalPrefab(
@@ -144,6 +151,7 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   h.parts.LoadTeachAsset();
   await retryLoad("界面音效", loadUiSounds);
   h._loadComplete = true;
+  markPhase("start:load-complete");
 }
 
 async function loadMusic(): Promise<void> {

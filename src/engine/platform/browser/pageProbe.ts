@@ -21,6 +21,8 @@ export class PageProbe {
   ready = false;
   /** Milliseconds from navigation to the first frame that drew the scene. */
   firstFrameMs = 0;
+  /** The scene whose picture is on the screen ("" before the first). */
+  shownScene = "";
   private sums = { frames: 0, tickMs: 0, syncMs: 0, renderMs: 0 };
 
   constructor(
