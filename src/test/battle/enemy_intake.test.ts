@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { REAL_ATTR } from "../../Scripts/config/enums";
 import { DataManager } from "../../Scripts/Data/DataManager";
 import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
-import type { Enemy } from "../../Scripts/Role/Enemy";
+import { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
 import { Copy_Name } from "../../Scripts/util/GameEunm";
@@ -192,3 +194,50 @@ describe("attributes by mode", () => {
     expect(a!.currAttribue).toEqual({ hp: 100, damage: 4, speed: 70, attack_mode: "melee" });
   });
 });
+
+describe("what enemies say and show", () => {
+  const bubbleText = (e: Enemy): string | null => {
+    const bubble = e.node.getChildByName("dialogue");
+    return bubble ? (bubble.children[2]?.getComponent(Label)?.string ?? "") : null;
+  };
+
+  it("a guard named by the chatter speaks a line of the main level's kind; the main boss never speaks", async () => {
+    const [guard] = await arena(1);
+    EnemyManager.i.generate_boss(w!.gs.enemyPre!, DataManager.i.get_node_container("ground")!);
+    const boss = EnemyManager.i.enems.find((n) => n.name === "boss1")!.getComponent(Enemy)!;
+    VeskMessageUtil.send_message("dialogue_message", 1, guard!.node);
+    VeskMessageUtil.send_message("dialogue_message", 1, boss.node);
+    VeskMessageUtil.send_message("dialogue_message", 0, guard!.node);
+    await w!.run(50);
+    expect(lines(1)).toContain(bubbleText(guard!));
+    expect(bubbleText(boss)).toBeNull();
+    // The bubble pops up, holds 2 s on the main level and goes.
+    await w!.run(2500);
+    expect(bubbleText(guard!)).toBeNull();
+  });
+
+  it("the house speaks its own lines in the village sweep", async () => {
+    await arena(0);
+    DataManager.i.cur_copy_level = Copy_Name.sweep_village_copy;
+    const house = spawn(w!, { id: 43, type: EnemyKind.House, name: "房子" }, 300);
+    VeskMessageUtil.send_message("dialogue_message", 1, house.node);
+    await w!.run(50);
+    expect(lines(5)).toContain(bubbleText(house));
+  });
+
+  it("while the battle is hidden its body, shadow and hp bar are not drawn, and show again after", async () => {
+    const [a] = await arena(1);
+    GameEvent.emit("SKILL6", a!.node, 10);
+    DataManager.hideSprite = true;
+    await w!.run(50);
+    const bar = a!.blood!.getComponentsInChildren(Sprite);
+    expect([a!.nd_ani!.active, a!.shutdown!.active, bar.some((s) => s.enabled)]).toEqual([false, false, false]);
+    DataManager.hideSprite = false;
+    await w!.run(50);
+    expect([a!.nd_ani!.active, a!.shutdown!.active, bar.every((s) => s.enabled)]).toEqual([true, true, true]);
+  });
+});
+
+function lines(kind: number): string[] {
+  return (DataManager.dialogue as { type: number; info: string }[]).filter((r) => r.type === kind).map((r) => r.info);
+}
