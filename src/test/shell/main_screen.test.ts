@@ -4,6 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { ITEM } from "../../Scripts/ConfigData";
 import { HERO_ATTR } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { pop_tip } from "../../Scripts/tips/pop_tip";
@@ -89,6 +90,11 @@ describe("what a new player meets on the main screen", () => {
   });
 
   it("a press-and-hold that runs out of coins sends no upgrade the server refuses", async () => {
+    // The battle behind the HUD earns coins with each kill report; clear its field and let no wave come,
+    // so that only the upgrades move the coins here.
+    SaveData.SetMainLevelData({ ...(SaveData.GetMainLevelData() as object), AMOUNT: 0 });
+    EnemyManager.i.destory_enemys();
+    await w.run(1500);
     const coins = SaveData.GetItemCount(ITEM.COIN);
     const level = SaveData.GetHeroAttrLevel(HERO_ATTR.ATTACK);
     expect(coins).toBeGreaterThan(0);
