@@ -25,8 +25,10 @@ export function mainLevels(): MainLevelRow[] {
     const chapter = Math.floor((id % 100) / 10);
     const stage = id % 10;
     const base = (difficulty * 10 + chapter) * 3;
-    const guardsHp = Math.round(30 * 1.05 ** id);
-    const guardsAtk = Math.round(4 * 1.045 ** id);
+    // The first chapters ramp in, so that a new player's hero, before any upgrade, beats the first level.
+    const ramp = Math.min(1, 0.3 + (0.7 * id) / 30);
+    const guardsHp = Math.max(1, Math.round(30 * 1.05 ** id * ramp));
+    const guardsAtk = Math.max(1, Math.round(4 * 1.045 ** id * ramp));
     rows.push({
       SCENE_NAME: SCENES[chapter % SCENES.length],
       AMOUNT: 6 + Math.floor(stage / 2) + difficulty,

@@ -34,12 +34,20 @@ const tips = () =>
     .Tip.children.map((n) => n.getChildByName("RichText")?.getComponent(Label)?.string)
     .filter((t): t is string => t !== undefined);
 
-/** A hero that lives through every early wave but hits too softly to beat a boss in time. */
+/** A hero that lives through long fights but hits softly. */
 function sturdy(a: Account): void {
   veteran(a);
   a.attrLv[0] = 0;
   a.attrLv[1] = 300;
   a.attrLv[2] = 100;
+}
+
+/** On level 40 a sturdy hero of attack level 5 clears the waves but cannot beat the boss in its 30 s. */
+function tooSlowForTheBoss(a: Account): void {
+  sturdy(a);
+  a.attrLv[0] = 5;
+  a.copy.level = 40;
+  a.copy.completed = 40;
 }
 
 /** A new player's hero, with the guide done, at `level`. */
@@ -96,12 +104,18 @@ describe("the main level against the test server", () => {
   }, 120_000);
 
   it("a boss not beaten in time closes the gate: waves go on past the fourth, and the challenge button brings the boss back", async () => {
-    w = await playerShell(sturdy);
+    w = await playerShell(tooSlowForTheBoss);
     const from = commandMark(w);
-    expect(await play(w, 200_000, () => LocalData.live.is_battle_icon_show === false)).toBe(true);
+    let died = false;
+    const gateClosed = () => {
+      died ||= heroNode() !== null && heroHealth() <= 0;
+      return LocalData.live.is_battle_icon_show === false;
+    };
+    expect(await play(w, 200_000, gateClosed)).toBe(true);
+    expect(died).toBe(false);
     expect(await play(w, 5_000, () => state() instanceof SRunning)).toBe(true);
     expect(commandsSent(w, from).filter(([, p]) => p === "level_boss")).toEqual([]);
-    expect(serverAccount(w).copy.level).toBe(0);
+    expect(serverAccount(w).copy.level).toBe(40);
     expect(DataManager.BATTLE_BOSS).toBe(true);
     expect(await play(w, 120_000, () => DataManager.i.cur_wave >= 5)).toBe(true);
     expect(state()).toBeInstanceOf(SRunning);
@@ -114,26 +128,24 @@ describe("the main level against the test server", () => {
     expect(await play(w, 5_000, () => DataManager.i.get_node_container("main_battle_time") !== undefined)).toBe(true);
   }, 200_000);
 
-  it.each([
-    ["above level 0 sets the level back by one", 3, 2],
-    ["at level 0 keeps level 0", 0, 0],
-  ])(
-    "the hero's death to a wave %s",
-    async (_, level, after) => {
-      w = await playerShell(freshAt(level));
-      const from = commandMark(w);
-      expect(await play(w, 60_000, () => heroNode() !== null && heroHealth() <= 0)).toBe(true);
-      expect(await play(w, 5_000, () => heroHealth() > 0 && state() instanceof SRunning)).toBe(true);
-      await play(w, 2_000, () => SaveData.GetCurrentLevel() === after);
-      expect(SaveData.GetCurrentLevel()).toBe(after);
-      await w.run(500);
-      expect(serverAccount(w).copy.level).toBe(after);
-      const backs = commandsSent(w, from).filter(([, p]) => p === "copy_back_level");
-      expect(backs).toHaveLength(level > 0 ? 1 : 0);
-      expect(SaveData.GetMainLevelData()).toEqual(content.mainLevels[after]);
-    },
-    60_000,
-  );
+  it("the hero's death to a wave above level 0 sets the level back by one", async () => {
+    w = await playerShell(freshAt(40));
+    const from = commandMark(w);
+    expect(await play(w, 60_000, () => heroNode() !== null && heroHealth() <= 0)).toBe(true);
+    expect(await play(w, 5_000, () => heroHealth() > 0 && state() instanceof SRunning)).toBe(true);
+    await play(w, 2_000, () => SaveData.GetCurrentLevel() === 39);
+    expect(SaveData.GetCurrentLevel()).toBe(39);
+    expect(serverAccount(w).copy.level).toBe(39);
+    expect(commandsSent(w, from).filter(([, p]) => p === "copy_back_level")).toEqual([
+      ["copy", "copy_back_level", [1]],
+    ]);
+    expect(SaveData.GetMainLevelData()).toEqual(content.mainLevels[39]);
+  }, 60_000);
+
+  it("a new player's hero, before any upgrade, beats the first level", async () => {
+    w = await playerShell(freshAt(0));
+    expect(await play(w, 120_000, () => serverAccount(w!).copy.level === 1)).toBe(true);
+  }, 120_000);
 
   it("one fight sends one boss result, however often the battle reports it", async () => {
     w = await playerShell(veteran);
