@@ -250,6 +250,8 @@ function battleSprites(): SpriteSpec[] {
   add("battle/gem", 48, 48, (c) => glyphIcon(c, "cut-diamond", hex("#5fd6ff"), 2));
   add("battle/bone", 64, 64, (c) => glyphIcon(c, "crossed-bones", hex("#efe6d2"), 2));
   add("battle/house", 160, 160, (c) => glyphIcon(c, "house", hex("#c9823a"), 4));
+  // Worn by the main bosses over their heads, so a boss reads as one at a glance.
+  add("battle/crown", 72, 56, (c) => glyphIcon(c, "crown", hex("#ffd23f"), 3));
   const bullets = ["#ffe27a", "#ff8a3a", "#7cc7ff", "#b68cff", "#6fe05a", "#ff5fd0"];
   bullets.forEach((h, k) => {
     add(`battle/bullet_${k}`, 32, 32, (c) => {

@@ -224,6 +224,13 @@ export class Enemy extends EnemyBase {
       });
       if (l.barShown) bar.active = true;
     }
+    // A main boss wears its crown just over its head.
+    const crown = this.node.getChildByName("crown");
+    const pic = body?.children[0];
+    if (crown && this.type === EnemyKind.MainBoss && pic) {
+      crown.setPosition(0, pic.height * l.bodyScale + 16);
+      crown.active = true;
+    }
     const shadow = this.shutdown;
     if (shadow) {
       shadow.x -= l.shadow.dx;

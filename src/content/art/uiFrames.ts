@@ -70,6 +70,7 @@ export const BATTLE_FRAMES = {
   gem: "battle/gem",
   bone: "battle/bone",
   house: "battle/house",
+  crown: "battle/crown",
   arrow: "battle/arrow",
   skillSlot: "battle/skill_slot",
   skillSlotOn: "battle/skill_slot_on",

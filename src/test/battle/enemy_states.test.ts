@@ -171,6 +171,19 @@ describe("enemy states", () => {
   });
 });
 
+describe("the look of the cast", () => {
+  it("a main boss stands larger than a guard of the same model and wears a crown", async () => {
+    await standoff();
+    const guard = spawn(w!, { id: 0, type: EnemyKind.Guard, name: "enemy1" }, 700);
+    EnemyManager.i.generate_boss(w!.gs.enemyPre!, DataManager.i.get_node_container("ground")!);
+    const boss = EnemyManager.i.enems.find((n) => n.name.startsWith("boss"))!.getComponent(Enemy)!;
+    await w!.run(50);
+    expect(boss.nd_ani!.scaleX).toBeGreaterThan(guard.nd_ani!.scaleX);
+    expect(boss.node.getChildByName("crown")!.active).toBe(true);
+    expect(guard.node.getChildByName("crown")!.active).toBe(false);
+  });
+});
+
 describe("the dwarf king", () => {
   it("climbs a level when a hit takes it below zero, and counts each hit once in its record, a critical one included", async () => {
     await standoff();

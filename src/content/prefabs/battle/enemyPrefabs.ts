@@ -10,7 +10,7 @@ import { s_blood } from "../../../Scripts/Battle/placement";
 import { Enemy, MONSTER_PATH } from "../../../Scripts/Role/Enemy";
 import { bodyClips } from "../../art/bodyClips";
 import { castGait, castPictureSize } from "../../art/castFamilies";
-import { bulletFrame, monsterFrame } from "../../art/uiFrames";
+import { BATTLE_FRAMES, bulletFrame, monsterFrame } from "../../art/uiFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 
 /** The enemy models that have a body: the enemy table's hundred rows. */
@@ -52,6 +52,7 @@ export function registerEnemyPrefabs(registry: ContentRegistry): void {
           comps: [sprite(battleFrame("battle/shadow"))],
         }),
         node("hurt", { active: false, zIndex: 5, comps: [skeletonComp(battleSkeleton("hurt"), { loop: false })] }),
+        node("crown", { active: false, zIndex: 6, size: [72, 56], comps: [sprite(battleFrame(BATTLE_FRAMES.crown))] }),
       ],
     ),
   );
