@@ -2,6 +2,7 @@ import { formatServerBench, runServerBench } from "../../server/bench";
 import { benchTweens } from "../../src/engine/tween/bench";
 import { formatBattleBench, runBattleBench } from "./battleReport";
 import { benchEngine } from "./engine";
+import { benchMainLevel, formatMainLevelBench } from "./mainLevel";
 import { report } from "./measure";
 
 console.log("engine (headless)");
@@ -10,6 +11,10 @@ report("500 running tweens, one frame", benchTweens(500));
 
 console.log("\nmain-level battle (headless, test clock)");
 console.log(formatBattleBench(await runBattleBench()));
+
+console.log("\none whole main level: waves, boss, victory (headless, test clock)");
+console.log(formatMainLevelBench("speed 1", await benchMainLevel(1)));
+console.log(formatMainLevelBench("speed 2", await benchMainLevel(2)));
 
 console.log("\ntest game server (loopback)");
 console.log(formatServerBench(await runServerBench()));
