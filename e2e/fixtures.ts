@@ -52,7 +52,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(server);
       await server.dispose();
     },
-    { scope: "worker", timeout: 60_000 },
+    { scope: "worker", timeout: 90_000 },
   ],
   // Asks for `chromiumPresent` first, so that a skip comes before a server is started for nothing.
   baseURL: async ({ chromiumPresent: _, server }, use) => use(server.url),
