@@ -161,7 +161,7 @@ test("with the server stopped the page keeps its main scene; back on the same po
     await shot("reconnect_box");
 
     expect(await server.start(), "the server came back on another address").toBe(url);
-    game.outageOver();
+    await game.outageOver();
     const back = game.requests.length;
     await backAndForth(game);
     const login = await untilRequest(

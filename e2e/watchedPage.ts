@@ -19,6 +19,8 @@ export class WatchedPage {
   readonly requests: SeenRequest[] = [];
   private readonly lines: string[] = [];
   private outage = false;
+  /** Requests sent during the outage that have not ended yet: their failure is expected whenever it is reported. */
+  private readonly sentInOutage = new Set<Request>();
 
   constructor(readonly page: Page) {
     page.on("pageerror", (e) => this.note(`page error: ${e.message}`));
@@ -26,9 +28,14 @@ export class WatchedPage {
       this.lines.push(`${m.type()}: ${m.text().slice(0, 200)}`);
       if (m.type() === "error") this.note(`console error: ${m.text()}`);
     });
+    page.on("request", (r) => {
+      if (this.outage) this.sentInOutage.add(r);
+    });
+    page.on("requestfinished", (r) => this.sentInOutage.delete(r));
     page.on("requestfailed", (r) => {
       this.seen(r, null);
-      this.note(`request failed: ${r.url()} (${r.failure()?.errorText})`);
+      const expected = this.sentInOutage.delete(r);
+      this.note(`request failed: ${r.url()} (${r.failure()?.errorText})`, expected);
     });
     page.on("response", (r) => {
       this.seen(r.request(), r.status());
@@ -41,7 +48,14 @@ export class WatchedPage {
     this.outage = true;
   }
 
-  outageOver(): void {
+  /**
+   * Ends the outage once every request sent during it has ended and the page's messages about them
+   * have arrived, so a failure reported late on a busy machine is still counted as expected.
+   */
+  async outageOver(): Promise<void> {
+    await expect.poll(() => this.sentInOutage.size, { message: "requests sent during the outage never ended" }).toBe(0);
+    // The page's events reach the test in order: once this answer is back, those sent before it are in.
+    await this.page.evaluate(() => 0);
     this.outage = false;
   }
 
@@ -137,8 +151,8 @@ export class WatchedPage {
     if (this.problems.length > 0) throw new Error(`the page had problems:\n${this.report()}`);
   }
 
-  private note(problem: string): void {
-    (this.outage ? this.expected : this.problems).push(problem);
+  private note(problem: string, expected = this.outage): void {
+    (expected ? this.expected : this.problems).push(problem);
   }
 
   private seen(r: Request, status: number | null): void {
