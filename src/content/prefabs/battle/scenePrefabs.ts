@@ -41,7 +41,7 @@ function battleScene(backdrop: number) {
       y: 400,
       scale: [x === 0 ? 1 : -1, 1],
       // A few pixels wider than the step between them, so no light edge shows where they meet.
-      size: [TILE_W + 8, TILE_H],
+      size: [TILE_W + 32, TILE_H],
       comps: [sprite(battleFrame(battleBackground(backdrop)), { type: "simple" })],
     });
   return node("scene", [
