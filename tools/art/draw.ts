@@ -153,10 +153,12 @@ export function landscape(c: Canvas, sky: Rgba, hill: Rgba, ground: Rgba, seed: 
   for (let layer = 0; layer < 2; layer++) {
     const pts: [number, number][] = [[0, h]];
     const base = h * (0.55 + layer * 0.12);
-    for (let x = 0; x <= w; x += 8) {
+    // The last step lands on the right edge itself, so the hills reach it and tiles meet cleanly.
+    for (let x = 0; ; x = Math.min(w, x + 8)) {
       const t = x / w;
       const wave = Math.sin(t * (5 + layer * 3) + seed) * 0.06 + Math.sin(t * 13 + seed * 2) * 0.025;
       pts.push([x, base + wave * h]);
+      if (x >= w) break;
     }
     pts.push([w, h]);
     c.fill([pts], solid(layer ? shade(hill, -0.15) : shade(hill, 0.2)));

@@ -40,9 +40,8 @@ function battleScene(backdrop: number) {
       x,
       y: 400,
       scale: [x === 0 ? 1 : -1, 1],
-      // A few pixels wider than the step between them, so no light edge shows where they meet.
-      size: [TILE_W + 32, TILE_H],
-      comps: [sprite(battleFrame(battleBackground(backdrop)), { type: "simple" })],
+      size: [TILE_W, TILE_H],
+      comps: [sprite(battleFrame(battleBackground(backdrop)))],
     });
   return node("scene", [
     node(
