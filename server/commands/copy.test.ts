@@ -134,11 +134,11 @@ describe("level reports", () => {
 });
 
 describe("server tables", () => {
-  it("answers the 21 skill factors in id order and the current level's row", () => {
+  it.each([[1], [0]])("answers the 21 skill factors in id order for [%i] and the current level's row", (which) => {
     const acc = account((a) => {
       a.copy.level = 37;
     });
-    const answer = apply(acc, [c("copy", "table_skill", [1]), c("copy", "table_copy", [1])]);
+    const answer = apply(acc, [c("copy", "table_skill", [which]), c("copy", "table_copy", [1])]);
     const table = answer.Table_Copy as { Skill: { ID: number }[]; Level: unknown };
     expect(table.Skill.map((r) => r.ID)).toEqual(Array.from({ length: 21 }, (_, i) => i));
     expect(table.Level).toEqual(content.mainLevels[37]);

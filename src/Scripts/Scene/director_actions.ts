@@ -7,6 +7,7 @@ import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
 import { HeroManager } from "../Role/HeroManager";
+import { clearSkillNodes } from "../Role/Skill/SkillManager";
 import { call } from "../util/util_call";
 import type { GameScene } from "./GameScene";
 
@@ -51,8 +52,7 @@ export function mateChanged(ids: readonly number[]): void {
 export function boostBoss(scene: GameScene): void {
   playBattleSound("battle_audio/sfx_btn_battle", "onhit");
   DataManager.i.run_time = 0;
-  for (const n of DataManager.skill_container.values()) if (n.isValid) n.destroy();
-  for (const n of DataManager.temp_skill_container) if (n.isValid) n.destroy();
+  clearSkillNodes();
   EnemyManager.i.destory_enemys();
   void Director.current.wait(0.1).then(() => {
     VeskMessageUtil.send_message("SetBattleTimeScale", 1);

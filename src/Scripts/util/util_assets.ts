@@ -97,3 +97,9 @@ export function LoadTextureNoAtlas(path: string): Promise<SpriteFrame> {
 export async function GetHeroSpine(path: string): Promise<void> {
   await (await open_bundle("ab_slime")).load(path, SkeletonData);
 }
+
+/** A sprite frame of the battle bundle, cached under "ab_battleTexture/" + prefix + name. */
+export function LoadBattleTexture(name: string, prefix = "_df/"): Promise<SpriteFrame> {
+  const path = prefix + name;
+  return cached(ConfigData.texture_tree, `ab_battleTexture/${path}`, AB_NAME.AB_BATTLETEXTURE, path, SpriteFrame);
+}

@@ -10,6 +10,7 @@ import { Victory } from "../../../Scripts/Battle/Victory";
 import { GameScene } from "../../../Scripts/Scene/GameScene";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
+import { skillBarNode } from "./skillBarPrefabs";
 
 /**
  * The battle prefab under the main screen's background: the director on its root, the holder of the
@@ -82,6 +83,7 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
           comps: [skeletonComp(battleSkeleton("victory"), { loop: false }), comp(Victory)],
         }),
         node("battle"),
+        skillBarNode(),
         node("back_bg", { size: [1080, 1100], color: "#000000", opacity: 0, comps: [sprite(shellFrame("panel"))] }),
       ],
     ),

@@ -5,6 +5,7 @@ import { registerEnemyPrefabs } from "./enemyPrefabs";
 import { registerPoolPrefabs } from "./poolPrefabs";
 import { registerRolePrefabs } from "./rolePrefabs";
 import { registerScenePrefabs } from "./scenePrefabs";
+import { registerSkillBarPrefabs } from "./skillBarPrefabs";
 import { registerTreasureBoxPrefabs } from "./treasureBoxPrefabs";
 import { registerWidgetPrefabs } from "./widgetPrefabs";
 
@@ -22,4 +23,5 @@ export function registerBattleContent(registry: ContentRegistry = ContentRegistr
   registerEffectPrefabs(registry);
   registerWidgetPrefabs(registry);
   registerTreasureBoxPrefabs(registry);
+  registerSkillBarPrefabs(registry);
 }

@@ -1,0 +1,76 @@
+import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import { Director } from "../../../engine/core/Director";
+import type { Node } from "../../../engine/core/Node";
+import { warn } from "../../../engine/platform/logger";
+import { TIMESCALE } from "../../Battle/battle_speed";
+import { ConfigData } from "../../ConfigData";
+import { Singleton } from "../../Controller/Singleton";
+import { DataManager } from "../../Data/DataManager";
+import type { SkillTableRow } from "../../tables/rows";
+import { getRes } from "../../util/util_assets";
+
+/** Skills that cover the whole battle: they sit under the director's node and keep their screen place. */
+const ON_BATTLE_SCENE: ReadonlySet<number> = new Set([13, 17, 19]);
+
+/** Finds a skill's row and puts a released skill's node into the battle for its duration. */
+export class SkillManager extends Singleton {
+  static get i(): SkillManager {
+    return SkillManager.GetInstance();
+  }
+
+  /** The available row of that id, or null. */
+  get_id_byskill(id: number): SkillTableRow | null {
+    const row = ConfigData.skills.find((r) => r.id === id);
+    return row && row.remaintime <= 0 ? row : null;
+  }
+
+  /**
+   * Spawns the skill's node under its parent and removes it `duration` / `TIMESCALE` later (both read now);
+   * resolves with the node, or null when its prefab or its parent is missing.
+   */
+  async generate_skill(row: SkillTableRow, _caller?: unknown): Promise<Node | null> {
+    let prefab: Prefab;
+    try {
+      prefab = (await getRes(row.skill_pre_name)) as Prefab;
+    } catch (e) {
+      warn(`技能 ${row.id} 的预制体加载失败: ${String(e)}`);
+      return null;
+    }
+    const onScene = ON_BATTLE_SCENE.has(row.id);
+    const parent = DataManager.i.get_node_container(onScene ? "battle_scene" : "ground");
+    if (!parent?.isValid) {
+      warn(`技能 ${row.id} 没有可放置的父节点`);
+      return null;
+    }
+    const node = instantiate(prefab);
+    DataManager.skill_container.set(row.name, node);
+    if (!onScene) node.zIndex = 3;
+    parent.addChild(node);
+    const ts = TIMESCALE();
+    const life = ts > 0 ? row.duration / ts : Number.POSITIVE_INFINITY;
+    void Director.current.wait(life).then(() => {
+      if (node.isValid) node.destroy();
+      DataManager.skill_container.delete(row.name);
+    });
+    return node;
+  }
+}
+
+/** Destroys every live skill node and every node skill effects spawned, and empties both registries. */
+export function clearSkillNodes(): void {
+  for (const n of DataManager.skill_container.values()) if (n.isValid) n.destroy();
+  DataManager.skill_container.clear();
+  for (const n of DataManager.temp_skill_container) if (n.isValid) n.destroy();
+  DataManager.temp_skill_container.length = 0;
+}
+
+/** Files a node a skill effect spawned, so a refresh removes it; destroyed entries are dropped as the list grows. */
+export function addTempSkillNode(node: Node): void {
+  const list = DataManager.temp_skill_container;
+  if (list.length >= 64) {
+    let w = 0;
+    for (const n of list) if (n.isValid) list[w++] = n;
+    list.length = w;
+  }
+  list.push(node);
+}

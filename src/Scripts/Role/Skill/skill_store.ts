@@ -1,0 +1,24 @@
+import { gameContext } from "../../wiring/GameContext";
+
+/** What the skill bar and the skill effects read and ask of the player-state store. */
+export interface SkillStore {
+  GetRealAttr(attr: number): number;
+  /** 0 for a skill not owned. */
+  GetSkillLevel(id: number): number;
+  /** The wear copy of the server's skill coefficients (empty until its first answer). */
+  GetSkillInfo(): unknown[];
+  SetSkillInfo(rows: unknown[]): void;
+  /** Slot index to worn skill id. */
+  GetSkillState(): number[];
+  /** (skill id, slot) of every worn skill. */
+  GetWearedSkills(): [number, number][];
+  GetSkillSlotState(): boolean[];
+  RefreshSkillSlotState(): void;
+  /** 1 once the server has made auto-cast available. */
+  GetAutoSkill(): number | undefined;
+  GetWearedInlays(): number[];
+}
+
+export function skillStore(): SkillStore {
+  return gameContext().store;
+}

@@ -1,0 +1,93 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import type { NodeSpec } from "../../../engine/assets/prefabTree";
+import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { prefabRef } from "../../../engine/assets/refs";
+import { button, label, sprite } from "../../../engine/assets/uiComps";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { Slot } from "../../../Scripts/Role/Skill/Slot";
+import { UseSkill } from "../../../Scripts/Role/Skill/UseSkill";
+import { shellFrame } from "../shell/shellFrames";
+import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
+
+export const SLOT_PREFAB = "prefab/skill/skill_ui/skilll_slot";
+const SLOT = 150;
+
+/** Background frames by slot state: 0 ready, 1 empty, 3 using, 4 cooling (2 unused). */
+const slotFrames = () => [
+  battleFrame("battle/skill_slot_on"),
+  battleFrame("battle/skill_slot"),
+  battleFrame("battle/skill_slot"),
+  battleFrame("battle/skill_slot_on"),
+  battleFrame("battle/skill_slot"),
+];
+
+/** The skill bar: six slots in a row along the battle's lower edge and the auto-cast toggle beside them. */
+export function skillBarNode(): NodeSpec {
+  return node(
+    "skill_bar",
+    {
+      pos: [-70, -470],
+      size: [6 * 160, 170],
+      comps: [
+        comp(UseSkill, {
+          sp: [battleFrame("battle/skill_slot_on"), battleFrame("battle/skill_slot")],
+          skill_icon: prefabRef(SLOT_PREFAB),
+          automatic: ref("skill_bar/automatic"),
+          sp1: refComp("skill_bar/automatic", Sprite),
+          sp2: refComp("skill_bar/automatic/auto_text_bg", Sprite),
+        }),
+      ],
+    },
+    [
+      node(
+        "automatic",
+        { pos: [540, 0], size: [120, 120], comps: [sprite(battleFrame("battle/skill_slot")), button()] },
+        [
+          node(
+            "auto_text_bg",
+            { y: -70, size: [110, 40], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
+            [node("auto_text", { size: [110, 40], comps: [label("自动", 28)] })],
+          ),
+        ],
+      ),
+    ],
+  );
+}
+
+export function registerSkillBarPrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab(BATTLE_BUNDLE, SLOT_PREFAB, () =>
+    node("skill_slot", { size: [SLOT, SLOT] }, [
+      node("frame", {
+        size: [SLOT, SLOT],
+        comps: [
+          sprite(battleFrame("battle/skill_slot")),
+          comp(Slot, {
+            sp: slotFrames(),
+            ccc: ref("lock"),
+            icon: ref("icon"),
+            skillusing: ref("using"),
+            cd: ref("cd"),
+          }),
+        ],
+      }),
+      node("icon", { size: [112, 112], comps: [sprite(null), button({ transition: "scale" })] }),
+      node("using", {
+        size: [SLOT, SLOT],
+        color: "#ffe27a",
+        opacity: 110,
+        active: false,
+        comps: [sprite(battleFrame("battle/cd_mask"), { type: "filled", fillType: "radial", fillRange: 0 })],
+      }),
+      node("cd", {
+        size: [SLOT, SLOT],
+        color: "#000000",
+        opacity: 150,
+        active: false,
+        comps: [sprite(battleFrame("battle/cd_mask"), { type: "filled", fillType: "radial", fillRange: 0 })],
+      }),
+      node("lock", { size: [SLOT, SLOT], color: "#1a1420", opacity: 190, comps: [sprite(shellFrame("dot"))] }, [
+        node("lock_text", { size: [120, 40], comps: [label("未解锁", 26)] }),
+      ]),
+    ]),
+  );
+}
