@@ -2,6 +2,8 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { BattleRandom } from "../Battle/BattleRandom";
 import { Singleton } from "../Controller/Singleton";
+import { DataManager } from "../Data/DataManager";
+import { Copy_Name } from "../util/GameEunm";
 import * as spawn from "./enemy_spawn";
 import { enemyStore } from "./enemy_store";
 import { applyWaveDrawOrder, wavePosition } from "./enemy_wave";
@@ -15,6 +17,13 @@ import { mainLevelRecord } from "./level_records";
  * The list object never changes: clearing empties it in place, so whoever holds it reads the live
  * roster, never a stale one whose nodes were destroyed.
  */
+/** The modes whose guards come in waves. */
+const WAVE_MODES: ReadonlySet<string> = new Set([
+  Copy_Name.main_level,
+  Copy_Name.sweep_village_copy,
+  Copy_Name.raid_slim_copy,
+]);
+
 export class EnemyManager extends Singleton {
   static get i(): EnemyManager {
     return EnemyManager.GetInstance();
@@ -72,7 +81,14 @@ export class EnemyManager extends Singleton {
     spawn.generate_boss(this, prefab, parent, mainLevelRecord(enemyStore().GetMainLevelData()).BOSS_MODEL);
   }
 
-  /** Where a wave guard of a wave of `count` stands: the wave rule, in the wave modes. */
+  /** A wave guard's spawn place: the wave rule in the three wave modes; false (left where it is) elsewhere. */
+  scene(count: number, out: { x: number; y: number }): boolean {
+    if (!WAVE_MODES.has(DataManager.i.cur_copy_level)) return false;
+    this.set_enemy_pos(count, out);
+    return true;
+  }
+
+  /** Where a wave guard of a wave of `count` stands: the wave rule. */
   set_enemy_pos(count: number, out: { x: number; y: number }): void {
     wavePosition(count, this.enems.length, BattleRandom, out);
   }

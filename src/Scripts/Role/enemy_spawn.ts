@@ -1,8 +1,6 @@
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { BattleRandom } from "../Battle/BattleRandom";
-import { DataManager } from "../Data/DataManager";
-import { Copy_Name } from "../util/GameEunm";
 import { EnemyBase } from "./EnemyBase";
 import { EnemyKind } from "./enemy_attributes";
 
@@ -11,7 +9,7 @@ export interface Roster {
   readonly enems: Node[];
   serial: number;
   serial_boss: number;
-  set_enemy_pos(count: number, out: { x: number; y: number }): void;
+  scene(count: number, out: { x: number; y: number }): boolean;
   set_enemyIndex(): void;
 }
 
@@ -23,13 +21,6 @@ export const SPAWN_AT = {
   king: { x: 600, y: 180 },
   bossCharge: { x: 500, y: 180 },
 } as const;
-
-/** The modes whose guards come in waves. */
-const WAVE_MODES: ReadonlySet<string> = new Set([
-  Copy_Name.main_level,
-  Copy_Name.sweep_village_copy,
-  Copy_Name.raid_slim_copy,
-]);
 
 const place = { x: 0, y: 0 };
 
@@ -62,9 +53,7 @@ function makeEnemy(prefab: Prefab, parent: Node, s: Spawn, at: (n: Node) => void
 
 /** A wave guard's place by the wave rule, in the wave modes (elsewhere guards keep the origin). */
 function wavePlace(r: Roster, count: number, n: Node): void {
-  if (!WAVE_MODES.has(DataManager.i.cur_copy_level)) return;
-  r.set_enemy_pos(count, place);
-  n.setPosition(place.x, place.y);
+  if (r.scene(count, place)) n.setPosition(place.x, place.y);
 }
 
 function drawModel(ids: readonly number[]): number | null {
