@@ -1,6 +1,6 @@
 import { installArt } from "./content/art";
 import { registerDemoScene } from "./content/demo/demoScene";
-import { FIRST_SCREEN_TEXT, loadGameFont } from "./content/fonts";
+import { FIRST_SCREEN_GLYPHS, loadGameFont } from "./content/fonts";
 import { registerHudContent } from "./content/prefabs/hud";
 import { AssetManager } from "./engine/assets/AssetManager";
 import { ContentRegistry } from "./engine/assets/ContentRegistry";
@@ -82,11 +82,7 @@ async function boot(): Promise<void> {
   AssetManager.current = manager;
   const director = Director.current;
   // The first screen's glyphs are fetched before it is drawn; the rest come as they are used.
-  const fontReady = loadGameFont(document.fonts, FIRST_SCREEN_TEXT).then(() => markPhase("start:fonts"));
-  const rendererReady = PixiBackend.create({ canvas, textureUrl: (key) => web.url(`${key}.png`) }).then((b) => {
-    markPhase("start:renderer");
-    return b;
-  });
+  const fontReady = loadGameFont(document.fonts, FIRST_SCREEN_GLYPHS).then(() => markPhase("start:fonts"));
 
   let backend: PixiBackend | null = null;
   let relayoutQueued = false;
@@ -112,6 +108,16 @@ async function boot(): Promise<void> {
   };
   resize();
   window.addEventListener("resize", resize);
+  // Made at the canvas's size and density, so the drawing buffer is made once.
+  const rendererReady = PixiBackend.create({
+    canvas,
+    textureUrl: (key) => web.url(`${key}.png`),
+    resolution: window.devicePixelRatio || 1,
+  }).then((b) => {
+    markPhase("start:renderer");
+    return b;
+  });
+
   // Moving the window to a screen of another pixel density changes the ratio without a resize.
   const watchDensity = () =>
     matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`).addEventListener(

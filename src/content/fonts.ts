@@ -19,13 +19,18 @@ export interface FontLoader {
   load(font: string, text?: string): Promise<unknown>;
 }
 
+/** Text to fetch glyphs for, by font weight. */
+export type GlyphsByWeight = Partial<Record<(typeof GAME_FONT_WEIGHTS)[number], string>>;
+
 /**
- * Fetches the slices that hold `text` in both weights, so that labels measured right after are
- * measured with the real glyphs. A failed fetch is logged and the fallback fonts stand in.
+ * Fetches the slices that hold each weight's text in that weight, so that labels measured right
+ * after are measured with the real glyphs. A failed fetch is logged and the fallback fonts stand in.
  */
-export async function loadGameFont(fonts: FontLoader, text: string): Promise<boolean> {
+export async function loadGameFont(fonts: FontLoader, glyphs: GlyphsByWeight): Promise<boolean> {
   try {
-    await Promise.all(GAME_FONT_WEIGHTS.map((w) => fonts.load(`${w} 32px 'Noto Sans SC'`, text)));
+    await Promise.all(
+      GAME_FONT_WEIGHTS.filter((w) => glyphs[w]).map((w) => fonts.load(`${w} 32px 'Noto Sans SC'`, glyphs[w])),
+    );
     return true;
   } catch (err) {
     warn("font: Noto Sans SC did not load; the fallback fonts stand in", err);
@@ -33,5 +38,8 @@ export async function loadGameFont(fonts: FontLoader, text: string): Promise<boo
   }
 }
 
-/** Text of the loading screen and common interface words: fetched first, before the game's own texts. */
-export const FIRST_SCREEN_TEXT = "0123456789.,:%+-/×xKMBT正在加载读取中请稍候登录开始游戏确定取消关闭领取升级金币宝石";
+/**
+ * The first picture's glyphs (the loading screen's title in bold, its word in regular): a few small
+ * slices, fetched before it is drawn. Every other text's slices come when it is first laid out.
+ */
+export const FIRST_SCREEN_GLYPHS: GlyphsByWeight = { 700: "史莱姆军团", 400: "正在加载" };

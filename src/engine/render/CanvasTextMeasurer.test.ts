@@ -68,4 +68,16 @@ describe("measuring with the browser's fonts", () => {
     expect(laidOut()).toBe(1);
     expect(logs.entries.map((e) => e.level)).toContain("error");
   });
+
+  it("measures a text once per font, and afresh once new glyphs arrived", async () => {
+    const { m, fonts, pending } = setup();
+    for (let i = 0; i < 3; i++) m.measure("金币", FONT);
+    m.measure("金币", { ...FONT, bold: true });
+    expect(fonts).toEqual(["30px Noto Sans SC", "bold 30px Noto Sans SC"]);
+    for (const p of pending) p.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    m.measure("金币", FONT);
+    expect(fonts).toHaveLength(3);
+  });
 });

@@ -6,6 +6,9 @@ export function cssFont(f: FontSpec): string {
   return `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${f.size}px ${f.family}`;
 }
 
+/** Widths kept before the memory starts over. */
+const MAX_REMEMBERED = 20_000;
+
 /** The part of a 2-D canvas context the measurer uses. */
 export interface Measuring {
   font: string;
@@ -36,6 +39,8 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private font = "";
   private asked = new Map<string, Set<string>>();
   private pending = 0;
+  /** Widths already measured in the current font, by text: layout asks for the same pieces again and again. */
+  private widths = new Map<string, number>();
 
   constructor(
     private readonly fonts: FontFaces | null,
@@ -48,12 +53,19 @@ export class CanvasTextMeasurer implements TextMeasurer {
   measure(text: string, font: FontSpec): number {
     if (!text) return 0;
     const css = cssFont(font);
+    const key = `${css}\n${text}`;
+    const known = this.widths.get(key);
+    if (known !== undefined) return known;
+    // Setting the context's font is itself costly (it is parsed): only when it changes.
     if (css !== this.font) {
       this.ctx.font = css;
       this.font = css;
     }
     this.askFor(text, font);
-    return this.ctx.measureText(text).width;
+    const width = this.ctx.measureText(text).width;
+    if (this.widths.size >= MAX_REMEMBERED) this.widths.clear();
+    this.widths.set(key, width);
+    return width;
   }
 
   /** Whether glyph subsets are still being fetched. */
@@ -89,6 +101,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
     this.pending--;
     // Measure afresh: the context may still hold the fallback's metrics under the same font string.
     this.font = "";
+    this.widths.clear();
     this.onFontsLoaded();
   }
 }

@@ -15,6 +15,8 @@ export interface PixiBackendOptions {
   textureUrl: (key: string) => string;
   /** Page colour around and behind the game. */
   background?: number;
+  /** Device pixels per CSS pixel to start at, so the first `resize` need not make the drawing buffer again. */
+  resolution?: number;
 }
 
 /** Per-frame figures of the backend, for the benchmark and the page's debug handle. */
@@ -66,6 +68,7 @@ export class PixiBackend implements FrameSink {
       background: opts.background ?? 0x10141c,
       antialias: true,
       autoDensity: true,
+      resolution: opts.resolution ?? 1,
       preference: "webgl",
       width: opts.canvas.clientWidth || 360,
       height: opts.canvas.clientHeight || 640,
@@ -75,8 +78,12 @@ export class PixiBackend implements FrameSink {
 
   /** The canvas's CSS size and the device pixel ratio; the design width spans the canvas's width. */
   resize(cssWidth: number, cssHeight: number, pixelRatio: number): void {
-    this.renderer.resolution = pixelRatio;
-    this.renderer.resize(cssWidth, cssHeight);
+    const r = this.renderer;
+    // Making the drawing buffer again is costly: only a real change does it.
+    if (r.resolution !== pixelRatio || r.screen.width !== cssWidth || r.screen.height !== cssHeight) {
+      r.resolution = pixelRatio;
+      r.resize(cssWidth, cssHeight);
+    }
     const s = cssWidth / this.designWidth;
     this.world.scale.set(s, s);
     this.world.position.set(0, cssHeight);
