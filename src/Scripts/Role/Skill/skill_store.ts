@@ -17,6 +17,9 @@ export interface SkillStore {
   /** 1 once the server has made auto-cast available. */
   GetAutoSkill(): number | undefined;
   GetWearedInlays(): number[];
+  /** The worn ring's index among the rings held (below 0: none). */
+  GetWearedRing(): unknown;
+  GetRing(index: number): Record<string, unknown> | null | undefined;
 }
 
 export function skillStore(): SkillStore {

@@ -6,6 +6,7 @@ import { registerPoolPrefabs } from "./poolPrefabs";
 import { registerRolePrefabs } from "./rolePrefabs";
 import { registerScenePrefabs } from "./scenePrefabs";
 import { registerSkillBarPrefabs } from "./skillBarPrefabs";
+import { registerSkillPrefabs } from "./skillPrefabs";
 import { registerTreasureBoxPrefabs } from "./treasureBoxPrefabs";
 import { registerWidgetPrefabs } from "./widgetPrefabs";
 
@@ -24,4 +25,5 @@ export function registerBattleContent(registry: ContentRegistry = ContentRegistr
   registerWidgetPrefabs(registry);
   registerTreasureBoxPrefabs(registry);
   registerSkillBarPrefabs(registry);
+  registerSkillPrefabs(registry);
 }

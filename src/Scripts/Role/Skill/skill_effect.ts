@@ -1,0 +1,97 @@
+import { Skeleton } from "../../../engine/anim/Skeleton";
+import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import type { Component } from "../../../engine/core/Component";
+import type { Node } from "../../../engine/core/Node";
+import type { PointLike } from "../../../engine/core/Transform";
+import { AudioMgr } from "../../Audio/AudioMgr";
+import { BattleRandom } from "../../Battle/BattleRandom";
+import { directionAngle } from "../../config/formulas";
+import { DataManager } from "../../Data/DataManager";
+import { shake_effect3 } from "../../util/util_effects";
+import { EnemyManager } from "../EnemyManager";
+import { addTempSkillNode } from "./SkillManager";
+
+/** The shared steps of the skill effects: targets, the re-aimed curve, box tests, sound, shake, spawning. */
+
+/** A live enemy drawn uniformly with the fight's own chance; null on an empty field. */
+export function randomEnemy(): Node | null {
+  const list = EnemyManager.i.enems;
+  return list.length === 0 ? null : (list[BattleRandom.index(list.length)] ?? null);
+}
+
+/** The front enemy: the leftmost after the director's sort. */
+export function frontEnemy(): Node | null {
+  return EnemyManager.i.enems[0] ?? null;
+}
+
+/**
+ * The re-aimed quadratic curve from P0 to P2 at parameter u, its control point at 0.1 + 0.3 × |P2 − P0|
+ * from the midpoint in the direction `dirDeg`; written into `out`.
+ */
+export function curvePoint<T extends PointLike>(p0: PointLike, p2: PointLike, u: number, dirDeg: number, out: T): T {
+  const d = Math.hypot(p2.x - p0.x, p2.y - p0.y);
+  const l = 0.1 + 0.3 * d;
+  const rad = (dirDeg * Math.PI) / 180;
+  const p1x = (p0.x + p2.x) / 2 + l * Math.cos(rad);
+  const p1y = (p0.y + p2.y) / 2 + l * Math.sin(rad);
+  const a = (1 - u) * (1 - u);
+  const b = 2 * u * (1 - u);
+  const c = u * u;
+  out.x = a * p0.x + b * p1x + c * p2.x;
+  out.y = a * p0.y + b * p1y + c * p2.y;
+  return out;
+}
+
+const step = { x: 0, y: 0 };
+/** Moves the node to (x, y) and turns it toward the step it made. */
+export function moveTurning(n: Node, x: number, y: number): void {
+  step.x = x - n.x;
+  step.y = y - n.y;
+  const angle = directionAngle(step);
+  n.setPosition(x, y);
+  if (angle !== undefined) n.angle = angle;
+}
+
+/** Adds every live enemy whose world box meets the box node's to `touched`, without repeats. */
+export function collectTouched(box: Node, touched: Node[]): void {
+  const list = EnemyManager.i.enems;
+  if (list.length === 0 || !box.isValid) return;
+  const r = box.getBoundingBoxToWorld();
+  for (const e of list) {
+    if (!e.isValid || touched.includes(e)) continue;
+    if (r.intersects(e.getBoundingBoxToWorld())) touched.push(e);
+  }
+}
+
+/** Sets the node's skeleton (if any) to the game speed. */
+export function skeletonAt(c: Component, ts: number): Skeleton | null {
+  const sk = c.getComponent(Skeleton);
+  if (sk && sk.timeScale !== ts) sk.timeScale = ts;
+  return sk;
+}
+
+/** Plays a sound the director registered by name, once. */
+export function skillSound(name: string): void {
+  AudioMgr.i.play_music(name, 1, false);
+}
+
+/** Shakes the current scene node, when there is one. */
+export function shakeScene(times: number): void {
+  const scene = DataManager.i.get_node_container("cur_scene");
+  if (scene?.isValid) shake_effect3(scene, times);
+}
+
+/** Makes a projectile under `parent` at (x, y), filed for the refresh unless told otherwise. */
+export function spawnProjectile(prefab: Prefab, parent: Node, x: number, y: number, file = true): Node {
+  const n = instantiate(prefab);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  if (file) addTempSkillNode(n);
+  return n;
+}
+
+/** The hero's node on the field, when it stands. */
+export function heroOnField(): Node | null {
+  const h = DataManager.role_container.get("hero");
+  return h?.isValid ? h : null;
+}
