@@ -70,6 +70,10 @@ for (const [shape, height] of [
         .poll(() => coinCount(game), { message: "the coin counter did not rise", timeout: 60_000 })
         .not.toBe(first);
       await shot(`battle-counter-${shape}`);
+      // The battle's debug keys act only in a development build: here hiding the battle does nothing.
+      await game.page.keyboard.press("F2");
+      await game.page.waitForTimeout(300);
+      expect((await game.node(`${HERO}/body`))?.active, "F2 hid the battle in the built page").toBe(true);
     });
   });
 }

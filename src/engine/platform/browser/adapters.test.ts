@@ -103,7 +103,9 @@ describe("keys", () => {
     [{ code: "KeyA", key: "a" }, 65],
     [{ code: "Digit7", key: "7" }, 55],
     [{ code: "ArrowLeft", key: "ArrowLeft" }, 37],
-    [{ code: "F5", key: "F5" }, null],
+    [{ code: "F2", key: "F2" }, 113],
+    [{ code: "F5", key: "F5" }, 116],
+    [{ code: "F9", key: "F9" }, null],
   ])("%j is key %s", (e, code) => {
     expect(keyCodeOf(e)).toBe(code);
   });

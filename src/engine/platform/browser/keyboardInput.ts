@@ -14,6 +14,10 @@ export const KEY_CODES: Readonly<Record<string, number>> = {
   ArrowUp: 38,
   ArrowRight: 39,
   ArrowDown: 40,
+  // Debug keys of development builds (the battle's hidden mode and test strike).
+  F2: 113,
+  F3: 114,
+  F5: 116,
 };
 
 /** The engine's code of a key event: the named keys above, else letters and digits by their upper-case code. */
