@@ -19,8 +19,8 @@ export function chatterLine(kind: number): string | null {
   return rows.length ? rows[BattleRandom.index(rows.length)]!.info : null;
 }
 
-/** A speech bubble over a role: it pops up, stays 2 s and goes, all scaled by the game speed. */
-export function heroSpeech(host: Node, kind = 0, y = 110): void {
+/** A speech bubble over a role: it pops up, stays 2 s and goes, scaled by the game speed or in real time. */
+export function heroSpeech(host: Node, kind = 0, y = 110, scaled = true): void {
   const line = chatterLine(kind);
   if (line === null) return;
   getRes("prefab/game/dialogue").then(
@@ -32,7 +32,7 @@ export function heroSpeech(host: Node, kind = 0, y = 110): void {
       host.addChild(bubble);
       const label = bubble.children[2]?.getComponent(Label) ?? bubble.getComponentInChildren(Label);
       if (label) label.string = line;
-      const ts = Math.max(TIMESCALE(), 1e-6);
+      const ts = scaled ? Math.max(TIMESCALE(), 1e-6) : 1;
       tween(bubble)
         .to(0.1 / ts, { scale: 0.5 })
         .delay(2 / ts)

@@ -2,6 +2,7 @@ import type { BattleStore } from "../Battle/battle_store";
 import type { RelayStore } from "../game/control/outcome_relay";
 import type { ShellStore } from "../game/control/shell_store";
 import type { GuideStore } from "../game/guide/guide_store";
+import type { ArsenalStore } from "../Role/Companion/arsenal_store";
 import type { EnemyStore } from "../Role/enemy_store";
 import type { SkillStore } from "../Role/Skill/skill_store";
 import type { StorePeer } from "../store/peer";
@@ -15,4 +16,5 @@ export type GameStore = StorePeer &
   EnemyStore &
   BattleStore &
   RelayStore &
-  SkillStore;
+  SkillStore &
+  ArsenalStore;

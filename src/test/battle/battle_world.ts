@@ -83,7 +83,14 @@ export function setAttrs(attrs: Partial<Record<REAL_ATTR, number>>): void {
  * battle under a background node, the store holding a hero and the level record, chance seeded.
  */
 export async function startBattle(
-  o: { seed?: number; attrs?: Partial<Record<REAL_ATTR, number>>; level?: object | null; placeHero?: boolean } = {},
+  o: {
+    seed?: number;
+    attrs?: Partial<Record<REAL_ATTR, number>>;
+    level?: object | null;
+    placeHero?: boolean;
+    /** Fills the fresh account (worn mates, inlays, hero) before the battle loads. */
+    account?: () => void;
+  } = {},
 ): Promise<BattleWorld> {
   // The battle reaches the store through the wired services, as the page does.
   wireTestGame();
@@ -101,6 +108,7 @@ export async function startBattle(
   Save_LocalData.battle_data = defaultBattleRecord();
   LocalData.live = defaultLocalData();
   setAttrs({ ...freshHero, ...o.attrs });
+  o.account?.();
   SaveData.SetMainLevelData(o.level === undefined ? levelOne : o.level);
   BattleRandom.seedRun(o.seed ?? 7);
   resetBlackboard();
@@ -150,6 +158,11 @@ export function resetBlackboard(): void {
   DataManager.hideSprite = false;
   DataManager.enter_boss = false;
   DataManager.add_rate = 0;
+  DataManager.chicken_rate = 0;
+  DataManager.temp_map.clear();
+  DataManager.arrow_tower_time = 0;
+  DataManager.reinforce_time = 0;
+  DataManager.totem_time = 0;
   GameEvent.removeAll();
   for (const o of [...VeskMessageUtil.node_list]) VeskMessageUtil.remove(o);
 }

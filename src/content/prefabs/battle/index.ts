@@ -2,6 +2,7 @@ import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerBattleScenePrefab } from "./battleScenePrefab";
 import { registerEffectPrefabs } from "./effectPrefabs";
 import { registerEnemyPrefabs } from "./enemyPrefabs";
+import { registerMatePrefabs } from "./matePrefabs";
 import { registerPoolPrefabs } from "./poolPrefabs";
 import { registerRolePrefabs } from "./rolePrefabs";
 import { registerScenePrefabs } from "./scenePrefabs";
@@ -19,6 +20,7 @@ export function registerBattleContent(registry: ContentRegistry = ContentRegistr
   registerBattleScenePrefab(registry);
   registerScenePrefabs(registry);
   registerRolePrefabs(registry);
+  registerMatePrefabs(registry);
   registerPoolPrefabs(registry);
   registerEnemyPrefabs(registry);
   registerEffectPrefabs(registry);
