@@ -18,6 +18,7 @@ import { Copy_Name } from "../util/GameEunm";
 import { GameEvent } from "../util/GameEvent/GameEvent";
 import { getRes } from "../util/util_assets";
 import { shake_effect3 } from "../util/util_effects";
+import { BarFill } from "./BarFill";
 import { DAMAGE_EVENT_NAMES, type DamageBattleEvent, newDelivery, readDelivery } from "./damage_events";
 import { kingFill, kingTakeHit } from "./dwarf_king";
 import { EFSMmanager, EStateType } from "./EMachineState/EFSMmanager";
@@ -76,11 +77,10 @@ export class Enemy extends EnemyBase {
   private bodyLoading = false;
   /** Entered its death: it takes no more hits, so it dies, drops and counts once. */
   private died = false;
-  private barFill: Sprite | null = null;
-  private barLag: Sprite | null = null;
+  /** The small bar's layers, and the dwarf king's large bar's. */
+  private readonly bar = new BarFill();
+  private readonly kingBar = new BarFill();
   private readonly barSprites: Sprite[] = [];
-  /** The lagging layer's move: from, to, seconds gone and seconds in all (0: still). */
-  private lag = { from: 1, to: 1, t: 0, d: 0 };
   private hidden: boolean | null = null;
   private readonly delivery = newDelivery();
   private readonly listeners: [DamageBattleEvent, (...args: unknown[]) => void][] = [];
@@ -113,8 +113,7 @@ export class Enemy extends EnemyBase {
       bar.active = false;
       this.node.addChild(bar);
       this.blood = bar;
-      this.barLag = bar.children[1]?.getComponent(Sprite) ?? null;
-      this.barFill = bar.children[2]?.getComponent(Sprite) ?? null;
+      this.bar.bind(bar);
       bar.getComponentsInChildren(Sprite, this.barSprites);
     }
     this.shutdown ??= this.node.getChildByName("shadow");
@@ -133,7 +132,7 @@ export class Enemy extends EnemyBase {
     if (!this.nd_ani && !this.bodyLoading) this.loadBody(this.id, "move");
     DataManager.prop = [0, 0];
     if (this.hurt_spine) this.hurt_spine.node.active = false;
-    this.setFills(1);
+    this.bar.set(1);
     VeskMessageUtil.register(this);
     if (this.type === EnemyKind.DwarfKing) this.makeKingBar();
     this.temp_hp = this.currAttribue.hp;
@@ -248,6 +247,7 @@ export class Enemy extends EnemyBase {
     const bar = instantiate(this.shp_bar);
     host.addChild(bar);
     this.sblood = bar;
+    this.kingBar.bind(bar);
     this.showKingLevel();
     DataManager.i.set_node_container("sblood", bar);
   }
@@ -304,12 +304,12 @@ export class Enemy extends EnemyBase {
       return;
     }
     if (remaining > 0) {
-      this.moveFill(remaining / this.temp_hp, 0.6 / Math.max(TIMESCALE(), 1e-6));
+      this.bar.show(remaining / this.temp_hp, 0.6 / Math.max(TIMESCALE(), 1e-6));
       if (this.blood) this.blood.active = true;
       this.currAttribue.hp = remaining;
       return;
     }
-    this.moveLag(0, 0);
+    this.bar.lagAt(0);
     this.currAttribue.hp = 0;
     if (this.blood) this.blood.active = false;
     if (DataManager.i.cur_copy_level === Copy_Name.main_level && !hidden) {
@@ -339,54 +339,13 @@ export class Enemy extends EnemyBase {
     this.hurt = s.hurt;
     if (climbed > 0) {
       record.dwarf_king_level = s.level;
-      this.kingLag(1);
+      this.kingBar.lagAt(1);
       Save_LocalData.save();
       this.showKingLevel();
     }
-    if (s.hp > 0) this.kingFillTo(kingFill(s));
+    // Not scaled by the game speed, unlike the small bars.
+    if (s.hp > 0) this.kingBar.show(kingFill(s), 0.6);
     DataManager.prop = [this.hurt, record.dwarf_king_level];
-  }
-
-  private kingLayers(): [Sprite | null, Sprite | null] {
-    const bar = this.sblood;
-    return [bar?.children[2]?.getComponent(Sprite) ?? null, bar?.children[1]?.getComponent(Sprite) ?? null];
-  }
-
-  private kingLag(v: number): void {
-    const lag = this.kingLayers()[1];
-    if (lag) lag.fillRange = v;
-  }
-
-  private kingFillTo(fill: number): void {
-    const [front, lag] = this.kingLayers();
-    if (front) front.fillRange = fill;
-    this.lagSprite = lag;
-    this.moveLag(fill, 0.6);
-  }
-
-  /** The sprite the lag moves: the small bar's, or the king's large one. */
-  private lagSprite: Sprite | null = null;
-
-  private setFills(v: number): void {
-    if (this.barFill) this.barFill.fillRange = v;
-    if (this.barLag) this.barLag.fillRange = v;
-    this.lag.from = this.lag.to = v;
-    this.lag.d = 0;
-  }
-
-  private moveFill(fill: number, seconds: number): void {
-    if (this.barFill) this.barFill.fillRange = fill;
-    this.lagSprite = this.barLag;
-    this.moveLag(fill, seconds);
-  }
-
-  private moveLag(to: number, seconds: number): void {
-    const s = this.lagSprite ?? this.barLag;
-    this.lag.from = s?.fillRange ?? to;
-    this.lag.to = to;
-    this.lag.t = 0;
-    this.lag.d = seconds;
-    if (seconds <= 0 && s) s.fillRange = to;
   }
 
   private showHit(hitKind: number): void {
@@ -410,14 +369,8 @@ export class Enemy extends EnemyBase {
   override update(dt: number): void {
     this.showOrHide();
     if (DataManager.is_pause) this.animation?.stop();
-    const lag = this.lag;
-    if (lag.d > 0) {
-      lag.t += dt;
-      const u = Math.min(1, lag.t / lag.d);
-      const s = this.lagSprite ?? this.barLag;
-      if (s) s.fillRange = lag.from + (lag.to - lag.from) * u;
-      if (u >= 1) lag.d = 0;
-    }
+    this.bar.update(dt);
+    this.kingBar.update(dt);
     this.efsm.getCurrentState()?.onUpdate(dt);
   }
 

@@ -3,7 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { REAL_ATTR } from "../../Scripts/config/enums";
-import { DataManager } from "../../Scripts/Data/DataManager";
+import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
 import { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
@@ -105,6 +105,21 @@ describe("the damage intake of enemies on the field", () => {
     expect(a!.blood!.active).toBe(true);
     expect(b!.blood!.active).toBe(false);
     expect(b!.node.isValid).toBe(false);
+  });
+
+  it("the bar's fill drops at once and its lagging layer follows over 0.6 s divided by the game speed", async () => {
+    const [a, b] = await arena();
+    const layers = (e: Enemy) => [1, 2].map((k) => e.blood!.children[k]!.getComponent(Sprite)!.fillRange);
+    GameEvent.emit("SKILL6", a!.node, 30);
+    expect(layers(a!)).toEqual([1, 0.7]);
+    await w!.run(300);
+    expect(layers(a!)[0]).toBeGreaterThan(0.7);
+    await w!.run(350);
+    expect(layers(a!)).toEqual([0.7, 0.7]);
+    Save_LocalData.battle_data.TIMESCALE = 2;
+    GameEvent.emit("SKILL6", b!.node, 50);
+    await w!.run(320);
+    expect(layers(b!)).toEqual([0.5, 0.5]);
   });
 
   it("dies once from a hit that leaves exactly 0, however many lethal hits arrive in the frame", async () => {
