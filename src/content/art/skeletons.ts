@@ -120,9 +120,14 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   }),
   battle("skill_5_lightning", [once("animation", 0.6)], beam("#bfe8ff", 40, 400)),
   battle("skill_6_reaper", [once("animation", 1.5)], creature("#3a3a4a", "#c9c9c9", 1.2)),
-  battle("skill_7_barrel", [once("animation", 0.5)], looping("#b5723a", 70, 70, ["animation"], true), {
-    defaultAnimation: "animation",
-  }),
+  battle(
+    "skill_7_barrel",
+    [once("animation", 0.5), once("animation2", 0.6)],
+    looping("#b5723a", 70, 70, ["animation"], true),
+    {
+      defaultAnimation: "animation",
+    },
+  ),
   battle("skill_8_snake", [once("animation", 1.2)], looping("#6fc24a", 140, 40, ["animation"])),
   battle("skill_9_meteor", [once("animation", 1.0)], burst("#ff6a2a", 50, ["animation"], 7)),
   battle("skill_10_airship", [once("animation", 1.0)], looping("#c9823a", 220, 90, ["animation"]), {

@@ -141,3 +141,61 @@ describe("skills 0 to 4 on three standing guards", () => {
     expect(b).toEqual(a);
   });
 });
+
+describe("skills 5 to 9 on three standing guards", () => {
+  it("skill 5: four strikes 0.5 s apart, each D to every guard its box meets, with the lightning tag", async () => {
+    const r = await release(5, 3500);
+    expect(r.hits).toHaveLength(4);
+    const gaps = r.hits.slice(1).map((h, k) => h[0] - r.hits[k]![0]);
+    for (const g of gaps) expect(g).toBeGreaterThanOrEqual(30);
+    for (const [, who, dmg] of r.hits) {
+      expect(who.length).toBeGreaterThan(0);
+      expect(dmg).toBeCloseTo(D(5), 9);
+    }
+    expectEnded(5, r);
+  });
+
+  it("skill 6: the reaper strikes the enemy it stands over once, 0.75 s after it comes", async () => {
+    const r = await release(6, 4000);
+    expect(r.hits).toHaveLength(1);
+    const [frame, who, dmg] = r.hits[0]!;
+    expect(frame).toBeGreaterThanOrEqual(45);
+    expect(frame).toBeLessThanOrEqual(48);
+    expect(["enemy1", "enemy2", "enemy3"]).toContain(who);
+    expect(dmg).toBeCloseTo(D(6), 9);
+    expectEnded(6, r);
+  });
+
+  it("skill 7: three volleys of three barrels a second apart, each striking at most one guard once", async () => {
+    const r = await release(7, 6000);
+    // The guards' point (x − 40, y + 50) lies in the boxes of the barrels rolling at y 220 and 290: two hits a
+    // volley, on the front guard the barrels meet first, one second apart.
+    expect(r.hits.map((h) => h[1])).toEqual(Array(6).fill("enemy1"));
+    for (const [, , dmg] of r.hits) expect(dmg).toBeCloseTo(D(7), 9);
+    const frames = r.hits.map((h) => h[0]);
+    expect([frames[1]! - frames[0]!, frames[2]! - frames[0]!, frames[4]! - frames[2]!]).toEqual([0, 60, 60]);
+    expectEnded(7, r);
+  });
+
+  it("skill 8: seven snakes, each striking once for D", async () => {
+    const r = await release(8, 6000);
+    expect(r.hits).toHaveLength(7);
+    for (const [, , dmg] of r.hits) expect(dmg).toBeCloseTo(D(8), 9);
+    expectEnded(8, r);
+  });
+
+  it("skill 9: one meteor, striking the guards its box met 0.3 s after it starts; two with the inlays' extra", async () => {
+    const r = await release(9, 3000);
+    expect(r.hits).toHaveLength(1);
+    expect(r.hits[0]![2]).toBeCloseTo(D(9), 9);
+    expect(r.hits[0]![0]).toBeGreaterThanOrEqual(30 + 17);
+    expectEnded(9, r);
+    w?.close();
+    DataManager.skill9_amount = 1;
+    try {
+      expect((await release(9, 3000)).hits).toHaveLength(2);
+    } finally {
+      DataManager.skill9_amount = 0;
+    }
+  });
+});

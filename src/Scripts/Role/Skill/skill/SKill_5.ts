@@ -1,0 +1,61 @@
+import { Skeleton } from "../../../../engine/anim/Skeleton";
+import type { Prefab } from "../../../../engine/assets/Prefab";
+import { Component } from "../../../../engine/core/Component";
+import type { Node } from "../../../../engine/core/Node";
+import { BattleRandom } from "../../../Battle/BattleRandom";
+import { TIMESCALE } from "../../../Battle/battle_speed";
+import { ConfigData } from "../../../ConfigData";
+import { GameEvent } from "../../../util/GameEvent/GameEvent";
+import { skillDamage } from "../skill_damage";
+import { collectTouched, randomEnemy, shakeScene, skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
+
+/** Lightning: a strike each time 0.5 / game speed has passed, `amount` + 1 at most; a pause leaves one at most. */
+export class SKill_5 extends Component {
+  pf_lightning: Prefab | null = null;
+  amount = 4;
+  time = 0;
+
+  override onEnable(): void {
+    this.node.setPosition(-240, 380);
+  }
+
+  override update(dt: number): void {
+    const ts = TIMESCALE();
+    if (ts === 0) this.amount = 0;
+    this.time += dt;
+    if (ts <= 0 || this.time < 0.5 / ts || this.amount < 0) return;
+    const parent = this.node.parent;
+    if (this.pf_lightning && parent) spawnProjectile(this.pf_lightning, parent, this.node.x, this.node.y);
+    this.amount--;
+    this.time = 0;
+  }
+}
+
+/** One strike: on a random enemy, hitting every enemy its hit box meets at once; gone after its animation's length. */
+export class Lightning extends Component {
+  private readonly touched: Node[] = [];
+  private readonly end = () => this.node.destroy();
+
+  override start(): void {
+    skillSound("打雷");
+    const sk = this.getComponent(Skeleton);
+    const life = sk?.getAnimations()[0]?.duration ?? 0.5;
+    shakeScene(2);
+    const damage = skillDamage(5);
+    this.node.zIndex = 2;
+    skeletonAt(this, TIMESCALE());
+    sk?.setAnimation(0, "animation", false);
+    const target = randomEnemy();
+    if (target) {
+      this.node.setPosition(target.x, target.y);
+      const box = this.node.children[0];
+      if (box) collectTouched(box, this.touched);
+      GameEvent.emit("SKILL5", this.touched, damage, ConfigData.skills[5]?.hurt_type ?? 1, 5);
+    } else this.node.setPosition(BattleRandom.range(-100, 300), 180);
+    this.scheduleOnce(this.end, life);
+  }
+
+  override update(): void {
+    skeletonAt(this, TIMESCALE());
+  }
+}
