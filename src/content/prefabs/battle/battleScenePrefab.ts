@@ -54,10 +54,10 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         ),
         node(
           "wave",
-          { pos: [0, 685], size: [420, 30], color: "#3b2f2f", comps: [sprite(battleFrame("battle/hp_bg"))] },
+          { pos: [0, 690], size: [420, 26], color: "#ffffff", opacity: 170, comps: [sprite(shellFrame("bar"))] },
           [
             node("wave_sp", {
-              size: [410, 22],
+              size: [410, 18],
               color: "#ffd23f",
               comps: [sprite(battleFrame("battle/hp_white"), { type: "filled", fillRange: 0 })],
             }),
