@@ -123,7 +123,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   battle(
     "skill_7_barrel",
     [once("animation", 0.5), once("animation2", 0.6)],
-    looping("#b5723a", 70, 70, ["animation"], true),
+    looping("#b5723a", 70, 70, ["animation", "animation2"], true),
     {
       defaultAnimation: "animation",
     },
