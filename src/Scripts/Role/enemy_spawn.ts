@@ -112,7 +112,7 @@ export function generate_house(prefab: Prefab, parent: Node): Node | null {
   );
 }
 
-/** One enemy of the spec at a fixed place, listed: the single enemies of the dungeons and the boss. */
+/** One enemy of the given spawn at a fixed place, listed: the single enemies of the dungeons and the boss. */
 export function spawnSingle(
   r: Roster,
   prefab: Prefab,

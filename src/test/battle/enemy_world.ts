@@ -43,7 +43,7 @@ export function traceFight(w: BattleWorld): { lines: TraceLine[]; kills: () => n
   };
 }
 
-/** Spawns one enemy of the spec at (x, y) into the wave container (or the ground), listed. */
+/** Spawns one enemy of the given spawn at (x, y) into the wave container (or the ground), listed. */
 export function spawn(w: BattleWorld, s: Spawn, x: number, y = 180): Enemy {
   const parent = (DataManager.enemyContainer ?? DataManager.i.get_node_container("ground"))!;
   const n = spawnSingle(EnemyManager.i, w.gs.enemyPre!, parent, s, { x, y }) as Node;
