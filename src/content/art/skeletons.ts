@@ -1,6 +1,6 @@
 import type { SkeletonDescriptor } from "../../engine/assets/skeletonData";
 import type { FigureDesc } from "../../engine/assets/skeletonFigure";
-import { beam, bones, burst, chest, creature, looping } from "./figures";
+import { beam, bones, burst, chest, creature, looping, totem, tower } from "./figures";
 
 /**
  * Every skeleton of the game, in one reviewed table: where it lives, its animations with their
@@ -83,6 +83,31 @@ export const SKELETONS: readonly SkeletonSpec[] = [
       ["attack", 1.0, [["KeyEventAttack", 0.55]]],
     ],
     creature("#a0a0b0", "#6a5a4a", 1.8),
+  ),
+  // The intrinsic skills' summons.
+  battle("arrow_tower", [once("animation", 1.0)], tower(), { defaultAnimation: "animation" }),
+  battle(
+    "totem",
+    [
+      [
+        "animation2",
+        1.6,
+        [
+          ["event", 0.4],
+          ["event", 1.2],
+        ],
+      ],
+    ],
+    totem(),
+  ),
+  battle(
+    "exploder",
+    [
+      ["walk", 0.6],
+      ["attack", 0.5],
+    ],
+    creature("#d9ceb0", "#8a7a5a", 0.55),
+    { defaultAnimation: "walk" },
   ),
   // Battle ceremony.
   battle("boss_intro", [once("ready_front0", 2.0)], beam("#ff5f4f", 1080, 160, "ready_front0")),

@@ -8,6 +8,7 @@ import { registerRolePrefabs } from "./rolePrefabs";
 import { registerScenePrefabs } from "./scenePrefabs";
 import { registerSkillBarPrefabs } from "./skillBarPrefabs";
 import { registerSkillPrefabs } from "./skillPrefabs";
+import { registerSummonPrefabs } from "./summonPrefabs";
 import { registerTreasureBoxPrefabs } from "./treasureBoxPrefabs";
 import { registerWidgetPrefabs } from "./widgetPrefabs";
 
@@ -21,6 +22,7 @@ export function registerBattleContent(registry: ContentRegistry = ContentRegistr
   registerScenePrefabs(registry);
   registerRolePrefabs(registry);
   registerMatePrefabs(registry);
+  registerSummonPrefabs(registry);
   registerPoolPrefabs(registry);
   registerEnemyPrefabs(registry);
   registerEffectPrefabs(registry);

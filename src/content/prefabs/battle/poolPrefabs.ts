@@ -2,6 +2,7 @@ import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref } from "../../../engine/assets/prefabTree";
 import { prefabRef } from "../../../engine/assets/refs";
 import { label, sprite } from "../../../engine/assets/uiComps";
+import { Arrow } from "../../../Scripts/companion/Arrow";
 import { Bullet } from "../../../Scripts/Role/Bullet/Bullet";
 import { prefab_load_node } from "../../../Scripts/Role/Bullet/prefab_load_node";
 import { Shutdown } from "../../../Scripts/Role/Bullet/Shutdown";
@@ -42,6 +43,6 @@ export function registerPoolPrefabs(registry: ContentRegistry): void {
     node("gold_bullet", { size: [40, 40], comps: [sprite(battleFrame("battle/coin"))] }),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/1/arrow", () =>
-    node("arrow", { size: [60, 16], comps: [sprite(battleFrame("battle/arrow"))] }),
+    node("arrow", { size: [60, 16], comps: [sprite(battleFrame("battle/arrow")), comp(Arrow)] }),
   );
 }

@@ -4,6 +4,7 @@ import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { prefabRef, skeleton } from "../../../engine/assets/refs";
 import { label, sprite } from "../../../engine/assets/uiComps";
+import { IntrinsicSkill } from "../../../Scripts/companion/IntrinsicSkill";
 import { Hero } from "../../../Scripts/Role/Hero";
 import { HERO_COUNT } from "../../../Scripts/Role/hero_count";
 import { shellFrame } from "../shell/shellFrames";
@@ -26,6 +27,7 @@ export function registerRolePrefabs(registry: ContentRegistry): void {
             effect_fengnv: ref("effect_fengnv"),
             effect_changmao: prefabRef("prefab/game/effect_changmao"),
           }),
+          comp(IntrinsicSkill),
         ],
       },
       [
