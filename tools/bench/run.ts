@@ -4,6 +4,7 @@ import { formatBattleBench, runBattleBench } from "./battleReport";
 import { benchEngine } from "./engine";
 import { benchMainLevel, formatMainLevelBench } from "./mainLevel";
 import { report } from "./measure";
+import { benchSkillFight, formatSkillFight, SKILL_FIGHTS } from "./skills";
 
 console.log("engine (headless)");
 benchEngine();
@@ -15,6 +16,9 @@ console.log(formatBattleBench(await runBattleBench()));
 console.log("\none whole main level: waves, boss, victory (headless, test clock)");
 console.log(formatMainLevelBench("speed 1", await benchMainLevel(1)));
 console.log(formatMainLevelBench("speed 2", await benchMainLevel(2)));
+
+console.log("\nsix skill slots on auto-cast in a crowded main level (headless, test clock, speed 2)");
+for (const skills of SKILL_FIGHTS) console.log(formatSkillFight(await benchSkillFight(skills)));
 
 console.log("\ntest game server (loopback)");
 console.log(formatServerBench(await runServerBench()));

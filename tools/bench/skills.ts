@@ -1,0 +1,81 @@
+import { performance } from "node:perf_hooks";
+import { setAudioBackend } from "../../src/engine/audio/AudioEngine";
+import { RecordingAudioBackend } from "../../src/engine/audio/RecordingAudioBackend";
+import { REAL_ATTR } from "../../src/Scripts/config/enums";
+import { DataManager, Save_LocalData } from "../../src/Scripts/Data/DataManager";
+import { levelOne, startBattle } from "../../src/test/battle/battle_world";
+import { resetSkillRows, setAuto, wearSkills } from "../../src/test/battle/skill_world";
+
+const FRAME_MS = 1000 / 60;
+const MINUTE_FRAMES = 60 * 60;
+
+/** Large waves of sturdy guards, so the skills always find a crowd; the boss gate stays closed. */
+const CROWD_LEVEL = { ...levelOne, AMOUNT: 13, GUARDS_HP: 4000, BOSS_HP: 1e9, COUNTDOWN: 600 };
+const BUSY_HERO: Partial<Record<REAL_ATTR, number>> = {
+  [REAL_ATTR.ATTACK]: 25,
+  [REAL_ATTR.HEALTH]: 1e7,
+  [REAL_ATTR.HEALTH_RECOVER]: 1e5,
+  [REAL_ATTR.ATTACK_SPEED]: 3,
+  [REAL_ATTR.DOUBLE_SHOOT]: 1,
+  [REAL_ATTR.TRIPLE_SHOOT]: 1,
+  [REAL_ATTR.CRITICAL_CHANCE]: 0.3,
+  [REAL_ATTR.CRITICAL_DAMAGE]: 2,
+  [REAL_ATTR.SKILL_COOLDOWN]: 1,
+};
+
+export interface SkillFightFigures {
+  skills: readonly number[];
+  cpuMs: number;
+  p99FrameMs: number;
+  maxFrameMs: number;
+  /** The most skill nodes and projectiles alive in one frame. */
+  peakSkillNodes: number;
+}
+
+/** One simulated minute of a crowded main level with six worn skills on auto-cast (none: the same fight without), at game speed 2. */
+export async function benchSkillFight(skills: readonly number[]): Promise<SkillFightFigures> {
+  const w = await startBattle({ seed: 5, attrs: BUSY_HERO, level: CROWD_LEVEL });
+  setAudioBackend(new RecordingAudioBackend({ keep: 64 }));
+  resetSkillRows();
+  Save_LocalData.battle_data.TIMESCALE = 2;
+  wearSkills(Object.fromEntries(skills.map((id, slot) => [slot, id])), { completed: 200, lv: 20 });
+  setAuto(skills.length > 0);
+  // Warm up: the first releases load their prefabs and code; a fight measures from its steady state.
+  for (let f = 0; f < 600; f++) {
+    w.clock.advance(FRAME_MS);
+    if (f % 60 === 0) await w.settle(() => true);
+  }
+  const costs = new Float64Array(MINUTE_FRAMES);
+  let peak = 0;
+  const cpu0 = process.cpuUsage();
+  for (let f = 0; f < MINUTE_FRAMES; f++) {
+    const t0 = performance.now();
+    w.clock.advance(FRAME_MS);
+    costs[f] = performance.now() - t0;
+    if (f % 30 === 0) {
+      let live = DataManager.skill_container.size;
+      for (const n of DataManager.temp_skill_container) if (n.isValid) live++;
+      peak = Math.max(peak, live);
+    }
+    if (f % 120 === 0) await w.settle(() => true);
+  }
+  const cpu = process.cpuUsage(cpu0);
+  w.close();
+  resetSkillRows();
+  const sorted = costs.sort();
+  return {
+    skills,
+    cpuMs: (cpu.user + cpu.system) / 1000,
+    p99FrameMs: sorted[Math.floor(0.99 * sorted.length)] ?? 0,
+    maxFrameMs: sorted[sorted.length - 1] ?? 0,
+    peakSkillNodes: peak,
+  };
+}
+
+export function formatSkillFight(f: SkillFightFigures): string {
+  const which = f.skills.length ? `skills ${f.skills.join(", ")}` : "no skills (the same fight)";
+  return `  ${which}: a simulated minute CPU ${f.cpuMs.toFixed(0)} ms (aim under 600); frame p99 ${f.p99FrameMs.toFixed(3)} ms (aim under 2 ms), max ${f.maxFrameMs.toFixed(2)} ms; up to ${f.peakSkillNodes} skill nodes alive`;
+}
+
+/** The fights the bench runs: without skills, then two sets of six covering skills 0 to 9. */
+export const SKILL_FIGHTS: readonly (readonly number[])[] = [[], [0, 1, 5, 7, 8, 9], [2, 3, 4, 6, 5, 8]];
