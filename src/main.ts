@@ -26,6 +26,7 @@ import { setEditBoxHost } from "./engine/ui/EditBox";
 import { setTextMeasurer } from "./engine/ui/TextMeasurer";
 import { LOGIN_SCENE, registerShellScenes } from "./Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "./Scripts/Scene/login/shell_settings";
+import { prefetchStart } from "./Scripts/Scene/login/start_prefetch";
 import { wireGame } from "./Scripts/wiring/wireGame";
 import { VeskMessageUtil } from "./vesk_base/util/vesk_message_util";
 
@@ -81,6 +82,19 @@ async function boot(): Promise<void> {
   const manager = installArt(new AssetManager({ source, registry }));
   AssetManager.current = manager;
   const director = Director.current;
+  const requested = new URLSearchParams(location.search).get("scene") ?? "";
+  let wanted = requested;
+  registerDemoScene(director, manager);
+  if (wanted === "" || wanted === LOGIN_SCENE) {
+    // The page is served by the game server itself: the game talks to the origin it came from.
+    const origin = location.origin;
+    ShellSettings.set({ test_server_url: origin, config_url: origin, server_url_allow: [origin] });
+    registerShellScenes(director, manager);
+    registerHudContent(manager.registry);
+    wanted = LOGIN_SCENE;
+    // Once the content made in code is registered, so that only bundles with files are fetched.
+    prefetchStart(manager);
+  }
   // The first screen's glyphs are fetched before it is drawn; the rest come as they are used.
   const fontReady = loadGameFont(document.fonts, FIRST_SCREEN_GLYPHS).then(() => markPhase("start:fonts"));
 
@@ -166,16 +180,6 @@ async function boot(): Promise<void> {
   };
   requestAnimationFrame(frame);
 
-  let wanted = new URLSearchParams(location.search).get("scene") ?? "";
-  registerDemoScene(director, manager);
-  if (wanted === "" || wanted === LOGIN_SCENE) {
-    // The page is served by the game server itself: the game talks to the origin it came from.
-    const origin = location.origin;
-    ShellSettings.set({ test_server_url: origin, config_url: origin, server_url_allow: [origin] });
-    registerShellScenes(director, manager);
-    registerHudContent(manager.registry);
-    wanted = LOGIN_SCENE;
-  }
   if (wanted === "bench") {
     const { registerBenchScene } = await import("./engine/render/benchScene");
     registerBenchScene(director);

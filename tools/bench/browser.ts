@@ -85,9 +85,10 @@ async function main(): Promise<void> {
     const runs: Record<string, number>[] = [];
     for (let i = 0; i < COLD_RUNS; i++) runs.push(await coldStart(browser, server.url));
     const battle = await benchMainBattle(browser, server.url);
-    const touches = runs.map((r) =>
-      Math.max(r["start:shown:main"] ?? Number.NaN, r["start:panels-open"] ?? Number.NaN),
-    );
+    // Taking touches: the whole main scene on the screen and its panels open, whichever came later.
+    const touches = runs
+      .map((r) => Math.max(r["start:shown:main"] ?? Number.NaN, r["start:panels-open"] ?? Number.NaN))
+      .filter((v) => !Number.isNaN(v));
 
     console.log("browser (headless Chromium, 1,000 moving sprites + 200 changing number labels)");
     console.log(`  frames measured                          ${String(f.frames).padStart(11)}`);
@@ -102,7 +103,9 @@ async function main(): Promise<void> {
       const at = runs.map((r) => r[mark]).filter((v): v is number => v !== undefined);
       if (at.length > 0) console.log(`  ${what.padEnd(40)} ${ms(median(at))}`);
     }
-    console.log(`  main scene taking touches (aim < 2 s)    ${ms(median(touches))}`);
+    console.log(
+      `  main scene taking touches (aim < 2 s)    ${ms(median(touches))}   (${touches.length} of ${COLD_RUNS} runs)`,
+    );
     console.log("browser: the main battle at its busiest (a wave on the field, the hero firing)");
     console.log(`  frames measured                          ${String(battle.frames).padStart(11)}`);
     console.log(`  game update + renderer sync (aim < 4 ms) ${ms(battle.updateMs + battle.syncMs)}`);
