@@ -21,6 +21,7 @@ afterEach(() => {
 
 const MELEE = 1;
 const RANGED = 4;
+const CURVED = 5;
 
 /** A hero that cannot die and cannot hurt, beside guards that cannot die unless a test says so. */
 async function standoff(o: { guardsHp?: number } = {}) {
@@ -107,6 +108,42 @@ describe("enemy states", () => {
     s.stop();
     expect(s.frames.length).toBeGreaterThanOrEqual(3);
     for (const g of gaps(s.frames)) expect(Math.abs(g - 45)).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ["a straight bullet flies at 1000 px/s", RANGED, 8, 16],
+    ["a curved bullet lands after about 78 frames", CURVED, 76, 80],
+  ])("%s and strikes once", async (_, model, least, most) => {
+    await standoff();
+    const hero = w!.hero()!.node;
+    spawn(w!, { id: model, type: EnemyKind.Guard, name: "enemy1" }, hero.x + 200, hero.y);
+    const inFlight = () => PoolMgr.i.enemy_bullet_pool!._used.length;
+    await w!.run(500, () => inFlight() > 0);
+    const fired = w!.director.totalFrames;
+    const s = strikes();
+    await w!.run(2000, () => s.frames.length > 0);
+    s.stop();
+    expect(s.frames).toHaveLength(1);
+    expect(s.frames[0]! - fired).toBeGreaterThanOrEqual(least);
+    expect(s.frames[0]! - fired).toBeLessThanOrEqual(most);
+  });
+
+  it("at game speed 0 bullets in flight stand in the air and strike nobody, and fly on after", async () => {
+    await standoff();
+    const hero = w!.hero()!.node;
+    spawn(w!, { id: CURVED, type: EnemyKind.Guard, name: "enemy1" }, hero.x + 200, hero.y);
+    await w!.run(500, () => PoolMgr.i.enemy_bullet_pool!._used.length > 0);
+    await w!.run(100);
+    const s = strikes();
+    Save_LocalData.battle_data.TIMESCALE = 0;
+    const bullet = PoolMgr.i.enemy_bullet_pool!._used[0]!.getChildByName("sp")!;
+    const at = [bullet.x, bullet.y];
+    await w!.run(1500);
+    expect([bullet.x, bullet.y]).toEqual(at);
+    Save_LocalData.battle_data.TIMESCALE = 1;
+    await w!.run(2000, () => s.frames.length > 0);
+    s.stop();
+    expect(s.frames.length).toBeGreaterThan(0);
   });
 
   it("the last guard of a wave advances the wave and clears the boss flag", async () => {
