@@ -124,8 +124,8 @@ export class Enemy extends EnemyBase {
     if (dm.cur_copy_level === Copy_Name.dwarf_king_copy) DataManager.spine_change_king = false;
     this.initStatus(this.id, this.type);
     const store = enemyStore();
-    const snail = store.GetWearedInlays()[0];
-    if (snail === 0) {
+    // The snail relic is inlay 0, wherever its type puts it in the list of worn inlays.
+    if (store.GetWearedInlays().includes(0)) {
       const weAdd = Number(ConfigData.inlays[0]?.WE_add ?? 0);
       this.currAttribue.speed = snailSpeed(this.currAttribue.speed, weAdd, store.GetInlayLevel(0));
     }

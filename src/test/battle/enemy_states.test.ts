@@ -221,6 +221,17 @@ describe("the look of the cast", () => {
   });
 });
 
+describe("the snail relic", () => {
+  it("slows every enemy made while it is worn by 22 % at its first level", async () => {
+    await standoff();
+    const plain = spawn(w!, { id: MELEE, type: EnemyKind.Guard, name: "enemy1" }, 700);
+    wireTestGame({ store: storeWith({ GetWearedInlays: () => [-1, -1, 0], GetInlayLevel: () => 1 }) });
+    const slowed = spawn(w!, { id: MELEE, type: EnemyKind.Guard, name: "enemy2" }, 760);
+    expect(plain.currAttribue.speed).toBe(70);
+    expect(slowed.currAttribue.speed).toBeCloseTo(70 * 0.78);
+  });
+});
+
 describe("the dwarf king", () => {
   it("climbs a level when a hit takes it below zero, and counts each hit once in its record, a critical one included", async () => {
     await standoff();
