@@ -17,7 +17,7 @@ import { PoolMgr } from "../Bullet/PoolMgr";
 import { Shutdown } from "../Bullet/Shutdown";
 import { heroHealth } from "../hero_lookup";
 import { heroSpeech } from "../hero_speech";
-import { arsenalStore } from "./arsenal_store";
+import { arsenalStore, isInlayWorn } from "./arsenal_store";
 import {
   INLAY9_EVERY,
   inlay5Rate,
@@ -160,11 +160,12 @@ export class Companion extends AllyBase {
 
   /** Inlay 14: a family-2 mate sets the shared extra rate and grows; without the inlay all is undone. */
   private inlay14(): void {
-    const store = arsenalStore();
-    if (store.GetWearedInlays().includes(14)) {
+    if (isInlayWorn(14)) {
       if (this.row()?.types[0] !== 2) return;
       const inlay = ConfigData.inlays[14];
-      DataManager.chicken_rate = inlay ? inlay14Rate(inlay.wear_effect, inlay.WE_add, store.GetInlayLevel(14)) : 0;
+      DataManager.chicken_rate = inlay
+        ? inlay14Rate(inlay.wear_effect, inlay.WE_add, arsenalStore().GetInlayLevel(14))
+        : 0;
       this.node.scale = INLAY14_SCALE;
     } else {
       DataManager.chicken_rate = 0;
@@ -190,7 +191,7 @@ export class Companion extends AllyBase {
         attack: store.GetRealAttr(REAL_ATTR.ATTACK),
         level: store.GetMateLevel(this.id),
         factors,
-        inlay8: store.GetWearedInlays().includes(8),
+        inlay8: isInlayWorn(8),
       });
     }
     const node = PoolMgr.i.bullet_pool?.get();

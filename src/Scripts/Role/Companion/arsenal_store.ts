@@ -1,3 +1,4 @@
+import { ConfigData } from "../../ConfigData";
 import { gameContext } from "../../wiring/GameContext";
 
 /** What the mates, slime heroes, inlays and intrinsic skills read of the player-state store. */
@@ -13,6 +14,8 @@ export interface ArsenalStore {
   GetWearedInlays(): number[];
   /** 0 for an inlay not owned. */
   GetInlayLevel(id: number): number;
+  /** (state, level) of an inlay record; state 1 worn. */
+  GetInlayData(id: number): [number, number] | undefined;
   /** Every owned mate's share summed. */
   GetMateAddition(): number;
   GetWearedHero(): number;
@@ -22,4 +25,33 @@ export interface ArsenalStore {
 
 export function arsenalStore(): ArsenalStore {
   return gameContext().store;
+}
+
+/** Whether the player wears inlay n, read from the wired store's records. */
+export function isInlayWorn(n: number): boolean {
+  return inlayWorn(n, ConfigData.inlays, arsenalStore());
+}
+
+/**
+ * Whether inlay n is worn: its record says worn and no later id of its type is worn too (a later id
+ * wins a type named twice). Reads the records in place, so a per-frame test allocates nothing.
+ */
+export function inlayWorn(
+  n: number,
+  inlays: readonly ({ type: number } | undefined)[],
+  records: InlayRecords,
+): boolean {
+  const type = inlays[n]?.type;
+  if (type === undefined || !recordWorn(records, n)) return false;
+  for (let id = n + 1; id < inlays.length; id++) if (inlays[id]?.type === type && recordWorn(records, id)) return false;
+  return true;
+}
+
+function recordWorn(records: InlayRecords, id: number): boolean {
+  return (records.GetInlayData(id)?.[0] ?? 0) > 0;
+}
+
+/** The inlay records (state, level) by id; nothing when the player has none. */
+export interface InlayRecords {
+  GetInlayData(id: number): readonly [number, number] | undefined;
 }

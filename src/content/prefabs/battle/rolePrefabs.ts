@@ -7,6 +7,7 @@ import { label, sprite } from "../../../engine/assets/uiComps";
 import { IntrinsicSkill } from "../../../Scripts/companion/IntrinsicSkill";
 import { Hero } from "../../../Scripts/Role/Hero";
 import { HERO_COUNT } from "../../../Scripts/Role/hero_count";
+import { InLay } from "../../../Scripts/Role/Skill/InLay";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 
@@ -27,6 +28,7 @@ export function registerRolePrefabs(registry: ContentRegistry): void {
             effect_fengnv: ref("effect_fengnv"),
             effect_changmao: prefabRef("prefab/game/effect_changmao"),
           }),
+          comp(InLay),
           comp(IntrinsicSkill),
         ],
       },

@@ -1,0 +1,203 @@
+import { Component } from "../../../engine/core/Component";
+import { Director } from "../../../engine/core/Director";
+import type { Node } from "../../../engine/core/Node";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
+import { BattleRandom } from "../../Battle/BattleRandom";
+import { TIMESCALE } from "../../Battle/battle_speed";
+import { ConfigData } from "../../ConfigData";
+import { DataManager } from "../../Data/DataManager";
+import { arsenalStore, isInlayWorn } from "../Companion/arsenal_store";
+import { Companion } from "../Companion/Companion";
+import { inlayLevelTerm } from "../Companion/mate_rules";
+import { Hero } from "../Hero";
+import {
+  INLAY3_EVERY,
+  INLAY7_SECOND,
+  INLAY13_AFTER,
+  INLAY25_EVERY,
+  INLAY25_SKILLS,
+  inlay2Interval,
+} from "./inlay_rules";
+import { SkillManager } from "./SkillManager";
+import { SKill_5 } from "./skill/SKill_5";
+import { Skill_0 } from "./skill/Skill_0";
+
+/** The hero drawn larger with inlay 18: 0.8 where it is normally 0.55. */
+const INLAY18_GROWTH = 0.8 / 0.55;
+/** How much higher the hp bar sits over the larger hero. */
+const INLAY18_BAR_LIFT = 40;
+/** The bar's four layers with inlay 18 worn, children 0 to 3. */
+const INLAY18_BAR: readonly [number, number][] = [
+  [65, 13],
+  [65, 18],
+  [65, 18],
+  [70, 18],
+];
+
+/**
+ * The worn inlays in battle, on the hero: extra skill releases on the skill bar's and the mates'
+ * messages and on timers of their own, the mates' rate while skill 3 runs, and the larger hero.
+ */
+export class InLay extends Component {
+  /** Inlay 2's timer. */
+  time = 0;
+  /** Inlay 3's timer. */
+  gold_bulle_time = 0;
+  inlay_25_time = 0;
+  /** Inlay 18's change has been applied. */
+  istrgger = false;
+  private baseScale = -1;
+  private baseBarY = 0;
+  private readonly second7 = () => this.release(2);
+
+  override onEnable(): void {
+    VeskMessageUtil.register(this);
+  }
+
+  override onDisable(): void {
+    VeskMessageUtil.remove(this);
+  }
+
+  private term(n: number): number {
+    return inlayLevelTerm(ConfigData.inlays[n]?.WE_add ?? 0, arsenalStore().GetInlayLevel(n));
+  }
+
+  /** Releases a skill without its slot: no release flag, no phase; a skill that cannot be released is skipped. */
+  private release(id: number): Promise<Node | null> {
+    const row = SkillManager.i.get_id_byskill(id);
+    return row ? SkillManager.i.generate_skill(row, this) : Promise.resolve(null);
+  }
+
+  inlay_1(): void {
+    if (!isInlayWorn(1)) return;
+    const row = SkillManager.i.get_id_byskill(0);
+    if (!row) return;
+    row.duration += this.term(1);
+    void SkillManager.i.generate_skill(row, this).then((n) => {
+      // The second cupid follows the hero at its own offset.
+      const cupid = n?.getComponent(Skill_0);
+      if (cupid) {
+        cupid.pos.x = -65;
+        cupid.pos.y = 90;
+      }
+    });
+  }
+
+  inlay_4(): void {
+    if (!isInlayWorn(4)) return;
+    void this.release(5).then((n) => {
+      const s = n?.getComponent(SKill_5);
+      if (s) s.amount = 0;
+    });
+  }
+
+  inlay_5(): void {
+    if (isInlayWorn(5)) this.eachWornMate(true);
+  }
+
+  end_inlay_5(): void {
+    this.eachWornMate(false);
+  }
+
+  private eachWornMate(on: boolean): void {
+    const worn = arsenalStore().GetWearedMate();
+    for (const id of worn) {
+      if (typeof id !== "number") continue;
+      const name = ConfigData.mates[id]?.name;
+      const mate = name === undefined ? null : DataManager.role_container.get(name)?.getComponent(Companion);
+      if (!mate) continue;
+      if (on) mate.use_skill3();
+      else mate.end_skill3();
+    }
+  }
+
+  equip_inlay7(): void {
+    if (!isInlayWorn(7)) return;
+    void this.release(2);
+    void Director.current.wait(INLAY7_SECOND).then(this.second7);
+  }
+
+  inlay_9(): void {
+    if (isInlayWorn(9)) void this.release(4);
+  }
+
+  inlay_16(): void {
+    DataManager.skill9_amount = isInlayWorn(16) ? 1 : 0;
+  }
+
+  override update(dt: number): void {
+    if (isInlayWorn(2)) this.inlay2(dt);
+    if (isInlayWorn(25)) {
+      this.inlay_25_time += dt;
+      if (this.inlay_25_time >= INLAY25_EVERY) {
+        if (!DataManager.show_vs) void this.release(INLAY25_SKILLS[BattleRandom.index(INLAY25_SKILLS.length)]!);
+        this.inlay_25_time = 0;
+      }
+    }
+    if (isInlayWorn(17) && !DataManager.is_inlay_17) {
+      DataManager.is_inlay_17 = true;
+      void this.release(8);
+    }
+    this.inlay18();
+    if (isInlayWorn(3)) {
+      this.gold_bulle_time += dt;
+      if (this.gold_bulle_time >= INLAY3_EVERY) {
+        void this.release(1);
+        this.gold_bulle_time = 0;
+      }
+    }
+    this.inlay13(dt);
+  }
+
+  /** Skill 4 on a timer that every worn mate of family 7 fills. */
+  private inlay2(dt: number): void {
+    const worn = arsenalStore().GetWearedMate();
+    for (const id of worn) {
+      if (typeof id !== "number" || ConfigData.mates[id]?.types[0] !== 7) continue;
+      this.time += dt;
+      if (this.time >= inlay2Interval(this.term(2), TIMESCALE())) {
+        void this.release(4);
+        this.time = 0;
+      }
+    }
+  }
+
+  private inlay18(): void {
+    const hero = this.getComponent(Hero);
+    const body = hero?.spine?.node ?? null;
+    const bar = hero?.blood ?? null;
+    if (!body) return;
+    if (this.baseScale < 0) {
+      this.baseScale = body.scale;
+      this.baseBarY = bar?.y ?? 0;
+    }
+    if (isInlayWorn(18)) {
+      if (this.istrgger) return;
+      body.scale = this.baseScale * INLAY18_GROWTH;
+      if (bar) {
+        bar.setPosition(0, this.baseBarY + INLAY18_BAR_LIFT);
+        for (let k = 0; k < INLAY18_BAR.length; k++) bar.children[k]?.setContentSize(...INLAY18_BAR[k]!);
+      }
+      this.istrgger = true;
+      return;
+    }
+    this.istrgger = false;
+    body.scale = this.baseScale;
+    if (bar) {
+      bar.scale = 1;
+      bar.setPosition(0, this.baseBarY);
+    }
+  }
+
+  /** Inlay 13 keeps its timer and rate on the blackboard; nothing in the battle reads the rate. */
+  private inlay13(dt: number): void {
+    if (!isInlayWorn(13)) {
+      DataManager.inlay_13_time = 0;
+      DataManager.inlya_hero_rate = 0;
+      return;
+    }
+    DataManager.inlay_13_time += dt;
+    if (DataManager.inlay_13_time >= INLAY13_AFTER)
+      DataManager.inlya_hero_rate = (ConfigData.inlays[13]?.wear_effect ?? 0) + this.term(13);
+  }
+}
