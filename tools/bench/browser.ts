@@ -40,9 +40,12 @@ async function coldStart(browser: Browser, url: string): Promise<Record<string, 
   try {
     const page = await context.newPage();
     await page.goto(`${url}/`);
-    await page.waitForFunction(() => performance.getEntriesByName("start:load-complete").length > 0, null, {
-      timeout: 60_000,
-    });
+    // The start is over once the main scene is on the screen and all it loads at start is in.
+    await page.waitForFunction(
+      () => ["start:load-complete", "start:shown:main"].every((m) => performance.getEntriesByName(m).length > 0),
+      null,
+      { timeout: 60_000 },
+    );
     return await page.evaluate(() =>
       Object.fromEntries(performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])),
     );
