@@ -156,7 +156,8 @@ export const mineRecord = (acc: Account) => ({
 });
 
 export const labRecord = (acc: Account, env: RecordEnv) => ({
-  Arr_lab_lv: acc.lab.lv,
+  // A running research counts as done here; the remaining time tells the client it is not yet.
+  Arr_lab_lv: acc.lab.lv.map((lv, node) => (node === acc.lab.researching ? lv + 1 : lv)),
   Lab_researching_id: acc.lab.researching,
   Lab_remain_time: acc.lab.researching >= 0 ? Math.max(0, acc.lab.endAt - env.nowSec) : 0,
   Lab_ad_time: acc.lab.adTime,
