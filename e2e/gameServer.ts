@@ -18,6 +18,11 @@ export class GameServer {
 
   constructor(private readonly distDir: string) {}
 
+  /** The server's database file, for a test that prepares an account while the server is stopped. */
+  get dbFile(): string {
+    return join(this.dir, "game.db");
+  }
+
   get running(): boolean {
     return this.child !== null;
   }
@@ -31,7 +36,7 @@ export class GameServer {
       env: {
         ...process.env,
         GAME_PORT: String(this.port),
-        GAME_DB_FILE: join(this.dir, "game.db"),
+        GAME_DB_FILE: this.dbFile,
         GAME_DIST_DIR: this.distDir,
       },
       stdio: ["ignore", "pipe", "pipe"],

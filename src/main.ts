@@ -24,6 +24,7 @@ import { PixiBackend } from "./engine/render/PixiBackend";
 import { relayoutText } from "./engine/render/relayoutText";
 import { setEditBoxHost } from "./engine/ui/EditBox";
 import { setTextMeasurer } from "./engine/ui/TextMeasurer";
+import { SaveData } from "./Scripts/SaveData";
 import { LOGIN_SCENE, registerShellScenes } from "./Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "./Scripts/Scene/login/shell_settings";
 import { prefetchStart } from "./Scripts/Scene/login/start_prefetch";
@@ -41,7 +42,11 @@ declare global {
     /** The page's read-only debug handle, for browser tests and the benchmark. */
     __game?: PageProbe;
     /** Game events a browser test may cause; only in the browser tests' own build. */
-    __e2e?: { countKill(): void };
+    __e2e?: {
+      countKill(): void;
+      /** Wears an owned skill into a slot through the store's command, as the hero screen does. */
+      wearSkill(slot: number, id: number): void;
+    };
   }
 }
 
@@ -161,7 +166,10 @@ async function boot(): Promise<void> {
   window.__game = probe;
   // No battle is built yet to kill enemies, so the browser tests count one the way an enemy's death does.
   if (import.meta.env.MODE === "e2e")
-    window.__e2e = { countKill: () => VeskMessageUtil.send_message("skill_enemy_per") };
+    window.__e2e = {
+      countKill: () => VeskMessageUtil.send_message("skill_enemy_per"),
+      wearSkill: (slot, id) => SaveData.WearSkillInSlotIndex(slot, id),
+    };
   setEditBoxHost(new HtmlEditBoxHost(document, (box) => probe.describe(box.node).rect));
 
   let last = performance.now();

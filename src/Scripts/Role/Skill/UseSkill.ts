@@ -52,6 +52,7 @@ export class UseSkill extends Component {
         const slot = root.children[0]?.getComponent(Slot);
         if (slot) slot.index = k;
         root.setPosition((k - 2.5) * this.slot_gap, 0);
+        root.name = `skill_slot${k}`;
         this.node.addChild(root);
         this.slots.push(root);
       }

@@ -10,7 +10,7 @@ import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
 export const SLOT_PREFAB = "prefab/skill/skill_ui/skilll_slot";
-const SLOT = 150;
+const SLOT = 120;
 
 /** Background frames by slot state: 0 ready, 1 empty, 3 using, 4 cooling (2 unused). */
 const slotFrames = () => [
@@ -26,8 +26,9 @@ export function skillBarNode(): NodeSpec {
   return node(
     "skill_bar",
     {
-      pos: [-70, -470],
-      size: [6 * 160, 170],
+      // Just above the HUD board that covers the battle prefab's lower half, under the hero's feet.
+      pos: [-60, 72],
+      size: [6 * 135, 140],
       comps: [
         comp(UseSkill, {
           sp: [battleFrame("battle/skill_slot_on"), battleFrame("battle/skill_slot")],
@@ -35,18 +36,19 @@ export function skillBarNode(): NodeSpec {
           automatic: ref("skill_bar/automatic"),
           sp1: refComp("skill_bar/automatic", Sprite),
           sp2: refComp("skill_bar/automatic/auto_text_bg", Sprite),
+          slot_gap: 135,
         }),
       ],
     },
     [
       node(
         "automatic",
-        { pos: [540, 0], size: [120, 120], comps: [sprite(battleFrame("battle/skill_slot")), button()] },
+        { pos: [430, 0], size: [100, 100], comps: [sprite(battleFrame("battle/skill_slot")), button()] },
         [
           node(
             "auto_text_bg",
-            { y: -70, size: [110, 40], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
-            [node("auto_text", { size: [110, 40], comps: [label("自动", 28)] })],
+            { y: -45, size: [96, 34], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
+            [node("auto_text", { size: [96, 34], comps: [label("自动", 24)] })],
           ),
         ],
       ),
@@ -70,7 +72,7 @@ export function registerSkillBarPrefabs(registry: ContentRegistry): void {
           }),
         ],
       }),
-      node("icon", { size: [112, 112], comps: [sprite(null), button({ transition: "scale" })] }),
+      node("icon", { size: [90, 90], comps: [sprite(null), button({ transition: "scale" })] }),
       node("using", {
         size: [SLOT, SLOT],
         color: "#ffe27a",
@@ -86,7 +88,7 @@ export function registerSkillBarPrefabs(registry: ContentRegistry): void {
         comps: [sprite(battleFrame("battle/cd_mask"), { type: "filled", fillType: "radial", fillRange: 0 })],
       }),
       node("lock", { size: [SLOT, SLOT], color: "#1a1420", opacity: 190, comps: [sprite(shellFrame("dot"))] }, [
-        node("lock_text", { size: [120, 40], comps: [label("未解锁", 26)] }),
+        node("lock_text", { size: [100, 34], comps: [label("未解锁", 22)] }),
       ]),
     ]),
   );

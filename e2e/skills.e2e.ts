@@ -1,0 +1,106 @@
+import Database from "better-sqlite3";
+import { centre, expect, test } from "./fixtures";
+import type { GameServer } from "./gameServer";
+import type { WatchedPage } from "./watchedPage";
+
+const ACCOUNT_KEY = "user00000001";
+const BAR = "Canvas/BG/BattleScene/skill_bar";
+const GROUND = "Canvas/BG/BattleScene/scenes/scene/ground";
+
+/** A player far along: the first ten skills owned, every slot open, auto-cast granted, the guide done. */
+function advance(server: GameServer, uid: string): void {
+  const db = new Database(server.dbFile);
+  try {
+    const row = db.prepare("SELECT doc FROM accounts WHERE uid = ?").get(Number(uid)) as { doc: string } | undefined;
+    expect(row, `no account ${uid} in the server's database`).toBeTruthy();
+    const acc = JSON.parse(row!.doc);
+    for (let id = 0; id < 10; id++) acc.skill.lv[id] = 5;
+    acc.copy.completed = 120;
+    acc.isSkillAuto = 1;
+    acc.guide = [112, 28, 16, 12, 5];
+    db.prepare("UPDATE accounts SET doc = ?, version = version + 1 WHERE uid = ?").run(
+      JSON.stringify(acc),
+      Number(uid),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+async function storedUid(g: WatchedPage): Promise<string> {
+  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
+  expect(text, `no account record under "${ACCOUNT_KEY}"`).toBeTruthy();
+  return String((JSON.parse(text!) as { uid?: unknown }).uid);
+}
+
+/** Whether a skill's node (or one of its projectiles) is on the field now. */
+async function inFlight(g: WatchedPage, names: readonly string[]): Promise<string | null> {
+  for (const n of names) if ((await g.node(`${GROUND}/${n}`))?.active) return n;
+  return null;
+}
+
+for (const [shape, height] of [
+  ["1080x1920", 640],
+  ["1080x2340", 780],
+] as const) {
+  test.describe(`skills in a battle on a ${shape} phone`, () => {
+    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+
+    test("worn through the store's commands, the skills fly on auto-cast from the skill bar", async ({
+      game,
+      server,
+      shot,
+    }) => {
+      await game.goto("/");
+      await game.scene("main");
+      const uid = await storedUid(game);
+      // The account is prepared with the server stopped, as an operator would; the page's requests meanwhile fail.
+      game.outageBegins();
+      await server.stop();
+      advance(server, uid);
+      await server.start();
+      await game.reload();
+      await game.scene("main");
+      await game.outageOver();
+      const worn: [number, number][] = [
+        [0, 0],
+        [1, 5],
+        [2, 7],
+        [3, 9],
+        [4, 8],
+        [5, 2],
+      ];
+      for (const [slot, id] of worn) {
+        await game.page.evaluate(([s, i]) => window.__e2e?.wearSkill(s!, i!), [slot, id]);
+        await expect
+          .poll(async () => (await game.fields(`${BAR}/skill_slot${slot}/frame`, "Slot"))?.id, {
+            message: `slot ${slot} does not show skill ${id}`,
+          })
+          .toBe(id);
+      }
+      await shot(`skills-bar-${shape}`);
+      const toggle = await game.node(`${BAR}/automatic`);
+      expect(toggle?.active, "the auto-cast toggle is not shown").toBe(true);
+      const p = centre(toggle!);
+      await game.page.mouse.click(p.x, p.y);
+      const seen = new Set<string>();
+      const kinds = ["skill_0", "skill_bullet", "lightning", "barrel", "meteor", "snake", "skill_2"];
+      await expect
+        .poll(
+          async () => {
+            const n = await inFlight(
+              game,
+              kinds.filter((k) => !seen.has(k)),
+            );
+            if (n) {
+              seen.add(n);
+              await shot(`skills-${n}-${shape}`);
+            }
+            return seen.size;
+          },
+          { message: "fewer than three skills flew", timeout: 60_000, intervals: [150] },
+        )
+        .toBeGreaterThanOrEqual(3);
+    });
+  });
+}
