@@ -4,7 +4,7 @@ import { formatBattleBench, runBattleBench } from "./battleReport";
 import { benchEngine } from "./engine";
 import { benchMainLevel, formatMainLevelBench } from "./mainLevel";
 import { report } from "./measure";
-import { benchSkillFight, formatSkillFight, SKILL_FIGHTS } from "./skills";
+import { benchSkillFight, FULL_LOADOUT, formatSkillFight, SKILL_FIGHTS } from "./skills";
 
 console.log("engine (headless)");
 benchEngine();
@@ -19,6 +19,7 @@ console.log(formatMainLevelBench("speed 2", await benchMainLevel(2)));
 
 console.log("\nsix skill slots on auto-cast in a crowded main level (headless, test clock, speed 2)");
 for (const skills of SKILL_FIGHTS) console.log(formatSkillFight(await benchSkillFight(skills)));
+console.log(formatSkillFight(await benchSkillFight([0, 1, 5, 7, 8, 9], FULL_LOADOUT)));
 
 console.log("\ntest game server (loopback)");
 console.log(formatServerBench(await runServerBench()));

@@ -3,6 +3,8 @@ import { setAudioBackend } from "../../src/engine/audio/AudioEngine";
 import { RecordingAudioBackend } from "../../src/engine/audio/RecordingAudioBackend";
 import { REAL_ATTR } from "../../src/Scripts/config/enums";
 import { DataManager, Save_LocalData } from "../../src/Scripts/Data/DataManager";
+import { SaveDataBase } from "../../src/Scripts/store/SaveDataBase";
+import { mateTable, ownMates, wearInlays } from "../../src/test/battle/arsenal_world";
 import { levelOne, startBattle } from "../../src/test/battle/battle_world";
 import { resetSkillRows, setAuto, wearSkills } from "../../src/test/battle/skill_world";
 
@@ -25,6 +27,8 @@ const BUSY_HERO: Partial<Record<REAL_ATTR, number>> = {
 
 export interface SkillFightFigures {
   skills: readonly number[];
+  /** What the fight carries besides its skills, when anything. */
+  loadout?: string;
   cpuMs: number;
   p99FrameMs: number;
   maxFrameMs: number;
@@ -33,8 +37,11 @@ export interface SkillFightFigures {
 }
 
 /** One simulated minute of a crowded main level with six worn skills on auto-cast (none: the same fight without), at game speed 2. */
-export async function benchSkillFight(skills: readonly number[]): Promise<SkillFightFigures> {
-  const w = await startBattle({ seed: 5, attrs: BUSY_HERO, level: CROWD_LEVEL });
+export async function benchSkillFight(
+  skills: readonly number[],
+  loadout?: { name: string; account: () => void },
+): Promise<SkillFightFigures> {
+  const w = await startBattle({ seed: 5, attrs: BUSY_HERO, level: CROWD_LEVEL, account: loadout?.account });
   setAudioBackend(new RecordingAudioBackend({ keep: 64 }));
   resetSkillRows();
   Save_LocalData.battle_data.TIMESCALE = 2;
@@ -65,6 +72,7 @@ export async function benchSkillFight(skills: readonly number[]): Promise<SkillF
   const sorted = costs.sort();
   return {
     skills,
+    loadout: loadout?.name,
     cpuMs: (cpu.user + cpu.system) / 1000,
     p99FrameMs: sorted[Math.floor(0.99 * sorted.length)] ?? 0,
     maxFrameMs: sorted[sorted.length - 1] ?? 0,
@@ -73,9 +81,24 @@ export async function benchSkillFight(skills: readonly number[]): Promise<SkillF
 }
 
 export function formatSkillFight(f: SkillFightFigures): string {
-  const which = f.skills.length ? `skills ${f.skills.join(", ")}` : "no skills (the same fight)";
+  const which =
+    (f.skills.length ? `skills ${f.skills.join(", ")}` : "no skills (the same fight)") +
+    (f.loadout ? ` with ${f.loadout}` : "");
   return `  ${which}: a simulated minute CPU ${f.cpuMs.toFixed(0)} ms (aim under 600); frame p99 ${f.p99FrameMs.toFixed(3)} ms (aim under 2 ms), max ${f.maxFrameMs.toFixed(2)} ms; up to ${f.peakSkillNodes} skill nodes alive`;
 }
 
 /** The fights the bench runs: without skills, then two sets of six covering skills 0 to 9. */
 export const SKILL_FIGHTS: readonly (readonly number[])[] = [[], [0, 1, 5, 7, 8, 9], [2, 3, 4, 6, 5, 8]];
+
+/** The full loadout beside six skills: five mates, seven inlays and a worn hero 5 of level 35 with its totem. */
+export const FULL_LOADOUT = {
+  name: "five mates, seven inlays and a level-35 hero's totem",
+  account: () => {
+    const mates = [0, 2, 7, 17, 36];
+    ownMates(mates.map((id, slot) => ({ id, level: 5, slot })));
+    mateTable(mates.map((id) => ({ ID: id, ATTACK: 1, ATTACK_ADDITION: 0.2 })));
+    wearInlays([2, 4, 9, 14, 17, 21, 25].map((id) => ({ id, level: 5 })));
+    SaveDataBase.instance.wearedHero = 5;
+    SaveDataBase.instance.heroes[5] = 35;
+  },
+};
