@@ -3,6 +3,7 @@ import type { Account } from "../../../server/game/account";
 import { content } from "../../../server/test/fixtures";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { BattleRandom } from "../../Scripts/Battle/BattleRandom";
 import { CopyBattleTime } from "../../Scripts/Battle/CopyBattleTime";
 import { CurtScene } from "../../Scripts/Battle/SMachineState/CurtScene";
 import { SRunning } from "../../Scripts/Battle/SMachineState/SRunning";
@@ -222,5 +223,46 @@ describe("dungeons against the test server", () => {
     expect(DataManager.i.cur_copy_level).toBe("main_level");
     expect(gc().isInstanceBattling).toBe(false);
     expect(SaveData.GetSweepVillageLevelData()).toBeNull();
+  }, 30_000);
+});
+
+describe("the goblin assault's settlement against the test server", () => {
+  /** A floor of the assault was just won, as the assault's screens leave the blackboard. */
+  function floorWon(wave: number): void {
+    const g = ConfigData.globalData;
+    g.Set("instance_slimeassault", true);
+    g.Set("instance_enter_hint_id", 4);
+    g.Set("slime_assault_wave", wave);
+    g.Set("slime_assault_extrareward_mode", 1);
+    gc().isInstanceBattling = true;
+  }
+
+  it("a won floor is reported and the next floor's cards are asked for", async () => {
+    w = await playerShell(veteran);
+    const from = commandMark(w);
+    floorWon(0);
+    gc().TestInstanceSettlement();
+    await w.run(1000);
+    expect(commandsSent(w, from).filter(([t]) => t === "copy_ring")).toEqual([
+      ["copy_ring", "win_floor", [1, 1]],
+      ["copy_ring", "enter_floor", [1, 2]],
+    ]);
+    expect(serverAccount(w).copy.ringFloor).toBe(1);
+    expect(ConfigData.globalData.Get("slime_assault_wave")).toBe(1);
+    expect(w.platform.logger.texts("warn").some((t) => t.includes("slime_assault_choose"))).toBe(true);
+  }, 30_000);
+
+  it("a failed report leaves no player in the finished battle: the HUD comes back and the main level starts again", async () => {
+    w = await playerShell(veteran);
+    floorWon(0);
+    const fight = BattleRandom.fight;
+    w.server.server.faults.failNext(1, "status500");
+    gc().TestInstanceSettlement();
+    expect(await w.run(3000, () => BattleRandom.fight > fight && state() instanceof SRunning)).toBe(true);
+    expect(gc().isInstanceBattling).toBe(false);
+    expect(gc().main_task_container?.active).toBe(true);
+    expect(ConfigData.globalData.Get("instance_enter_hint_id")).toBeNull();
+    expect(DataManager.i.cur_copy_level).toBe("main_level");
+    expect(serverAccount(w).copy.ringFloor).toBe(0);
   }, 30_000);
 });
