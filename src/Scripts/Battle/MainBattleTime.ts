@@ -7,6 +7,7 @@ import { heroHealth } from "../Role/hero_lookup";
 import { mainLevelRecord } from "../Role/level_records";
 import { Copy_Name } from "../util/GameEunm";
 import { battleStore } from "./battle_store";
+import { TALL_RATIO, waveLineY } from "./placement";
 
 /** The bar's fill when the countdown ends. */
 const END_FILL = 0.1;
@@ -23,7 +24,8 @@ export class MainBattleTime extends Component {
   private running = false;
 
   override onEnable(): void {
-    this.node.y = ConfigData.screen_ratio < 0.5 ? 500 : 460;
+    // The bar takes the hidden wave bar's place, under the level panel, on every screen shape.
+    this.node.y = waveLineY(this.node, ConfigData.screen_ratio < TALL_RATIO ? 500 : 460);
     this.node.x = 0;
     this.elapsed = 0;
     this.duration = mainLevelRecord(battleStore().GetMainLevelData()).COUNTDOWN;

@@ -70,3 +70,8 @@ export class DiaLogue extends Component {
     tail?.setPosition(0, -(icon.height / 2) - 5);
   }
 }
+
+/** The y of the wave bar's line in the battle view: the countdowns take its place while it is hidden. */
+export function waveLineY(self: Node, fallback: number): number {
+  return self.parent?.getChildByName("wave")?.y ?? fallback;
+}
