@@ -1,45 +1,13 @@
-import { centre, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { passOpeningGuide, untilShown as until } from "./openingGuide";
 import type { WatchedPage } from "./watchedPage";
 
-const BUBBLE = "Canvas/teach_dialog/BarUnder";
 const FIELD = "Canvas/BG/BattleScene/scenes/scene";
 const HERO = `${FIELD}/ground/hero`;
 const BULLET = `${FIELD}/ground/bullet`;
 const NUMBER = `${FIELD}/damage_cont/hurt_info`;
 const COIN = `${FIELD}/ground/gold`;
 const COUNTER = "Canvas/MAIN/label_container/CoinCount";
-
-/** Taps through the guide's opening bubbles, which hold the battle while they show. */
-async function passOpeningGuide(g: WatchedPage): Promise<void> {
-  let previous: string | null = null;
-  for (let i = 0; i < 2; i++) {
-    let text: string | null = null;
-    await expect
-      .poll(
-        async () => {
-          const [bar, label, dialog] = await Promise.all([
-            g.node(BUBBLE),
-            g.node(`${BUBBLE}/Label`),
-            g.fields("Canvas/teach_dialog", "teach_dialog"),
-          ]);
-          const open = !!bar?.active && bar.rect.width > 100 && dialog?.waiting === true;
-          text = open ? (label?.text ?? null) : null;
-          return text !== null && text !== previous;
-        },
-        { message: `guide bubble ${i + 1} did not open`, timeout: 30_000 },
-      )
-      .toBe(true);
-    previous = text;
-    const bar = await g.node(BUBBLE);
-    const p = centre(bar!);
-    await g.page.mouse.click(p.x, p.y);
-  }
-}
-
-/** Waits until a node of the battle shows on the page. */
-async function until(g: WatchedPage, path: string, what: string): Promise<void> {
-  await expect.poll(async () => (await g.node(path))?.active === true, { message: what, timeout: 30_000 }).toBe(true);
-}
 
 const coinCount = async (g: WatchedPage): Promise<string> => (await g.node(COUNTER))?.text ?? "";
 

@@ -1,0 +1,43 @@
+import { expect, test } from "./fixtures";
+import { passOpeningGuide, untilShown } from "./openingGuide";
+
+const BATTLE = "Canvas/BG/BattleScene";
+const BULLET = `${BATTLE}/scenes/scene/ground/bullet`;
+const INTRO = `${BATTLE}/battle/cutscene`;
+const BOSS_BAR = `${BATTLE}/main_battle_time`;
+const VICTORY = `${BATTLE}/victory`;
+const LEVEL_LABEL = `${BATTLE}/info1/info2_label`;
+
+for (const [shape, height] of [
+  ["1080x1920", 640],
+  ["1080x2340", 780],
+] as const) {
+  test.describe(`a new player's first main level on a ${shape} phone`, () => {
+    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+
+    test("four waves, the boss intro, the boss fight against its countdown and the victory banner, then level 1-2", async ({
+      game,
+      shot,
+    }) => {
+      // Software-drawn Chromium runs the battle slower than a phone: the level takes minutes here.
+      test.setTimeout(600_000);
+      await game.goto("/");
+      await game.scene("main");
+      await passOpeningGuide(game);
+      await untilShown(game, BULLET, "the hero fired no bullet");
+      await shot(`main-level-fight-${shape}`);
+      await untilShown(game, INTRO, "the boss intro never came", 330_000);
+      await shot(`main-level-boss-intro-${shape}`);
+      await untilShown(game, BOSS_BAR, "the boss countdown never showed");
+      await shot(`main-level-boss-fight-${shape}`);
+      await untilShown(game, VICTORY, "the victory banner never showed", 180_000);
+      await shot(`main-level-victory-${shape}`);
+      await expect
+        .poll(async () => (await game.node(LEVEL_LABEL))?.text, {
+          message: "the next level never loaded",
+          timeout: 20_000,
+        })
+        .toBe("1-2");
+    });
+  });
+}
