@@ -10,6 +10,8 @@ export interface ArsenalStore {
   GetMateLevel(id: number): number;
   /** The worn mate's id by mate slot; empty slots hold nothing. */
   GetWearedMate(): number[];
+  /** A mate's record (level, count, slot), slot −1 when not worn. */
+  GetMate(id: number): [number, number, number] | undefined;
   /** Inlay type to the worn inlay's id, with gaps. */
   GetWearedInlays(): number[];
   /** 0 for an inlay not owned. */

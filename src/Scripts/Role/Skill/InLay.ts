@@ -151,9 +151,11 @@ export class InLay extends Component {
 
   /** Skill 4 on a timer that every worn mate of family 7 fills. */
   private inlay2(dt: number): void {
-    const worn = arsenalStore().GetWearedMate();
-    for (const id of worn) {
-      if (typeof id !== "number" || ConfigData.mates[id]?.types[0] !== 7) continue;
+    const store = arsenalStore();
+    const mates = ConfigData.mates;
+    // Read the mate records in place: this runs every frame.
+    for (let id = 0; id < mates.length; id++) {
+      if (mates[id]?.types[0] !== 7 || !((store.GetMate(id)?.[2] ?? -1) >= 0)) continue;
       this.time += dt;
       if (this.time >= inlay2Interval(this.term(2), TIMESCALE())) {
         void this.release(4);
