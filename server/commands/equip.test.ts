@@ -53,6 +53,22 @@ describe("equip", () => {
     expect([acc.armor.lv[2], acc.armor.cnt[2]]).toEqual([3, 0]);
   });
 
+  it.each([
+    ["skill", "upgrade_all_skill", "Skill", "Arr_skill_lv"],
+    ["mate", "upgrade_all_mate", "Mate", "Arr_mate_lv"],
+  ] as const)("levels every %s as far as its copies go and answers its records", (kind, param, key, levels) => {
+    const acc = account((a) => {
+      a[kind].lv[2] = 1;
+      a[kind].cnt[2] = upgradeCopies(tables, 1) + upgradeCopies(tables, 2) + 1;
+      a[kind].lv[5] = 1;
+      a[kind].cnt[5] = upgradeCopies(tables, 1) - 1;
+    });
+    const answer = apply(acc, [c("equip", param, [])]);
+    expect([acc[kind].lv[2], acc[kind].cnt[2], acc[kind].lv[5]]).toEqual([3, 1, 1]);
+    expect((answer[key] as Record<string, number[]>)[levels]?.[2]).toBe(3);
+    expect(() => apply(acc, [c("equip", param, [0])])).toThrow(/unexpected arguments/);
+  });
+
   it("wears mates only in open mate slots", () => {
     const acc = account((a) => {
       a.copy.completed = 16;

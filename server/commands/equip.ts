@@ -26,7 +26,7 @@ function upgradeOne(pick: (ctx: CommandContext) => Collection, record: RecordNam
   };
 }
 
-function upgradeAll(pick: (ctx: CommandContext) => Collection, allowed: number[][]) {
+function upgradeAll(pick: (ctx: CommandContext) => Collection, allowed: number[][], record: RecordName) {
   return (ctx: CommandContext, args: number[]) => {
     if (!allowed.some((a) => a.length === args.length && a.every((x, i) => x === args[i]))) {
       throw new CommandError("unexpected arguments for a level-up of everything", 400);
@@ -36,7 +36,7 @@ function upgradeAll(pick: (ctx: CommandContext) => Collection, allowed: number[]
       if (col.lv[i] === 0) continue;
       while (levelUp(ctx, col, i));
     }
-    ctx.touch("Weapon_Armor", "Buff");
+    ctx.touch(record, "Buff");
   };
 }
 
@@ -87,8 +87,10 @@ export const equip: CommandModule = {
     },
     upgrade_weapon: upgradeOne((ctx) => ctx.acc.weapon, "Weapon_Armor"),
     upgrade_armor: upgradeOne((ctx) => ctx.acc.armor, "Weapon_Armor"),
-    upgrade_all_weapon: upgradeAll((ctx) => ctx.acc.weapon, [[0], []]),
-    upgrade_all_armor: upgradeAll((ctx) => ctx.acc.armor, [[], [0]]),
+    upgrade_all_weapon: upgradeAll((ctx) => ctx.acc.weapon, [[0], []], "Weapon_Armor"),
+    upgrade_all_armor: upgradeAll((ctx) => ctx.acc.armor, [[], [0]], "Weapon_Armor"),
+    upgrade_all_skill: upgradeAll((ctx) => ctx.acc.skill, [[]], "Skill"),
+    upgrade_all_mate: upgradeAll((ctx) => ctx.acc.mate, [[]], "Mate"),
     upgrade_skill: upgradeOne((ctx) => ctx.acc.skill, "Skill"),
     upgrade_mate: upgradeOne((ctx) => ctx.acc.mate, "Mate"),
     dissolve_ring: dissolveRing,

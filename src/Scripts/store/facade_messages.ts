@@ -16,6 +16,10 @@ declare module "../../vesk_base/util/vesk_message_util" {
     OnMateWear: [id: number];
     OnMateWearDone: [idAndSlot: [number, number]];
     OnMateTakeOff: [idAndSlot: [number, number]];
+    /** A mate arrangement was refused: the worn mates are back as they were before the request. */
+    OnMateWearRefused: [id: number];
+    /** Every mate with enough fragments was levelled up by the server. */
+    OnMateUpgradeAll: [];
     AfterDecomposing: [];
     OnInlayWear: [id: number];
     OnInlayUpgrade: [id: number];

@@ -234,14 +234,16 @@ describe("what an answer leads to", () => {
     expect(messages).toContainEqual(["OnEquipWeared", null]);
   });
 
-  it("leaves the mirror and the bus alone after a failure, except for the local arrangement", async () => {
+  it.each([
+    ["a wear onto another's slot", () => SaveData.WearMate(3, 1)],
+    ["a take-off", () => SaveData.TakeOffMate(8)],
+  ])("puts the worn mates back as they were when %s is refused, and says so", async (_, act) => {
     mates38();
     answer({ status: 0 });
-    SaveData.WearMate(3, 1);
+    act();
     await flush();
-    expect(messages).toEqual([]);
-    expect(SaveData.GetWearedMate()).toEqual([undefined, 3]);
-    expect(SaveData.GetMate(8)?.[2]).toBe(-1);
+    expect(messages.map(([m]) => m)).toEqual(["OnMateWearRefused"]);
+    expect(SaveData.GetWearedMate()).toEqual([3, 8]);
   });
 });
 

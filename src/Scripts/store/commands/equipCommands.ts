@@ -42,6 +42,12 @@ function wear(kind: keyof typeof WEAR, id: number | null): void {
   });
 }
 
+/** A refused mate arrangement: the mirror goes back to what the server still holds. */
+function refusedMates(before: readonly number[], id: number): void {
+  applyMateArrangement(st(), before);
+  send("OnMateWearRefused", id);
+}
+
 function equipAnswered(): void {
   refreshBadge("handbook_equip_reddot");
 }
@@ -151,24 +157,47 @@ export const equipCommands = {
       refreshBadge("handbook_mate_reddot");
     });
   },
-  /** The mate takes the slot: the mate that stood there leaves, and the mate's own old slot empties. */
-  WearMate(id: number, slot: number): void {
-    const s = st();
-    const r = s.mates[id];
-    if (r) r[2] = slot;
-    const arrangement = mateArrangement(s);
-    arrangement[slot] = id;
-    applyMateArrangement(s, arrangement);
-    command("equip", "mate", arrangement, () => {
-      send("OnMateWear", id);
-      send("OnMateWearDone", [id, slot]);
+  /** Every mate with enough fragments rises; the answer carries the mates' records. */
+  UpgradeAllMate(): void {
+    command("equip", "upgrade_all_mate", [], () => {
+      send("OnMateUpgradeAll");
+      refreshBadge("mate_reddot");
+      refreshBadge("handbook_mate_reddot");
     });
   },
+  /**
+   * The mate takes the slot: the mate that stood there leaves, and the mate's own old slot empties.
+   * Shown at once; a refusal puts the worn mates back as they were.
+   */
+  WearMate(id: number, slot: number): void {
+    const s = st();
+    const before = mateArrangement(s);
+    const arrangement = before.map((m) => (m === id ? -1 : m));
+    arrangement[slot] = id;
+    applyMateArrangement(s, arrangement);
+    command(
+      "equip",
+      "mate",
+      arrangement,
+      () => {
+        send("OnMateWear", id);
+        send("OnMateWearDone", [id, slot]);
+      },
+      () => refusedMates(before, id),
+    );
+  },
   TakeOffMate(id: number): void {
-    const r = st().mates[id];
-    const old = r?.[2] ?? -1;
-    if (r) r[2] = -1;
-    command("equip", "mate", mateArrangement(st()), () => send("OnMateTakeOff", [id, old]));
+    const before = mateArrangement(st());
+    const old = before.indexOf(id);
+    const arrangement = before.map((m) => (m === id ? -1 : m));
+    applyMateArrangement(st(), arrangement);
+    command(
+      "equip",
+      "mate",
+      arrangement,
+      () => send("OnMateTakeOff", [id, old]),
+      () => refusedMates(before, id),
+    );
   },
 
   DecomposeRing(index: number): void {

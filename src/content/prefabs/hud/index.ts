@@ -1,4 +1,5 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerMateContent } from "../mate";
 import { registerHudPrefabs } from "./hudPrefabs";
 import { registerItemPrefabs } from "./itemPrefabs";
 import { registerPanelPrefabs } from "./panelPrefabs";
@@ -17,4 +18,5 @@ export function registerHudContent(registry: ContentRegistry = ContentRegistry.d
   registerHudPrefabs(registry);
   registerPanelPrefabs(registry);
   registerItemPrefabs(registry);
+  registerMateContent(registry);
 }
