@@ -31,7 +31,10 @@ export function kitButton(
   children: NodeSpec[] = [],
 ): NodeSpec {
   const { comps = [], ...rest } = props;
-  return node(name, { ...rest, comps: [sprite(UI_FRAMES[look]), ...comps] }, [caption("Label", words, 30), ...children]);
+  return node(name, { ...rest, comps: [sprite(UI_FRAMES[look]), ...comps] }, [
+    caption("Label", words, 30),
+    ...children,
+  ]);
 }
 
 /** Quality backgrounds "0" to `last`, all hidden. */
