@@ -4,6 +4,7 @@ import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { prefabRef, skeleton } from "../../../engine/assets/refs";
 import { label, sprite } from "../../../engine/assets/uiComps";
+import { DiaLogue } from "../../../Scripts/Battle/placement";
 import { IntrinsicSkill } from "../../../Scripts/companion/IntrinsicSkill";
 import { Hero } from "../../../Scripts/Role/Hero";
 import { HERO_COUNT } from "../../../Scripts/Role/hero_count";
@@ -62,11 +63,15 @@ export function registerRolePrefabs(registry: ContentRegistry): void {
     node("effect_changmao", { comps: [skeletonComp(battleSkeleton("effect_changmao"), { loop: false })] }),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/dialogue", () =>
-    node("dialogue", [
-      node("tail", { y: -50, size: [40, 40], color: "#ffffff", angle: 45, comps: [sprite(shellFrame("panel"))] }),
-      node("bg", { size: [420, 120], color: "#ffffff", comps: [sprite(shellFrame("panel"))] }),
-      node("text", { size: [380, 100], color: "#3b2f2f", comps: [label("", 40)] }),
-    ]),
+    node(
+      "dialogue",
+      { comps: [comp(DiaLogue, { icon: ref("bg"), Label_node: ref("text"), dialogpointer: ref("tail") })] },
+      [
+        node("tail", { y: -50, size: [40, 40], color: "#ffffff", angle: 45, comps: [sprite(shellFrame("panel"))] }),
+        node("bg", { size: [420, 120], color: "#ffffff", comps: [sprite(shellFrame("panel"))] }),
+        node("text", { size: [380, 100], color: "#3b2f2f", comps: [label("", 40)] }),
+      ],
+    ),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/suduxian", () =>
     node("suduxian", { comps: [skeletonComp(battleSkeleton("walk_dust"), { loop: false })] }),
