@@ -56,13 +56,13 @@ export class DiaLogue extends Component {
   dialogpointer: Node | null = null;
 
   override onEnable(): void {
-    this.fit();
+    this.fitToText();
   }
   override update(): void {
-    this.fit();
+    this.fitToText();
   }
 
-  private fit(): void {
+  private fitToText(): void {
     const { icon, Label_node: text, dialogpointer: tail } = this;
     if (!icon || !text) return;
     icon.width = text.width + 30;
