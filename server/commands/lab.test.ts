@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Account } from "../game/account";
 import { account, apply, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
-import { LAB_AD_SKIP_SECONDS, labGemPrice } from "./lab";
+import { LAB_AD_SKIP_SECONDS } from "./lab";
 
 const rowsOf = (node: number) => tables.lab_table.filter((r) => r.type === node);
 
@@ -15,18 +15,6 @@ function rich(edit: (a: Account) => void = () => {}): Account {
     edit(a);
   });
 }
-
-describe("lab gem price", () => {
-  it.each([
-    [45 * 60, 450],
-    [31 * 60, 310],
-    [30 * 60 + 1, 310],
-    [30 * 60, 200],
-    [60, 200],
-  ])("%i seconds left cost %i gems", (seconds, gems) => {
-    expect(labGemPrice(seconds)).toBe(gems);
-  });
-});
 
 describe("lab research", () => {
   it("starts a research for its rock, then completes it on the server's clock", () => {
@@ -49,7 +37,7 @@ describe("lab research", () => {
   it.each<[string, (a: Account) => void, number, RegExp]>([
     ["without the rock", (a) => (a.items.Mine_cnt = 10), 2, /not enough Mine_cnt/],
     ["before its prerequisites are done", (a) => (a.lab.lv[0] = 0), 1, /needs lab 0/],
-    ["while another research runs", (a) => ((a.lab.researching = 1), (a.lab.endAt = T0 + 60)), 2, /still being/],
+    ["while another research runs", (a) => Object.assign(a.lab, { researching: 1, endAt: T0 + 60 }), 2, /still being/],
     ["at its highest level", () => {}, 0, /highest level/],
   ])("refuses a research %s and changes nothing", (_, edit, node, error) => {
     const acc = rich(edit);
@@ -87,7 +75,15 @@ describe("lab research", () => {
     a.lab.endAt = T0 + seconds;
   };
   it.each<[string, (a: Account) => void, string, RegExp]>([
-    ["gems it lacks", (a) => (runningFor(60)(a), (a.items.Diamond = 199)), "acc_diamond", /not enough Diamond/],
+    [
+      "gems it lacks",
+      (a) => {
+        runningFor(60)(a);
+        a.items.Diamond = 199;
+      },
+      "acc_diamond",
+      /not enough Diamond/,
+    ],
     ["no research", () => {}, "acc_ad", /no research/],
     ["a research already ended", runningFor(0), "acc_diamond", /already ended/],
   ])("refuses a speed-up with %s and changes nothing", (_, edit, param, error) => {
@@ -102,6 +98,7 @@ describe("lab research", () => {
       a.lab.researching = 4;
       a.lab.endAt = T0 - 5;
     });
+    expect(apply(acc, [c("lab", "fresh", [])]).Lab).toMatchObject({ Lab_researching_id: 4, Lab_remain_time: 0 });
     apply(acc, [c("lab", "fresh", [4])]);
     expect(apply(acc, [c("lab", "finish", [])]).Lab).toMatchObject({ Lab_researching_id: -1 });
     expect(acc.lab.lv[4]).toBe(1);

@@ -1,3 +1,4 @@
+import { labGemPrice } from "../../src/Scripts/lab/lab_price";
 import type { Account } from "../game/account";
 import type { Tables } from "../tables";
 import { id, ints, spend } from "./args";
@@ -5,12 +6,6 @@ import { type CommandContext, CommandError, type CommandModule } from "./types";
 
 /** What one video speed-up takes off the running research. */
 export const LAB_AD_SKIP_SECONDS = 30 * 60;
-
-/** Gems to finish at once: 200 up to thirty minutes left, ten a started minute beyond. */
-export function labGemPrice(secondsLeft: number): number {
-  const minutes = Math.ceil(secondsLeft / 60);
-  return minutes > 30 ? 10 * minutes : 200;
-}
 
 /** The table rows of one node, in level order. */
 function levelsOf(tables: Tables, node: number) {
@@ -37,9 +32,10 @@ function running(ctx: CommandContext): number {
   return acc.lab.endAt - nowSec;
 }
 
+/** The lab's state; naming the ended research also settles it, so the opening can show its pop-up first. */
 function fresh(ctx: CommandContext, args: number[]): void {
-  if (args.length > 0) id(args, ctx.acc.lab.lv.length);
-  settle(ctx.acc, ctx.nowSec);
+  const { acc, nowSec } = ctx;
+  if (args.length > 0 && id(args, acc.lab.lv.length) === acc.lab.researching) settle(acc, nowSec);
   ctx.touch("Lab", "Buff");
 }
 
@@ -73,7 +69,7 @@ function accAd(ctx: CommandContext, args: number[]): void {
 function accDiamond(ctx: CommandContext, args: number[]): void {
   ints(args, 0, 0, 0);
   const { acc, nowSec } = ctx;
-  spend(acc.items, "Diamond", labGemPrice(running(ctx)));
+  spend(acc.items, "Diamond", labGemPrice(running(ctx) * 1000));
   acc.lab.endAt = nowSec;
   ctx.touch("Lab", "Diamond");
 }

@@ -1,4 +1,5 @@
 import { equipCommands } from "./commands/equipCommands";
+import { labCommands } from "./commands/labCommands";
 import { localOps } from "./commands/localOps";
 import { progressCommands } from "./commands/progressCommands";
 import { collectionQueries } from "./queries/collectionQueries";
@@ -26,5 +27,6 @@ export const storeQueries = {
 export const storeCommands = {
   ...equipCommands,
   ...progressCommands,
+  ...labCommands,
   ...localOps,
 };

@@ -1,4 +1,5 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerLabPrefabs } from "../lab/labPrefabs";
 import { registerMateContent } from "../mate";
 import { registerHudPrefabs } from "./hudPrefabs";
 import { registerItemPrefabs } from "./itemPrefabs";
@@ -8,8 +9,8 @@ import { registerTeachPrefabs } from "./teachPrefabs";
 const registered = new WeakSet<ContentRegistry>();
 
 /**
- * Registers the prefabs of the guide, the HUD, the tab bar, the menu, the settings and the shared item
- * widgets once per registry.
+ * Registers the prefabs of the guide, the HUD, the tab bar, the menu, the settings, the shared item
+ * widgets and the research lab once per registry.
  */
 export function registerHudContent(registry: ContentRegistry = ContentRegistry.default): void {
   if (registered.has(registry)) return;
@@ -19,4 +20,5 @@ export function registerHudContent(registry: ContentRegistry = ContentRegistry.d
   registerPanelPrefabs(registry);
   registerItemPrefabs(registry);
   registerMateContent(registry);
+  registerLabPrefabs(registry);
 }

@@ -1,0 +1,106 @@
+import { describe, expect, it } from "vitest";
+import type { Account } from "../../../server/game/account";
+import type { Node } from "../../engine/core/Node";
+import { tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { mine_lab_panel } from "../../Scripts/lab/mine_lab_panel";
+import { SaveData } from "../../Scripts/SaveData";
+import { centre, mainSceneSuite } from "../shell/shell_harness";
+
+const w = mainSceneSuite();
+const gc = () => GameControl.instance!;
+const lab = () => gc().Panel_A.getChildByName("mine_lab_panel");
+const popup = () => gc().Panel_A.getChildByName("lab_completed_panel");
+const uid = () => Number(SaveData.GetUid());
+const serverLab = () => w().server.server.store.read(uid())!.account.lab;
+const text = (n: Node, path: string) => n.getChildByPath(path)?.getComponent(Label)?.string;
+
+async function shape(edit: (a: Account) => void): Promise<void> {
+  await w().server.server.store.update(uid(), edit);
+}
+
+async function openLab(): Promise<Node> {
+  gc().ShowPanel("mine_lab_panel", true);
+  expect(await w().run(3000, () => (lab()?.getComponent(mine_lab_panel)?.lab_items.length ?? 0) === 24)).toBe(true);
+  await w().run(300);
+  return lab()!;
+}
+
+async function press(n: Node | null): Promise<void> {
+  const at = centre(n!);
+  tap(w().director, at.x, at.y);
+  await w().run(300);
+}
+
+async function closeCompletion(): Promise<void> {
+  expect(await w().run(3000, () => !!popup())).toBe(true);
+  await w().run(500);
+  await press(popup()!.getChildByPath("bg/ConfirmButton"));
+  expect(await w().run(1000, () => !popup())).toBe(true);
+}
+
+describe("the research lab against the test server", () => {
+  it("starts a research, finishes it for gems and collects it in the completion pop-up", async () => {
+    await shape((a) => {
+      a.items.Mine_cnt = 900;
+      a.items.Diamond = 1000;
+    });
+    const panel = await openLab();
+    expect(panel.getChildByPath("bg/ScrollView/view/content/0")).not.toBeNull();
+    expect(text(panel, "bg/label_container/bottom_title")).toBe("长矛护理");
+    expect(text(panel, "bg/top/RockCount")).toBe("900");
+    await press(panel.getChildByPath("bg/RightButton"));
+    expect(serverLab()).toMatchObject({ researching: 0 });
+    expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(true);
+    expect(text(panel, "bg/label_container/gem_cost_label")).toBe("200");
+    await press(panel.getChildByPath("bg/researching_mask/RightButton"));
+    await closeCompletion();
+    expect(serverLab()).toMatchObject({ researching: -1 });
+    expect(serverLab().lv[0]).toBe(1);
+    expect(SaveData.GetLabLevel(0)).toBe(1);
+    expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(false);
+  });
+
+  it("skips thirty minutes by video, which ends a four-minute research", async () => {
+    const panel = lab()!;
+    panel.getComponent(mine_lab_panel)!.OnLabTouch(2);
+    await w().run(100);
+    expect(text(panel, "bg/label_container/countdown_label")).toBe("04:00");
+    await press(panel.getChildByPath("bg/RightButton"));
+    expect(serverLab()).toMatchObject({ researching: 2 });
+    await press(panel.getChildByPath("bg/researching_mask/LeftButton"));
+    await closeCompletion();
+    expect(serverLab()).toMatchObject({ researching: -1, adTime: 3 });
+    expect(serverLab().lv[2]).toBe(1);
+  });
+
+  it("refuses a research the player cannot afford and leaves the board as it was", async () => {
+    const panel = lab()!;
+    await shape((a) => {
+      a.items.Mine_cnt = 0;
+    });
+    panel.getComponent(mine_lab_panel)!.OnLabTouch(1);
+    // The mirror still holds rock: the server decides and refuses.
+    await press(panel.getChildByPath("bg/RightButton"));
+    expect(serverLab()).toMatchObject({ researching: -1 });
+    expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(false);
+  });
+
+  it("shows the pop-up at opening for a research that ended while the lab was closed", async () => {
+    lab()!.getComponent(mine_lab_panel)!.Close();
+    expect(await w().run(2000, () => !lab())).toBe(true);
+    const now = Math.floor(w().server.clock.now() / 1000);
+    await shape((a) => {
+      a.lab.researching = 1;
+      a.lab.endAt = now - 5;
+    });
+    const panel = await openLab();
+    expect(await w().run(3000, () => !!popup())).toBe(true);
+    expect(text(popup()!, "bg/Name")).toBe("装配流水线");
+    await closeCompletion();
+    expect(serverLab()).toMatchObject({ researching: -1 });
+    expect(serverLab().lv[1]).toBe(1);
+    expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(false);
+  });
+});
