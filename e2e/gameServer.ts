@@ -2,6 +2,8 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Account } from "../server/game/account";
+import { openSqliteStore } from "../server/store";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -63,6 +65,19 @@ export class GameServer {
       child.once("exit", () => resolve());
       child.kill("SIGTERM");
     });
+  }
+
+  /**
+   * Rewrites a stored account beside the running server, as an operator's tool would: the server sees
+   * the new version on the account's next command.
+   */
+  async editAccount(uid: number, edit: (acc: Account) => void): Promise<void> {
+    const store = openSqliteStore({ file: join(this.dir, "game.db") });
+    try {
+      await store.update(uid, edit);
+    } finally {
+      store.close();
+    }
   }
 
   /** Stops the server and removes its database; the page's folder belongs to whoever built it. */
