@@ -46,7 +46,7 @@ for (const [shape, height] of [
       const uid = await storedUid(game);
       expect(uid, "the device keeps no uid").toBeGreaterThan(0);
       await server.editAccount(uid, (acc) => {
-        acc.copy.completed = 20;
+        acc.copy.completed = 9;
         acc.guide[0] = GUIDE_DONE;
         for (const [id, lv, cnt] of [
           [0, 1, 5],
