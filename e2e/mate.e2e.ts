@@ -62,7 +62,8 @@ for (const [shape, height] of [
       await untilMain(game);
 
       await press(game, "Canvas/BottomTabLayout/1", "no companion tab");
-      await game.until(`${PANEL}/bg/ScrollView/view/content/41`, true, "the pool did not fill");
+      // The pool adds one cell a frame; a software-drawn page draws few frames a second.
+      await game.until(`${PANEL}/bg/ScrollView/view/content/41`, true, "the pool did not fill", 90_000);
       await expect.poll(() => textOf(game, `${PANEL}/bg/ScrollView/view/ContentL/0/prog`)).toBe("5/2");
       await shot(`mate-panel-${shape}`);
 

@@ -1,6 +1,7 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
+import { Color } from "../../../engine/core/math";
 import { Label } from "../../../engine/ui/Label";
 import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
@@ -24,10 +25,16 @@ export const MATE_TILE = 100;
 const W = 1080;
 const POOL_H = MATE_BOARD_H - POOL_TOP - POOL_BOTTOM_GAP;
 
-function fragmentBar(width: number, height: number, props: { y: number; withLabel: boolean }) {
+function fragmentBar(width: number, height: number, props: { x?: number; y: number; withLabel: boolean }) {
   return node(
     "custom_progressbar",
-    { y: props.y, size: [width, height], color: "#3d2b1f", comps: [sprite(UI_FRAMES.barBg), comp(custom_progressbar)] },
+    {
+      x: props.x ?? 0,
+      y: props.y,
+      size: [width, height],
+      color: "#3d2b1f",
+      comps: [sprite(UI_FRAMES.barBg), comp(custom_progressbar)],
+    },
     [
       node("bar", {
         size: [width, height],
@@ -129,9 +136,7 @@ export function registerMatePrefabs(registry: ContentRegistry): void {
             node("label1", { x: -130, anchor: [0, 0.5], color: "#8dff7a", comps: [label("", 30, { isBold: true })] }),
           ]),
           node("max_touch_zone", { y: -POOL_TOP - POOL_H / 2, size: [W, POOL_H] }),
-          node("max_root", { y: -POOL_TOP - POOL_H / 2, scale: 2.4 }, [
-            text("hint", "点击上方同伴进行替换", 16, { y: 90, color: "#7a4b1f" }),
-          ]),
+          node("max_root", { y: -POOL_TOP - POOL_H / 2, scale: 2.4 }),
           node(
             "ScrollView",
             {
@@ -181,7 +186,11 @@ export function registerMatePrefabs(registry: ContentRegistry): void {
         node("backbutton_container", { pos: [212, -30], scale: 0.5 }),
         node("icon", { pos: [-170, -80] }),
         text("name", "", 28, { pos: [-100, -50], anchor: [0, 0.5] }),
-        node("class", { pos: [-100, -86], anchor: [0, 0.5], comps: [label("", 20, { isBold: true })] }),
+        node("class", {
+          pos: [-100, -86],
+          anchor: [0, 0.5],
+          comps: [label("", 20, { isBold: true, outlineWidth: 2, outlineColor: new Color(60, 30, 10) })],
+        }),
         node("tagLayout", {
           pos: [-100, -118],
           anchor: [0, 0.5],
@@ -216,10 +225,10 @@ export function registerMatePrefabs(registry: ContentRegistry): void {
             ]),
           ]),
         ]),
-        node("level_bottom", { pos: [-160, -285] }, [
-          node("levelRichText", { color: INK, comps: [label("", 22, { isBold: true })] }),
+        node("level_bottom", { pos: [-210, -285] }, [
+          node("levelRichText", { anchor: [0, 0.5], color: INK, comps: [label("", 22, { isBold: true })] }),
         ]),
-        fragmentBar(300, 24, { y: -285, withLabel: true }),
+        fragmentBar(300, 24, { x: 50, y: -285, withLabel: true }),
         kitButton("WearButton", "buttonGreen", "装备", {
           pos: [-110, -385],
           size: [190, 66],
