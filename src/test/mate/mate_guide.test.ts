@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { mainSceneSuite } from "../shell/shell_harness";
@@ -6,7 +7,8 @@ import { hint, openMatePanel, poolCell, seedAccount, serverAccount, tapNode } fr
 
 /** Where the guide's finger stands, in world space, once it shows. */
 function fingerAt(): { x: number; y: number } | null {
-  const f = GameControl.instance?.parts.guide.prefab_teach?.node_finger;
+  const overlay = GameControl.instance?.parts.guide.prefab_teach?.node.getComponent(PrefabTeach);
+  const f = overlay?.node_finger;
   return f?.activeInHierarchy ? f.worldPosition : null;
 }
 
