@@ -24,6 +24,7 @@ import { PixiBackend } from "./engine/render/PixiBackend";
 import { relayoutText } from "./engine/render/relayoutText";
 import { setEditBoxHost } from "./engine/ui/EditBox";
 import { setTextMeasurer } from "./engine/ui/TextMeasurer";
+import { GameControl } from "./Scripts/game/GameControl";
 import { SaveData } from "./Scripts/SaveData";
 import { LOGIN_SCENE, registerShellScenes } from "./Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "./Scripts/Scene/login/shell_settings";
@@ -46,6 +47,8 @@ declare global {
       countKill(): void;
       /** Wears an owned skill into a slot through the store's command, as the hero screen does. */
       wearSkill(slot: number, id: number): void;
+      /** Opens a screen on the pop-up layer, for screens whose opener is not built yet. */
+      openPanel(name: string): void;
     };
   }
 }
@@ -169,6 +172,7 @@ async function boot(): Promise<void> {
     window.__e2e = {
       countKill: () => VeskMessageUtil.send_message("skill_enemy_per"),
       wearSkill: (slot, id) => SaveData.WearSkillInSlotIndex(slot, id),
+      openPanel: (name) => GameControl.instance?.ShowPanel(name, true),
     };
   setEditBoxHost(new HtmlEditBoxHost(document, (box) => probe.describe(box.node).rect));
 

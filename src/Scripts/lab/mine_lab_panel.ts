@@ -16,7 +16,8 @@ import { lab_item } from "./lab_item";
 import { labGemPrice } from "./lab_price";
 import { LAB_POSITIONS, labBranch, labFirstShown, labValueTexts } from "./lab_rules";
 
-const WHITE = new Color(255, 255, 255, 255);
+/** Enough to pay: dark ink, readable on the lab's light paper. */
+const WHITE = new Color(74, 45, 18, 255);
 const RED = new Color(230, 60, 50, 255);
 const LAB_AD_COUNT = 4;
 
@@ -212,6 +213,8 @@ export class mine_lab_panel extends BasePanel {
     for (const n of this.BelongUpgradingMask) n.active = true;
     for (const n of this.AvoidUpgradingMask) n.active = false;
     this.shown("bg/RightButton", false);
+    this.shown("bg/bottom/time_layout", false);
+    this.text("bg/label_container/countdown_label", "");
     for (const it of this.lab_items) it.RefreshReddot();
     this.unschedule(this.tick);
     this.CountDown();

@@ -1,0 +1,78 @@
+import Database from "better-sqlite3";
+import { centre, expect, test } from "./fixtures";
+import type { GameServer } from "./gameServer";
+import type { WatchedPage } from "./watchedPage";
+
+const ACCOUNT_KEY = "user00000001";
+const LAB = "Canvas/panel_a/mine_lab_panel";
+
+/** A player with rock for research and the opening guide behind them. */
+function giveRock(server: GameServer, uid: string): void {
+  const db = new Database(server.dbFile);
+  try {
+    const row = db.prepare("SELECT doc FROM accounts WHERE uid = ?").get(Number(uid)) as { doc: string } | undefined;
+    expect(row, `no account ${uid} in the server's database`).toBeTruthy();
+    const acc = JSON.parse(row!.doc);
+    acc.items.Mine_cnt = 900;
+    acc.guide = [112, 28, 16, 12, 5];
+    db.prepare("UPDATE accounts SET doc = ?, version = version + 1 WHERE uid = ?").run(
+      JSON.stringify(acc),
+      Number(uid),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+async function storedUid(g: WatchedPage): Promise<string> {
+  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
+  expect(text, `no account record under "${ACCOUNT_KEY}"`).toBeTruthy();
+  return String((JSON.parse(text!) as { uid?: unknown }).uid);
+}
+
+for (const [shape, height] of [
+  ["1080x1920", 640],
+  ["1080x2340", 780],
+] as const) {
+  test.describe(`the research lab on a ${shape} phone`, () => {
+    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+
+    test("opens on its node board and starts a research with its countdown", async ({ game, server, shot }) => {
+      await game.goto("/");
+      await game.scene("main");
+      const uid = await storedUid(game);
+      game.outageBegins();
+      await server.stop();
+      giveRock(server, uid);
+      await server.start();
+      await game.reload();
+      await game.scene("main");
+      await game.outageOver();
+      await game.settle();
+      // Opened as the mine hub's room will open it; asked again while the shell is still busy starting.
+      await expect
+        .poll(
+          async () => {
+            if (!(await game.node(LAB))) await game.page.evaluate(() => window.__e2e?.openPanel("mine_lab_panel"));
+            return (await game.node(`${LAB}/bg/ScrollView/view/content/0`))?.active ?? false;
+          },
+          { message: "the lab's first node is not shown", timeout: 30_000, intervals: [1000] },
+        )
+        .toBe(true);
+      await expect
+        .poll(async () => (await game.node(`${LAB}/bg/top/RockCount`))?.text, {
+          message: "the rock count is not shown",
+        })
+        .toBe("900");
+      await game.settle();
+      await shot(`lab-board-${shape}`);
+      const research = await game.until(`${LAB}/bg/RightButton`, true, "the research button is not shown");
+      const p = centre(research!);
+      await game.page.mouse.click(p.x, p.y);
+      await game.until(`${LAB}/bg/researching_mask`, true, "the research did not start");
+      await game.settle();
+      await shot(`lab-researching-${shape}`);
+      game.assertClean();
+    });
+  });
+}
