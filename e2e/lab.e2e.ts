@@ -1,33 +1,15 @@
-import Database from "better-sqlite3";
+import { editAccount, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import type { GameServer } from "./gameServer";
-import type { WatchedPage } from "./watchedPage";
 
-const ACCOUNT_KEY = "user00000001";
 const LAB = "Canvas/panel_a/mine_lab_panel";
 
 /** A player with rock for research and the opening guide behind them. */
 function giveRock(server: GameServer, uid: string): void {
-  const db = new Database(server.dbFile);
-  try {
-    const row = db.prepare("SELECT doc FROM accounts WHERE uid = ?").get(Number(uid)) as { doc: string } | undefined;
-    expect(row, `no account ${uid} in the server's database`).toBeTruthy();
-    const acc = JSON.parse(row!.doc);
+  editAccount(server, uid, (acc) => {
     acc.items.Mine_cnt = 900;
     acc.guide = [112, 28, 16, 12, 5];
-    db.prepare("UPDATE accounts SET doc = ?, version = version + 1 WHERE uid = ?").run(
-      JSON.stringify(acc),
-      Number(uid),
-    );
-  } finally {
-    db.close();
-  }
-}
-
-async function storedUid(g: WatchedPage): Promise<string> {
-  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
-  expect(text, `no account record under "${ACCOUNT_KEY}"`).toBeTruthy();
-  return String((JSON.parse(text!) as { uid?: unknown }).uid);
+  });
 }
 
 for (const [shape, height] of [

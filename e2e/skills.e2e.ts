@@ -1,36 +1,19 @@
-import Database from "better-sqlite3";
+import { editAccount, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import type { GameServer } from "./gameServer";
 import type { WatchedPage } from "./watchedPage";
 
-const ACCOUNT_KEY = "user00000001";
 const BAR = "Canvas/BG/BattleScene/skill_bar";
 const GROUND = "Canvas/BG/BattleScene/scenes/scene/ground";
 
 /** A player far along: the first ten skills owned, every slot open, auto-cast granted, the guide done. */
 function advance(server: GameServer, uid: string): void {
-  const db = new Database(server.dbFile);
-  try {
-    const row = db.prepare("SELECT doc FROM accounts WHERE uid = ?").get(Number(uid)) as { doc: string } | undefined;
-    expect(row, `no account ${uid} in the server's database`).toBeTruthy();
-    const acc = JSON.parse(row!.doc);
+  editAccount(server, uid, (acc) => {
     for (let id = 0; id < 10; id++) acc.skill.lv[id] = 5;
     acc.copy.completed = 120;
     acc.isSkillAuto = 1;
     acc.guide = [112, 28, 16, 12, 5];
-    db.prepare("UPDATE accounts SET doc = ?, version = version + 1 WHERE uid = ?").run(
-      JSON.stringify(acc),
-      Number(uid),
-    );
-  } finally {
-    db.close();
-  }
-}
-
-async function storedUid(g: WatchedPage): Promise<string> {
-  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
-  expect(text, `no account record under "${ACCOUNT_KEY}"`).toBeTruthy();
-  return String((JSON.parse(text!) as { uid?: unknown }).uid);
+  });
 }
 
 /** Whether a skill's node (or one of its projectiles) is on the field now. */

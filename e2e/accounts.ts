@@ -1,0 +1,31 @@
+import Database from "better-sqlite3";
+import type { Account } from "../server/game/account";
+import { expect } from "./fixtures";
+import type { GameServer } from "./gameServer";
+import type { WatchedPage } from "./watchedPage";
+
+const ACCOUNT_KEY = "user00000001";
+
+/** Changes an account in the server's database, as an operator would with the server stopped. */
+export function editAccount(server: GameServer, uid: string, edit: (acc: Account) => void): void {
+  const db = new Database(server.dbFile);
+  try {
+    const row = db.prepare("SELECT doc FROM accounts WHERE uid = ?").get(Number(uid)) as { doc: string } | undefined;
+    expect(row, `no account ${uid} in the server's database`).toBeTruthy();
+    const acc = JSON.parse(row!.doc) as Account;
+    edit(acc);
+    db.prepare("UPDATE accounts SET doc = ?, version = version + 1 WHERE uid = ?").run(
+      JSON.stringify(acc),
+      Number(uid),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+/** The account id the page keeps in its local storage. */
+export async function storedUid(g: WatchedPage): Promise<string> {
+  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
+  expect(text, `no account record under "${ACCOUNT_KEY}"`).toBeTruthy();
+  return String((JSON.parse(text!) as { uid?: unknown }).uid);
+}
