@@ -1,4 +1,5 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerHeroContent } from "../hero";
 import { registerLabPrefabs } from "../lab/labPrefabs";
 import { registerMateContent } from "../mate";
 import { registerHudPrefabs } from "./hudPrefabs";
@@ -10,7 +11,7 @@ const registered = new WeakSet<ContentRegistry>();
 
 /**
  * Registers the prefabs of the guide, the HUD, the tab bar, the menu, the settings, the shared item
- * widgets and the research lab once per registry.
+ * widgets, the research lab and the hero screens once per registry.
  */
 export function registerHudContent(registry: ContentRegistry = ContentRegistry.default): void {
   if (registered.has(registry)) return;
@@ -21,4 +22,5 @@ export function registerHudContent(registry: ContentRegistry = ContentRegistry.d
   registerItemPrefabs(registry);
   registerMateContent(registry);
   registerLabPrefabs(registry);
+  registerHeroContent(registry);
 }

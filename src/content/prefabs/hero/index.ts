@@ -1,0 +1,13 @@
+import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerHubPrefabs } from "./hubPrefabs";
+import { registerIconPrefabs } from "./iconPrefabs";
+
+const registered = new WeakSet<ContentRegistry>();
+
+/** Registers the hero hub, its tab screens, the equipment screens and their icon widgets once per registry. */
+export function registerHeroContent(registry: ContentRegistry = ContentRegistry.default): void {
+  if (registered.has(registry)) return;
+  registered.add(registry);
+  registerIconPrefabs(registry);
+  registerHubPrefabs(registry);
+}

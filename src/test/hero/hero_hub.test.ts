@@ -1,0 +1,67 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { Label } from "../../engine/ui/Label";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { hero_info_tag1 } from "../../Scripts/items/hero_info_tag1";
+import { SaveData } from "../../Scripts/SaveData";
+import { mainSceneSuite } from "../shell/shell_harness";
+import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
+
+const world = mainSceneSuite();
+const hub = (path = "") => world().at(`panel_b/hero_info_panel${path ? `/${path}` : ""}`);
+const tab = (i: number) => hub(`bg/top_container/${i}`)?.getComponent(hero_info_tag1) ?? null;
+const tips = () =>
+  GameControl.instance!.Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0).map(
+    (n) => n.getChildByName("RichText")!.getComponent(Label)!.string,
+  );
+
+describe("the hero hub from the bottom bar", () => {
+  beforeAll(async () => {
+    await editAccount(world(), (acc) => {
+      acc.copy.completed = 83;
+      acc.copy.level = 84;
+      acc.guide[0] = PAST_THE_GUIDE;
+      acc.mine.depth = 249;
+    });
+    expect(SaveData.GetCompletedLevel()).toBe(83);
+  });
+
+  it("opens on the hero tab with five tabs, the locked ones by their rules", async () => {
+    await openHub(world());
+    expect([0, 1, 2, 3, 4].map((i) => tab(i)?.LABEL?.string)).toEqual(["哥布林", "技能", "遗物", "精通能力", "特性"]);
+    expect([0, 1, 2, 3, 4].map((i) => tab(i)?.isLock)).toEqual([false, false, true, true, true]);
+    expect(tab(0)?.HLBG?.active).toBe(true);
+  });
+
+  it.each([
+    [2, "在普通9-5解锁"],
+    [3, "在矿山250m解锁"],
+    [4, "在困难3-5解锁"],
+  ])("a touch on locked tab %i tips where it unlocks and keeps the hero tab", async (i, tip) => {
+    tapNode(world(), hub(`bg/top_container/${i}`));
+    await world().run(200);
+    expect(tips()).toContain(tip);
+    expect(hub("bg/content/hero_info_hero")?.isValid).toBe(true);
+  });
+
+  it("the last chosen tab wins over an earlier tab whose screen loads later", async () => {
+    const panel = hub()!.getComponent((await import("../../Scripts/panels/hero/hero_info_panel")).hero_info_panel)!;
+    const skill = tab(1)!;
+    const hero = tab(0)!;
+    const first = panel.OnHeroInfoTag1Touch(skill);
+    const second = panel.OnHeroInfoTag1Touch(hero);
+    await Promise.all([first, second]);
+    await world().run(200);
+    const content = hub("bg/content")!;
+    expect(content.children.filter((c) => c.isValid).map((c) => c.name)).toEqual(["hero_info_hero"]);
+    expect([skill.HLBG?.active, hero.HLBG?.active]).toEqual([false, true]);
+  });
+
+  it("closing resets the tab to open to the hero tab", async () => {
+    ConfigData.globalData.Set("hero_info_panel_index", 0);
+    tapNode(world(), world().at("BottomTabLayout/0"));
+    await world().run(500);
+    expect(hub()?.isValid ?? false).toBe(false);
+    expect(ConfigData.globalData.Get("hero_info_panel_index")).toBe(0);
+  });
+});
