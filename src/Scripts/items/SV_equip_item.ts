@@ -56,7 +56,7 @@ export class SV_equip_item extends Component {
     const [levelLabel, progress, worn] = this.texts ?? [null, null, null];
     this.show("nothave", locked);
     this.show("lockgold", locked);
-    const bar = this.node.getChildByName("BarSprite")?.getComponent(Sprite);
+    const bar = this.node.getChildByPath("bar/fill")?.getComponent(Sprite);
     const cost = upgradeCost(level);
     if (locked) {
       if (levelLabel) levelLabel.node.active = false;

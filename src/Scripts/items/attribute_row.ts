@@ -193,8 +193,10 @@ export class hero_attr extends Component {
     VeskMessageUtil.send_message("EnableScrollView_gc");
     this.can_click = false;
     this.step = FIRST_INTERVAL;
+    // Whatever the coins were at the press, a hold that began the power pause ends it, so the tip is
+    // never left waiting after the finger is lifted.
     if (this.counter < -0.2) this.OnButtonClick();
-    else if (this.can_upgrade_before_press) SaveData.SetIsPauseShowPower(false);
+    else SaveData.SetIsPauseShowPower(false);
   }
 
   override update(dt: number): void {

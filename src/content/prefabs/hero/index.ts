@@ -1,4 +1,5 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerEquipPrefabs } from "./equipPrefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
 
@@ -10,4 +11,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registered.add(registry);
   registerIconPrefabs(registry);
   registerHubPrefabs(registry);
+  registerEquipPrefabs(registry);
 }
