@@ -12,6 +12,8 @@ import { childSprite, loadPicture } from "./icon_tile";
 /** The hero level that uncovers a hero's innate skill. */
 export const INNATE_SKILL_LEVEL = 35;
 const INNATE_ICON_SIDE = 45;
+/** The distance between two have-effect icons. */
+const EFFECT_SPACING = 170;
 
 /**
  * A hero's innate skill (covered until level 35) and its five have-effects (grey until their levels),
@@ -74,6 +76,7 @@ export class NaBoard extends Component {
     for (let i = 0; i < count; i++) {
       const n = instantiate(prefab);
       n.name = String(i);
+      n.x = (i - (count - 1) / 2) * EFFECT_SPACING;
       row.addChild(n);
       const item = n.getComponent(have_effect_item) ?? n.addComponent(have_effect_item);
       item.SetShouldLock(this.shouldLockHE);

@@ -73,6 +73,7 @@ export class equip_desc_hint extends BasePanel {
       arrow.active = true;
       arrow.angle = c.angle;
       arrow.color = colour;
+      for (const c of arrow.children) c.color = colour;
     }
     if (change) {
       change.active = true;

@@ -54,7 +54,7 @@ export class hero_info_hero extends Component {
     try {
       await this.placeRing(at("equipLayout/gift_container"));
       if (!this.isValid) return;
-      await this.placeBoard(at("NaBoard"));
+      await this.placeBoard(at("NaContainer/NaBoard"));
       if (!this.isValid) return;
       await this.placeEquipment(at("equipLayout/weapon_container"), at("equipLayout/armor_container"));
       if (!this.isValid) return;

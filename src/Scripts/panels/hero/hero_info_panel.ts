@@ -25,6 +25,8 @@ export const HERO_TABS: readonly { text: string; prefab: string; lock: [target: 
 const TAB_GUIDE_STEPS = [220, 820, 990];
 export const TAB_WIDTH = 100;
 const TAB_GAP = 10;
+/** The tab badges sit on the tab's top right corner. */
+const BADGE_OFFSET = { x: 42, y: 24 };
 /** The bottom tab bar's height: the hub's board ends on it. */
 const BOTTOM_BAR_HEIGHT = 200;
 /** How far the hub's board reaches down from the top of the screen: the battle stays in sight above it. */
@@ -68,8 +70,8 @@ export class hero_info_panel extends BasePanel {
     });
     this.RefreshLockState();
     const [hero, skill] = this.tags;
-    if (hero) ReddotManager.BindAndRefresh(ReddotManager.hero_slime_reddot, hero.node, { x: 45, y: 45 });
-    if (skill) ReddotManager.BindAndRefresh(ReddotManager.hero_skill_reddot, skill.node, { x: 45, y: 45 });
+    if (hero) ReddotManager.BindAndRefresh(ReddotManager.hero_slime_reddot, hero.node, BADGE_OFFSET);
+    if (skill) ReddotManager.BindAndRefresh(ReddotManager.hero_skill_reddot, skill.node, BADGE_OFFSET);
     const wanted = Number(ConfigData.globalData.Get("hero_info_panel_index") ?? 0);
     this.scheduleOnce(() => {
       const tab = this.tags[wanted] ?? this.tags[0];

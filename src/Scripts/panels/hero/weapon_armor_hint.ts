@@ -215,6 +215,7 @@ export class weapon_armor_hint extends BasePanel {
       if (arrow) {
         arrow.angle = change.angle;
         arrow.color = rgb(change.colour);
+        for (const c of arrow.children) c.color = rgb(change.colour);
       }
     }
   }

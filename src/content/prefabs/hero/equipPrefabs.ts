@@ -28,6 +28,11 @@ function actionButton(
   ]);
 }
 
+/** The kit's arrow points right; turned a quarter, its holder's angle 0 points up and 180 down. */
+function pointer(): NodeSpec {
+  return node("pic", { size: [40, 40], angle: 90, comps: [sprite(UI_FRAMES.arrow)] });
+}
+
 function closeButton(): NodeSpec {
   return node("close", {
     pos: [440, 760],
@@ -106,12 +111,7 @@ export function registerEquipPrefabs(registry: ContentRegistry): void {
           }),
           node("level_richtext", { pos: [380, 670], color: "#8a5a2b", comps: [label("", 32, { isBold: true })] }),
           effectLine(600, "装备效果", "WE", ""),
-          node("effect_change_arrow", {
-            pos: [330, 600],
-            size: [40, 40],
-            active: false,
-            comps: [sprite(UI_FRAMES.arrow)],
-          }),
+          node("effect_change_arrow", { pos: [330, 600], active: false }, [pointer()]),
           node("effect_change_label", { pos: [400, 600], comps: [label("", 30, { isBold: true })] }),
           effectLine(540, "拥有效果", "HE", ""),
           node("bar", { pos: [70, 470], size: [520, 40], comps: [sprite(UI_FRAMES.barBg)] }, [
@@ -214,7 +214,7 @@ export function registerEquipPrefabs(registry: ContentRegistry): void {
             text("head", "装备效果", 30, { x: -340, anchor: [0, 0.5], color: "#8a5a2b" }),
             text("label", "", 32, { x: -180, anchor: [0, 0.5] }),
             node("value", { x: -60, anchor: [0, 0.5], color: "#1d8a3a", comps: [label("", 36, { isBold: true })] }),
-            node("arrow", { x: 170, size: [40, 40], comps: [sprite(UI_FRAMES.arrow)] }),
+            node("arrow", { x: 170 }, [pointer()]),
             node("change", { x: 230, anchor: [0, 0.5], comps: [label("", 32, { isBold: true })] }),
           ]),
           node("effect1_bottom", { y: -40, size: [720, 70], comps: [sprite(UI_FRAMES.cell)] }, [text("label", "", 30)]),

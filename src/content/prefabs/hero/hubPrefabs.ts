@@ -120,7 +120,7 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
       [
         node("Titlebg", { y: -40, size: [520, 70], comps: [sprite(UI_FRAMES.panelDark)] }),
         caption("Title", "", 38, { y: -40 }),
-        node("stage", { y: -250 }, [
+        node("stage", { y: -200 }, [
           node("floor", { y: -110, size: [360, 70], color: "#000000", opacity: 60, comps: [sprite(UI_FRAMES.glow)] }),
           node("hero_root", { y: -100, scale: 1.6 }),
           node("hero_touch_zone", { size: [300, 300] }),
@@ -128,7 +128,7 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
         ]),
         kitButton("ChangeHeroButton", "buttonYellow", "更换", { pos: [380, -110], size: [190, 84] }),
         kitButton("CannotChangeHeroButton", "buttonGrey", "更换", { pos: [380, -110], size: [190, 84], active: false }),
-        node("equipLayout", { y: -500 }, [
+        node("equipLayout", { y: -450 }, [
           node("weapon_container", { x: -300, size: [130, 130], comps: [sprite(UI_FRAMES.cell)] }),
           node("armor_container", { x: 0, size: [130, 130], comps: [sprite(UI_FRAMES.cell)] }),
           node("gift_container", { x: 300, size: [130, 130], comps: [sprite(UI_FRAMES.cell)] }),
@@ -136,15 +136,15 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
           text("armor_tag", "防具", 26, { pos: [0, -90] }),
           text("gift_tag", "项链", 26, { pos: [300, -90] }),
         ]),
-        node("bar", { y: -650, size: [440, 76], comps: [sprite(UI_FRAMES.panelDark)] }, [
+        node("bar", { y: -580, size: [440, 76], comps: [sprite(UI_FRAMES.panelDark)] }, [
           node("SlideBlock", { x: -108, size: [212, 64], comps: [sprite(UI_FRAMES.buttonYellow)] }),
           half("TouchL", -108, "哥布林信息"),
           half("TouchR", 108, "玩家信息"),
         ]),
-        node("EmptyZone", { pos: [420, -650], size: [120, 70] }, [text("label", "更多", 26, { color: "#a58a66" })]),
-        node("NaContainer", { y: -870 }, [node("NaBoard", {})]),
-        node("AttrContainer", { y: -870, active: false }, [
-          scrollView("all_info_ScrollView", { width: 1000, height: 400 }),
+        node("EmptyZone", { pos: [420, -580], size: [120, 70] }, [text("label", "更多", 26, { color: "#a58a66" })]),
+        node("NaContainer", { y: -790 }, [node("NaBoard", {})]),
+        node("AttrContainer", { y: -790, active: false }, [
+          scrollView("all_info_ScrollView", { width: 1000, height: 330 }),
         ]),
       ],
     ),
