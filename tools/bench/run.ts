@@ -2,6 +2,7 @@ import { formatServerBench, runServerBench } from "../../server/bench";
 import { benchTweens } from "../../src/engine/tween/bench";
 import { formatBattleBench, runBattleBench } from "./battleReport";
 import { benchEngine } from "./engine";
+import { benchHeroScreens, formatHeroBench } from "./heroHub";
 import { benchMainLevel, formatMainLevelBench } from "./mainLevel";
 import { report } from "./measure";
 import { benchSkillFight, FULL_LOADOUT, formatSkillFight, SKILL_FIGHTS } from "./skills";
@@ -20,6 +21,9 @@ console.log(formatMainLevelBench("speed 2", await benchMainLevel(2)));
 console.log("\nsix skill slots on auto-cast in a crowded main level (headless, test clock, speed 2)");
 for (const skills of SKILL_FIGHTS) console.log(formatSkillFight(await benchSkillFight(skills)));
 console.log(formatSkillFight(await benchSkillFight([0, 1, 5, 7, 8, 9], FULL_LOADOUT)));
+
+console.log("\nhero screens, tap to drawn screen once the bundles are loaded (headless)");
+console.log(formatHeroBench(await benchHeroScreens()));
 
 console.log("\ntest game server (loopback)");
 console.log(formatServerBench(await runServerBench()));

@@ -21,6 +21,8 @@ import { heroStatText } from "./hero_stats";
 import "./hero_messages";
 
 const BAR_X = 108;
+/** The main guide's step that points at the weapon slot. */
+const WEAPON_SLOT_STEP = 120;
 
 /**
  * The hero tab of the hub: the worn hero with its title, figure and class icon, its weapon, armor and
@@ -101,13 +103,24 @@ export class hero_info_hero extends Component {
         gc.DisableAllMask();
       }, 0.05);
     };
-    if (SaveData.GetTeachIndex() === 120) raiseThen(() => gc.ShowTeach());
+    if (SaveData.GetTeachIndex() === WEAPON_SLOT_STEP) raiseThen(() => gc.ShowTeach());
     if (SaveData.GetTeachIndexByMode(TEACH_MODE.HERO_UPGRADE) === 40) raiseThen(() => gc.aa(TEACH_MODE.HERO_UPGRADE));
     const ring = this.ring_item?.node.parent;
     if (SaveData.GetTeachAddIndex() === 320 && ring) {
       ConfigData.globalData.Set("prefab_teach_click_nd", ring);
       gc.ShowTeachAdd();
     }
+  }
+
+  /**
+   * The guide reaches the weapon slot's step also while this tab stands open: the step before it points
+   * at this very tab, which a touch does not load again.
+   */
+  OnTeachIndexAdd(index: number): void {
+    const gc = GameControl.instance;
+    if (index !== WEAPON_SLOT_STEP || !gc) return;
+    gc.ShowTeachMask();
+    this.scheduleOnce(() => gc.ShowTeach(), 0.05);
   }
 
   private async placeRing(holder: Node | null): Promise<void> {

@@ -1,0 +1,79 @@
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { registerHudContent } from "../../src/content/prefabs/hud";
+import { AssetManager } from "../../src/engine/assets/AssetManager";
+import { ContentRegistry } from "../../src/engine/assets/ContentRegistry";
+import { headlessAssetManager } from "../../src/engine/assets/headless";
+import { instantiate } from "../../src/engine/assets/Prefab";
+import type { Node } from "../../src/engine/core/Node";
+import { createTestWorld } from "../../src/engine/core/testing";
+import { ConfigData } from "../../src/Scripts/ConfigData";
+import { EQUIPMODE } from "../../src/Scripts/config/enums";
+import { loadTables } from "../../src/Scripts/store/fixtures/tables";
+import { SaveDataBase } from "../../src/Scripts/store/SaveDataBase";
+import { GetPrefab } from "../../src/Scripts/util/util_assets";
+import { wireTestGame } from "../../src/Scripts/wiring/testing";
+
+const ROUNDS = 20;
+
+export interface OpenFigures {
+  name: string;
+  medianMs: number;
+  maxMs: number;
+}
+
+/** Frames of 1/60 s, each after the promises already due have run, until `done` holds. */
+async function framesUntil(tick: () => void, done: () => boolean): Promise<void> {
+  for (let i = 0; i < 600 && !done(); i++) {
+    await new Promise((r) => setImmediate(r));
+    tick();
+  }
+  if (!done()) throw new Error("the screen never finished drawing");
+}
+
+/**
+ * Opens a panel headless as the shell does (its prefab's bundle already loaded), and times from the
+ * instance being added to the screen standing whole.
+ */
+async function timeOpen(name: string, panel: string, whole: (root: Node) => boolean): Promise<OpenFigures> {
+  const { director, scene } = createTestWorld();
+  const canvas = scene.canvas!;
+  const prefab = await GetPrefab(panel);
+  const times: number[] = [];
+  for (let i = 0; i <= ROUNDS; i++) {
+    const t0 = performance.now();
+    const root = instantiate(prefab);
+    canvas.addChild(root);
+    await framesUntil(
+      () => director.tick(1 / 60),
+      () => whole(root),
+    );
+    if (i > 0) times.push(performance.now() - t0);
+    root.destroy();
+    director.tick(1 / 60);
+  }
+  times.sort((a, b) => a - b);
+  return { name, medianMs: times[Math.floor(times.length / 2)]!, maxMs: times.at(-1)! };
+}
+
+/** The hero hub and the weapons screen, opened from a tap to their drawn first screen. */
+export async function benchHeroScreens(): Promise<OpenFigures[]> {
+  loadTables();
+  wireTestGame();
+  SaveDataBase.resetForTest();
+  ConfigData.screen_height = 1920;
+  const registry = new ContentRegistry();
+  registerHudContent(registry);
+  AssetManager.current = headlessAssetManager(join(import.meta.dirname, "../../assets"), { registry });
+  const heroTab = (root: Node) =>
+    (root.getChildByPath("bg/content/hero_info_hero/equipLayout/armor_container")?.childrenCount ?? 0) > 0;
+  const hub = await timeOpen("hero hub to its hero tab", "hero_info_panel", heroTab);
+  ConfigData.equip_mode = EQUIPMODE.WEAPON;
+  const rows = (root: Node) => !!root.getChildByPath("ScrollView/view/content/30/container/equip_item");
+  const weapons = await timeOpen("weapons screen with its 31 rows", "weapon_armor_hint", rows);
+  return [hub, weapons];
+}
+
+export function formatHeroBench(figures: OpenFigures[]): string {
+  return figures.map((f) => `  ${f.name}: median ${f.medianMs.toFixed(1)} ms, max ${f.maxMs.toFixed(1)} ms`).join("\n");
+}
