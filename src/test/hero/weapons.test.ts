@@ -123,4 +123,29 @@ describe("weapons and armor against the test server", () => {
     expect(textOf("ScrollViewL/view/content/3/label")).toBe("Lv.2");
     await closeEquipment();
   });
+
+  it.each([
+    ["an armor by its id + 10000, with nothing of its kind worn", 10003, null, ["Lv.2", "生命值", false]],
+    ["a weapon against the worn one", 0, 5, ["Lv.2", "攻击力", true]],
+  ])("the detail pop-up shows %s", async (_name, id, wear, [level, attr, arrow]) => {
+    if (wear !== null) {
+      SaveData.WearWeapon(wear);
+      expect(await world().run(2000, () => SaveData.GetWearedWeapon() === wear)).toBe(true);
+    }
+    ConfigData.globalData.Set("equip_desc_hint_id", id);
+    GameControl.instance!.ShowPanel("equip_desc_hint", true);
+    const hint = (path: string) => world().at(`panel_a/equip_desc_hint/bg/${path}`);
+    expect(await world().run(2000, () => !!hint("title_zone/item_container")?.children.length)).toBe(true);
+    await world().run(200);
+    const text = (path: string) => hint(path)?.getComponent(Label)?.string;
+    expect([
+      text("title_zone/level_bottom/label"),
+      text("box/title_zone/label"),
+      !!hint("box/title_zone/arrow")?.active,
+    ]).toEqual([level, attr, arrow]);
+    expect(text("box/effect1_bottom/label")).toMatch(new RegExp(`^拥有效果：${attr}\\d`));
+    tapNode(world(), hint("close"));
+    await world().run(300);
+    expect(world().at("panel_a/equip_desc_hint")).toBeNull();
+  });
 });
