@@ -122,7 +122,7 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
         caption("Title", "", 38, { y: -40 }),
         node("stage", { y: -200 }, [
           node("floor", { y: -110, size: [360, 70], color: "#000000", opacity: 60, comps: [sprite(UI_FRAMES.glow)] }),
-          node("hero_root", { y: -100, scale: 1.6 }),
+          node("hero_root", { y: -100, scale: 1.3 }),
           node("hero_touch_zone", { size: [300, 300] }),
           node("class_icon", { pos: [-200, 120], size: [72, 72], comps: [sprite(null)] }),
         ]),
@@ -136,14 +136,14 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
           text("armor_tag", "防具", 26, { pos: [0, -90] }),
           text("gift_tag", "项链", 26, { pos: [300, -90] }),
         ]),
-        node("bar", { y: -580, size: [440, 76], comps: [sprite(UI_FRAMES.panelDark)] }, [
+        node("bar", { y: -610, size: [440, 76], comps: [sprite(UI_FRAMES.panelDark)] }, [
           node("SlideBlock", { x: -108, size: [212, 64], comps: [sprite(UI_FRAMES.buttonYellow)] }),
           half("TouchL", -108, "哥布林信息"),
           half("TouchR", 108, "玩家信息"),
         ]),
-        node("EmptyZone", { pos: [420, -580], size: [120, 70] }, [text("label", "更多", 26, { color: "#a58a66" })]),
-        node("NaContainer", { y: -790 }, [node("NaBoard", {})]),
-        node("AttrContainer", { y: -790, active: false }, [
+        node("EmptyZone", { pos: [420, -610], size: [120, 70] }, [text("label", "更多", 26, { color: "#a58a66" })]),
+        node("NaContainer", { y: -815 }, [node("NaBoard", {})]),
+        node("AttrContainer", { y: -815, active: false }, [
           scrollView("all_info_ScrollView", { width: 1000, height: 330 }),
         ]),
       ],
