@@ -5,7 +5,7 @@ import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
-import { ITEM } from "../config/enums";
+import { AUDIO_NAME, ITEM } from "../config/enums";
 import { BasePanel } from "../game/BasePanel";
 import { GameControl } from "../game/GameControl";
 import { SaveData } from "../SaveData";
@@ -199,6 +199,7 @@ export class mine_lab_panel extends BasePanel {
       node,
       () => {
         if (!this.isValid) return;
+        VeskMessageUtil.send_message("PlayAudio", AUDIO_NAME.UPGRADE);
         this.TurnOnUpgradingMask();
         this.ItemRefresh(ITEM.ROCK);
       },

@@ -3,9 +3,11 @@ import type { Account } from "../../../server/game/account";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { AUDIO_NAME } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { mine_lab_panel } from "../../Scripts/lab/mine_lab_panel";
 import { SaveData } from "../../Scripts/SaveData";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { centre, mainSceneSuite } from "../shell/shell_harness";
 
 const w = mainSceneSuite();
@@ -50,7 +52,12 @@ describe("the research lab against the test server", () => {
     expect(panel.getChildByPath("bg/ScrollView/view/content/0")).not.toBeNull();
     expect(text(panel, "bg/label_container/bottom_title")).toBe("长矛护理");
     expect(text(panel, "bg/top/RockCount")).toBe("900");
+    const clips: string[] = [];
+    const ear = { PlayAudio: (clip: string) => clips.push(clip) };
+    VeskMessageUtil.register(ear);
     await press(panel.getChildByPath("bg/RightButton"));
+    VeskMessageUtil.remove(ear);
+    expect(clips).toContain(AUDIO_NAME.UPGRADE);
     expect(serverLab()).toMatchObject({ researching: 0 });
     expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(true);
     expect(text(panel, "bg/label_container/gem_cost_label")).toBe("200");
