@@ -24,6 +24,7 @@ import { NodeQuickScale } from "../../../Scripts/items/attribute_row_pop";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { Twincle } from "../../../Scripts/util/Twincle";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { shellFrame } from "../shell/shellFrames";
 import { fingerNode } from "./teachPrefabs";
 
@@ -32,12 +33,21 @@ const H = 1920;
 const ROW_W = 1000;
 const ROW_H = 120;
 const ROW_GAP = 12;
+/** Item pictures that read as the pass (a ticket) and the events (a calendar). */
+const PASS_TICKET = "_xx/a1/item/26";
+const EVENT_CALENDAR = "_xx/a1/item/18";
 /** The board's scroll strip: from the board's top down to the tab bar. */
 const STRIP_H = 690;
 
-/** A round side button with its caption. */
-function sideButton(name: string, caption: string, color: string, extra: NodeSpec[] = []): NodeSpec {
+/** The picture inside a side button's ring, behind its caption and badges. */
+function sideIcon(picture: string): NodeSpec {
+  return node("icon", { size: [76, 76], comps: [sprite(frame(picture))] });
+}
+
+/** A round side button with its picture and caption. */
+function sideButton(name: string, caption: string, color: string, picture: string, extra: NodeSpec[] = []): NodeSpec {
   return node(name, { size: [120, 120], color, comps: [sprite(shellFrame("ring")), button(), comp(PressEffect)] }, [
+    sideIcon(picture),
     node("caption", { y: -72, color: "#ffffff", comps: [label(caption, 28, { isBold: true })] }),
     ...extra,
   ]);
@@ -146,7 +156,7 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
         ),
         node("main_task_container", { y: H / 2 - 122, size: [520, 110] }),
         column("LeftLayout", -470, [
-          sideButton("BlessingButton", "祝福", "#8e44ad", [
+          sideButton("BlessingButton", "祝福", "#8e44ad", UI_FRAMES.blessing, [
             node("adv", {
               pos: [40, 40],
               size: [36, 36],
@@ -157,7 +167,7 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
           ]),
         ]),
         column("LeftLayout2", -320, [
-          sideButton("WheelButton", "转盘", "#e67e22", [
+          sideButton("WheelButton", "转盘", "#e67e22", UI_FRAMES.glow, [
             node("rotor", { size: [80, 80], color: "#ffe08a", comps: [label("✦", 64, { isBold: true })] }),
             node("adv", {
               pos: [-40, 40],
@@ -166,12 +176,12 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
               comps: [sprite(shellFrame("dot")), comp(main_wheel_adv)],
             }),
           ]),
-          sideButton("PassButton", "战令", "#2980b9"),
+          sideButton("PassButton", "战令", "#2980b9", PASS_TICKET),
         ]),
         column("RightLayout", 470, [
-          sideButton("ActiveButton", "活动", "#27ae60"),
-          sideButton("HangRewardButton", "挂机", "#d35400"),
-          sideButton("MonthButton", "特惠", "#c0392b", [
+          sideButton("ActiveButton", "活动", "#27ae60", EVENT_CALENDAR),
+          sideButton("HangRewardButton", "挂机", "#d35400", UI_FRAMES.coin),
+          sideButton("MonthButton", "特惠", "#c0392b", UI_FRAMES.gift, [
             node("reddot", {
               pos: [40, 40],
               size: [30, 30],
@@ -191,7 +201,10 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
                 comp(main_noad_button),
               ],
             },
-            [node("caption", { y: -72, color: "#ffffff", comps: [label("推荐", 28, { isBold: true })] })],
+            [
+              sideIcon(UI_FRAMES.star),
+              node("caption", { y: -72, color: "#ffffff", comps: [label("推荐", 28, { isBold: true })] }),
+            ],
           ),
         ]),
         node(
