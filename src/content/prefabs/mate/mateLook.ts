@@ -1,28 +1,18 @@
-import { type NodeProps, type NodeSpec, node } from "../../../engine/assets/prefabTree";
-import { label, sprite } from "../../../engine/assets/uiComps";
-import { Color } from "../../../engine/core/math";
-import { qualityFrame, UI_FRAMES } from "../../art/uiFrames";
+import type { NodeProps, NodeSpec } from "../../../engine/assets/prefabTree";
+import type { UI_FRAMES } from "../../art/uiFrames";
+import { type CaptionLook, caption as screenCaption, kitButton as screenKitButton } from "../screenLook";
 
-/** The companion screens' palette. */
-export const INK = "#4a2d12";
-export const PAPER = "#fff4dc";
-const OUTLINE = new Color(60, 30, 10);
+export { INK, PAPER, qualityBackgrounds, text } from "../screenLook";
 
-/** A bold label with a dark outline, as captions on coloured art read. */
+/** The companion screens' captions: a thinner outline, smaller on buttons. */
+const MATE_CAPTIONS: CaptionLook = { outlineWidth: 2, buttonSize: 30 };
+
+/** A bold label with the companion screens' outline. */
 export function caption(name: string, text: string, size: number, props: NodeProps = {}): NodeSpec {
-  return node(name, {
-    color: "#ffffff",
-    ...props,
-    comps: [label(text, size, { isBold: true, outlineWidth: 2, outlineColor: OUTLINE })],
-  });
+  return screenCaption(name, text, size, props, MATE_CAPTIONS.outlineWidth);
 }
 
-/** A plain dark text. */
-export function text(name: string, value: string, size: number, props: NodeProps = {}): NodeSpec {
-  return node(name, { color: INK, ...props, comps: [label(value, size, { isBold: true })] });
-}
-
-/** A coloured button of the interface kit with its caption. */
+/** A coloured button of the interface kit with the companion screens' caption. */
 export function kitButton(
   name: string,
   look: keyof typeof UI_FRAMES,
@@ -30,16 +20,5 @@ export function kitButton(
   props: NodeProps & { size: readonly [number, number] },
   children: NodeSpec[] = [],
 ): NodeSpec {
-  const { comps = [], ...rest } = props;
-  return node(name, { ...rest, comps: [sprite(UI_FRAMES[look]), ...comps] }, [
-    caption("Label", words, 30),
-    ...children,
-  ]);
-}
-
-/** Quality backgrounds "0" to `last`, all hidden. */
-export function qualityBackgrounds(side: number, last = 7): NodeSpec[] {
-  return Array.from({ length: last + 1 }, (_, q) =>
-    node(String(q), { size: [side, side], active: false, comps: [sprite(qualityFrame(q))] }),
-  );
+  return screenKitButton(name, look, words, props, children, MATE_CAPTIONS);
 }

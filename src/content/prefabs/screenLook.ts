@@ -1,0 +1,53 @@
+import { type NodeProps, type NodeSpec, node } from "../../engine/assets/prefabTree";
+import { label, sprite } from "../../engine/assets/uiComps";
+import { Color } from "../../engine/core/math";
+import { qualityFrame, UI_FRAMES } from "../art/uiFrames";
+
+/** The palette the hero and companion screens share. */
+export const INK = "#4a2d12";
+export const PAPER = "#fff4dc";
+export const WOOD = "#8a5a2b";
+export const OUTLINE = new Color(60, 30, 10);
+
+/** How a screen's captions read: their outline and, on kit buttons, their size. */
+export interface CaptionLook {
+  outlineWidth: number;
+  buttonSize: number;
+}
+
+/** A bold label with a dark outline, as captions on coloured art read. */
+export function caption(name: string, text: string, size: number, props: NodeProps = {}, outlineWidth = 3): NodeSpec {
+  return node(name, {
+    color: "#ffffff",
+    ...props,
+    comps: [label(text, size, { isBold: true, outlineWidth, outlineColor: OUTLINE })],
+  });
+}
+
+/** A plain dark text. */
+export function text(name: string, value: string, size: number, props: NodeProps = {}): NodeSpec {
+  return node(name, { color: INK, ...props, comps: [label(value, size, { isBold: true })] });
+}
+
+/** A coloured button of the interface kit with its caption (and any further children). */
+export function kitButton(
+  name: string,
+  look: keyof typeof UI_FRAMES,
+  words: string,
+  props: NodeProps & { size: readonly [number, number] },
+  children: NodeSpec[] = [],
+  captionLook: CaptionLook = { outlineWidth: 3, buttonSize: 34 },
+): NodeSpec {
+  const { comps = [], ...rest } = props;
+  return node(name, { ...rest, comps: [sprite(UI_FRAMES[look]), ...comps] }, [
+    caption("Label", words, captionLook.buttonSize, {}, captionLook.outlineWidth),
+    ...children,
+  ]);
+}
+
+/** Quality backgrounds "0" to `last` of an icon tile, all hidden. */
+export function qualityBackgrounds(side: number, last = 7): NodeSpec[] {
+  return Array.from({ length: last + 1 }, (_, q) =>
+    node(String(q), { size: [side, side], active: false, comps: [sprite(qualityFrame(q))] }),
+  );
+}
