@@ -52,8 +52,8 @@ describe("the scrolling field", () => {
     w = await startBattle();
     await w.run(3000);
     const xs = [tile(0).x, tile(1).x].sort((a, b) => a - b);
-    expect(xs[1]! - xs[0]!).toBeCloseTo(1080, 0);
-    expect(xs[0]).toBeGreaterThan(-(1080 + 1500) - 20);
+    expect(xs[1]! - xs[0]!).toBeCloseTo(2160, 0);
+    expect(xs[0]).toBeGreaterThan(-(2160 + 1500) - 20);
   });
 
   it("while the hero is dead the tiles stop", async () => {
@@ -63,5 +63,40 @@ describe("the scrolling field", () => {
     const x0 = tile(0).x;
     await w.run(500);
     expect(tile(0).x).toBe(x0);
+  });
+});
+
+describe("the field's backdrop", () => {
+  /** The stretch of [0, 1080] that neither ground tile covers, in world x. */
+  function uncovered(): number {
+    const spans = [tile(0), tile(1)]
+      .map((t) => t.getBoundingBoxToWorld())
+      .map((r) => [r.x, r.x + r.width] as const)
+      .sort((a, b) => a[0] - b[0]);
+    let reach = 0;
+    let gap = 0;
+    for (const [from, to] of spans) {
+      if (from > reach) gap += Math.min(from, 1080) - reach;
+      reach = Math.max(reach, to);
+      if (reach >= 1080) break;
+    }
+    return gap + Math.max(0, 1080 - reach);
+  }
+
+  it("covers the whole screen width through a long march, across many tile jumps", async () => {
+    w = await startBattle();
+    placeDummy({ x: 100000 });
+    let worst = 0;
+    let jumps = 0;
+    for (let i = 0; i < 1200; i++) {
+      DataManager.i.scene_run = true;
+      DataManager.i.run_time = 0;
+      const before = tile(0).x + tile(1).x;
+      await w.frames(1);
+      if (tile(0).x + tile(1).x > before) jumps++;
+      worst = Math.max(worst, uncovered());
+    }
+    expect(jumps).toBeGreaterThanOrEqual(3);
+    expect(worst).toBeLessThan(0.5);
   });
 });

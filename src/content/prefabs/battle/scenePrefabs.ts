@@ -5,9 +5,15 @@ import { GroundMove } from "../../../Scripts/Role/GroundMove";
 import { battleBackground } from "../../art/uiFrames";
 import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
-/** A ground tile's width: two tiles side by side cover the screen and the jump of 2160. */
-const TILE_W = 1080;
+/**
+ * A ground tile spans the jump of 2160 and stands on its left edge: a tile goes 1500 past the left
+ * of its own width before it jumps, so the other one, a whole jump wide, still reaches past the
+ * screen's right edge at that moment. Each tile is the backdrop picture and its mirror side by side,
+ * so every meeting edge matches.
+ */
+const TILE_W = 2160;
 const TILE_H = 1400;
+const PICTURE_W = TILE_W / 2;
 
 /** The main levels' scenes (by the level's scene name) and which backdrop each wears. */
 export const MAIN_SCENE_BACKDROPS: Readonly<Record<string, number>> = {
@@ -34,15 +40,18 @@ function cloud(name: string, x: number, y: number, w: number) {
 }
 
 function battleScene(backdrop: number) {
-  // The second tile is the first mirrored, so their meeting edges match whichever one leads.
-  const tile = (name: string, x: number) =>
+  const picture = (name: string, x: number, mirrored: boolean) =>
     node(name, {
       x,
-      y: 400,
-      scale: [x === 0 ? 1 : -1, 1],
-      size: [TILE_W, TILE_H],
+      scale: [mirrored ? -1 : 1, 1],
+      size: [PICTURE_W, TILE_H],
       comps: [sprite(battleFrame(battleBackground(backdrop)))],
     });
+  const tile = (name: string, x: number) =>
+    node(name, { x, y: 400, anchor: [0, 0.5], size: [TILE_W, TILE_H] }, [
+      picture("picture", PICTURE_W / 2, false),
+      picture("mirror", PICTURE_W * 1.5, true),
+    ]);
   return node("scene", [
     node(
       "ground",
@@ -54,7 +63,12 @@ function battleScene(backdrop: number) {
           }),
         ],
       },
-      [tile("tile0", 0), tile("tile1", TILE_W), cloud("cloud1", 200, 700, 260), cloud("cloud2", 1300, 760, 220)],
+      [
+        tile("tile0", -PICTURE_W),
+        tile("tile1", PICTURE_W),
+        cloud("cloud1", 200, 700, 260),
+        cloud("cloud2", 1300, 760, 220),
+      ],
     ),
     node("enemyContainer"),
     node("damage_cont"),
