@@ -212,6 +212,22 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     defaultAnimation: "animation",
     figure: burst("#7cc7ff", 80, ["animation"], 12),
   },
+  // The drawn-item card's glow: one opening burst, then a loop that grows with the item's quality.
+  {
+    bundle: TEXTURE,
+    path: "spine/summon_glow",
+    animations: [
+      once("animation", 0.5),
+      ...[2, 3, 4].map((k) => once(`animation${k}`, 0.5)),
+      ...[5, 6, 7, 8].map((k) => once(`animation${k}`, 1.6)),
+    ],
+    figure: burst(
+      "#ffffff",
+      90,
+      ["animation", "animation2", "animation3", "animation4", "animation5", "animation6", "animation7", "animation8"],
+      12,
+    ),
+  },
   ...[1, 3, 4, 9, 10].map(
     (n): SkeletonSpec => ({
       bundle: TEXTURE,

@@ -1,4 +1,5 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerCardPrefabs } from "./cardPrefabs";
 import { registerEquipPrefabs } from "./equipPrefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
@@ -12,4 +13,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerIconPrefabs(registry);
   registerHubPrefabs(registry);
   registerEquipPrefabs(registry);
+  registerCardPrefabs(registry);
 }
