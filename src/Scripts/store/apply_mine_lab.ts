@@ -1,5 +1,6 @@
 import { ConfigData } from "../ConfigData";
 import { ITEM, TASK_TYPE } from "../config/enums";
+import { scrollSteps } from "../mine/mine_board_rules";
 import { GetNow } from "../util/util_time";
 import { type AnswerRecord, list, num, nums } from "./answer";
 import { RefreshAvailableLab, RefreshShownValue } from "./lab_effects";
@@ -43,7 +44,7 @@ export function ApplyMine(rec: AnswerRecord): void {
   }
   const line = num(rec, "Mine_underline");
   if (line !== undefined) {
-    s.mine_map_up_delta = (num(rec, "Mine_offset") ?? 0) + line - (s.mine_under_line ?? 0);
+    s.mine_map_up_delta = scrollSteps(num(rec, "Mine_offset") ?? 0, line, s.mine_under_line ?? 0);
     s.mine_under_line = line;
   }
 }

@@ -1,5 +1,5 @@
 import { ITEM } from "../config/enums";
-import type { TYPE } from "../items/mine_tile_kind";
+import type { CellKind } from "../mine/mine_board_rules";
 import { GetNow } from "../util/util_time";
 
 /** A record of the server as it arrives, kept whole (rings, mails, pass rows). */
@@ -80,7 +80,7 @@ export class StoreState {
   pickaxe_add_num?: number;
   mine_depth = 6;
   map_mine?: number[][];
-  mine_data?: TYPE[][];
+  mine_data?: CellKind[][];
   mine_under_line?: number;
   mine_map_up_delta?: number;
   mine_powder_ad = 0;
