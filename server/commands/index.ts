@@ -10,6 +10,7 @@ import { inlay } from "./inlay";
 import { lab } from "./lab";
 import { login } from "./login";
 import { mail } from "./mail";
+import { mine } from "./mine";
 import { reddot } from "./reddot";
 import { set_auto_skill } from "./set_auto_skill";
 import { shop } from "./shop";
@@ -37,6 +38,7 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     set_auto_skill,
     boxreward,
     copyRing,
+    mine,
   ].map((m) => [m.type, m]),
 );
 

@@ -34,6 +34,24 @@ describe("lab research", () => {
     expect(acc.lab.lv[2]).toBe(1);
   });
 
+  it.each([
+    ["no research speed", [], 240],
+    ["5 % from one line", [[7, 1]], Math.round(240 / 1.05)],
+    [
+      "two lines add up",
+      [
+        [7, 2],
+        [16, 1],
+      ],
+      Math.round(240 / 1.15),
+    ],
+  ])("a four-minute research with %s takes the server's shortened time", (_, levels, seconds) => {
+    const acc = rich((a) => {
+      for (const [node, lv] of levels) a.lab.lv[node] = lv;
+    });
+    expect(apply(acc, [c("lab", "upgrade", [2])]).Lab).toMatchObject({ Lab_remain_time: seconds });
+  });
+
   it.each<[string, (a: Account) => void, number, RegExp]>([
     ["without the rock", (a) => (a.items.Mine_cnt = 10), 2, /not enough Mine_cnt/],
     ["before its prerequisites are done", (a) => (a.lab.lv[0] = 0), 1, /needs lab 0/],

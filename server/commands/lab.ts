@@ -1,7 +1,9 @@
+import { researchSeconds } from "../../src/Scripts/lab/lab_bonuses";
 import { labGemPrice } from "../../src/Scripts/lab/lab_price";
 import type { Account } from "../game/account";
 import type { Tables } from "../tables";
 import { id, ints, spend } from "./args";
+import { accountLabBonuses } from "./mine";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
 /** What one video speed-up takes off the running research. */
@@ -52,7 +54,7 @@ function upgrade(ctx: CommandContext, args: number[]): void {
   }
   spend(acc.items, "Mine_cnt", row.upgrade_cost);
   acc.lab.researching = node;
-  acc.lab.endAt = nowSec + row.timewait * 60;
+  acc.lab.endAt = nowSec + researchSeconds(row.timewait, accountLabBonuses(acc, tables).research);
   ctx.touch("Lab");
 }
 

@@ -25,6 +25,7 @@ export type RecordName =
   | "Copy"
   | "Task"
   | "Lab"
+  | "Mine"
   | "Handbook"
   | "Gift"
   | "Ring"

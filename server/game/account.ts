@@ -1,4 +1,5 @@
 import type { Tables } from "../tables";
+import { extendMap, mineSeed } from "./mine_map";
 import { newPacing, type Pacing } from "./pacing";
 
 /** Items the account holds, by the server's own names. */
@@ -82,7 +83,17 @@ export interface Account {
     summonAdCnt: number[];
     summonAdTotal: number[];
   };
-  mine: { depth: number; underline: number; map: number[][]; diggerLastAdd: number; adCnt: number[] };
+  mine: {
+    depth: number;
+    underline: number;
+    map: number[][];
+    diggerLastAdd: number;
+    /** Video refills used today: powder, drill, pickaxe. */
+    adCnt: number[];
+    /** The map's seed and the cells dug (absent in documents stored before the mine was dug). */
+    seed?: number;
+    dug?: number;
+  };
   wheel: { cnt: number; last: number };
   sign: { day: number; got: number };
   blessing: { cnt: number[]; endAt: number[] };
@@ -183,7 +194,7 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
       summonAdCnt: filled(3, 0),
       summonAdTotal: filled(3, 0),
     },
-    mine: { depth: 6, underline: 3, map: starterMine(), diggerLastAdd: nowSec, adCnt: filled(3, 0) },
+    mine: newMine(uid, nowSec),
     wheel: { cnt: 5, last: 0 },
     sign: { day: 1, got: 0 },
     blessing: { cnt: filled(3, 0), endAt: filled(3, 0) },
@@ -201,10 +212,10 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
   };
 }
 
-/** The first rows of the mine: dirt and rock with a little ore, the same for every new player. */
-function starterMine(): number[][] {
-  const codes = [2, 1, 2, 20, 1, 2, 9, 1, 21, 2];
-  return Array.from({ length: 12 }, (_, r) =>
-    Array.from({ length: 6 }, (_, c) => codes[(r * 7 + c * 3) % codes.length]),
-  );
+/** A new mine: the first rows of the account's own map, the dig line three rows down. */
+function newMine(uid: number, nowSec: number): Account["mine"] {
+  const mine: Account["mine"] = { depth: 6, underline: 3, map: [], diggerLastAdd: nowSec, adCnt: filled(3, 0), dug: 0 };
+  mine.seed = mineSeed({ uid, createdAt: nowSec, mine });
+  extendMap({ uid, createdAt: nowSec, mine }, mine.underline + 2);
+  return mine;
 }

@@ -20,6 +20,7 @@ const builders: Record<RecordName, Builder> = {
   Copy: R.copyRecord,
   Task: R.taskRecord,
   Lab: R.labRecord,
+  Mine: R.mineRecord,
   Handbook: R.handbookRecord,
   Gift: R.giftRecord,
   Ring: R.ringRecord,

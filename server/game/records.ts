@@ -106,7 +106,7 @@ export const taskRecord = (acc: Account) => ({
   Task_shop_weapon_armor_cnt: acc.shop.summonCnt[0],
   Task_shop_skill_cnt: acc.shop.summonCnt[1],
   Task_shop_mate_cnt: acc.shop.summonCnt[2],
-  Task_dig_mine: 0,
+  Task_dig_mine: acc.mine.dug ?? 0,
   Arr_7_day_reward: acc.sevenDay.reward,
   Arr_7_day_task: acc.sevenDay.task,
   Expire_tme_7_day: acc.sevenDay.expire,
@@ -140,17 +140,21 @@ export const passRecord = (acc: Account, env: RecordEnv) => ({
   Pass_buy_id: 0,
 });
 
+/** Video refills a day of each mine tool. */
+export const MINE_VIDEOS_PER_DAY = 2;
+
 export const mineRecord = (acc: Account) => ({
   Mine_cnt: acc.items.Mine_cnt,
   Mine_bomb: acc.items.Mine_bomb,
   Mine_digger: acc.items.Mine_digger,
   Mine_drill: acc.items.Mine_drill,
-  Mine_bomb_ad_cnt: acc.mine.adCnt[0],
-  Mine_drill_ad_cnt: acc.mine.adCnt[1],
-  Mine_digger_ad_cnt: acc.mine.adCnt[2],
+  // The account keeps the videos used; the client is sent those left.
+  Mine_bomb_ad_cnt: MINE_VIDEOS_PER_DAY - acc.mine.adCnt[0],
+  Mine_drill_ad_cnt: MINE_VIDEOS_PER_DAY - acc.mine.adCnt[1],
+  Mine_digger_ad_cnt: MINE_VIDEOS_PER_DAY - acc.mine.adCnt[2],
   Mine_depth: acc.mine.depth,
   Map_mine: acc.mine.map,
-  Task_dig_mine: 0,
+  Task_dig_mine: acc.mine.dug ?? 0,
   Mine_underline: acc.mine.underline,
   Mine_offset: 0,
 });

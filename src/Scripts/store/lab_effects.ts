@@ -1,31 +1,20 @@
 import { ConfigData } from "../ConfigData";
 import { REAL_ATTR } from "../config/enums";
+import { labBonuses, pickaxeRefill } from "../lab/lab_bonuses";
 import { S } from "./store_access";
-
-const PICKAXE_BASE_MS = 900000;
-const PICKAXE_BASE_COUNT = 60;
-const BENEFIT_REFILL = 1;
-const BENEFIT_CAPACITY = 2;
 
 /** The research lab's effect on the mine: pickaxe refill time and capacity. */
 export function RefreshShownValue(): void {
   const s = S();
-  let restore = 1;
-  let extra = 0;
-  ConfigData.c_labs.forEach((lab, id) => {
-    const level = s.labs[id] ?? 0;
-    if (!lab || level <= 0) return;
-    const value = lab.benifit_values[level - 1] ?? 0;
-    // A refill lab replaces the factor: the last one in id order decides.
-    if (lab.benifit_type === BENEFIT_REFILL) restore = 1 - value;
-    else if (lab.benifit_type === BENEFIT_CAPACITY) extra += value;
-  });
-  s.pickaxe_restore_speed = restore;
-  s.pickaxe_add_num = extra;
-  s.real_attrs[REAL_ATTR.PICKAXE_SPEED] = 2 - restore;
-  s.real_attrs[REAL_ATTR.RESEARCH_SPEED] = 1;
-  ConfigData.pickaxe_cost_time = PICKAXE_BASE_MS * restore;
-  ConfigData.pickaxe_max_count = PICKAXE_BASE_COUNT + extra;
+  const bonuses = labBonuses(ConfigData.c_labs, (id) => s.labs[id] ?? 0);
+  const refill = pickaxeRefill(bonuses);
+  s.pickaxe_restore_speed = bonuses.refillFactor;
+  s.pickaxe_add_num = bonuses.capacity;
+  s.real_attrs[REAL_ATTR.PICKAXE_SPEED] = 2 - bonuses.refillFactor;
+  s.real_attrs[REAL_ATTR.RESEARCH_SPEED] = 1 + bonuses.research;
+  s.real_attrs[REAL_ATTR.ORE_EXTRA_REWARD] = bonuses.ore;
+  ConfigData.pickaxe_cost_time = refill.costMs;
+  ConfigData.pickaxe_max_count = refill.max;
 }
 
 /** The labs open for research: below their last level, with every prerequisite complete. */
