@@ -1,49 +1,31 @@
+import type {
+  BossChargeRecord,
+  GoldCopyRecord,
+  MainLevelRecord,
+  SweepVillageRecord,
+} from "../src/Scripts/Role/level_records";
+
 // The form of the server's own content files (server/content/*.json): the rows the level, dungeon,
 // factor and shop commands answer. The content generator writes to these forms.
 
 /** Scene prefab names a main level may name. */
 export const SCENES = ["main_level", "scene_3", "scene_5", "scene_6", "scene_7"] as const;
 
-export interface MainLevelRow {
+// A level row is the record the battle reads (one wire form, written once beside the battle's checked
+// read of it), with what only the server keeps: the reward, and the scene from the known set.
+export interface MainLevelRow extends Omit<MainLevelRecord, "SCENE_NAME"> {
   SCENE_NAME: (typeof SCENES)[number];
-  /** Guards a wave. */
-  AMOUNT: number;
-  GUARDS: number[];
-  /** The boss fight's seconds. */
-  COUNTDOWN: number;
-  COEFFICIENT: number;
-  GUARDS_HP: number;
-  GUARDS_ATK: number;
-  BOSS_HP: number;
-  BOSS_ATK: number;
-  BOSS_MODEL: number;
 }
 
-export interface BossChargeRow {
-  NAME: string;
-  COUNTDOWN: number;
-  AMOUNT: number;
-  GUARDS: number[];
-  HP_GUARD: number;
-  COEFFICIENT: number[];
+export interface BossChargeRow extends BossChargeRecord {
   REWARD: number;
 }
 
-export interface GoldCopyRow {
-  NAME: string;
-  COUNTDOWN: number;
-  HP_GUARD: number;
+export interface GoldCopyRow extends GoldCopyRecord {
   REWARD: number;
 }
 
-export interface SweepVillageRow {
-  NAME: string;
-  COUNTDOWN: number;
-  AMOUNT: number;
-  GUARDS: number[];
-  HP: number;
-  ATK: number;
-  HOUSE_HP: number;
+export interface SweepVillageRow extends SweepVillageRecord {
   REWARD: number;
 }
 

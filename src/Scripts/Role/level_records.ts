@@ -1,13 +1,15 @@
 /**
- * The server's level records as the battle reads them. The store keeps each answer unchanged; the
+ * The server's level records (their one wire form) as the battle reads them. The store keeps each answer unchanged; the
  * battle checks the fields it uses here, at the edge, so a missing or mistyped field reads as a safe
  * default (0, an empty list) instead of NaN on the field.
  */
 
 export interface MainLevelRecord {
   SCENE_NAME: string;
+  /** Guards a wave. */
   AMOUNT: number;
   GUARDS: number[];
+  /** The boss fight's seconds. */
   COUNTDOWN: number;
   COEFFICIENT: number;
   GUARDS_HP: number;
