@@ -2,7 +2,7 @@ import type { Collection } from "../game/account";
 import { openMateSlotFlags, openSkillSlotFlags } from "../game/rules";
 import { upgradeCopies } from "../tables";
 import { id, ints, noDuplicates } from "./args";
-import { dissolveRing } from "./equipRing";
+import { dissolveRing, upgradeRing, wearRing } from "./equipRing";
 import { type CommandContext, CommandError, type CommandModule, type RecordName } from "./types";
 
 const MAX_ITEM_LEVEL = 100;
@@ -93,6 +93,8 @@ export const equip: CommandModule = {
     upgrade_all_mate: upgradeAll((ctx) => ctx.acc.mate, [[]], "Mate"),
     upgrade_skill: upgradeOne((ctx) => ctx.acc.skill, "Skill"),
     upgrade_mate: upgradeOne((ctx) => ctx.acc.mate, "Mate"),
+    ring: wearRing,
+    upgrade_ring: upgradeRing,
     dissolve_ring: dissolveRing,
   },
 };

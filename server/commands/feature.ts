@@ -1,5 +1,8 @@
-import { id, spend } from "./args";
+import { id, ints, spend } from "./args";
 import { CommandError, type CommandModule } from "./types";
+
+/** Gems a reset of the whole tree costs. */
+export const RESET_GEMS = 10;
 
 /** The mastery tree: a node opens once every node before it is at its highest level. */
 export const feature: CommandModule = {
@@ -20,6 +23,18 @@ export const feature: CommandModule = {
       spend(acc.items, "Feature_P", row.upgrade_cost);
       acc.featureLv[i] = lv + 1;
       ctx.touch("Feature", "Buff");
+    },
+    /** Every node back to 0, and the points spent on them back to the player, for gems. */
+    reset: (ctx, args) => {
+      const { acc, tables } = ctx;
+      ints(args, 1, 0, 0);
+      spend(acc.items, "Diamond", RESET_GEMS);
+      acc.items.Feature_P += tables.feature_table.reduce(
+        (sum, row, i) => sum + (acc.featureLv[i] ?? 0) * row.upgrade_cost,
+        0,
+      );
+      acc.featureLv = acc.featureLv.map(() => 0);
+      ctx.touch("Feature", "Diamond", "Buff");
     },
   },
 };

@@ -4,8 +4,9 @@ import { type CommandContext, CommandError, type CommandModule } from "./types";
 const TRAITS = 5;
 const TRAIT_KINDS = 9;
 const TRAIT_SETS = 5;
-/** Trait points per row re-rolled. */
-export const SPECIAL_COST_PER_ROW = 5;
+/** Trait points of a re-roll with nothing locked, and what each locked row adds. */
+export const SPECIAL_BASE_COST = 5;
+export const SPECIAL_COST_PER_LOCK = 5;
 
 /** A trait grade drawn by the grade chances of the trait table. */
 function drawGrade(ctx: CommandContext): number {
@@ -19,16 +20,16 @@ function drawGrade(ctx: CommandContext): number {
   return rows.length - 1;
 }
 
-/** Re-rolls the trait rows marked 1; rows marked 0 stay locked. */
+/** Re-rolls the trait rows marked 1; rows marked 0 stay locked, and each lock makes the re-roll dearer. */
 export const special: CommandModule = {
   type: "special",
   params: {
     fresh: (ctx, args) => {
       const flags = ints(args, TRAITS, 0, 1);
-      const rows = flags.filter((f) => f === 1).length;
-      if (rows === 0) throw new CommandError("every trait row is locked");
+      const locked = flags.filter((f) => f === 0).length;
+      if (locked === TRAITS) throw new CommandError("every trait row is locked");
       const { acc } = ctx;
-      spend(acc.items, "Special_P", rows * SPECIAL_COST_PER_ROW);
+      spend(acc.items, "Special_P", SPECIAL_BASE_COST + SPECIAL_COST_PER_LOCK * locked);
       flags.forEach((f, n) => {
         acc.special.lock[n] = 1 - f;
         if (f === 0) return;
