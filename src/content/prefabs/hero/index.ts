@@ -3,6 +3,7 @@ import { registerCardPrefabs } from "./cardPrefabs";
 import { registerEquipPrefabs } from "./equipPrefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
+import { registerRingPrefabs } from "./ringPrefabs";
 
 const registered = new WeakSet<ContentRegistry>();
 
@@ -14,4 +15,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerHubPrefabs(registry);
   registerEquipPrefabs(registry);
   registerCardPrefabs(registry);
+  registerRingPrefabs(registry);
 }

@@ -6,6 +6,7 @@ import { attain_item_panel } from "../../../Scripts/items/attain_item_panel";
 import { common_item } from "../../../Scripts/items/common_item";
 import { common_item_desc_hint } from "../../../Scripts/items/common_item_desc_hint";
 import { custom_progressbar } from "../../../Scripts/items/custom_progressbar";
+import { ItemInfo } from "../../../Scripts/items/ItemInfo";
 import { ilLayout } from "../../../Scripts/items/ilLayout";
 import { info_panel } from "../../../Scripts/items/info_panel";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
@@ -43,6 +44,14 @@ export function registerItemPrefabs(registry: ContentRegistry): void {
         node("label", { color: "#ffffff", comps: [label("", 22, { isBold: true })] }),
       ],
     ),
+  );
+
+  registry.registerPrefab("ab_prefab", "ItemInfo", () =>
+    node("ItemInfo", { size: [120, 30], comps: [comp(ItemInfo)] }, [
+      node("bg", { size: [240, 56], color: "#3d2b1f", opacity: 200, comps: [sprite(shellFrame("bar"))] }),
+      node("Icon", { x: -90, size: [30, 30], comps: [sprite(null)] }),
+      node("Count", { x: 10, color: "#ffffff", comps: [label("", 15, { isBold: true })] }),
+    ]),
   );
 
   registry.registerPrefab("ab_prefab", "ilLayout", () =>
