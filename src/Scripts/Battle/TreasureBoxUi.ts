@@ -6,25 +6,17 @@ import type { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { showRewardedVideo } from "../../vesk_sdk/rewarded_video";
+import { showRewardedVideo, VIDEO_PLACEMENTS } from "../../vesk_sdk/rewarded_video";
 import { ConfigData } from "../ConfigData";
 import { DataManager } from "../Data/DataManager";
 import { BasePanel } from "../game/BasePanel";
 import { panelHost } from "../game/control/panel_host";
-import { Korv } from "../SDK/Korv";
 import { call } from "../util/util_call";
 import { SetMaxRect } from "../util/util_effects";
 import { FormatShow } from "../util/util_format";
 import { battleStore } from "./battle_store";
 import { BOX_KINDS, boxKind } from "./treasure_box_kinds";
 
-/** The treasure box's rewarded video. */
-const BOX_VIDEO = {
-  korv: Korv.TREASURE_BOX_VIDEO,
-  adUnit: "adunit-treasure-box",
-  videoName: "飞行宝箱",
-  watchedInfo: "领取飞行宝箱",
-};
 const ICON_SIDE = 35;
 
 /** The pop-up of a tapped treasure box: the bonus of the latest box, for a video or free with the no-ads pack. */
@@ -132,7 +124,7 @@ export class TreasureBoxUi extends BasePanel {
   }
 
   click_get_ad_but(): void {
-    showRewardedVideo(BOX_VIDEO, {
+    showRewardedVideo(VIDEO_PLACEMENTS.treasure_box, {
       grant: () => this.grant(),
       leave: () => VeskMessageUtil.send_message("fly_close_treasure_box"),
     });

@@ -2,7 +2,6 @@ import type { JsonAsset } from "../../engine/assets/Asset";
 import { Component } from "../../engine/core/Component";
 import { Director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
-import { globalHandles } from "../../engine/platform/host/GlobalHandles";
 import { warn } from "../../engine/platform/logger";
 import { markPhase } from "../../engine/platform/marks";
 import type { Label } from "../../engine/ui/Label";
@@ -138,7 +137,7 @@ export class login extends Component {
       LoginStatus.set(text);
       if (report) LoginStatus.report(report);
     };
-    if (ConfigData.is_android || VeskPlatformUtil.is_android()) globalHandles().publish("login", login);
+    gameContext().platform.publishHostHandle("login", login);
     ConfigData.CreateRunState();
     ConfigData.local_data = restoreLocalRecords().local_data;
     step("正在加载配置数据", "加载配置");

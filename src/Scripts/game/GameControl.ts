@@ -5,7 +5,6 @@ import { Component } from "../../engine/core/Component";
 import { Director } from "../../engine/core/Director";
 import { Vec2 } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
-import { globalHandles } from "../../engine/platform/host/GlobalHandles";
 import { warn } from "../../engine/platform/logger";
 import type { Label } from "../../engine/ui/Label";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
@@ -15,7 +14,6 @@ import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
 import type { TeachRow } from "../config/tableHolders";
 import { SaveAudio } from "../SaveAudio";
-import { Umeng } from "../SDK/Umeng";
 import { GetHeroSpine, GetSlime } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
 import { GetNow } from "../util/util_time";
@@ -59,19 +57,14 @@ export class GameControl extends Component {
   /** The fixed test server's address, compared with the game-server address. */
   static testServerUrl = "";
   static readonly relogin = new Relogin();
-  private static grant: Grant | null = null;
 
-  /** Runs the stored video grant once: the slot is emptied first, so a repeated call grants nothing. */
-  static get OnADComplete(): Grant {
-    return () => {
-      const g = GameControl.grant;
-      GameControl.grant = null;
-      g?.();
-    };
+  /** The host's answer that the video was watched: runs the stored grant at most once. */
+  static get OnADComplete(): (...args: unknown[]) => void {
+    return (...args) => gameContext().platform.videoGrant.complete(args);
   }
   /** Stores the grant of the rewarded video about to be shown. */
   static set OnADComplete(grant: Grant | null) {
-    GameControl.grant = grant;
+    gameContext().platform.videoGrant.store(grant);
   }
 
   Main: Node = new Node("MAIN");
@@ -141,7 +134,7 @@ export class GameControl extends Component {
     );
     GameControl.instance = this;
     const self = this;
-    if (ConfigData.is_android) globalHandles().publish("main", GameControl);
+    gameContext().platform.publishHostHandle("main", GameControl);
     this.layers = new PanelLayers(
       { Panel_A: this.Panel_A, Panel_B: this.Panel_B, TeachMask: this.TeachMask },
       { ready: () => this.is_texture_loaded, tip: (t) => this.ShowTip(t) },
@@ -533,11 +526,7 @@ export class GameControl extends Component {
 
   OnCompletedLevelAdd(level: number): void {
     shellStore().SetMainTaskValue(TASK_TYPE.CHALLENGE, level);
-    if (ConfigData.is_android) Umeng.Umeng_EventRank(JSON.stringify({ ServerID: 128, Rank: level }));
-    else if (ConfigData.is_small_game) {
-      gameContext().analytics.analysis_base(VeskAnalysisTag.FinishLevel, { info: `关卡 ${level - 1}` });
-      gameContext().analytics.analysis_base(VeskAnalysisTag.EnterLevel, { info: `关卡 ${level}` });
-    }
+    gameContext().platform.reportCompletedLevel(level);
   }
 
   SetHeroAttrItems(items: AttrRowView[]): void {
@@ -609,9 +598,13 @@ export class GameControl extends Component {
 
   // ---- host and platform entries ----
   static OnADFail(): void {
+    gameContext().platform.videoGrant.drop();
     GameControl.instance?.ShowTip("广告拉取失败");
   }
-  static OnADGiveup(): void {}
+  /** The player closed the video early: nothing is granted for it. */
+  static OnADGiveup(): void {
+    gameContext().platform.videoGrant.drop();
+  }
   static OnPay(): void {
     const gc = GameControl.instance;
     if (gc) entries.onPay(gc, GameControl.relogin);

@@ -4,6 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { showRewardedVideo, VIDEO_PLACEMENTS } from "../../vesk_sdk/rewarded_video";
 import { ConfigData } from "../ConfigData";
 import { AUDIO_NAME, ITEM } from "../config/enums";
 import { BasePanel } from "../game/BasePanel";
@@ -265,8 +266,7 @@ export class mine_lab_panel extends BasePanel {
     const grant = () => {
       SaveData.SpeedUpLabByVideo(() => this.RefreshADLastTime());
     };
-    if (ConfigData.is_no_ad || ConfigData.is_browser) grant();
-    else GameControl.OnADComplete = grant;
+    showRewardedVideo(VIDEO_PLACEMENTS.lab, { grant, leave: () => {} });
   }
 
   OnUpgradingRightButtonClick(): void {

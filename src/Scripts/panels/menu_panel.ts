@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
-import { log } from "../../engine/platform/logger";
 import { Sprite } from "../../engine/ui/Sprite";
+import { showRewardedVideo, VIDEO_PLACEMENTS } from "../../vesk_sdk/rewarded_video";
 import { AudioMgr } from "../Audio/AudioMgr";
 import { ConfigData } from "../ConfigData";
 import { Save_LocalData } from "../Data/DataManager";
@@ -118,12 +118,7 @@ export class menu_panel extends BasePanel {
   }
 }
 
-/** The video that earns the speed bonus: in the browser the grant comes at once. */
+/** The video that earns the speed bonus. */
 function watchForSpeed(): void {
-  if (ConfigData.is_browser) {
-    speedGrant();
-    return;
-  }
-  GameControl.OnADComplete = speedGrant;
-  log("倍速视频: 等待平台广告回调");
+  showRewardedVideo(VIDEO_PLACEMENTS.speed_menu, { grant: speedGrant, leave: () => {} });
 }

@@ -1,4 +1,5 @@
 import type { VeskAnalysisTag } from "../../vesk_base/data/vesk_const";
+import type { PlatformServices } from "../../vesk_sdk/platform_services";
 import type { PanelHost } from "../game/control/panel_host";
 import type { GameControl } from "../game/GameControl";
 import type { MainSceneParts } from "../game/hud/MainSceneParts";
@@ -72,6 +73,8 @@ export interface GameContext {
   /** The red-dot tree (`ReddotManager`). */
   readonly badges: Badges;
   readonly analytics: Analytics;
+  /** Ads, the host's payment and reports on the platform found at start (also the analytics above). */
+  readonly platform: PlatformServices;
   /** Makes the guide, the tab bar and the HUD pieces of a main scene around its controller. */
   readonly mainSceneParts: (controller: GameControl) => MainSceneParts;
   readonly mainScene: MainSceneSlot;

@@ -1,9 +1,9 @@
-import { log } from "../../engine/platform/logger";
+import { choosePlatformServices } from "../../vesk_sdk/platform_services";
 import { MainSceneParts } from "../game/hud/MainSceneParts";
 import { ReddotManager } from "../game/ReddotManager";
 import { SaveAudio } from "../SaveAudio";
 import { SaveData } from "../SaveData";
-import { type Analytics, type GameContext, installGameContext, MainSceneSlot } from "./GameContext";
+import { type GameContext, installGameContext, MainSceneSlot } from "./GameContext";
 import type { GameStore } from "./GameStore";
 
 /** The player-state store as the context serves it: a cost the server never sent reads 0 in the formulas. */
@@ -13,19 +13,16 @@ function wiredStore(): GameStore {
   });
 }
 
-/** Until a platform's analytics joins, events are logged. */
-const logOnly: Analytics = {
-  analysis_base: (tag, record) => log(`统计 ${tag}: ${record.info ?? JSON.stringify(record)}`),
-};
-
 /** The game's services, each joined to its owner. */
 export function buildGameContext(): GameContext {
+  const platform = choosePlatformServices();
   return {
     store: wiredStore(),
     constructStore: () => void new SaveData(),
     settings: SaveAudio,
     badges: { refresh: (badge) => ReddotManager.Refresh(ReddotManager[badge]) },
-    analytics: logOnly,
+    analytics: platform,
+    platform,
     mainSceneParts: (controller) => new MainSceneParts(controller),
     mainScene: new MainSceneSlot(),
   };

@@ -4,6 +4,7 @@ import type { Account } from "../../../server/game/account";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { reply } from "../../engine/platform/fakes/Scripted";
+import type { FakeMiniGameRuntime } from "../../engine/platform/host/FakeMiniGameRuntime";
 import { mulberry32 } from "../../engine/platform/random";
 import { Label } from "../../engine/ui/Label";
 import { BattleRandom } from "../../Scripts/Battle/BattleRandom";
@@ -13,6 +14,7 @@ import { SaveData } from "../../Scripts/SaveData";
 import { GameScene } from "../../Scripts/Scene/GameScene";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { FormatShow } from "../../Scripts/util/util_format";
+import { SdkSettings } from "../../vesk_sdk/sdk_settings";
 import { commandMark, commandsSent, playerShell, serverAccount, veteran } from "./main_road_world";
 
 type World = Awaited<ReturnType<typeof playerShell>>;
@@ -119,7 +121,7 @@ describe("the treasure box's video on the other platforms", () => {
     const from = commandMark(w);
     tapNode(getButton(ui));
     await w.run(500);
-    expect(bridge.callsTo("ShowRewardVideo").map((c) => c.args[0])).toEqual(["reward_video_treasure_box"]);
+    expect(bridge.callsTo("loadRewardVideo").map((c) => c.args[0])).toEqual(["reward_video_treasure_box"]);
     expect(JSON.parse(String(bridge.callsTo("EventVideoStart")[0]!.args[0]))).toEqual({
       ServerID: 128,
       VideoName: "飞行宝箱",
@@ -143,6 +145,7 @@ describe("the treasure box's video on the other platforms", () => {
   ])(
     "on WeChat the publisher's video watched to the end: %s grants %i box",
     async (watched, granted) => {
+      SdkSettings.set({ ad_units: { treasure_box: "adunit-treasure-box" } });
       w = await playerShell(boxPlayer(), { platform: "wx" });
       w.sdk!.videos.next(reply.now(watched));
       const ui = await openBox(0);
@@ -151,8 +154,10 @@ describe("the treasure box's video on the other platforms", () => {
       expect(w.sdk!.adInits.at(-1)).toBe("adunit-treasure-box");
       expect(serverAccount(w).boxrewardToday).toBe(granted);
       expect(box() === null).toBe(watched);
-      if (watched) expect(w.platform.logger.texts("log")).toContain("统计 video_ad: 领取飞行宝箱");
-      else expect(popup()).toBe(ui);
+      const wx = w.host.runtimes!.wx as FakeMiniGameRuntime;
+      const videoEvents = wx.callsTo("uma.trackEvent").filter(([tag]) => tag === "video_ad");
+      expect(videoEvents).toEqual(watched ? [["video_ad", { info: "领取飞行宝箱" }]] : []);
+      if (!watched) expect(popup()).toBe(ui);
     },
     60_000,
   );

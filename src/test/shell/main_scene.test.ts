@@ -33,7 +33,7 @@ describe("the main scene in the browser", () => {
   it("warms hero 1's skeleton at load and reports the new player's first level under its analytics tag", () => {
     const slime = AssetManager.current.getBundle("ab_slime");
     expect(slime?.get(ConfigData.heroes[1]!.path, SkeletonData)).not.toBeNull();
-    expect(w().platform.logger.texts("log")).toContain("统计 enter_level0: 关卡 0");
+    expect(w().platform.logger.texts("log")).toContain("上报消息 关卡 0");
   });
 
   it("logs a sound source that fails and goes on", () => {

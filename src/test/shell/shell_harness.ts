@@ -26,9 +26,11 @@ import { login } from "../../Scripts/Scene/login";
 import { LoginPaths } from "../../Scripts/Scene/login/login_paths";
 import { registerShellScenes } from "../../Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "../../Scripts/Scene/login/shell_settings";
+import { Korv } from "../../Scripts/SDK/Korv";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { unwireTestGame, wireTestGame } from "../../Scripts/wiring/testing";
 import { host_platform_probe, VeskPlatformUtil } from "../../vesk_base/util/vesk_platform_util";
+import { SdkSettings } from "../../vesk_sdk/sdk_settings";
 
 const ASSETS = join(import.meta.dirname, "../../../assets");
 
@@ -172,6 +174,8 @@ export async function startShell(
       await work.settle();
       resetPlatform();
       ShellSettings.reset();
+      SdkSettings.reset();
+      Korv.reset();
       if (!o.server) await server.close();
       // Last, so an answer still on its way lands in this world's wiring.
       unwireTestGame();

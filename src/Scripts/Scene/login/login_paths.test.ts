@@ -57,6 +57,28 @@ describe("the browser's sign-up", () => {
 });
 
 describe("the host's login record", () => {
+  it.each([
+    ["text that is not JSON", "{uid: h-1"],
+    ["JSON of a list", "[1,2]"],
+    ["JSON of a number", "42"],
+    ["nothing", undefined],
+    ["a number", 7],
+  ])("given %s is logged and ignored: no /login request", (_what, record) => {
+    JsonReceive(record);
+    expect(paths()).toEqual([]);
+    expect(ConfigData.rpc_data).not.toBe(record);
+    expect(platform.logger.texts("warn")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a record", { uid: "h-1" }, '{"uid":"h-1"}'],
+    ["the JSON text of a record", '{"uid":"h-1"}', '{"uid":"h-1"}'],
+  ])("given %s posts its JSON text to /login", (_what, record, sent) => {
+    JsonReceive(record);
+    expect(paths()).toEqual(["/login"]);
+    expect(platform.http.requests[0]!.body).toBe(sent);
+  });
+
   it("with no account id in the /login answer stores nothing and goes no further", async () => {
     platform.http.answers.next(reply.now({ status: 200, text: JSON.stringify({ Token: "t", Is_new_player: true }) }));
     JsonReceive({ uid: "h-1" });

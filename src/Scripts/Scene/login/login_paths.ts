@@ -9,8 +9,8 @@ import { DataManager, type ServerSkillRow } from "../../Data/DataManager";
 import { parseAnswer } from "../../game/control/relogin";
 import { shellStore } from "../../game/control/shell_store";
 import { Korv } from "../../SDK/Korv";
-import { roleData } from "../../SDK/role_data";
 import { call } from "../../util/util_call";
+import { gameContext } from "../../wiring/GameContext";
 import { initUser, LogLogin, logInitRecord } from "./log_sdk";
 import { LoginStatus } from "./login_status";
 import type { StartAttempt } from "./start_attempt";
@@ -188,9 +188,28 @@ function wxLoggedIn(scene: LoginScene, data: KorvLoginAnswer["data"], text: unkn
 }
 
 /** The Android host's login record: posted to `/login` unchanged. */
+/** The host's login result as JSON text of a record; null for anything else. */
+function loginRecordText(record: unknown): string | null {
+  let value = record;
+  if (typeof record === "string") {
+    try {
+      value = JSON.parse(record);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  return typeof record === "string" ? record : JSON.stringify(record);
+}
+
 export function JsonReceive(record: unknown): void {
   const scene = LoginPaths.scene;
-  ConfigData.rpc_data = typeof record === "string" ? record : JSON.stringify(record);
+  const text = loginRecordText(record);
+  if (text === null) {
+    warn("宿主的登录结果不是记录, 已忽略:", String(record));
+    return;
+  }
+  ConfigData.rpc_data = text;
   post("/login", ConfigData.rpc_data, VeskHttpOption.form_post(), (code, text) => {
     const answer = code === 200 ? parseAnswer(text, "登录") : null;
     if (!answer || (scene && !scene.attempt.isCurrent)) return;
@@ -202,7 +221,7 @@ export function JsonReceive(record: unknown): void {
     ConfigData.rpc_head = VeskHttpOption.post_json(String(answer.Token ?? ""));
     s.ApplyData(answer);
     if (answer.Is_new_player) {
-      Korv.submitRoleDataByJson(roleData(1, uid));
+      gameContext().platform.reportNewAccount(uid);
       s.SetFirstStart(0);
     } else s.SetFirstStart(1);
     if (scene) request_data(scene.attempt);

@@ -4,9 +4,6 @@ import { systemInfo } from "../../../engine/platform/system/systemInfo";
 import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
 import { VeskPlatformUtil } from "../../../vesk_base/util/vesk_platform_util";
 import { ConfigData } from "../../ConfigData";
-import { Korv } from "../../SDK/Korv";
-import { roleData } from "../../SDK/role_data";
-import { Umeng } from "../../SDK/Umeng";
 import { call } from "../../util/util_call";
 import { GetNow } from "../../util/util_time";
 import { gameContext } from "../../wiring/GameContext";
@@ -98,9 +95,7 @@ export function onGameHide(host: EntryHost): void {
 export function enterReports(host: EntryHost, isNew: boolean): void {
   if (isNew) gameContext().analytics.analysis_base(VeskAnalysisTag.LoginIn, { info: "已进入游戏" });
   host.game_enter = Math.floor(GetNow() / 1000);
-  if (!ConfigData.is_android) return;
-  Korv.submitRoleDataByJson(roleData(0, shellStore().GetUid() ?? ""));
-  Umeng.Umeng_EventTimeData(JSON.stringify({ ServerID: 128 }));
+  gameContext().platform.reportEnterMain();
 }
 
 /** The no-ads offer after a watched video, once per run of the main scene. */

@@ -4,16 +4,9 @@ import type { TouchEvent } from "../../../engine/core/touch";
 import { warn } from "../../../engine/platform/logger";
 import { tween } from "../../../engine/tween";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
-import { ConfigData } from "../../ConfigData";
-import { Korv } from "../../SDK/Korv";
-import { roleData } from "../../SDK/role_data";
-import { Umeng } from "../../SDK/Umeng";
 import { GetPrefabMain, LoadMainTexture } from "../../util/util_assets";
-import { GetNow } from "../../util/util_time";
 import { gameContext } from "../../wiring/GameContext";
-import { shellStore } from "../control/shell_store";
 import { ReddotManager } from "../ReddotManager";
 import { left_layout_button, type TabHost } from "./left_layout_button";
 import { MAIN_LOCK_ORDER, TABS, TASK_LOCK_ORDER } from "./tab_unlock";
@@ -172,16 +165,7 @@ export class BottomBar {
   /** The main task moved on: the tab locks again, and the platform hears of it. */
   OnMainTaskIndexPush(index: number): void {
     this.RefreshBottomButtonUnlockByTask();
-    if (ConfigData.is_android) {
-      Umeng.Umeng_EventMission(JSON.stringify({ ServerID: 128, Mission: index }));
-      Korv.submitRoleDataByJson({
-        ...roleData(2, shellStore().GetUid() ?? ""),
-        RoleLevel: index,
-        CreateRoleTime: GetNow(),
-      });
-    } else if (ConfigData.is_small_game) {
-      gameContext().analytics.analysis_base(VeskAnalysisTag.GameTask, { info: `主线任务 ${index}` });
-    }
+    gameContext().platform.reportMainTask(index);
   }
 
   OnTouchNodeTouch(event: unknown): void {
