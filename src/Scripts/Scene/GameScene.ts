@@ -23,6 +23,7 @@ import { drawOrderByY, marchFlag, sortByX } from "./game_scene_rules";
 import { dungeonName, levelColor, levelLabels } from "./level_labels";
 import * as modes from "./mode_readers";
 import { read_main_level, remove_scene } from "./scene_load";
+import { makeStrikeLayer } from "./strike_layer";
 import "./battle_messages";
 
 /** Folders of the battle bundle's role and summon templates. */
@@ -90,6 +91,7 @@ export class GameScene extends Component {
     this.sfsm = new SFSMmanager();
     registerSceneStates(this.sfsm, this);
     read_main_level(this);
+    makeStrikeLayer(this.node);
     if (this.pf_suduxian) {
       const line = instantiate(this.pf_suduxian);
       this.node.addChild(line);

@@ -164,12 +164,17 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     [once("animation", 0.6), once("animation2", 0.7), once("animation3", 0.8)],
     burst("#ff8a3a", 70, ["animation", "animation2", "animation3"]),
   ),
-  battle("skill_11_bomb", [once("start", 1.0)], burst("#3a3a3a", 40, ["start"], 4)),
+  battle("skill_11_bomb", [once("start", 1.3)], burst("#3a3a3a", 40, ["start"], 4)),
   battle("skill_11_explosion", [once("animation", 0.7)], burst("#ffb43a", 90, ["animation"])),
   battle("skill_12_flame", [once("animation", 0.8)], burst("#ff5a2a", 70, ["animation"], 9)),
-  battle("skill_13_tornado", [once("animation", 0.6)], looping("#c9d9e9", 120, 220, ["animation"], true), {
-    defaultAnimation: "animation",
-  }),
+  battle(
+    "skill_13_tornado",
+    [once("animation", 0.6), once("animation1", 0.8)],
+    looping("#c9d9e9", 120, 220, ["animation", "animation1"], true),
+    {
+      defaultAnimation: "animation",
+    },
+  ),
   battle(
     "skill_14_storm",
     [once("animation", 1.4, [["event", 0.8]])],

@@ -1,85 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/core/Node";
-import { ConfigData } from "../../Scripts/ConfigData";
-import { REAL_ATTR } from "../../Scripts/config/enums";
 import { DataManager } from "../../Scripts/Data/DataManager";
-import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
-import type { Enemy } from "../../Scripts/Role/Enemy";
-import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
-import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
-import { type BattleWorld, levelOne, startBattle } from "./battle_world";
-import { spawn, untilHero } from "./enemy_world";
-import { resetSkillRows, tapSlot, wearSkills } from "./skill_world";
+import { closeRelease, D, expectEnded, release } from "./skill_release";
 
-let w: BattleWorld | null = null;
-afterEach(() => {
-  resetSkillRows();
-  w?.close();
-  w = null;
-});
-
-/** One delivery of a skill event: frames since the release, the enemies it names, its damage. */
-type Hit = [frame: number, names: string, damage: number];
-
-const quietLevel = { ...levelOne, AMOUNT: 0, GUARDS_HP: 1e9 };
-/** Attack 10 and no critical hits, so each damage is D itself; the hero does not shoot. */
-const attrs = { [REAL_ATTR.ATTACK]: 10, [REAL_ATTR.CRITICAL_CHANCE]: 0, [REAL_ATTR.ATTACK_SPEED]: 0 };
-/** D of the test's login copy at level 1: (1 + id + 0.1) × 10. */
-const D = (id: number) => (1 + id + 0.1) * 10;
-
-const names = (v: unknown): string =>
-  Array.isArray(v) ? (v as (Node | null)[]).map((n) => n?.name ?? "-").join(",") : ((v as Node)?.name ?? "-");
-
-/** Three standing guards at x 150, 200 and 250, skill `id` worn in slot 0 and tapped; its deliveries over `ms`. */
-async function release(id: number, ms: number, seed = 3) {
-  w = await startBattle({ seed, level: quietLevel, attrs });
-  await untilHero(w, seed);
-  const foes: Enemy[] = [150, 200, 250].map((x, k) =>
-    spawn(w!, { id: 0, type: EnemyKind.Guard, name: `enemy${k + 1}` }, x),
-  );
-  for (const e of foes) e.currAttribue.speed = 0;
-  wearSkills({ 0: id }, { completed: 20 });
-  const hits: Hit[] = [];
-  const start = w.director.totalFrames;
-  const event = `SKILL${id}` as "SKILL0";
-  const listener = (...args: unknown[]) => {
-    const dmgFirst = typeof args[0] === "number";
-    hits.push([
-      w!.director.totalFrames - start,
-      names(dmgFirst ? args[1] : args[0]),
-      (dmgFirst ? args[0] : args[1]) as number,
-    ]);
-  };
-  GameEvent.on(event, listener as never, hits);
-  const hp0 = foes.map((e) => e.currAttribue.hp as number);
-  const numbersBefore = poolSizes();
-  tapSlot(w, 0);
-  let rate = 0;
-  await w.run(ms, () => {
-    rate = Math.max(rate, DataManager.add_rate);
-    return false;
-  });
-  await w.settle(() => true);
-  // The last damage numbers finish their rise.
-  await w.run(1000);
-  const numbersAfter = poolSizes();
-  const lost = foes.map((e, k) => hp0[k]! - (e.currAttribue.hp as number));
-  return { hits, lost, rate, foes, numbersBefore, numbersAfter };
-}
-
-/** Nodes each pool holds, in use or free: a pool that had to grow shows here. */
-function poolSizes(): number[] {
-  const p = PoolMgr.i;
-  return [p.bullet_pool, p.hurt_info_pool, p.enemy_bullet_pool].map((q) => (q ? q._used.length + q._pool.size() : 0));
-}
-
-function expectEnded(id: number, r: { numbersBefore: number[]; numbersAfter: number[] }): void {
-  expect(DataManager.skill_container.has(ConfigData.skills[id]!.name)).toBe(false);
-  expect(DataManager.temp_skill_container.filter((n) => n.isValid)).toEqual([]);
-  const ground = DataManager.i.get_node_container("ground")!;
-  expect(ground.children.filter((c) => c.name.startsWith(`skill_${id}`))).toEqual([]);
-  expect(r.numbersAfter).toEqual(r.numbersBefore);
-}
+afterEach(closeRelease);
 
 describe("skills 0 to 4 on three standing guards", () => {
   it("skill 0: the cupid shoots an arrow every 0.43 s for its 5 s; each hits the front enemy for D", async () => {
@@ -135,9 +58,8 @@ describe("skills 0 to 4 on three standing guards", () => {
   });
 
   it("the same seed and taps give the same deliveries", async () => {
-    const a = (await release(1, 3000, 11)).hits;
-    w?.close();
-    const b = (await release(1, 3000, 11)).hits;
+    const a = (await release(1, 3000, { seed: 11 })).hits;
+    const b = (await release(1, 3000, { seed: 11 })).hits;
     expect(b).toEqual(a);
   });
 });
@@ -190,7 +112,6 @@ describe("skills 5 to 9 on three standing guards", () => {
     expect(r.hits[0]![2]).toBeCloseTo(D(9), 9);
     expect(r.hits[0]![0]).toBeGreaterThanOrEqual(30 + 17);
     expectEnded(9, r);
-    w?.close();
     DataManager.skill9_amount = 1;
     try {
       expect((await release(9, 3000)).hits).toHaveLength(2);

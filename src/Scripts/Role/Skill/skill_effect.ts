@@ -7,9 +7,11 @@ import { AudioMgr } from "../../Audio/AudioMgr";
 import { BattleRandom } from "../../Battle/BattleRandom";
 import { directionAngle } from "../../config/formulas";
 import { DataManager } from "../../Data/DataManager";
+import { Copy_Name } from "../../util/GameEunm";
 import { shake_effect3 } from "../../util/util_effects";
 import { EnemyManager } from "../EnemyManager";
 import { addTempSkillNode } from "./SkillManager";
+import { ballisticStep, fieldDrift } from "./skill_motion";
 
 /** The shared steps of the skill effects: targets, the re-aimed curve, box tests, sound, shake, spawning. */
 
@@ -90,8 +92,64 @@ export function spawnProjectile(prefab: Prefab, parent: Node, x: number, y: numb
   return n;
 }
 
+/** Makes a spawner's projectile at the spawner's place under its parent (or the parent given), filed for the refresh. */
+export function spawnAtSpawner(
+  spawner: Node,
+  prefab: Prefab | null,
+  parent: Node | null = spawner.parent,
+): Node | null {
+  return prefab && parent ? spawnProjectile(prefab, parent, spawner.x, spawner.y) : null;
+}
+
 /** The hero's node on the field, when it stands. */
 export function heroOnField(): Node | null {
   const h = DataManager.role_container.get("hero");
   return h?.isValid ? h : null;
+}
+
+/** Drifts the node left with the marching field (at game speed, not in the gold copy). */
+export function driftWithField(n: Node, ts: number, dt: number): void {
+  const dm = DataManager.i;
+  n.x -= fieldDrift(dm.scene_run, dm.cur_copy_level === Copy_Name.gold_copy, DataManager.Gspeed, ts, dt);
+}
+
+/** Whether the point lies inside the node's box in its parent's frame (scale and anchor included, no rotation). */
+export function boxHolds(n: Node, px: number, py: number): boolean {
+  const w = n.width * Math.abs(n.scaleX);
+  const h = n.height * Math.abs(n.scaleY);
+  const x0 = n.x - n.anchorX * w;
+  const y0 = n.y - n.anchorY * h;
+  return px >= x0 && px <= x0 + w && py >= y0 && py <= y0 + h;
+}
+
+/** Every live enemy whose position lies inside the node's own box (parent frame), without repeats. */
+export function enemiesInBox(n: Node): Node[] {
+  const out: Node[] = [];
+  for (const e of EnemyManager.i.enems) if (e.isValid && boxHolds(n, e.x, e.y) && !out.includes(e)) out.push(e);
+  return out;
+}
+
+/** Plays the node's skeleton animation once at the game speed and destroys the node when it completes. */
+export function playOnceThenGo(c: Component, name: string, ts: number): Skeleton | null {
+  const sk = skeletonAt(c, ts);
+  const entry = sk?.setAnimation(0, name, false);
+  if (sk && entry) sk.setTrackCompleteListener(entry, () => c.node.destroy());
+  return sk;
+}
+
+const flight = { x: 0, y: 0, ySpeed: 0 };
+/** One frame of a thrown effect's flight under gravity; keeps its vertical speed on the component. */
+export function flyThrown(
+  n: Node,
+  thrown: { ySpeed: number; g: number },
+  xSpeed: number,
+  ts: number,
+  dt: number,
+): void {
+  flight.x = n.x;
+  flight.y = n.y;
+  flight.ySpeed = thrown.ySpeed;
+  ballisticStep(flight, xSpeed, thrown.g, ts, dt);
+  n.setPosition(flight.x, flight.y);
+  thrown.ySpeed = flight.ySpeed;
 }

@@ -2,6 +2,7 @@ import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerBattleScenePrefab } from "./battleScenePrefab";
 import { registerEffectPrefabs } from "./effectPrefabs";
 import { registerEnemyPrefabs } from "./enemyPrefabs";
+import { registerLaterSkillPrefabs } from "./laterSkillPrefabs";
 import { registerMatePrefabs } from "./matePrefabs";
 import { registerPoolPrefabs } from "./poolPrefabs";
 import { registerRolePrefabs } from "./rolePrefabs";
@@ -30,4 +31,5 @@ export function registerBattleContent(registry: ContentRegistry = ContentRegistr
   registerTreasureBoxPrefabs(registry);
   registerSkillBarPrefabs(registry);
   registerSkillPrefabs(registry);
+  registerLaterSkillPrefabs(registry);
 }

@@ -33,15 +33,23 @@ export class SKill_5 extends Component {
 
 /** One strike: on a random enemy, hitting every enemy its hit box meets at once; gone after its animation's length. */
 export class Lightning extends Component {
-  private readonly touched: Node[] = [];
+  spine_time = 0;
+  enemys: Node[] = [];
+  /** The skill whose coefficients the strike's damage takes. */
+  protected readonly damageOf: number = 5;
   private readonly end = () => this.node.destroy();
+
+  /** How many times the strike shakes the scene, given its life. */
+  protected shakes(_life: number): number {
+    return 2;
+  }
 
   override start(): void {
     skillSound("打雷");
     const sk = this.getComponent(Skeleton);
-    const life = sk?.getAnimations()[0]?.duration ?? 0.5;
-    shakeScene(2);
-    const damage = skillDamage(5);
+    this.spine_time = sk?.getAnimations()[0]?.duration ?? 0.5;
+    shakeScene(this.shakes(this.spine_time));
+    const damage = skillDamage(this.damageOf);
     this.node.zIndex = 2;
     skeletonAt(this, TIMESCALE());
     sk?.setAnimation(0, "animation", false);
@@ -49,10 +57,10 @@ export class Lightning extends Component {
     if (target) {
       this.node.setPosition(target.x, target.y);
       const box = this.node.children[0];
-      if (box) collectTouched(box, this.touched);
-      GameEvent.emit("SKILL5", this.touched, damage, ConfigData.skills[5]?.hurt_type ?? 1, 5);
+      if (box) collectTouched(box, this.enemys);
+      GameEvent.emit("SKILL5", this.enemys, damage, ConfigData.skills[5]?.hurt_type ?? 1, 5);
     } else this.node.setPosition(BattleRandom.range(-100, 300), 180);
-    this.scheduleOnce(this.end, life);
+    this.scheduleOnce(this.end, this.spine_time);
   }
 
   override update(): void {

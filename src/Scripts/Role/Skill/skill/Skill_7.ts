@@ -12,7 +12,7 @@ import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { getRes } from "../../../util/util_assets";
 import { SkillBase } from "../SkillBase";
 import { skillDamage } from "../skill_damage";
-import { skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
+import { boxHolds, skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
 
 /** The barrel launcher: three volleys of three barrels, 1 / game speed apart (read at its start); a pause ends it. */
 export class Skill extends Component {
@@ -37,15 +37,6 @@ export class Skill extends Component {
       for (let k = 0; k < 3; k++) spawnProjectile(this.bullet, parent, this.node.x, 150 + 70 * k);
     if (this.cask_amount <= 0) this.unschedule(this.volley);
   }
-}
-
-/** Whether the point lies inside the node's box in its parent's frame (scale and anchor included, no rotation). */
-function boxHolds(n: Node, px: number, py: number): boolean {
-  const w = n.width * Math.abs(n.scaleX);
-  const h = n.height * Math.abs(n.scaleY);
-  const x0 = n.x - n.anchorX * w;
-  const y0 = n.y - n.anchorY * h;
-  return px >= x0 && px <= x0 + w && py >= y0 && py <= y0 + h;
 }
 
 /** One barrel: rolls right at 700 × game speed px/s, breaks on the first enemy its box holds, striking it once. */

@@ -5,7 +5,7 @@ import { TIMESCALE } from "../../../Battle/battle_speed";
 import { DataManager } from "../../../Data/DataManager";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { skillDamage } from "../skill_damage";
-import { collectTouched, randomEnemy, shakeScene, skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
+import { collectTouched, randomEnemy, shakeScene, skeletonAt, skillSound, spawnAtSpawner } from "../skill_effect";
 
 /** Meteors: 1 + the inlays' extra, one every 0.5 / game speed (read at its start). */
 export class Skill_9 extends Component {
@@ -22,8 +22,7 @@ export class Skill_9 extends Component {
   private fire(): void {
     this.amount--;
     skillSound("流星雨");
-    const parent = this.node.parent;
-    if (this.meteorshower && parent) spawnProjectile(this.meteorshower, parent, this.node.x, this.node.y);
+    spawnAtSpawner(this.node, this.meteorshower);
     if (this.amount <= 0) this.unschedule(this.drop);
   }
 }
