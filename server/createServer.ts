@@ -12,6 +12,7 @@ import { Faults, LATE_MS } from "./faults";
 import { registerAccountRoutes } from "./routes/account";
 import { registerCommandRoute } from "./routes/command";
 import { registerConfigRoutes } from "./routes/config";
+import { registerPayNoticeRoute } from "./routes/payNotice";
 import { checkSecrets, defaults, type Settings } from "./settings";
 import { staticHandler } from "./static";
 import { type AccountStore, openSqliteStore } from "./store";
@@ -141,6 +142,7 @@ export function createServer(options: ServerOptions = {}): GameServer {
   registerConfigRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerCommandRoute(app, ctx);
+  registerPayNoticeRoute(app, ctx);
   const roots = [
     ...(existsSync(settings.distDir) ? [{ prefix: "/", dir: settings.distDir }] : []),
     { prefix: "/assets/", dir: settings.assetsDir },

@@ -30,6 +30,7 @@ describe("settings", () => {
   const secret = "s".repeat(32);
   it.each([
     ["any host with a short token key", { tokenKey: "short" }, /token-key must be at least 32 bytes/],
+    ["any host with a short payment notice secret", { payNoticeSecret: "short" }, /pay-notice-secret must be/],
     ["another host on the built-in platform secret", { host: "0.0.0.0", tokenKey: key }, /platform-secret/],
     [
       "another host with a short platform secret",

@@ -13,6 +13,8 @@ export interface Settings {
   assetsDir: string;
   /** Secret shared with the client's platform stand-ins to sign platform login data. */
   platformSecret: string;
+  /** Secret shared with the payment provider to sign payment notices; the notice route is off while it is empty. */
+  payNoticeSecret: string;
   /** Key that signs tokens and derives platform passwords; made once and kept in the database when empty. */
   tokenKey: string;
   clientVersion: string;
@@ -52,6 +54,7 @@ export const defaults: Settings = {
   distDir: join(ROOT, "dist"),
   assetsDir: join(ROOT, "assets"),
   platformSecret: TEST_PLATFORM_SECRET,
+  payNoticeSecret: "",
   tokenKey: "",
   clientVersion: "v1.0.0",
   isIosWxOpen: 1,
@@ -79,6 +82,7 @@ const names: Record<keyof Settings, string> = {
   distDir: "dist-dir",
   assetsDir: "assets-dir",
   platformSecret: "platform-secret",
+  payNoticeSecret: "pay-notice-secret",
   tokenKey: "token-key",
   clientVersion: "client-version",
   isIosWxOpen: "is-ios-wx-open",
@@ -144,6 +148,9 @@ const bytes = (text: string) => Buffer.byteLength(text, "utf8");
 export function checkSecrets(s: Settings): string[] {
   if (s.tokenKey !== "" && bytes(s.tokenKey) < MIN_SECRET_BYTES) {
     throw new Error(`token-key must be at least ${MIN_SECRET_BYTES} bytes`);
+  }
+  if (s.payNoticeSecret !== "" && bytes(s.payNoticeSecret) < MIN_SECRET_BYTES) {
+    throw new Error(`pay-notice-secret must be at least ${MIN_SECRET_BYTES} bytes`);
   }
   const builtIn = s.platformSecret === TEST_PLATFORM_SECRET;
   if (!isLoopback(s.host)) {

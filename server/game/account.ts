@@ -79,6 +79,10 @@ export interface Account {
     isFirstGiftGot: number;
     isAbleFirstGiftGot: number;
     monthCardEnd: number;
+    /** Ids of the orders credited lately, so a repeated payment notice credits nothing (absent in older documents). */
+    orders?: string[];
+    /** Orders credited since the client last asked (absent in older documents). */
+    unseenCredits?: number;
     summonCnt: number[];
     summonAdCnt: number[];
     summonAdTotal: number[];
@@ -190,6 +194,8 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
       isFirstGiftGot: 0,
       isAbleFirstGiftGot: 0,
       monthCardEnd: 0,
+      orders: [],
+      unseenCredits: 0,
       summonCnt: filled(3, 0),
       summonAdCnt: filled(3, 0),
       summonAdTotal: filled(3, 0),

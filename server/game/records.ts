@@ -54,6 +54,8 @@ export const mateRecord = (acc: Account) => ({
 });
 
 export const giftRecord = (acc: Account) => ({
+  Arr_Shop_gift_id: acc.shop.giftIds,
+  Shop_month_card_time: acc.shop.monthCardEnd,
   Arr_Shop_first_got: acc.shop.firstGot,
   Shop_is_able_first_gift_got: acc.shop.isAbleFirstGiftGot,
   Shop_is_first_gift_got: acc.shop.isFirstGiftGot,

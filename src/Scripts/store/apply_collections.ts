@@ -79,8 +79,11 @@ export function ApplyMate(rec: AnswerRecord): void {
   refreshBadge("mate_reddot");
 }
 
-/** First purchases, first-charge state, today's and this week's packs. */
+/** Every purchase, first purchases, first-charge state, today's and this week's packs, the month card. */
 export function applyGiftFields(rec: AnswerRecord, s: StoreState = S()): void {
+  s.shop_gift_buycount = nums(rec, "Arr_Shop_gift_id") ?? s.shop_gift_buycount;
+  const card = num(rec, "Shop_month_card_time");
+  if (card !== undefined) s.monthcard_deadline = card * 1000;
   s.bought_gift_ids = nums(rec, "Arr_Shop_first_got") ?? [];
   s.charged_count = rec.Shop_is_able_first_gift_got ? 1 : 0;
   s.shop_is_first_gift_got = num(rec, "Shop_is_first_gift_got") ?? s.shop_is_first_gift_got;

@@ -42,6 +42,22 @@ describe("ApplyData key rules", () => {
     expect(ctx.rec.trace).toEqual(trace);
   });
 
+  it("takes every bought list and the month card from a gift answer, then announces it", () => {
+    SaveData.ApplyData({
+      Gift: {
+        Arr_Shop_gift_id: [1002, 1501, 1501],
+        Arr_Shop_first_got: [4001],
+        Arr_Shop_day_gift_id: [2001],
+        Arr_Shop_week_gift_id: [3001, 3001],
+        Shop_month_card_time: 1767628800,
+      },
+    });
+    expect([SaveData.GetShopGiftBuyCount(1501), SaveData.GetDayGiftBoughtCount(2001)]).toEqual([2, 1]);
+    expect([SaveData.IsWeekGiftBought(3001), SaveData.IsGiftBought(4001)]).toEqual([2, true]);
+    expect(s().monthcard_deadline).toBe(1767628800000);
+    expect(ctx.rec.trace).toEqual([["msg:OnGiftApply"], ["msg:fresh_shop_panel_view"]]);
+  });
+
   it("keeps the crystals when the answer does not carry them", () => {
     s().itemCounts[ITEM.HERO_DIAMOND] = 7;
     SaveData.ApplyData({ Coin: 10 });
