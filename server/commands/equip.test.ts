@@ -7,11 +7,14 @@ const withSkills = (completed: number, owned: number[]) =>
   account((a) => {
     a.copy.completed = completed;
     for (const id of owned) a.skill.lv[id] = 1;
+    // Not levelled yet, but holding a copy of itself: owned.
+    a.skill.cnt[11] = 1;
   });
 
 describe("equip", () => {
   it.each([
     ["wears owned skills in open slots", 20, [4, 7, 9, -1, -1, -1], null],
+    ["wears a skill that holds only a copy of itself", 20, [11, -1, -1, -1, -1, -1], null],
     ["refuses a slot that is not open", 6, [4, 7, -1, -1, -1, -1], /slot 1 is not open/],
     ["refuses a skill not owned", 20, [4, 5, -1, -1, -1, -1], /not owned/],
     ["refuses one skill in two slots", 20, [4, 4, -1, -1, -1, -1], /twice/],
@@ -62,9 +65,10 @@ describe("equip", () => {
       a[kind].cnt[2] = upgradeCopies(tables, 1) + upgradeCopies(tables, 2) + 1;
       a[kind].lv[5] = 1;
       a[kind].cnt[5] = upgradeCopies(tables, 1) - 1;
+      a[kind].cnt[8] = upgradeCopies(tables, 0);
     });
     const answer = apply(acc, [c("equip", param, [])]);
-    expect([acc[kind].lv[2], acc[kind].cnt[2], acc[kind].lv[5]]).toEqual([3, 1, 1]);
+    expect([acc[kind].lv[2], acc[kind].cnt[2], acc[kind].lv[5], acc[kind].lv[8]]).toEqual([3, 1, 1, 1]);
     expect((answer[key] as Record<string, number[]>)[levels]?.[2]).toBe(3);
     expect(() => apply(acc, [c("equip", param, [0])])).toThrow(/unexpected arguments/);
   });

@@ -32,10 +32,8 @@ function upgradeAll(pick: (ctx: CommandContext) => Collection, allowed: number[]
       throw new CommandError("unexpected arguments for a level-up of everything", 400);
     }
     const col = pick(ctx);
-    for (let i = 0; i < col.lv.length; i++) {
-      if (col.lv[i] === 0) continue;
-      while (levelUp(ctx, col, i));
-    }
+    // A piece not yet levelled that holds a copy rises too, as a single level-up would raise it.
+    for (let i = 0; i < col.lv.length; i++) while (levelUp(ctx, col, i));
     ctx.touch(record, "Buff");
   };
 }
@@ -50,13 +48,16 @@ function wearOne(pick: (ctx: CommandContext) => Collection, set: (ctx: CommandCo
   };
 }
 
+/** A skill or mate is owned once levelled or holding a copy of itself. */
+const ownedPiece = (col: Collection, i: number) => col.lv[i] > 0 || col.cnt[i] > 0;
+
 /** A whole arrangement by slot: owned pieces only, each slot open, nothing worn twice. */
 function arrangement(col: Collection, args: number[], open: boolean[]): number[] {
   ints(args, open.length, -1, col.lv.length - 1);
   noDuplicates(args);
   args.forEach((x, slot) => {
     if (x < 0) return;
-    if (col.lv[x] <= 0) throw new CommandError(`piece ${x} is not owned`);
+    if (!ownedPiece(col, x)) throw new CommandError(`piece ${x} is not owned`);
     if (!open[slot]) throw new CommandError(`slot ${slot} is not open yet`);
   });
   return args.slice();

@@ -12,6 +12,10 @@ declare module "../../vesk_base/util/vesk_message_util" {
     OnSkillWear: [record: [number, number, number, number]];
     OnSkillTakeOff: [slot: number];
     OnSkillUpgrade: [id: number];
+    /** Every skill with enough fragments was levelled up by the server. */
+    OnSkillUpgradeAll: [];
+    /** A skill arrangement was refused: the worn skills are back as they were before the request. */
+    OnSkillWearRefused: [id: number];
     OnMateAdd: [id: number];
     OnMateWear: [id: number];
     OnMateWearDone: [idAndSlot: [number, number]];

@@ -38,6 +38,15 @@ export function inlayArrangement(s: StoreState): number[] {
   return places(INLAY_TYPES, byType);
 }
 
+/** Gives every skill the slot it holds in the arrangement, and −1 to the rest. */
+export function applySkillArrangement(s: StoreState, arrangement: readonly number[]): void {
+  for (const r of s.skills) if (r) r[1] = -1;
+  arrangement.forEach((id, slot) => {
+    const r = id >= 0 ? s.skills[id] : undefined;
+    if (r) r[1] = slot;
+  });
+}
+
 /** Gives every mate the slot it holds in the arrangement, and −1 to the rest. */
 export function applyMateArrangement(s: StoreState, arrangement: readonly number[]): void {
   for (const r of s.mates) if (r) r[2] = -1;

@@ -7,7 +7,13 @@ import { refreshBadge } from "../peer";
 import { equipQueries } from "../queries/equipQueries";
 import { itemQueries } from "../queries/itemQueries";
 import { SaveDataBase } from "../SaveDataBase";
-import { applyMateArrangement, inlayArrangement, mateArrangement, skillArrangement } from "./arrangements";
+import {
+  applyMateArrangement,
+  applySkillArrangement,
+  inlayArrangement,
+  mateArrangement,
+  skillArrangement,
+} from "./arrangements";
 import { ApplyData, command, rawCommand } from "./command_road";
 import "../facade_messages";
 
@@ -42,10 +48,36 @@ function wear(kind: keyof typeof WEAR, id: number | null): void {
   });
 }
 
-/** A refused mate arrangement: the mirror goes back to what the server still holds. */
-function refusedMates(before: readonly number[], id: number): void {
-  applyMateArrangement(st(), before);
-  send("OnMateWearRefused", id);
+/** How each kind of worn arrangement is read from the mirror, set in it, and announced when refused. */
+const ARRANGED = {
+  skill: { read: skillArrangement, apply: applySkillArrangement, refused: "OnSkillWearRefused" },
+  mate: { read: mateArrangement, apply: applyMateArrangement, refused: "OnMateWearRefused" },
+} as const;
+
+/**
+ * Shows the new arrangement at once and sends it whole; a refusal puts the mirror back to what the
+ * server still holds and tells the screens, so they redraw it as it was.
+ */
+function arrange(
+  kind: keyof typeof ARRANGED,
+  arrangement: number[],
+  id: number,
+  answered: (answer: AnswerRecord) => void,
+): void {
+  const a = ARRANGED[kind];
+  const before = a.read(st());
+  a.apply(st(), arrangement);
+  command("equip", kind, arrangement, answered, () => {
+    a.apply(st(), before);
+    send(a.refused, id);
+  });
+}
+
+/** The arrangement without `id`, with `id` in `slot` when one is given. */
+function moved(before: readonly number[], id: number, slot: number | null): number[] {
+  const out = before.map((x) => (x === id ? -1 : x));
+  if (slot !== null) out[slot] = id;
+  return out;
 }
 
 function equipAnswered(): void {
@@ -119,33 +151,37 @@ export const equipCommands = {
 
   /** Puts the skill in the first free slot; with every slot taken the worn six go out unchanged. */
   WearSkill(id: number): void {
-    const arrangement = skillArrangement(st());
-    const free = arrangement.indexOf(-1);
-    if (free >= 0) arrangement[free] = id;
-    command("equip", "skill", arrangement, () => {
+    const before = skillArrangement(st());
+    const free = before.indexOf(-1);
+    arrange("skill", free >= 0 ? moved(before, id, free) : before, id, () => {
       const r = st().skills[id];
       send("OnSkillWear", [id, r?.[0] ?? 0, r?.[1] ?? -1, r?.[2] ?? 0]);
     });
   },
   /** The skill takes the slot (leaving any other slot it held); the skill that stood there leaves. */
   WearSkillInSlotIndex(slot: number, id: number): void {
-    const s = st();
-    for (const r of s.skills) if (r && r[1] === slot) r[1] = -1;
-    const r = s.skills[id];
-    if (r) r[1] = slot;
-    else warn(`技能 ${id} 没有记录，无法装到第 ${slot} 格`);
+    const r = st().skills[id];
+    if (!r) warn(`技能 ${id} 没有记录，无法装到第 ${slot} 格`);
     const [level, count] = [r?.[0] ?? 0, r?.[2] ?? 0];
-    command("equip", "skill", skillArrangement(s), () => send("OnSkillWear", [id, level, slot, count]));
+    arrange("skill", moved(skillArrangement(st()), id, slot), id, () => send("OnSkillWear", [id, level, slot, count]));
   },
   TakeOffSkill(id: number): void {
-    const r = st().skills[id];
-    const old = r?.[1] ?? -1;
-    if (r) r[1] = -1;
-    command("equip", "skill", skillArrangement(st()), () => send("OnSkillTakeOff", old));
+    const before = skillArrangement(st());
+    const old = before.indexOf(id);
+    arrange("skill", moved(before, id, null), id, () => send("OnSkillTakeOff", old));
   },
   UpgradeSkill(id: number): void {
     command("equip", "upgrade_skill", [id], () => {
       send("OnSkillUpgrade", id);
+      refreshBadge("handbook_skill_reddot");
+    });
+  },
+
+  /** Every skill with enough fragments rises; the answer carries the skills' records. */
+  UpgradeAllSkill(): void {
+    command("equip", "upgrade_all_skill", [], () => {
+      send("OnSkillUpgradeAll");
+      refreshBadge("hero_skill_reddot");
       refreshBadge("handbook_skill_reddot");
     });
   },
@@ -165,39 +201,17 @@ export const equipCommands = {
       refreshBadge("handbook_mate_reddot");
     });
   },
-  /**
-   * The mate takes the slot: the mate that stood there leaves, and the mate's own old slot empties.
-   * Shown at once; a refusal puts the worn mates back as they were.
-   */
+  /** The mate takes the slot: the mate that stood there leaves, and the mate's own old slot empties. */
   WearMate(id: number, slot: number): void {
-    const s = st();
-    const before = mateArrangement(s);
-    const arrangement = before.map((m) => (m === id ? -1 : m));
-    arrangement[slot] = id;
-    applyMateArrangement(s, arrangement);
-    command(
-      "equip",
-      "mate",
-      arrangement,
-      () => {
-        send("OnMateWear", id);
-        send("OnMateWearDone", [id, slot]);
-      },
-      () => refusedMates(before, id),
-    );
+    arrange("mate", moved(mateArrangement(st()), id, slot), id, () => {
+      send("OnMateWear", id);
+      send("OnMateWearDone", [id, slot]);
+    });
   },
   TakeOffMate(id: number): void {
     const before = mateArrangement(st());
     const old = before.indexOf(id);
-    const arrangement = before.map((m) => (m === id ? -1 : m));
-    applyMateArrangement(st(), arrangement);
-    command(
-      "equip",
-      "mate",
-      arrangement,
-      () => send("OnMateTakeOff", [id, old]),
-      () => refusedMates(before, id),
-    );
+    arrange("mate", moved(before, id, null), id, () => send("OnMateTakeOff", [id, old]));
   },
 
   DecomposeRing(index: number): void {

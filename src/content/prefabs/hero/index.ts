@@ -4,6 +4,7 @@ import { registerEquipPrefabs } from "./equipPrefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
 import { registerRingPrefabs } from "./ringPrefabs";
+import { registerSkillPrefabs } from "./skillPrefabs";
 
 const registered = new WeakSet<ContentRegistry>();
 
@@ -16,4 +17,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerEquipPrefabs(registry);
   registerCardPrefabs(registry);
   registerRingPrefabs(registry);
+  registerSkillPrefabs(registry);
 }
