@@ -3,7 +3,9 @@ import { join } from "node:path";
 import type {
   BossChargeRow,
   GoldCopyRow,
+  MailContent,
   MainLevelRow,
+  MainTaskRow,
   MateFactorRow,
   ShopTables,
   SkillFactorRow,
@@ -22,6 +24,8 @@ export interface Content {
   mateFactors: MateFactorRow[];
   shop: ShopTables;
   shopPrice1: ShopTables;
+  mainTasks: MainTaskRow[];
+  mails: MailContent;
 }
 
 export const DEFAULT_CONTENT_DIR = join(import.meta.dirname, "content");
@@ -37,5 +41,7 @@ export function loadContent(dir = DEFAULT_CONTENT_DIR): Content {
     mateFactors: read("mate_factors.json"),
     shop: read("shop.json"),
     shopPrice1: read("shop_price_1.json"),
+    mainTasks: read("main_tasks.json"),
+    mails: read("mails.json"),
   };
 }

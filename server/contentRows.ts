@@ -72,3 +72,20 @@ export interface ShopTables {
   ShopTime: ShopTimeRow[];
   ShopTreasure: ShopTreasureRow[];
 }
+
+/** One row of the main quest chain: the form the tracker reads. */
+export type { MainTaskRow } from "../src/Scripts/items/daily/main_task_rules";
+
+/** A mail the server's own rules deliver: its text, flat reward pairs, days until it expires. */
+export interface MailContentRow {
+  Description: string;
+  Reward: number[];
+  Days: number;
+  Is_ad: boolean;
+}
+
+/** The mails of the server's content: the global ones every player sees, and the daily private one. */
+export interface MailContent {
+  global: (MailContentRow & { Templete_id: number })[];
+  daily: MailContentRow;
+}

@@ -28,6 +28,7 @@ export const tableNames = [
   "seven_task_total_table",
   "pass_task_table",
   "pass_reward_table",
+  "loginreward_table",
 ] as const;
 
 export type TableName = (typeof tableNames)[number];

@@ -1,11 +1,15 @@
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { BossChargeRow, GoldCopyRow, SweepVillageRow } from "../contentRows";
 import { maxDamagePerSecond } from "../game/pacing";
+import { countTask } from "../game/taskProgress";
 import { ints } from "./args";
 import { type CommandContext, CommandError } from "./types";
 
 /** Video entries a dungeon allows a day once the keys are spent. */
 export const VIDEO_ENTRIES_PER_DAY = 2;
 const DWARF_KING = 3;
+/** The task kind each dungeon's completions count towards, by dungeon index. */
+const DUNGEON_TASKS = [TASK_TYPE.BOSS_RUSH, TASK_TYPE.COIN_INSTANCE, TASK_TYPE.SWEEP_VALLIGE, TASK_TYPE.DWARF_KING];
 /** The dwarf king's fight lasts 45 s of game time. */
 const DWARF_FIGHT_SECONDS = 45;
 const DWARF_TOP_FLOOR = 100;
@@ -14,8 +18,11 @@ const DWARF_TOP_FLOOR = 100;
 function enter(ctx: CommandContext, dungeon: number): void {
   const { copy } = ctx.acc;
   if (copy.keys[dungeon] > 0) copy.keys[dungeon] -= 1;
-  else if (copy.adCnt[dungeon] < VIDEO_ENTRIES_PER_DAY) copy.adCnt[dungeon] += 1;
-  else throw new CommandError("no entry left today for this dungeon");
+  else if (copy.adCnt[dungeon] < VIDEO_ENTRIES_PER_DAY) {
+    copy.adCnt[dungeon] += 1;
+    countTask(ctx, TASK_TYPE.PLAY_AD);
+  } else throw new CommandError("no entry left today for this dungeon");
+  countTask(ctx, DUNGEON_TASKS[dungeon]!);
 }
 
 interface StageRow {

@@ -1,7 +1,9 @@
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { Content } from "../content";
 import { bossWinNeeds, type KillBucketSize, killBucketFromTables, maxDamagePerSecond, takeKills } from "../game/pacing";
 import { buffRecord } from "../game/records";
 import { coinsPerKill, levelReward, nextLevel } from "../game/rules";
+import { countTask } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { ints } from "./args";
 import type { CommandContext } from "./types";
@@ -26,6 +28,7 @@ function creditKills(ctx: CommandContext, level: number, reported: number): numb
   const coinGain = 1 + buffRecord(acc, ctx).Buff_add_coin;
   acc.items.Coin += Math.floor(kills * coinsPerKill(acc.copy.level) * coinGain);
   acc.task.killEnemy += kills;
+  countTask(ctx, TASK_TYPE.KILL_ENEMY, kills);
   return kills;
 }
 
@@ -82,6 +85,7 @@ export function winLevel(ctx: CommandContext, level: number): void {
     copy.completed = level + 1;
   }
   copy.lastReported = level;
+  countTask(ctx, TASK_TYPE.FINISH_LEVEL);
   copy.level = nextLevel(level, ctx.content.mainLevels);
   ctx.acc.pacing.levelStartedAt = ctx.nowSec;
   ctx.acc.pacing.levelKills = 0;

@@ -14,7 +14,9 @@ import { mine } from "./mine";
 import { reddot } from "./reddot";
 import { set_auto_skill } from "./set_auto_skill";
 import { shop } from "./shop";
+import { signin } from "./signin";
 import { special } from "./special";
+import { task } from "./task";
 import type { CommandModule } from "./types";
 import { upgrade } from "./upgrade";
 
@@ -39,6 +41,8 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     boxreward,
     copyRing,
     mine,
+    task,
+    signin,
   ].map((m) => [m.type, m]),
 );
 

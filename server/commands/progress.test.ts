@@ -124,7 +124,7 @@ describe("shell commands", () => {
 
   it("answers the mail lists and no payment waiting to be credited", () => {
     const answer = apply(account(), [c("mail", "fresh", []), c("shop", "pay_info", [])]);
-    expect(answer.Mail).toMatchObject({ Arr_mail: [] });
+    expect(answer.Mail).toMatchObject({ Arr_mail: [expect.objectContaining({ Is_got: false, Is_ad: false })] });
     expect(answer.Shop_pay_info).toBe(0);
     expect(answer.Gift).toMatchObject({ Arr_Shop_first_got: [] });
   });

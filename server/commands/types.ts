@@ -30,6 +30,7 @@ export type RecordName =
   | "Gift"
   | "Ring"
   | "Mail"
+  | "Signin"
   | "Coin"
   | "Diamond"
   | "Fork"
@@ -41,6 +42,8 @@ export interface CommandContext {
   tables: Tables;
   content: Content;
   nowSec: number;
+  /** The whole parameter of the command being applied (a few carry an argument in it). */
+  param: string;
   /** Uniform in [0, 1); seeded in tests. */
   rng: () => number;
   touch(...names: RecordName[]): void;

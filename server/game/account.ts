@@ -105,8 +105,28 @@ export interface Account {
   boxrewardToday: number;
   pass: { p: number; highGot: number[]; normalGot: number[]; task: number[]; chestOpen: number };
   sevenDay: { reward: number[]; task: number[]; expire: number; id: number };
-  mail: { claimed: number[] };
+  mail: MailBox;
   ring: { list: (RingRecord | null)[]; equip: number };
+}
+
+/** A private mail as the client reads it. */
+export interface PrivateMail {
+  ID: number;
+  Description: string;
+  Reward: number[];
+  Expire_time: number;
+  Is_got: boolean;
+  Is_ad: boolean;
+  Is_delete: boolean;
+}
+
+/** Global mails taken or deleted by template id, the private mails, and the day the daily mail came. */
+export interface MailBox {
+  claimed: number[];
+  deleted: number[];
+  private: PrivateMail[];
+  nextId: number;
+  dailyDay: number;
 }
 
 /** A necklace as the client reads it; the list is indexed by slot. */
@@ -213,7 +233,7 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
       expire: nowSec + 7 * 86400,
       id: 1,
     },
-    mail: { claimed: [] },
+    mail: { claimed: [], deleted: [], private: [], nextId: 1, dailyDay: 0 },
     ring: { list: [], equip: -1 },
   };
 }

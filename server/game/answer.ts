@@ -1,6 +1,7 @@
 import type { RecordName } from "../commands/types";
 import type { Account } from "./account";
 import { dataUser } from "./dataUser";
+import { mailRecord } from "./mailbox";
 import type { RecordEnv } from "./records";
 import * as R from "./records";
 
@@ -24,7 +25,8 @@ const builders: Record<RecordName, Builder> = {
   Handbook: R.handbookRecord,
   Gift: R.giftRecord,
   Ring: R.ringRecord,
-  Mail: R.mailRecord,
+  Mail: mailRecord,
+  Signin: R.signinRecord,
   Coin: (acc) => acc.items.Coin,
   Diamond: (acc) => acc.items.Diamond,
   Fork: (acc) => acc.items.Fork,
@@ -40,7 +42,13 @@ export function buildAnswer(acc: Account, env: RecordEnv, touched: Set<RecordNam
   if (TOP_LEVEL_COUNTS.some((k) => touched.has(k) && builders[k](acc, env) === 0)) touched.add("Data_user");
   const out: Record<string, unknown> = {};
   for (const name of touched) out[name] = builders[name](acc, env);
-  Object.assign(out, extra);
+  // An extra key that names a record adds its fields to the record rather than replacing it.
+  for (const [key, value] of Object.entries(extra)) {
+    const built = out[key];
+    out[key] = isPlain(built) && isPlain(value) ? { ...built, ...value } : value;
+  }
   out.Exp_crystal = acc.items.Exp_crystal;
   return out;
 }
+
+const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);

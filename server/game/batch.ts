@@ -1,10 +1,11 @@
 import { commands } from "../commands";
-import { type Cmd, type CommandContext, CommandError, type RecordName } from "../commands/types";
+import { type Cmd, type CommandContext, CommandError, type CommandModule, type RecordName } from "../commands/types";
 import type { Content } from "../content";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
 import { buildAnswer } from "./answer";
 import { rollOver } from "./daily";
+import { upgradeMailBox } from "./mailbox";
 import { upgradePacing } from "./pacing";
 
 export interface BatchEnv {
@@ -17,6 +18,7 @@ export interface BatchEnv {
 /** Applies every command of a batch in order to the account (mutated in place) and builds the one answer. */
 export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<string, unknown> {
   upgradePacing(acc);
+  upgradeMailBox(acc);
   rollOver(acc, env.nowSec);
   const touched = new Set<RecordName>();
   const ctx: CommandContext = {
@@ -24,6 +26,7 @@ export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<str
     tables: env.tables,
     content: env.content,
     nowSec: env.nowSec,
+    param: "",
     rng: env.rng,
     extra: {},
     touch: (...names) => {
@@ -34,8 +37,9 @@ export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<str
     const param = cmd.Cmd_param ?? "";
     // Own keys only: a name such as "constructor" must not reach the object's prototype.
     const module = Object.hasOwn(commands, cmd.Cmd_type) ? commands[cmd.Cmd_type] : undefined;
-    const rule = module && Object.hasOwn(module.params, param) ? module.params[param] : undefined;
+    const rule = module ? findRule(module.params, param) : undefined;
     if (!rule) throw new CommandError(`command ${i}: unknown sub-command "${param}" of "${cmd.Cmd_type}"`, 400);
+    ctx.param = param;
     try {
       rule(ctx, cmd.Cmd_arr ?? []);
     } catch (err) {
@@ -45,4 +49,15 @@ export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<str
     }
   }
   return buildAnswer(acc, ctx, touched, ctx.extra);
+}
+
+/**
+ * The rule of a parameter: its own, or for a parameter that carries an argument after a blank ("got 12"),
+ * the rule registered under its head and the blank ("got ").
+ */
+function findRule(params: CommandModule["params"], param: string): CommandModule["params"][string] | undefined {
+  if (Object.hasOwn(params, param)) return params[param];
+  const blank = param.indexOf(" ");
+  const head = blank >= 0 ? param.slice(0, blank + 1) : "";
+  return head && Object.hasOwn(params, head) ? params[head] : undefined;
 }

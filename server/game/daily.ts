@@ -18,6 +18,8 @@ export function rollOver(acc: Account, nowSec: number): void {
     acc.task.dayTask = acc.task.dayTask.map(() => 0);
     acc.expCrystalAdCnt = 0;
     acc.lab.adTime = 4;
+    // One sign-in a day: a day taken opens the next one.
+    if (acc.sign.got >= acc.sign.day) acc.sign.day = acc.sign.got + 1;
   }
   const week = weekOf(nowSec);
   if (week !== acc.week) {

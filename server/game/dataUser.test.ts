@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { account, T0, tables } from "../test/fixtures";
+import { account, content, T0, tables } from "../test/fixtures";
 import { dataUser } from "./dataUser";
 
 // Every key the client's user-record applier reads, in its order of application.
@@ -27,7 +27,7 @@ Arr_Shop_day_gift_id Arr_Shop_week_gift_id Arr_ring Equip_ring Arr_pass_task_id 
 Pass_P Arr_pass_high_got Arr_pass_normal_got Pass_id Pass_buy_id Korvania_id`.split(/\s+/);
 
 describe("user record", () => {
-  const user = dataUser(account(), { tables, nowSec: T0 });
+  const user = dataUser(account(), { tables, content, nowSec: T0 });
 
   it("carries every key the client reads", () => {
     expect(READ_KEYS.filter((k) => !(k in user))).toEqual([]);

@@ -29,7 +29,7 @@ export function dataUser(acc: Account, env: RecordEnv): Record<string, unknown> 
   const copy = copyRecord(acc);
   const lab = labRecord(acc, env);
   const mine = mineRecord(acc);
-  const task = taskRecord(acc);
+  const task = taskRecord(acc, env);
   return {
     Korvania_id: String(acc.uid),
     Is_skill_auto: acc.isSkillAuto,

@@ -1,11 +1,14 @@
+import type { Content } from "../content";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
 import { computeBuffs } from "./buffs";
 import { attrCost, attrValue } from "./rules";
+import { sevenDayId, sevenDayValues } from "./taskProgress";
 
 /** What a record builder may read besides the account. */
 export interface RecordEnv {
   tables: Tables;
+  content: Content;
   nowSec: number;
 }
 
@@ -102,7 +105,7 @@ export const copyRecord = (acc: Account) => ({
   Task_kill_enemy: acc.task.killEnemy,
 });
 
-export const taskRecord = (acc: Account) => ({
+export const taskRecord = (acc: Account, env: RecordEnv) => ({
   Task_main_id: acc.task.mainId,
   Task_kill_enemy: acc.task.killEnemy,
   Task_shop_weapon_armor_cnt: acc.shop.summonCnt[0],
@@ -110,9 +113,9 @@ export const taskRecord = (acc: Account) => ({
   Task_shop_mate_cnt: acc.shop.summonCnt[2],
   Task_dig_mine: acc.mine.dug ?? 0,
   Arr_7_day_reward: acc.sevenDay.reward,
-  Arr_7_day_task: acc.sevenDay.task,
+  Arr_7_day_task: sevenDayValues(acc, env.tables),
   Expire_tme_7_day: acc.sevenDay.expire,
-  Sevenday_id: acc.sevenDay.id,
+  Sevenday_id: sevenDayId(acc, env.nowSec),
   Arr_day_task: acc.task.dayTask,
 });
 
@@ -171,20 +174,3 @@ export const labRecord = (acc: Account, env: RecordEnv) => ({
 });
 
 export const signinRecord = (acc: Account) => ({ Sign_day: acc.sign.day, Sign_day_got: acc.sign.got });
-
-/** One welcome mail for every player; private mails come from later features. */
-export const mailRecord = (acc: Account) => ({
-  Arr_global_mail: [
-    {
-      ID: 0,
-      Templete_id: 0,
-      Description: "欢迎加入！这是给新战士的见面礼。",
-      Reward: [2, 200],
-      Expire_time: acc.createdAt + 30 * 86400,
-      Is_got: acc.mail.claimed.includes(0),
-      Is_ad: false,
-      Is_delete: false,
-    },
-  ],
-  Arr_mail: [],
-});

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { ShopTables } from "../../server/contentRows";
 import { bossCharge, goldCopy, mainLevels, mateFactors, skillFactors, sweepVillage } from "./levels";
 import { priceOne, shopGift, shopPass, shopTime, shopTreasure } from "./shop";
+import { mails, mainTasks } from "./tasks";
 
 /** Every content file of the server, by file name, as this generator makes it. */
 export function serverContent(): Record<string, unknown> {
@@ -27,6 +28,8 @@ export function serverContent(): Record<string, unknown> {
     "mate_factors.json": mateFactors(),
     "shop.json": shop,
     "shop_price_1.json": shopPrice1,
+    "main_tasks.json": mainTasks(),
+    "mails.json": mails(),
   };
 }
 

@@ -4,15 +4,16 @@ import { instantiate } from "../../engine/assets/Prefab";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
+import { ITEM } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { main } from "../../Scripts/game/hud/main";
+import { main_task } from "../../Scripts/items/daily/main_task";
 import { setting_item } from "../../Scripts/panels/setting_item";
 import { SaveAudio } from "../../Scripts/SaveAudio";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { GetPrefab, GetPrefabMain } from "../../Scripts/util/util_assets";
 import { FormatShow } from "../../Scripts/util/util_format";
-import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { centre, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 
 describe("a new player's opening in the headless client", () => {
@@ -56,11 +57,34 @@ describe("a new player's opening in the headless client", () => {
     expect((again.json.Data_user as Record<string, unknown>).Guide_id).toBe(20);
   });
 
-  it("goes on from the first full task to the attack row's click step, which only that button passes", async () => {
+  it("fights until the tracker's first task is full, points at the tracker, and its tap claims the task", async () => {
     const gc = GameControl.instance!;
-    VeskMessageUtil.send_message("OnTaskIsFull", 0);
-    // Without a quest tracker yet, row 30's target is missing: the step ends at once.
-    expect(await w.run(2000, () => SaveData.GetTeachIndex() === 40 && bubbleOpen())).toBe(true);
+    const overlay = gc.node.getChildByName("prefab_teach")!;
+    const tracker = () => w.at("MAIN/main/main_task_container/main_task");
+    const hudText = (name: string) => w.at(`MAIN/label_container/${name}`)?.getComponent(Label)?.string;
+    expect(await w.run(5000, () => hudText("main_task_title") === "任务1")).toBe(true);
+    expect(hudText("main_task_desc")).toBe("击溃敌人");
+    expect(hudText("main_task_progress")).toMatch(/^\(\d+\/10\)$/);
+    // The battle runs; the server credits the kills and the tracker's refetch sees the task full.
+    expect(await w.run(120000, () => SaveData.GetTeachIndex() === 30 && overlay.active)).toBe(true);
+    expect(hudText("main_task_progress")).toBe("(10/10)");
+    expect(tracker()!.getComponent(main_task)!.isFull).toBe(true);
+    await w.run(200);
+    const hole = overlay.getChildByName("node_mask")!;
+    expect(hole.width).toBe(tracker()!.width - 5);
+    const gems = SaveData.GetItemCount(ITEM.GEM);
+    const p = centre(tracker()!);
+    tap(w.director, p.x, p.y);
+    expect(await w.run(3000, () => SaveData.GetTeachIndex() === 40 && bubbleOpen())).toBe(true);
+    expect(SaveData.GetMainTaskIndex()).toBe(1);
+    expect(SaveData.GetItemCount(ITEM.GEM)).toBe(gems + 100);
+    expect(await w.run(3000, () => hudText("main_task_title") === "任务2")).toBe(true);
+    expect(hudText("main_task_desc")).toBe("强化攻击");
+    expect(hudText("main_task_progress")).toBe("(1/5)");
+  });
+
+  it("goes on from the claim's bubbles to the attack row's click step, which only that button passes", async () => {
+    const gc = GameControl.instance!;
     const at = centre(bubble()!.getChildByName("BarUnder")!);
     tap(w.director, at.x, at.y);
     expect(await w.run(2000, () => SaveData.GetTeachIndex() === 50 && bubbleOpen())).toBe(true);

@@ -122,7 +122,13 @@ describe("defeats and the attribute finger", () => {
     h.triggers.AttrFinger = finger;
     h.triggers.hero_attr_items = [0, 1, 2].map((i) => ({ GetButton: () => (i === 1 ? button : null) }));
     let full = false;
-    h.triggers.mt = { isValid: true, isFull: () => full, GetTaskType: () => TASK_TYPE.UPGRADE_HEALTH };
+    h.triggers.mt = {
+      isValid: true,
+      get isFull() {
+        return full;
+      },
+      GetTaskType: () => TASK_TYPE.UPGRADE_HEALTH,
+    };
     h.store.teach_index = 60;
     h.triggers.CheckTeachFinger();
     await h.run(0.1);

@@ -21,8 +21,8 @@ import "./guide_messages";
 /** The main-task tracker as the attribute finger reads it. */
 export interface TaskTracker {
   readonly isValid: boolean;
-  isFull(): boolean;
-  GetTaskType(): number;
+  readonly isFull: boolean;
+  GetTaskType(): number | undefined;
 }
 
 /** An attribute row as the finger reads it. */
@@ -198,9 +198,9 @@ export class GuideTriggers {
     if (!finger?.isValid) return;
     const mt = this.mt;
     let target: Node | null = null;
-    if (mt?.isValid && !mt.isFull()) {
+    if (mt?.isValid && !mt.isFull) {
       const type = mt.GetTaskType();
-      if (type >= TASK_TYPE.UPGRADE_ATTACK && type <= TASK_TYPE.UPGRADE_TRIPLE_SHOOT) {
+      if (type !== undefined && type >= TASK_TYPE.UPGRADE_ATTACK && type <= TASK_TYPE.UPGRADE_TRIPLE_SHOOT) {
         target = this.hero_attr_items[type - TASK_TYPE.UPGRADE_ATTACK]?.GetButton() ?? null;
       }
     }

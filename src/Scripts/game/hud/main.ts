@@ -8,6 +8,7 @@ import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { HERO_ATTR } from "../../config/enums";
 import { hero_attr } from "../../items/attribute_row";
+import { main_task } from "../../items/daily/main_task";
 import { SaveData } from "../../SaveData";
 import { GetPrefabMain } from "../../util/util_assets";
 import { GetNow } from "../../util/util_time";
@@ -215,7 +216,7 @@ export class main extends Component {
     this.SortRows();
   }
 
-  /** The quest tracker comes with the daily features; until its prefab exists the slot stays empty. */
+  /** The quest tracker; without its prefab the slot stays empty. */
   private async placeTracker(): Promise<TaskTracker | null> {
     const slot = this.main_task_container;
     if (!slot) return null;
@@ -229,8 +230,7 @@ export class main extends Component {
     if (!slot.isValid) return null;
     const n = instantiate(prefab);
     slot.addChild(n);
-    const tracker = n.components.find((c) => "isFull" in c && "GetTaskType" in c);
-    return (tracker as unknown as TaskTracker | undefined) ?? null;
+    return n.getComponent(main_task);
   }
 
   private publish(mt: TaskTracker | null): void {

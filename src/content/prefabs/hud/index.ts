@@ -1,4 +1,5 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerDailyContent } from "../daily";
 import { registerHeroContent } from "../hero";
 import { registerLabPrefabs } from "../lab/labPrefabs";
 import { registerMateContent } from "../mate";
@@ -23,4 +24,5 @@ export function registerHudContent(registry: ContentRegistry = ContentRegistry.d
   registerMateContent(registry);
   registerLabPrefabs(registry);
   registerHeroContent(registry);
+  registerDailyContent(registry);
 }

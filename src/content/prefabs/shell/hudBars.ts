@@ -58,7 +58,8 @@ export function registerHudBars(registry: ContentRegistry): void {
 
   // The component places the counts and the main-task lines by the screen's shape; the power and the
   // countdown follow the top edge from the texture loading.
-  const mainTaskLine = (name: string) => node(name, { x: -300, color: "#ffffff", comps: [label("", 34)] });
+  const mainTaskLine = (name: string, x: number, size: number, color: string, anchorX: number) =>
+    node(name, { x, anchor: [anchorX, 0.5], color, comps: [label("", size, { isBold: true })] });
   registry.registerPrefab("ab_prefab_main", "label_container", () =>
     node(
       "label_container",
@@ -79,10 +80,10 @@ export function registerHudBars(registry: ContentRegistry): void {
         node("GemCount", { x: -10, color: "#a0e9ff", comps: [label("0", 40, { isBold: true })] }),
         node("PowerLabel", { color: "#ffffff", comps: [label("0", 48, { isBold: true })] }),
         node("countdown", { x: 360, color: "#7be07b", active: false, comps: [label("15:00", 40)] }),
-        mainTaskLine("main_task_title"),
-        mainTaskLine("main_task_desc"),
-        mainTaskLine("main_task_progress"),
-        mainTaskLine("main_task_reward"),
+        mainTaskLine("main_task_title", -235, 26, "#ffe08a", 0),
+        mainTaskLine("main_task_desc", -235, 32, "#ffffff", 0),
+        mainTaskLine("main_task_progress", 140, 26, "#7be07b", 1),
+        mainTaskLine("main_task_reward", 205, 26, "#ffffff", 0.5),
       ],
     ),
   );

@@ -1,0 +1,174 @@
+import { describe, expect, it } from "vitest";
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import type { Account } from "../game/account";
+import { account, apply, content, T0, tables } from "../test/fixtures";
+import { c } from "../test/harness";
+
+/** T0 is noon in UTC+8; the next day there begins twelve hours later. */
+const MIDNIGHT = T0 + 12 * 3600;
+const DAY = 86400;
+const mainRow = (i: number) => content.mainTasks[i]!;
+
+/** Applies a batch and returns its refusal text, or null when it was accepted. */
+function refusal(acc: Account, cmds: Parameters<typeof apply>[1], at = T0): string | null {
+  try {
+    apply(acc, cmds, at);
+    return null;
+  } catch (err) {
+    return (err as Error).message;
+  }
+}
+
+describe("the main quest", () => {
+  it("answers the current row, and no row once the chain is done", () => {
+    expect(apply(account(), [c("task", "table_main_task", [0])]).Table_task).toEqual({ Table_main_task: mainRow(0) });
+    const done = account((a) => {
+      a.task.mainId = content.mainTasks.length;
+    });
+    expect(apply(done, [c("task", "table_main_task", [0])]).Table_task).toEqual({});
+  });
+
+  it("pays a new player's first task once the server credited its kills, then moves on", () => {
+    const acc = account();
+    const first = mainRow(0);
+    expect(first).toMatchObject({ TYPE: TASK_TYPE.KILL_ENEMY });
+    expect(refusal(acc, [c("task", "main_task", [first.ID])])).toMatch(/not complete: 0 of 10/);
+    apply(acc, [c("copy", "kill_enemy", [0, first.MAX])], T0 + 1);
+    const gems = acc.items.Diamond;
+    const answer = apply(acc, [c("task", "main_task", [first.ID])], T0 + 2);
+    expect(acc.items.Diamond).toBe(gems + first.REWARD[1]);
+    expect(answer.Task).toMatchObject({ Task_main_id: 1, Task_kill_enemy: 0 });
+    expect(refusal(acc, [c("task", "main_task", [first.ID])])).toMatch(/not the current one/);
+    expect(acc.items.Diamond).toBe(gems + first.REWARD[1]);
+  });
+
+  it.each([
+    ["an attribute level", { TYPE: TASK_TYPE.UPGRADE_ATTACK, MAX: 5 }, (a: Account) => (a.attrLv[0] = 4)],
+    ["a level reached", { TYPE: TASK_TYPE.CHALLENGE, MAX: 2 }, (a: Account) => (a.copy.completed = 2)],
+    ["a dungeon stage", { TYPE: TASK_TYPE.BOSS_RUSH, MAX: 1 }, (a: Account) => (a.copy.dungeonLevel[0] = 1)],
+    ["research levels", { TYPE: TASK_TYPE.FINISH_RESEARCH, MAX: 1 }, (a: Account) => (a.lab.lv[3] = 1)],
+  ])("counts %s from the account itself", (_name, row, reach) => {
+    const index = content.mainTasks.findIndex((r) => r.TYPE === row.TYPE && r.MAX === row.MAX);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const acc = account((a) => {
+      a.task.mainId = index;
+    });
+    expect(refusal(acc, [c("task", "main_task", [index])])).toMatch(/not complete/);
+    reach(acc);
+    expect(refusal(acc, [c("task", "main_task", [index])])).toBeNull();
+    expect(acc.task.mainId).toBe(index + 1);
+  });
+
+  it("keeps a chain whose rows the tracker can show: ids by position, known kinds, positive targets", () => {
+    content.mainTasks.forEach((row, i) => {
+      expect(row.ID).toBe(i);
+      expect(row.MAX).toBeGreaterThan(0);
+      expect([2, 7, 8, 9, 10, 11]).toContain(row.REWARD[0]);
+    });
+    expect(mainRow(42).TYPE).toBe(TASK_TYPE.BOSS_RUSH);
+    expect(mainRow(43).TYPE).toBe(TASK_TYPE.COIN_INSTANCE);
+  });
+});
+
+describe("the daily tasks", () => {
+  it("count kills and levels as the server credits them, and pay a task once", () => {
+    const acc = account();
+    apply(acc, [c("copy", "kill_enemy", [0, 50])], T0 + 10);
+    apply(acc, [c("copy", "kill_enemy", [0, 50])], T0 + 20);
+    expect(acc.task.dayTask[0]).toBe(100);
+    const gems = acc.items.Diamond;
+    const answer = apply(acc, [c("task", "day_task", [0])], T0 + 30);
+    expect(acc.items.Diamond).toBe(gems + tables.task_table[0]!.reward[1]!);
+    expect((answer.Task as { Arr_day_task: number[] }).Arr_day_task[0]).toBeLessThan(0);
+    // A claim counts towards the task of finishing daily tasks.
+    expect(acc.task.dayTask[6]).toBe(1);
+    expect(refusal(acc, [c("task", "day_task", [0])], T0 + 40)).toMatch(/already taken/);
+    expect(refusal(acc, [c("task", "day_task", [1])], T0 + 40)).toMatch(/not complete: 0 of 5/);
+    expect(acc.items.Diamond).toBe(gems + tables.task_table[0]!.reward[1]!);
+  });
+
+  it.each([
+    ["at 23:59:59 in UTC+8 the day's progress stands", MIDNIGHT - 1, -1],
+    ["at 00:00:01 in UTC+8 a new day begins from 0", MIDNIGHT + 1, 0],
+  ])("%s", (_name, at, value) => {
+    const acc = account((a) => {
+      a.task.dayTask[0] = -1;
+    });
+    apply(acc, [c("mail", "fresh", [])], at);
+    expect(acc.task.dayTask[0]).toBe(value);
+  });
+});
+
+describe("the seven-day activity", () => {
+  const day2 = T0 + DAY;
+
+  it("opens a day's tasks on that day only, and pays each once", () => {
+    const acc = account((a) => {
+      a.copy.completed = 40;
+    });
+    // Task 11 is day 2's level task; task 1 is day 1's.
+    expect(refusal(acc, [c("task", "7day_task", [11])])).toMatch(/cannot be taken now/);
+    apply(acc, [c("task", "7day_task", [1])]);
+    expect(acc.sevenDay.task[1]).toBeLessThan(0);
+    expect(refusal(acc, [c("task", "7day_task", [1])])).toMatch(/cannot be taken now/);
+    acc.copy.completed = 70;
+    const answer = apply(acc, [c("task", "7day_task", [11])], day2);
+    expect(answer.Task).toMatchObject({ Sevenday_id: 2 });
+  });
+
+  it("takes every ready task of the open days in one command, and refuses when none is ready", () => {
+    const acc = account((a) => {
+      a.copy.completed = 70;
+      a.attrLv[0] = 600;
+    });
+    apply(acc, [c("task", "7day_task_complete_all", [])], day2);
+    expect([1, 2, 11].map((i) => acc.sevenDay.task[i]! < 0)).toEqual([true, true, true]);
+    expect(refusal(acc, [c("task", "7day_task_complete_all", [])], day2)).toMatch(/no seven-day task/);
+  });
+
+  it("opens a gem chest at ten taken tasks and a box chest into pieces the answer lists", () => {
+    const acc = account((a) => {
+      a.sevenDay.task = a.sevenDay.task.map((_, i) => (i < 20 ? -1 : 0));
+    });
+    const gems = acc.items.Diamond;
+    apply(acc, [c("task", "7day_total", [0])]);
+    expect(acc.items.Diamond).toBe(gems + 1000);
+    const box = apply(acc, [c("task", "7day_total", [1])]);
+    const opened = (box.Task as { Arr_reward_item: number[] }).Arr_reward_item;
+    expect(opened).toHaveLength(35);
+    expect(box.Task).toMatchObject({ Arr_7_day_reward: [1, 1, 0, 0, 0, 0, 0] });
+    expect(refusal(acc, [c("task", "7day_total", [2])])).toMatch(/needs 30 tasks, 20 taken/);
+    expect(refusal(acc, [c("task", "7day_total", [0])])).toMatch(/already taken/);
+  });
+
+  it("ends with its expiry", () => {
+    const acc = account((a) => {
+      a.copy.completed = 40;
+    });
+    expect(refusal(acc, [c("task", "7day_task", [1])], T0 + 7 * DAY)).toMatch(/cannot be taken now/);
+  });
+});
+
+describe("the sign-in", () => {
+  it.each([
+    ["at 23:59:59 in UTC+8 the same day is still taken", MIDNIGHT - 1, /already signed in today/],
+    ["at 00:00:01 in UTC+8 the next day can be taken", MIDNIGHT + 1, null],
+  ])("%s", (_name, at, refused) => {
+    const acc = account();
+    apply(acc, [c("signin", "", [])]);
+    expect(acc.weapon.lv[14]).toBe(1);
+    expect(refusal(acc, [c("signin", "", [])], at)).toEqual(refused === null ? null : expect.stringMatching(refused));
+  });
+
+  it("pays the first week by its table and then the repeating week", () => {
+    const acc = account((a) => {
+      a.sign = { day: 8, got: 6 };
+    });
+    apply(acc, [c("signin", "", [])]);
+    expect(acc.heroExp[1]).toBe(1);
+    const keys = acc.copy.keys[0];
+    const answer = apply(acc, [c("signin", "", [])], T0 + DAY);
+    expect(acc.copy.keys[0]).toBe(keys + 2);
+    expect(answer.Signin).toEqual({ Sign_day: 8, Sign_day_got: 8 });
+  });
+});

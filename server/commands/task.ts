@@ -1,0 +1,118 @@
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import { grantPairs, grantReward } from "../game/grant";
+import { countTask, mainTaskValue, sevenDayId, sevenDayRunning, sevenDayValues, TAKEN } from "../game/taskProgress";
+import { id, ints } from "./args";
+import { type CommandContext, CommandError, type CommandModule } from "./types";
+
+const TASKS_PER_DAY = 10;
+/** Pieces a summon box holds, by its item id. */
+const BOX_PIECES: Record<number, number> = { 28: 35, 29: 105, 34: 10 };
+
+const currentMain = (ctx: CommandContext) => ctx.content.mainTasks[ctx.acc.task.mainId];
+
+/** The tracker's row: the account's current main task; none once the chain is done. */
+function tableMainTask(ctx: CommandContext, args: number[]): void {
+  ints(args, 1, 0, 1_000_000);
+  const row = currentMain(ctx);
+  ctx.extra.Table_task = row ? { Table_main_task: row } : {};
+}
+
+/** Pays the current main task once the server's own count reached its target, and moves to the next. */
+function claimMain(ctx: CommandContext, args: number[]): void {
+  const [taskId] = ints(args, 1, 0, 1_000_000);
+  const row = currentMain(ctx);
+  if (!row || row.ID !== taskId) throw new CommandError(`main task ${taskId} is not the current one`);
+  const value = mainTaskValue(ctx.acc, row.TYPE);
+  if (value < row.MAX) throw new CommandError(`main task ${taskId} is not complete: ${value} of ${row.MAX}`);
+  grantReward(ctx, row.REWARD[0], row.REWARD[1]);
+  ctx.acc.task.mainId += 1;
+  // Kills count towards one task at a time.
+  ctx.acc.task.killEnemy = 0;
+  ctx.touch("Task", "Copy");
+}
+
+function claimDaily(ctx: CommandContext, args: number[]): void {
+  const rows = ctx.tables.task_table;
+  const taskId = id(args, rows.length);
+  const row = rows[taskId]!;
+  const value = ctx.acc.task.dayTask[taskId] ?? 0;
+  if (value < 0) throw new CommandError(`daily task ${taskId} was already taken today`);
+  if (value < row.max) throw new CommandError(`daily task ${taskId} is not complete: ${value} of ${row.max}`);
+  grantPairs(ctx, row.reward);
+  ctx.acc.task.dayTask[taskId] = TAKEN;
+  countTask(ctx, TASK_TYPE.FINISH_TASK);
+  ctx.touch("Task");
+}
+
+/** Seven-day tasks that can be taken now: open days, complete, not taken. */
+function readySevenDay(ctx: CommandContext): number[] {
+  if (!sevenDayRunning(ctx.acc, ctx.nowSec)) return [];
+  const values = sevenDayValues(ctx.acc, ctx.tables);
+  const openTasks = Math.min(sevenDayId(ctx.acc, ctx.nowSec), 7) * TASKS_PER_DAY;
+  return ctx.tables.seven_task_table.flatMap((row, taskId) => {
+    const v = values[taskId]!;
+    return taskId < openTasks && v >= 0 && v >= row.max ? [taskId] : [];
+  });
+}
+
+function takeSevenDay(ctx: CommandContext, taskId: number): void {
+  grantPairs(ctx, ctx.tables.seven_task_table[taskId]!.reward);
+  ctx.acc.sevenDay.task[taskId] = TAKEN;
+}
+
+function claimSevenDay(ctx: CommandContext, args: number[]): void {
+  const taskId = id(args, ctx.tables.seven_task_table.length);
+  if (!readySevenDay(ctx).includes(taskId)) throw new CommandError(`seven-day task ${taskId} cannot be taken now`);
+  takeSevenDay(ctx, taskId);
+  ctx.touch("Task");
+}
+
+function claimAllSevenDay(ctx: CommandContext, args: number[]): void {
+  ints(args, 0, 0, 0);
+  const ready = readySevenDay(ctx);
+  if (ready.length === 0) throw new CommandError("no seven-day task is ready");
+  for (const taskId of ready) takeSevenDay(ctx, taskId);
+  ctx.touch("Task");
+}
+
+/** A milestone chest: gems as they are, a box opened into random pieces listed in the answer. */
+function claimSevenDayChest(ctx: CommandContext, args: number[]): void {
+  const rows = ctx.tables.seven_task_total_table;
+  const k = id(args, rows.length);
+  const { sevenDay } = ctx.acc;
+  if (!sevenDayRunning(ctx.acc, ctx.nowSec)) throw new CommandError("the seven-day activity has ended");
+  if (sevenDay.reward[k]) throw new CommandError(`milestone ${k} was already taken`);
+  const taken = sevenDayValues(ctx.acc, ctx.tables).filter((v) => v < 0).length;
+  const row = rows[k]!;
+  if (taken < row.max) throw new CommandError(`milestone ${k} needs ${row.max} tasks, ${taken} taken`);
+  const [item, count] = row.reward;
+  const pieces = BOX_PIECES[item!];
+  const opened: number[] = [];
+  if (pieces === undefined) grantReward(ctx, item!, count!);
+  else {
+    // Weapons, armor, skills and mates: reward kinds 1 to 4.
+    const pools = [ctx.acc.weapon, ctx.acc.armor, ctx.acc.skill, ctx.acc.mate];
+    for (let i = 0; i < pieces * count!; i++) {
+      const kind = Math.floor(ctx.rng() * pools.length);
+      const rewardId = (kind + 1) * 10000 + Math.floor(ctx.rng() * pools[kind]!.lv.length);
+      grantReward(ctx, rewardId, 1);
+      opened.push(rewardId);
+    }
+  }
+  sevenDay.reward[k] = 1;
+  ctx.touch("Task");
+  ctx.extra.Task = { Arr_reward_item: opened };
+}
+
+/** The main quest, the daily tasks and the seven-day activity: every claim checked against the server's count. */
+export const task: CommandModule = {
+  type: "task",
+  params: {
+    table_main_task: tableMainTask,
+    main_task: claimMain,
+    day_task: claimDaily,
+    "7day_task": claimSevenDay,
+    "7day_total": claimSevenDayChest,
+    "7day_task_complete_all": claimAllSevenDay,
+  },
+};

@@ -1,0 +1,81 @@
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import type { Tables } from "../tables";
+import type { Account } from "./account";
+import { dayOf } from "./time";
+
+/** Progress of a taken task: the client reads any negative value as taken. */
+export const TAKEN = -1;
+
+/** Days signed in, counted by the seven-day activity; it has no name among the client's kinds. */
+export const SIGNED_DAYS = 24;
+
+const DUNGEON_KINDS: readonly number[] = [
+  TASK_TYPE.BOSS_RUSH,
+  TASK_TYPE.COIN_INSTANCE,
+  TASK_TYPE.SWEEP_VALLIGE,
+  TASK_TYPE.DWARF_KING,
+];
+
+/**
+ * A kind whose progress is the account's state (a level reached, a total), read when asked, rather than
+ * a count of events the server saw since the task began.
+ */
+export function stateValue(acc: Account, kind: number): number | null {
+  if (kind === TASK_TYPE.CHALLENGE) return acc.copy.completed;
+  if (kind >= TASK_TYPE.UPGRADE_ATTACK && kind <= TASK_TYPE.UPGRADE_TRIPLE_SHOOT)
+    return acc.attrLv[kind - TASK_TYPE.UPGRADE_ATTACK] + 1;
+  if (kind >= TASK_TYPE.SUMMON_EQUIP && kind <= TASK_TYPE.SUMMON_MATE)
+    return acc.shop.summonCnt[kind - TASK_TYPE.SUMMON_EQUIP];
+  if (kind === TASK_TYPE.FINISH_RESEARCH) return acc.lab.lv.reduce((a, b) => a + b, 0);
+  if (kind === SIGNED_DAYS) return acc.sign.got;
+  return null;
+}
+
+/** The main task's progress: kills since the task began, dungeon stages passed, or the state kinds. */
+export function mainTaskValue(acc: Account, kind: number): number {
+  if (kind === TASK_TYPE.KILL_ENEMY) return acc.task.killEnemy;
+  const dungeon = DUNGEON_KINDS.indexOf(kind);
+  if (dungeon >= 0) return acc.copy.dungeonLevel[dungeon];
+  return stateValue(acc, kind) ?? 0;
+}
+
+/** The seven-day activity's current day, 1-based from the account's first day. */
+export function sevenDayId(acc: Account, nowSec: number): number {
+  return dayOf(nowSec) - dayOf(acc.createdAt) + 1;
+}
+
+export const sevenDayRunning = (acc: Account, nowSec: number) => nowSec < acc.sevenDay.expire;
+
+/** The seven-day progress as the client reads it: taken tasks negative, state kinds read now. */
+export function sevenDayValues(acc: Account, tables: Tables): number[] {
+  return tables.seven_task_table.map((row, id) => {
+    const stored = acc.sevenDay.task[id] ?? 0;
+    if (stored < 0) return stored;
+    return stateValue(acc, row.type) ?? stored;
+  });
+}
+
+/** What counting reads: the account, the tables and the server's clock. */
+export interface TaskEnv {
+  acc: Account;
+  tables: Tables;
+  nowSec: number;
+}
+
+/**
+ * Counts `n` events of a kind the server saw: today's tasks of that kind not yet taken, and, while the
+ * seven-day activity runs, its counted tasks of that kind.
+ */
+export function countTask(ctx: TaskEnv, kind: number, n = 1): void {
+  const { acc, tables, nowSec } = ctx;
+  if (n <= 0) return;
+  tables.task_table.forEach((row, id) => {
+    const v = acc.task.dayTask[id];
+    if (row.type === kind && v !== undefined && v >= 0) acc.task.dayTask[id] = v + n;
+  });
+  if (!sevenDayRunning(acc, nowSec) || stateValue(acc, kind) !== null) return;
+  tables.seven_task_table.forEach((row, id) => {
+    const v = acc.sevenDay.task[id] ?? 0;
+    if (row.type === kind && v >= 0) acc.sevenDay.task[id] = v + n;
+  });
+}

@@ -1,0 +1,7 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerTrackerPrefab } from "./trackerPrefab";
+
+/** The daily features' prefabs: the quest tracker and the reward screens the HUD opens. */
+export function registerDailyContent(registry: ContentRegistry): void {
+  registerTrackerPrefab(registry);
+}
