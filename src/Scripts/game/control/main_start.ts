@@ -184,10 +184,11 @@ export function placeTopBars(main: Node): void {
   const labels = main.getChildByName("label_container");
   if (!labels) return;
   labels.getComponent(label_container)?.place();
-  for (const name of ["countdown", "PowerLabel"]) {
-    const n = labels.getChildByName(name);
-    if (n) n.y = top - (tall ? 190 : 130);
-  }
+  const countdown = labels.getChildByName("countdown");
+  if (countdown) countdown.y = top - (tall ? 190 : 130);
+  // The power reads under the quest tracker, which takes the line below the top bars.
+  const power = labels.getChildByName("PowerLabel");
+  if (power) power.y = top - (tall ? 270 : 210);
 }
 
 /** All sixteen together: when one fails none is stored. */
