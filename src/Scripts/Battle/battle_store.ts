@@ -4,6 +4,9 @@ import { gameContext } from "../wiring/GameContext";
 export interface BattleStore {
   /** An effective attribute by its `REAL_ATTR` index; 0 when unset. */
   GetRealAttr(attr: number): number;
+  /** The raid's chosen bonuses join the effective attack and maximum health until cleared. */
+  SetRaidBonus(attack: number, health: number): void;
+  ClearRaidBonus(): void;
   GetCurrentLevel(): number;
   /** The server's record of the current main level, as it came. */
   GetMainLevelData(): unknown;

@@ -207,9 +207,17 @@ export class Hero extends HeroBase {
   }
 
   // ---- bus messages ----
+  /** The raid's bonuses: they join the effective attack and maximum health for this raid, and the health gained now. */
   set_buffs(buffs: number[]): void {
-    this.currAttribue.set(health, this.getInfo(health) + (buffs[1] ?? 0));
-    this.currAttribue.set(attack, this.getInfo(attack) + (buffs[0] ?? 0));
+    const store = battleStore();
+    const before = store.GetRealAttr(REAL_ATTR.HEALTH);
+    store.SetRaidBonus(buffs[0] ?? 0, buffs[1] ?? 0);
+    const after = store.GetRealAttr(REAL_ATTR.HEALTH);
+    this.currAttribue.set(health, this.getInfo(health) + after - before);
+    // The next regeneration step must not scale the gained health again.
+    if (this.last_Hp_limit !== 0) this.last_Hp_limit = after;
+    this.currAttribue.set(attack, store.GetRealAttr(REAL_ATTR.ATTACK));
+    DataManager.set_damage(store.GetRealAttr(REAL_ATTR.ATTACK));
   }
 
   OnHeroWear(id: number): void {

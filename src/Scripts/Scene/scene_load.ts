@@ -1,7 +1,7 @@
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import { tween } from "../../engine/tween/Tween";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { knownName, MAIN_SCENES, missingOnce } from "../Battle/asset_guard";
+import { BATTLE_SCENES, knownName, MAIN_SCENES, missingOnce } from "../Battle/asset_guard";
 import { BattleRandom } from "../Battle/BattleRandom";
 import { battleStore } from "../Battle/battle_store";
 import { FsmScene } from "../Battle/SMachineState/SFSMmanager";
@@ -62,6 +62,11 @@ export function read_main_level(scene: GameScene): void {
 
 /** The scene prefab of a mode; a name from the server outside the known scenes loads nothing. */
 function scenePath(mode: string): string | null {
+  if (mode === Copy_Name.raid_slim_copy) {
+    // A raid floor is fought on the scene of the card chosen for it.
+    const name = knownName(battleStore().GetSlimeAssaultBattleData()?.[0], BATTLE_SCENES, "战斗场景");
+    return name === null ? null : `prefab/${name}`;
+  }
   if (mode !== Copy_Name.main_level) return `prefab/${mode}`;
   const data = battleStore().GetMainLevelData() as { SCENE_NAME?: unknown } | null;
   const name = knownName(data?.SCENE_NAME ?? "main_level", MAIN_SCENES, "战斗场景");
@@ -72,6 +77,8 @@ function scenePath(mode: string): string | null {
 export function remove_scene(scene: GameScene, mode: string): void {
   const dm = DataManager.i;
   request_copy_level();
+  // The raid's bonuses hold for the raid being left only.
+  battleStore().ClearRaidBonus();
   DataManager.inlay_6 = 0;
   dm.get_node_container("show_info_2")?.destroy();
   scene.unscheduleAllCallbacks();

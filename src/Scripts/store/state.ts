@@ -36,6 +36,8 @@ export class StoreState {
   hp_base?: number;
   coin_base?: number;
   real_attrs: number[] = [];
+  /** The goblin assault's chosen bonuses for the raid being fought; null outside a raid. */
+  raid_bonus: { attack: number; health: number } | null = null;
   levelUp_counter = 0;
   is_pause_show_power = false;
 

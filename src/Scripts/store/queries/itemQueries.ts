@@ -23,8 +23,22 @@ export const itemQueries = {
   /** Counts change only through answers and the store's own local operations. */
   AddItemCount(_item: number, _n: number): void {},
 
+  /** The effective attribute; during a raid, attack and health carry the raid's chosen bonuses. */
   GetRealAttr(attr: number): number {
-    return st().real_attrs[attr] ?? 0;
+    const v = st().real_attrs[attr] ?? 0;
+    const bonus = st().raid_bonus;
+    if (!bonus) return v;
+    if (attr === REAL_ATTR.ATTACK) return v + bonus.attack;
+    if (attr === REAL_ATTR.HEALTH) return v + bonus.health;
+    return v;
+  },
+  /** The raid's bonuses to attack and maximum health, until `ClearRaidBonus`; anything but a finite number counts 0. */
+  SetRaidBonus(attack: number, health: number): void {
+    const num = (v: number) => (Number.isFinite(v) ? v : 0);
+    st().raid_bonus = { attack: num(attack), health: num(health) };
+  },
+  ClearRaidBonus(): void {
+    st().raid_bonus = null;
   },
   GetBasicAttr(attr: number): number {
     return st().basic_attrs[attr] ?? 0;
