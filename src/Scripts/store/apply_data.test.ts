@@ -191,4 +191,16 @@ describe("the login answer", () => {
     expect(seen).toEqual([35]);
     expect(s().level_completed).toBe(40);
   });
+
+  it("a relic found with the last shovels (the answer also carries the user record) is still the new relic", () => {
+    SaveData.ApplyData(login as AnswerRecord);
+    // The player holds relics 2 and 9 and finds relic 5.
+    const lv = [...(userRecord().Arr_inlay_lv as number[])];
+    lv[5] = 1;
+    const inlay = { Arr_inlay_lv: lv, Arr_inlay_equip: userRecord().Arr_inlay_equip };
+    SaveData.ApplyData({ Inlay: inlay, Fork: 0, Data_user: { ...userRecord(), ...inlay, Fork: 0 } });
+    expect(SaveData.GetNewInlay()).toBe(5);
+    expect(SaveData.GetInlayLevel(5)).toBe(1);
+    expect(SaveData.GetItemCount(ITEM.SHOVEL)).toBe(0);
+  });
 });

@@ -135,6 +135,16 @@ export function ApplyData(answer: AnswerRecord): void {
       if (n !== undefined && (n !== 0 || step.zero)) step.count(n);
       continue;
     }
-    if (acceptRecord(step.key, v, step.shape ?? {})) step.record(v);
+    if (acceptRecord(step.key, v, step.shape ?? {})) step.record(step.key === "Data_user" ? userPart(answer, v) : v);
   }
+}
+
+/**
+ * The user record an answer carries beside an `Inlay` record leaves the relics to it, so the relic
+ * whose level the answer changed is still told apart from the mirror as it stood before the answer.
+ */
+function userPart(answer: AnswerRecord, user: AnswerRecord): AnswerRecord {
+  if (!isRecord(answer.Inlay)) return user;
+  const { Arr_inlay_lv: _lv, Arr_inlay_equip: _equip, ...rest } = user;
+  return rest;
 }

@@ -3,6 +3,7 @@ import { registerCardPrefabs } from "./cardPrefabs";
 import { registerEquipPrefabs } from "./equipPrefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
+import { registerInlayPrefabs } from "./inlayPrefabs";
 import { registerRingPrefabs } from "./ringPrefabs";
 import { registerSkillPrefabs } from "./skillPrefabs";
 
@@ -18,4 +19,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerCardPrefabs(registry);
   registerRingPrefabs(registry);
   registerSkillPrefabs(registry);
+  registerInlayPrefabs(registry);
 }

@@ -2,7 +2,6 @@ import { instantiate, type Prefab } from "../../../../engine/assets/Prefab";
 import { Color } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
 import { VeskMessageUtil } from "../../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../../ConfigData";
 import { ITEM } from "../../../config/enums";
@@ -16,6 +15,7 @@ import { SaveData } from "../../../SaveData";
 import { GetPrefab } from "../../../util/util_assets";
 import { call } from "../../../util/util_call";
 import { GetNoNullLength } from "../../../util/util_list";
+import { showAt, writeAt } from "../node_text";
 import {
   asShownRing,
   effectRows,
@@ -71,12 +71,10 @@ export class hero_info_ring extends BasePanel {
     return this.node.getChildByPath(`bg/${path}`);
   }
   private show(path: string, on: boolean): void {
-    const n = this.at(path);
-    if (n) n.active = on;
+    showAt(this.node, `bg/${path}`, on);
   }
   private write(path: string, text: string): void {
-    const l = this.at(path)?.getComponent(Label);
-    if (l) l.string = text;
+    writeAt(this.node, `bg/${path}`, text);
   }
   private tip(text: string): void {
     GameControl.instance?.ShowTip(text);

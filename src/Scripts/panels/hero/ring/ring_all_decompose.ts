@@ -1,7 +1,6 @@
 import { instantiate } from "../../../../engine/assets/Prefab";
 import { Node } from "../../../../engine/core/Node";
 import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
 import { VeskMessageUtil } from "../../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../../ConfigData";
 import { ITEM } from "../../../config/enums";
@@ -11,6 +10,7 @@ import { childSprite, loadPicture } from "../../../items/icon_tile";
 import { SaveData } from "../../../SaveData";
 import { GetPrefab } from "../../../util/util_assets";
 import { call } from "../../../util/util_call";
+import { writeAt } from "../node_text";
 import { decompose_ring_shell } from "./decompose_ring_shell";
 import { runDissolveBatch } from "./ring_batch";
 import { AUTO_SELECT_MAX_QUALITY, asShownRing, type ShownRing, selectionTotal } from "./ring_rules";
@@ -30,8 +30,7 @@ export class ring_all_decompose extends BasePanel {
   ];
 
   private write(path: string, text: string): void {
-    const l = this.node.getChildByPath(path)?.getComponent(Label);
-    if (l) l.string = text;
+    writeAt(this.node, path, text);
   }
 
   override async PreLoad(): Promise<void> {

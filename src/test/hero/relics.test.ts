@@ -1,0 +1,153 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { SaveData } from "../../Scripts/SaveData";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { mainSceneSuite } from "../shell/shell_harness";
+import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
+
+const world = mainSceneSuite();
+const SHOVEL = 3;
+const tab = (path = "") => world().at(`panel_b/hero_info_panel/bg/content/hero_info_inlay${path ? `/${path}` : ""}`);
+const hint = (path = "") => world().at(`panel_a/inlay_desc_hint${path ? `/${path}` : ""}`);
+const seek = (path = "") => world().at(`panel_a/seek_inlay_panel${path ? `/${path}` : ""}`);
+const textOf = (n: Node | null) => n?.getComponent(Label)?.string;
+const slot = (t: number) => tab(`inlayContainer/inlay${t}/inlay`);
+const shows = (n: Node | null, name: string) => !!n?.getChildByName(name)?.active;
+const tips = () =>
+  GameControl.instance!.Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0).map(
+    (n) => n.getChildByName("RichText")!.getComponent(Label)!.string,
+  );
+const serverAccount = () => world().server.server.store.read(Number(SaveData.GetUid()))!.account;
+const commands = (from: number) =>
+  world()
+    .platform.http.batches.slice(from)
+    .flatMap((b) => b.params);
+
+async function settle(until: () => boolean, ms = 3000): Promise<void> {
+  expect(await world().run(ms, until)).toBe(true);
+  await world().run(200);
+}
+
+describe("relics against the test server", () => {
+  let found = -1;
+
+  beforeAll(async () => {
+    await editAccount(world(), (acc) => {
+      acc.copy.completed = 90;
+      acc.copy.level = 91;
+      acc.guide[0] = PAST_THE_GUIDE;
+      acc.items.Fork = 10;
+    });
+    await openHub(world());
+    tapNode(world(), world().at("panel_b/hero_info_panel/bg/top_container/2"));
+    await settle(() => !!slot(6));
+  });
+
+  it("a new player sees seven locked slots, 0 of 28 found and a first find of 10", () => {
+    expect(textOf(tab("countlabel"))).toBe("已发现遗物:0/28");
+    expect(textOf(tab("seek_button/Background/itemLayout/label"))).toBe("10");
+    expect([tab("seek_button")?.active, tab("cannot_seek_button")?.active]).toEqual([true, false]);
+    for (let t = 0; t < 7; t++) expect(shows(slot(t), "bg_lock")).toBe(true);
+  });
+
+  it("a slot of a type not found answers with a tip and opens nothing", async () => {
+    tapNode(world(), slot(3));
+    await world().run(200);
+    expect(tips()).toContain("未拥有此类型遗物");
+    expect(hint()).toBeNull();
+  });
+
+  it("a find spends the shovels to exactly 0, shown as 0, and the discovery names the relic after 2.4 s", async () => {
+    const from = world().platform.http.batches.length;
+    tapNode(world(), tab("seek_button"));
+    await settle(() => !!seek("inlay_item_container"));
+    expect(commands(from)).toEqual(["find"]);
+    found = serverAccount().inlayLv.findIndex((l) => l === 1);
+    expect(found).toBeGreaterThanOrEqual(0);
+    expect(SaveData.GetItemCount(SHOVEL)).toBe(0);
+    expect(textOf(tab("itemInfo_container")?.children[0]?.getChildByName("Count") ?? null)).toBe("0");
+    // Taps before the texts show do nothing.
+    tapNode(world(), seek("mask"));
+    await world().run(300);
+    expect(seek()).not.toBeNull();
+    await settle(() => !!seek("tag")?.active);
+    expect(textOf(seek("name"))).toBe(ConfigData.inlays[found]!.name);
+    expect(textOf(tab("countlabel"))).toBe("已发现遗物:1/28");
+    expect([tab("seek_button")?.active, tab("cannot_seek_button")?.active]).toEqual([false, true]);
+    tapNode(world(), seek("mask"));
+    await world().run(100);
+    expect(seek()).toBeNull();
+    expect(tab("npc_holder/NPC_Goblin")?.y).toBe(280);
+  });
+
+  it("the found type's slot turns empty, and the owned views are rebuilt, never grown, on each read", () => {
+    const type = ConfigData.inlays[found]!.type;
+    expect(shows(slot(type), "bg_gray")).toBe(true);
+    SaveData.GetInlays();
+    SaveData.GetInlays();
+    expect(SaveData.GetInlayType(type)).toEqual([found]);
+    expect(SaveData.GetInlayIds()).toEqual([found]);
+  });
+
+  it("the detail opens on the type's first relic; the found one is worn and upgraded by a tap", async () => {
+    await editAccount(world(), (acc) => {
+      acc.items.Fork = 1000;
+    });
+    const type = ConfigData.inlays[found]!.type;
+    const k = ConfigData.inlay_type_id[type]!.indexOf(found);
+    tapNode(world(), slot(type));
+    await settle(() => !!hint(`homo_bottom/inlayLayout/3`));
+    expect(shows(hint("homo_bottom/inlayLayout/0"), "highlight")).toBe(true);
+    tapNode(world(), hint(`homo_bottom/inlayLayout/${k}`));
+    await world().run(300);
+    expect(textOf(hint("bg/level"))).toBe("Lv.1");
+    expect(hint("WearButton")?.active).toBe(true);
+    expect(hint("WearButton")?.x).toBe(80);
+    tapNode(world(), hint("WearButton"));
+    await settle(() => serverAccount().inlayEquip[type] === found);
+    expect(hint("CannotWearButton")?.active).toBe(true);
+    expect(shows(hint(`homo_bottom/inlayLayout/${k}`), "left_up_E")).toBe(true);
+    const from = world().platform.http.batches.length;
+    tapNode(world(), hint("UpgradeButton"));
+    await settle(() => SaveData.GetInlayLevel(found) === 2);
+    expect(commands(from)).toEqual(["upgrade"]);
+    expect(textOf(hint("bg/level"))).toBe("Lv.2");
+    expect(SaveData.GetItemCount(SHOVEL)).toBe(serverAccount().items.Fork);
+    tapNode(world(), hint("bg/close"));
+    await world().run(400);
+    expect(textOf(slot(type)?.getChildByName("levelLabel") ?? null)).toBe("Lv.2");
+  });
+
+  it("the catalogue lists 7 headers and 28 rows, folding a group to height 0", async () => {
+    tapNode(world(), tab("handbook_button"));
+    const content = () => world().at("panel_a/inlay_handbook_hint/ScrollView/view/content");
+    await settle(() => (content()?.children.length ?? 0) === 35);
+    const header = content()!.children.find((n) => n.name === "1" && !!n.getChildByName("arrow"))!;
+    tapNode(world(), header);
+    await world().run(100);
+    const rows = content()!.children.filter((n) => !n.getChildByName("arrow"));
+    expect(rows.filter((n) => n.height === 0).map((n) => n.name)).toEqual(["4", "5", "6", "7"]);
+    expect(header.getChildByName("arrow")?.angle).toBe(180);
+    const worn = rows.find((n) => n.name === String(found));
+    expect(worn?.getChildByName("check")?.active).toBe(true);
+    tapNode(world(), world().at("panel_a/inlay_handbook_hint/bg/backbutton_container/close"));
+    await world().run(400);
+  });
+
+  it("a find whose answer changed no relic closes the discovery at once and changes nothing", async () => {
+    let added = 0;
+    const listener = { OnInlayAdd: () => added++ };
+    VeskMessageUtil.register(listener);
+    const before = JSON.stringify([SaveData.GetInlays(), SaveData.GetWearedInlays()]);
+    ConfigData.globalData.Set("found_inlay_id", -1);
+    GameControl.instance!.ShowPanel("seek_inlay_panel", true);
+    await world().run(3000);
+    VeskMessageUtil.remove(listener);
+    expect(seek()).toBeNull();
+    expect(added).toBe(0);
+    expect(JSON.stringify([SaveData.GetInlays(), SaveData.GetWearedInlays()])).toBe(before);
+  });
+});
