@@ -29,6 +29,10 @@ export const tableNames = [
   "pass_task_table",
   "pass_reward_table",
   "loginreward_table",
+  "sac_buff_title_table",
+  "sac_buff_content_table",
+  "sac_level_table",
+  "ring_table",
 ] as const;
 
 export type TableName = (typeof tableNames)[number];

@@ -5,7 +5,6 @@ import { levelReward } from "../game/rules";
 import { account, apply, content, T0 } from "../test/fixtures";
 import { c } from "../test/harness";
 import { BOX_BLESSING_SECONDS, BOX_GEMS, BOX_REWARDS_PER_DAY, boxCoin } from "./boxreward";
-import { ASSAULT_FLOORS } from "./copyRing";
 
 /** An account on `level` whose waves the server saw killed, long enough ago for any boss. */
 function foughtLevel(level: number, edit: (acc: Account) => void = () => {}): Account {
@@ -105,28 +104,5 @@ describe("treasure box grants", () => {
     expect(acc.items.Diamond).toBe(500 + BOX_REWARDS_PER_DAY * BOX_GEMS);
     apply(acc, [c("boxreward", "coin", [])], T0 + 86400);
     expect(acc.boxrewardToday).toBe(1);
-  });
-});
-
-describe("goblin assault floors", () => {
-  it("are won in order, each once, and the finish gives a necklace and the next assault level", () => {
-    const acc = account();
-    const first = apply(acc, [c("copy_ring", "enter_floor", [1, 1])]);
-    const offered = (first.Copy_Ring as { Copy_ring: { Arr_choose_title: unknown[] } }).Copy_ring;
-    expect(offered.Arr_choose_title).toHaveLength(3);
-    for (let f = 1; f <= ASSAULT_FLOORS; f++) apply(acc, [c("copy_ring", "win_floor", [1, f])]);
-    expect(() => apply(acc, [c("copy_ring", "win_floor", [1, 15])])).toThrow(/not the next floor/);
-    const done = apply(acc, [c("copy_ring", "finish", [1, 15])]);
-    expect((done.Copy_Ring as { Ring: { Level: number } }).Ring.Level).toBe(1);
-    expect(acc.copy).toMatchObject({ ringLevel: 2, ringFloor: 0 });
-    expect(acc.ring.list).toHaveLength(1);
-  });
-
-  it.each([
-    ["a skipped floor", [c("copy_ring", "win_floor", [1, 2])], /not the next floor/],
-    ["another assault level", [c("copy_ring", "win_floor", [3, 1])], /not being fought/],
-    ["a finish before the fifteenth floor", [c("copy_ring", "finish", [1, 15])], /not all won/],
-  ])("refuse %s", (_, cmds, why) => {
-    expect(() => apply(account(), cmds)).toThrow(why);
   });
 });

@@ -156,30 +156,74 @@ describe("server tables", () => {
   });
 });
 
+/** The stage's row asked for at T0, as the battle does before it builds the stage. */
+const asked = (param: string, k: number) => [c("copy", param, [k])];
+
 describe("dungeon settlements", () => {
-  it("spend a key, pay the stage's reward and open the next stage", () => {
+  it("spend a key, pay the stage's reward and open the next stage once the fight took its time", () => {
     const acc = account();
-    const answer = apply(acc, [c("copy", "gold_copy", [0])]);
+    apply(acc, asked("table_gold_copy", 0));
+    const answer = apply(acc, [c("copy", "gold_copy", [0])], T0 + 30);
     expect(answer.Coin).toBe(100 + content.goldCopy[0].REWARD);
     expect(answer.Copy).toMatchObject({ Copy_gold_copy_level: 1, Copy_gold_copy_level_cnt: 1 });
   });
 
-  it("take video entries once the keys are gone, then refuse", () => {
-    const acc = account();
-    for (let i = 0; i < 4; i++) apply(acc, [c("copy", "boss_charge", [0])]);
-    expect(acc.copy).toMatchObject({ keys: [0, 2, 2, 2, 1], adCnt: [2, 0, 0, 0, 0] });
-    expect(() => apply(acc, [c("copy", "boss_charge", [0])])).toThrow(/no entry left/);
+  it("turn a video entry into a key, two a day, and refuse a settlement without a key", () => {
+    const acc = account((a) => {
+      a.copy.keys[0] = 0;
+    });
+    expect(apply(acc, []).Copy).toBeUndefined();
+    const first = apply(acc, [c("copy", "ad_boss_charge", [0])]);
+    expect(first.Copy).toMatchObject({ Copy_boss_charge_level_cnt: 1, Copy_boss_charge_level_ad_cnt: 1 });
+    apply(acc, [c("copy", "ad_boss_charge", [0])]);
+    expect(() => apply(acc, [c("copy", "ad_boss_charge", [0])])).toThrow(/no video entry left/);
+    expect(() => apply(acc, [c("copy", "ad_gold_copy", [0])])).toThrow(/from 1 to 1/);
+    acc.copy.keys[0] = 0;
+    apply(acc, asked("table_boss_charge", 0));
+    expect(() => apply(acc, [c("copy", "boss_charge", [0])], T0 + 30)).toThrow(/no entry left/);
+  });
+
+  it("give the video entries and keys back on the next day (UTC+8)", () => {
+    const acc = account((a) => {
+      a.copy.keys = [0, 0, 0, 0, 0];
+      a.copy.adCnt = [2, 2, 2, 2, 1];
+    });
+    // 15:59:59 UTC is still the same UTC+8 day as T0 (04:00 UTC); a second later it turns.
+    const lastSecond = T0 + 12 * 3600 - 1;
+    expect(apply(acc, [], lastSecond).Copy).toBeUndefined();
+    expect(acc.copy.keys).toEqual([0, 0, 0, 0, 0]);
+    const next = apply(acc, [c("copy", "table_gold_copy", [0])], lastSecond + 1);
+    expect(next.Copy).toMatchObject({ Copy_gold_copy_level_cnt: 2, Copy_gold_copy_level_ad_cnt: 2 });
+    expect(acc.copy.keys).toEqual([2, 2, 2, 2, 1]);
   });
 
   it.each([
-    ["a stage past the first uncleared one", 0, 1],
-    ["a stage whose toughest foe a new hero can't beat in time", 69, 60],
-  ])("pay nothing and spend no key for %s", (_, passed, stage) => {
+    ["a stage past the first uncleared one", 0, 1, true, 60],
+    ["a stage whose toughest foe a new hero can't beat in time", 69, 60, true, 60],
+    ["a stage settled the moment its row came", 10, 10, true, 0],
+    ["a stage whose row was never asked for", 0, 0, false, 60],
+  ])("pay nothing and spend no key for %s", (_, passed, stage, ask, wait) => {
     const acc = account((a) => {
       a.copy.dungeonLevel[2] = passed;
+      a.attrLv[0] = 0;
     });
-    const answer = apply(acc, [c("copy", "sweep_village", [stage])]);
+    if (ask) apply(acc, asked("table_sweep_village", stage));
+    const answer = apply(acc, [c("copy", "sweep_village", [stage])], T0 + wait);
     expect(answer).toMatchObject({ Fork: 50, Copy: { Copy_sweep_village_level_cnt: 2 } });
+  });
+
+  it.each([
+    ["a cleared stage with the month card", 5, 3, true, 1],
+    ["the first uncleared stage, even with the month card", 5, 5, true, 0],
+    ["a cleared stage without the month card", 5, 3, false, 0],
+  ])("sweep %s", (_, passed, stage, card, paid) => {
+    const acc = account((a) => {
+      a.copy.dungeonLevel[1] = passed;
+      if (card) a.shop.monthCardEnd = T0 + 86400;
+    });
+    const answer = apply(acc, [c("copy", "gold_copy", [stage])]);
+    expect(answer.Coin).toBe(100 + paid * content.goldCopy[stage].REWARD);
+    expect(acc.copy.dungeonLevel[1]).toBe(passed);
   });
 
   it("grant the dwarf king's drops as the answer lists them", () => {
@@ -187,7 +231,8 @@ describe("dungeon settlements", () => {
       a.attrLv[0] = 50;
       a.copy.dwarfFloor = 7;
     });
-    const answer = apply(acc, [c("copy", "dwarf_king", [5000, 8])]);
+    apply(acc, [c("copy", "enter_boss", [])]);
+    const answer = apply(acc, [c("copy", "dwarf_king", [5000, 8])], T0 + 25);
     const drops = answer.DwarfKing as { Arr_weapon: number[]; Special_P_add: number };
     expect(drops.Arr_weapon.length).toBe(3);
     for (const id of drops.Arr_weapon) expect(acc.weapon.lv[id]).toBeGreaterThan(0);
@@ -200,9 +245,39 @@ describe("dungeon settlements", () => {
     ["a floor past the best one + 1", [100, 100], { Copy_dwarf_king_level: 1, Copy_dwarf_king_highest_damage: 100 }],
   ])("cap dwarf-king reports of %s", (_, args, copy) => {
     const acc = account();
-    const answer = apply(acc, [c("copy", "dwarf_king", args)]);
+    apply(acc, [c("copy", "enter_boss", [])]);
+    const answer = apply(acc, [c("copy", "dwarf_king", args)], T0 + 25);
     expect(answer.Copy).toMatchObject(copy);
     expect(acc.copy.dwarfBestDamage).toBeLessThan(1e9);
     expect((answer.DwarfKing as { Special_P_add: number }).Special_P_add).toBe(3);
+  });
+
+  it("cap a dwarf-king report to the game time since the fight began", () => {
+    const soon = account((a) => void (a.attrLv[0] = 50));
+    const late = account((a) => void (a.attrLv[0] = 50));
+    for (const acc of [soon, late]) apply(acc, [c("copy", "enter_boss", [])]);
+    apply(soon, [c("copy", "dwarf_king", [1e12, 1])], T0 + 5);
+    apply(late, [c("copy", "dwarf_king", [1e12, 1])], T0 + 30);
+    expect(late.copy.dwarfBestDamage).toBeGreaterThan(soon.copy.dwarfBestDamage);
+    expect(late.copy.dwarfBestDamage / soon.copy.dwarfBestDamage).toBeCloseTo(45 / 10, 1);
+  });
+
+  it.each([
+    ["with the month card and a saved record, never past the record", true, 7, null],
+    ["without the month card", false, 7, /month card/],
+    ["without a saved record", true, 0, /no saved record/],
+  ])("sweep the dwarf king %s", (_, card, floor, refused) => {
+    const acc = account((a) => {
+      a.copy.dwarfFloor = floor;
+      a.copy.dwarfBestDamage = 4000;
+      if (card) a.shop.monthCardEnd = T0 + 86400;
+    });
+    const sweep = () => apply(acc, [c("copy", "dwarf_king", [1e9, 50])]);
+    if (refused) {
+      expect(sweep).toThrow(refused);
+      return;
+    }
+    expect(sweep().Copy).toMatchObject({ Copy_dwarf_king_highest_damage: 4000, Copy_dwarf_king_level: 7 });
+    expect(acc.copy.keys[3]).toBe(1);
   });
 });

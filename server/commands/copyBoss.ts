@@ -7,6 +7,7 @@ export const copyBoss = {
   /** The boss fight began or ended; answers the level state. */
   enter_boss: (ctx: CommandContext, args: number[]) => {
     ints(args, 0, 0, 0);
+    ctx.acc.copy.bossEnteredAt = ctx.nowSec;
     ctx.touch("Copy");
   },
   /** The boss of the named level was beaten: the same rule as the level report, so either advances once. */

@@ -1,28 +1,38 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { BossChargeRow, GoldCopyRow, SweepVillageRow } from "../contentRows";
-import { maxDamagePerSecond } from "../game/pacing";
+import { monthCardHeld, videoEntriesLeft } from "../game/allowance";
+import { MAX_GAME_SPEED, maxDamagePerSecond } from "../game/pacing";
 import { countTask } from "../game/taskProgress";
 import { ints } from "./args";
 import { type CommandContext, CommandError } from "./types";
 
-/** Video entries a dungeon allows a day once the keys are spent. */
-export const VIDEO_ENTRIES_PER_DAY = 2;
 const DWARF_KING = 3;
 /** The task kind each dungeon's completions count towards, by dungeon index. */
 const DUNGEON_TASKS = [TASK_TYPE.BOSS_RUSH, TASK_TYPE.COIN_INSTANCE, TASK_TYPE.SWEEP_VALLIGE, TASK_TYPE.DWARF_KING];
 /** The dwarf king's fight lasts 45 s of game time. */
 const DWARF_FIGHT_SECONDS = 45;
 const DWARF_TOP_FLOOR = 100;
+/** A boss fight begun longer ago than this is no longer the fight a report speaks of. */
+const FIGHT_MEMORY_SECONDS = 600;
 
-/** Spends a key, or a video entry when no key is left. */
+/** Spends a key; a video entry is turned into a key by its own command first. */
 function enter(ctx: CommandContext, dungeon: number): void {
   const { copy } = ctx.acc;
-  if (copy.keys[dungeon] > 0) copy.keys[dungeon] -= 1;
-  else if (copy.adCnt[dungeon] < VIDEO_ENTRIES_PER_DAY) {
-    copy.adCnt[dungeon] += 1;
-    countTask(ctx, TASK_TYPE.PLAY_AD);
-  } else throw new CommandError("no entry left today for this dungeon");
+  if (copy.keys[dungeon] <= 0) throw new CommandError("no entry left today for this dungeon");
+  copy.keys[dungeon] -= 1;
   countTask(ctx, DUNGEON_TASKS[dungeon]!);
+}
+
+/** A rewarded video watched for a dungeon: one of today's video entries becomes a key. */
+function videoEntry(dungeon: number) {
+  return (ctx: CommandContext, args: number[]) => {
+    ints(args, 1, dungeon, dungeon);
+    ctx.touch("Copy");
+    if (videoEntriesLeft(ctx.acc, dungeon) <= 0) throw new CommandError("no video entry left today");
+    ctx.acc.copy.adCnt[dungeon] += 1;
+    ctx.acc.copy.keys[dungeon] += 1;
+    countTask(ctx, TASK_TYPE.PLAY_AD);
+  };
 }
 
 interface StageRow {
@@ -59,8 +69,24 @@ const sweepVillage: StageDungeon<SweepVillageRow> = {
 };
 
 /**
- * A won stage: a replay of a passed stage or the first uncleared one, that the hero can win within its
- * countdown. A stage out of reach is answered with the true state, no key spent and nothing paid.
+ * The stage was fought as the server saw it: its row was asked for (the battle asks before it builds
+ * the stage), time enough has gone by since to beat its toughest foe, and the hero can do that within
+ * the stage's countdown.
+ */
+function stageFought<R extends StageRow>(ctx: CommandContext, d: StageDungeon<R>, k: number, row: R): boolean {
+  const asked = ctx.acc.copy.stageAsked;
+  if (!asked || asked.dungeon !== d.index || asked.stage !== k) return false;
+  const dps = maxDamagePerSecond(ctx.acc, ctx);
+  const gameSeconds = d.toughest(row) / dps;
+  if (gameSeconds > row.COUNTDOWN) return false;
+  const elapsed = ctx.nowSec - asked.at;
+  return elapsed >= Math.floor(gameSeconds / MAX_GAME_SPEED) && elapsed <= FIGHT_MEMORY_SECONDS;
+}
+
+/**
+ * A settled stage: a stage fought as the server saw it (a replay or the first uncleared one), or a
+ * sweep of a cleared stage while the month card runs. Anything else is answered with the true state,
+ * no key spent and nothing paid.
  */
 function settleStage<R extends StageRow>(d: StageDungeon<R>) {
   return (ctx: CommandContext, args: number[]) => {
@@ -69,8 +95,10 @@ function settleStage<R extends StageRow>(d: StageDungeon<R>) {
     const passed = ctx.acc.copy.dungeonLevel[d.index];
     ctx.touch("Copy", d.item);
     if (k > passed) return;
-    if (maxDamagePerSecond(ctx.acc, ctx) * rows[k].COUNTDOWN < d.toughest(rows[k])) return;
+    const swept = k < passed && monthCardHeld(ctx.acc, ctx.nowSec);
+    if (!stageFought(ctx, d, k, rows[k]) && !swept) return;
     enter(ctx, d.index);
+    ctx.acc.copy.stageAsked = undefined;
     ctx.acc.items[d.item] += rows[k].REWARD;
     if (k === passed) ctx.acc.copy.dungeonLevel[d.index] = passed + 1;
   };
@@ -83,14 +111,29 @@ function drops(ctx: CommandContext, n: number, length: number, floor: number): n
 }
 
 /**
- * The dwarf king scores by damage; the floor reached sets the drops. A report is capped to one floor past
- * the best one and to the damage the hero can deal in the fight's time.
+ * The report of a dwarf-king fight, capped to what the fight could do: to the damage the hero deals in
+ * the game time since the fight began (45 s at most) and to one floor past the best one. Without a fight
+ * seen it is a sweep: only with the month card and a saved record, and never past that record.
  */
+function dwarfReport(ctx: CommandContext, reportedDamage: number, reportedFloor: number): [number, number] {
+  const { copy } = ctx.acc;
+  const began = copy.bossEnteredAt;
+  const elapsed = began === undefined ? Number.POSITIVE_INFINITY : ctx.nowSec - began;
+  if (elapsed <= FIGHT_MEMORY_SECONDS) {
+    copy.bossEnteredAt = undefined;
+    const gameSeconds = Math.min(DWARF_FIGHT_SECONDS, elapsed * MAX_GAME_SPEED);
+    const ceiling = Math.floor(maxDamagePerSecond(ctx.acc, ctx) * gameSeconds);
+    return [Math.min(reportedDamage, ceiling), Math.min(reportedFloor, copy.dwarfFloor + 1, DWARF_TOP_FLOOR)];
+  }
+  if (!monthCardHeld(ctx.acc, ctx.nowSec)) throw new CommandError("a sweep needs the month card");
+  if (copy.dwarfFloor <= 0) throw new CommandError("no saved record to sweep");
+  return [Math.min(reportedDamage, copy.dwarfBestDamage), Math.min(reportedFloor, copy.dwarfFloor)];
+}
+
+/** The dwarf king scores by damage; the floor reached sets the drops. */
 function dwarfKing(ctx: CommandContext, args: number[]): void {
   const [reportedDamage, reportedFloor] = ints(args, 2, 0, Number.MAX_SAFE_INTEGER);
-  const ceiling = maxDamagePerSecond(ctx.acc, ctx) * DWARF_FIGHT_SECONDS;
-  const damage = Math.min(reportedDamage, Math.floor(ceiling));
-  const floor = Math.min(reportedFloor, ctx.acc.copy.dwarfFloor + 1, DWARF_TOP_FLOOR);
+  const [damage, floor] = dwarfReport(ctx, reportedDamage, reportedFloor);
   enter(ctx, DWARF_KING);
   const { acc, tables } = ctx;
   const copy = acc.copy;
@@ -129,4 +172,8 @@ export const copyDungeon = {
   gold_copy: settleStage(goldCopy),
   sweep_village: settleStage(sweepVillage),
   dwarf_king: dwarfKing,
+  ad_boss_charge: videoEntry(0),
+  ad_gold_copy: videoEntry(1),
+  ad_sweep_village: videoEntry(2),
+  ad_dwarf_king: videoEntry(3),
 };

@@ -5,6 +5,11 @@ function setTable(ctx: CommandContext, key: string, value: unknown): void {
   ctx.extra.Table_Copy = { ...(ctx.extra.Table_Copy as object | undefined), [key]: value };
 }
 
+/** The battle asks for a stage's row before it builds the stage: that starts the stage's fight clock. */
+function askStage(ctx: CommandContext, dungeon: number, stage: number): void {
+  ctx.acc.copy.stageAsked = { dungeon, stage, at: ctx.nowSec };
+}
+
 /** Server tables of the "copy" command: skill and mate factors, level rows, dungeon stage rows. */
 export const copyTables = {
   table_skill: (ctx: CommandContext, args: number[]) => {
@@ -26,16 +31,19 @@ export const copyTables = {
   table_boss_charge: (ctx: CommandContext, args: number[]) => {
     const [k] = ints(args, 1, 0, 100000);
     setTable(ctx, "Boss_charge", ctx.content.bossCharge[k] ?? null);
+    askStage(ctx, 0, k);
     ctx.touch("Copy");
   },
   table_gold_copy: (ctx: CommandContext, args: number[]) => {
     const [k] = ints(args, 1, 0, 100000);
     setTable(ctx, "GoldCopy", ctx.content.goldCopy[k] ?? null);
+    askStage(ctx, 1, k);
     ctx.touch("Copy");
   },
   table_sweep_village: (ctx: CommandContext, args: number[]) => {
     const [k] = ints(args, 1, 0, 100000);
     setTable(ctx, "SweepVillage", ctx.content.sweepVillage[k] ?? null);
+    askStage(ctx, 2, k);
     ctx.touch("Copy");
   },
 };

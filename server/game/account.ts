@@ -62,6 +62,12 @@ export interface Account {
     ringLevel: number;
     /** Floors won in the running goblin assault (absent in documents stored before assaults). */
     ringFloor?: number;
+    /** The last stage row asked for, which starts a stage fight: dungeon, stage index, when. */
+    stageAsked?: { dungeon: number; stage: number; at: number };
+    /** When the last boss fight (the dwarf king's among them) began. */
+    bossEnteredAt?: number;
+    /** The goblin assault being run, from its team to its finish. */
+    run?: AssaultRun | null;
   };
   /** What the server saw of the account's fights, which bounds what a report can earn. */
   pacing: Pacing;
@@ -127,6 +133,27 @@ export interface MailBox {
   private: PrivateMail[];
   nextId: number;
   dailyDay: number;
+}
+
+/** A card offered before an assault floor: a title row and a buff row of the card tables, with its value. */
+export interface AssaultCard {
+  title: number;
+  buff: number;
+  value: number;
+}
+
+/** A goblin assault from its team to its finish. */
+export interface AssaultRun {
+  team: number[];
+  /** The floor the cards are for, counted from 1. */
+  floor: number;
+  cards: AssaultCard[];
+  refreshes: number;
+  chosen: number;
+  chosenAt: number;
+  /** Buffs of the won floors' cards, [buff type, value], the quality raises left out. */
+  buffs: [number, number][];
+  qualityRaises: number;
 }
 
 /** A necklace as the client reads it; the list is indexed by slot. */

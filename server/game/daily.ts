@@ -1,5 +1,5 @@
 import type { Account } from "./account";
-import { DUNGEON_KEYS_PER_DAY } from "./account";
+import { KEYS_PER_DAY } from "./allowance";
 import { dayOf, weekOf } from "./time";
 
 /** Refills the daily allowances on the first batch of a new day (UTC+8), and the weekly ones on a new week. */
@@ -7,7 +7,7 @@ export function rollOver(acc: Account, nowSec: number): void {
   const day = dayOf(nowSec);
   if (day !== acc.day) {
     acc.day = day;
-    acc.copy.keys = acc.copy.keys.map((k, i) => Math.max(k, i === 4 ? 1 : DUNGEON_KEYS_PER_DAY));
+    acc.copy.keys = acc.copy.keys.map((k, i) => Math.max(k, KEYS_PER_DAY[i] ?? 0));
     acc.copy.adCnt = acc.copy.adCnt.map(() => 0);
     acc.accelerateToday = 0;
     acc.boxrewardToday = 0;

@@ -1,6 +1,7 @@
 import type { Content } from "../content";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
+import { videoEntriesLeft } from "./allowance";
 import { computeBuffs } from "./buffs";
 import { attrCost, attrValue } from "./rules";
 import { sevenDayId, sevenDayValues } from "./taskProgress";
@@ -83,7 +84,7 @@ export const ringRecord = (acc: Account) => ({
 });
 export const copyRingRecord = (acc: Account) => ({
   Copy_ring_level_cnt: acc.copy.keys[4],
-  Copy_ring_level_ad_cnt: acc.copy.adCnt[4],
+  Copy_ring_level_ad_cnt: videoEntriesLeft(acc, 4),
 });
 
 export const copyRecord = (acc: Account) => ({
@@ -95,10 +96,10 @@ export const copyRecord = (acc: Account) => ({
   Copy_gold_copy_level_cnt: acc.copy.keys[1],
   Copy_sweep_village_level_cnt: acc.copy.keys[2],
   Copy_dwarf_king_level_cnt: acc.copy.keys[3],
-  Copy_boss_charge_level_ad_cnt: acc.copy.adCnt[0],
-  Copy_gold_copy_level_ad_cnt: acc.copy.adCnt[1],
-  Copy_sweep_village_level_ad_cnt: acc.copy.adCnt[2],
-  Copy_dwarf_king_level_ad_cnt: acc.copy.adCnt[3],
+  Copy_boss_charge_level_ad_cnt: videoEntriesLeft(acc, 0),
+  Copy_gold_copy_level_ad_cnt: videoEntriesLeft(acc, 1),
+  Copy_sweep_village_level_ad_cnt: videoEntriesLeft(acc, 2),
+  Copy_dwarf_king_level_ad_cnt: videoEntriesLeft(acc, 3),
   Copy_dwarf_king_highest_damage: acc.copy.dwarfBestDamage,
   Copy_level_completed: acc.copy.completed,
   Copy_level: acc.copy.level,

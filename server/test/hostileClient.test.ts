@@ -104,7 +104,7 @@ describe("reports beyond what the server saw earn nothing more", () => {
 
   it("a new account's dwarf king reaches one floor past its best, whatever floor it names", async () => {
     const who = fresh[2];
-    const r = await send(who, [cmd("dwarf_king", [0, 100])]);
+    const r = await send(who, [cmd("enter_boss", []), cmd("dwarf_king", [0, 100])]);
     expect(r.status).toBe(200);
     expect(r.json.Copy).toMatchObject({ Copy_dwarf_king_level: 1 });
     const acc = stored(who.uid);

@@ -151,6 +151,15 @@ declare module "../../vesk_base/util/vesk_message_util" {
 
 export function OnBattleEnter(scene: GameScene, [index, level]: readonly [number, number]): void {
   if (index === 3) {
+    // The server times the fight from here: a report without a fight seen is taken for a sweep.
+    call(
+      "copy",
+      "enter_boss",
+      [],
+      1,
+      (a) => battleStore().ApplyData(a),
+      () => warn("矮人王挑战开始上报失败"),
+    );
     VeskMessageUtil.send_message("enter_boss");
     read_dwarf_king(scene);
     VeskMessageUtil.send_message("InstanceBattleStart");

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Account } from "../../../server/game/account";
+import { newRun } from "../../../server/game/assaultRun";
 import { content } from "../../../server/test/fixtures";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
@@ -237,8 +238,18 @@ describe("the goblin assault's settlement against the test server", () => {
     gc().isInstanceBattling = true;
   }
 
+  /** An assault run on its first floor, its card chosen: a target without a fight. */
+  function onFirstFloor(a: Account): void {
+    veteran(a);
+    a.copy.run = newRun([0, -1, -1, -1, -1, -1, -1, -1, -1], {
+      floor: 1,
+      cards: [{ title: 11, buff: 3, value: 0.05 }],
+      chosen: 0,
+    });
+  }
+
   it("a won floor is reported and the next floor's cards are asked for", async () => {
-    w = await playerShell(veteran);
+    w = await playerShell(onFirstFloor);
     const from = commandMark(w);
     floorWon(0);
     gc().TestInstanceSettlement();
