@@ -76,7 +76,7 @@ export class GameServer {
     try {
       await store.update(uid, edit);
     } finally {
-      store.close();
+      await store.close();
     }
   }
 

@@ -56,7 +56,7 @@ for (const [shape, height] of [
       expect(uid).toBeGreaterThan(0);
       const store = openSqliteStore({ file: server.dbFile });
       await store.update(uid, progress);
-      store.close();
+      await store.close();
       await game.reload();
       await untilMain(game);
 

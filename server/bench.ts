@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { summariseProfile } from "./bench/profile";
 import { batchBody, type ChildServer, seedAccounts, startChild } from "./test/child";
+import { STORE_KINDS, sqliteAt } from "./test/databases";
 
 export interface BenchOptions {
   accounts: number;
@@ -42,11 +43,20 @@ export interface BenchResult {
   loginFloodOneAddress: LoginCost;
   loginFloodManyAddresses: LoginCost;
   trace: string[];
+  /** Upgrades and kill reports, saturated, on each store this machine has, by server processes. */
+  scaling: ScalingRow[];
+}
+
+export interface ScalingRow {
+  store: string;
+  processes: number;
+  result: RunResult;
 }
 
 interface Target {
   agent: Agent;
-  url: URL;
+  /** The server processes, the connections spread over them in turn. */
+  urls: URL[];
   accounts: { headers: Record<string, string> }[];
 }
 
@@ -95,7 +105,7 @@ async function run(t: Target, o: BenchOptions, interval: number, bodies: string[
       if (interval > 0 && wait > 0) await new Promise((r) => setTimeout(r, wait));
       const a = t.accounts[(k + i * o.connections) % t.accounts.length];
       const sent = interval > 0 ? planned : performance.now();
-      const status = await post(t.agent, t.url, bodies[i % bodies.length], a.headers);
+      const status = await post(t.agent, t.urls[k % t.urls.length]!, bodies[i % bodies.length], a.headers);
       const done = performance.now();
       planned = interval > 0 ? planned + interval : done;
       if (sent < warmEnd) continue;
@@ -163,14 +173,50 @@ async function loginCost(
   return { meanMs: Number(mean.toFixed(1)), maxMs: Number(Math.max(...times).toFixed(1)) };
 }
 
-/** One first request per account, a few at a time as the derivation queue takes them; each must pass. */
+/**
+ * One first request per account on each process (each keeps its own verified passwords), a few at a
+ * time as the derivation queue takes them; each must pass.
+ */
 async function firstLogins(t: Target): Promise<void> {
-  for (let i = 0; i < t.accounts.length; i += 16) {
-    const statuses = await Promise.all(
-      t.accounts.slice(i, i + 16).map((a) => post(t.agent, t.url, killReport, a.headers)),
-    );
-    if (statuses.some((s) => s !== 200)) throw new Error(`a first login was answered ${statuses.join(", ")}`);
+  for (const url of t.urls) {
+    for (let i = 0; i < t.accounts.length; i += 16) {
+      const statuses = await Promise.all(
+        t.accounts.slice(i, i + 16).map((a) => post(t.agent, url, killReport, a.headers)),
+      );
+      if (statuses.some((s) => s !== 200)) throw new Error(`a first login was answered ${statuses.join(", ")}`);
+    }
   }
+}
+
+const SCALING_PROCESSES = [1, 4];
+
+/** The same saturated load on one and on four server processes over one database, for each store. */
+async function storeScaling(o: BenchOptions): Promise<ScalingRow[]> {
+  const rows: ScalingRow[] = [];
+  for (const kind of STORE_KINDS) {
+    const db = await kind.fresh();
+    try {
+      const accounts = await seedAccounts(db, o.accounts, 1e15);
+      for (const processes of SCALING_PROCESSES) {
+        const servers = await Promise.all(Array.from({ length: processes }, () => startChild(db)));
+        const target: Target = {
+          agent: new Agent({ keepAlive: true, maxSockets: o.connections }),
+          urls: servers.map((s) => new URL(s.url)),
+          accounts,
+        };
+        try {
+          await firstLogins(target);
+          rows.push({ store: kind.name, processes, result: await run(target, o, 0, [upgrade, killReport]) });
+        } finally {
+          target.agent.destroy();
+          await Promise.all(servers.map((s) => stop(s, "SIGKILL")));
+        }
+      }
+    } finally {
+      await db.drop();
+    }
+  }
+  return rows;
 }
 
 async function stop(server: ChildServer, signal: NodeJS.Signals): Promise<void> {
@@ -199,8 +245,8 @@ export async function runServerBench(opts: Partial<BenchOptions> = {}): Promise<
   };
   const dir = mkdtempSync(join(tmpdir(), "game-bench-"));
   const traceDir = join(dir, "trace");
-  const db = join(dir, "game.db");
-  const floorDb = join(dir, "floor.db");
+  const db = sqliteAt(join(dir, "game.db"));
+  const floorDb = sqliteAt(join(dir, "floor.db"));
   const accounts = await seedAccounts(db, o.accounts, 1e15);
   const fresh = [
     ...(await seedAccounts(db, LOGINS, 100)),
@@ -210,7 +256,7 @@ export async function runServerBench(opts: Partial<BenchOptions> = {}): Promise<
   const floorAccounts = await seedAccounts(floorDb, o.accounts, 1e15);
   const agent = () => new Agent({ keepAlive: true, maxSockets: o.connections });
   let server = await startChild(db);
-  const target: Target = { agent: agent(), url: new URL(server.url), accounts };
+  const target: Target = { agent: agent(), urls: [new URL(server.url)], accounts };
   try {
     // Each account's first request pays the password's key derivation; later ones hit the verified cache.
     await firstLogins(target);
@@ -218,7 +264,7 @@ export async function runServerBench(opts: Partial<BenchOptions> = {}): Promise<
     const paced = await run(target, o, (1000 * o.connections) / o.pacedRate, [upgrade, killReport]);
     // The machine's load drifts, so the two servers take turns and each keeps its best round.
     const floorServer = await startChild(floorDb, [], { script: join(import.meta.dirname, "bench", "floor.ts") });
-    const floorTarget: Target = { agent: agent(), url: new URL(floorServer.url), accounts: floorAccounts };
+    const floorTarget: Target = { agent: agent(), urls: [new URL(floorServer.url)], accounts: floorAccounts };
     let killReports: RunResult | null = null;
     let floor: RunResult | null = null;
     const best = (a: RunResult | null, b: RunResult) => (a && a.batchesPerSecond >= b.batchesPerSecond ? a : b);
@@ -238,7 +284,7 @@ export async function runServerBench(opts: Partial<BenchOptions> = {}): Promise<
       // A profiled server runs slower, so its run only says where the time goes; its rate is not kept.
       await stop(server, "SIGKILL");
       server = await startChild(db, [], { nodeFlags: ["--cpu-prof", `--cpu-prof-dir=${traceDir}`] });
-      target.url = new URL(server.url);
+      target.urls = [new URL(server.url)];
       target.agent.destroy();
       target.agent = agent();
       await firstLogins(target);
@@ -246,14 +292,28 @@ export async function runServerBench(opts: Partial<BenchOptions> = {}): Promise<
       await stop(server, "SIGTERM");
       trace = summariseProfile(traceDir);
       server = await startChild(db);
-      target.url = new URL(server.url);
+      target.urls = [new URL(server.url)];
     }
     const guessed = accounts[0] ? Number(accounts[0].headers.Uid) : 0;
-    const loginQuiet = await loginCost(target.url, fresh.slice(0, LOGINS), guessed, 0);
-    const loginFloodOneAddress = await loginCost(target.url, fresh.slice(LOGINS, 2 * LOGINS), guessed, 1);
-    const loginFloodManyAddresses = await loginCost(target.url, fresh.slice(2 * LOGINS), guessed, 100);
+    const url = target.urls[0]!;
+    const loginQuiet = await loginCost(url, fresh.slice(0, LOGINS), guessed, 0);
+    const loginFloodOneAddress = await loginCost(url, fresh.slice(LOGINS, 2 * LOGINS), guessed, 1);
+    const loginFloodManyAddresses = await loginCost(url, fresh.slice(2 * LOGINS), guessed, 100);
 
-    return { saturated, paced, killReports, floor, loginQuiet, loginFloodOneAddress, loginFloodManyAddresses, trace };
+    target.agent.destroy();
+    await stop(server, "SIGKILL");
+    const scaling = await storeScaling(o);
+    return {
+      saturated,
+      paced,
+      killReports,
+      floor,
+      loginQuiet,
+      loginFloodOneAddress,
+      loginFloodManyAddresses,
+      trace,
+      scaling,
+    };
   } finally {
     target.agent.destroy();
     await stop(server, "SIGKILL");
@@ -278,7 +338,22 @@ export function formatServerBench(r: BenchResult, o: Partial<BenchOptions> = {})
     login("while one address floods wrong passwords", r.loginFloodOneAddress),
     login("while 100 addresses flood wrong passwords", r.loginFloodManyAddresses),
     ...(r.trace.length > 0 ? ["  where the game server's time went (self time, kill reports):", ...r.trace] : []),
+    "  stores side by side (upgrades and kill reports, saturated, processes over one database):",
+    ...r.scaling.map((row) =>
+      line(`${row.store}, ${row.processes} process${row.processes > 1 ? "es" : ""}`, row.result),
+    ),
+    ...scalingFigures(r.scaling),
   ].join("\n");
+}
+
+/** Four processes' rate over one process's, per store. */
+function scalingFigures(rows: ScalingRow[]): string[] {
+  const stores = [...new Set(rows.map((r) => r.store))];
+  return stores.map((store) => {
+    const rate = (n: number) => rows.find((r) => r.store === store && r.processes === n)?.result.batchesPerSecond ?? 0;
+    const one = rate(1);
+    return `  ${store}: 4 processes / 1 process: ${one > 0 ? (rate(4) / one).toFixed(2) : "n/a"}`;
+  });
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split("/").pop() ?? "")) {

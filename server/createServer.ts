@@ -15,7 +15,7 @@ import { registerConfigRoutes } from "./routes/config";
 import { registerPayNoticeRoute } from "./routes/payNotice";
 import { checkSecrets, defaults, type Settings } from "./settings";
 import { staticHandler } from "./static";
-import { type AccountStore, openSqliteStore } from "./store";
+import { type AccountStore, openPostgresStore, openSqliteStore } from "./store";
 import { loadTables, type TableName, type Tables } from "./tables";
 
 export interface ServerOptions extends Partial<Settings> {
@@ -74,9 +74,8 @@ const defaultRng = () => randomInt(0, 2 ** 32) / 2 ** 32;
 export function createServer(options: ServerOptions = {}): GameServer {
   const settings: Settings = { ...defaults, ...withoutUndefined(options) };
   const warnings = checkSecrets(settings);
-  const store = options.store ?? openSqliteStore({ file: settings.dbFile, synchronous: settings.synchronous });
+  const store = options.store ?? openStore(settings);
   const { tables, missing } = loadTables(join(settings.assetsDir, "ab_data"));
-  const tokenKey = settings.tokenKey || store.setting("token_key", () => randomBytes(32).toString("base64url"));
   let address = "";
   const now = options.now ?? Date.now;
   const failures = new FailedLogins({
@@ -92,8 +91,10 @@ export function createServer(options: ServerOptions = {}): GameServer {
     store,
     tables,
     content: loadContent(),
-    tokens: new Tokens(tokenKey),
-    tokenKey,
+    // Until the stored key is read (before the first request is routed) no token can pass: this key
+    // is random and thrown away.
+    tokens: new Tokens(randomBytes(32).toString("base64url")),
+    tokenKey: "",
     kdf,
     passwords: new VerifiedPasswords(kdf, failures),
     now,
@@ -121,6 +122,11 @@ export function createServer(options: ServerOptions = {}): GameServer {
   });
   const faults = new Faults();
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+  // Every process of one game signs with one key: the configured one, or the one the store keeps.
+  app.addHook("onReady", async () => {
+    ctx.tokenKey = settings.tokenKey || (await store.setting("token_key", () => randomBytes(32).toString("base64url")));
+    ctx.tokens = new Tokens(ctx.tokenKey);
+  });
   registerBodyParsers(app);
   registerLoopbackCors(app);
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
@@ -167,9 +173,16 @@ export function createServer(options: ServerOptions = {}): GameServer {
     },
     async close() {
       await app.close();
-      if (!options.store) store.close();
+      if (!options.store) await store.close();
     },
   };
+}
+
+function openStore(settings: Settings): AccountStore {
+  if (settings.databaseUrl !== "") {
+    return openPostgresStore({ url: settings.databaseUrl, poolSize: settings.databasePool });
+  }
+  return openSqliteStore({ file: settings.dbFile, synchronous: settings.synchronous });
 }
 
 async function injectFault(mode: string, reply: FastifyReply, sleep: (ms: number) => Promise<void>): Promise<void> {

@@ -20,11 +20,11 @@ it.each<[FaultMode, number, string]>([
   ["late", 500, '{"error":"late answer"}'],
 ])("fails the next request with %s and changes nothing", async (mode, status, text) => {
   const b = await t.register();
-  const before = t.server.store.read(b.uid);
+  const before = await t.server.store.load(b.uid);
   t.server.faults.failNext(1, mode);
   const r = await t.cmd(b, c("upgrade", "atk", null));
   expect([r.status, r.text]).toEqual([status, text]);
-  expect(t.server.store.read(b.uid)).toEqual(before);
+  expect(await t.server.store.load(b.uid)).toEqual(before);
   expect((await t.cmd(b, c("upgrade", "atk", null))).status).toBe(200);
 });
 

@@ -5,6 +5,13 @@ export interface Settings {
   host: string;
   port: number;
   dbFile: string;
+  /**
+   * A PostgreSQL connection URL shared by every server process of one game; empty keeps the accounts in
+   * the embedded database file. It may carry a password: it is never logged.
+   */
+  databaseUrl: string;
+  /** Connections each process keeps to that database. */
+  databasePool: number;
   /** The game server's base address that the configuration service answers; the listening address when empty. */
   publicUrl: string;
   /** Directory of the built page; missing is fine, the API still runs. */
@@ -50,6 +57,8 @@ export const defaults: Settings = {
   host: "127.0.0.1",
   port: 8787,
   dbFile: join(ROOT, "data", "game.db"),
+  databaseUrl: "",
+  databasePool: 16,
   publicUrl: "",
   distDir: join(ROOT, "dist"),
   assetsDir: join(ROOT, "assets"),
@@ -78,6 +87,8 @@ const names: Record<keyof Settings, string> = {
   host: "host",
   port: "port",
   dbFile: "db-file",
+  databaseUrl: "database-url",
+  databasePool: "database-pool",
   publicUrl: "public-url",
   distDir: "dist-dir",
   assetsDir: "assets-dir",

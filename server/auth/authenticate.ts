@@ -22,7 +22,7 @@ export async function authenticate(req: FastifyRequest, ctx: ServerContext): Pro
   }
   const password = header(req, "password");
   if (uid === null || password === undefined || password.length > 256) return null;
-  const ok = await ctx.passwords.check(uid, password, () => ctx.store.credential(uid)?.passHash ?? null, {
+  const ok = await ctx.passwords.check(uid, password, async () => (await ctx.store.credential(uid))?.passHash ?? null, {
     address: req.ip,
     nowSec: Math.floor(ctx.now() / 1000),
   });

@@ -11,7 +11,7 @@ beforeAll(async () => {
 function checker() {
   const kdf = new KeyDerivations(2, 10);
   const passwords = new VerifiedPasswords(kdf, new FailedLogins(limits));
-  const stored = (uid: number) => () => (uid === 1 ? hash : null);
+  const stored = (uid: number) => async () => (uid === 1 ? hash : null);
   const check = (uid: number, password: string, address = "10.0.0.1", nowSec = 0) =>
     passwords.check(uid, password, stored(uid), { address, nowSec });
   return { kdf, check };

@@ -73,7 +73,12 @@ export class VerifiedPasswords {
   }
 
   /** True when the password is the account's; throws LoginThrottled or DerivationsBusy when it can't check. */
-  async check(uid: number, password: string, stored: () => string | null, from: CheckSource): Promise<boolean> {
+  async check(
+    uid: number,
+    password: string,
+    stored: () => Promise<string | null>,
+    from: CheckSource,
+  ): Promise<boolean> {
     const known = this.seen.get(uid);
     if (known && timingSafeEqual(known, this.digest(password))) return true;
     this.failures.check(uid, from.address, from.nowSec);
@@ -84,7 +89,7 @@ export class VerifiedPasswords {
     this.inFlight.set(from.address, pending + 1);
     let ok: boolean;
     try {
-      const real = stored();
+      const real = await stored();
       ok = (await verifyPassword(password, real || (await this.decoyHash()), this.kdf, from.address)) && Boolean(real);
     } finally {
       const left = (this.inFlight.get(from.address) ?? 1) - 1;

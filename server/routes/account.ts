@@ -6,6 +6,7 @@ import type { ServerContext } from "../createServer";
 import { type Account, newAccount } from "../game/account";
 import { applyBatch } from "../game/batch";
 import { dayOf, weekOf } from "../game/time";
+import { PlatformTaken } from "../store";
 
 /** Sign-up for the browser and the platform login for WeChat and Android. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -19,7 +20,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post("/register", { schema: { body: noBodySchema } }, async () => {
     const password = newPassword();
-    const uid = ctx.store.create(await hashPassword(password, ctx.kdf), null, build);
+    const uid = await ctx.store.create(await hashPassword(password, ctx.kdf), null, build);
     return { Uid: uid, Password: password, ...(await loginAnswer(uid)) };
   });
 
@@ -29,7 +30,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       return reply.code(401).send({ error: "platform login signature is not valid" });
     }
     const platformId = `p:${login.uid}`;
-    let uid = ctx.store.platformAccount(platformId);
+    let uid = await ctx.store.platformAccount(platformId);
     const isNew = uid === null;
     if (uid === null) uid = await createPlatformAccount(ctx, platformId, build);
     else await mendMissingHash(ctx, uid);
@@ -55,12 +56,13 @@ async function createPlatformAccount(
   platformId: string,
   build: (uid: number) => Account,
 ): Promise<number> {
-  const reserved = ctx.store.reserveUid();
+  const reserved = await ctx.store.reserveUid();
   const hash = await hashPassword(platformPassword(reserved, ctx.tokenKey), ctx.kdf);
   try {
-    return ctx.store.create(hash, platformId, build, reserved);
+    return await ctx.store.create(hash, platformId, build, reserved);
   } catch (err) {
-    const existing = ctx.store.platformAccount(platformId);
+    if (!(err instanceof PlatformTaken)) throw err;
+    const existing = await ctx.store.platformAccount(platformId);
     if (existing === null) throw err;
     return existing;
   }
@@ -68,6 +70,6 @@ async function createPlatformAccount(
 
 /** An account an earlier version of this server left without its hash gets it at its next login. */
 async function mendMissingHash(ctx: ServerContext, uid: number): Promise<void> {
-  if (ctx.store.credential(uid)?.passHash !== "") return;
-  ctx.store.setPasswordHash(uid, await hashPassword(platformPassword(uid, ctx.tokenKey), ctx.kdf));
+  if ((await ctx.store.credential(uid))?.passHash !== "") return;
+  await ctx.store.setPasswordHash(uid, await hashPassword(platformPassword(uid, ctx.tokenKey), ctx.kdf));
 }

@@ -6,31 +6,41 @@ export interface Credential {
   passHash: string;
 }
 
+/** An account document as stored, with the version its last commit gave it. */
+export interface StoredAccount {
+  version: number;
+  account: Account;
+}
+
 /**
- * The account store: one row per account holding a JSON document and a version. Kept behind this
- * interface so the embedded default can give way to a shared database for several server processes.
+ * The account store: one row per account holding a JSON document and a version. Every call that may
+ * cross a network is asynchronous, so the embedded default and a shared database for several server
+ * processes stand behind the same interface.
  */
 export interface AccountStore {
   /**
    * Creates an account with its password hash (never empty) from a builder given the new id, all in one
-   * transaction; returns the id. The id is `uid` when given (one that `reserveUid` handed out).
+   * transaction; resolves to the id. The id is `uid` when given (one that `reserveUid` handed out).
+   * Rejects with `PlatformTaken` when another account already holds `platformId`.
    */
-  create(passHash: string, platformId: string | null, build: (uid: number) => Account, uid?: number): number;
+  create(passHash: string, platformId: string | null, build: (uid: number) => Account, uid?: number): Promise<number>;
   /** An id no account has or will be given, for an account whose password hash depends on its id. */
-  reserveUid(): number;
-  credential(uid: number): Credential | null;
+  reserveUid(): Promise<number>;
+  credential(uid: number): Promise<Credential | null>;
   /** Sets the hash of an account stored without one by an earlier version of this server. */
-  setPasswordHash(uid: number, passHash: string): void;
-  platformAccount(platformId: string): number | null;
+  setPasswordHash(uid: number, passHash: string): Promise<void>;
+  platformAccount(platformId: string): Promise<number | null>;
   /**
    * Loads the account for update, runs `fn` on it and commits the changed document as the next version,
-   * all or nothing; resolves once the commit is durable, rejects with what `fn` threw.
+   * all or nothing; resolves once the commit is durable, rejects with what `fn` threw. Updates of one
+   * account never interleave, also across processes sharing the store.
    */
   update<T>(uid: number, fn: (acc: Account) => T): Promise<T>;
-  read(uid: number): { version: number; account: Account } | null;
-  /** A value kept with the accounts, such as the token-signing key, made once by `make`. */
-  setting(name: string, make: () => string): string;
-  close(): void;
+  /** The stored document, freshly parsed: changing it changes nothing stored. */
+  load(uid: number): Promise<StoredAccount | null>;
+  /** A value kept with the accounts, such as the token-signing key, made once by `make` for every process. */
+  setting(name: string, make: () => string): Promise<string>;
+  close(): Promise<void>;
 }
 
 /** The account named does not exist (a token outlived its account's database). */
@@ -38,3 +48,6 @@ export class NoSuchAccount extends Error {}
 
 /** Another writer committed between load and commit. */
 export class VersionConflict extends Error {}
+
+/** Another account already holds this platform id (two first logins raced). */
+export class PlatformTaken extends Error {}

@@ -1,2 +1,9 @@
-export { type AccountStore, type Credential, NoSuchAccount } from "./AccountStore";
+export {
+  type AccountStore,
+  type Credential,
+  NoSuchAccount,
+  PlatformTaken,
+  type StoredAccount,
+} from "./AccountStore";
+export { openPostgresStore } from "./postgresStore";
 export { openSqliteStore } from "./sqliteStore";

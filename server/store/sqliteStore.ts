@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import type { Account } from "../game/account";
-import { type AccountStore, type Credential, NoSuchAccount, VersionConflict } from "./AccountStore";
+import { type AccountStore, type Credential, NoSuchAccount, PlatformTaken, VersionConflict } from "./AccountStore";
 import { GroupCommit } from "./groupCommit";
 
 const FIRST_UID = 10000001;
@@ -89,34 +89,56 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
   const transact = db.transaction((uid: number, fn: (acc: Account) => unknown) => updateOnce(uid, fn));
   const group = new GroupCommit(db, () => cache.clear());
 
+  /** Runs a synchronous statement as a settled promise, so its failure reaches the caller's await. */
+  function settle<T>(run: () => T): Promise<T> {
+    try {
+      return Promise.resolve(run());
+    } catch (err) {
+      return Promise.reject(err);
+    }
+  }
+
   return {
-    create(passHash, platformId, build, uid) {
-      if (passHash === "") throw new Error("an account needs its password hash");
-      return create.immediate(passHash, platformId, build, uid ?? null);
-    },
-    reserveUid: () => reserve.get()!.seq,
-    credential(uid): Credential | null {
-      const row = cred.get(uid);
-      return row ? { uid, passHash: row.pass_hash } : null;
-    },
-    setPasswordHash: (uid, passHash) => {
-      setHash.run(passHash, uid);
-    },
-    platformAccount: (platformId) => byPlatform.get(platformId)?.uid ?? null,
+    create: (passHash, platformId, build, uid) =>
+      settle(() => {
+        if (passHash === "") throw new Error("an account needs its password hash");
+        try {
+          return create.immediate(passHash, platformId, build, uid ?? null);
+        } catch (err) {
+          if (platformId !== null && byPlatform.get(platformId)) throw new PlatformTaken(platformId);
+          throw err;
+        }
+      }),
+    reserveUid: () => settle(() => reserve.get()!.seq),
+    credential: (uid) =>
+      settle((): Credential | null => {
+        const row = cred.get(uid);
+        return row ? { uid, passHash: row.pass_hash } : null;
+      }),
+    setPasswordHash: (uid, passHash) =>
+      settle(() => {
+        setHash.run(passHash, uid);
+      }),
+    platformAccount: (platformId) => settle(() => byPlatform.get(platformId)?.uid ?? null),
     update<T>(uid: number, fn: (acc: Account) => T): Promise<T> {
       return group.submit(() => transact(uid, fn) as T);
     },
-    read(uid) {
-      // A fresh parse, so a reader can never touch the document the next update starts from.
-      const row = load.get(uid);
-      return row ? { version: row.version, account: JSON.parse(row.doc) as Account } : null;
-    },
-    setting(name, make) {
-      const found = getSetting.get(name);
-      if (found) return found.value;
-      putSetting.run(name, make());
-      return getSetting.get(name)!.value;
-    },
-    close: () => db.close(),
+    load: (uid) =>
+      settle(() => {
+        // A fresh parse, so a reader can never touch the document the next update starts from.
+        const row = load.get(uid);
+        return row ? { version: row.version, account: JSON.parse(row.doc) as Account } : null;
+      }),
+    setting: (name, make) =>
+      settle(() => {
+        const found = getSetting.get(name);
+        if (found) return found.value;
+        putSetting.run(name, make());
+        return getSetting.get(name)!.value;
+      }),
+    close: () =>
+      settle(() => {
+        db.close();
+      }),
   };
 }

@@ -55,20 +55,20 @@ describe("bad input to /slime_cmd is refused and changes nothing", () => {
       /command 1/,
     ],
   ])("%s", async (_, body, status, error) => {
-    const before = t.server.store.read(b.uid);
+    const before = await t.server.store.load(b.uid);
     const r = await t.post("/slime_cmd", body, { ...json, ...b.headers });
     expect(r.status).toBe(status);
     expect(String(r.json.error)).toMatch(error);
-    expect(t.server.store.read(b.uid)).toEqual(before);
+    expect(await t.server.store.load(b.uid)).toEqual(before);
   });
 
   it("refuses a rule's refusal with 409 and keeps the whole batch out", async () => {
-    const before = t.server.store.read(b.uid);
+    const before = await t.server.store.load(b.uid);
     const many = Array.from({ length: 40 }, () => c("upgrade", "crit_rate", null));
     const r = await t.cmd(b, ...many);
     expect(r.status).toBe(409);
     expect(r.json.error).toMatch(/not enough Coin/);
-    expect(t.server.store.read(b.uid)).toEqual(before);
+    expect(await t.server.store.load(b.uid)).toEqual(before);
   });
 });
 

@@ -4,7 +4,7 @@ import { hashPassword } from "../auth/password";
 import { KeyDerivations } from "../auth/throttle";
 import { type Account, newAccount } from "../game/account";
 import { dayOf, weekOf } from "../game/time";
-import { openSqliteStore } from "../store";
+import type { TestDatabase } from "./databases";
 import { tables } from "./fixtures";
 
 const MAIN = join(import.meta.dirname, "..", "main.ts");
@@ -27,8 +27,8 @@ export interface ChildRun {
  * Starts the server as `npm start` runs it, in its own process, on a free loopback port and the given
  * database, with any further settings as flags.
  */
-export function startChild(dbFile: string, flags: string[] = [], run: ChildRun = {}): Promise<ChildServer> {
-  const args = [...(run.nodeFlags ?? []), "--import", "tsx", run.script ?? MAIN, "--port", "0", "--db-file", dbFile];
+export function startChild(db: TestDatabase, flags: string[] = [], run: ChildRun = {}): Promise<ChildServer> {
+  const args = [...(run.nodeFlags ?? []), "--import", "tsx", run.script ?? MAIN, "--port", "0", ...db.flags];
   const proc = spawn(process.execPath, [...args, ...flags], { stdio: ["ignore", "pipe", "pipe"] });
   const exited = new Promise<void>((resolve) => proc.once("exit", () => resolve()));
   return new Promise((resolve, reject) => {
@@ -48,24 +48,27 @@ export function startChild(dbFile: string, flags: string[] = [], run: ChildRun =
 
 /** Rich accounts made straight in the store before a server starts, so load tests need no grinding. */
 export async function seedAccounts(
-  dbFile: string,
+  db: TestDatabase,
   count: number,
   coins: number,
   edit: (acc: Account) => void = () => {},
 ) {
   const password = "load-test-password";
   const hash = await hashPassword(password, new KeyDerivations(1, 0));
-  const store = openSqliteStore({ file: dbFile });
+  const store = db.open();
   const now = Math.floor(Date.now() / 1000);
-  const uids = Array.from({ length: count }, () =>
-    store.create(hash, null, (uid) => {
-      const acc = newAccount(uid, tables, now, dayOf(now), weekOf(now));
-      acc.items.Coin = coins;
-      edit(acc);
-      return acc;
-    }),
-  );
-  store.close();
+  const uids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    uids.push(
+      await store.create(hash, null, (uid) => {
+        const acc = newAccount(uid, tables, now, dayOf(now), weekOf(now));
+        acc.items.Coin = coins;
+        edit(acc);
+        return acc;
+      }),
+    );
+  }
+  await store.close();
   return uids.map((uid) => ({
     uid,
     headers: { Uid: String(uid), Password: password, "content-type": "application/json" },

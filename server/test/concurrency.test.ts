@@ -1,11 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { batchBody, seedAccounts, startChild } from "./child";
-
-const dir = mkdtempSync(join(tmpdir(), "game-conc-"));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+import { STORE_KINDS } from "./databases";
 
 const BATCHES = 20;
 const triple = batchBody(
@@ -32,14 +27,14 @@ function expectSerial(levels: number[][]): void {
   for (const [atk, hp] of levels) expect(atk).toBe(2 * hp);
 }
 
-describe("two batches for one account at once", () => {
+describe.each(STORE_KINDS)("two batches for one account at once on $name", (kind) => {
   it.each([
     ["in one process", 1],
     ["in two processes on one database", 2],
   ])(
     "are applied one after the other %s",
     async (_, processes) => {
-      const db = join(dir, `game-${processes}.db`);
+      const db = await kind.fresh();
       const [a] = await seedAccounts(db, 1, 1e9);
       const children = await Promise.all(Array.from({ length: processes }, () => startChild(db)));
       try {
@@ -52,6 +47,7 @@ describe("two batches for one account at once", () => {
       } finally {
         for (const c of children) c.proc.kill("SIGKILL");
         await Promise.all(children.map((c) => c.exited));
+        await db.drop();
       }
     },
     30000,

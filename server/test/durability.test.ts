@@ -1,20 +1,23 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, expect, it } from "vitest";
+import { afterEach, expect, it } from "vitest";
 import { attrCost } from "../game/rules";
 import { batchBody, seedAccounts, startChild } from "./child";
+import { STORE_KINDS, type TestDatabase } from "./databases";
 
-const dir = mkdtempSync(join(tmpdir(), "game-kill-"));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+let db: TestDatabase | null = null;
+afterEach(async () => {
+  await db?.drop();
+  db = null;
+});
 
 const COINS = 1e12;
 const ACCOUNTS = 10;
 const KILL_AFTER = 300;
 const pair = batchBody({ Cmd_type: "upgrade", Cmd_param: "atk" }, { Cmd_type: "upgrade", Cmd_param: "hp" });
 
-it("keeps every acknowledged batch and no half of another across a SIGKILL mid-load", async () => {
-  const db = join(dir, "game.db");
+it.each(
+  STORE_KINDS,
+)("keeps every acknowledged batch and no half of another across a SIGKILL mid-load on $name", async (kind) => {
+  db = await kind.fresh();
   const accounts = await seedAccounts(db, ACCOUNTS, COINS);
   const first = await startChild(db);
   const acked = new Map<number, number>(accounts.map((a) => [a.uid, 0]));

@@ -60,11 +60,11 @@ describe("browser account", () => {
     ["a forged token", (uid: number) => ({ Token: `${uid}.9999999999.abc.def` })],
   ])("refuses %s with 401 and changes nothing", async (_, headers) => {
     const b = await t.register();
-    const before = t.server.store.read(b.uid);
+    const before = await t.server.store.load(b.uid);
     const r = await t.cmd({ headers: headers(b.uid) }, c("upgrade", "atk", null));
     expect(r.status).toBe(401);
     expect(r.json.error).toMatch(/credential/);
-    expect(t.server.store.read(b.uid)).toEqual(before);
+    expect(await t.server.store.load(b.uid)).toEqual(before);
   });
 });
 
@@ -151,7 +151,7 @@ describe("platform login", () => {
       "content-type": "application/x-www-form-urlencoded",
     });
     expect(r.status).toBe(401);
-    expect(t.server.store.platformAccount("p:wx-spoiled")).toBeNull();
+    expect(await t.server.store.platformAccount("p:wx-spoiled")).toBeNull();
   });
 });
 

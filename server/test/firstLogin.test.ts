@@ -1,13 +1,13 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import Database from "better-sqlite3";
-import { afterAll, expect, it } from "vitest";
+import { afterEach, expect, it } from "vitest";
 import { signPlatformLogin } from "../auth/platformLogin";
 import { startChild } from "./child";
+import { STORE_KINDS, type TestDatabase } from "./databases";
 
-const dir = mkdtempSync(join(tmpdir(), "game-first-login-"));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+let db: TestDatabase | null = null;
+afterEach(async () => {
+  await db?.drop();
+  db = null;
+});
 
 const SECRET = "first-login-test-secret";
 const LOGINS = 60;
@@ -22,8 +22,10 @@ function login(url: string, platformUid: string) {
   });
 }
 
-it("leaves no account without its password across a SIGKILL during first platform logins", async () => {
-  const db = join(dir, "game.db");
+it.each(
+  STORE_KINDS,
+)("leaves no account without its password across a SIGKILL during first platform logins on $name", async (kind) => {
+  db = await kind.fresh();
   const flags = ["--platform-secret", SECRET];
   const first = await startChild(db, flags);
   const acked = new Map<string, { Uid: number; Password: string }>();
@@ -49,13 +51,11 @@ it("leaves no account without its password across a SIGKILL during first platfor
   expect(killed).toBe(true);
   expect(acked.size).toBeLessThan(LOGINS);
 
-  const rows = new Database(db, { readonly: true });
-  const counts = rows
-    .prepare("SELECT count(*) AS n, sum(pass_hash = '') AS empty FROM accounts WHERE platform_id IS NOT NULL")
-    .get() as { n: number; empty: number };
-  rows.close();
-  expect(counts.n).toBeGreaterThanOrEqual(acked.size);
-  expect(counts.empty).toBe(0);
+  const [counts] = await db.rows(
+    "SELECT count(*) AS n, sum(CASE WHEN pass_hash = '' THEN 1 ELSE 0 END) AS empty FROM accounts WHERE platform_id IS NOT NULL",
+  );
+  expect(Number(counts?.n)).toBeGreaterThanOrEqual(acked.size);
+  expect(Number(counts?.empty)).toBe(0);
 
   const second = await startChild(db, flags);
   try {

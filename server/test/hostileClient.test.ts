@@ -6,13 +6,13 @@ import { Tokens } from "../auth/token";
 import { killBucket } from "../commands/copyLevel";
 import type { Account } from "../game/account";
 import { MAIN_LEVEL_WAVES } from "../game/pacing";
-import { openSqliteStore } from "../store";
 import { type ChildServer, seedAccounts, startChild } from "./child";
+import { sqliteAt } from "./databases";
 import { content, tables } from "./fixtures";
 
 // A client that sends its own batches, as anyone with curl could, against the server process itself.
 const dir = mkdtempSync(join(tmpdir(), "game-hostile-"));
-const db = join(dir, "game.db");
+const db = sqliteAt(join(dir, "game.db"));
 let server: ChildServer;
 type Seeded = Awaited<ReturnType<typeof seedAccounts>>[number];
 let fresh: Seeded[];
@@ -52,14 +52,14 @@ async function send(
 }
 
 /** The account as the database holds it now. */
-function stored(uid: number): Account {
-  const store = openSqliteStore({ file: db });
+async function stored(uid: number): Promise<Account> {
+  const store = db.open();
   try {
-    const row = store.read(uid);
+    const row = await store.load(uid);
     if (!row) throw new Error(`no account ${uid}`);
     return row.account;
   } finally {
-    store.close();
+    await store.close();
   }
 }
 
@@ -76,7 +76,7 @@ describe("reports beyond what the server saw earn nothing more", () => {
     }
     const seconds = Math.ceil((Date.now() - began) / 1000) + 1;
     const bucket = killBucket(tables, content);
-    const acc = stored(who.uid);
+    const acc = await stored(who.uid);
     expect(acc.task.killEnemy).toBeLessThanOrEqual(bucket.capacity + seconds * bucket.refillPerSecond);
     expect(acc.items.Coin).toBeLessThan(100 + 5 * (bucket.capacity + seconds * bucket.refillPerSecond));
   });
@@ -88,7 +88,7 @@ describe("reports beyond what the server saw earn nothing more", () => {
       const r = await send(who, batch);
       expect(r.status).toBe(200);
     }
-    const acc = stored(who.uid);
+    const acc = await stored(who.uid);
     expect(acc.copy).toMatchObject({ level: 0, completed: 0 });
     expect([acc.items.Coin, acc.items.Diamond]).toEqual([100, 500]);
   });
@@ -96,10 +96,10 @@ describe("reports beyond what the server saw earn nothing more", () => {
   it("the last level's win pays once, however often it is repeated", async () => {
     const first = await send(lastLevel, [cmd("level", [LAST, 0])]);
     expect(first.status).toBe(200);
-    const paid = stored(lastLevel.uid).items;
+    const paid = (await stored(lastLevel.uid)).items;
     expect(paid.Coin).toBeGreaterThan(100);
     for (let i = 0; i < 4; i++) expect((await send(lastLevel, fifty(cmd("level", [LAST, 0])))).status).toBe(200);
-    expect(stored(lastLevel.uid).items).toEqual(paid);
+    expect((await stored(lastLevel.uid)).items).toEqual(paid);
   });
 
   it("a new account's dwarf king reaches one floor past its best, whatever floor it names", async () => {
@@ -107,7 +107,7 @@ describe("reports beyond what the server saw earn nothing more", () => {
     const r = await send(who, [cmd("enter_boss", []), cmd("dwarf_king", [0, 100])]);
     expect(r.status).toBe(200);
     expect(r.json.Copy).toMatchObject({ Copy_dwarf_king_level: 1 });
-    const acc = stored(who.uid);
+    const acc = await stored(who.uid);
     expect(acc.copy.dwarfFloor).toBe(1);
     expect(acc.weapon.cnt.reduce((x, y) => x + y, 0)).toBe(1);
     expect(acc.items.Special_P).toBe(3);
@@ -117,7 +117,7 @@ describe("reports beyond what the server saw earn nothing more", () => {
     const [who] = await seedAccountsLive();
     const answers = await Promise.all(Array.from({ length: 10 }, () => send(who, [cmd("level", [0, 0])])));
     for (const a of answers) expect(a.status).toBe(200);
-    const acc = stored(who.uid);
+    const acc = await stored(who.uid);
     expect(acc.copy).toMatchObject({ level: 1, completed: 1 });
     expect(acc.items.Diamond).toBe(510);
   });
@@ -126,7 +126,7 @@ describe("reports beyond what the server saw earn nothing more", () => {
     const who = fresh[3];
     await send(who, [{ Cmd_type: "reddot", Cmd_param: "", Cmd_arr: [1, 1, 1, 1], Cmd_cnt: 1 }]);
     await send(who, [{ Cmd_type: "reddot", Cmd_param: "", Cmd_arr: [], Cmd_cnt: 1 }]);
-    expect(stored(who.uid).redDot).toEqual([1, 1, 1, 1]);
+    expect((await stored(who.uid)).redDot).toEqual([1, 1, 1, 1]);
   });
 });
 
@@ -159,15 +159,19 @@ describe("odd requests", () => {
 
 describe("secrets no one set", () => {
   it("a server given a short token key refuses to start", async () => {
-    await expect(startChild(join(dir, "short.db"), ["--token-key", "short"])).rejects.toThrow(/at least 32 bytes/);
+    await expect(startChild(sqliteAt(join(dir, "short.db")), ["--token-key", "short"])).rejects.toThrow(
+      /at least 32 bytes/,
+    );
   });
 
   it("a server on another host without its own secrets refuses to start, and never listens", async () => {
-    await expect(startChild(join(dir, "open.db"), ["--host", "0.0.0.0"])).rejects.toThrow(/needs a platform-secret/);
+    await expect(startChild(sqliteAt(join(dir, "open.db")), ["--host", "0.0.0.0"])).rejects.toThrow(
+      /needs a platform-secret/,
+    );
   });
 
   it("a server on loopback with the test secret says so when it starts", async () => {
-    const child = await startChild(join(dir, "warn.db"));
+    const child = await startChild(sqliteAt(join(dir, "warn.db")));
     child.proc.kill("SIGKILL");
     await child.exited;
     expect(child.stderr()).toMatch(/warning: the platform login secret is the built-in test one/);

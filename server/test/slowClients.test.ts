@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ChildServer, seedAccounts, startChild } from "./child";
+import { sqliteAt, type TestDatabase } from "./databases";
 
 // Slow, greedy and guessing clients against the server process, on loopback.
 const dir = mkdtempSync(join(tmpdir(), "game-slow-"));
@@ -14,11 +15,11 @@ const IDLE_TIMEOUT_MS = 1500;
 const MAX_CONNECTIONS = 40;
 let server: ChildServer;
 let url: URL;
-let db: string;
+let db: TestDatabase;
 let accounts: Awaited<ReturnType<typeof seedAccounts>>;
 
 beforeAll(async () => {
-  db = join(dir, "game.db");
+  db = sqliteAt(join(dir, "game.db"));
   accounts = await seedAccounts(db, 2, 100);
   server = await startChild(
     db,

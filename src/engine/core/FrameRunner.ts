@@ -17,12 +17,12 @@ export class FrameRunner {
 
   /**
    * Runs frames until `until` holds or `ms` of game time have passed; answers whether `until` held
-   * (true when there is none).
+   * (true when there is none). `until` may answer later (a read of a store), the game standing meanwhile.
    */
-  async run(ms: number, until?: () => boolean): Promise<boolean> {
+  async run(ms: number, until?: () => boolean | Promise<boolean>): Promise<boolean> {
     for (let t = 0; ; t += this.frameMs) {
       await this.work.settle();
-      if (until?.()) return true;
+      if (until && (await until())) return true;
       if (t >= ms) return !until;
       this.clock.advance(this.frameMs, this.frameMs);
     }

@@ -96,7 +96,7 @@ describe("the main level against the test server", () => {
     expect(countdownMade).toBe(true);
     expect(bannerShown).toBe(true);
     await w.run(1000);
-    expect(serverAccount(w).copy).toMatchObject({ level: 1, completed: 1 });
+    expect((await serverAccount(w)).copy).toMatchObject({ level: 1, completed: 1 });
     const sent = commandsSent(w, from);
     expect(sent.filter(([, p]) => p === "level_boss")).toEqual([["copy", "level_boss", [0]]]);
     expect(sent.filter(([, p]) => p === "enter_boss")).toHaveLength(1);
@@ -117,7 +117,7 @@ describe("the main level against the test server", () => {
     expect(died).toBe(false);
     expect(await play(w, 5_000, () => state() instanceof SRunning)).toBe(true);
     expect(commandsSent(w, from).filter(([, p]) => p === "level_boss")).toEqual([]);
-    expect(serverAccount(w).copy.level).toBe(40);
+    expect((await serverAccount(w)).copy.level).toBe(40);
     expect(DataManager.BATTLE_BOSS).toBe(true);
     expect(await play(w, 120_000, () => DataManager.i.cur_wave >= 5)).toBe(true);
     expect(state()).toBeInstanceOf(SRunning);
@@ -137,7 +137,7 @@ describe("the main level against the test server", () => {
     expect(await play(w, 5_000, () => heroHealth() > 0 && state() instanceof SRunning)).toBe(true);
     await play(w, 2_000, () => SaveData.GetCurrentLevel() === 39);
     expect(SaveData.GetCurrentLevel()).toBe(39);
-    expect(serverAccount(w).copy.level).toBe(39);
+    expect((await serverAccount(w)).copy.level).toBe(39);
     expect(commandsSent(w, from).filter(([, p]) => p === "copy_back_level")).toEqual([
       ["copy", "copy_back_level", [1]],
     ]);
@@ -146,7 +146,7 @@ describe("the main level against the test server", () => {
 
   it("a new player's hero, before any upgrade, beats the first level", async () => {
     w = await playerShell(freshAt(0));
-    expect(await play(w, 120_000, () => serverAccount(w!).copy.level === 1)).toBe(true);
+    expect(await play(w, 120_000, async () => (await serverAccount(w!)).copy.level === 1)).toBe(true);
   }, 120_000);
 
   it("one fight sends one boss result, however often the battle reports it", async () => {
@@ -258,7 +258,7 @@ describe("the goblin assault's settlement against the test server", () => {
       ["copy_ring", "win_floor", [1, 1]],
       ["copy_ring", "enter_floor", [1, 2]],
     ]);
-    expect(serverAccount(w).copy.ringFloor).toBe(1);
+    expect((await serverAccount(w)).copy.ringFloor).toBe(1);
     expect(ConfigData.globalData.Get("slime_assault_wave")).toBe(1);
     expect(w.platform.logger.texts("warn").some((t) => t.includes("slime_assault_choose"))).toBe(true);
   }, 30_000);
@@ -274,6 +274,6 @@ describe("the goblin assault's settlement against the test server", () => {
     expect(gc().main_task_container?.active).toBe(true);
     expect(ConfigData.globalData.Get("instance_enter_hint_id")).toBeNull();
     expect(DataManager.i.cur_copy_level).toBe("main_level");
-    expect(serverAccount(w).copy.ringFloor).toBe(0);
+    expect((await serverAccount(w)).copy.ringFloor).toBe(0);
   }, 30_000);
 });

@@ -48,7 +48,7 @@ export async function playerShell(
   if (!(await reachMain(w))) throw new Error("the new player never reached the main scene");
   const uid =
     o.platform === "wx" || o.platform === "android"
-      ? w.server.server.store.platformAccount(`p:${platformUid}`)!
+      ? (await w.server.server.store.platformAccount(`p:${platformUid}`))!
       : Number(SaveData.GetUid());
   w.director.end();
   await w.work.settle();
@@ -62,15 +62,17 @@ export async function playerShell(
 }
 
 /** The server's record of the account. */
-export function serverAccount(w: ShellWorld & { uid: number }): Account {
-  return w.server.server.store.read(w.uid)!.account;
+export async function serverAccount(w: ShellWorld & { uid: number }): Promise<Account> {
+  const stored = await w.server.server.store.load(w.uid);
+  if (!stored) throw new Error("the server holds no account for this player");
+  return stored.account;
 }
 
 /**
  * Runs the game until `until` holds, moving the server's clock with the game's so that what the
  * server saw of a fight took as long as it did on the client.
  */
-export async function play(w: ShellWorld, ms: number, until: () => boolean): Promise<boolean> {
+export async function play(w: ShellWorld, ms: number, until: () => boolean | Promise<boolean>): Promise<boolean> {
   const step = 500;
   for (let t = 0; t < ms; t += step) {
     if (await w.run(step, until)) return true;

@@ -79,7 +79,7 @@ describe("the flying treasure box in the browser", () => {
     "kind %i shows its offer and grants its bonus at once, counted on the server",
     async (kind, granted) => {
       w = await playerShell(boxPlayer());
-      const before = structuredClone(serverAccount(w));
+      const before = structuredClone(await serverAccount(w));
       const ui = await openBox(kind);
       if (kind === 1) {
         expect(await w.run(2000, () => info(ui) !== "")).toBe(true);
@@ -87,7 +87,7 @@ describe("the flying treasure box in the browser", () => {
       } else expect(info(ui)).toBe(BOX_KINDS[kind]!.info);
       tapNode(getButton(ui));
       expect(await w.run(3000, () => popup() === null && box() === null)).toBe(true);
-      const after = serverAccount(w);
+      const after = await serverAccount(w);
       expect(granted(after, w.server.clock.sec, before)).toBe(true);
       expect(after.boxrewardToday).toBe(1);
       expect(SaveData.GetBoxRewardTodayCnt()).toBe(1);
@@ -97,13 +97,13 @@ describe("the flying treasure box in the browser", () => {
 
   it("is refused by the server past the day's allowance: nothing is granted and the pop-up stays", async () => {
     w = await playerShell(boxPlayer(BOX_REWARDS_PER_DAY));
-    const before = structuredClone(serverAccount(w));
+    const before = structuredClone(await serverAccount(w));
     const ui = await openBox(2);
     tapNode(getButton(ui));
     await w.run(2000);
     expect(popup()).not.toBeNull();
-    expect(serverAccount(w).items).toEqual(before.items);
-    expect(serverAccount(w).boxrewardToday).toBe(BOX_REWARDS_PER_DAY);
+    expect((await serverAccount(w)).items).toEqual(before.items);
+    expect((await serverAccount(w)).boxrewardToday).toBe(BOX_REWARDS_PER_DAY);
   }, 60_000);
 
   it("is not offered once the day's boxes were opened", async () => {
@@ -135,7 +135,7 @@ describe("the treasure box's video on the other platforms", () => {
     ).not.toContain("diamond");
     w.platform.handles.invoke("main", "OnADComplete");
     expect(await w.run(3000, () => popup() === null)).toBe(true);
-    expect(serverAccount(w).boxrewardToday).toBe(1);
+    expect((await serverAccount(w)).boxrewardToday).toBe(1);
     expect(bridge.callsTo("EventVideoEnd")).toHaveLength(1);
   }, 60_000);
 
@@ -152,7 +152,7 @@ describe("the treasure box's video on the other platforms", () => {
       tapNode(getButton(ui));
       await w.run(2000);
       expect(w.sdk!.adInits.at(-1)).toBe("adunit-treasure-box");
-      expect(serverAccount(w).boxrewardToday).toBe(granted);
+      expect((await serverAccount(w)).boxrewardToday).toBe(granted);
       expect(box() === null).toBe(watched);
       const wx = w.host.runtimes!.wx as FakeMiniGameRuntime;
       const videoEvents = wx.callsTo("uma.trackEvent").filter(([tag]) => tag === "video_ad");

@@ -15,7 +15,7 @@ const gc = () => GameControl.instance!;
 const lab = () => gc().Panel_A.getChildByName("mine_lab_panel");
 const popup = () => gc().Panel_A.getChildByName("lab_completed_panel");
 const uid = () => Number(SaveData.GetUid());
-const serverLab = () => w().server.server.store.read(uid())!.account.lab;
+const serverLab = async () => (await w().server.server.store.load(uid()))!.account.lab;
 const text = (n: Node, path: string) => n.getChildByPath(path)?.getComponent(Label)?.string;
 
 async function shape(edit: (a: Account) => void): Promise<void> {
@@ -58,13 +58,13 @@ describe("the research lab against the test server", () => {
     await press(panel.getChildByPath("bg/RightButton"));
     VeskMessageUtil.remove(ear);
     expect(clips).toContain(AUDIO_NAME.UPGRADE);
-    expect(serverLab()).toMatchObject({ researching: 0 });
+    expect(await serverLab()).toMatchObject({ researching: 0 });
     expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(true);
     expect(text(panel, "bg/label_container/gem_cost_label")).toBe("200");
     await press(panel.getChildByPath("bg/researching_mask/RightButton"));
     await closeCompletion();
-    expect(serverLab()).toMatchObject({ researching: -1 });
-    expect(serverLab().lv[0]).toBe(1);
+    expect(await serverLab()).toMatchObject({ researching: -1 });
+    expect((await serverLab()).lv[0]).toBe(1);
     expect(SaveData.GetLabLevel(0)).toBe(1);
     expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(false);
   });
@@ -75,11 +75,11 @@ describe("the research lab against the test server", () => {
     await w().run(100);
     expect(text(panel, "bg/label_container/countdown_label")).toBe("04:00");
     await press(panel.getChildByPath("bg/RightButton"));
-    expect(serverLab()).toMatchObject({ researching: 2 });
+    expect(await serverLab()).toMatchObject({ researching: 2 });
     await press(panel.getChildByPath("bg/researching_mask/LeftButton"));
     await closeCompletion();
-    expect(serverLab()).toMatchObject({ researching: -1, adTime: 3 });
-    expect(serverLab().lv[2]).toBe(1);
+    expect(await serverLab()).toMatchObject({ researching: -1, adTime: 3 });
+    expect((await serverLab()).lv[2]).toBe(1);
   });
 
   it("refuses a research the player cannot afford and leaves the board as it was", async () => {
@@ -90,7 +90,7 @@ describe("the research lab against the test server", () => {
     panel.getComponent(mine_lab_panel)!.OnLabTouch(1);
     // The mirror still holds rock: the server decides and refuses.
     await press(panel.getChildByPath("bg/RightButton"));
-    expect(serverLab()).toMatchObject({ researching: -1 });
+    expect(await serverLab()).toMatchObject({ researching: -1 });
     expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(false);
   });
 
@@ -106,8 +106,8 @@ describe("the research lab against the test server", () => {
     expect(await w().run(3000, () => !!popup())).toBe(true);
     expect(text(popup()!, "bg/Name")).toBe("装配流水线");
     await closeCompletion();
-    expect(serverLab()).toMatchObject({ researching: -1 });
-    expect(serverLab().lv[1]).toBe(1);
+    expect(await serverLab()).toMatchObject({ researching: -1 });
+    expect((await serverLab()).lv[1]).toBe(1);
     expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(false);
   });
 });

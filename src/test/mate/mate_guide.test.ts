@@ -37,7 +37,7 @@ describe("the first companion wear's guide steps", () => {
     const wear = () => hint(w)?.getChildByPath("bg/WearButton") ?? null;
     expect(await w.run(3000, () => wear() !== null && near(fingerAt(), wear()!.worldPosition))).toBe(true);
     tapNode(w, wear());
-    expect(await w.run(3000, () => serverAccount(w).mateEquip[0] === 2)).toBe(true);
+    expect(await w.run(3000, async () => (await serverAccount(w)).mateEquip[0] === 2)).toBe(true);
     expect(SaveData.GetTeachIndex()).toBeGreaterThan(310);
   });
 });

@@ -56,11 +56,11 @@ describe("the companion panel against the test server", () => {
     expect(hint(w)!.getChildByPath("bg/WearButton")!.active).toBe(true);
     await press(w, "WearButton");
     expect(SaveData.GetWearedMate()[0]).toBe(0);
-    expect(serverAccount(w).mateEquip).toEqual([0, -1, -1, -1, -1]);
+    expect((await serverAccount(w)).mateEquip).toEqual([0, -1, -1, -1, -1]);
     expect(panel(w)!.getChildByPath("bg/ScrollView/view/ContentL/0/Equipt")!.active).toBe(true);
     await openHint(w, 1);
     await press(w, "WearButton");
-    expect(serverAccount(w).mateEquip).toEqual([0, 1, -1, -1, -1]);
+    expect((await serverAccount(w)).mateEquip).toEqual([0, 1, -1, -1, -1]);
   });
 
   it("replaces a worn companion when every open slot is taken", async () => {
@@ -72,7 +72,7 @@ describe("the companion panel against the test server", () => {
     expect(slotItem(w, 0)!.getChildByName("ui_slimehand")!.active).toBe(true);
     tapNode(w, slotItem(w, 0)!.getChildByName("icon"));
     await w.run(600);
-    expect(serverAccount(w).mateEquip).toEqual([3, 1, -1, -1, -1]);
+    expect((await serverAccount(w)).mateEquip).toEqual([3, 1, -1, -1, -1]);
     expect(p.getChildByPath("bg/ScrollView")!.active).toBe(true);
     expect(p.getChildByPath("bg/ScrollView/view/ContentL/0/Equipt")!.active).toBe(false);
     expect(p.getChildByPath("bg/ScrollView/view/ContentL/3/Equipt")!.active).toBe(true);
@@ -98,7 +98,7 @@ describe("the companion panel against the test server", () => {
     tapNode(w, slotItem(w, 1)!.getChildByName("icon"));
     expect(await w.run(2000, () => (hint(w)?.getChildByName("bg")?.scale ?? 0) === 1)).toBe(true);
     await press(w, "TakeOffButton");
-    expect(serverAccount(w).mateEquip).toEqual([3, -1, -1, -1, -1]);
+    expect((await serverAccount(w)).mateEquip).toEqual([3, -1, -1, -1, -1]);
     expect(slotItem(w, 1)!.getChildByName("minus_sign")!.active).toBe(true);
   });
 
@@ -111,7 +111,7 @@ describe("the companion panel against the test server", () => {
     expect(SaveData.GetWearedMate()).toEqual([3]);
     expect(slotItem(w, 1)!.getChildByName("minus_sign")!.active).toBe(true);
     expect(panel(w)!.getChildByPath("bg/ScrollView/view/ContentL/6/Equipt")!.active).toBe(false);
-    expect(serverAccount(w).mateEquip).toEqual([3, -1, -1, -1, -1]);
+    expect((await serverAccount(w)).mateEquip).toEqual([3, -1, -1, -1, -1]);
   });
 
   it("a refused upgrade changes no level", async () => {
@@ -121,6 +121,6 @@ describe("the companion panel against the test server", () => {
     await press(w, "UpgradeButton");
     expect(SaveData.GetMateLevel(1)).toBe(2);
     expect(text(hint(w)!.getChildByPath("bg/level_bottom/levelRichText"))).toBe("Lv.2");
-    expect(serverAccount(w).mate.lv[1]).toBe(2);
+    expect((await serverAccount(w)).mate.lv[1]).toBe(2);
   });
 });

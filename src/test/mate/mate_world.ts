@@ -15,8 +15,8 @@ export async function seedAccount(w: ShellWorld, edit: (acc: Account) => void, l
 }
 
 /** The account as the server holds it now. */
-export function serverAccount(w: ShellWorld): Account {
-  const stored = w.server.server.store.read(Number(SaveData.GetUid()));
+export async function serverAccount(w: ShellWorld): Promise<Account> {
+  const stored = await w.server.server.store.load(Number(SaveData.GetUid()));
   if (!stored) throw new Error("the server holds no account for this player");
   return stored.account;
 }

@@ -126,7 +126,7 @@ export interface ShellWorld {
    * Runs frames of 50 ms of game time, each once no request or read is in flight, until `until` holds
    * or `ms` of game time passed.
    */
-  run(ms: number, until?: () => boolean): Promise<boolean>;
+  run(ms: number, until?: () => boolean | Promise<boolean>): Promise<boolean>;
   /** The running scene's node at a path below its Canvas. */
   at(path: string): Node | null;
   status(): string;
