@@ -12,7 +12,7 @@ interface MailAnswer {
 describe("mail on the test server", () => {
   let t: TestServer;
   let who: Browser;
-  const stored = () => t.server.store.read(who.uid)!.account;
+  const stored = async () => (await t.server.store.load(who.uid))!.account;
   const mails = async () => (await t.cmd(who, c("mail", "fresh"))).json.Mail as MailAnswer;
   const shape = (edit: (a: Account) => void) => t.server.store.update(who.uid, edit);
 
@@ -35,15 +35,15 @@ describe("mail on the test server", () => {
   });
 
   it("pays a global mail once; the repeat is refused and changes nothing", async () => {
-    const gems = stored().items.Diamond;
+    const gems = (await stored()).items.Diamond;
     const first = await t.cmd(who, c("mail", "got_global", [0]));
     expect(first.status).toBe(200);
-    expect(stored().items.Diamond).toBe(gems + 200);
-    const before = t.server.store.read(who.uid);
+    expect((await stored()).items.Diamond).toBe(gems + 200);
+    const before = await t.server.store.load(who.uid);
     const again = await t.cmd(who, c("mail", "got_global", [0]));
     expect(again.status).toBe(409);
     expect(again.text).toMatch(/already taken/);
-    expect(t.server.store.read(who.uid)).toEqual(before);
+    expect(await t.server.store.load(who.uid)).toEqual(before);
   });
 
   it("takes five private mails at once, and refuses the whole batch when one of them has expired", async () => {
@@ -60,16 +60,16 @@ describe("mail on the test server", () => {
       }));
     });
     const all = (ids: number[]) => ids.map((id, p) => c("mail", `got ${id}`, [p]));
-    const gems = stored().items.Diamond;
+    const gems = (await stored()).items.Diamond;
     const withExpired = await t.cmd(who, ...all([101, 102, 103, 104, 105]));
     expect(withExpired.status).toBe(409);
     expect(withExpired.text).toMatch(/command 2 .*expired/);
-    expect(stored().items.Diamond).toBe(gems);
+    expect((await stored()).items.Diamond).toBe(gems);
     // The client leaves the expired one out; positions are those of the whole list.
     const valid = [101, 102, 104, 105].map((id) => c("mail", `got ${id}`, [id - 101]));
     const taken = await t.cmd(who, ...valid);
     expect(taken.status).toBe(200);
-    expect(stored().items.Diamond).toBe(gems + 10 + 20 + 40 + 50);
+    expect((await stored()).items.Diamond).toBe(gems + 10 + 20 + 40 + 50);
     const listed = (taken.json.Mail as MailAnswer).Arr_mail;
     expect(listed.map((m) => [m.ID, m.Is_got])).toEqual([
       [101, true],

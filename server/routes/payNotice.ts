@@ -23,8 +23,8 @@ const noticeSchema = {
  * The account an order names: a platform user's (the WeChat road names the publisher's user), else the
  * game's account id itself (the Android road names it).
  */
-function accountOf(ctx: ServerContext, role: string): number | null {
-  const platform = ctx.store.platformAccount(`p:${role}`);
+async function accountOf(ctx: ServerContext, role: string): Promise<number | null> {
+  const platform = await ctx.store.platformAccount(`p:${role}`);
   if (platform !== null) return platform;
   return /^[1-9][0-9]{0,15}$/.test(role) ? Number(role) : null;
 }
@@ -45,7 +45,7 @@ export function registerPayNoticeRoute(app: FastifyInstance, ctx: ServerContext)
     }
     const product = findProduct([ctx.content.shop, ctx.content.shopPrice1], notice.product_id, notice.money);
     if (!product) return reply.code(409).send({ error: "no product of that id at that price" });
-    const uid = accountOf(ctx, notice.uid);
+    const uid = await accountOf(ctx, notice.uid);
     if (uid === null) return reply.code(409).send({ error: "no such account" });
     try {
       const credited = await ctx.store.update(uid, (acc) => creditOrder(acc, product, notice.order_id, nowSec));

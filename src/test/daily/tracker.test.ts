@@ -43,10 +43,10 @@ describe("the quest tracker against the test server", () => {
     await atTask(2);
     const claim = c("task", "main_task", [2]);
     expect((await w().server.cmd(who(), claim)).status).toBe(200);
-    const before = w().server.server.store.read(uid());
+    const before = await w().server.server.store.load(uid());
     const again = await w().server.cmd(who(), claim);
     expect(again.status).toBe(409);
-    expect(w().server.server.store.read(uid())).toEqual(before);
+    expect(await w().server.server.store.load(uid())).toEqual(before);
   });
 
   it("leaves the HUD for good once the chain is done, and fetches no more", async () => {

@@ -35,7 +35,7 @@ const tips = () =>
   GameControl.instance!.Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0).map(
     (n) => n.getChildByName("RichText")!.getComponent(Label)!.string,
   );
-const serverAccount = () => world().server.server.store.read(Number(SaveData.GetUid()))!.account;
+const serverAccount = async () => (await world().server.server.store.load(Number(SaveData.GetUid())))!.account;
 const effectRows = () =>
   (screen("attr_ScrollView/view/content")?.children ?? [])
     .filter((n) => n.active)
@@ -109,7 +109,7 @@ describe("the ring screen against the test server", () => {
     await settle(() => SaveData.GetWearedRing() === -1);
     expect(cell(0)?.getChildByName("wearLabel")?.active).toBe(false);
     expect([shown("button0"), shown("button3")]).toEqual([true, true]);
-    expect(serverAccount().ring.equip).toBe(-1);
+    expect((await serverAccount()).ring.equip).toBe(-1);
   });
 
   it("upgrades with exactly the cost in essence, the name, the cost and the yield redrawn", async () => {
@@ -124,7 +124,7 @@ describe("the ring screen against the test server", () => {
     // Quality 0 after two upgrades: 28 × 1.2² = 40.32 and 36 × 1.18² = 50.13.
     expect([textOf(screen("button15/value")), textOf(screen("button0/value"))]).toEqual(["-40", "+50"]);
     expect(cell(0)?.getChildByName("container")?.children).toHaveLength(1);
-    expect(serverAccount().ring.list[0]?.Upgrade_Level).toBe(2);
+    expect((await serverAccount()).ring.list[0]?.Upgrade_Level).toBe(2);
   });
 });
 
@@ -188,7 +188,7 @@ describe("the batch dismantling against the test server", () => {
       .filter((b) => b.params.includes("dissolve_ring"));
     // Highest slot first; the slot after the refusal is not sent.
     expect(sent.map((b) => b.status)).toEqual([200, 409]);
-    const server = serverAccount();
+    const server = await serverAccount();
     expect(server.ring.list[4]).toBeNull();
     expect(SaveData.GetAllRings()).toEqual(server.ring.list);
     expect(SaveData.GetItemCount(12)).toBe(server.items.Ring_P);

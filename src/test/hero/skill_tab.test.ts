@@ -78,14 +78,14 @@ describe("the skill tab against the test server", () => {
     await openSkillHint(w, 3);
     expect([shows(skillHint(w, "WearButton")), shows(skillHint(w, "TakeOffButton"))]).toEqual([true, false]);
     await pressHint(w, "WearButton");
-    expect(serverAccount(w).skillEquip).toEqual([3, -1, -1, -1, -1, -1]);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, -1, -1, -1, -1, -1]);
     expect(textOf(slotCell(w, 0)?.getChildByName("levelLabel"))).toBe("Lv.1");
     expect(shows(poolText(w, 3, "Equiped"))).toBe(true);
     for (const id of [0, 5]) {
       await openSkillHint(w, id);
       await pressHint(w, "WearButton");
     }
-    expect(serverAccount(w).skillEquip).toEqual([3, 0, 5, -1, -1, -1]);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 0, 5, -1, -1, -1]);
   });
 
   it("with every open slot taken, waits for a slot; the background leaves it unchanged, a slot replaces", async () => {
@@ -107,13 +107,13 @@ describe("the skill tab against the test server", () => {
     await w.run(300);
     expect(shows(skillTab(w, "ScrollView"))).toBe(true);
     expect(shows(slotCell(w, 0)?.getChildByName("ui_slimehand"))).toBe(false);
-    expect(serverAccount(w).skillEquip).toEqual([3, 0, 5, -1, -1, -1]);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 0, 5, -1, -1, -1]);
 
     await openSkillHint(w, 4);
     await pressHint(w, "WearButton");
     tapNode(w, slotCell(w, 1));
     await w.run(600);
-    expect(serverAccount(w).skillEquip).toEqual([3, 4, 5, -1, -1, -1]);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 4, 5, -1, -1, -1]);
     expect(shows(poolText(w, 0, "Equiped"))).toBe(false);
     expect(shows(poolText(w, 4, "Equiped"))).toBe(true);
   });
@@ -129,11 +129,11 @@ describe("the skill tab against the test server", () => {
     expect(tips()).toContain("技能正在施法中，无法卸下");
     await w.run(500);
     expect(SaveData.GetSkill(5)?.[1]).toBe(2);
-    expect(serverAccount(w).skillEquip).toEqual([3, 4, 5, -1, -1, -1]);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 4, 5, -1, -1, -1]);
     expect(await w.run(30000, () => !Slot.instance?.is_skill_cold(5))).toBe(true);
     tapNode(w, slotCell(w, 2)?.getChildByName("touch_zone") ?? null);
     await w.run(600);
-    expect(serverAccount(w).skillEquip).toEqual([3, 4, -1, -1, -1, -1]);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 4, -1, -1, -1, -1]);
     expect(shows(slotCell(w, 2)?.getChildByName("levelLabel"))).toBe(false);
     expect(skillHint(w)).toBeNull();
   });
@@ -144,7 +144,7 @@ describe("the skill tab against the test server", () => {
     expect(textOf(skillHint(w, "board/effect1_bottom/levellayout/levelLabel1"))).toBe("+10.00%");
     expect(textOf(skillHint(w, "board/descLabel"))).toContain("70%");
     await pressHint(w, "UpgradeButton");
-    expect(serverAccount(w).skill.lv[0]).toBe(2);
+    expect((await serverAccount(w)).skill.lv[0]).toBe(2);
     expect(textOf(skillHint(w, "level_bottom/levelRichText"))).toBe("Lv.2");
     expect(textOf(skillHint(w, "board/descLabel"))).toContain("77%");
     expect(textOf(skillHint(w, "board/effect1_bottom/levellayout/levelLabel1"))).toBe("+13%");
@@ -160,7 +160,7 @@ describe("the skill tab against the test server", () => {
     const w = world();
     tapNode(w, skillTab(w, "bLayout/UpgradeButton"));
     await w.run(600);
-    expect(serverAccount(w).skill.lv[5]).toBe(1);
+    expect((await serverAccount(w)).skill.lv[5]).toBe(1);
     expect(textOf(poolText(w, 5, "Level"))).toBe("Lv1");
     expect([shows(skillTab(w, "bLayout/UpgradeButton")), shows(skillTab(w, "bLayout/CannotUpgradeButton"))]).toEqual([
       false,
@@ -186,7 +186,7 @@ describe("the skill tab against the test server", () => {
     await pressHint(w, "WearButton");
     await w.run(1600);
     expect(SaveData.GetWearedSkills()).toEqual(before);
-    expect(serverAccount(w).skillEquip).toEqual([3, 4, -1, -1, -1, -1]);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 4, -1, -1, -1, -1]);
     expect(shows(slotCell(w, 2)?.getChildByName("levelLabel"))).toBe(false);
     expect(shows(poolText(w, 9, "Equiped"))).toBe(false);
   });
