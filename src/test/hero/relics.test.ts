@@ -20,13 +20,13 @@ const tips = () =>
   GameControl.instance!.Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0).map(
     (n) => n.getChildByName("RichText")!.getComponent(Label)!.string,
   );
-const serverAccount = () => world().server.server.store.read(Number(SaveData.GetUid()))!.account;
+const serverAccount = async () => (await world().server.server.store.load(Number(SaveData.GetUid())))!.account;
 const commands = (from: number) =>
   world()
     .platform.http.batches.slice(from)
     .flatMap((b) => b.params);
 
-async function settle(until: () => boolean, ms = 3000): Promise<void> {
+async function settle(until: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
   expect(await world().run(ms, until)).toBe(true);
   await world().run(200);
 }
@@ -65,7 +65,7 @@ describe("relics against the test server", () => {
     tapNode(world(), tab("seek_button"));
     await settle(() => !!seek("inlay_item_container"));
     expect(commands(from)).toEqual(["find"]);
-    found = serverAccount().inlayLv.findIndex((l) => l === 1);
+    found = (await serverAccount()).inlayLv.findIndex((l) => l === 1);
     expect(found).toBeGreaterThanOrEqual(0);
     expect(SaveData.GetItemCount(SHOVEL)).toBe(0);
     expect(textOf(tab("itemInfo_container")?.children[0]?.getChildByName("Count") ?? null)).toBe("0");
@@ -107,7 +107,7 @@ describe("relics against the test server", () => {
     expect(hint("WearButton")?.active).toBe(true);
     expect(hint("WearButton")?.x).toBe(80);
     tapNode(world(), hint("WearButton"));
-    await settle(() => serverAccount().inlayEquip[type] === found);
+    await settle(async () => (await serverAccount()).inlayEquip[type] === found);
     expect(hint("CannotWearButton")?.active).toBe(true);
     expect(shows(hint(`homo_bottom/inlayLayout/${k}`), "left_up_E")).toBe(true);
     const from = world().platform.http.batches.length;
@@ -115,7 +115,7 @@ describe("relics against the test server", () => {
     await settle(() => SaveData.GetInlayLevel(found) === 2);
     expect(commands(from)).toEqual(["upgrade"]);
     expect(textOf(hint("bg/level"))).toBe("Lv.2");
-    expect(SaveData.GetItemCount(SHOVEL)).toBe(serverAccount().items.Fork);
+    expect(SaveData.GetItemCount(SHOVEL)).toBe((await serverAccount()).items.Fork);
     tapNode(world(), hint("bg/close"));
     await world().run(400);
     expect(textOf(slot(type)?.getChildByName("levelLabel") ?? null)).toBe("Lv.2");
