@@ -12,6 +12,7 @@ import { VeskAnalysisTag } from "../vesk_base/data/vesk_const";
 import { VeskPlatformUtil } from "../vesk_base/util/vesk_platform_util";
 import { SdkSettings } from "./sdk_settings";
 import { VeskSdk } from "./vesk_sdk";
+import { startSdk } from "./vesk_sdk_setup";
 import { VideoGrantSlot } from "./video_grant";
 import type { VideoPlacement } from "./video_placements";
 
@@ -46,11 +47,20 @@ export interface PlatformServices extends Analytics {
   reportMainTask(index: number): void;
   /** The completed main level rose to `level`. */
   reportCompletedLevel(level: number): void;
+  /** Sets the platform up for this run, once: the ads layer, its counters and the native answer hooks. */
+  start(): void;
 }
 
 abstract class Services implements PlatformServices {
   abstract readonly road: PlatformServices["road"];
   readonly videoGrant = new VideoGrantSlot();
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    startSdk();
+  }
 
   analysis_base(tag: VeskAnalysisTag, record: Record<string, string>): void {
     VeskSdk.analysis_base(tag, record);

@@ -76,6 +76,7 @@ export class login extends Component {
   private readonly failSafe = () => this.OnLoadFail();
 
   override onLoad(): void {
+    gameContext().platform.start();
     this.attempt = StartAttempt.begin();
     this.startStep();
   }
