@@ -1,6 +1,7 @@
 import { equipCommands } from "./commands/equipCommands";
 import { labCommands } from "./commands/labCommands";
 import { localOps } from "./commands/localOps";
+import { mineCommands } from "./commands/mineCommands";
 import { progressCommands } from "./commands/progressCommands";
 import { collectionQueries } from "./queries/collectionQueries";
 import { dailyQueries } from "./queries/dailyQueries";
@@ -28,5 +29,6 @@ export const storeCommands = {
   ...equipCommands,
   ...progressCommands,
   ...labCommands,
+  ...mineCommands,
   ...localOps,
 };

@@ -88,6 +88,9 @@ export class StoreState {
   mine_powder_ad = 0;
   mine_drill_ad = 0;
   mine_pickaxe_ad = 0;
+  /** Mine commands waiting for the one in flight to be answered. */
+  mine_queue: { send(): void }[] = [];
+  mine_in_flight = false;
   pickaxe_last_time = 0;
 
   // ---- dungeons and main level ----

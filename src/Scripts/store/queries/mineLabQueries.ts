@@ -19,6 +19,10 @@ export const mineLabQueries = {
   SetMineState(board: StoreState["mine_data"]): void {
     st().mine_data = board;
   },
+  /** The server's map rows as last sent, surface first. */
+  GetMineMap(): readonly (readonly number[])[] {
+    return st().map_mine ?? [];
+  },
   GetMineUnderLine(): number | undefined {
     return st().mine_under_line;
   },

@@ -3,6 +3,7 @@ import { registerDailyContent } from "../daily";
 import { registerHeroContent } from "../hero";
 import { registerLabPrefabs } from "../lab/labPrefabs";
 import { registerMateContent } from "../mate";
+import { registerMinePrefabs } from "../mine";
 import { registerHudPrefabs } from "./hudPrefabs";
 import { registerItemPrefabs } from "./itemPrefabs";
 import { registerPanelPrefabs } from "./panelPrefabs";
@@ -23,6 +24,7 @@ export function registerHudContent(registry: ContentRegistry = ContentRegistry.d
   registerItemPrefabs(registry);
   registerMateContent(registry);
   registerLabPrefabs(registry);
+  registerMinePrefabs(registry);
   registerHeroContent(registry);
   registerDailyContent(registry);
 }
