@@ -6,7 +6,7 @@ import { error } from "../../engine/platform/logger";
 import { tween } from "../../engine/tween";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
-import { showRewardedVideo } from "../../vesk_sdk/rewarded_video";
+import { showRewardedVideo, VIDEO_PLACEMENTS } from "../../vesk_sdk/rewarded_video";
 import { ConfigData } from "../ConfigData";
 import { AUDIO_NAME, ITEM } from "../config/enums";
 import { GameControl } from "../game/GameControl";
@@ -432,10 +432,10 @@ export class MineToolbar {
           : SaveData.GetMineDirllAdUsedCount();
     if (used >= DAILY_VIDEOS) GameControl.instance?.ShowTip("今日次数已用尽");
     else
-      showRewardedVideo(
-        { korv: t.video, adUnit: t.video, videoName: t.videoName, watchedInfo: t.videoInfo },
-        { grant: () => SaveData.RefillMineTool(t.video), leave: () => {} },
-      );
+      showRewardedVideo(VIDEO_PLACEMENTS[t.placement], {
+        grant: () => SaveData.RefillMineTool(t.video),
+        leave: () => {},
+      });
     this.refreshTool(tool, used);
   }
 }

@@ -7,7 +7,7 @@ export enum TOOL {
   POWDER = 2,
 }
 
-/** Per tool: its item, its name in tips, its dig and video commands, its buttons and its video texts. */
+/** Per tool: its item, its name in tips, its dig and video commands, its buttons and its video offer. */
 export const TOOLS: Record<
   TOOL,
   {
@@ -17,8 +17,8 @@ export const TOOLS: Record<
     video: "ad_drill" | "ad_digger" | "ad_bomb";
     button: string;
     videoButton: string;
-    videoName: string;
-    videoInfo: string;
+    /** The video offer of its refill. */
+    placement: "mine_drill" | "mine_pickaxe" | "mine_powder";
   }
 > = {
   [TOOL.DRILL]: {
@@ -28,8 +28,7 @@ export const TOOLS: Record<
     video: "ad_drill",
     button: "stencil/layout/DrillButton",
     videoButton: "stencil/layout/LeftADButton",
-    videoName: "钻头",
-    videoInfo: "获取钻头",
+    placement: "mine_drill",
   },
   [TOOL.PICKAXE]: {
     item: ITEM.PICKAXE,
@@ -38,8 +37,7 @@ export const TOOLS: Record<
     video: "ad_digger",
     button: "stencil/layout/PackaxeButton",
     videoButton: "stencil/layout/MidADButton",
-    videoName: "镐头",
-    videoInfo: "获取镐头",
+    placement: "mine_pickaxe",
   },
   [TOOL.POWDER]: {
     item: ITEM.POWDER,
@@ -48,8 +46,7 @@ export const TOOLS: Record<
     video: "ad_bomb",
     button: "stencil/layout/PowderButton",
     videoButton: "stencil/layout/RightADButton",
-    videoName: "炸药",
-    videoInfo: "获取炸弹",
+    placement: "mine_powder",
   },
 };
 
