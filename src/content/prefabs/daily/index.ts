@@ -1,7 +1,11 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerHubPrefabs } from "./hubPrefabs";
+import { registerTaskPrefabs } from "./taskPrefabs";
 import { registerTrackerPrefab } from "./trackerPrefab";
 
 /** The daily features' prefabs: the quest tracker and the reward screens the HUD opens. */
 export function registerDailyContent(registry: ContentRegistry): void {
   registerTrackerPrefab(registry);
+  registerTaskPrefabs(registry);
+  registerHubPrefabs(registry);
 }

@@ -1,0 +1,89 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { frames } from "../../../engine/assets/refs";
+import { sprite } from "../../../engine/assets/uiComps";
+import { Button } from "../../../engine/ui/Button";
+import { Label } from "../../../engine/ui/Label";
+import { Layout } from "../../../engine/ui/Layout";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { daily_activation_item } from "../../../Scripts/items/daily/daily_activation_item";
+import { daily_activation_panel } from "../../../Scripts/panels/daily/daily_activation_panel";
+import { UI_FRAMES } from "../../art/uiFrames";
+import { FULL_SCREEN } from "../shell/shellFrames";
+import { backdrop, bar, caption, card, kitButton } from "./dailyLook";
+
+const ROW: [number, number] = [880, 220];
+/** The rows' backgrounds and pictures, by row: the diary, the daily tasks, the collection book. */
+const BGS: string[] = [UI_FRAMES.buttonPurple, UI_FRAMES.buttonBlue, UI_FRAMES.buttonGreen];
+const ICONS: string[] = [UI_FRAMES.star, UI_FRAMES.check, UI_FRAMES.gem];
+
+function hubItem() {
+  return node(
+    "daily_activation_item",
+    {
+      size: ROW,
+      comps: [
+        comp(daily_activation_item, {
+          Title: refComp("Title", Label),
+          Time: refComp("time/Time", Label),
+          PBar: refComp("time/PBar/bar", Sprite),
+          EnterButton: ref("EnterButton"),
+          BG: refComp("BG", Sprite),
+          ICON: refComp("ICON", Sprite),
+          BGs: frames(BGS),
+          ICONs: frames(ICONS),
+          Reddot: ref("Reddot"),
+          TimeRelateds: [ref("time")],
+        }),
+      ],
+    },
+    [
+      node("BG", { size: ROW, comps: [sprite(BGS[0]!)] }),
+      node("ICON", { pos: [-340, 0], size: [35, 35], scale: 4, comps: [sprite(ICONS[0]!)] }),
+      caption("Title", "", 46, { pos: [-230, 45], anchor: [0, 0.5] }),
+      node("time", { pos: [-30, -40] }, [
+        node("clock", { x: -180, size: [44, 44], comps: [sprite(UI_FRAMES.glow)] }),
+        bar("PBar", { x: 40, size: [380, 30] }, UI_FRAMES.barYellow),
+        caption("Time", "", 28, { x: 40 }),
+      ]),
+      kitButton("EnterButton", "buttonYellow", "进入", { pos: [320, 0], size: [180, 90], comps: [comp(Button)] }),
+      node("Reddot", { pos: [405, 85], size: [40, 40], active: false, comps: [sprite(UI_FRAMES.redDot)] }),
+    ],
+  );
+}
+
+export function registerHubPrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "daily_activation_item", hubItem);
+  registry.registerPrefab("ab_prefab", "daily_activation_panel", () =>
+    node(
+      "daily_activation_panel",
+      {
+        size: [...FULL_SCREEN],
+        comps: [
+          comp(daily_activation_panel, {
+            Content: ref("bg/Content"),
+            BackButtonContainer: ref("bg/backbutton_container"),
+          }),
+        ],
+      },
+      [
+        backdrop(true),
+        card([960, 1000], "活动信息", [
+          node("Content", {
+            y: 370,
+            anchor: [0.5, 1],
+            size: [900, 800],
+            comps: [
+              comp(Layout, {
+                type: "vertical",
+                resizeMode: "container",
+                spacingY: 24,
+                verticalDirection: "top-to-bottom",
+              }),
+            ],
+          }),
+        ]),
+      ],
+    ),
+  );
+}
