@@ -21,7 +21,7 @@ export const tips = () =>
 
 /** Changes the stored account beside the running server. */
 export const shape = (w: ShellWorld, edit: (a: Account) => void) => w.server.server.store.update(uid(), edit);
-export const stored = (w: ShellWorld) => w.server.server.store.read(uid())!.account;
+export const stored = async (w: ShellWorld) => (await w.server.server.store.load(uid()))!.account;
 
 /** Taps a node's centre and lets the answer come. */
 export async function press(w: ShellWorld, n: Node | null | undefined): Promise<void> {
