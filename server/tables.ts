@@ -13,6 +13,7 @@ export const tableNames = [
   "skill_table",
   "mate_table",
   "hero_table",
+  "hero_den_table",
   "inlay_table",
   "inlay_up_table",
   "inlay_cost_table",

@@ -6,6 +6,7 @@ import { equip } from "./equip";
 import { feature } from "./feature";
 import { guide } from "./guide";
 import { handbook } from "./handbook";
+import { hero } from "./hero";
 import { inlay } from "./inlay";
 import { lab } from "./lab";
 import { login } from "./login";
@@ -31,6 +32,7 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     feature,
     special,
     handbook,
+    hero,
     lab,
     reddot,
     guide,

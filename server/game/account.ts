@@ -168,6 +168,8 @@ export interface RingRecord {
 }
 
 export const DUNGEON_KEYS_PER_DAY = 2;
+/** Experience-crystal videos a day. */
+export const CRYSTAL_VIDEOS_PER_DAY = 1;
 export const ATTR_NAMES = ["atk", "hp", "hp_add", "crit_rate", "crit_up", "atk_spd", "shoot_2", "shoot_3"] as const;
 export type AttrName = (typeof ATTR_NAMES)[number];
 
@@ -212,7 +214,7 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
     handbookLv: filled(t.handbook_table.length, 0),
     // Experience 0 means not owned; the first hero is owned from the start.
     heroExp: [1, ...filled(t.hero_table.length - 1, 0)],
-    expCrystalAdCnt: 0,
+    expCrystalAdCnt: CRYSTAL_VIDEOS_PER_DAY,
     lab: { lv: filled(labLines(t), 0), researching: -1, endAt: 0, adTime: 4 },
     copy: {
       level: 0,

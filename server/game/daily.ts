@@ -1,4 +1,4 @@
-import type { Account } from "./account";
+import { type Account, CRYSTAL_VIDEOS_PER_DAY } from "./account";
 import { KEYS_PER_DAY } from "./allowance";
 import { dayOf, weekOf } from "./time";
 
@@ -16,7 +16,7 @@ export function rollOver(acc: Account, nowSec: number): void {
     acc.shop.summonAdCnt = acc.shop.summonAdCnt.map(() => 0);
     acc.mine.adCnt = acc.mine.adCnt.map(() => 0);
     acc.task.dayTask = acc.task.dayTask.map(() => 0);
-    acc.expCrystalAdCnt = 0;
+    acc.expCrystalAdCnt = CRYSTAL_VIDEOS_PER_DAY;
     acc.lab.adTime = 4;
     // One sign-in a day: a day taken opens the next one.
     if (acc.sign.got >= acc.sign.day) acc.sign.day = acc.sign.got + 1;

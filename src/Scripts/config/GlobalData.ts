@@ -23,7 +23,8 @@ export interface GlobalDataValues {
   inlay_desc_hint_type: number;
   found_inlay_id: number;
   he_upgrade_hero: number;
-  he_upgrade_index: number;
+  /** A have-effect index, or null for the innate skill. */
+  he_upgrade_index: number | null;
   special_active_type: number[];
   attain_item_panel_data: [number, number];
   box_tip_hint_title: string;

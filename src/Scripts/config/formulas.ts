@@ -57,6 +57,26 @@ export function blessingLevel(count: number, need: readonly number[]): { level: 
   return { level, rest: c };
 }
 
+/** The highest hero level: experience past it no longer turns into levels. */
+export const HERO_MAX_LEVEL = 100;
+
+/**
+ * A hero's level and experience within it from its total experience; `expneed[L − 1]` is what level L
+ * needs to rise. No experience means not owned: level 0.
+ */
+export function heroLevel(exp: number, expneed: readonly number[]): { level: number; rest: number } {
+  if (!exp) return { level: 0, rest: 0 };
+  let level = 1;
+  let rest = exp;
+  while (level < HERO_MAX_LEVEL) {
+    const need = expneed[level - 1];
+    if (need === undefined || rest < need) break;
+    rest -= need;
+    level += 1;
+  }
+  return { level, rest };
+}
+
 export function difficultyName(d: number): string {
   return d < 4 ? DIFFICULTIES[d]! : `地狱${d - 3}`;
 }

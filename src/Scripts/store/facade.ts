@@ -1,4 +1,5 @@
 import { equipCommands } from "./commands/equipCommands";
+import { heroCommands } from "./commands/heroCommands";
 import { labCommands } from "./commands/labCommands";
 import { localOps } from "./commands/localOps";
 import { mineCommands } from "./commands/mineCommands";
@@ -27,6 +28,7 @@ export const storeQueries = {
 /** The player commands and the local operations, merged onto the store's facade. */
 export const storeCommands = {
   ...equipCommands,
+  ...heroCommands,
   ...progressCommands,
   ...labCommands,
   ...mineCommands,

@@ -1,11 +1,9 @@
 import { ConfigData } from "../../ConfigData";
+import { heroLevel } from "../../config/formulas";
 import { SaveDataBase } from "../SaveDataBase";
 import type { ServerRecord } from "../state";
 
 const st = () => SaveDataBase.instance;
-
-/** Heroes are capped at this level; the leftover stays whole there. */
-const HERO_MAX_LEVEL = 100;
 
 /** The highest id whose record has a level (entry 0) or a count (entry `countAt`) above 0; −1 for none. */
 function maxOwnedId(records: readonly (readonly number[] | undefined)[], countAt: number): number {
@@ -38,20 +36,9 @@ export const collectionQueries = {
     const s = st();
     s.heroes = [];
     s.hero_counts = [];
+    const expneed = ConfigData.hero_den.map((r) => r.expneed);
     s.hero_exp.forEach((exp, index) => {
-      let level = 0;
-      let rest = 0;
-      if (exp) {
-        level = 1;
-        rest = exp;
-        for (;;) {
-          if (level >= HERO_MAX_LEVEL) break;
-          const need = ConfigData.hero_den[level - 1]?.expneed;
-          if (need === undefined || rest < need) break;
-          rest -= need;
-          level += 1;
-        }
-      }
+      const { level, rest } = heroLevel(exp, expneed);
       s.heroes[index] = level;
       s.hero_counts[index] = rest;
     });

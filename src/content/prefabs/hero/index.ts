@@ -5,6 +5,7 @@ import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
 import { registerInlayPrefabs } from "./inlayPrefabs";
 import { registerRingPrefabs } from "./ringPrefabs";
+import { registerRosterPrefabs } from "./rosterPrefabs";
 import { registerSkillPrefabs } from "./skillPrefabs";
 
 const registered = new WeakSet<ContentRegistry>();
@@ -20,4 +21,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerRingPrefabs(registry);
   registerSkillPrefabs(registry);
   registerInlayPrefabs(registry);
+  registerRosterPrefabs(registry);
 }
