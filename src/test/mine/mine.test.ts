@@ -13,7 +13,7 @@ import { mainSceneSuite } from "../shell/shell_harness";
 
 const w = mainSceneSuite();
 const uid = () => Number(SaveData.GetUid());
-const serverAcc = () => w().server.server.store.read(uid())!.account;
+const serverAcc = async () => (await w().server.server.store.load(uid()))!.account;
 const hub = (path = "") => w().at(`panel_b/mine_panel${path ? `/${path}` : ""}`);
 const board = () => w().at("panel_a/mine_window")?.getComponent(mine_window) ?? null;
 const text = (n: Node | null) => n?.getComponent(Label)?.string;
@@ -87,16 +87,16 @@ describe("the mine against the test server", () => {
 
   it("digs gold with the pickaxe, and the server credits the ore it saw", async () => {
     await dig(0, 4);
-    expect(serverAcc().mine.map[0][0]).toBe(CODE.DUG);
-    expect(serverAcc().items).toMatchObject({ Mine_cnt: 300, Mine_digger: 199 });
+    expect((await serverAcc()).mine.map[0][0]).toBe(CODE.DUG);
+    expect((await serverAcc()).items).toMatchObject({ Mine_cnt: 300, Mine_digger: 199 });
     expect([SaveData.GetItemCount(ITEM.ROCK), SaveData.GetItemCount(ITEM.PICKAXE)]).toEqual([300, 199]);
   });
 
   it("cracks a rock with the first hit and clears it with the second", async () => {
     await dig(1, 4);
-    expect([serverAcc().mine.map[0][1], board()!.table[4][1].type]).toEqual([CODE.ROCK_HALF, TYPE.ROCK_HALF]);
+    expect([(await serverAcc()).mine.map[0][1], board()!.table[4][1].type]).toEqual([CODE.ROCK_HALF, TYPE.ROCK_HALF]);
     await dig(1, 4);
-    expect([serverAcc().mine.map[0][1], board()!.table[4][1].type]).toEqual([CODE.DUG, TYPE.EMPTY_BRIGHT]);
+    expect([(await serverAcc()).mine.map[0][1], board()!.table[4][1].type]).toEqual([CODE.DUG, TYPE.EMPTY_BRIGHT]);
   });
 
   it("refuses a tap on a block in shadow without sending anything", async () => {
@@ -111,27 +111,27 @@ describe("the mine against the test server", () => {
     await w().server.server.store.update(uidNow, (a) => {
       a.items.Mine_digger = 0;
     });
-    const before = structuredClone(serverAcc());
+    const before = structuredClone(await serverAcc());
     await dig(2, 4);
     expect(mineSent().at(-1)).toBe("digger");
     const refused = w()
       .platform.http.batches.filter((b) => b.params.includes("digger"))
       .at(-1);
     expect(refused?.status).toBe(409);
-    expect(serverAcc()).toEqual(before);
+    expect(await serverAcc()).toEqual(before);
     await w().server.server.store.update(uidNow, (a) => {
       a.items.Mine_digger = 200;
     });
   });
 
   it("digs fifty times downward: the board scrolls with the dig line and matches the server's", async () => {
-    const startLine = serverAcc().mine.underline;
+    const startLine = (await serverAcc()).mine.underline;
     for (let k = 0; k < 50; k++) {
       const at = nextBlock();
       expect(at, `no block to dig at dig ${k}`).not.toBeNull();
       await dig(...at!);
     }
-    const acc = serverAcc();
+    const acc = await serverAcc();
     expect(acc.mine.underline).toBeGreaterThan(startLine + 3);
     expect(SaveData.GetMineUnderLine()).toBe(acc.mine.underline);
     const expected = boardFromMap(acc.mine.map, acc.mine.underline, kindsOf);
@@ -149,7 +149,7 @@ describe("the mine against the test server", () => {
     await w().run(62000, () => mineSent().length > sent && !w().work.busy);
     expect(mineSent().at(-1)).toBe("fresh");
     await w().run(200);
-    expect(serverAcc().items.Mine_digger).toBe(13);
+    expect((await serverAcc()).items.Mine_digger).toBe(13);
     expect(SaveData.GetItemCount(ITEM.PICKAXE)).toBe(13);
   });
 });
