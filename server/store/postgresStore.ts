@@ -1,6 +1,6 @@
 import pg from "pg";
 import type { Account } from "../game/account";
-import { type AccountStore, type Credential, NoSuchAccount, PlatformTaken } from "./AccountStore";
+import { type AccountStore, type Credential, NoSuchAccount, PlatformTaken, VersionConflict } from "./AccountStore";
 import { migrate } from "./postgresSchema";
 
 export interface PostgresOptions {
@@ -12,6 +12,10 @@ export interface PostgresOptions {
 
 /** PostgreSQL's code for a unique constraint broken by an insert. */
 const UNIQUE_VIOLATION = "23505";
+/** Parsed documents kept by account; a document is used only while its version is still the stored one. */
+const CACHE_SIZE = 20000;
+/** Tries of an update that other processes keep overtaking, before it gives up. */
+const MAX_TRIES = 20;
 
 interface DocRow {
   version: number;
@@ -19,9 +23,12 @@ interface DocRow {
 }
 
 /**
- * The shared store: one PostgreSQL database behind any number of server processes. An update holds the
- * account's row lock from load to commit, so batches of one account never interleave across processes;
- * within a process they queue per account first, so one busy account can't take every connection.
+ * The shared store: one PostgreSQL database behind any number of server processes. An update is a
+ * versioned write: the document is changed from the version it was read at and stored only if that is
+ * still the stored version, in one statement that commits; when another process got there first, the
+ * update starts again from the stored document. So batches of one account never interleave across
+ * processes, and the usual update is one round trip: within a process updates of one account queue, and
+ * the document the last one stored is kept.
  */
 export function openPostgresStore(opts: PostgresOptions): AccountStore {
   const pool = new pg.Pool({ connectionString: opts.url, max: opts.poolSize ?? 16 });
@@ -53,19 +60,32 @@ export function openPostgresStore(opts: PostgresOptions): AccountStore {
     }
   }
 
-  function updateNow<T>(uid: number, fn: (acc: Account) => T): Promise<T> {
-    return inTransaction(async (client) => {
-      const rows = (await client.query<DocRow>("SELECT version, doc FROM accounts WHERE uid = $1 FOR UPDATE", [uid]))
-        .rows;
-      const row = rows[0];
-      if (!row) throw new NoSuchAccount(`account ${uid} does not exist`);
-      const result = fn(row.doc);
-      await client.query("UPDATE accounts SET doc = $2, version = version + 1 WHERE uid = $1", [
-        uid,
-        JSON.stringify(row.doc),
-      ]);
-      return result;
-    });
+  const cache = new Map<number, { version: number; acc: Account }>();
+
+  async function updateNow<T>(uid: number, fn: (acc: Account) => T): Promise<T> {
+    await ready;
+    for (let tries = 0; tries < MAX_TRIES; tries++) {
+      // The rule changes the document in place, so it leaves the cache until its write is stored.
+      let entry = cache.get(uid);
+      cache.delete(uid);
+      if (!entry) {
+        const row = (await pool.query<DocRow>("SELECT version, doc FROM accounts WHERE uid = $1", [uid])).rows[0];
+        if (!row) throw new NoSuchAccount(`account ${uid} does not exist`);
+        entry = { version: row.version, acc: row.doc };
+      }
+      const result = fn(entry.acc);
+      const stored = await pool.query(
+        "UPDATE accounts SET doc = $2, version = version + 1 WHERE uid = $1 AND version = $3",
+        [uid, JSON.stringify(entry.acc), entry.version],
+      );
+      if (stored.rowCount === 1) {
+        if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as number);
+        cache.set(uid, { version: entry.version + 1, acc: entry.acc });
+        return result;
+      }
+      // Another process stored a newer version: this answer was made from an old one and is dropped.
+    }
+    throw new VersionConflict(`account ${uid} kept changing in other processes`);
   }
 
   return {

@@ -50,12 +50,12 @@ describe.each(STORE_KINDS)("the account store on $name", (kind) => {
     db = await kind.fresh();
     const [a, b] = [store(), store()];
     const uid = await a.create("h", null, () => account());
-    const seen: number[] = [];
-    await Promise.all(
+    // Each answer comes from the attempt that was stored; a store may retry an overtaken one.
+    const seen = await Promise.all(
       Array.from({ length: 40 }, (_, i) =>
         (i % 2 ? a : b).update(uid, (acc) => {
-          seen.push(acc.items.Coin);
           acc.items.Coin += 1;
+          return acc.items.Coin - 1;
         }),
       ),
     );
