@@ -1,13 +1,8 @@
+import type { MiniGameAd } from "../engine/platform/host/MiniGameAds";
 import type { VeskNativeComponent } from "../vesk_base/data/vesk_data";
 
 /** A platform ad object the layer holds: banners, interstitials, native, template and box ads. */
-export interface PlatformAd {
-  show?(): Promise<void> | undefined;
-  hide?(): void;
-  load?(): Promise<void> | undefined;
-  destroy?(): Promise<void> | undefined | void;
-  [member: string]: unknown;
-}
+export type PlatformAd = MiniGameAd;
 
 /** The native ad item now shown. */
 export interface NativeAdItem {

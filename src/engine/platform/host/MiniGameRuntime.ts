@@ -1,3 +1,5 @@
+import type { MiniGameAdApi } from "./MiniGameAds";
+
 /** The global names under which the mini-game hosts offer their runtime. */
 export type MiniGameRuntimeName = "wx" | "tt" | "qq" | "swan" | "qg";
 
@@ -87,7 +89,7 @@ export interface GameRecorderManager {
  * The part of a mini-game runtime object (`wx`, `tt`, `qq`, `swan`, `qg`) the game calls. Members that
  * only some hosts offer are optional: callers test for them before calling.
  */
-export interface MiniGameRuntime {
+export interface MiniGameRuntime extends MiniGameAdApi {
   getSystemInfoSync(): MiniGameSystemInfo;
   createRewardedVideoAd?(options: RewardedVideoAdOptions): RewardedVideoAd;
   setKeepScreenOn?(options: { keepScreenOn: boolean }): void;
