@@ -85,9 +85,7 @@ export function sdkWorld(
 
 export function closeSdkWorld(): void {
   SdkSettings.reset();
-  MorvaUtil.pingbi = true;
-  MorvaUtil.can_oppo_banner = false;
-  MorvaUtil.can_report_click = false;
+  MorvaUtil.reset();
   unwireTestGame();
   resetPlatform();
 }
