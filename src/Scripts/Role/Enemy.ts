@@ -26,7 +26,7 @@ import { registerEnemyStates } from "./EMachineState/enemy_states";
 import { EnemyBase } from "./EnemyBase";
 import { EnemyKind, enemyStrength, snailSpeed } from "./enemy_attributes";
 import { dropCoins, kingBodyChange, lightningKill, speechBubble } from "./enemy_effects";
-import { enemyLayout } from "./enemy_layout";
+import { bodyLead, enemyLayout } from "./enemy_layout";
 import { enemyStore } from "./enemy_store";
 import { rollCritical } from "./enemy_wave";
 import { generate_hurt_info } from "./HurtInfo";
@@ -213,10 +213,15 @@ export class Enemy extends EnemyBase {
   private applyLayout(): void {
     const l = enemyLayout(this.type, this.id);
     const body = this.nd_ani;
-    if (body && this.type !== EnemyKind.DwarfKing) body.setScale(l.mirror ? -l.bodyScale : l.bodyScale, l.bodyScale);
+    const pic = body?.children[0];
+    const lead = pic ? bodyLead(this.type, pic.width, l.bodyScale) : 0;
+    if (body && this.type !== EnemyKind.DwarfKing) {
+      body.setScale(l.mirror ? -l.bodyScale : l.bodyScale, l.bodyScale);
+      body.x = lead;
+    }
     const bar = this.blood;
     if (bar && l.bar) {
-      bar.setPosition(l.bar.x, l.bar.y);
+      bar.setPosition(l.bar.x + lead, l.bar.y);
       bar.children.forEach((layer, i) => {
         const [w, h] = i === 3 ? l.bar!.frame : l.bar!.fill;
         layer.setContentSize(w, h);
@@ -225,14 +230,14 @@ export class Enemy extends EnemyBase {
     }
     // A main boss wears its crown just over its head.
     const crown = this.node.getChildByName("crown");
-    const pic = body?.children[0];
     if (crown && this.type === EnemyKind.MainBoss && pic) {
-      crown.setPosition(0, pic.height * l.bodyScale + 16);
+      crown.setPosition(lead, pic.height * l.bodyScale + 16);
       crown.active = true;
     }
     const shadow = this.shutdown;
     if (shadow) {
-      shadow.x -= l.shadow.dx;
+      // Set, not moved: a body loads again on a reused enemy and on the dwarf king's change.
+      shadow.x = lead - l.shadow.dx;
       shadow.setScale(l.shadow.sx, l.shadow.sy);
     }
   }

@@ -61,3 +61,15 @@ export function enemyLayout(type: EnemyKind, id: number): EnemyLayout {
       };
   }
 }
+
+/** Half the drawn width of an ordinary guard: where every walker's front edge meets its foe. */
+const FRONT_HALF = 40;
+
+/**
+ * How far right of its node a body is drawn, so that a body wider than a guard's meets the hero with its
+ * front edge where a guard's would, instead of standing over the hero. Walkers only.
+ */
+export function bodyLead(type: EnemyKind, picWidth: number, bodyScale: number): number {
+  if (type !== EnemyKind.Guard && type !== EnemyKind.MainBoss) return 0;
+  return Math.max(0, (picWidth * bodyScale) / 2 - FRONT_HALF);
+}

@@ -84,6 +84,22 @@ describe("enemy states", () => {
     expect(guard.node.x - hero.x).toBeGreaterThan(0);
   });
 
+  it.each([
+    ["a large guard", 7, EnemyKind.Guard],
+    ["a crowned boss", 1, EnemyKind.MainBoss],
+    ["a large crowned boss", 7, EnemyKind.MainBoss],
+  ])("%s in reach meets the hero with its front edge where a guard's would, its bar over its body", async (_, id, type) => {
+    await standoff();
+    const hero = w!.hero()!.node;
+    const e = spawn(w!, { id, type, name: "enemy1" }, 700, hero.y);
+    await w!.run(4000);
+    const body = e.nd_ani!.children[0]!.getBoundingBoxToWorld();
+    // An ordinary guard stops some 70 px from the hero, its front edge 39 px ahead of its middle.
+    expect(body.x - hero.getWorldPosition().x).toBeGreaterThan(25);
+    // The picture sways as it strikes; its resting middle is the body's own place.
+    expect(e.blood!.getWorldPosition().x).toBeCloseTo(e.nd_ani!.getWorldPosition().x, 6);
+  });
+
   it("a ranged guard's bullet vanishes without a strike when its shooter dies in flight", async () => {
     await standoff();
     const hero = w!.hero()!.node;
