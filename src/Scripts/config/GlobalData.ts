@@ -10,7 +10,7 @@ type Action = () => void;
  */
 export interface GlobalDataValues {
   receive_reward_data: number[];
-  reward_bubble_data: [number, number];
+  reward_bubble_data: number[];
   reward_bubble_node: Node;
   common_item_desc_hint_id: number;
   common_click_position: Point;

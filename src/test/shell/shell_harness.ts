@@ -216,6 +216,18 @@ export async function passOpening(w: ShellWorld): Promise<void> {
 }
 
 /**
+ * The day's sign-in counts as taken, on the server and in the mirror, so that its pop-up does not come
+ * up over the screens a suite looks at once it raises the player's level.
+ */
+export async function signedInToday(w: ShellWorld): Promise<void> {
+  const sign = await w.server.server.store.update(Number(SaveData.GetUid()), (a) => {
+    a.sign.got = a.sign.day;
+    return a.sign;
+  });
+  SaveData.ApplyData({ Signin: { Sign_day: sign.day, Sign_day_got: sign.got } });
+}
+
+/**
  * One browser client in the main scene for a whole suite: started before its tests, closed after them.
  * The returned getter gives the running world; `done` runs after the close.
  */
@@ -225,6 +237,7 @@ export function mainSceneSuite(done: () => void = () => {}): () => ShellWorld {
     w = await startShell();
     expect(await reachMain(w)).toBe(true);
     await passOpening(w);
+    await signedInToday(w);
   });
   afterAll(async () => {
     await w?.close();

@@ -1,5 +1,7 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerHubPrefabs } from "./hubPrefabs";
+import { registerMailPrefabs } from "./mailPrefabs";
+import { registerSigninPrefabs } from "./signinPrefabs";
 import { registerTaskPrefabs } from "./taskPrefabs";
 import { registerTrackerPrefab } from "./trackerPrefab";
 
@@ -8,4 +10,6 @@ export function registerDailyContent(registry: ContentRegistry): void {
   registerTrackerPrefab(registry);
   registerTaskPrefabs(registry);
   registerHubPrefabs(registry);
+  registerMailPrefabs(registry);
+  registerSigninPrefabs(registry);
 }
