@@ -73,7 +73,8 @@ function registerRoster(registry: ContentRegistry): void {
         fire("fire1", 300),
       ]),
       node("top", {}, [
-        node("title", { y: -70, size: [520, 90], comps: [sprite(UI_FRAMES.titleBar)] }, [caption("hero_name", "", 44)]),
+        node("title", { y: -70, size: [440, 90], comps: [sprite(UI_FRAMES.titleBar)] }),
+        caption("hero_name", "", 44, { y: -70 }),
         node("Light0", { y: -420, size: [560, 560], color: "#ffffff", opacity: 90, comps: [sprite(UI_FRAMES.glow)] }),
         node("Light1", {
           y: -420,
@@ -102,7 +103,7 @@ function registerRoster(registry: ContentRegistry): void {
           ),
         ]),
       ]),
-      node("itembarLayout", { x: 330 }),
+      node("itembarLayout", { x: 390 }),
       node("naContainer", {}),
       node("list_board", { y: 0, size: [W - 40, 250] }),
       node(

@@ -22,10 +22,15 @@ import { TILE } from "./iconPrefabs";
 
 const W = TAB_SCREEN[0];
 
-function fragmentBar(width: number, height: number, y: number, withLabel: boolean): NodeSpec {
+function fragmentBar(width: number, height: number, y: number, withLabel: boolean, x = 0): NodeSpec {
   return node(
     "custom_progressbar",
-    { y, size: [width, height], color: "#3d2b1f", comps: [sprite(UI_FRAMES.barBg), comp(custom_progressbar)] },
+    {
+      pos: [x, y],
+      size: [width, height],
+      color: "#3d2b1f",
+      comps: [sprite(UI_FRAMES.barBg), comp(custom_progressbar)],
+    },
     [
       node("bar", {
         size: [width, height],
@@ -204,7 +209,7 @@ function registerHint(registry: ContentRegistry): void {
         node("level_bottom", { pos: [-100, -120] }, [
           node("levelRichText", { anchor: [0, 0.5], color: INK, comps: [label("", 22, { isBold: true })] }),
         ]),
-        fragmentBar(200, 22, -156, true),
+        fragmentBar(200, 24, -120, true, 100),
         node("board", { y: -250, size: [440, 190], comps: [sprite(UI_FRAMES.panelInner)] }, [
           node("descLabel", {
             pos: [-205, 80],

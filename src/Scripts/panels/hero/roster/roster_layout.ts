@@ -1,10 +1,14 @@
 import type { Node } from "../../../../engine/core/Node";
 
 /**
- * The roster's parts by the screen's edges: the hero and its level hang from the top, the board,
- * the list and the buttons stand on the bottom; a taller screen gives the hero more room.
+ * The roster's parts by the screen's edges: the title hangs from the top, the board, the list and the
+ * buttons stand on the bottom, and the hero's stage keeps to the middle of what is between.
  */
-export const ROSTER_FROM_TOP: Readonly<Record<string, number>> = { top: 0, background0: -430, itembarLayout: -40 };
+export const ROSTER_FROM_TOP: Readonly<Record<string, number>> = { top: 0, background0: -430, itembarLayout: -90 };
+/** The screen height the positions are given for; a taller one puts half its extra height above the hero. */
+const DESIGN_HEIGHT = 1920;
+/** The parts of the hero's stage, which move down together on a taller screen. */
+const STAGE = ["Light0", "Light1", "heroContainer", "hero_class", "wearedLabel", "warningLabel", "layout"];
 export const ROSTER_FROM_BOTTOM: Readonly<Record<string, number>> = {
   naContainer: 820,
   ScrollView: 410,
@@ -22,6 +26,14 @@ export function layoutRoster(panel: Node, screenHeight: number): void {
   for (const [name, y] of Object.entries(ROSTER_FROM_BOTTOM)) {
     const n = panel.getChildByName(name);
     if (n) n.y = -half + y;
+  }
+  const lower = Math.max(0, screenHeight - DESIGN_HEIGHT) / 2;
+  const background = panel.getChildByName("background0");
+  if (background) background.y -= lower;
+  const top = panel.getChildByName("top");
+  for (const name of STAGE) {
+    const n = top?.getChildByName(name);
+    if (n) n.y -= lower;
   }
   const shade = panel.getChildByName("bg");
   if (shade) shade.height = screenHeight;

@@ -1,0 +1,104 @@
+import { centre, expect, test } from "./fixtures";
+import type { WatchedPage } from "./watchedPage";
+
+const ACCOUNT_KEY = "user00000001";
+const HUB = "Canvas/panel_b/hero_info_panel";
+const SKILLS = `${HUB}/bg/content/hero_info_skill`;
+const HINT = "Canvas/panel_a/skill_desc_hint";
+const ROSTER = "Canvas/panel_a/hero_select";
+/** Past every guide step, so none comes between the player's taps. */
+const GUIDE_DONE = 2000;
+
+async function untilMain(g: WatchedPage): Promise<void> {
+  await g.scene("main");
+  await expect
+    .poll(async () => (await g.fields("Canvas", "GameControl"))?._loadComplete, { timeout: 30_000 })
+    .toBe(true);
+}
+
+async function storedUid(g: WatchedPage): Promise<number> {
+  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
+  return Number((JSON.parse(text ?? "{}") as { uid?: unknown }).uid);
+}
+
+/** Clicks a node where a finger would press it, once it shows. */
+async function press(g: WatchedPage, path: string, what: string): Promise<void> {
+  const n = await g.until(path, true, what);
+  expect(n, what).not.toBeNull();
+  const p = centre(n!);
+  await g.page.mouse.click(p.x, p.y);
+  await g.frames(3);
+}
+
+async function textOf(g: WatchedPage, path: string): Promise<string> {
+  return (await g.node(path))?.text ?? "";
+}
+
+for (const [shape, height] of [
+  ["1080x1920", 640],
+  ["1080x2340", 780],
+] as const) {
+  test.describe(`the skill tab and the roster on a ${shape} phone`, () => {
+    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+
+    test("wears a skill from the skill tab, then levels a hero in the roster", async ({ game, server, shot }) => {
+      await game.goto("/");
+      await untilMain(game);
+      const uid = await storedUid(game);
+      expect(uid, "the device keeps no uid").toBeGreaterThan(0);
+      await server.editAccount(uid, (acc) => {
+        acc.copy.completed = 20;
+        acc.copy.level = 21;
+        // Every guide past its end, the defeat guide too, so no dialog comes between the taps.
+        acc.guide = acc.guide.map(() => GUIDE_DONE);
+        for (const [id, lv, cnt] of [
+          [0, 1, 3],
+          [3, 2, 1],
+          [6, 1, 0],
+          [9, 0, 1],
+          [13, 1, 0],
+        ])
+          [acc.skill.lv[id], acc.skill.cnt[id]] = [lv, cnt];
+        acc.skillEquip = [3, -1, -1, -1, -1, -1];
+        acc.heroExp[0] = 200;
+        acc.heroExp[2] = 1;
+        acc.items.Exp_crystal = 40;
+      });
+      await game.reload();
+      await untilMain(game);
+
+      await press(game, "Canvas/BottomTabLayout/0", "no hero tab");
+      await press(game, `${HUB}/bg/top_container/1`, "no skill tab button");
+      // The pool adds one cell a frame; a software-drawn page draws few frames a second.
+      await game.until(`${SKILLS}/ScrollView/view/content/20`, true, "the pool did not fill", 90_000);
+      await expect.poll(() => textOf(game, `${SKILLS}/ScrollView/view/Shell_L/0/Prog`)).toBe("3/2");
+      await shot(`skills-tab-${shape}`);
+
+      await press(game, `${SKILLS}/ScrollView/view/content/0`, "no cell for skill 0");
+      await game.until(`${HINT}/bg/WearButton`, true, "the detail shows no wear button");
+      await shot(`skills-detail-${shape}`);
+      await press(game, `${HINT}/bg/WearButton`, "no wear button");
+      await game.until(HINT, false, "the detail did not close");
+      await expect
+        .poll(() => textOf(game, `${SKILLS}/Layout/1/levelLabel`), { message: "skill 0 is not worn in slot 1" })
+        .toBe("Lv.1");
+      await shot(`skills-worn-${shape}`);
+
+      await press(game, `${HUB}/bg/top_container/0`, "no hero tab button");
+      await press(game, `${HUB}/bg/content/hero_info_hero/ChangeHeroButton`, "no change-hero button");
+      await game.until(`${ROSTER}/ScrollView/view/content/5`, true, "the roster did not fill", 60_000);
+      const before = await textOf(game, `${ROSTER}/top/layout/custom_progressbar/label`);
+      await shot(`roster-${shape}`);
+      await press(game, `${ROSTER}/bottom_bar/Layout/upgradeButton`, "no level-up button");
+      await expect
+        .poll(() => textOf(game, `${ROSTER}/top/layout/custom_progressbar/label`), { message: "the bar did not move" })
+        .not.toBe(before);
+      expect(await textOf(game, `${ROSTER}/bottom_bar/Layout/upgradeButton/count`)).toBe("39/1");
+      await shot(`roster-upgraded-${shape}`);
+
+      await press(game, `${ROSTER}/ScrollView/view/content/2`, "no cell for hero 2");
+      await expect.poll(() => textOf(game, `${ROSTER}/top/hero_name`)).toBe("小巨人");
+      await shot(`roster-other-${shape}`);
+    });
+  });
+}
