@@ -1,6 +1,7 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerCardPrefabs } from "./cardPrefabs";
 import { registerEquipPrefabs } from "./equipPrefabs";
+import { registerFeaturePrefabs } from "./featurePrefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
 import { registerInlayPrefabs } from "./inlayPrefabs";
@@ -22,4 +23,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerSkillPrefabs(registry);
   registerInlayPrefabs(registry);
   registerRosterPrefabs(registry);
+  registerFeaturePrefabs(registry);
 }

@@ -1,11 +1,12 @@
 import { Component } from "../../../../engine/core/Component";
 import { Color } from "../../../../engine/core/math";
-import { Node } from "../../../../engine/core/Node";
+import type { Node } from "../../../../engine/core/Node";
 import { Label } from "../../../../engine/ui/Label";
 import { VeskMessageUtil } from "../../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../../ConfigData";
 import { childSprite, loadPicture } from "../../../items/icon_tile";
 import { SaveData } from "../../../SaveData";
+import { TouchEndBinding } from "../touch_end_binding";
 import "./inlay_messages";
 
 /** Backgrounds of a relic icon: a relic shown, an empty type slot, a type not yet found. */
@@ -27,7 +28,7 @@ export class inlay extends Component {
   showE = false;
   /** The background also sets the corner icon. */
   showLeftUp = true;
-  private touchBound = false;
+  private touch: TouchEndBinding | null = null;
 
   private child(name: string): Node | null {
     return this.node.getChildByName(name);
@@ -98,18 +99,12 @@ export class inlay extends Component {
   }
 
   RegisterTouchEvent(): void {
-    if (this.touchBound) return;
-    this.node.on(Node.EventType.TOUCH_END, this.onTouch, this);
-    this.touchBound = true;
+    this.touch ??= new TouchEndBinding(this.node, () => VeskMessageUtil.send_message("OnInlayItemTouch", this));
+    this.touch.bind();
   }
 
   override onDisable(): void {
-    if (this.touchBound) this.node.off(Node.EventType.TOUCH_END, this.onTouch, this);
-    this.touchBound = false;
-  }
-
-  private onTouch(): void {
-    VeskMessageUtil.send_message("OnInlayItemTouch", this);
+    this.touch?.unbind();
   }
 
   SetHighLightActive(on: boolean): void {
