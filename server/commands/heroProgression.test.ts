@@ -87,8 +87,10 @@ describe("traits", () => {
       a.items.Special_P = 100;
       a.special = { attr: [1, 2, 3, 4, 5], lv: [0, 1, 2, 3, 4], type: [0, 1, 2, 3, 4], lock: [0, 0, 0, 0, 0] };
     });
-    apply(acc, [c("special", "fresh", flags)]);
+    const answer = apply(acc, [c("special", "fresh", flags)]);
     expect(acc.items.Special_P).toBe(100 - cost);
+    // The answer's flags read as the client sends them: 1 for a row that re-rolls.
+    expect(answer.Special).toMatchObject({ Arr_special_lock_state: flags });
     flags.forEach((f, n) => {
       if (f === 0) expect([acc.special.attr[n], acc.special.lv[n], acc.special.type[n]]).toEqual([n + 1, n, n]);
     });
@@ -104,6 +106,11 @@ describe("traits", () => {
     });
     refused(acc, c("special", "fresh", flags), error);
   });
+});
+
+it("a new player's traits all re-roll: the user record's lock flags read 1", () => {
+  const answer = apply(account(), [c("login", "", null)]);
+  expect(answer.Data_user).toMatchObject({ Arr_special_lock_state: [1, 1, 1, 1, 1] });
 });
 
 describe("mastery", () => {

@@ -74,7 +74,8 @@ export const specialRecord = (acc: Account) => ({
   Arr_special_attr: acc.special.attr,
   Arr_special_lv: acc.special.lv,
   Arr_special_type: acc.special.type,
-  Arr_special_lock_state: acc.special.lock,
+  // Stored as 1 for a locked row; the client's flags read 1 for a row that re-rolls.
+  Arr_special_lock_state: acc.special.lock.map((locked) => 1 - locked),
 });
 export const handbookRecord = (acc: Account) => ({ Arr_handbook_lv: acc.handbookLv });
 export const ringRecord = (acc: Account) => ({

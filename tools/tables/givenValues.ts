@@ -559,6 +559,7 @@ export const GIVEN: Given[] = [
     [0.188982, 0.377965, 0.283474, 0.094491, 0.047246, 0.005197, 0.00189, 0.000756],
   ),
   ...rowOf("special_table", 0, { attack: 0.1, atk_speed: 0.01 }),
+  ...rowOf("special_table", 3, { attack: 0.5, atk_speed: 0.04 }),
   ...rowOf("special_table", 7, { attack: 3, atk_speed: 0.15 }),
   ...columnOf("special_type_table", "name", ["悟究", "欧瑟拉", "杰拉", "尼德", "肯纳兹"]),
   ...rowOf("special_type_table", 0, {

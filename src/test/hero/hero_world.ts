@@ -2,6 +2,7 @@ import { expect } from "vitest";
 import type { Account } from "../../../server/game/account";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { centre, type ShellWorld } from "../shell/shell_harness";
@@ -36,4 +37,22 @@ export async function openHub(w: ShellWorld, screen = "hero_info_hero"): Promise
   expect(await w.run(3000, () => !!w.at(path)?.activeInHierarchy)).toBe(true);
   await w.run(300);
   return w.at(path)!;
+}
+
+/** The floating tips showing now. */
+export function shownTips(): string[] {
+  return GameControl.instance!.Tip.children.filter(
+    (n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0,
+  ).map((n) => n.getChildByName("RichText")!.getComponent(Label)!.string);
+}
+
+/** The running client's account as the server stores it. */
+export async function storedAccount(w: ShellWorld): Promise<Account> {
+  return (await w.server.server.store.load(Number(SaveData.GetUid())))!.account;
+}
+
+/** Runs until `until` holds (failing when it never does), then a little longer for the screen to settle. */
+export async function settle(w: ShellWorld, until: () => boolean, ms = 3000): Promise<void> {
+  expect(await w.run(ms, until)).toBe(true);
+  await w.run(300);
 }

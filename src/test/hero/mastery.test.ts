@@ -1,10 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
-import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
+import { editAccount, openHub, PAST_THE_GUIDE, settle, shownTips, storedAccount, tapNode } from "./hero_world";
 
 const world = mainSceneSuite();
 const SP = 4;
@@ -16,16 +15,10 @@ const textOf = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 const levelText = (id: number) =>
   textOf(tab("ScrollView/view/content/ContentL")?.children[id]?.getChildByName("label"));
 const shown = (path: string) => !!tab(path)?.active;
-const tips = () =>
-  GameControl.instance!.Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0).map(
-    (n) => n.getChildByName("RichText")!.getComponent(Label)!.string,
-  );
-const serverAccount = async () => (await world().server.server.store.load(Number(SaveData.GetUid())))!.account;
+const tips = shownTips;
+const serverAccount = () => storedAccount(world());
 
-async function settle(until: () => boolean): Promise<void> {
-  expect(await world().run(3000, until)).toBe(true);
-  await world().run(200);
-}
+const settleOn = (until: () => boolean, ms?: number) => settle(world(), until, ms);
 
 describe("the mastery tree against the test server", () => {
   beforeAll(async () => {
@@ -39,7 +32,7 @@ describe("the mastery tree against the test server", () => {
     });
     await openHub(world());
     tapNode(world(), world().at("panel_b/hero_info_panel/bg/top_container/3"));
-    await settle(() => !!item(22));
+    await settleOn(() => !!item(22));
   });
 
   it("a fresh tree: node 0 open and selected, every other node locked, levels against their maximum", () => {
@@ -55,7 +48,7 @@ describe("the mastery tree against the test server", () => {
   it("raising node 0 to 5 makes it done with its badge and white lines, and opens nodes 1 to 3", async () => {
     for (let n = 1; n <= 5; n++) {
       tapNode(world(), tab("RightButton"));
-      await settle(() => SaveData.GetFeatureLevel(0) === n);
+      await settleOn(() => SaveData.GetFeatureLevel(0) === n);
     }
     expect((await serverAccount()).featureLv[0]).toBe(5);
     expect(state(0)).toBe("done");
@@ -82,7 +75,7 @@ describe("the mastery tree against the test server", () => {
       acc.items.Diamond = 10;
     });
     tapNode(world(), tab("LeftButton"));
-    await settle(() => SaveData.GetFeatureLevel(0) === 0);
+    await settleOn(() => SaveData.GetFeatureLevel(0) === 0);
     expect([state(0), state(1)]).toEqual(["zero", "lock"]);
     expect(SaveData.GetItemCount(SP)).toBe(10);
     expect((await serverAccount()).items.Diamond).toBe(0);

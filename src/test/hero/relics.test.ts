@@ -6,7 +6,7 @@ import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
+import { editAccount, openHub, PAST_THE_GUIDE, shownTips, storedAccount, tapNode } from "./hero_world";
 
 const world = mainSceneSuite();
 const SHOVEL = 3;
@@ -16,11 +16,8 @@ const seek = (path = "") => world().at(`panel_a/seek_inlay_panel${path ? `/${pat
 const textOf = (n: Node | null) => n?.getComponent(Label)?.string;
 const slot = (t: number) => tab(`inlayContainer/inlay${t}/inlay`);
 const shows = (n: Node | null, name: string) => !!n?.getChildByName(name)?.active;
-const tips = () =>
-  GameControl.instance!.Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0).map(
-    (n) => n.getChildByName("RichText")!.getComponent(Label)!.string,
-  );
-const serverAccount = async () => (await world().server.server.store.load(Number(SaveData.GetUid())))!.account;
+const tips = shownTips;
+const serverAccount = () => storedAccount(world());
 const commands = (from: number) =>
   world()
     .platform.http.batches.slice(from)

@@ -6,7 +6,7 @@ import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
+import { editAccount, openHub, PAST_THE_GUIDE, settle, shownTips, storedAccount, tapNode } from "./hero_world";
 
 const world = mainSceneSuite();
 const ring = (Quality: number, Upgrade_Level: number, extra: Partial<RingRecord> = {}): RingRecord => ({
@@ -31,25 +31,19 @@ const screen = (path = "") => world().at(`panel_a/hero_info_ring${path ? `/bg/${
 const batch = (path = "") => world().at(`panel_a/ring_all_decompose${path ? `/bg/${path}` : ""}`);
 const textOf = (n: Node | null) => n?.getComponent(Label)?.string;
 const shown = (path: string) => !!screen(path)?.active;
-const tips = () =>
-  GameControl.instance!.Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0).map(
-    (n) => n.getChildByName("RichText")!.getComponent(Label)!.string,
-  );
-const serverAccount = async () => (await world().server.server.store.load(Number(SaveData.GetUid())))!.account;
+const tips = shownTips;
+const serverAccount = () => storedAccount(world());
 const effectRows = () =>
   (screen("attr_ScrollView/view/content")?.children ?? [])
     .filter((n) => n.active)
     .map((n) => `${textOf(n.getChildByName("leftLabel"))} ${textOf(n.getChildByName("rightLabel"))}`);
 const cell = (slot: number) => screen(`ring_ScrollView/view/content/${slot}`);
 
-async function settle(until: () => boolean): Promise<void> {
-  expect(await world().run(3000, until)).toBe(true);
-  await world().run(200);
-}
+const settleOn = (until: () => boolean, ms?: number) => settle(world(), until, ms);
 
 /** Confirms the yes/no dialog that is open. */
 async function confirm(): Promise<void> {
-  await settle(() => !!world().at("panel_a/two_option_hint/bg/bottom_bg/ConfirmButton")?.activeInHierarchy);
+  await settleOn(() => !!world().at("panel_a/two_option_hint/bg/bottom_bg/ConfirmButton")?.activeInHierarchy);
   tapNode(world(), world().at("panel_a/two_option_hint/bg/bottom_bg/ConfirmButton"));
   await world().run(300);
 }
@@ -68,7 +62,7 @@ describe("the ring screen against the test server", () => {
       world(),
       world().at("panel_b/hero_info_panel/bg/content/hero_info_hero/equipLayout/gift_container/ring_item"),
     );
-    await settle(() => !!cell(5)?.getChildByName("container")?.children.length);
+    await settleOn(() => !!cell(5)?.getChildByName("container")?.children.length);
   });
 
   it("opens on the worn ring with its check, worn label, percentages rounded once and its bonus rows", () => {
@@ -99,14 +93,14 @@ describe("the ring screen against the test server", () => {
 
   it("wears and takes off through the server, the worn labels following", async () => {
     tapNode(world(), screen("button3"));
-    await settle(() => SaveData.GetWearedRing() === 0);
+    await settleOn(() => SaveData.GetWearedRing() === 0);
     expect([cell(0)?.getChildByName("wearLabel")?.active, cell(5)?.getChildByName("wearLabel")?.active]).toEqual([
       true,
       false,
     ]);
     expect([shown("button05"), shown("button2"), shown("button3")]).toEqual([true, true, false]);
     tapNode(world(), screen("button2"));
-    await settle(() => SaveData.GetWearedRing() === -1);
+    await settleOn(() => SaveData.GetWearedRing() === -1);
     expect(cell(0)?.getChildByName("wearLabel")?.active).toBe(false);
     expect([shown("button0"), shown("button3")]).toEqual([true, true]);
     expect((await serverAccount()).ring.equip).toBe(-1);
@@ -119,7 +113,7 @@ describe("the ring screen against the test server", () => {
     tapNode(world(), cell(0));
     await world().run(200);
     tapNode(world(), screen("button1"));
-    await settle(() => SaveData.GetItemCount(12) === 0);
+    await settleOn(() => SaveData.GetItemCount(12) === 0);
     expect(textOf(screen("ring_name"))).toMatch(/\+2$/);
     // Quality 0 after two upgrades: 28 × 1.2² = 40.32 and 36 × 1.18² = 50.13.
     expect([textOf(screen("button15/value")), textOf(screen("button0/value"))]).toEqual(["-40", "+50"]);
@@ -140,7 +134,7 @@ describe("the batch dismantling against the test server", () => {
     GameControl.instance!.ShowPanel("hero_info_ring", true);
     await world().run(500);
     tapNode(world(), screen("bottom_button"));
-    await settle(() => !!batch("ScrollView/view/content/4")?.getChildByName("ring_item_container")?.children.length);
+    await settleOn(() => !!batch("ScrollView/view/content/4")?.getChildByName("ring_item_container")?.children.length);
     VeskMessageUtil.register(listener);
   });
 
@@ -179,7 +173,7 @@ describe("the batch dismantling against the test server", () => {
     const sentBefore = world().platform.http.batches.length;
     tapNode(world(), batch("AllDecomposeButton"));
     await confirm();
-    await settle(() => settled === 1);
+    await settleOn(() => settled === 1);
     expect(tips()).toContain("分解中断，剩余项链未分解");
     // The refusal leaves the touch blocker to drop by itself.
     await world().run(1600);

@@ -1,11 +1,14 @@
 import type { Tables } from "../../../src/Scripts/tables/rows";
-import { geo, range, sig } from "../curve";
+import { range, sig, through } from "../curve";
 
-/** Trait values by grade 0 to 7: [column, grade 0, grade 7]; the grades between rise evenly in ratio. */
-const TRAIT_SPANS: [keyof Tables["special_table"][number], number, number][] = [
-  ["attack", 0.1, 3],
+/**
+ * Trait values by grade 0 to 7: [column, grade 0, grade 7, and grade 3 where design fixes it]; the grades
+ * between rise evenly in ratio.
+ */
+const TRAIT_SPANS: [keyof Tables["special_table"][number], number, number, number?][] = [
+  ["attack", 0.1, 3, 0.5],
   ["hp", 0.1, 3],
-  ["atk_speed", 0.01, 0.15],
+  ["atk_speed", 0.01, 0.15, 0.04],
   ["skill_atk", 0.1, 3],
   ["mlti_fire", 0.01, 0.2],
   ["critical_p", 0.005, 0.1],
@@ -17,7 +20,20 @@ const TRAIT_CHANCES = [0.188982, 0.377965, 0.283474, 0.094491, 0.047246, 0.00519
 
 function traitRow(id: number): Tables["special_table"][number] {
   const row = { id, level: id + 1, probability: TRAIT_CHANCES[id]! } as Tables["special_table"][number];
-  for (const [column, low, high] of TRAIT_SPANS) row[column] = sig(geo(low, high, id, 7), 3);
+  for (const [column, low, high, third] of TRAIT_SPANS) {
+    const points: [number, number][] =
+      third === undefined
+        ? [
+            [0, low],
+            [7, high],
+          ]
+        : [
+            [0, low],
+            [3, third],
+            [7, high],
+          ];
+    row[column] = sig(through(points, id), 3);
+  }
   return row;
 }
 

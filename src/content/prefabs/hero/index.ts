@@ -8,6 +8,7 @@ import { registerInlayPrefabs } from "./inlayPrefabs";
 import { registerRingPrefabs } from "./ringPrefabs";
 import { registerRosterPrefabs } from "./rosterPrefabs";
 import { registerSkillPrefabs } from "./skillPrefabs";
+import { registerSpecialPrefabs } from "./specialPrefabs";
 
 const registered = new WeakSet<ContentRegistry>();
 
@@ -24,4 +25,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerInlayPrefabs(registry);
   registerRosterPrefabs(registry);
   registerFeaturePrefabs(registry);
+  registerSpecialPrefabs(registry);
 }
