@@ -21,6 +21,7 @@ import { shake_effect3 } from "../util/util_effects";
 import { BarFill } from "./BarFill";
 import { DAMAGE_EVENT_NAMES, type DamageBattleEvent, newDelivery, readDelivery } from "./damage_events";
 import { kingFill, kingTakeHit } from "./dwarf_king";
+import { takeHitFlash } from "./Effect/battle_effects";
 import { EFSMmanager, EStateType } from "./EMachineState/EFSMmanager";
 import { registerEnemyStates } from "./EMachineState/enemy_states";
 import { EnemyBase } from "./EnemyBase";
@@ -356,11 +357,10 @@ export class Enemy extends EnemyBase {
   private showHit(hitKind: number): void {
     const parent = this.node.parent;
     if (this.hit_effect && parent) {
-      const flash = instantiate(this.hit_effect);
+      const flash = takeHitFlash(this.hit_effect, parent);
       const dy = this.type === EnemyKind.House ? 0 : 50;
       flash.setPosition(this.node.x - 10, this.node.y + dy);
       flash.zIndex = 3;
-      parent.addChild(flash);
       flash.getComponent(Animation)?.play(hitKind === 0 ? "shouji2" : "shouji1");
     }
     const overlay = this.hurt_spine;

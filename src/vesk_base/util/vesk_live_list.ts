@@ -8,6 +8,8 @@
 export class VeskLiveList<T> {
   private entries: { seq: number; item: T }[] = [];
   private next_seq = 0;
+  /** Counts removals: a walk that saw none since its last step goes on by index, else it searches again. */
+  private removals = 0;
 
   get length(): number {
     return this.entries.length;
@@ -22,12 +24,14 @@ export class VeskLiveList<T> {
     const i = this.entries.findIndex((e) => match(e.item));
     if (i < 0) return false;
     this.entries.splice(i, 1);
+    this.removals++;
     return true;
   }
 
   /** Removes every entry for which `match` holds. */
   remove_all(match: (item: T) => boolean): void {
     this.entries = this.entries.filter((e) => !match(e.item));
+    this.removals++;
   }
 
   items(): T[] {
@@ -40,16 +44,24 @@ export class VeskLiveList<T> {
    */
   walk(visit: (item: T) => boolean | undefined): void {
     let last = -1;
+    let at = 0;
+    let removals = this.removals;
     for (;;) {
-      const entry = this.first_after(last);
+      // Appends keep every index, so only a removal sends the walk back to searching by sequence.
+      if (removals !== this.removals) {
+        removals = this.removals;
+        at = this.index_after(last);
+      }
+      const entry = this.entries[at];
       if (!entry) return;
       last = entry.seq;
+      at++;
       if (visit(entry.item) === false) return;
     }
   }
 
-  /** The first entry whose sequence number is above `seq`; the list is sorted by it. */
-  private first_after(seq: number): { seq: number; item: T } | undefined {
+  /** The index of the first entry whose sequence number is above `seq`; the list is sorted by it. */
+  private index_after(seq: number): number {
     const list = this.entries;
     let lo = 0;
     let hi = list.length;
@@ -58,6 +70,6 @@ export class VeskLiveList<T> {
       if (list[mid]!.seq <= seq) lo = mid + 1;
       else hi = mid;
     }
-    return list[lo];
+    return lo;
   }
 }

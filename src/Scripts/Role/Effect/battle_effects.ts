@@ -1,6 +1,8 @@
 import { Animation } from "../../../engine/anim/Animation";
 import { Skeleton } from "../../../engine/anim/Skeleton";
+import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
 import { Component } from "../../../engine/core/Component";
+import type { Node } from "../../../engine/core/Node";
 import { BattleRandom } from "../../Battle/BattleRandom";
 import { TIMESCALE } from "../../Battle/battle_speed";
 import { DataManager } from "../../Data/DataManager";
@@ -21,9 +23,39 @@ function playOnceThenGo(c: Component, name: string, speed: number | null): Skele
   return sk;
 }
 
-/** The flash on an enemy that was hit: gone when its frame animation finishes. */
+/** Finished hit flashes by template, kept for the next hit: a flash a hit is the battle's most frequent node. */
+const idleFlashes = new Map<number, Node[]>();
+
+/** A hit flash of the template under the parent: a finished one shown again, or a new one. */
+export function takeHitFlash(template: Prefab, parent: Node): Node {
+  const idle = idleFlashes.get(template.templateId);
+  while (idle && idle.length > 0) {
+    const n = idle.pop()!;
+    if (!n.isValid) continue;
+    if (n.parent !== parent) parent.addChild(n);
+    n.active = true;
+    return n;
+  }
+  const n = instantiate(template);
+  parent.addChild(n);
+  return n;
+}
+
+/** Forgets the kept flashes, before the scene that holds them goes. */
+export function clearHitFlashes(): void {
+  idleFlashes.clear();
+}
+
+/** The flash on an enemy that was hit: put away for the next hit when its frame animation finishes. */
 export class effect_shouji_hit extends Component {
-  private readonly done = () => this.node.destroy();
+  private readonly done = () => {
+    const n = this.node;
+    n.active = false;
+    const id = n.templateId ?? -1;
+    let idle = idleFlashes.get(id);
+    if (!idle) idleFlashes.set(id, (idle = []));
+    idle.push(n);
+  };
 
   override onEnable(): void {
     this.getComponent(Animation)?.on("finished", this.done);
