@@ -28,6 +28,11 @@ export abstract class Component implements SwitchableTarget {
   }
 
   /** @internal a copy made by `Node.clone` starts its lifecycle afresh. */
+  /** @internal whether this component's class has a `lateUpdate` of its own, so the late pass must visit it. */
+  _hasLateUpdate(): boolean {
+    return this.lateUpdate !== Component.prototype.lateUpdate;
+  }
+
   _resetLifecycle(): void {
     this._loaded = false;
     this._enabledCalled = false;

@@ -1,5 +1,6 @@
 import { wallClock } from "./clock";
 import { EventTarget } from "./EventTarget";
+import { lateUpdaters } from "./lifecycle";
 import { flushDestroyed, type Node } from "./Node";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
@@ -271,7 +272,7 @@ export class Director {
       this._dt = dt;
       this._sceneTime += dt;
       if (scene) updateTree(scene, dt);
-      if (scene) lateUpdateTree(scene, dt);
+      if (scene && lateUpdaters.count > 0) lateUpdateTree(scene, dt);
       this.scheduler.update(dt);
       const systems = this._systems;
       for (let i = 0; i < systems.length; i++) systems[i]!.update(dt);

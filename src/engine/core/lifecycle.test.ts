@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
+import { lateUpdaters } from "./lifecycle";
 import { Node } from "./Node";
 import { createTestWorld } from "./testing";
 
@@ -111,6 +112,26 @@ describe("component lifecycle", () => {
   ])("%s", (_name, act, expected) => {
     act(tree(), world);
     expect(trace).toEqual(expected);
+  });
+
+  it("the late pass reaches a late updater however often it was disabled, enabled or destroyed beside others", () => {
+    class Plain extends Component {}
+    const before = lateUpdaters.count;
+    const a = tree();
+    a.addComponent(Plain);
+    world.scene.canvas!.addChild(a);
+    const b = a.getChildByName("b")!;
+    b.active = false;
+    b.active = true;
+    a.getComponent(Plain)!.enabled = false;
+    // Only the three traced components count; plain ones have nothing for the late pass.
+    expect(lateUpdaters.count - before).toBe(3);
+    trace = [];
+    world.clock.runFrames(1);
+    expect(trace.filter((t) => t.endsWith(".late"))).toEqual(["a.late", "b.late", "c.late"]);
+    a.destroy();
+    world.clock.runFrames(1);
+    expect(lateUpdaters.count).toBe(before);
   });
 
   it("a destroyed node is invalid and inactive at once but stays a child until the frame ends", () => {

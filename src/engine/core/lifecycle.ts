@@ -10,6 +10,9 @@ import type { Component } from "./Component";
  * - `onDestroy` when it or its node is destroyed, but only if `onLoad` ran.
  * The engine does not await a promise that `onLoad` or `start` returns.
  */
+/** How many enabled components have a `lateUpdate` of their own: with none, the late pass has nothing to call. */
+export const lateUpdaters = { count: 0 };
+
 export function activateComponent(c: Component, phase: "load" | "enable"): void {
   if (c._destroyed) return;
   if (phase === "load") {
@@ -25,12 +28,14 @@ export function activateComponent(c: Component, phase: "load" | "enable"): void 
     if (!c.enabled || !c.node.activeInHierarchy) return;
   }
   c._enabledCalled = true;
+  if (c._hasLateUpdate()) lateUpdaters.count++;
   runHook(c, "onEnable");
 }
 
 export function deactivateComponent(c: Component): void {
   if (!c._enabledCalled) return;
   c._enabledCalled = false;
+  if (c._hasLateUpdate()) lateUpdaters.count--;
   runHook(c, "onDisable");
 }
 
