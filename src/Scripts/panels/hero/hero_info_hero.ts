@@ -23,6 +23,8 @@ import "./hero_messages";
 const BAR_X = 108;
 /** The main guide's step that points at the weapon slot. */
 const WEAPON_SLOT_STEP = 120;
+/** The hero-upgrade guide's step whose finger points at the change-hero button. */
+const CHANGE_HERO_STEP = 40;
 
 /**
  * The hero tab of the hub: the worn hero with its title, figure and class icon, its weapon, armor and
@@ -104,7 +106,8 @@ export class hero_info_hero extends Component {
       }, 0.05);
     };
     if (SaveData.GetTeachIndex() === WEAPON_SLOT_STEP) raiseThen(() => gc.ShowTeach());
-    if (SaveData.GetTeachIndexByMode(TEACH_MODE.HERO_UPGRADE) === 40) raiseThen(() => gc.aa(TEACH_MODE.HERO_UPGRADE));
+    if (SaveData.GetTeachIndexByMode(TEACH_MODE.HERO_UPGRADE) === CHANGE_HERO_STEP)
+      raiseThen(() => gc.aa(TEACH_MODE.HERO_UPGRADE));
     const ring = this.ring_item?.node.parent;
     if (SaveData.GetTeachAddIndex() === 320 && ring) {
       ConfigData.globalData.Set("prefab_teach_click_nd", ring);
@@ -121,6 +124,17 @@ export class hero_info_hero extends Component {
     if (index !== WEAPON_SLOT_STEP || !gc) return;
     gc.ShowTeachMask();
     this.scheduleOnce(() => gc.ShowTeach(), 0.05);
+  }
+
+  /**
+   * Likewise the hero-upgrade guide's step at the change-hero button: its dialog before it comes while
+   * this tab is already open.
+   */
+  OnTeachIndexByModeAdd([mode, index]: [number, number]): void {
+    const gc = GameControl.instance;
+    if (mode !== TEACH_MODE.HERO_UPGRADE || index !== CHANGE_HERO_STEP || !gc) return;
+    gc.ShowTeachMask();
+    this.scheduleOnce(() => gc.aa(TEACH_MODE.HERO_UPGRADE), 0.05);
   }
 
   private async placeRing(holder: Node | null): Promise<void> {
