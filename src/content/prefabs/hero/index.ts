@@ -2,6 +2,7 @@ import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerCardPrefabs } from "./cardPrefabs";
 import { registerEquipPrefabs } from "./equipPrefabs";
 import { registerFeaturePrefabs } from "./featurePrefabs";
+import { registerHandbookPrefabs } from "./handbookPrefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
 import { registerInlayPrefabs } from "./inlayPrefabs";
@@ -26,4 +27,5 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerRosterPrefabs(registry);
   registerFeaturePrefabs(registry);
   registerSpecialPrefabs(registry);
+  registerHandbookPrefabs(registry);
 }
