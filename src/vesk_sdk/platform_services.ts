@@ -35,6 +35,8 @@ export interface PlatformServices extends Analytics {
   readonly videoGrant: VideoGrantSlot;
   /** Plays an offer's rewarded video, granting at most once; with the no-ads pack grants at once. */
   showRewardedVideo(p: VideoPlacement, road: VideoRoad): void;
+  /** The host's video-end event of an offer (Android): its grant reports it, also a grant made without a video. */
+  reportVideoEnd(p: VideoPlacement): void;
   /** Publishes a handle the Android host calls back into; nothing elsewhere. */
   publishHostHandle(name: "main" | "login" | "Korv", target: HandleTarget): void;
   /** Hands an order to the host's payment with its pay event; false where there is no host payment. */
@@ -83,6 +85,7 @@ abstract class Services implements PlatformServices {
 
   protected abstract playVideo(p: VideoPlacement, road: VideoRoad): void;
 
+  reportVideoEnd(_p: VideoPlacement): void {}
   publishHostHandle(_name: "main" | "login" | "Korv", _target: HandleTarget): void {}
   payOnHost(_order: PayOrder, _payEvent: string): boolean {
     return false;
@@ -99,6 +102,10 @@ class AndroidServices extends Services {
 
   protected override granted(p: VideoPlacement, road: VideoRoad): void {
     road.grant();
+    this.reportVideoEnd(p);
+  }
+
+  override reportVideoEnd(p: VideoPlacement): void {
     if (p.videoName !== null) Umeng.Umeng_EventVideoEnd(UmengRecord.video(p.videoName));
   }
 

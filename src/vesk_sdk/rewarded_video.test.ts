@@ -136,6 +136,13 @@ describe("the rewarded-video road on Android", () => {
     ).toEqual([KORV_PLACEMENT.lab, KORV_PLACEMENT.speed]);
   });
 
+  it("a grant made without a video reports the offer's video end; an offer without a video name reports none", () => {
+    on("android");
+    gameContext().platform.reportVideoEnd(VIDEO_PLACEMENTS.daily_task);
+    gameContext().platform.reportVideoEnd(VIDEO_PLACEMENTS.speed_menu);
+    expect(hostEvents()).toEqual([`EventVideoEnd ${JSON.stringify({ ServerID: 128, VideoName: "邮件" })}`]);
+  });
+
   it("a second offer before the first answer replaces the grant: the answer runs the second's", () => {
     on("android");
     bridge().method("loadRewardVideo").next(reply.never(), reply.never());

@@ -186,6 +186,27 @@ describe("analytics events", () => {
   });
 });
 
+describe("level events", () => {
+  it.each<[SdkHost, string, unknown[]]>([
+    ["tt", "reportAnalytics", ["level2", { level_name: "1-3" }]],
+    ["baidu", "reportAnalytics", ["level2", { level_name: "1-3" }]],
+    ["android", "call_analysis_level", [2, 102, "1-3"]],
+  ])("on %s go to %s", (host, method, args) => {
+    const w = sdkWorld(host);
+    w.rt.calls.length = 0;
+    VeskSdk.analysis_level(2, 102, "1-3");
+    const sent = host === "android" ? w.bridge.callsTo(method).map((c) => c.args) : w.rt.callsTo(method);
+    expect(sent).toEqual([args]);
+  });
+
+  it("elsewhere go nowhere", () => {
+    const w = sdkWorld("wx");
+    w.rt.calls.length = 0;
+    VeskSdk.analysis_level(2, 102, "1-3");
+    expect(w.rt.calls).toEqual([]);
+  });
+});
+
 describe("the native app's base calls and answers", () => {
   it.each([
     [VeskCallBase.Vibrate, false],
