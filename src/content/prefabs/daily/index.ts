@@ -1,4 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerAct7Prefabs } from "./act7Prefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerMailPrefabs } from "./mailPrefabs";
 import { registerSigninPrefabs } from "./signinPrefabs";
@@ -10,6 +11,7 @@ export function registerDailyContent(registry: ContentRegistry): void {
   registerTrackerPrefab(registry);
   registerTaskPrefabs(registry);
   registerHubPrefabs(registry);
+  registerAct7Prefabs(registry);
   registerMailPrefabs(registry);
   registerSigninPrefabs(registry);
 }
