@@ -56,7 +56,7 @@ async function timeOpen(name: string, panel: string, whole: (root: Node) => bool
   return { name, medianMs: times[Math.floor(times.length / 2)]!, maxMs: times.at(-1)! };
 }
 
-/** The hero hub and the weapons screen, opened from a tap to their drawn first screen. */
+/** The hero hub, the weapons screen, the skill tab and the roster, opened from a tap to their drawn screen. */
 export async function benchHeroScreens(): Promise<OpenFigures[]> {
   loadTables();
   wireTestGame();
@@ -71,7 +71,11 @@ export async function benchHeroScreens(): Promise<OpenFigures[]> {
   ConfigData.equip_mode = EQUIPMODE.WEAPON;
   const rows = (root: Node) => !!root.getChildByPath("ScrollView/view/content/30/container/equip_item");
   const weapons = await timeOpen("weapons screen with its 31 rows", "weapon_armor_hint", rows);
-  return [hub, weapons];
+  const pool = (root: Node) => !!root.getChildByPath("ScrollView/view/content/20/container/skill_item");
+  const skills = await timeOpen("skill tab with its 21 pool cells", "hero_info_skill", pool);
+  const cells = (root: Node) => !!root.getChildByPath("ScrollView/view/content/5");
+  const heroes = await timeOpen("hero roster with its 6 heroes", "hero_select", cells);
+  return [hub, weapons, skills, heroes];
 }
 
 export function formatHeroBench(figures: OpenFigures[]): string {

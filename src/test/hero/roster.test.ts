@@ -1,7 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { instantiate } from "../../engine/assets/Prefab";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { ITEM } from "../../Scripts/config/enums";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { NaBoard } from "../../Scripts/items/NaBoard";
+import { HERO_ITEM_MODE, hero_select_item } from "../../Scripts/panels/hero/roster/hero_select_item";
 import { SaveData } from "../../Scripts/SaveData";
+import { GetPrefab } from "../../Scripts/util/util_assets";
 import { serverAccount } from "../mate/mate_world";
 import { mainSceneSuite } from "../shell/shell_harness";
 import { editAccount, PAST_THE_GUIDE, tapNode } from "./hero_world";
@@ -152,5 +157,30 @@ describe("the hero roster against the test server", () => {
     await w.run(800);
     expect(SaveData.GetWearedHero()).toBe(2);
     expect(roster(w)).toBeNull();
+  });
+
+  it("shows hero 3's board in the first-charge offer's detail, with the player's own level locks", async () => {
+    const w = world();
+    GameControl.instance!.ShowPanel("hero_detailed_panel", true);
+    const board = () => w.at("panel_a/hero_detailed_panel/bg/NA_container/NaBoard")?.getComponent(NaBoard);
+    expect(await w.run(2000, () => !!board()?.heis.length)).toBe(true);
+    expect(board()!.id).toBe(3);
+    expect(board()!.heis.every((h) => h.IsLocked())).toBe(true);
+    expect(textOf(w.at("panel_a/hero_detailed_panel/bg/title_label"))).toBe("查尔斯");
+    tapNode(w, w.at("panel_a/hero_detailed_panel/bg/backbutton_container/BackButton"));
+    expect(await w.run(1000, () => w.at("panel_a/hero_detailed_panel") === null)).toBe(true);
+  });
+
+  it("draws a cell in the assault's mode with name, class and level only", async () => {
+    const w = world();
+    const n = instantiate(await GetPrefab("hero_select_item"));
+    w.at("")!.addChild(n);
+    const cell = n.getComponent(hero_select_item)!;
+    cell.Init(SaveData.GetWearedHero(), HERO_ITEM_MODE.Assault);
+    expect(["wearedLabel", "check", "Reddot"].map((p) => n.getChildByName(p)!.active)).toEqual([false, false, false]);
+    expect(textOf(n.getChildByName("levelLabel"))).toMatch(/^Lv\.\d+$/);
+    cell.SetWearedLabel(true);
+    expect([cell.GetWearedState(), cell.IsHave()]).toEqual([true, true]);
+    n.destroy();
   });
 });

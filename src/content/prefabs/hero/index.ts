@@ -3,6 +3,7 @@ import { registerCardPrefabs } from "./cardPrefabs";
 import { registerEquipPrefabs } from "./equipPrefabs";
 import { registerFeaturePrefabs } from "./featurePrefabs";
 import { registerHandbookPrefabs } from "./handbookPrefabs";
+import { registerHeroDetailPrefabs } from "./heroDetailPrefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerIconPrefabs } from "./iconPrefabs";
 import { registerInlayPrefabs } from "./inlayPrefabs";
@@ -25,6 +26,7 @@ export function registerHeroContent(registry: ContentRegistry = ContentRegistry.
   registerSkillPrefabs(registry);
   registerInlayPrefabs(registry);
   registerRosterPrefabs(registry);
+  registerHeroDetailPrefabs(registry);
   registerFeaturePrefabs(registry);
   registerSpecialPrefabs(registry);
   registerHandbookPrefabs(registry);

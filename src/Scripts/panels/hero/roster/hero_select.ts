@@ -73,10 +73,9 @@ export class hero_select extends BasePanel {
     this.show_y = 0;
     this.Show();
     this.show("bottom_bar/Layout/adButton/ADIcon", !ConfigData.is_no_ad);
-    const [cellPrefab, , , crystalFrame, boardPrefab] = await Promise.all([
+    // The back button comes through its own slot, which stands in a plain one when its prefab is missing.
+    const [cellPrefab, crystalFrame, boardPrefab] = await Promise.all([
       GetPrefab("hero_select_item"),
-      GetPrefab("BackButton"),
-      GetPrefab("ItemInfo"),
       LoadTexture("item/6"),
       GetPrefab("NaBoard"),
     ]);
