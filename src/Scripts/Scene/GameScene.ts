@@ -64,6 +64,9 @@ export class GameScene extends Component {
   generateBoxTime = 0;
   dialogue_time = 0;
   private readonly groundSprites: Sprite[] = [];
+  /** The ground whose sprites were last all turned on, or off by the hidden battle. */
+  private spritesOnUnder: Node | null = null;
+  private spritesOffUnder: Node | null = null;
 
   override onLoad(): void {
     GameScene.instance = this;
@@ -111,7 +114,9 @@ export class GameScene extends Component {
       this.enableSprites(ground, false);
     } else {
       this.setShown(this.info1, true);
-      this.enableSprites(ground, true);
+      // Sprites are made enabled and only the hidden battle turns them off, so the first shown frame
+      // after it (or after a new ground) turns them all back on.
+      if (this.spritesOffUnder !== null || this.spritesOnUnder !== ground) this.enableSprites(ground, true);
       this.showBossButtons();
       this.countBox(dt);
     }
@@ -132,6 +137,8 @@ export class GameScene extends Component {
 
   /** Switches every sprite under the ground; the list is reused from frame to frame. */
   private enableSprites(ground: Node | undefined, on: boolean): void {
+    this.spritesOnUnder = on ? (ground ?? null) : null;
+    this.spritesOffUnder = on ? null : (ground ?? null);
     if (!ground?.isValid) return;
     const sprites = this.groundSprites;
     sprites.length = 0;

@@ -259,11 +259,36 @@ export abstract class NodeTransform extends EventTarget {
     return transformRect(this.localMatrix(), this.localRect());
   }
 
-  /** The node's rectangle in world space, grown by its active children's. */
-  getBoundingBoxToWorld(): Rect {
-    let r = transformRect(this.worldMatrix(), this.localRect());
-    for (const c of this._children) if (c.active) r = r.union(c.getBoundingBoxToWorld());
-    return r;
+  /** The node's rectangle in world space, grown by its active children's; written into `out` when given. */
+  getBoundingBoxToWorld(out: Rect = new Rect()): Rect {
+    worldBounds.x0 = Number.POSITIVE_INFINITY;
+    worldBounds.y0 = Number.POSITIVE_INFINITY;
+    worldBounds.x1 = Number.NEGATIVE_INFINITY;
+    worldBounds.y1 = Number.NEGATIVE_INFINITY;
+    this.growWorldBounds(worldBounds);
+    out.x = worldBounds.x0;
+    out.y = worldBounds.y0;
+    out.width = worldBounds.x1 - worldBounds.x0;
+    out.height = worldBounds.y1 - worldBounds.y0;
+    return out;
+  }
+
+  /** Grows the bounds by this node's world corners and its active children's, allocating nothing. */
+  private growWorldBounds(b: Bounds): void {
+    const m = this.worldMatrix();
+    const x0 = -this._ax * this._w;
+    const y0 = -this._ay * this._h;
+    const x1 = x0 + this._w;
+    const y1 = y0 + this._h;
+    grow(b, m, x0, y0);
+    grow(b, m, x1, y0);
+    grow(b, m, x0, y1);
+    grow(b, m, x1, y1);
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i]!;
+      if (c.active) (c as NodeTransform).growWorldBounds(b);
+    }
   }
 
   /** Whether a world point falls inside this node's own rectangle (rotation and scale included); allocates nothing. */
@@ -276,6 +301,23 @@ export abstract class NodeTransform extends EventTarget {
 }
 
 const scratch: PointLike = { x: 0, y: 0 };
+
+interface Bounds {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+const worldBounds: Bounds = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+function grow(b: Bounds, m: Readonly<Affine>, x: number, y: number): void {
+  const wx = m.a * x + m.c * y + m.tx;
+  const wy = m.b * x + m.d * y + m.ty;
+  if (wx < b.x0) b.x0 = wx;
+  if (wy < b.y0) b.y0 = wy;
+  if (wx > b.x1) b.x1 = wx;
+  if (wy > b.y1) b.y1 = wy;
+}
 
 function transformRect(m: Readonly<Affine>, r: Rect): Rect {
   return Rect.fromPoints([

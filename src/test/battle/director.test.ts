@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Node } from "../../engine/core/Node";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { SaveData } from "../../Scripts/SaveData";
 import { read_main_level } from "../../Scripts/Scene/scene_load";
@@ -53,6 +55,24 @@ describe("the battle director", () => {
       expect(said.length).toBeGreaterThan(0);
       expect(said.every((k) => k === kind)).toBe(true);
     }
+  });
+
+  it("a full-screen panel turns the field's sprites off; the first shown frame turns them all on again", async () => {
+    w = await startBattle();
+    const ground = DataManager.i.get_node_container("ground")!;
+    const sprites = () => ground.getComponentsInChildren(Sprite);
+    expect(sprites().length).toBeGreaterThan(2);
+    DataManager.hideSprite = true;
+    await w.frames(2);
+    // Made while hidden: the hidden frames turn its sprite off too.
+    const late = new Node("late");
+    late.addComponent(Sprite);
+    ground.addChild(late);
+    await w.frames(1);
+    expect(sprites().filter((s) => s.enabled)).toEqual([]);
+    DataManager.hideSprite = false;
+    await w.frames(1);
+    expect(sprites().filter((s) => !s.enabled)).toEqual([]);
   });
 
   it("after the main level is reloaded the director's node is still registered as the battle scene", async () => {

@@ -209,8 +209,10 @@ export class Slot extends Component {
     if (!LocalData.live.automatic) return;
     const front = EnemyManager.i.enems[0];
     if (!front || front.x >= AUTO_CAST_X) return;
-    for (const [id, slot] of skillStore().GetWearedSkills()) {
-      if (slot !== this.index) continue;
+    // The records in place, in id order, as the worn list gives them: this runs every frame.
+    const store = skillStore();
+    for (let id = 0; id < ConfigData.skills.length; id++) {
+      if (store.GetSkill(id)?.[1] !== this.index) continue;
       const row = SkillManager.i.get_id_byskill(id);
       if (!row) continue;
       this.cur_skill = row;

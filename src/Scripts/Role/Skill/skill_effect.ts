@@ -1,6 +1,7 @@
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
 import type { Component } from "../../../engine/core/Component";
+import { Rect } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import type { PointLike } from "../../../engine/core/Transform";
 import { AudioMgr } from "../../Audio/AudioMgr";
@@ -54,14 +55,28 @@ export function moveTurning(n: Node, x: number, y: number): void {
   if (angle !== undefined) n.angle = angle;
 }
 
+const boxRect = new Rect();
+const enemyRect = new Rect();
+
+/** The node's world box in a rectangle the per-frame tests reuse: good until the next call. */
+export function worldBox(n: Node): Rect {
+  return n.getBoundingBoxToWorld(boxRect);
+}
+
+/** Whether the enemy's world box meets the box; allocates nothing. */
+export function meetsBox(box: Rect, e: Node): boolean {
+  return box.intersects(e.getBoundingBoxToWorld(enemyRect));
+}
+
 /** Adds every live enemy whose world box meets the box node's to `touched`, without repeats. */
 export function collectTouched(box: Node, touched: Node[]): void {
   const list = EnemyManager.i.enems;
   if (list.length === 0 || !box.isValid) return;
-  const r = box.getBoundingBoxToWorld();
-  for (const e of list) {
+  const r = worldBox(box);
+  for (let k = 0; k < list.length; k++) {
+    const e = list[k]!;
     if (!e.isValid || touched.includes(e)) continue;
-    if (r.intersects(e.getBoundingBoxToWorld())) touched.push(e);
+    if (meetsBox(r, e)) touched.push(e);
   }
 }
 

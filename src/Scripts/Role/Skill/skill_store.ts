@@ -12,6 +12,8 @@ export interface SkillStore {
   GetSkillState(): number[];
   /** (skill id, slot) of every worn skill. */
   GetWearedSkills(): [number, number][];
+  /** A skill's record (level, slot, count), slot −1 when not worn; read in place. */
+  GetSkill(id: number): [number, number, number] | undefined;
   GetSkillSlotState(): boolean[];
   RefreshSkillSlotState(): void;
   /** 1 once the server has made auto-cast available. */

@@ -9,7 +9,7 @@ import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { arsenalStore } from "../../Companion/arsenal_store";
 import { EnemyManager } from "../../EnemyManager";
 import { skillDamage } from "../skill_damage";
-import { heroOnField, skeletonAt, skillSound, spawnAtSpawner } from "../skill_effect";
+import { heroOnField, meetsBox, skeletonAt, skillSound, spawnAtSpawner, worldBox } from "../skill_effect";
 import { tornadoDamage } from "../skill_motion";
 
 /** Tornadoes: 6, one every 0.5 s of plain time while the spawner lives; a pause or a won fight ends them. */
@@ -55,10 +55,10 @@ export class Tornaro extends Component {
     const n = this.node;
     const list = EnemyManager.i.enems;
     if (list.length > 0) {
-      const box = n.getBoundingBoxToWorld();
+      const box = worldBox(n);
       for (let k = 0; k < list.length; k++) {
         const e = list[k]!;
-        if (!e.isValid || !box.intersects(e.getBoundingBoxToWorld())) continue;
+        if (!e.isValid || !meetsBox(box, e)) continue;
         if (!this.enemy.includes(e)) this.enemy.push(e);
         GameEvent.emit("SKILL13", this.enemy, this.damage);
       }

@@ -5,7 +5,7 @@ import { TIMESCALE } from "../../../Battle/battle_speed";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { EnemyManager } from "../../EnemyManager";
 import { skillDamage } from "../skill_damage";
-import { playOnceThenGo, shakeScene, skeletonAt, skillSound } from "../skill_effect";
+import { meetsBox, playOnceThenGo, shakeScene, skeletonAt, skillSound, worldBox } from "../skill_effect";
 import { intervalReached } from "../skill_motion";
 
 /**
@@ -51,10 +51,10 @@ export class Skill_19 extends Component {
   private hit(box: Node): void {
     const list = EnemyManager.i.enems;
     if (list.length === 0) return;
-    const r = box.getBoundingBoxToWorld();
+    const r = worldBox(box);
     for (let k = 0; k < list.length; k++) {
       const e = list[k]!;
-      if (!e.isValid || !r.intersects(e.getBoundingBoxToWorld())) continue;
+      if (!e.isValid || !meetsBox(r, e)) continue;
       GameEvent.emit("SKILL19", this.enemy, this.damage);
       if (!this.enemy.includes(e)) this.enemy.push(e);
     }
