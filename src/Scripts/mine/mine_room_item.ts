@@ -41,6 +41,8 @@ export class mine_room_item extends Component implements VeskHandles<"ItemRefres
     if (caption) caption.string = ROOMS[room]?.button_name ?? "";
     this.drawCount();
     const item = ROOMS[room]?.item_id ?? -1;
+    const itemBg = this.node.getChildByPath("bg/item_bg");
+    if (itemBg) itemBg.active = item >= 0;
     const icon = this.node.getChildByPath("bg/item_bg/icon")?.getComponent(Sprite);
     if (item < 0 || !icon) return;
     void LoadTexture(`item/${item}`).then(

@@ -110,7 +110,7 @@ function effect(name: string, id: number, size = 60): NodeSpec {
 function board(): NodeSpec {
   return node("window", { y: 40, size: [350, 430] }, [
     node("frame", { size: [366, 446], color: "#5a3d2a", comps: [sprite(shellFrame("panel"))] }),
-    node("view", { size: [350, 430], color: "#1c1416", comps: [sprite(shellFrame("bar")), comp(Mask)] }, [
+    node("view", { size: [350, 430], color: "#5e4634", comps: [sprite(shellFrame("bar")), comp(Mask)] }, [
       node("content", { size: [350, 430] }),
       effect("Ani0", 15, 50),
       node("Ani1", { size: [120, 120], color: "#ffb23a", active: false, comps: [sprite(shellFrame("ring"))] }),
@@ -142,9 +142,9 @@ function panel(): NodeSpec {
           text("DepthLabel", "6m", [80, 2], 44, "#4a2d12"),
         ]),
       ]),
-      node("right_up_layout", { pos: [260, 860] }, [
-        counter("gem", [-150, 0], 2, 110),
-        counter("coin", [150, 0], 1, 110),
+      node("right_up_layout", { pos: [250, 860], scale: STENCIL_SCALE }, [
+        counter("gem", [-58, 0], 2, 108),
+        counter("coin", [58, 0], 1, 108),
       ]),
       node("stencil", { y: 40, scale: STENCIL_SCALE }, [
         node("GearL", { pos: [-190, 40], size: [34, 34], color: "#9a8a7a", comps: [sprite(shellFrame("ring"))] }),
