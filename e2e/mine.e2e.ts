@@ -84,7 +84,9 @@ for (const [shape, height] of [
       await shot(`mine-dug-${shape}`);
 
       await tapAt(game, `${BOARD}/bottom/CloseButton`, "the board's close button is not shown");
-      await expect.poll(async () => Boolean(await game.node(BOARD)), { message: "the board did not close" }).toBe(false);
+      await expect
+        .poll(async () => Boolean(await game.node(BOARD)), { message: "the board did not close" })
+        .toBe(false);
       await tapAt(game, `${HUB}/roomLayout/2/bg/EnterButton`, "the lab's room is not shown");
       await game.until(`${LAB}/bg/ScrollView/view/content/0`, true, "the lab did not open from its room");
       await tapAt(game, `${LAB}/bg/RightButton`, "the research button is not shown");
