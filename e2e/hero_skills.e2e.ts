@@ -6,6 +6,7 @@ const HUB = "Canvas/panel_b/hero_info_panel";
 const SKILLS = `${HUB}/bg/content/hero_info_skill`;
 const HINT = "Canvas/panel_a/skill_desc_hint";
 const ROSTER = "Canvas/panel_a/hero_select";
+const CARD = "Canvas/panel_a/hero_select_upgrade";
 /** Past every guide step, so none comes between the player's taps. */
 const GUIDE_DONE = 2000;
 
@@ -42,6 +43,8 @@ for (const [shape, height] of [
     test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
 
     test("wears a skill from the skill tab, then levels a hero in the roster", async ({ game, server, shot }) => {
+      // Two screens' lists fill one cell a frame, and a software-drawn page draws few frames a second.
+      test.setTimeout(300_000);
       await game.goto("/");
       await untilMain(game);
       const uid = await storedUid(game);
@@ -60,7 +63,8 @@ for (const [shape, height] of [
         ])
           [acc.skill.lv[id], acc.skill.cnt[id]] = [lv, cnt];
         acc.skillEquip = [3, -1, -1, -1, -1, -1];
-        acc.heroExp[0] = 200;
+        // One crystal short of level 10, which unlocks the first have-effect.
+        acc.heroExp[0] = 30 + 34 + 38 + 42 + 46 + 50 + 54 + 58 + 61;
         acc.heroExp[2] = 1;
         acc.items.Exp_crystal = 40;
       });
@@ -90,9 +94,17 @@ for (const [shape, height] of [
       const before = await textOf(game, `${ROSTER}/top/layout/custom_progressbar/label`);
       await shot(`roster-${shape}`);
       await press(game, `${ROSTER}/bottom_bar/Layout/upgradeButton`, "no level-up button");
+      await game.until(`${CARD}/card/icons/HERoot/have_effect_item`, true, "no card for the unlocked have-effect");
+      await game.frames(30);
+      await shot(`roster-levelup-card-${shape}`);
+      // The card's mask closes it from a second after it shows.
+      await game.page.waitForTimeout(1200);
+      await press(game, `${CARD}/mask`, "no card mask");
+      await game.until(CARD, false, "the card did not close");
       await expect
         .poll(() => textOf(game, `${ROSTER}/top/layout/custom_progressbar/label`), { message: "the bar did not move" })
         .not.toBe(before);
+      expect(await textOf(game, `${ROSTER}/top/layout/tab/Label`)).toBe("Lv.10");
       expect(await textOf(game, `${ROSTER}/bottom_bar/Layout/upgradeButton/count`)).toBe("39/1");
       await shot(`roster-upgraded-${shape}`);
 
