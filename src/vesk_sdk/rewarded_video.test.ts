@@ -191,6 +191,18 @@ describe("the rewarded-video road on the mini-game platforms and in the browser"
     expect(trace).toEqual(["grant", "leave"]);
   });
 
+  it("on WeChat a return to the foreground while the video plays grants nothing; the watched answer then grants once", () => {
+    const setup = on("wx");
+    const sdk = setup.korvSdk as FakeKorvSdk;
+    sdk.videos.next(reply.later(true));
+    play();
+    Director.current.hide();
+    Director.current.show();
+    expect(grants()).toBe(0);
+    sdk.videos.waiting[0]!.resolve();
+    expect(grants()).toBe(1);
+  });
+
   it.each<Host>(["wx", "tt", "browser"])("on %s with the no-ads pack grants at once and plays nothing", (host) => {
     const setup = on(host);
     ConfigData.is_no_ad = true;
