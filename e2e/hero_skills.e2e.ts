@@ -54,6 +54,8 @@ for (const [shape, height] of [
         acc.copy.level = 21;
         // Every guide past its end, the defeat guide too, so no dialog comes between the taps.
         acc.guide = acc.guide.map(() => GUIDE_DONE);
+        // Today's sign-in taken, so its pop-up stays away.
+        acc.sign.got = acc.sign.day;
         for (const [id, lv, cnt] of [
           [0, 1, 3],
           [3, 2, 1],
