@@ -35,6 +35,8 @@ async function tapBubble(g: WatchedPage): Promise<void> {
 }
 
 test("a new player is greeted by the guide's bubbles over the HUD and taps through them", async ({ game, shot }) => {
+  // The first quest's ten kills are fought in real time.
+  test.setTimeout(240_000);
   await game.goto("/");
   await game.scene("main");
   const first = await bubbleText(game, null, "the opening step");
@@ -55,4 +57,22 @@ test("a new player is greeted by the guide's bubbles over the HUD and taps throu
     .poll(async () => (await game.node(BUBBLE))?.rect.width ?? 0, { message: "the last bubble did not close" })
     .toBeLessThan(10);
   await shot("guide-after");
+  // The battle runs until the quest tracker's first task is full; the guide then points at the tracker.
+  const tracker = "Canvas/MAIN/main/main_task_container/main_task";
+  await expect
+    .poll(async () => (await game.node("Canvas/prefab_teach"))?.active ?? false, {
+      message: "the guide did not point at the full quest tracker",
+      timeout: 150_000,
+    })
+    .toBe(true);
+  expect((await game.node("Canvas/MAIN/label_container/main_task_progress"))?.text).toBe("(10/10)");
+  await game.settle();
+  await shot("guide-tracker");
+  const card = await game.node(tracker);
+  const p = centre(card!);
+  await game.page.mouse.click(p.x, p.y);
+  const claimed = await bubbleText(game, second, "the step after the tracker's claim");
+  expect(claimed).toContain("完成主线任务");
+  expect((await game.node("Canvas/MAIN/label_container/main_task_title"))?.text).toBe("任务2");
+  await shot("guide-claimed");
 });

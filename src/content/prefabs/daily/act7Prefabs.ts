@@ -140,9 +140,9 @@ function panel(): NodeSpec {
           node("Flag", { pos: [4, -58], size: [TAB_W - 10, 12], comps: [sprite(UI_FRAMES.barYellow)] }),
           node("reddots"),
         ]),
-        text("hint", "每天都会开启新的任务", 30, { y: 250 }),
-        list([0, -300], [960, 1040], "bg", true),
-        kitButton("AllReceiveButton", "buttonGreen", "领取奖励", { y: -860, size: [360, 110], comps: [comp(Button)] }),
+        text("hint", "每天都会开启新的任务", 30, { y: 238 }),
+        list([0, -320], [960, 1000], "bg", true),
+        kitButton("AllReceiveButton", "buttonGreen", "领取奖励", { y: -870, size: [360, 100], comps: [comp(Button)] }),
       ]),
     ],
   );

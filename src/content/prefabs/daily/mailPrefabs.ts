@@ -1,10 +1,11 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref } from "../../../engine/assets/prefabTree";
-import { label, sprite } from "../../../engine/assets/uiComps";
+import { sprite } from "../../../engine/assets/uiComps";
 import { Button } from "../../../engine/ui/Button";
 import { mail_item } from "../../../Scripts/items/daily/mail_item";
 import { mail_panel } from "../../../Scripts/panels/daily/mail_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { wrapLabel } from "../hud/wrapLabel";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { backdrop, caption, card, itemIcon, kitButton, list, text } from "./dailyLook";
 
@@ -22,12 +23,7 @@ function mailItem() {
       ],
     },
     [
-      node("desc", {
-        pos: [-30, 30],
-        size: [480, 110],
-        color: "#4a2d12",
-        comps: [label("", 30, { isBold: true, overflow: "shrink", enableWrapText: true })],
-      }),
+      node("desc", { pos: [-30, 30], color: "#4a2d12", comps: [wrapLabel("", 30, 460, { isBold: true })] }),
       text("time", "", 26, { pos: [-30, -60], color: "#b0552a" }),
       node("itemBG", { pos: [-350, 0], size: [140, 140], comps: [sprite(UI_FRAMES.cellSelected)] }, [
         node("icon", { size: [100, 100], comps: [sprite(itemIcon(2))] }),

@@ -90,7 +90,7 @@ function popup(name: string, week: SlotLook[], seventh: NodeSpec[]): NodeSpec {
 
 export function registerSigninPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "seven_day_login", () =>
-    popup("seven_day_login", FIRST_WEEK, [text("rew", "固有技能：撒币 时间就是金钱，朋友！", 30, { pos: [60, -20] })]),
+    popup("seven_day_login", FIRST_WEEK, [text("rew", "固有技能：撒币 时间就是金钱，朋友！", 28, { pos: [90, -20] })]),
   );
   registry.registerPrefab("ab_prefab", "cycle_seven_day_login", () =>
     popup("cycle_seven_day_login", CYCLE_WEEK, [caption("count", CYCLE_WEEK[6]!.count, 36, { pos: [60, -20] })]),
