@@ -191,6 +191,22 @@ describe("the skill tab against the test server", () => {
     expect(shows(poolText(w, 9, "Equiped"))).toBe(false);
   });
 
+  it("a refused take-off leaves the skill worn in the mirror and on its slot", async () => {
+    const w = world();
+    // The server no longer holds skill 3 in slot 0, so an arrangement that keeps it is refused.
+    await w.server.server.store.update(Number(SaveData.GetUid()), (acc) => {
+      acc.skill.lv[3] = 0;
+      acc.skill.cnt[3] = 0;
+    });
+    expect(await w.run(2000, () => w.at("TeachMask")?.active === false)).toBe(true);
+    tapNode(w, slotCell(w, 1)?.getChildByName("touch_zone") ?? null);
+    await w.run(1600);
+    expect(SaveData.GetSkill(4)?.[1]).toBe(1);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 4, -1, -1, -1, -1]);
+    expect(textOf(slotCell(w, 1)?.getChildByName("levelLabel"))).toBe("Lv.1");
+    expect(shows(poolText(w, 4, "Equiped"))).toBe(true);
+  });
+
   it("shows a skill not owned with its grey buttons and their tip", async () => {
     const w = world();
     await openSkillHint(w, 7);
