@@ -48,7 +48,7 @@ function labels(name: string, size: number): NodeSpec {
 }
 
 function effectLine(prefix: "Up" | "Down", y: number): NodeSpec {
-  return node(`${prefix}BG`, { y, size: [860, 56], comps: [sprite(UI_FRAMES.panelDark)] }, [
+  return node(`${prefix}BG`, { pos: [90, y], size: [780, 56], comps: [sprite(UI_FRAMES.panelDark)] }, [
     labels(`${prefix}Labels`, 28),
     labels(`${prefix}SVLabels`, 22),
   ]);
@@ -100,17 +100,17 @@ export function registerFeaturePrefabs(registry: ContentRegistry): void {
         size: [60, 60],
         comps: [sprite(UI_FRAMES.info), button(), comp(info_button, { info_index: INFO_ID.FEATURE_HELP })],
       }),
-      node("treebg", { y: -360, size: [1020, 600], comps: [sprite(UI_FRAMES.panelInner)] }),
+      node("treebg", { y: -390, size: [1020, 580], comps: [sprite(UI_FRAMES.panelInner)] }),
       scrollView(
         "ScrollView",
-        { width: 1000, height: 580, pos: [0, -360], contentHeight: TREE_HEIGHT, horizontal: false },
+        { width: 1000, height: 580, pos: [0, -390], contentHeight: TREE_HEIGHT, horizontal: false },
         [node("ContentL", {})],
       ),
       node("bottom", { y: -760 }, [
         node("feagure_container", { pos: [-420, 0] }),
         effectLine("Up", 45),
         effectLine("Down", -20),
-        node("Label", { x: 60, active: false, color: WOOD, comps: [label("", 30, { isBold: true })] }),
+        node("Label", { x: 90, active: false, color: WOOD, comps: [label("", 30, { isBold: true })] }),
       ]),
       kitButton("LeftButton", "buttonBlue", "重置", { pos: [-250, -900], size: [260, 110], comps: [button()] }, [
         node("Background", {}, [cost()]),

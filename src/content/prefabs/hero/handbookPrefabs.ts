@@ -18,7 +18,7 @@ const ROW: readonly [number, number] = [920, 200];
 const MEMBER = 100;
 const TAB_X = [-300, 0, 300];
 /** Member icons start from the row's left; their texts stand under them. */
-const MEMBERS_X = -420;
+const MEMBERS_X = -390;
 const MEMBERS_Y = -20;
 
 export function registerHandbookPrefabs(registry: ContentRegistry): void {

@@ -74,13 +74,13 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
     node("hero_info_inlay", { anchor: [0.5, 1], size: [...TAB_SCREEN], comps: [comp(hero_info_inlay)] }, [
       node("countbg", { pos: [-250, -50], size: [440, 70], comps: [sprite(UI_FRAMES.panelDark)] }),
       caption("countlabel", "", 32, { pos: [-250, -50] }),
-      node("itemInfo_container", { pos: [300, -50] }),
-      node("stage", { y: -600, size: [600, 260], color: "#000000", opacity: 50, comps: [sprite(UI_FRAMES.glow)] }),
+      node("itemInfo_container", { pos: [300, -50], scale: 2 }),
+      node("stage", { y: -720, size: [600, 260], color: "#000000", opacity: 50, comps: [sprite(UI_FRAMES.glow)] }),
       // The goblin's resting height is counted from this holder.
-      node("npc_holder", { y: -880 }, [node("NPC_Goblin", { pos: [-420, 280], scale: 1.2 })]),
+      node("npc_holder", { y: -990 }, [node("NPC_Goblin", { pos: [-420, 280], scale: 1.2 })]),
       node(
         "inlayContainer",
-        { y: -400 },
+        { y: -320 },
         SLOT_POSITIONS.map(([x, y], t) =>
           node(`inlay${t}`, { pos: [x, y], size: [SLOT, SLOT], comps: [sprite(UI_FRAMES.cell)] }),
         ),
@@ -93,7 +93,7 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
 
   registry.registerPrefab("ab_prefab", "seek_inlay_panel", () =>
     node("seek_inlay_panel", { size: [...FULL_SCREEN], comps: [comp(seek_inlay_panel)] }, [
-      node("mask", { size: [...FULL_SCREEN], color: "#000000", opacity: 200, comps: [sprite(UI_FRAMES.mask)] }),
+      node("mask", { size: [...FULL_SCREEN], color: "#000000", opacity: 240, comps: [sprite(UI_FRAMES.mask)] }),
       node("bg", { y: 80, size: [900, 900], color: "#ffe08a", opacity: 120, comps: [sprite(UI_FRAMES.glow)] }),
       caption("title", "获得新遗物！", 64, { y: 520 }),
       node("NPC_Goblin", { y: -420, scale: 1.6 }),
@@ -113,7 +113,7 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
         [1000, 1500],
         [
           text("type_title", "", 34, { y: 630, color: WOOD }),
-          node("itembar_container", { pos: [-330, 630] }),
+          node("itembar_container", { pos: [-330, 630], scale: 2 }),
           node("iconbg", { y: 470, size: [230, 230], comps: [sprite(UI_FRAMES.cell)] }),
           node("big_icon", { y: 470, size: [64, 64], scale: 3, comps: [sprite(null)] }),
           kitButton("LeftButton", "roundButton", "◀", { pos: [-380, 470], size: [110, 110], comps: [button()] }),

@@ -67,7 +67,7 @@ export function registerRingPrefabs(registry: ContentRegistry): void {
             kitButton("button3", "buttonGreen", "装备", { pos: [320, -70], size: [230, 110], comps: [button()] }),
             node("list_bg", { y: -430, size: [940, 540], comps: [sprite(UI_FRAMES.panelInner)] }),
             scrollView("ring_ScrollView", { width: 920, height: 520, pos: [0, -430] }),
-            node("ItemInfo1", { pos: [-330, -740] }),
+            node("ItemInfo1", { pos: [-330, -740], scale: 2 }),
             counter("ItemInfo2", [0, -740], "数量"),
             kitButton("bottom_button", "buttonPurple", "批量分解", {
               pos: [330, -740],
@@ -84,7 +84,7 @@ export function registerRingPrefabs(registry: ContentRegistry): void {
     node("SV_ring_shell", { size: [CELL, CELL], comps: [comp(SV_ring_shell)] }, [
       node("container", {}),
       node("wearLabel", {
-        y: -58,
+        y: -80,
         active: false,
         color: "#1d8a3a",
         comps: [label("已装备", 24, { isBold: true, outlineWidth: 2 })],

@@ -60,7 +60,7 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
 
   registry.registerPrefab("ab_prefab", "hero_info_special", () =>
     node("hero_info_special", { anchor: [0.5, 1], size: [...TAB_SCREEN], comps: [comp(hero_info_special)] }, [
-      node("itembar_container", { pos: [300, -50] }),
+      node("itembar_container", { pos: [300, -50], scale: 2 }),
       node("InfoButton", {
         pos: [470, -50],
         size: [60, 60],

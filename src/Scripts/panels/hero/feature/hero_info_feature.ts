@@ -19,8 +19,9 @@ import "./feature_messages";
 
 const UPGRADE_SOUND = "sfx_get_reward";
 const RESET_GEMS = 10;
-/** Height of the tree's scroll content; rows stand from its bottom. */
-export const TREE_HEIGHT = 1500;
+/** Height of the tree's scroll content; rows stand from its bottom, above a margin. */
+export const TREE_HEIGHT = 1540;
+const TREE_MARGIN = 40;
 /** The next-level line stands this far below the current one. */
 const NEXT_LINE_Y = -20;
 
@@ -55,8 +56,8 @@ export class hero_info_feature extends Component {
     ConfigData.features.forEach((row) => {
       const item = make(content, layer);
       const { x, y } = featurePosition(row.id);
-      item.node.setPosition(x, y - TREE_HEIGHT);
-      item.label_shell?.node.setPosition(x, y - TREE_HEIGHT);
+      item.node.setPosition(x, y + TREE_MARGIN - TREE_HEIGHT);
+      item.label_shell?.node.setPosition(x, y + TREE_MARGIN - TREE_HEIGHT);
       item.node.name = String(row.id);
       this.items[row.id] = item;
       this.draw(row.id);

@@ -6,6 +6,8 @@ import type { EffectText } from "./inlay_rules";
 
 const WHITE = new Color(255, 255, 255);
 const GREEN = new Color(96, 230, 96);
+/** Latin letters, digits and signs take this share of a full-width character's advance. */
+const NARROW = 0.55;
 
 /**
  * An effect text drawn one character per label, wrapping at the layout's width, its value in green:
@@ -14,9 +16,11 @@ const GREEN = new Color(96, 230, 96);
 export class CharText {
   private readonly labels: Node[];
 
+  /** `step` is the advance of a full-width character and the line height; narrow characters take half. */
   constructor(
     private readonly unit: Node,
     private readonly perLine: number,
+    private readonly step: readonly [number, number],
   ) {
     this.labels = [unit];
   }
@@ -35,9 +39,13 @@ export class CharText {
       ...[...value].map((c) => [c, GREEN] as const),
       ...[...tail].map((c) => [c, WHITE] as const),
     ];
-    const step = this.unit.width;
-    const lineHeight = this.unit.height;
+    const [step, lineHeight] = this.step;
+    const advance = (c: string) => (c.charCodeAt(0) < 0x2e80 ? step * NARROW : step);
     const lines = Math.ceil(chars.length / this.perLine);
+    const widths = Array.from({ length: lines }, (_, line) =>
+      chars.slice(line * this.perLine, (line + 1) * this.perLine).reduce((w, [c]) => w + advance(c), 0),
+    );
+    let x = 0;
     chars.forEach(([c, colour], i) => {
       let n = this.labels[i];
       if (!n) {
@@ -50,8 +58,9 @@ export class CharText {
       if (l) l.string = c;
       n.color = colour;
       const line = Math.floor(i / this.perLine);
-      const inLine = line === lines - 1 ? chars.length - line * this.perLine : this.perLine;
-      n.x = (i % this.perLine) * step - ((inLine - 1) * step) / 2;
+      if (i % this.perLine === 0) x = -widths[line]! / 2;
+      n.x = x + advance(c) / 2;
+      x += advance(c);
       n.y = ((lines - 1) / 2 - line) * lineHeight;
     });
     for (let i = chars.length; i < this.labels.length; i++) this.labels[i]!.active = false;

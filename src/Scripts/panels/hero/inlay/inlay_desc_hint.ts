@@ -24,6 +24,8 @@ const RED = new Color(255, 60, 60);
 const WHITE = new Color(255, 255, 255);
 /** The wear buttons stand beside the upgrade button while it shows, centred otherwise. */
 const WEAR_X_BESIDE_UPGRADE = 80;
+/** The advance of one full-width character and the line height. */
+const CHAR_STEP: readonly [number, number] = [40, 52];
 const CHARS_PER_LINE = 18;
 
 /** The four relics of one type, one shown in detail, worn and upgraded here (tap or hold). */
@@ -63,7 +65,7 @@ export class inlay_desc_hint extends BasePanel {
     this.id = this.pool[this.index] ?? 0;
     this.write("bg/type_title", ConfigData.inlay_type[type] ?? "");
     const unit = this.at("bg/effect/Unit");
-    if (unit) this.effect = new CharText(unit, CHARS_PER_LINE);
+    if (unit) this.effect = new CharText(unit, CHARS_PER_LINE, CHAR_STEP);
     const [barPrefab, inlayPrefab] = await Promise.all([GetPrefab("ItemInfo"), GetPrefab("inlay")]);
     if (!this.isValid) return;
     const bar = instantiate(barPrefab);

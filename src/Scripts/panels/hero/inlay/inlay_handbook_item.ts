@@ -8,6 +8,8 @@ import { CharText } from "./char_text";
 import { inlay } from "./inlay";
 import { catalogueEffect } from "./inlay_rules";
 
+/** The advance of one full-width character and the line height. */
+const CHAR_STEP: readonly [number, number] = [27, 34];
 const CHARS_PER_LINE = 16;
 
 /** A relic of the catalogue: its icon, name, worn mark and worn effect at the player's level. */
@@ -24,7 +26,7 @@ export class inlay_handbook_item extends Component {
     if (check) check.active = record?.[0] === 1;
     const unit = this.node.getChildByPath("effect/Unit");
     if (unit) {
-      this.effect ??= new CharText(unit, CHARS_PER_LINE);
+      this.effect ??= new CharText(unit, CHARS_PER_LINE, CHAR_STEP);
       this.effect.set(catalogueEffect(row, record?.[1] ?? 0));
     }
     const prefab = await GetPrefab("inlay");
