@@ -13,6 +13,7 @@ import { VeskHttpOption, VeskHttpUtil } from "../../vesk_base/util/vesk_http_uti
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
 import type { TeachRow } from "../config/tableHolders";
+import { nextPickaxeDeadline } from "../mine/pickaxe_deadline";
 import { SaveAudio } from "../SaveAudio";
 import { GetHeroSpine, GetSlime } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
@@ -444,14 +445,15 @@ export class GameControl extends Component {
   }
 
   ExecutePixckaxe(): void {
-    const now = GetNow();
     const s = shellStore();
-    if (s.GetItemCount(ITEM.PICKAXE) >= ConfigData.pickaxe_max_count || this.pickaxe_deadline > now) return;
-    let deadline = s.GetPickaxeLastTime();
-    for (let i = 0; i < ConfigData.pickaxe_max_count - 1 && deadline <= now; i++) {
-      deadline += ConfigData.pickaxe_cost_time;
-    }
-    this.pickaxe_deadline = deadline;
+    this.pickaxe_deadline = nextPickaxeDeadline({
+      deadline: this.pickaxe_deadline,
+      now: GetNow(),
+      last: s.GetPickaxeLastTime(),
+      cost: ConfigData.pickaxe_cost_time,
+      max: ConfigData.pickaxe_max_count,
+      stock: s.GetItemCount(ITEM.PICKAXE),
+    });
   }
 
   CountDownLab(): number {

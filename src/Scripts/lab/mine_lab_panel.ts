@@ -21,6 +21,9 @@ import { LAB_POSITIONS, labBranch, labFirstShown, labValueTexts } from "./lab_ru
 const WHITE = new Color(74, 45, 18, 255);
 const RED = new Color(230, 60, 50, 255);
 const LAB_AD_COUNT = 4;
+/** Guide steps of the lab: the first shows at opening, the later ones as the guide reaches them. */
+const LAB_GUIDE_OPEN = 700;
+const LAB_GUIDE_LATER = [710, 720];
 
 /** The research lab: the node board, the selected node's lines and cost, and the research under way. */
 export class mine_lab_panel extends BasePanel {
@@ -94,6 +97,12 @@ export class mine_lab_panel extends BasePanel {
     this.at("bg/researching_mask/RightButton")?.on(Button.EVENT_CLICK, this.onGems);
     SaveData.FreshLab(() => this.afterFresh());
     this.ItemRefresh(ITEM.ROCK);
+    if (SaveData.GetTeachIndex() === LAB_GUIDE_OPEN) this.scheduleOnce(() => GameControl.instance?.ShowTeach(), 0.1);
+  }
+
+  /** The lab's later guide steps point at the research button and the finished node. */
+  OnTeachIndexAdd(index: number): void {
+    if (LAB_GUIDE_LATER.includes(index)) GameControl.instance?.ShowTeach();
   }
 
   /** With the lab's state from the server: the running research, or one that ended while closed. */
