@@ -5,6 +5,7 @@ import { benchEngine } from "./engine";
 import { benchHeroScreens, formatHeroBench } from "./heroHub";
 import { benchMainLevel, formatMainLevelBench } from "./mainLevel";
 import { report } from "./measure";
+import { benchMine, formatMineBench } from "./mine";
 import { benchSkillFight, FULL_LOADOUT, formatSkillFight, SKILL_FIGHTS } from "./skills";
 
 console.log("engine (headless)");
@@ -24,6 +25,9 @@ console.log(formatSkillFight(await benchSkillFight([0, 1, 5, 7, 8, 9], FULL_LOAD
 
 console.log("\nhero screens, tap to drawn screen once the bundles are loaded (headless)");
 console.log(formatHeroBench(await benchHeroScreens()));
+
+console.log("\nmine board (headless, test clock)");
+console.log(formatMineBench(await benchMine()));
 
 console.log("\ntest game server (loopback)");
 console.log(formatServerBench(await runServerBench()));
