@@ -30,6 +30,7 @@ export const tableNames = [
   "pass_task_table",
   "pass_reward_table",
   "loginreward_table",
+  "wheel_table",
   "sac_buff_title_table",
   "sac_buff_content_table",
   "sac_level_table",

@@ -20,6 +20,7 @@ import { special } from "./special";
 import { task } from "./task";
 import type { CommandModule } from "./types";
 import { upgrade } from "./upgrade";
+import { wheel } from "./wheel";
 
 /** Every command type the server answers, by `Cmd_type`. */
 export const commands: Record<string, CommandModule> = Object.fromEntries(
@@ -45,6 +46,7 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     mine,
     task,
     signin,
+    wheel,
   ].map((m) => [m.type, m]),
 );
 

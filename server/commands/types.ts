@@ -31,6 +31,7 @@ export type RecordName =
   | "Ring"
   | "Mail"
   | "Signin"
+  | "Wheel"
   | "Coin"
   | "Diamond"
   | "Fork"

@@ -27,6 +27,7 @@ const builders: Record<RecordName, Builder> = {
   Ring: R.ringRecord,
   Mail: mailRecord,
   Signin: R.signinRecord,
+  Wheel: R.wheelRecord,
   Coin: (acc) => acc.items.Coin,
   Diamond: (acc) => acc.items.Diamond,
   Fork: (acc) => acc.items.Fork,
