@@ -4,6 +4,7 @@ import { registerHeroContent } from "../hero";
 import { registerLabPrefabs } from "../lab/labPrefabs";
 import { registerMateContent } from "../mate";
 import { registerMinePrefabs } from "../mine";
+import { registerShopContent } from "../shop";
 import { registerHudPrefabs } from "./hudPrefabs";
 import { registerItemPrefabs } from "./itemPrefabs";
 import { registerPanelPrefabs } from "./panelPrefabs";
@@ -27,4 +28,5 @@ export function registerHudContent(registry: ContentRegistry = ContentRegistry.d
   registerMinePrefabs(registry);
   registerHeroContent(registry);
   registerDailyContent(registry);
+  registerShopContent(registry);
 }

@@ -1,0 +1,9 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerShopCardPrefabs } from "./shopCardPrefabs";
+import { registerShopPanelPrefabs } from "./shopPanelPrefabs";
+
+/** The shop screen, its pages, cards and pop-ups. */
+export function registerShopContent(registry: ContentRegistry): void {
+  registerShopPanelPrefabs(registry);
+  registerShopCardPrefabs(registry);
+}
