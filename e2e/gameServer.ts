@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,6 +18,8 @@ export class GameServer {
   private port = 0;
   private readonly dir = mkdtempSync(join(tmpdir(), "e2e-server-"));
   url = "";
+  /** The secret the payment stand-in shares with this server, made for the run. */
+  readonly paySecret = randomBytes(32).toString("base64url");
 
   constructor(private readonly distDir: string) {}
 
@@ -40,6 +43,7 @@ export class GameServer {
         GAME_PORT: String(this.port),
         GAME_DB_FILE: this.dbFile,
         GAME_DIST_DIR: this.distDir,
+        GAME_PAY_NOTICE_SECRET: this.paySecret,
       },
       stdio: ["ignore", "pipe", "pipe"],
     });

@@ -29,13 +29,17 @@ export const SHOP_TABS = [
 /** The screen is laid out for this height; on a taller one its top part moves up and the pages get more room. */
 const DESIGN_HEIGHT = 1920;
 /** From the screen's top to the pages' top, and the tab bar's height below the pages. */
-export const SHOP_TOP = 520;
+export const SHOP_TOP = 440;
 const SHOP_BOTTOM = 200;
 const TOP_NODES = ["gem_box", "banner_layout", "titles", "toggleContainer", "FirstBuyButton"];
 
-/** Sizes a tab page, and its list, to the height it is given. */
+const PAGE_TOP_GAP = 24;
+
+/** Sizes a tab page, and its list, to the height it is given; a page's fixed grid stands at its top. */
 export function fitPage(page: Node, height: number): void {
   page.height = height;
+  const grid = page.getChildByName("layout");
+  if (grid) grid.y = (height - grid.height) / 2 - PAGE_TOP_GAP;
   const sv = page.getChildByName("ScrollView");
   const view = sv?.getChildByName("view");
   if (!sv || !view) return;
@@ -77,6 +81,11 @@ export class shop_panel extends BasePanel {
     for (const name of TOP_NODES) {
       const n = this.at(name);
       if (n) n.y += (h - DESIGN_HEIGHT) / 2;
+    }
+    const bg = this.at("bg");
+    if (bg) {
+      bg.height = h - SHOP_BOTTOM;
+      bg.y = SHOP_BOTTOM / 2;
     }
     const content = this.at("content");
     if (content) {
@@ -201,8 +210,9 @@ export class shop_panel extends BasePanel {
     if (button) button.active = this.firstChargeShown && this.current !== 0 && !SaveData.IsFirstGiftGot();
   }
 
+  /** Gems changed, or every count may have (an account refresh announces no id): the counter follows. */
   ItemRefresh(item?: number): void {
-    if (item !== ITEM.GEM || !this.GemLabel) return;
+    if ((item !== undefined && item !== ITEM.GEM) || !this.GemLabel) return;
     this.GemLabel.string = FormatShow(SaveData.GetItemCount(ITEM.GEM), true);
   }
 

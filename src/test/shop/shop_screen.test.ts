@@ -73,13 +73,15 @@ describe("the shop screen from the bottom bar", () => {
     expect(shop("banner_layout/gem_banner")?.active).toBe(true);
   });
 
-  it("counts gems on an item refresh of gems only", async () => {
+  it.each<[string, number | undefined, boolean]>([
+    ["coins", 1, false],
+    ["gems", 2, true],
+    ["every count, after an account refresh", undefined, true],
+  ])("an item refresh of %s updates the gem counter: %s", (_, item, updates) => {
     const gems = shop()!.getComponent(shop_panel)!.GemLabel!;
     gems.string = "stale";
-    VeskMessageUtil.send_message("ItemRefresh");
-    expect(gems.string).toBe("stale");
-    VeskMessageUtil.send_message("ItemRefresh", 2);
-    expect(gems.string).toBe(String(SaveData.GetItemCount(2)));
+    VeskMessageUtil.send_message("ItemRefresh", ...(item === undefined ? [] : [item]));
+    expect(gems.string).toBe(updates ? String(SaveData.GetItemCount(2)) : "stale");
   });
 
   it("shows the first-charge button on every tab but the summon tab", async () => {

@@ -41,19 +41,18 @@ export class shop_time extends Component {
     );
     if (!this.isValid || !topic || !field || !card) return;
     const content = this.node.getChildByPath("ScrollView/view/content") ?? this.node;
+    const prefabs = { topic, field, card };
     this.section(
       content,
-      topic,
-      field,
-      card,
+      prefabs,
+      "daily",
       "每日商店",
       rows.filter((r) => r.TYPE === 0),
     );
     this.section(
       content,
-      topic,
-      field,
-      card,
+      prefabs,
+      "weekly",
       "每周商店",
       rows.filter((r) => r.TYPE !== 0),
     );
@@ -61,17 +60,28 @@ export class shop_time extends Component {
     this.schedule(this.tick, COUNTDOWN_SECONDS);
   }
 
-  private section(content: Node, topic: Prefab, field: Prefab, card: Prefab, title: string, rows: TimeRow[]): void {
+  /** A header, then the section's cards two a row; rows are named by the section and their number, cards by their row. */
+  private section(
+    content: Node,
+    prefabs: { topic: Prefab; field: Prefab; card: Prefab },
+    kind: string,
+    title: string,
+    rows: TimeRow[],
+  ): void {
+    const { topic, field, card } = prefabs;
     const header = instantiate(topic);
+    header.name = `${kind}_topic`;
     content.addChild(header);
     this.headers.push(header.getComponent(shop_time_topic)!.SetTitle(title));
     let line: Node | null = null;
     rows.forEach((row, i) => {
       if (i % 2 === 0) {
         line = instantiate(field);
+        line.name = `${kind}${i / 2}`;
         content.addChild(line);
       }
       const n = instantiate(card);
+      n.name = String(row.ID);
       line?.addChild(n);
       const c = n.getComponent(shop_time_item)!;
       void c.Init(row.ID);

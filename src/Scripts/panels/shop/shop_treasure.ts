@@ -19,6 +19,7 @@ export class shop_treasure extends Component {
     const layout = this.node.getChildByName("layout");
     ConfigData.shop_treasures.forEach((_, i) => {
       const n = instantiate(prefab);
+      n.name = String(i);
       layout?.addChild(n);
       const card = n.getComponent(shop_treasure_item)!;
       void card.Init(i);

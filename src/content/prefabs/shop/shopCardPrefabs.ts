@@ -40,7 +40,17 @@ function treasurePage(): NodeSpec {
   return node("shop_treasure", { size: PAGE, comps: [comp(shop_treasure)] }, [
     node("layout", {
       y: 20,
-      comps: [comp(Layout, { type: "grid", resizeMode: "container", spacingX: 30, spacingY: 24, constraintNum: 2 })],
+      size: [1010, 1130],
+      comps: [
+        comp(Layout, {
+          type: "grid",
+          resizeMode: "none",
+          spacingX: 30,
+          spacingY: 24,
+          constraint: "fixed-col",
+          constraintNum: 2,
+        }),
+      ],
     }),
   ]);
 }
@@ -111,7 +121,11 @@ function timeCard(): NodeSpec {
       node("bg0", { y: 175, size: [440, 70], color: "#ffb84a", active: false, comps: [sprite(UI_FRAMES.panelInner)] }),
       node("bg1", { y: 175, size: [440, 70], color: "#7aa7ff", active: false, comps: [sprite(UI_FRAMES.panelInner)] }),
       caption("title", "", 34, { y: 178 }, 3),
-      node("layout", { y: 40, scale: 0.9, comps: [row(6)] }),
+      node("layout", {
+        y: 40,
+        scale: 0.78,
+        comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 4, affectedByScale: true })],
+      }),
       node("container", { y: 40 }),
       node("Mark", { pos: [-200, 190], size: [60, 60], active: false, comps: [sprite(UI_FRAMES.star)] }),
       text("count", "", 30, { y: -90 }),
@@ -157,7 +171,7 @@ function giftCard(name: string, month: boolean): NodeSpec {
       ]),
       node("spine_root", { pos: [-330, -30] }),
       node("layout0", { y: -10, active: false, comps: [row(24)] }),
-      node("layout1", { pos: [month ? 0 : -120, month ? 10 : -10], active: false, comps: [row(24)] }),
+      node("layout1", { pos: [month ? 0 : -120, month ? 10 : -10], active: false, comps: [row(month ? 100 : 24)] }),
       node("layout2", { pos: [-120, -10], active: false, comps: [row(24)] }),
       shopButton("BuyButton", "buttonGreen", "", { pos: [0, -h / 2 + 70], size: [280, 90] }),
       shopButton("SellOutButton", month ? "buttonYellow" : "buttonGrey", month ? "续期" : "已售罄", {
@@ -181,9 +195,12 @@ function giftCard(name: string, month: boolean): NodeSpec {
   );
 }
 
+/** Shells are built on a 50-unit tile (the reward icon fits 35 of it) and drawn at `side`. */
+const TILE = 50;
+
 function shell(name: string, side: number, withDesc: boolean): NodeSpec {
   const frames = Array.from({ length: 8 }, (_, q) =>
-    node(String(q), { size: [side, side], active: false, comps: [sprite(qualityFrame(q))] }),
+    node(String(q), { size: [TILE, TILE], active: false, comps: [sprite(qualityFrame(q))] }),
   );
   const corner = (tag: string, icon: keyof typeof UI_FRAMES) =>
     node(tag, {
@@ -203,7 +220,7 @@ function shell(name: string, side: number, withDesc: boolean): NodeSpec {
     corner("lu_icon_skill", "star"),
     corner("lu_icon_mate", "star"),
     text("label", "", 28, { y: -side / 2 - 22, color: INK }),
-    ...(withDesc ? [text("desc", "", 22, { y: -side / 2 - 62, color: "#8a5a2b" })] : []),
+    ...(withDesc ? [text("desc", "", 20, { y: -side / 2 - 60, color: "#8a5a2b" })] : []),
   ]);
 }
 

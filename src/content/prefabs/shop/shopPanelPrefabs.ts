@@ -58,12 +58,12 @@ function panel(): NodeSpec {
       }),
       node(
         "FirstBuyButton",
-        { pos: [-430, 770], size: [150, 150], active: false, comps: [button(), comp(PressEffect)] },
+        { pos: [-430, 790], size: [150, 150], active: false, comps: [button(), comp(PressEffect)] },
         [
           node("light", { size: [230, 230], color: GOLD, opacity: 170, comps: [sprite(UI_FRAMES.glow)] }),
           node("icon", { size: [130, 130], comps: [sprite(UI_FRAMES.gift)] }),
           node("firstbuy_dia", { pos: [50, 40], size: [60, 60], comps: [sprite(UI_FRAMES.gem)] }),
-          caption("label", "首充", 36, { y: -75 }, 4),
+          caption("label", "首充", 34, { y: -62 }, 4),
         ],
       ),
       node("content", { y: 960 - SHOP_TOP, anchor: [0.5, 1], size: [1080, 1200] }),
