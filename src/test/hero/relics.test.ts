@@ -5,7 +5,7 @@ import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { mainSceneSuite } from "../shell/shell_harness";
+import { centre, mainSceneSuite } from "../shell/shell_harness";
 import { editAccount, openHub, PAST_THE_GUIDE, shownTips, storedAccount, tapNode } from "./hero_world";
 
 const world = mainSceneSuite();
@@ -116,6 +116,42 @@ describe("relics against the test server", () => {
     tapNode(world(), hint("bg/close"));
     await world().run(400);
     expect(textOf(slot(type)?.getChildByName("levelLabel") ?? null)).toBe("Lv.2");
+  });
+
+  it("a hold upgrades 0.5 s after the press and on a release outside the button; with shovels for one level only one goes out", async () => {
+    const type = ConfigData.inlays[found]!.type;
+    tapNode(world(), slot(type));
+    await settle(() => !!hint("homo_bottom/inlayLayout/3"));
+    const k = ConfigData.inlay_type_id[type]!.indexOf(found);
+    tapNode(world(), hint(`homo_bottom/inlayLayout/${k}`));
+    await world().run(300);
+    const level = SaveData.GetInlayLevel(found);
+    const upgrades = (from: number) => commands(from).filter((p) => p === "upgrade").length;
+    const hold = async (ms: number): Promise<void> => {
+      const p = centre(hint("UpgradeButton")!);
+      world().director.touchStart(7, p.x, p.y);
+      await world().run(ms);
+      // Released away from the button: the touch is cancelled, which ends the hold as a release does.
+      world().director.touchEnd(7, p.x + 400, p.y + 400);
+      await world().run(600);
+    };
+    let from = world().platform.http.batches.length;
+    await hold(560);
+    expect(upgrades(from)).toBe(2);
+    await settle(() => SaveData.GetInlayLevel(found) === level + 2);
+    // Shovels for exactly one more level: the hold sends one upgrade, then only tips.
+    const cost = ConfigData.inlay_up_costs[100 * type + level + 1]!.cost;
+    await editAccount(world(), (acc) => {
+      acc.items.Fork = cost;
+    });
+    from = world().platform.http.batches.length;
+    await hold(800);
+    expect(upgrades(from)).toBe(1);
+    expect(tips()).toContain("材料不足");
+    await settle(() => SaveData.GetInlayLevel(found) === level + 3);
+    expect(SaveData.GetItemCount(SHOVEL)).toBe(0);
+    tapNode(world(), hint("bg/close"));
+    await world().run(400);
   });
 
   it("the catalogue lists 7 headers and 28 rows, folding a group to height 0", async () => {
