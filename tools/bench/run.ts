@@ -6,7 +6,7 @@ import { benchHeroScreens, formatHeroBench } from "./heroHub";
 import { benchMainLevel, formatMainLevelBench } from "./mainLevel";
 import { report } from "./measure";
 import { benchMine, formatMineBench } from "./mine";
-import { benchSkillFight, FULL_LOADOUT, formatSkillFight, SKILL_FIGHTS } from "./skills";
+import { benchSkillFight, FULL_LOADOUT, formatSkillFight, LOADOUT_FIGHTS, SKILL_FIGHTS } from "./skills";
 
 console.log("engine (headless)");
 benchEngine();
@@ -21,7 +21,7 @@ console.log(formatMainLevelBench("speed 2", await benchMainLevel(2)));
 
 console.log("\nsix skill slots on auto-cast in a crowded main level (headless, test clock, speed 2)");
 for (const skills of SKILL_FIGHTS) console.log(formatSkillFight(await benchSkillFight(skills)));
-console.log(formatSkillFight(await benchSkillFight([0, 1, 5, 7, 8, 9], FULL_LOADOUT)));
+for (const skills of LOADOUT_FIGHTS) console.log(formatSkillFight(await benchSkillFight(skills, FULL_LOADOUT)));
 
 console.log("\nhero screens, tap to drawn screen once the bundles are loaded (headless)");
 console.log(formatHeroBench(await benchHeroScreens()));

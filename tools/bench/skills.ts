@@ -90,6 +90,12 @@ export function formatSkillFight(f: SkillFightFigures): string {
 /** The fights the bench runs: without skills, then two sets of six covering skills 0 to 9. */
 export const SKILL_FIGHTS: readonly (readonly number[])[] = [[], [0, 1, 5, 7, 8, 9], [2, 3, 4, 6, 5, 8]];
 
+/** The skills worn beside the full loadout: six of the first ten, then six of the later, larger ones. */
+export const LOADOUT_FIGHTS: readonly (readonly number[])[] = [
+  [0, 1, 5, 7, 8, 9],
+  [10, 13, 15, 16, 17, 19],
+];
+
 /** The full loadout beside six skills: five mates, seven inlays and a worn hero 5 of level 35 with its totem. */
 export const FULL_LOADOUT = {
   name: "five mates, seven inlays and a level-35 hero's totem",
