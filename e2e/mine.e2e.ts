@@ -73,6 +73,8 @@ for (const [shape, height] of [
           message: "the pickaxe dig took no pickaxe",
         })
         .not.toBe(before);
+      // The dig's answer lifts the touch blocker before the next tool is picked.
+      await game.settle();
       await tapAt(game, `${BOARD}/stencil/layout/PowderButton`, "the powder button is not shown");
       await tapAt(game, cell(3, 3), "the cell below the surface is not shown");
       await expect

@@ -1,4 +1,5 @@
 import { instantiate } from "../../engine/assets/Prefab";
+import { AudioEngine } from "../../engine/audio/AudioEngine";
 import type { Node } from "../../engine/core/Node";
 import type { TouchEvent } from "../../engine/core/touch";
 import { warn } from "../../engine/platform/logger";
@@ -7,6 +8,7 @@ import type { Label } from "../../engine/ui/Label";
 import { type VeskHandles, VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
 import { ITEM, TEACH_MODE } from "../config/enums";
+import { Save_LocalData } from "../Data/DataManager";
 import { BasePanel } from "../game/BasePanel";
 import { GameControl } from "../game/GameControl";
 import { SaveData } from "../SaveData";
@@ -112,6 +114,9 @@ export class mine_window
     VeskMessageUtil.register(this);
     this.RefreshDepthLabel();
     this.tools.enable();
+    // Digging is heard over a quieter battle.
+    AudioEngine.setMusicVolume(0.5);
+    Save_LocalData.battle_data.AUDIOEFFECT = 0;
   }
 
   override onDisable(): void {
@@ -123,6 +128,8 @@ export class mine_window
     if (this.table.length === BOARD_ROWS) SaveData.SetMineState(this.table.map((row) => row.map((c) => c.type)));
     VeskMessageUtil.remove(this);
     this.tools.disable();
+    Save_LocalData.battle_data.AUDIOEFFECT = 0.6;
+    AudioEngine.setMusicVolume(1);
   }
 
   RefreshDepthLabel(): void {

@@ -4,6 +4,8 @@ import { CODE, kindsOf } from "../../../server/game/mine_map";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { ITEM } from "../../Scripts/config/enums";
+import { Save_LocalData } from "../../Scripts/Data/DataManager";
+import { BackButton } from "../../Scripts/items/BackButton";
 import { TYPE } from "../../Scripts/items/mine_tile_kind";
 import { boardFromMap } from "../../Scripts/mine/mine_board_rules";
 import { mine_window } from "../../Scripts/mine/mine_window";
@@ -83,6 +85,8 @@ describe("the mine against the test server", () => {
     expect(b.table[5].every((c) => c.type === TYPE.EMPTY_BRIGHT)).toBe(true);
     expect([b.table[4][0].GetMaskState(), b.table[2][0].GetMaskState()]).toEqual([false, true]);
     expect(text(w().at("panel_a/mine_window/top/title_bg/DepthLabel"))).toBe("6m");
+    // The battle's effects are muted while digging.
+    expect(Save_LocalData.battle_data.AUDIOEFFECT).toBe(0);
   });
 
   it("digs gold with the pickaxe, and the server credits the ore it saw", async () => {
@@ -151,5 +155,14 @@ describe("the mine against the test server", () => {
     await w().run(200);
     expect((await serverAcc()).items.Mine_digger).toBe(13);
     expect(SaveData.GetItemCount(ITEM.PICKAXE)).toBe(13);
+  });
+
+  it("closing the board gives the battle its sound back and hands the board to the store as it was left", async () => {
+    const left = board()!.table.map((row) => row.map((c) => c.type));
+    // The headless screen puts the bottom bar's touch zone over the button's corner; the button's own handler closes.
+    w().at("panel_a/mine_window/bottom/CloseButton")!.getComponent(BackButton)!.OnClick();
+    expect(await w().run(3000, () => !board())).toBe(true);
+    expect(Save_LocalData.battle_data.AUDIOEFFECT).toBe(0.6);
+    expect(SaveData.GetMineState()).toEqual(left);
   });
 });
