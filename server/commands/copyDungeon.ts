@@ -12,8 +12,9 @@ const DUNGEON_TASKS = [TASK_TYPE.BOSS_RUSH, TASK_TYPE.COIN_INSTANCE, TASK_TYPE.S
 /** The dwarf king's fight lasts 45 s of game time. */
 const DWARF_FIGHT_SECONDS = 45;
 const DWARF_TOP_FLOOR = 100;
-/** A boss fight begun longer ago than this is no longer the fight a report speaks of. */
+/** A fight begun longer ago than this is no longer the fight a report speaks of. */
 const FIGHT_MEMORY_SECONDS = 600;
+export const STAGE_FIGHT_MEMORY_SECONDS = FIGHT_MEMORY_SECONDS;
 
 /** Spends a key; a video entry is turned into a key by its own command first. */
 function enter(ctx: CommandContext, dungeon: number): void {
@@ -74,8 +75,8 @@ const sweepVillage: StageDungeon<SweepVillageRow> = {
  * the stage's countdown.
  */
 function stageFought<R extends StageRow>(ctx: CommandContext, d: StageDungeon<R>, k: number, row: R): boolean {
-  const asked = ctx.acc.copy.stageAsked;
-  if (!asked || asked.dungeon !== d.index || asked.stage !== k) return false;
+  const asked = ctx.acc.copy.stagesAsked?.[d.index];
+  if (!asked || asked.stage !== k) return false;
   const dps = maxDamagePerSecond(ctx.acc, ctx);
   const gameSeconds = d.toughest(row) / dps;
   if (gameSeconds > row.COUNTDOWN) return false;
@@ -98,7 +99,8 @@ function settleStage<R extends StageRow>(d: StageDungeon<R>) {
     const swept = k < passed && monthCardHeld(ctx.acc, ctx.nowSec);
     if (!stageFought(ctx, d, k, rows[k]) && !swept) return;
     enter(ctx, d.index);
-    ctx.acc.copy.stageAsked = undefined;
+    const asked = ctx.acc.copy.stagesAsked;
+    if (asked) asked[d.index] = null;
     ctx.acc.items[d.item] += rows[k].REWARD;
     if (k === passed) ctx.acc.copy.dungeonLevel[d.index] = passed + 1;
   };

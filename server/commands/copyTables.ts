@@ -1,13 +1,20 @@
 import { id, ints } from "./args";
+import { STAGE_FIGHT_MEMORY_SECONDS } from "./copyDungeon";
 import type { CommandContext } from "./types";
 
 function setTable(ctx: CommandContext, key: string, value: unknown): void {
   ctx.extra.Table_Copy = { ...(ctx.extra.Table_Copy as object | undefined), [key]: value };
 }
 
-/** The battle asks for a stage's row before it builds the stage: that starts the stage's fight clock. */
+/**
+ * The battle asks for a stage's row before it builds the stage: that starts the stage's fight clock. Other
+ * screens ask for rows too, so a row asked again while the clock runs leaves the clock as it was.
+ */
 function askStage(ctx: CommandContext, dungeon: number, stage: number): void {
-  ctx.acc.copy.stageAsked = { dungeon, stage, at: ctx.nowSec };
+  const asked = (ctx.acc.copy.stagesAsked ??= []);
+  const prev = asked[dungeon];
+  if (prev && prev.stage === stage && ctx.nowSec - prev.at <= STAGE_FIGHT_MEMORY_SECONDS) return;
+  asked[dungeon] = { stage, at: ctx.nowSec };
 }
 
 /** Server tables of the "copy" command: skill and mate factors, level rows, dungeon stage rows. */

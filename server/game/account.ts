@@ -62,8 +62,8 @@ export interface Account {
     ringLevel: number;
     /** Floors won in the running goblin assault (absent in documents stored before assaults). */
     ringFloor?: number;
-    /** The last stage row asked for, which starts a stage fight: dungeon, stage index, when. */
-    stageAsked?: { dungeon: number; stage: number; at: number };
+    /** By stage dungeon, the stage whose row was asked for first of late, which starts its fight. */
+    stagesAsked?: ({ stage: number; at: number } | null)[];
     /** When the last boss fight (the dwarf king's among them) began. */
     bossEnteredAt?: number;
     /** The goblin assault being run, from its team to its finish. */

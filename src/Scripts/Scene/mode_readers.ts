@@ -179,10 +179,14 @@ export function OnBattleEnter(scene: GameScene, [index, level]: readonly [number
     (answer) => {
       const rec = (answer.Table_Copy as Record<string, unknown> | undefined)?.[key] ?? null;
       set(rec);
+      if (rec === null) VeskMessageUtil.send_message("OnBattleEnterFailed");
       if (rec === null || !scene.isValid) return;
       read(scene);
       VeskMessageUtil.send_message("InstanceBattleStart");
     },
-    () => warn(`副本关卡表 ${param} 请求失败, 留在当前战斗`),
+    () => {
+      warn(`副本关卡表 ${param} 请求失败, 留在当前战斗`);
+      VeskMessageUtil.send_message("OnBattleEnterFailed");
+    },
   );
 }

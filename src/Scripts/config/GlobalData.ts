@@ -84,6 +84,9 @@ export interface GlobalDataValues {
   slime_assault_slime_data: unknown[];
   slime_assault_ad_used_array: number[];
   sac_no_battle: boolean;
+  sac_checked_sac_id: number;
+  /** The chosen card's kind while the review shows the run's collection (its mode 2). */
+  sac_kind_before_info: number;
   slime_assault_victory_data: unknown;
   slime_assault_choose_data: unknown;
   top_slime_ids: number[];

@@ -579,6 +579,17 @@ export class GameControl extends Component {
     );
   }
 
+  /** Shows or hides the HUD's task entries; hidden whatever is asked while a dungeon battle runs. */
+  SetHUDActive(shown: boolean): void {
+    VeskMessageUtil.send_message("OnHUDActive", shown);
+  }
+
+  /** A dungeon the entry dialog handed over could not start: the HUD it hid comes back. */
+  OnBattleEnterFailed(): void {
+    this.SetHUDActive(true);
+    this.SetMainTaskActive(true);
+  }
+
   SetMainTaskActive(shown: boolean): void {
     if (this.main_task_container) this.main_task_container.active = shown;
   }

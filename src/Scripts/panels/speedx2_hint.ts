@@ -26,6 +26,9 @@ export class speedx2_hint extends BasePanel {
     confirmAd: null,
     cancel: null,
   };
+  /** Confirm or cancel was pressed; a run-away question closed any other way counts as cancelled. */
+  private answered = false;
+  private quitQuestion = false;
   private readonly onConfirm = () => this.OnConfirmButtonClick();
   private readonly onCancel = () => this.OnCancelButtonClick();
 
@@ -49,7 +52,9 @@ export class speedx2_hint extends BasePanel {
     if (this.Title) this.Title.string = g.Get("two_option_hint_title") ?? "";
     if (this.Desc) this.Desc.string = g.Get("two_option_hint_desc") ?? "";
     panelHost()?.TimeCall(() => this.guideTakeover(), 0.19);
-    if (g.Get("sa_quit_hint")) {
+    this.answered = false;
+    this.quitQuestion = g.Get("sa_quit_hint") === true;
+    if (this.quitQuestion) {
       g.Set("sa_quit_hint_i", this);
       g.Set("sa_quit_hint", null);
     }
@@ -62,11 +67,13 @@ export class speedx2_hint extends BasePanel {
   }
 
   OnConfirmButtonClick(): void {
+    this.answered = true;
     this.Close();
     ConfigData.globalData.Get("two_option_hint_f")?.();
   }
 
   OnCancelButtonClick(): void {
+    this.answered = true;
     const cancel = ConfigData.globalData.Get("two_option_hint_c");
     ConfigData.globalData.Set("two_option_hint_c", null);
     cancel?.();
@@ -78,6 +85,9 @@ export class speedx2_hint extends BasePanel {
     confirm?.off(Button.EVENT_CLICK, this.onConfirm);
     confirmAd?.off(Button.EVENT_CLICK, this.onConfirm);
     cancel?.off(Button.EVENT_CLICK, this.onCancel);
+    const unanswered = this.quitQuestion && !this.answered ? ConfigData.globalData.Get("two_option_hint_c") : null;
     ConfigData.globalData.Set("two_option_hint_c", null);
+    this.answered = true;
+    unanswered?.();
   }
 }

@@ -11,6 +11,7 @@ import { SRunning } from "../../Scripts/Battle/SMachineState/SRunning";
 import { SVictory } from "../../Scripts/Battle/SMachineState/SVictory";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
+import { BasePanel } from "../../Scripts/game/BasePanel";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { heroHealth, heroNode } from "../../Scripts/Role/hero_lookup";
@@ -185,7 +186,7 @@ describe("dungeons against the test server", () => {
     expect(await play(w, 60_000, () => Save_LocalData.battle_data.cur_boss_charge_level === 1)).toBe(true);
     expect(await play(w, 5_000, backOnMain)).toBe(true);
     expect(gc().isInstanceBattling).toBe(false);
-    expect(w.platform.logger.texts("warn").some((t) => t.includes("instance_settlement_hint"))).toBe(true);
+    expect(await play(w, 3_000, () => !!gc().Panel_A.getChildByName("instance_settlement_hint"))).toBe(true);
   }, 90_000);
 
   it.each([
@@ -212,9 +213,11 @@ describe("dungeons against the test server", () => {
     expect(DataManager.i.cur_copy_level).toBe("dwarf_king");
     expect(await play(w, 5_000, () => (countdown()?.value ?? 0) > 0)).toBe(true);
     expect(countdown()!.time_label!.string).toBe("00:45");
-    expect(await play(w, 60_000, backOnMain)).toBe(true);
+    const settlement = () => gc().Panel_A.getChildByName("instance3_settlement");
+    expect(await play(w, 60_000, () => !!settlement())).toBe(true);
     expect(gc().isInstanceBattling).toBe(false);
-    expect(w.platform.logger.texts("warn").some((t) => t.includes("instance3_settlement"))).toBe(true);
+    settlement()!.getComponent(BasePanel)!.Close();
+    expect(await play(w, 5_000, backOnMain)).toBe(true);
   }, 90_000);
 
   it("a stage past the last answers no record and the player stays in the running battle", async () => {
@@ -260,7 +263,7 @@ describe("the goblin assault's settlement against the test server", () => {
     ]);
     expect((await serverAccount(w)).copy.ringFloor).toBe(1);
     expect(ConfigData.globalData.Get("slime_assault_wave")).toBe(1);
-    expect(w.platform.logger.texts("warn").some((t) => t.includes("slime_assault_choose"))).toBe(true);
+    expect(await play(w, 3_000, () => !!gc().Panel_A.getChildByName("slime_assault_choose"))).toBe(true);
   }, 30_000);
 
   it("a failed report leaves no player in the finished battle: the HUD comes back and the main level starts again", async () => {

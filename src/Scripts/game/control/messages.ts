@@ -24,6 +24,10 @@ declare module "../../../vesk_base/util/vesk_message_util" {
     OnScreenShape: [];
     /** A re-login got no usable answer. */
     login_fail: [];
+    /** The HUD shows or hides its task entries. */
+    OnHUDActive: [shown: boolean];
+    /** The dungeon handed over by the entry dialog did not start (its level row failed). */
+    OnBattleEnterFailed: [];
   }
 }
 

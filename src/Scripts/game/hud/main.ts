@@ -296,6 +296,9 @@ export class main extends Component {
   OnCurrentLevelAdd(): void {
     this.RefreshHUDActive();
   }
+  OnHUDActive(shown: boolean): void {
+    this.SetHUDActive(shown);
+  }
   OnInstanceBattling(): void {
     this.SetHUDActive(false);
   }

@@ -1,5 +1,6 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerDailyContent } from "../daily";
+import { registerDungeonContent } from "../dungeon";
 import { registerHeroContent } from "../hero";
 import { registerLabPrefabs } from "../lab/labPrefabs";
 import { registerMateContent } from "../mate";
@@ -29,4 +30,5 @@ export function registerHudContent(registry: ContentRegistry = ContentRegistry.d
   registerHeroContent(registry);
   registerDailyContent(registry);
   registerShopContent(registry);
+  registerDungeonContent(registry);
 }

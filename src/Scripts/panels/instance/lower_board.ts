@@ -1,0 +1,33 @@
+import type { Node } from "../../../engine/core/Node";
+import { ConfigData } from "../../ConfigData";
+
+/** The bottom tab bar's height and what a lower board keeps free above its list. */
+const BAR = 210;
+const HEADER = 150;
+
+/**
+ * Places a board over the lower half of the screen, less 70 at its top, so the battle shows above it;
+ * its backdrop, header and list stretch to the screen's height. Returns the board's height.
+ */
+export function placeLowerBoard(board: Node): number {
+  const h = ConfigData.screen_height;
+  const height = h / 2 - 70;
+  board.y = -h / 2;
+  board.height = height;
+  const panel = board.getChildByName("panel");
+  if (panel) panel.height = height;
+  const top = board.getChildByName("top");
+  if (top) top.y = height;
+  const list = board.getChildByName("ScrollView");
+  const view = list?.getChildByName("view");
+  if (list && view) {
+    const listH = Math.max(200, height - BAR - HEADER);
+    list.height = listH;
+    view.height = listH;
+    view.y = listH / 2;
+    for (const c of view.children) c.y = listH / 2;
+  }
+  const battling = board.getChildByName("Battling");
+  if (battling) battling.y = BAR + (height - BAR) / 2;
+  return height;
+}

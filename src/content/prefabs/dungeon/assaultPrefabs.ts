@@ -1,0 +1,305 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { frame, frames } from "../../../engine/assets/refs";
+import { button, sprite } from "../../../engine/assets/uiComps";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { Layout } from "../../../engine/ui/Layout";
+import { Mask } from "../../../engine/ui/Mask";
+import { ScrollView } from "../../../engine/ui/ScrollView";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
+import { PressEffect } from "../../../Scripts/items/PressEffect";
+import { sac_item } from "../../../Scripts/items/sac_item";
+import { sac_level_bluenode } from "../../../Scripts/items/sac_level_bluenode";
+import { sac_level_progressbar } from "../../../Scripts/items/sac_level_progressbar";
+import { sprite_moving } from "../../../Scripts/items/sprite_moving";
+import { slime_assault_choose } from "../../../Scripts/panels/assault/slime_assault_choose";
+import { slime_assault_extrareward } from "../../../Scripts/panels/assault/slime_assault_extrareward";
+import { slime_assault_victory } from "../../../Scripts/panels/assault/slime_assault_victory";
+import { slimeassaultBoard } from "../../../Scripts/panels/assault/slimeassaultBoard";
+import { UI_FRAMES } from "../../art/uiFrames";
+import { FULL_SCREEN } from "../shell/shellFrames";
+import { BOARD_LIST } from "./dungeonListPrefabs";
+import { caption, icon, pressButton, text } from "./dungeonLook";
+
+const W = 1080;
+const CARD: readonly [number, number] = [320, 560];
+const BAR_W = 900;
+const BIG = [0, 4, 9, 14];
+
+function card(): NodeSpec {
+  return node(
+    "sac_item",
+    {
+      size: CARD,
+      comps: [
+        comp(sac_item, {
+          BG: refComp("bg", Sprite),
+          bgs: frames([UI_FRAMES.cellSelected, UI_FRAMES.cell]),
+          buffs: frames([UI_FRAMES.power, UI_FRAMES.tagHot, UI_FRAMES.gift]),
+        }),
+        comp(PressEffect),
+      ],
+    },
+    [
+      node("bg", { size: CARD, comps: [sprite(UI_FRAMES.cell)] }),
+      caption("title", "", 38, { y: 230 }),
+      node("icon", { y: 70, size: [230, 230], comps: [sprite(frame("_xx/relay/0", "ab_texture"))] }),
+      node("chosen_icon", { pos: [120, 230], size: [48, 48], comps: [sprite(UI_FRAMES.power)] }),
+      node("wordLayout", { y: -150 }, [caption("title", "", 34, { y: 30 }), text("desc", "", 30, { y: -30 })]),
+      node("check", { y: -240, size: [70, 70], active: false, comps: [sprite(UI_FRAMES.check)] }),
+    ],
+  );
+}
+
+function progressBar(): NodeSpec {
+  const x = (n: number) => -BAR_W / 2 + (n * BAR_W) / 14;
+  const floorNode = (n: number, color: string, active: boolean, kids: NodeSpec[] = []) =>
+    node(
+      String(n),
+      { x: x(n), size: BIG.includes(n) ? [54, 54] : [30, 30], color, active, comps: [sprite(UI_FRAMES.roundButton)] },
+      kids,
+    );
+  const labels = (n: number): NodeSpec[] => [
+    ...(BIG.includes(n) ? [caption("label", `${n + 1}F`, 26, { y: -46 })] : []),
+    ...(n === 14 ? [node("fighting", { y: 44, size: [44, 44], active: false, comps: [sprite(UI_FRAMES.power)] })] : []),
+  ];
+  return node("sac_level_progressbar", { size: [BAR_W + 60, 110], comps: [comp(sac_level_progressbar)] }, [
+    node("line", { size: [BAR_W, 10], comps: [sprite(UI_FRAMES.barBg)] }),
+    node(
+      "default",
+      {},
+      Array.from({ length: 15 }, (_, n) => floorNode(n, "#787899", true, labels(n))),
+    ),
+    node(
+      "golden",
+      {},
+      Array.from({ length: 15 }, (_, n) => floorNode(n, "#fcff69", false)),
+    ),
+    node("big_blue", {
+      x: 9999,
+      size: [60, 60],
+      color: "#30b5ff",
+      opacity: 160,
+      comps: [sprite(UI_FRAMES.glow), comp(sac_level_bluenode)],
+    }),
+    node("smallnodefighting", { size: [40, 40], color: "#30b5ff", comps: [sprite(UI_FRAMES.star)] }),
+  ]);
+}
+
+function choose(): NodeSpec {
+  return node(
+    "slime_assault_choose",
+    {
+      size: [...FULL_SCREEN],
+      comps: [
+        comp(BlockInputEvents),
+        comp(slime_assault_choose, { ADIcon: ref("ADButton/ad"), LightNode: ref("LightNode") }),
+      ],
+    },
+    [
+      node("backdrop", { size: [...FULL_SCREEN], color: "#1e1630", opacity: 235, comps: [sprite(UI_FRAMES.white)] }),
+      node("title", { y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
+        caption("t", "请选择以下的目标", 44),
+      ]),
+      node("sac_root", { y: 560 }),
+      node("class_tag", { pos: [0, 285], size: [96, 96], comps: [sprite(icon("class/1"))] }),
+      node("CenterLayout", { comps: [comp(Layout, { type: "horizontal", spacingX: 20 })] }),
+      node("InfoButton", {
+        pos: [-440, 440],
+        size: [70, 70],
+        comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
+      }),
+      pressButton("ADButton", "buttonBlue", "刷新", { pos: [-300, -560], size: [260, 100] }, [
+        node("ad", { x: -90, size: [44, 44], comps: [sprite(UI_FRAMES.video)] }),
+      ]),
+      pressButton("EnterButton", "buttonGreen", "入场", { pos: [60, -560], size: [300, 110] }),
+      pressButton("CannotEnterButton", "buttonGrey", "入场", { pos: [60, -560], size: [300, 110] }),
+      pressButton("QuitButton", "buttonRed", "逃跑", { pos: [380, -560], size: [200, 100] }),
+      node("LightNode", {
+        size: [60, 60],
+        active: false,
+        color: "#fff3a0",
+        comps: [sprite(UI_FRAMES.glow), comp(sprite_moving)],
+      }),
+    ],
+  );
+}
+
+const listLine = (name: string) => caption(name, "", 30, { active: false, size: [400, 40] });
+const strap = (name: string, props: { y?: number } = {}) =>
+  node(name, { ...props, size: [420, 50], active: false, comps: [sprite(UI_FRAMES.barYellow)] }, [
+    caption("RichText", "", 30),
+  ]);
+
+function buffList(
+  name: string,
+  size: readonly [number, number],
+  kids: NodeSpec[],
+  props: { y?: number } = {},
+): NodeSpec {
+  const path = name;
+  return node(
+    name,
+    { ...props, size, comps: [comp(ScrollView, { vertical: true, content: ref(`${path}/view/content`) })] },
+    [
+      node("view", { size, comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
+        node(
+          "content",
+          {
+            y: size[1] / 2,
+            anchor: [0.5, 1],
+            size,
+            comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 8, paddingTop: 10 })],
+          },
+          kids,
+        ),
+      ]),
+    ],
+  );
+}
+
+function review(): NodeSpec {
+  const necklace = node(
+    "ScrollView2",
+    {
+      y: -90,
+      size: [460, 300],
+      comps: [comp(ScrollView, { vertical: true, content: ref("bottom/Layout/ScrollView2/view/content") })],
+    },
+    [
+      node("view", { size: [460, 300], comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
+        node(
+          "content",
+          {
+            y: 150,
+            anchor: [0.5, 1],
+            size: [460, 300],
+            comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 8, paddingTop: 10 })],
+          },
+          [listLine("label"), strap("strap")],
+        ),
+      ]),
+    ],
+  );
+  return node(
+    "slime_assault_extrareward",
+    { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(slime_assault_extrareward)] },
+    [
+      node("backdrop", { size: [...FULL_SCREEN], color: "#1e1630", comps: [sprite(UI_FRAMES.white)] }),
+      node("title", { y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
+        caption("t", "额外奖励", 46),
+      ]),
+      node("slime_root", { pos: [-260, 380], scale: 0.9 }),
+      caption("goblins", "强化哥布林", 36, { pos: [200, 560], color: "#40a0ff" }),
+      buffList("ScrollView1", [480, 380], [listLine("label"), strap("strap")], { y: 340 }),
+      node("bottom", { y: -220 }, [
+        node("Layout", {}, [
+          caption("caption", "结束时所得奖励", 36, { y: 210, color: "#ffb740" }),
+          caption("attrs", "项链属性", 30, { pos: [-320, 100] }),
+          node("icon", { pos: [-320, 0], size: [120, 120], comps: [sprite(UI_FRAMES.panelInner)] }, [
+            node("class_icon", { size: [90, 90], comps: [sprite(icon("class/1"))] }),
+          ]),
+          node("strap_0", { y: 130, size: [500, 90], active: false, comps: [sprite(UI_FRAMES.barYellow)] }, [
+            node("layout", {}, [
+              node("left", { x: -90, size: [70, 70], comps: [sprite(icon("class/1"))] }),
+              node("arrow", { size: [40, 40], comps: [sprite(UI_FRAMES.arrow)] }),
+              node("right", { x: 90, size: [70, 70], comps: [sprite(icon("class/2"))] }),
+            ]),
+          ]),
+          necklace,
+        ]),
+      ]),
+      pressButton("BattleButton", "buttonGreen", "入场", { y: -720, size: [320, 120], active: false }),
+      pressButton("CloseButton", "buttonYellow", "确定", { y: -720, size: [320, 120] }),
+    ],
+  );
+}
+
+function battleBoard(): NodeSpec {
+  return node("slimeassaultBoard", { anchor: [0.5, 0], size: [W, 890], comps: [comp(slimeassaultBoard)] }, [
+    node("panel", {
+      anchor: [0.5, 0],
+      size: [W, 890],
+      color: "#3a2c40",
+      comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)],
+    }),
+    node("top", { y: 890 }, [caption("keys", "副本入场钥匙会每天自动补充", 26, { y: -30, color: "#ffe9a8" })]),
+    node("timeLayout", { pos: [380, BOARD_LIST.bottom + 40], size: [240, 56], comps: [sprite(UI_FRAMES.panelDark)] }, [
+      caption("label", "剩余时间：0时", 28),
+    ]),
+    node("Battling", {}, [
+      node("sac_root", { y: 790 }),
+      node("SlimeLayout_upper", { y: 560, comps: [comp(Layout, { type: "horizontal", spacingX: 150 })] }),
+      node("SlimeLayout_lower", { y: 400, comps: [comp(Layout, { type: "horizontal", spacingX: 150 })] }),
+      pressButton("RunButton", "buttonRed", "逃跑", { pos: [-360, BOARD_LIST.bottom + 40], size: [240, 96] }),
+    ]),
+  ]);
+}
+
+function result(): NodeSpec {
+  return node(
+    "slime_assault_victory",
+    {
+      size: [...FULL_SCREEN],
+      comps: [
+        comp(BlockInputEvents),
+        comp(slime_assault_victory, {
+          ShowByQueue: [ref("node_bg"), ref("sac_root"), ref("ScrollView"), ref("ConfirmButton")],
+          Light: ref("Light"),
+        }),
+      ],
+    },
+    [
+      node("bg", {
+        size: [...FULL_SCREEN],
+        color: "#000000",
+        opacity: 200,
+        comps: [sprite(UI_FRAMES.white), comp(MaskTouchClose)],
+      }),
+      node("Light", { y: 380, size: [700, 700], opacity: 120, color: "#ffe27a", comps: [sprite(UI_FRAMES.glow)] }),
+      caption("VICTORY", "胜利", 90, { y: 700, color: "#ffe27a" }, 6),
+      caption("RESULT", "结算", 90, { y: 700, color: "#a8d8ff" }, 6),
+      node("node_bg", { y: 380, size: [600, 380], comps: [sprite(UI_FRAMES.panel)] }, [
+        node("ring_item_root", { y: 40, scale: 1.6 }),
+        caption("ring_name", "", 38, { y: -120 }),
+        node("class", { pos: [200, 120], size: [80, 80], comps: [sprite(icon("class/1"))] }),
+      ]),
+      node("sac_root", { y: 100 }),
+      caption("effects", "配备效果", 36, { y: -10, color: "#ffcf4a" }),
+      node(
+        "ScrollView",
+        {
+          y: -280,
+          size: [640, 440],
+          comps: [comp(ScrollView, { vertical: true, content: ref("ScrollView/view/content") })],
+        },
+        [
+          node("view", { size: [640, 440], comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
+            node(
+              "content",
+              {
+                y: 220,
+                anchor: [0.5, 1],
+                size: [640, 440],
+                comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 10, paddingTop: 14 })],
+              },
+              [caption("effect_desc", "", 32)],
+            ),
+          ]),
+        ],
+      ),
+      pressButton("ConfirmButton", "buttonGreen", "确认", { y: -620, size: [320, 120] }),
+    ],
+  );
+}
+
+/** The floor screen with its card, floor bar and light; the review; the battle board; the result. */
+export function registerAssaultPrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "sac_item", card);
+  registry.registerPrefab("ab_prefab", "sac_level_progressbar", progressBar);
+  registry.registerPrefab("ab_prefab", "slime_assault_choose", choose);
+  registry.registerPrefab("ab_prefab", "slime_assault_extrareward", review);
+  registry.registerPrefab("ab_prefab", "slimeassaultBoard", battleBoard);
+  registry.registerPrefab("ab_prefab", "slime_assault_victory", result);
+}

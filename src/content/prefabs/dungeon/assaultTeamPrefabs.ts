@@ -1,0 +1,150 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { frames } from "../../../engine/assets/refs";
+import { sprite } from "../../../engine/assets/uiComps";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { Layout } from "../../../engine/ui/Layout";
+import { Mask } from "../../../engine/ui/Mask";
+import { ScrollView } from "../../../engine/ui/ScrollView";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { sap_buff_point } from "../../../Scripts/items/sap_buff_point";
+import { slime_team_item } from "../../../Scripts/items/slime_team_item";
+import { slime_assault_panel } from "../../../Scripts/panels/assault/slime_assault_panel";
+import { UI_FRAMES } from "../../art/uiFrames";
+import { FULL_SCREEN } from "../shell/shellFrames";
+import { caption, pressButton, text } from "./dungeonLook";
+
+const W = 1080;
+const SEAT: readonly [number, number] = [150, 260];
+const BAR_W = 820;
+
+function seat(): NodeSpec {
+  return node(
+    "slime_team_item",
+    {
+      size: SEAT,
+      comps: [
+        comp(slime_team_item, {
+          FootLight: refComp("foot", Sprite),
+          FootLightSFs: frames([UI_FRAMES.starEmpty, UI_FRAMES.glow]),
+        }),
+      ],
+    },
+    [
+      node("light", { anchor: [0.5, 1], size: [110, 600], opacity: 90, comps: [sprite(UI_FRAMES.white)] }),
+      node("foot", { y: -100, size: [130, 40], comps: [sprite(UI_FRAMES.glow)] }),
+      node("othernohave", { y: -20, size: [90, 90], opacity: 150, comps: [sprite(UI_FRAMES.roundButton)] }, [
+        caption("plus", "+", 60),
+      ]),
+      node("slime_root", { y: -90, scale: 0.55 }),
+    ],
+  );
+}
+
+function marker(): NodeSpec {
+  return node("sap_buff_point", { size: [64, 64], comps: [comp(sap_buff_point)] }, [
+    node("bg0", { size: [64, 64], comps: [sprite(UI_FRAMES.starEmpty)] }),
+    node("bg1", { size: [64, 64], active: false, comps: [sprite(UI_FRAMES.star)] }),
+    caption("level", "2", 26, { y: -44 }),
+  ]);
+}
+
+function teamPanel(): NodeSpec {
+  const blocks = Array.from({ length: 9 }, (_, i) =>
+    node(String(i), { size: [BAR_W / 9 - 6, 34], comps: [sprite(UI_FRAMES.barBg)] }, [
+      node("lit", { size: [BAR_W / 9 - 10, 28], active: false, comps: [sprite(UI_FRAMES.barYellow)] }),
+    ]),
+  );
+  return node(
+    "slime_assault_panel",
+    {
+      size: [...FULL_SCREEN],
+      comps: [comp(BlockInputEvents), comp(slime_assault_panel, { StarBar: refComp("barup/StarBar", Sprite) })],
+    },
+    [
+      node("backdrop", { size: [...FULL_SCREEN], color: "#241a30", comps: [sprite(UI_FRAMES.white)] }),
+      node("top", { y: 720 }, [
+        node("title", { size: [W - 60, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [caption("t", "突击！哥布林", 48)]),
+        caption("tip", "招募来替代同伴的哥布林们要登场了。", 32, { y: -84, color: "#ffe9a8" }),
+      ]),
+      node(
+        "TopScrollView",
+        {
+          y: 380,
+          size: [W, 300],
+          comps: [comp(ScrollView, { vertical: false, horizontal: true, content: ref("TopScrollView/view/content") })],
+        },
+        [
+          node("view", { size: [W, 300], comps: [comp(Mask)] }, [
+            node(
+              "content",
+              {
+                x: -W / 2,
+                anchor: [0, 0.5],
+                size: [W, 300],
+                comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 8, paddingLeft: 20 })],
+              },
+              [seat()],
+            ),
+          ]),
+        ],
+      ),
+      caption("captain", "队长", 30, { pos: [-440, 520], color: "#ffcf4a" }),
+      node("barup", { y: 160 }, [
+        text("unlock", "解锁:", 30, { pos: [-470, 0], color: "#ffe9a8" }),
+        node("StarBar", {
+          size: [BAR_W, 16],
+          y: -30,
+          comps: [sprite(UI_FRAMES.barYellow, { type: "filled", fillType: "horizontal", fillRange: 0 })],
+        }),
+        node("memberLayout", { size: [BAR_W, 40], comps: [comp(Layout, { type: "horizontal", spacingX: 6 })] }, blocks),
+        node("sap_buff_container", { y: 60 }),
+        caption("pLabel", "0/9", 34, { x: 470 }),
+        node("arrow_d", { y: 110, size: [40, 30], angle: -90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
+        node("descLayout", { y: 160, size: [320, 70], active: false, comps: [sprite(UI_FRAMES.toast)] }, [
+          caption("label0", "", 32),
+        ]),
+      ]),
+      caption("recruit", "招募奖励", 34, { y: 30, color: "#ffcf4a" }),
+      node(
+        "SlimeScrollView",
+        {
+          y: -360,
+          size: [W - 40, 700],
+          comps: [comp(ScrollView, { vertical: true, content: ref("SlimeScrollView/view/content") })],
+        },
+        [
+          node("view", { size: [W - 40, 700], comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
+            node("content", {
+              y: 350,
+              anchor: [0.5, 1],
+              size: [W - 40, 700],
+              comps: [
+                comp(Layout, {
+                  type: "grid",
+                  resizeMode: "container",
+                  spacingX: 14,
+                  spacingY: 14,
+                  paddingTop: 16,
+                  paddingLeft: 24,
+                }),
+              ],
+            }),
+          ]),
+        ],
+      ),
+      node("bottom", { y: -800 }, [
+        node("backbutton_container", { x: -430 }),
+        pressButton("EnterButton", "buttonGreen", "入场", { size: [340, 120] }),
+        pressButton("CannotEnterButton", "buttonGrey", "入场", { size: [340, 120], active: false }),
+      ]),
+    ],
+  );
+}
+
+/** The assault team screen with its seats and milestone markers. */
+export function registerAssaultTeamPrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "slime_team_item", seat);
+  registry.registerPrefab("ab_prefab", "sap_buff_point", marker);
+  registry.registerPrefab("ab_prefab", "slime_assault_panel", teamPanel);
+}

@@ -1,0 +1,204 @@
+import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { button, sprite } from "../../../engine/assets/uiComps";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { Label } from "../../../engine/ui/Label";
+import { Layout } from "../../../engine/ui/Layout";
+import { Mask } from "../../../engine/ui/Mask";
+import { ScrollView } from "../../../engine/ui/ScrollView";
+import { BackButton } from "../../../Scripts/items/BackButton";
+import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
+import { PressEffect } from "../../../Scripts/items/PressEffect";
+import { instance_enter_hint } from "../../../Scripts/panels/instance/instance_enter_hint";
+import { instance_settlement_hint } from "../../../Scripts/panels/instance/instance_settlement_hint";
+import { instance3_settlement } from "../../../Scripts/panels/instance/instance3_settlement";
+import { UI_FRAMES } from "../../art/uiFrames";
+import { FULL_SCREEN } from "../shell/shellFrames";
+import { caption, INK, icon, pressButton, text, titleBar } from "./dungeonLook";
+
+const DIALOG: readonly [number, number] = [900, 1180];
+/** The pictures of the five dungeons on the dialog, as coloured emblems. */
+const DUNGEON_COLORS = ["#d96b4a", "#e0b23a", "#6fb04a", "#7a6ad9", "#4aa3d9"];
+
+const mask = () =>
+  node("mask", {
+    size: [...FULL_SCREEN],
+    color: "#000000",
+    opacity: 170,
+    comps: [sprite(UI_FRAMES.white), comp(MaskTouchClose)],
+  });
+
+const closeButton = (pos: readonly [number, number]) =>
+  node("CloseButton", {
+    pos,
+    size: [84, 84],
+    comps: [sprite(UI_FRAMES.close), button(), comp(BackButton), comp(PressEffect)],
+  });
+
+function videoMark(name: string, pos: readonly [number, number]): NodeSpec {
+  return node(name, { pos, size: [48, 48], comps: [sprite(UI_FRAMES.video)] });
+}
+
+function enterDialog(): NodeSpec {
+  const B = "bg/bg/button_layout/";
+  return node(
+    "instance_enter_hint",
+    {
+      size: [...FULL_SCREEN],
+      comps: [
+        comp(BlockInputEvents),
+        comp(instance_enter_hint, {
+          Target: ref("bg"),
+          ADIcon: ref(`${B}ADEnterButton/ad`),
+          Title: refComp("bg/bg/title_bar/title", Label),
+          Diff: refComp("bg/bg/img0/level_bottom/Diff", Label),
+          DiffTag: refComp("bg/bg/img0/level_bottom/DiffTag", Label),
+          CountLabel: refComp("bg/bg/ItemInfo2/CountLabel", Label),
+        }),
+      ],
+    },
+    [
+      mask(),
+      node("bg", {}, [
+        ...DUNGEON_COLORS.map((_, d) =>
+          node(String(d), {
+            y: DIALOG[1] / 2 + 20,
+            size: [DIALOG[0] - 80, 40],
+            active: false,
+            color: DUNGEON_COLORS[d],
+            comps: [sprite(UI_FRAMES.titleBar)],
+          }),
+        ),
+        node("bg", { size: DIALOG, comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
+          titleBar("title_bar", "", { y: DIALOG[1] / 2 - 60, size: [DIALOG[0] - 60, 96] }),
+          ...DUNGEON_COLORS.map((color, d) =>
+            node(String(d), { y: 300, size: [300, 300], active: false, color, comps: [sprite(UI_FRAMES.glow)] }, [
+              node("emblem", { size: [180, 180], comps: [sprite(icon(`item/${[2, 1, 3, 5, 33][d]}`))] }),
+            ]),
+          ),
+          node("ItemInfo2", { pos: [280, 440], size: [200, 60], comps: [sprite(UI_FRAMES.panelDark)] }, [
+            node("icon", { x: -62, size: [44, 44], comps: [sprite(icon("item/7"))] }),
+            caption("CountLabel", "0/2", 34, { x: 20 }),
+          ]),
+          node("InfoButton", {
+            pos: [-380, 440],
+            size: [64, 64],
+            comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
+          }),
+          node("img0", { y: 60 }, [
+            node("level_bottom", { size: [520, 110], comps: [sprite(UI_FRAMES.panelInner)] }, [
+              text("DiffTag", "难度", 34, { x: -90 }),
+              text("Diff", "1", 56, { x: 40 }),
+              node("difficulty_selected", {
+                pos: [200, 40],
+                size: [70, 40],
+                active: false,
+                comps: [sprite(UI_FRAMES.tagNew)],
+              }),
+            ]),
+            node("leftButton", {
+              x: -340,
+              size: [96, 96],
+              angle: 180,
+              comps: [sprite(UI_FRAMES.arrow), button(), comp(PressEffect)],
+            }),
+            node("rightButton", {
+              x: 340,
+              size: [96, 96],
+              comps: [sprite(UI_FRAMES.arrow), button(), comp(PressEffect)],
+            }),
+            node("rightLockButton", { x: 340, size: [96, 96], active: false, comps: [sprite(UI_FRAMES.lock)] }),
+          ]),
+          node("img1", { y: 60, active: false, size: [600, 130], comps: [sprite(UI_FRAMES.panelInner)] }, [
+            text("label", "最高记录 0", 36, { y: 25 }),
+            text("floor_tag", "最高层数", 30, { pos: [-80, -30] }),
+            text("damage", "0", 36, { pos: [60, -30] }),
+          ]),
+          node("strap", { y: -110, size: [DIALOG[0] - 100, 110], comps: [sprite(UI_FRAMES.panelDark)] }, [
+            caption("caption", "通关奖励", 32, { y: 76 }),
+            node("layout", {}, [
+              node("icon", { x: -70, size: [60, 60], comps: [sprite(icon("item/2"))] }),
+              caption("label", "", 40, { x: 30, anchor: [0, 0.5] }),
+            ]),
+          ]),
+          node("button_layout", { y: -380 }, [
+            pressButton("EnterButton", "buttonGreen", "进入", { x: 180, size: [300, 110] }),
+            pressButton("ADEnterButton", "buttonYellow", "进入", { x: 180, size: [300, 110] }, [
+              videoMark("ad", [-110, 0]),
+            ]),
+            pressButton("ClearButton", "buttonBlue", "扫荡", { x: -180, size: [300, 110] }, [
+              node("Background", {}, [node("layout", {}, [videoMark("adv", [-110, 0])])]),
+            ]),
+            pressButton("CannotClearButton", "buttonGrey", "扫荡", { x: -180, size: [300, 110] }),
+          ]),
+          closeButton([DIALOG[0] / 2 - 40, DIALOG[1] / 2 - 40]),
+        ]),
+      ]),
+    ],
+  );
+}
+
+function stageSettlement(): NodeSpec {
+  return node(
+    "instance_settlement_hint",
+    { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(instance_settlement_hint)] },
+    [
+      mask(),
+      node("bg", { size: [720, 640], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
+        titleBar("title_bar", "通关奖励", { y: 260, size: [640, 96] }),
+        text("desc", "通关成功，获得奖励！", 40, { y: 120, color: INK }),
+        node("itembar_container", { y: 0, size: [300, 90], comps: [sprite(UI_FRAMES.panelDark)] }),
+        pressButton("ConfirmButton", "buttonGreen", "确定", { y: -220, size: [300, 110] }),
+      ]),
+    ],
+  );
+}
+
+function dwarfSettlement(): NodeSpec {
+  const VIEW: [number, number] = [820, 640];
+  return node(
+    "instance3_settlement",
+    { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(instance3_settlement)] },
+    [
+      mask(),
+      node("panel", { size: [900, 1240], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }),
+      node("title", { y: 540, size: [820, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
+        caption("caption", "挑战结果", 46, { y: 0 }),
+        caption("label", "", 38, { y: -110, color: "#ffe27a" }),
+      ]),
+      text("rewards", "所得奖励", 40, { y: 340 }),
+      node(
+        "ScrollView",
+        { y: -20, size: VIEW, comps: [comp(ScrollView, { vertical: true, content: ref("ScrollView/view/content") })] },
+        [
+          node("view", { size: VIEW, comps: [sprite(UI_FRAMES.panelInner), comp(Mask)] }, [
+            node("content", {
+              y: VIEW[1] / 2,
+              anchor: [0.5, 1],
+              size: [VIEW[0], VIEW[1]],
+              comps: [
+                comp(Layout, {
+                  type: "grid",
+                  resizeMode: "container",
+                  startAxis: "horizontal",
+                  spacingX: 16,
+                  spacingY: 16,
+                  paddingTop: 16,
+                  paddingLeft: 16,
+                }),
+              ],
+            }),
+          ]),
+        ],
+      ),
+      pressButton("ConfirmButton", "buttonGreen", "确定", { y: -480, size: [300, 110] }),
+    ],
+  );
+}
+
+/** The entry dialog and the two settlement screens of the dungeons. */
+export function registerDungeonDialogPrefabs(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "instance_enter_hint", enterDialog);
+  registry.registerPrefab("ab_prefab", "instance_settlement_hint", stageSettlement);
+  registry.registerPrefab("ab_prefab", "instance3_settlement", dwarfSettlement);
+}

@@ -1,0 +1,61 @@
+import { expect } from "vitest";
+import type { Account } from "../../../server/game/account";
+import type { Node } from "../../engine/core/Node";
+import { tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { play, veteran } from "../battle/main_road_world";
+import { centre, type ShellWorld } from "../shell/shell_harness";
+
+/** A veteran who has unlocked every dungeon. */
+export function dungeonVeteran(a: Account): void {
+  veteran(a);
+  a.copy.level = 150;
+  a.copy.completed = 150;
+}
+
+const gc = () => GameControl.instance!;
+
+/** A pop-up panel of that name, once it has loaded. */
+export const popup = (name: string): Node | null => {
+  const n = gc().Panel_A.getChildByName(name);
+  return n?.isValid && n.opacity > 0 ? n : null;
+};
+
+export const textAt = (root: Node | null, path: string) => root?.getChildByPath(path)?.getComponent(Label)?.string;
+
+/** The tips shown now. */
+export const tips = () =>
+  gc()
+    .Tip.children.map((n) => n.getChildByName("RichText")?.getComponent(Label)?.string)
+    .filter((t): t is string => t !== undefined);
+
+/** Taps a node's centre as a player does, then lets a few frames run. */
+export async function press(w: ShellWorld, n: Node | null | undefined, ms = 300): Promise<void> {
+  expect(n, "the node to tap is missing").toBeTruthy();
+  expect(n!.activeInHierarchy, `${n!.name} is not shown`).toBe(true);
+  const p = centre(n!);
+  tap(w.director, p.x, p.y);
+  await play(w, ms, () => false);
+}
+
+/** Waits until a pop-up of that name stands, moving the server clock with the game. */
+export async function waitPopup(w: ShellWorld, name: string, ms = 5000): Promise<Node> {
+  expect(await play(w, ms, () => popup(name) !== null), `${name} never opened`).toBe(true);
+  await play(w, 300, () => false);
+  return popup(name)!;
+}
+
+/** Opens the dungeon tab from the bottom bar. */
+export async function openDungeons(w: ShellWorld): Promise<Node> {
+  await press(w, w.at("BottomTabLayout/2"));
+  const path = "panel_b/instanceBoard";
+  expect(
+    await play(w, 3000, () => (w.at(path)?.getChildByPath("ScrollView/view/content")?.childrenCount ?? 0) === 5),
+  ).toBe(true);
+  await play(w, 300, () => false);
+  return w.at(path)!;
+}
+
+/** The dungeon's cell on the list. */
+export const cell = (board: Node, id: number) => board.getChildByPath(`ScrollView/view/content/${id}`);
