@@ -3,6 +3,7 @@ import type { Account } from "../../../server/game/account";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { play, veteran } from "../battle/main_road_world";
 import { centre, type ShellWorld } from "../shell/shell_harness";
@@ -59,3 +60,22 @@ export async function openDungeons(w: ShellWorld): Promise<Node> {
 
 /** The dungeon's cell on the list. */
 export const cell = (board: Node, id: number) => board.getChildByPath(`ScrollView/view/content/${id}`);
+
+/** A dungeon veteran who lives through long fights but hits softly. */
+export function softHitter(a: Account): void {
+  dungeonVeteran(a);
+  a.attrLv[0] = 0;
+  a.attrLv[1] = 300;
+  a.attrLv[2] = 100;
+}
+
+/** Opens a dungeon's entry dialog from its cell on the list. */
+export async function openDialog(w: ShellWorld, board: Node, id: number): Promise<Node> {
+  // The lower cells come into view as a player scrolls down to them.
+  const list = board.getChildByName("ScrollView")?.getComponent(ScrollView);
+  if (id >= 2) list?.scrollToBottom();
+  else list?.scrollToTop();
+  await play(w, 300, () => false);
+  await press(w, cell(board, id)?.getChildByName("EnterButton"));
+  return waitPopup(w, "instance_enter_hint");
+}
