@@ -1,4 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerWheelPrefabs } from "../wheel/wheelPrefabs";
 import { registerAct7Prefabs } from "./act7Prefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
 import { registerMailPrefabs } from "./mailPrefabs";
@@ -12,6 +13,7 @@ export function registerDailyContent(registry: ContentRegistry): void {
   registerTaskPrefabs(registry);
   registerHubPrefabs(registry);
   registerAct7Prefabs(registry);
+  registerWheelPrefabs(registry);
   registerMailPrefabs(registry);
   registerSigninPrefabs(registry);
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { wheel_summon_panel } from "../../Scripts/panels/wheel/wheel_summon_panel";
+import { mainSceneSuite } from "../shell/shell_harness";
+import { gc, popup, press, stored, textOf, tips } from "./daily_world";
+
+const w = mainSceneSuite();
+const panel = () => popup("wheel_summon_panel");
+
+describe("the lucky wheel against the test server", () => {
+  it("spins the free spin onto the server's sector and shows its prize", async () => {
+    gc().ShowPanel("wheel_summon_panel", true);
+    expect(await w().run(2000, () => (panel()?.getComponent(wheel_summon_panel)?.pieces.length ?? 0) === 8)).toBe(true);
+    await w().run(200);
+    expect(panel()!.getChildByPath("bg/RoundButton")!.active).toBe(true);
+    expect(textOf(panel()!.getChildByPath("bg/label"))).toBe("剩余次数：5");
+    await press(w(), panel()!.getChildByPath("bg/RoundButton"));
+    expect(await w().run(5000, () => !!popup("attain_item_panel"))).toBe(true);
+    const acc = await stored(w());
+    expect(acc.wheel.cnt).toBe(4);
+    const sector = panel()!.getComponent(wheel_summon_panel)!.offset;
+    expect(ConfigData.globalData.Get("attain_item_panel_data")).toEqual(ConfigData.wheels[sector]!.reward);
+    expect(textOf(panel()!.getChildByPath("bg/label"))).toBe("剩余次数：4");
+    popup("attain_item_panel")!.destroy();
+  });
+
+  it("refuses a spin within the cooldown with its tip, and sends nothing", async () => {
+    const batches = w().platform.http.commands.length;
+    panel()!.getComponent(wheel_summon_panel)!.Round();
+    await w().run(200);
+    expect(tips()).toContain("转盘正在冷却，无法领取");
+    expect(
+      w()
+        .platform.http.commands.slice(batches)
+        .some((body) => body.includes('"wheel"')),
+    ).toBe(false);
+  });
+});
