@@ -4,6 +4,8 @@ declare module "../../vesk_base/util/vesk_message_util" {
     /** A paid order waits to be credited: the shop screen asks until it is. */
     StartQuest: [];
     ShopBuyTreasure: [buy: [row: number, gems: number]];
+    /** A slime of the reprint picker was chosen. */
+    OnSgiItemTouch: [id: number];
   }
 }
 

@@ -1,9 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { ReddotManager } from "../../Scripts/game/ReddotManager";
 import { hero_info_tag1 } from "../../Scripts/items/hero_info_tag1";
+import { sgi_item } from "../../Scripts/items/shop/sgi_item";
+import { shop_gift_item0 } from "../../Scripts/items/shop/shop_gift_item0";
 import { shop_panel } from "../../Scripts/panels/shop_panel";
 import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
@@ -98,5 +101,178 @@ describe("the shop screen from the bottom bar", () => {
     await openShop();
     expect(page()?.name).toBe("shop_treasure");
     expect(page()!.getChildByName("layout")!.childrenCount).toBe(6);
+  });
+});
+
+describe("the shop's pages follow the account", () => {
+  const cardsOf = (p: Node | null) => p?.getChildByPath("ScrollView/view/content")?.children ?? [];
+  const tips = () =>
+    GameControl.instance!.Tip.children.map((n) => n.getChildByName("RichText")?.getComponent(Label)?.string);
+  const popup = (name: string) => world().at(`panel_a/${name}`);
+
+  it("lists the enabled gifts with the month card first, and moves a sold-out gift to the end", async () => {
+    if (!shop()) await openShop();
+    const gifts = await chooseTab(1, "shop_gift_panel");
+    await world().run(500);
+    expect(cardsOf(gifts).map((n) => n.name)).toEqual(["8", "1", "3", "4", "9", "10"]);
+    await editAccount(world(), (acc) => {
+      acc.shop.giftIds = [1002];
+      acc.shop.monthCardEnd = world().server.clock.sec + 4 * 86400;
+    });
+    const cards = cardsOf(gifts);
+    expect(cards.map((n) => n.name)).toEqual(["8", "3", "4", "9", "10", "1"]);
+    const sold = cards.at(-1)!;
+    expect(sold.getChildByPath("left_up_layout/label")?.getComponent(Label)?.string).toBe("战斗礼包 (1/1)");
+    expect([sold.getChildByName("SellOutButton")?.active, sold.getChildByName("BuyButton")?.active]).toEqual([
+      true,
+      false,
+    ]);
+    const month = cards[0]!;
+    expect(month.getChildByPath("time_tag/label")?.getComponent(Label)?.string).toBe("剩余天数：5天");
+    expect([month.getChildByName("SellOutButton")?.active, month.getChildByName("BuyButton")?.active]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it("counts a daily pack from today's list and marks it sold out at its limit", async () => {
+    const time = await chooseTab(2, "shop_time");
+    const card = () => time.getChildByPath("ScrollView/view/content/daily0/1")!;
+    expect(card().getChildByName("count")?.getComponent(Label)?.string).toBe("(0/2)");
+    await editAccount(world(), (acc) => {
+      acc.shop.dayGiftIds = [2002, 2002];
+      acc.shop.weekGiftIds = [];
+    });
+    expect(card().getChildByName("count")?.getComponent(Label)?.string).toBe("(2/2)");
+    expect([card().getChildByName("BoughtMark")?.active, card().getChildByName("BuyButton")?.active]).toEqual([
+      true,
+      false,
+    ]);
+    const weekly = time.getChildByPath("ScrollView/view/content/weekly0/5")!;
+    expect(weekly.getChildByName("count")?.getComponent(Label)?.string).toBe("(0/2)");
+  });
+
+  it("drops a pack's first-purchase marks once the server has the first purchase", async () => {
+    const treasure = await chooseTab(3, "shop_treasure");
+    const card = (i: number) => treasure.getChildByPath(`layout/${i}`)!;
+    expect([card(0).getChildByName("RightUp")?.active, card(0).getChildByName("red_line")?.active]).toEqual([
+      true,
+      true,
+    ]);
+    await editAccount(world(), (acc) => {
+      acc.shop.firstGot = [4001];
+    });
+    expect([card(0).getChildByName("RightUp")?.active, card(0).getChildByName("firstcount")?.active]).toEqual([
+      false,
+      false,
+    ]);
+    expect(card(1).getChildByName("RightUp")?.active).toBe(true);
+  });
+
+  it("hands out the first-charge slime once a payment was made, and hides its button after", async () => {
+    tapNode(world(), shop("FirstBuyButton"));
+    expect(await world().run(2000, () => !!popup("shop_first_charge")?.activeInHierarchy)).toBe(true);
+    await world().run(300);
+    tapNode(world(), popup("shop_first_charge/bg/CannotGetButton"));
+    await world().run(300);
+    expect(tips()).toContain("充值后可领取");
+    popup("shop_first_charge")!.destroy();
+    await editAccount(world(), (acc) => {
+      acc.shop.isAbleFirstGiftGot = 1;
+    });
+    tapNode(world(), shop("FirstBuyButton"));
+    expect(await world().run(2000, () => !!popup("shop_first_charge/bg/GetButton")?.activeInHierarchy)).toBe(true);
+    await world().run(300);
+    tapNode(world(), popup("shop_first_charge/bg/GetButton"));
+    expect(await world().run(3000, () => !!popup("receive_reward_panel"))).toBe(true);
+    expect(SaveData.GetHeroLevel(3)).toBeGreaterThan(0);
+    expect(shop("FirstBuyButton")?.active).toBe(false);
+    GameControl.instance!.CloseAllPanelA();
+    await world().run(500);
+  });
+});
+
+describe("the offers around the shop", () => {
+  const popup = (name: string) => world().at(`panel_a/${name}`);
+  const open = async (name: string) => {
+    GameControl.instance!.ShowPanel(name, true);
+    expect(await world().run(3000, () => !!popup(name) && (popup(name)?.opacity ?? 0) > 0)).toBe(true);
+    await world().run(500);
+    return popup(name)!;
+  };
+
+  it("recommends gift row 1 when no gift was named", async () => {
+    await closeShop();
+    ConfigData.globalData.Set("recommend_gift_id", null);
+    const p = await open("recommend_gift_panel");
+    expect(p.getChildByPath("bg/LayoutI")!.children.map((n) => n.name)).toEqual(["1"]);
+    GameControl.instance!.CloseAllPanelA();
+    await world().run(500);
+  });
+
+  it("recommends the packs 1004 and 1005 only while they are unbought", async () => {
+    await editAccount(world(), (acc) => {
+      acc.shop.giftIds = [1004];
+    });
+    const p = await open("after_ad_hint");
+    expect([p.getChildByPath("bg/item")?.active, p.getChildByPath("bg/item1")?.active]).toEqual([false, true]);
+    GameControl.instance!.CloseAllPanelA();
+    await world().run(500);
+  });
+
+  it("shows the month card's days and leads to the shop's gift tab", async () => {
+    const p = await open("month_card_panel");
+    expect(p.getChildByPath("bottom_pic/CountDownLabel")?.getComponent(Label)?.string).toBe("剩余时间：5天");
+    expect([p.getChildByPath("bottom_pic/tag")?.active, p.getChildByPath("bottom_pic/GetButton")?.active]).toEqual([
+      true,
+      false,
+    ]);
+    expect(p.getChildByPath("bottom_pic/layout")!.childrenCount).toBe(4);
+    tapNode(world(), p.getChildByPath("bottom_pic/SellOutButton"));
+    expect(await world().run(3000, () => page()?.name === "shop_gift_panel")).toBe(true);
+    expect(popup("month_card_panel")).toBeNull();
+  });
+});
+
+describe("the reprint gift", () => {
+  it("offers an unowned slime, chosen in its picker", async () => {
+    const rows = ConfigData.shop_gifts;
+    const reprint = rows[0]!;
+    rows[0] = { ...reprint, ENABLE: 1 };
+    try {
+      if (shop()) await closeShop();
+      ConfigData.globalData.Set("shop_panel_index", 1);
+      // The bar still holds the shop's tab pressed from the month card's way in: the first tap lets it go.
+      for (let tries = 0; tries < 2 && !shop(); tries++) {
+        tapNode(world(), world().at("BottomTabLayout/4"));
+        await world().run(1500, () => !!shop());
+      }
+      expect(await world().run(3000, () => !!page()?.getChildByPath("ScrollView/view/content/shop_gift_item0"))).toBe(
+        true,
+      );
+      await world().run(500);
+      const card = page()!.getChildByPath("ScrollView/view/content/shop_gift_item0")!;
+      const item0 = card.getComponent(shop_gift_item0)!;
+      // Slime 3 came with the first charge; the row lists 5, 6, 7, 9 and 11.
+      expect(ConfigData.globalData.Get("shop_gift_item0_ids")).toEqual(
+        [5, 6, 7, 9, 11].filter((id) => SaveData.GetHeroLevel(id) <= 0),
+      );
+      expect(card.getChildByName("layout1")!.childrenCount).toBe(3);
+      expect(card.height).toBe(470);
+      expect(item0.chosen).toBe(ConfigData.globalData.Get("shop_gift_item0_ids")![0]);
+      // The card may stand below the list's visible part: its button's handler runs as a tap would.
+      item0.OnChangeButtonClick();
+      const picker = () => world().at("panel_b/sgi_change_panel");
+      expect(await world().run(2000, () => (picker()?.getChildByName("layout")?.childrenCount ?? 0) > 1)).toBe(true);
+      await world().run(300);
+      const second = picker()!.getChildByName("layout")!.children[1]!;
+      const id = second.getComponent(sgi_item)!.id;
+      tapNode(world(), second);
+      await world().run(300);
+      expect(item0.chosen).toBe(id);
+      expect(picker()).toBeNull();
+    } finally {
+      rows[0] = reprint;
+    }
   });
 });

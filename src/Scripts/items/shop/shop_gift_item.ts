@@ -155,7 +155,7 @@ export class shop_gift_item extends Component {
 
   private async placeSpine(n: number): Promise<void> {
     try {
-      const prefab = await LoadAssetFromBundle("ab_texture", `/spine/gift/${n}/spine`);
+      const prefab = await LoadAssetFromBundle("ab_texture", `spine/gift/${n}/spine`);
       const root = this.at("spine_root");
       if (!this.isValid || !root?.isValid) return;
       root.addChild(instantiate(prefab as Parameters<typeof instantiate>[0]));

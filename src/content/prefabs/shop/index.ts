@@ -1,9 +1,11 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerShopCardPrefabs } from "./shopCardPrefabs";
+import { registerShopOfferPrefabs } from "./shopOfferPrefabs";
 import { registerShopPanelPrefabs } from "./shopPanelPrefabs";
 
 /** The shop screen, its pages, cards and pop-ups. */
 export function registerShopContent(registry: ContentRegistry): void {
   registerShopPanelPrefabs(registry);
   registerShopCardPrefabs(registry);
+  registerShopOfferPrefabs(registry);
 }
