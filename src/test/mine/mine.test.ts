@@ -5,6 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { ITEM } from "../../Scripts/config/enums";
 import { Save_LocalData } from "../../Scripts/Data/DataManager";
+import { GameControl } from "../../Scripts/game/GameControl";
 import { BackButton } from "../../Scripts/items/BackButton";
 import { TYPE } from "../../Scripts/items/mine_tile_kind";
 import { boardFromMap } from "../../Scripts/mine/mine_board_rules";
@@ -63,6 +64,10 @@ function nextBlock(): [number, number] | null {
 describe("the mine against the test server", () => {
   beforeAll(async () => {
     await editAccount(w(), muddyMine);
+    // Reaching level 70 offers a gift; the player closes it first.
+    await w().run(1000);
+    GameControl.instance!.CloseAllPanelA();
+    await w().run(500);
   });
 
   it("opens the hub from bottom tab 3 with its rooms and the counts of the lab's and the board's items", async () => {

@@ -15,6 +15,10 @@ describe("the guide from the mine hub into the lab", () => {
       a.guide[0] = 690;
       a.items.Mine_cnt = 900;
     });
+    // Reaching level 70 offers a gift; the player closes it first.
+    await w().run(1000);
+    GameControl.instance!.CloseAllPanelA();
+    await w().run(500);
     tapNode(w(), w().at("BottomTabLayout/3"));
     expect(await w().run(3000, () => !!w().at("panel_b/mine_panel/roomLayout/2")?.activeInHierarchy)).toBe(true);
     await w().run(300);
