@@ -17,6 +17,8 @@ function minePlayer(server: GameServer, uid: string): void {
     acc.items.Mine_cnt = 900;
     acc.items.Mine_digger = 30;
     acc.items.Mine_bomb = 2;
+    // Today's sign-in taken, so its pop-up stays away.
+    acc.sign.got = acc.sign.day;
     // A known mine: gold and rock on the surface row, mud with a little ore below.
     acc.mine.underline = 3;
     acc.mine.depth = 6;
@@ -75,7 +77,18 @@ for (const [shape, height] of [
         .not.toBe(before);
       // The dig's answer lifts the touch blocker before the next tool is picked.
       await game.settle();
-      await tapAt(game, `${BOARD}/stencil/layout/PowderButton`, "the powder button is not shown");
+      // Picked again while a touch blocker of the last dig may still swallow the tap.
+      await expect
+        .poll(
+          async () => {
+            const hl = await game.node(`${BOARD}/stencil/layout/PowderButton/Background/hl_bg`);
+            if (!hl?.active)
+              await tapAt(game, `${BOARD}/stencil/layout/PowderButton`, "the powder button is not shown");
+            return hl?.active ?? false;
+          },
+          { message: "the powder was not picked", timeout: 15_000, intervals: [500] },
+        )
+        .toBe(true);
       await tapAt(game, cell(3, 3), "the cell below the surface is not shown");
       await expect
         .poll(async () => (await game.node(`${BOARD}/stencil/layout/PowderButton/count`))?.text, {

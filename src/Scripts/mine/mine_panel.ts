@@ -8,6 +8,8 @@ import { SaveData } from "../SaveData";
 import { mine_room_item } from "./mine_room_item";
 
 const REFRESH_SECONDS = 60;
+/** The bottom tab bar's height: the hub's picture ends on it. */
+const BOTTOM_BAR_HEIGHT = 200;
 /** How far the mine's picture can be dragged. */
 export const DRAG_RANGE = { min: -850, max: -180 };
 
@@ -21,7 +23,14 @@ export class mine_panel extends BasePanel {
   private readonly onScroll = (e: TouchEvent) => this.OnScrolling(e);
 
   override async PreLoad(): Promise<void> {
-    this.node.height = ConfigData.screen_height;
+    const H = ConfigData.screen_height;
+    this.node.height = H;
+    const frame = this.node.getChildByName("frame");
+    if (frame) {
+      frame.height = H - BOTTOM_BAR_HEIGHT;
+      frame.y = BOTTOM_BAR_HEIGHT / 2;
+    }
+    if (this.TouchZone) this.TouchZone.height = H - BOTTOM_BAR_HEIGHT;
     this.show_y = 0;
     this.Show();
     const dots = [null, null, ReddotManager.lab_reddot, ReddotManager.mine_reddot];
