@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { passOpeningGuide, untilShown } from "./openingGuide";
+import { followGuideUntil, passOpeningGuide, untilShown } from "./openingGuide";
 
 const BATTLE = "Canvas/BG/BattleScene";
 const BULLET = `${BATTLE}/scenes/scene/ground/bullet`;
@@ -26,7 +26,9 @@ for (const [shape, height] of [
       await passOpeningGuide(game);
       await untilShown(game, BULLET, "the hero fired no bullet");
       await shot(`main-level-fight-${shape}`);
-      await untilShown(game, INTRO, "the boss intro never came", 330_000);
+      // The guide holds the battle at the full quest tracker and what follows it: the player plays along.
+      const intro = async () => (await game.node(INTRO))?.active === true;
+      await followGuideUntil(game, intro, "the boss intro never came", 330_000);
       await shot(`main-level-boss-intro-${shape}`);
       await untilShown(game, BOSS_BAR, "the boss countdown never showed");
       await shot(`main-level-boss-fight-${shape}`);

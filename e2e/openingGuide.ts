@@ -34,3 +34,59 @@ export async function passOpeningGuide(g: WatchedPage): Promise<void> {
 export async function untilShown(g: WatchedPage, path: string, what: string, timeout = 30_000): Promise<void> {
   await expect.poll(async () => (await g.node(path))?.active === true, { message: what, timeout }).toBe(true);
 }
+
+const OVERLAY = "Canvas/prefab_teach";
+
+/** Whether one of the guide's bubbles is open and waiting for its tap. */
+async function bubbleWaiting(g: WatchedPage): Promise<boolean> {
+  const [bar, dialog] = await Promise.all([g.node(BUBBLE), g.fields("Canvas/teach_dialog", "teach_dialog")]);
+  return !!bar?.active && bar.rect.width > 100 && dialog?.waiting === true;
+}
+
+/** Where the guide's click step wants its tap: at its finger, else in the middle of the hole it frames. */
+async function guideTarget(g: WatchedPage): Promise<{ x: number; y: number } | null> {
+  const [overlay, finger, mask] = await Promise.all([
+    g.node(OVERLAY),
+    g.node(`${OVERLAY}/node_finger`),
+    g.node(`${OVERLAY}/node_mask`),
+  ]);
+  if (!overlay?.active) return null;
+  if (finger?.active) return centre(finger);
+  if (!mask?.active) return null;
+  const panels = await Promise.all(["l", "r", "a", "b"].map((n) => g.node(`${OVERLAY}/node_mask/${n}`)));
+  const [l, r, a, b] = panels;
+  if (!l || !r || !a || !b) return null;
+  const [top, bottom] = a.rect.y < b.rect.y ? [a, b] : [b, a];
+  return {
+    x: (l.rect.x + l.rect.width + r.rect.x) / 2,
+    y: (top.rect.y + top.rect.height + bottom.rect.y) / 2,
+  };
+}
+
+/**
+ * Plays along with the guide as a player would, tapping its bubbles and what its finger or hole points
+ * at, until `done` holds; fails with `what` after `timeout` ms.
+ */
+export async function followGuideUntil(
+  g: WatchedPage,
+  done: () => Promise<boolean>,
+  what: string,
+  timeout: number,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        if (await bubbleWaiting(g)) {
+          const p = centre((await g.node(BUBBLE))!);
+          await g.page.mouse.click(p.x, p.y);
+        } else {
+          const p = await guideTarget(g);
+          if (p) await g.page.mouse.click(p.x, p.y);
+        }
+        return false;
+      },
+      { message: what, timeout, intervals: [500] },
+    )
+    .toBe(true);
+}
