@@ -17,6 +17,8 @@ export class WatchedPage {
   /** What the declared outage caused: shown when the test fails, never counted as a fault. */
   readonly expected: string[] = [];
   readonly requests: SeenRequest[] = [];
+  /** Every console warning, for a test that holds some of them to be faults. */
+  readonly warnings: string[] = [];
   private readonly lines: string[] = [];
   private outage = false;
   /** Requests sent during the outage that have not ended yet: their failure is expected whenever it is reported. */
@@ -27,6 +29,7 @@ export class WatchedPage {
     page.on("console", (m) => {
       this.lines.push(`${m.type()}: ${m.text().slice(0, 200)}`);
       if (m.type() === "error") this.note(`console error: ${m.text()}`);
+      if (m.type() === "warning") this.warnings.push(m.text());
     });
     page.on("request", (r) => {
       if (this.outage) this.sentInOutage.add(r);

@@ -29,6 +29,7 @@ import { SaveData } from "./Scripts/SaveData";
 import { LOGIN_SCENE, registerShellScenes } from "./Scripts/Scene/login/shell_scenes";
 import { ShellSettings } from "./Scripts/Scene/login/shell_settings";
 import { prefetchStart } from "./Scripts/Scene/login/start_prefetch";
+import { type MirrorFields, mirrorFields } from "./Scripts/wiring/mirror";
 import { wireGame } from "./Scripts/wiring/wireGame";
 import { VeskMessageUtil } from "./vesk_base/util/vesk_message_util";
 
@@ -49,6 +50,10 @@ declare global {
       wearSkill(slot: number, id: number): void;
       /** Opens a screen on the pop-up layer, for screens whose opener is not built yet. */
       openPanel(name: string): void;
+      /** What the client's mirror holds of the fields a player's steps change. */
+      mirror(): MirrorFields;
+      /** The screens, pop-ups and tips that show over the HUD, as "layer/name". */
+      shownOver(): string[];
     };
   }
 }
@@ -173,6 +178,13 @@ async function boot(): Promise<void> {
       countKill: () => VeskMessageUtil.send_message("skill_enemy_per"),
       wearSkill: (slot, id) => SaveData.WearSkillInSlotIndex(slot, id),
       openPanel: (name) => GameControl.instance?.ShowPanel(name, true),
+      mirror: mirrorFields,
+      shownOver: () =>
+        ["panel_a", "panel_b", "Tip"].flatMap((layer) =>
+          (GameControl.instance?.node.getChildByName(layer)?.children ?? [])
+            .filter((n) => n.active)
+            .map((n) => `${layer}/${n.name}`),
+        ),
     };
   setEditBoxHost(new HtmlEditBoxHost(document, (box) => probe.describe(box.node).rect));
 
