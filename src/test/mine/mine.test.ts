@@ -8,7 +8,7 @@ import { Save_LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { BackButton } from "../../Scripts/items/BackButton";
 import { TYPE } from "../../Scripts/items/mine_tile_kind";
-import { boardFromMap } from "../../Scripts/mine/mine_board_rules";
+import { boardFromMap, serverRowOf } from "../../Scripts/mine/mine_board_rules";
 import { mine_window } from "../../Scripts/mine/mine_window";
 import { SaveData } from "../../Scripts/SaveData";
 import { editAccount, PAST_THE_GUIDE, tapNode } from "../hero/hero_world";
@@ -131,6 +131,24 @@ describe("the mine against the test server", () => {
     await w().server.server.store.update(uidNow, (a) => {
       a.items.Mine_digger = 200;
     });
+  });
+
+  it("sends a mine command only once the one before it is answered, so answers come back in order", async () => {
+    const http = w().platform.http;
+    http.answerLatencyMs = 2500;
+    const digs = () => http.batches.filter((b) => b.params.includes("digger"));
+    const before = digs().length;
+    // Two digs asked for at once, as the board does when the player taps again before an answer.
+    const line = SaveData.GetMineUnderLine()!;
+    const [x1, y1] = nextBlock()!;
+    SaveData.DigMine("digger", serverRowOf(line, y1), x1, () => {});
+    SaveData.DigMine("digger", serverRowOf(line, y1), x1, () => {});
+    await w().run(8000, () => digs().length === before + 2 && digs().every((b) => b.answeredAt !== undefined));
+    http.answerLatencyMs = 0;
+    const [a, b] = digs().slice(before);
+    expect(b.sentAt).toBeGreaterThanOrEqual(a.answeredAt!);
+    expect(b.answeredAt!).toBeGreaterThan(a.answeredAt!);
+    await w().run(1500, () => !board()!.isMoving);
   });
 
   it("digs fifty times downward: the board scrolls with the dig line and matches the server's", async () => {
