@@ -98,5 +98,34 @@ for (const [shape, height] of [
       await shot(`daily-mail-reward-${shape}`);
       game.assertClean();
     });
+
+    test("spins the lucky wheel from the HUD and shows its prize", async ({ game, server, shot }) => {
+      await game.goto("/");
+      await game.scene("main");
+      const uid = await storedUid(game);
+      game.outageBegins();
+      await server.stop();
+      editAccount(server, uid, (acc) => {
+        acc.copy.completed = 4;
+        acc.copy.level = 4;
+        acc.guide = [1010, 28, 380, 12, 5];
+        acc.sign = { day: 1, got: 1 };
+      });
+      await server.start();
+      await game.reload();
+      await game.scene("main");
+      await game.outageOver();
+      await tap(game, "Canvas/MAIN/main/LeftLayout2/WheelButton", "the HUD's wheel button");
+      const wheel = `${A}/wheel_summon_panel/bg`;
+      await game.until(`${wheel}/wheel_root/7`, true, "the wheel's sectors");
+      await game.settle();
+      await shot(`wheel-${shape}`);
+      await tap(game, `${wheel}/RoundButton`, "the wheel's free spin");
+      // Three seconds of spin in game time: on a loaded machine the page draws few frames.
+      await game.until(`${A}/attain_item_panel`, true, "the wheel's prize pop-up did not open", 90_000);
+      await game.settle();
+      await shot(`wheel-prize-${shape}`);
+      game.assertClean();
+    });
   });
 }

@@ -14,10 +14,15 @@ const SPIN_Y = -420;
 
 export function registerWheelPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "wheel_piece", () =>
-    node("wheel_piece", { size: [150, 200], anchor: [0.5, 0], comps: [sprite(UI_FRAMES.cell), comp(wheel_piece)] }, [
-      node("icon", { y: 130, size: [40, 40], scale: 2, comps: [sprite(itemIcon(2))] }),
-      caption("label", "", 30, { y: 60 }),
-    ]),
+    // The card stands on the ring, clear of the hub: its foot lies 70 units out from the wheel's centre.
+    node(
+      "wheel_piece",
+      { size: [130, 160], anchor: [0.5, -0.44], comps: [sprite(UI_FRAMES.cell), comp(wheel_piece)] },
+      [
+        node("icon", { y: 180, size: [40, 40], scale: 2, comps: [sprite(itemIcon(2))] }),
+        caption("label", "", 30, { y: 110 }),
+      ],
+    ),
   );
   registry.registerPrefab("ab_prefab", "wheel_node", () =>
     node("wheel_node", { size: [34, 34], comps: [sprite(UI_FRAMES.starEmpty), comp(wheel_node)] }),
