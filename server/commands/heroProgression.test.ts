@@ -180,6 +180,15 @@ describe("relic finds", () => {
     refused(acc, c("inlay", "find", []), /not enough Fork/);
   });
 
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])("a first find brings a necklace, whatever the draw (seed %i)", (seed) => {
+    const acc = account((a) => {
+      a.items.Fork = 10;
+    });
+    apply(acc, [c("inlay", "find", [])], undefined, seed);
+    expect(acc.inlayLv.flatMap((l, i) => (l > 0 ? [i] : []))).toEqual([expect.any(Number)]);
+    expect(acc.inlayLv.findIndex((l) => l > 0)).toBeLessThan(4);
+  });
+
   it("refuses a find once every relic is found, taking nothing", () => {
     const acc = account((a) => {
       a.items.Fork = 1e12;

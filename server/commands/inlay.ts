@@ -33,9 +33,11 @@ function upgrade(ctx: CommandContext, args: number[]): void {
 function find(ctx: CommandContext, args: number[]): void {
   const { acc, tables } = ctx;
   ints(args, 0, 0, 0);
-  const missing = acc.inlayLv.flatMap((lv, i) => (lv > 0 ? [] : [i]));
-  if (missing.length === 0) throw new CommandError("every inlay is found");
-  const found = acc.inlayLv.length - missing.length;
+  const unfound = acc.inlayLv.flatMap((lv, i) => (lv > 0 ? [] : [i]));
+  if (unfound.length === 0) throw new CommandError("every inlay is found");
+  const found = acc.inlayLv.length - unfound.length;
+  // The first find is a necklace: the guide that follows it leads the player to the necklace slot.
+  const missing = found === 0 ? unfound.filter((i) => tables.inlay_table[i]?.type === 0) : unfound;
   const cost = tables.inlay_cost_table[found]?.cost ?? tables.inlay_cost_table[tables.inlay_cost_table.length - 1].cost;
   spend(acc.items, "Fork", cost);
   acc.inlayLv[missing[Math.floor(ctx.rng() * missing.length)]] = 1;
