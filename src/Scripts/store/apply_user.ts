@@ -127,6 +127,15 @@ function applyCompletedLevel(rec: AnswerRecord, s: StoreState): void {
   setTaskValue(TASK_TYPE.CHALLENGE, s.level_completed);
 }
 
+/**
+ * Guide indexes only move forward and the client moves them: a record answering a command sent just
+ * before a step ended still carries the older index, and taking it would send the guide back a step.
+ */
+function guideForward<T extends number | undefined>(held: T, stored: number | undefined): number | T {
+  if (stored === undefined) return held;
+  return held === undefined ? stored : Math.max(held, stored);
+}
+
 const GUIDE_KEYS: readonly [string, TEACH_MODE][] = [
   ["Guide_mine_id", TEACH_MODE.HERO_UPGRADE],
   ["Guide_copy_id", TEACH_MODE.INSTANCE],
@@ -148,12 +157,12 @@ function applyUserLate(rec: AnswerRecord, s: StoreState): void {
   peer().RefreshSkillSlotState();
   const speed = num(rec, "Accelerate_remain_time");
   if (speed !== undefined) s.x2_end_time = GetNow() + speed * 1000;
-  s.teach_index = num(rec, "Guide_id") ?? s.teach_index;
+  s.teach_index = guideForward(s.teach_index, num(rec, "Guide_id"));
   for (const [key, mode] of GUIDE_KEYS) {
     const v = num(rec, key);
-    if (v !== undefined) s.teach_index_by_mode[mode] = v;
+    if (v !== undefined) s.teach_index_by_mode[mode] = guideForward(s.teach_index_by_mode[mode], v);
   }
-  s.teachadd_index = num(rec, "Guide_level_id") ?? s.teachadd_index;
+  s.teachadd_index = guideForward(s.teachadd_index, num(rec, "Guide_level_id"));
   s.bought_day_gift_ids = nums(rec, "Arr_Shop_day_gift_id") ?? s.bought_day_gift_ids;
   s.bought_week_gift_ids = nums(rec, "Arr_Shop_week_gift_id") ?? s.bought_week_gift_ids;
   s.rings = list(rec, "Arr_ring") ?? s.rings;

@@ -125,7 +125,7 @@ export const MAIN_GUIDE: GuideFigures[] = [
   [840, 1, "Canvas/panel_a/seek_inlay_panel/mask", 1, 0, 84],
   [850, 0, "装备遗物可以获得特殊的效果。", 0, 0, 84],
   [860, 1, `${INLAY_PAGE}inlayContainer/inlay0/inlay`, 1, 0, 84],
-  [870, 1, "Canvas/panel_a/inlay_desc_hint/WearButton", 1, 0, 84],
+  [870, 1, "Canvas/panel_a/inlay_desc_hint/homo_bottom/inlayLayout/", 1, 0, 84],
   [880, 1, "Canvas/panel_a/inlay_desc_hint/UpgradeButton", 1, 0, 84],
 
   [890, 0, "勇闯混元形意门开放了!", 0, 0, 124],
