@@ -11,6 +11,7 @@ import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { VeskAnalysisTag } from "../../vesk_base/data/vesk_const";
 import { VeskHttpOption, VeskHttpUtil } from "../../vesk_base/util/vesk_http_util";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { missingOnce } from "../Battle/asset_guard";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
 import type { TeachRow } from "../config/tableHolders";
 import { nextPickaxeDeadline } from "../mine/pickaxe_deadline";
@@ -553,9 +554,15 @@ export class GameControl extends Component {
     this.SetMainTaskActive(true);
   }
 
-  /** Places the hero's figure under the parent, idling. */
+  /** Places the hero's figure under the parent, idling; a figure that can't load is logged once and left out. */
   async SetSlime(id: number, parent: Node): Promise<void> {
-    const data = await GetSlime(id);
+    let data: Awaited<ReturnType<typeof GetSlime>>;
+    try {
+      data = await GetSlime(id);
+    } catch (err) {
+      missingOnce(`ab_slime/${id}/slime`, err instanceof Error ? err.message : String(err));
+      return;
+    }
     if (!parent.isValid) return;
     const n = new Node(`slime${id}`);
     const sk = n.addComponent(Skeleton);
