@@ -26,6 +26,8 @@ export interface Content {
   shopPrice1: ShopTables;
   mainTasks: MainTaskRow[];
   mails: MailContent;
+  /** Gift codes and the reward pairs each gives, once per account. */
+  giftCodes: Record<string, number[]>;
 }
 
 export const DEFAULT_CONTENT_DIR = join(import.meta.dirname, "content");
@@ -41,6 +43,7 @@ export function loadContent(dir = DEFAULT_CONTENT_DIR): Content {
     mateFactors: read("mate_factors.json"),
     shop: read("shop.json"),
     shopPrice1: read("shop_price_1.json"),
+    giftCodes: read("gift_codes.json"),
     mainTasks: read("main_tasks.json"),
     mails: read("mails.json"),
   };

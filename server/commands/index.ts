@@ -3,6 +3,7 @@ import { boxreward } from "./boxreward";
 import { copy } from "./copy";
 import { copyRing } from "./copyRing";
 import { equip } from "./equip";
+import { exchange_code } from "./exchange_code";
 import { feature } from "./feature";
 import { guide } from "./guide";
 import { handbook } from "./handbook";
@@ -47,6 +48,7 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     task,
     signin,
     wheel,
+    exchange_code,
   ].map((m) => [m.type, m]),
 );
 

@@ -62,6 +62,9 @@ export class CommandError extends Error {
   }
 }
 
+/** The key of the rule of a command whose whole parameter is its argument (a gift code). */
+export const ANY_PARAM = "*";
+
 /** A command type: its sub-commands and the rule for each. */
 export interface CommandModule {
   type: string;

@@ -112,6 +112,8 @@ export interface Account {
   pass: { p: number; highGot: number[]; normalGot: number[]; task: number[]; chestOpen: number };
   sevenDay: { reward: number[]; task: number[]; expire: number; id: number };
   mail: MailBox;
+  /** Gift codes redeemed (absent in older documents). */
+  giftCodes?: string[];
   ring: { list: (RingRecord | null)[]; equip: number };
 }
 

@@ -1,5 +1,12 @@
 import { commands } from "../commands";
-import { type Cmd, type CommandContext, CommandError, type CommandModule, type RecordName } from "../commands/types";
+import {
+  ANY_PARAM,
+  type Cmd,
+  type CommandContext,
+  CommandError,
+  type CommandModule,
+  type RecordName,
+} from "../commands/types";
 import type { Content } from "../content";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
@@ -59,5 +66,7 @@ function findRule(params: CommandModule["params"], param: string): CommandModule
   if (Object.hasOwn(params, param)) return params[param];
   const blank = param.indexOf(" ");
   const head = blank >= 0 ? param.slice(0, blank + 1) : "";
-  return head && Object.hasOwn(params, head) ? params[head] : undefined;
+  if (head && Object.hasOwn(params, head)) return params[head];
+  // A parameter that is data rather than a sub-command's name (a gift code).
+  return Object.hasOwn(params, ANY_PARAM) ? params[ANY_PARAM] : undefined;
 }

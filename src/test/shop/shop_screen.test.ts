@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
+import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
@@ -274,5 +275,60 @@ describe("the reprint gift", () => {
     } finally {
       rows[0] = reprint;
     }
+  });
+});
+
+describe("the gift-code box", () => {
+  it("cuts a longer code to twenty characters in its input", async () => {
+    GameControl.instance!.ShowPanel("cdk_panel", true);
+    expect(await world().run(2000, () => (world().at("panel_a/cdk_panel")?.opacity ?? 0) > 0)).toBe(true);
+    const input = world().at("panel_a/cdk_panel/bg/EditBox")!.getComponent(EditBox)!;
+    input.string = "A".repeat(25);
+    expect(input.string).toHaveLength(20);
+    GameControl.instance!.CloseAllPanelA();
+    await world().run(500);
+  });
+
+  const box = () => world().at("panel_a/cdk_panel");
+  const tips = () =>
+    GameControl.instance!.Tip.children.map((n) => n.getChildByName("RichText")?.getComponent(Label)?.string);
+  const redeem = async (typed: string) => {
+    GameControl.instance!.ShowPanel("cdk_panel", true);
+    expect(await world().run(2000, () => (box()?.opacity ?? 0) > 0)).toBe(true);
+    await world().run(300);
+    box()!.getChildByPath("bg/EditBox")!.getComponent(EditBox)!.string = typed;
+    const sent = world().platform.http.commands.length;
+    tapNode(world(), box()!.getChildByPath("bg/ConfirmButton"));
+    await world().run(1000);
+    const bodies = world()
+      .platform.http.commands.slice(sent)
+      .filter((b) => b.includes("exchange_code"));
+    return bodies.flatMap((b) =>
+      (JSON.parse(b) as { Arr_cmd: { Cmd_param: string }[] }).Arr_cmd.map((c) => c.Cmd_param),
+    );
+  };
+
+  it("redeems a code typed with blanks around it once, showing every reward", async () => {
+    GameControl.instance!.CloseAllPanelA();
+    await world().run(500);
+    const coins = SaveData.GetItemCount(1);
+    expect(await redeem("  SLIME2027 ")).toContain("SLIME2027");
+    const reward = world().at("panel_a/receive_reward_panel");
+    expect(reward).not.toBeNull();
+    expect(SaveData.GetItemCount(1)).toBe(coins + 10000);
+    GameControl.instance!.CloseAllPanelA();
+    await world().run(500);
+    await redeem("SLIME2027");
+    expect(tips()).toContain("无效的激活码");
+    expect(world().at("panel_a/receive_reward_panel")).toBeNull();
+  });
+
+  it.each([
+    ["holding a quote", "SLIME'27"],
+    ["with a blank inside", "SLIME 2027"],
+    ["empty", "   "],
+  ])("sends no code that is %s, and says it is invalid", async (_, typed) => {
+    expect(await redeem(typed)).toEqual([]);
+    expect(tips()).toContain("无效的激活码");
   });
 });

@@ -3,13 +3,16 @@ import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/
 import { button, sprite } from "../../../engine/assets/uiComps";
 import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { EditBox } from "../../../engine/ui/EditBox";
 import { Label } from "../../../engine/ui/Label";
 import { Layout } from "../../../engine/ui/Layout";
+import { BackButton } from "../../../Scripts/items/BackButton";
 import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { sgi_item } from "../../../Scripts/items/shop/sgi_item";
 import { shop_gift_item0 } from "../../../Scripts/items/shop/shop_gift_item0";
 import { after_ad_hint } from "../../../Scripts/panels/shop/after_ad_hint";
+import { cdk_panel } from "../../../Scripts/panels/shop/cdk_panel";
 import { month_card_panel } from "../../../Scripts/panels/shop/month_card_panel";
 import { recommend_gift_panel } from "../../../Scripts/panels/shop/recommend_gift_panel";
 import { sgi_change_panel } from "../../../Scripts/panels/shop/sgi_change_panel";
@@ -191,4 +194,38 @@ export function registerShopOfferPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "sgi_change_panel", picker);
   registry.registerPrefab("ab_prefab", "sgi_item", pickerItem);
   registry.registerPrefab("ab_prefab", "sgi_hero_hint", heroHint);
+  registerGiftCodePrefab(registry);
+}
+
+function giftCodeBox(): NodeSpec {
+  return node("cdk_panel", { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(cdk_panel)] }, [
+    mask(),
+    node("bg", { size: [900, 620], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
+      titleBar(260, "激活码"),
+      node(
+        "EditBox",
+        {
+          y: 40,
+          size: [720, 110],
+          comps: [
+            sprite(UI_FRAMES.panelInner),
+            comp(EditBox, {
+              placeholder: "请输入激活码",
+              textLabel: refComp("bg/EditBox/TEXT_LABEL", Label),
+              placeholderLabel: refComp("bg/EditBox/PLACEHOLDER_LABEL", Label),
+            }),
+          ],
+        },
+        [text("TEXT_LABEL", "", 40), text("PLACEHOLDER_LABEL", "请输入激活码", 40, { color: "#b59a72" })],
+      ),
+      shopButton("CancelButton", "buttonGrey", "取消", { pos: [-200, -180], size: [300, 110] }, [], 44),
+      shopButton("ConfirmButton", "buttonGreen", "确认", { pos: [200, -180], size: [300, 110] }, [], 44),
+      node("close", { pos: [400, 260], size: [80, 80], comps: [sprite(UI_FRAMES.close), button(), comp(BackButton)] }),
+    ]),
+  ]);
+}
+
+/** The gift-code box of the settings screen. */
+export function registerGiftCodePrefab(registry: ContentRegistry): void {
+  registry.registerPrefab("ab_prefab", "cdk_panel", giftCodeBox);
 }
