@@ -315,7 +315,9 @@ describe("the gift-code box", () => {
     expect(await redeem("  SLIME2027 ")).toContain("SLIME2027");
     const reward = world().at("panel_a/receive_reward_panel");
     expect(reward).not.toBeNull();
-    expect(SaveData.GetItemCount(1)).toBe(coins + 10000);
+    // The battle goes on beside the box and earns a few coins of its own.
+    expect(SaveData.GetItemCount(1) - coins).toBeGreaterThanOrEqual(10000);
+    expect(ConfigData.globalData.Get("receive_reward_data")).toEqual([2, 500, 1, 1, 10000, 1]);
     GameControl.instance!.CloseAllPanelA();
     await world().run(500);
     await redeem("SLIME2027");

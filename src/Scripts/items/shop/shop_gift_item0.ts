@@ -1,6 +1,7 @@
 import { instantiate } from "../../../engine/assets/Prefab";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
+import { log } from "../../../engine/platform/logger";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
@@ -73,9 +74,12 @@ export class shop_gift_item0 extends Component {
     for (const c of [...root.children]) c.destroy();
     const ticket = ++this.slimeTicket;
     // A figure that arrives after another slime was chosen goes again.
-    void GameControl.instance?.SetSlime(id, root).then(() => {
-      if (ticket !== this.slimeTicket && root.isValid) root.getChildByName(`slime${id}`)?.destroy();
-    });
+    GameControl.instance
+      ?.SetSlime(id, root)
+      .then(() => {
+        if (ticket !== this.slimeTicket && root.isValid) root.getChildByName(`slime${id}`)?.destroy();
+      })
+      .catch((err: unknown) => log(`史莱姆 ${id} 的形象读取失败:`, err instanceof Error ? err.message : String(err)));
   }
 
   OnChangeButtonClick(): void {

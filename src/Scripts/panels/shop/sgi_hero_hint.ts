@@ -1,5 +1,6 @@
 import { instantiate } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/core/Node";
+import { log } from "../../../engine/platform/logger";
 import { Label } from "../../../engine/ui/Label";
 import { ConfigData } from "../../ConfigData";
 import { BasePanel } from "../../game/BasePanel";
@@ -19,7 +20,11 @@ export class sgi_hero_hint extends BasePanel {
     const title = this.at("Title")?.getComponent(Label);
     if (title) title.string = ConfigData.heroes[id]?.name ?? "";
     const root = this.at("slime_root");
-    if (root) await GameControl.instance?.SetSlime(id, root);
+    try {
+      if (root) await GameControl.instance?.SetSlime(id, root);
+    } catch (err) {
+      log(`史莱姆 ${id} 的形象读取失败:`, err instanceof Error ? err.message : String(err));
+    }
     if (!this.isValid) return;
     const board = await GetPrefab("NaBoard");
     if (!this.isValid) return;

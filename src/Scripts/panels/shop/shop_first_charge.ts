@@ -1,5 +1,6 @@
 import { instantiate } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/core/Node";
+import { log } from "../../../engine/platform/logger";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
@@ -38,7 +39,9 @@ export class shop_first_charge extends BasePanel {
     const name = this.at("bg/name_bar/name")?.getComponent(Label);
     if (name) name.string = ConfigData.heroes[FIRST_CHARGE_SLIME]?.name ?? "";
     const slime = this.at("bg/slime_root");
-    if (slime) void GameControl.instance?.SetSlime(FIRST_CHARGE_SLIME, slime);
+    GameControl.instance
+      ?.SetSlime(FIRST_CHARGE_SLIME, slime ?? this.node)
+      .catch((err: unknown) => log("首充史莱姆形象读取失败:", err instanceof Error ? err.message : String(err)));
     const back = await GetPrefab("BackButton");
     if (!this.isValid) return;
     this.at("bg/backbutton_container")?.addChild(instantiate(back));
