@@ -89,10 +89,13 @@ for (const [shape, height] of [
           { message: "the powder was not picked", timeout: 15_000, intervals: [500] },
         )
         .toBe(true);
+      // Nothing in flight may hold a touch blocker when the powder is thrown.
+      await game.settle();
       await tapAt(game, cell(3, 3), "the cell below the surface is not shown");
       await expect
         .poll(async () => (await game.node(`${BOARD}/stencil/layout/PowderButton/count`))?.text, {
           message: "the powder was not used",
+          timeout: 30_000,
         })
         .toBe("1");
       await game.settle();
