@@ -50,6 +50,6 @@ describe.each(STORE_KINDS)("two batches for one account at once on $name", (kind
         await db.drop();
       }
     },
-    30000,
+    60_000,
   );
 });

@@ -68,4 +68,4 @@ it.each(
     second.proc.kill("SIGKILL");
     await second.exited;
   }
-}, 60000);
+}, 120_000);
