@@ -1,7 +1,8 @@
 import { storedUid } from "./accounts";
-import { expect, test } from "./fixtures";
+import { centre, expect, test } from "./fixtures";
 import { passOpeningGuide } from "./openingGuide";
 import { untilMain } from "./playerSteps";
+import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import { Playthrough } from "./playthrough";
 import type { WatchedPage } from "./watchedPage";
 
@@ -28,20 +29,26 @@ const shownOver = (g: WatchedPage): Promise<string[]> => g.page.evaluate(() => w
 const changedFrom = (g: WatchedPage, before: string[]) => async () =>
   JSON.stringify(await shownOver(g)) !== JSON.stringify(before);
 
-/** Taps every open guide bubble until none is waiting. */
-async function tapBubbles(g: WatchedPage): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    const dialog = await g.fields("Canvas/teach_dialog", "teach_dialog");
-    const bar = await g.node(BUBBLE);
-    if (!(dialog?.waiting === true && bar?.active && bar.rect.width > 100)) return;
-    const text = (await g.node(`${BUBBLE}/Label`))?.text;
-    await g.page.mouse.click(bar.rect.x + bar.rect.width / 2, bar.rect.y + bar.rect.height / 2);
+/** The guide's bubble, when it is open and waits for its tap. */
+async function openBubble(g: WatchedPage): Promise<NodeProbe | null> {
+  const [dialog, bar] = await Promise.all([g.fields("Canvas/teach_dialog", "teach_dialog"), g.node(BUBBLE)]);
+  return dialog?.waiting === true && bar?.active && bar.rect.width > 100 ? bar : null;
+}
+
+/** Taps each guide bubble that opens, until for a few seconds none does. */
+async function tapBubbles(run: Playthrough, g: WatchedPage): Promise<void> {
+  for (let i = 0; i < 8; i++) {
     await expect
-      .poll(async () => (await g.node(`${BUBBLE}/Label`))?.text !== text || !(await g.node(BUBBLE))?.active, {
-        message: "a guide bubble's tap was not answered",
-      })
-      .toBe(true);
-    await g.frames(10);
+      .poll(async () => Boolean(await openBubble(g)), { timeout: 4000 })
+      .toBe(true)
+      .catch(() => undefined);
+    if (!(await openBubble(g))) return;
+    const text = (await g.node(`${BUBBLE}/Label`))?.text;
+    await run.tap(
+      BUBBLE,
+      "a guide bubble",
+      async () => !(await openBubble(g)) || (await g.node(`${BUBBLE}/Label`))?.text !== text,
+    );
   }
 }
 
@@ -69,7 +76,18 @@ test.describe("a new player's playthrough on a 1080x1920 phone", () => {
       await run.tap(TRACKER, "the full quest tracker", async () => (await game.node(TASK_TITLE))?.text === "任务2");
     });
 
-    await run.step("guide-after-first-task", [], () => tapBubbles(game));
+    await run.step("guide-after-first-task", ["gem"], async () => {
+      await tapBubbles(run, game);
+      // The guide may point at the tracker once more before it moves on to what it asks for next.
+      const finger = async () => JSON.stringify((await game.node("Canvas/prefab_teach/node_finger"))?.rect ?? null);
+      const at = await finger();
+      const tracker = await game.node(TRACKER);
+      const fingerRect = await game.node("Canvas/prefab_teach/node_finger");
+      if (fingerRect?.active && tracker && Math.abs(centre(fingerRect).y - centre(tracker).y) < tracker.rect.height) {
+        await run.tap(TRACKER, "the tracker the guide points at", async () => (await finger()) !== at);
+        await game.page.waitForTimeout(1000);
+      }
+    });
 
     await run.step("upgrade-attack", ["attrLv"], async () => {
       const before = (await run.mirror()).attrLv[0]!;

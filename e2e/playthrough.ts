@@ -1,8 +1,8 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store";
 import type { MirrorFields } from "../src/Scripts/wiring/mirror";
+import { type Field, pick, storedFields } from "../src/test/playthrough/stored_fields";
 import { centre, expect } from "./fixtures";
 import type { GameServer } from "./gameServer";
 import { ARTIFACTS } from "./harness";
@@ -12,21 +12,6 @@ export const PLAYTHROUGH_DIR = join(ARTIFACTS, "playthrough");
 
 /** A console warning that says an asset or a prefab the screen asked for is not there. */
 const MISSING = /not found|missing|加载失败|没有可放置|no prefab|unknown prefab/i;
-
-/** The mirror's fields as the server's stored account holds them. */
-export function storedFields(acc: Account): MirrorFields {
-  return {
-    attrLv: acc.attrLv.map((lv) => lv + 1),
-    level: acc.copy.level,
-    completed: acc.copy.completed,
-    gem: acc.items.Diamond,
-    rock: acc.items.Mine_cnt,
-    pickaxe: acc.items.Mine_digger,
-    powder: acc.items.Mine_bomb,
-  };
-}
-
-export type Field = keyof MirrorFields;
 
 interface DoneStep {
   name: string;
@@ -65,14 +50,13 @@ export class Playthrough {
 
   /** Waits until the mirror and the stored account hold the same values of `fields` (an answer may be on its way). */
   async agree(name: string, fields: Field[]): Promise<void> {
-    const pick = (f: MirrorFields) => Object.fromEntries(fields.map((k) => [k, f[k]]));
     let last = "";
     await expect
       .poll(
         async () => {
           const [client, stored] = await Promise.all([this.mirror(), this.stored()]);
-          last = `client ${JSON.stringify(pick(client))} server ${JSON.stringify(pick(stored))}`;
-          return JSON.stringify(pick(client)) === JSON.stringify(pick(stored));
+          last = `client ${JSON.stringify(pick(client, fields))} server ${JSON.stringify(pick(stored, fields))}`;
+          return JSON.stringify(pick(client, fields)) === JSON.stringify(pick(stored, fields));
         },
         { message: `${name}: the mirror and the server disagree (${last})`, timeout: 15_000 },
       )

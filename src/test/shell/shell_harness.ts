@@ -136,10 +136,17 @@ export interface ShellWorld {
 
 /** A headless client against the real test server in this process, on a chosen platform and screen. */
 export async function startShell(
-  o: { platform?: Platform; host?: FakeHostSetup; server?: TestServer; screen?: [width: number, height: number] } = {},
+  o: {
+    platform?: Platform;
+    host?: FakeHostSetup;
+    server?: TestServer;
+    screen?: [width: number, height: number];
+    /** The test server (started here) reads the client's test clock, so the server's pacing sees game time. */
+    sharedClock?: boolean;
+  } = {},
 ) {
-  const server = o.server ?? (await startTestServer());
   const { clock, director } = createTestWorld();
+  const server = o.server ?? (await startTestServer(o.sharedClock ? { now: () => clock.now() } : {}));
   const host = hostFor(o.platform ?? "browser", o.host);
   const work = new PendingWork();
   const runner = new FrameRunner(clock, work, 50);

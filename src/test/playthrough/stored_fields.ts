@@ -1,0 +1,22 @@
+import type { Account } from "../../../server/game/account";
+import type { MirrorFields } from "../../Scripts/wiring/mirror";
+
+export type Field = keyof MirrorFields;
+
+/** The mirror's fields as the server's stored account holds them. */
+export function storedFields(acc: Account): MirrorFields {
+  return {
+    attrLv: acc.attrLv.map((lv) => lv + 1),
+    level: acc.copy.level,
+    completed: acc.copy.completed,
+    gem: acc.items.Diamond,
+    rock: acc.items.Mine_cnt,
+    pickaxe: acc.items.Mine_digger,
+    powder: acc.items.Mine_bomb,
+  };
+}
+
+/** The fields named, for a comparison that says which disagree. */
+export function pick(f: MirrorFields, fields: readonly Field[]): Partial<MirrorFields> {
+  return Object.fromEntries(fields.map((k) => [k, f[k]]));
+}
