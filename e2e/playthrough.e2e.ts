@@ -1,8 +1,8 @@
+import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import { storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import { passOpeningGuide } from "./openingGuide";
 import { untilMain } from "./playerSteps";
-import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import { Playthrough } from "./playthrough";
 import type { WatchedPage } from "./watchedPage";
 
