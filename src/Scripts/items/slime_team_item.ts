@@ -3,7 +3,7 @@ import { Component } from "../../engine/core/Component";
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { warn } from "../../engine/platform/logger";
-import type { Sprite } from "../../engine/ui/Sprite";
+import { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ConfigData } from "../ConfigData";
 import { GetSlime } from "../util/util_assets";
@@ -27,6 +27,7 @@ export class slime_team_item extends Component {
 
   Init(id: number | null): void {
     const ticket = ++this.ticket;
+    this.FootLight ??= this.part("foot")?.getComponent(Sprite) ?? null;
     const light = this.part("light");
     if (light) {
       light.height = ConfigData.screen_height - 300;

@@ -13,6 +13,8 @@ export function dungeonVeteran(a: Account): void {
   veteran(a);
   a.copy.level = 150;
   a.copy.completed = 150;
+  // The day's sign-in is taken, so its pop-up stays away.
+  a.sign.got = a.sign.day;
 }
 
 const gc = () => GameControl.instance!;

@@ -155,7 +155,9 @@ export class OutcomeRelay {
 
   TestInstanceSettlement(): void {
     const fight = BattleRandom.fight;
-    if (this.settledFight === fight) {
+    // An assault floor without a fight is settled by the screens, with no new fight between two floors.
+    const assaultFloor = g().Get("instance_slimeassault") === true;
+    if (!assaultFloor && this.settledFight === fight) {
       warn("本场战斗已结算, 忽略重复的结算");
       return;
     }

@@ -49,7 +49,9 @@ export class slime_assault_victory extends BasePanel {
     if (result) result.active = wave < ASSAULT_FLOORS;
     const won = asRing(g.Get("slime_assault_victory_data"));
     g.Set("slime_assault_victory_data", null);
-    if (won) SaveData.PushRing(won as unknown as Record<string, unknown>);
+    // A re-login between the finish and this screen may already have brought the ring.
+    const held = (SaveData.GetAllRings() ?? []).some((r) => r && JSON.stringify(r) === JSON.stringify(won));
+    if (won && !held) SaveData.PushRing(won as unknown as Record<string, unknown>);
     this.effects(g.Get("slime_assault_ring_data") ?? []);
     this.at("ConfirmButton")?.on(Button.EVENT_CLICK, this.onClose);
     this.at("bg")?.on(Node.EventType.TOUCH_END, this.onClose);

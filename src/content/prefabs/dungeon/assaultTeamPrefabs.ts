@@ -25,7 +25,6 @@ function seat(): NodeSpec {
       size: SEAT,
       comps: [
         comp(slime_team_item, {
-          FootLight: refComp("foot", Sprite),
           FootLightSFs: frames([UI_FRAMES.starEmpty, UI_FRAMES.glow]),
         }),
       ],
