@@ -104,7 +104,7 @@ function choose(): NodeSpec {
       ]),
       node("sac_root", { y: 560 }),
       node("class_tag", { pos: [0, 285], size: [96, 96], comps: [sprite(icon("class/1"))] }),
-      node("CenterLayout", { comps: [comp(Layout, { type: "horizontal", spacingX: 20 })] }),
+      node("CenterLayout", { comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 20 })] }),
       node("InfoButton", {
         pos: [-440, 440],
         size: [70, 70],

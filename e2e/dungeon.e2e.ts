@@ -1,0 +1,107 @@
+import { editAccount, storedUid } from "./accounts";
+import { centre, expect, test } from "./fixtures";
+import type { GameServer } from "./gameServer";
+import type { WatchedPage } from "./watchedPage";
+
+const BOARD = "Canvas/panel_b/instanceBoard";
+const CELLS = `${BOARD}/ScrollView/view/content`;
+const DIALOG = "Canvas/panel_a/instance_enter_hint";
+const SETTLED = "Canvas/panel_a/instance_settlement_hint";
+const TEAM = "Canvas/panel_a/slime_assault_panel";
+const FLOOR = "Canvas/panel_a/slime_assault_choose";
+
+/** A player past every dungeon's unlock and the guides, strong enough for the gold carriage. */
+function dungeonPlayer(server: GameServer, uid: string): void {
+  editAccount(server, uid, (acc) => {
+    acc.copy.completed = 150;
+    acc.copy.level = 150;
+    acc.guide = [1000, 1000, 670, 1000, 1000];
+    acc.attrLv[0] = 300;
+    acc.attrLv[1] = 300;
+    acc.attrLv[2] = 100;
+    acc.sign.got = acc.sign.day;
+  });
+}
+
+async function tapAt(game: WatchedPage, path: string, what: string): Promise<void> {
+  const n = await game.until(path, true, what);
+  const p = centre(n!);
+  await game.page.mouse.click(p.x, p.y);
+}
+
+/** A real drag up the dungeon list, so its lower cells come into view. */
+async function dragListUp(game: WatchedPage): Promise<void> {
+  const view = centre((await game.node(`${BOARD}/ScrollView/view`))!);
+  await game.page.mouse.move(view.x, view.y + 60);
+  await game.page.mouse.down();
+  for (let i = 1; i <= 12; i++) await game.page.mouse.move(view.x, view.y + 60 - i * 25);
+  await game.page.mouse.up();
+}
+
+for (const [shape, height] of [
+  ["1080x1920", 640],
+  ["1080x2340", 780],
+] as const) {
+  test.describe(`the dungeons on a ${shape} phone`, () => {
+    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+
+    test("the gold carriage from the dungeon tab to its settlement, then the goblin assault to its first cards", async ({
+      game,
+      server,
+      shot,
+    }) => {
+      test.setTimeout(180_000);
+      await game.goto("/");
+      await game.scene("main");
+      const uid = await storedUid(game);
+      game.outageBegins();
+      await server.stop();
+      dungeonPlayer(server, uid);
+      await server.start();
+      await game.reload();
+      await game.scene("main");
+      await game.outageOver();
+      await game.settle();
+      await tapAt(game, "Canvas/BottomTabLayout/2", "the dungeon tab is not shown");
+      await game.until(`${CELLS}/1/EnterButton`, true, "the dungeon list did not open");
+      await game.settle();
+      await shot(`dungeon-list-${shape}`);
+
+      await tapAt(game, `${CELLS}/1/EnterButton`, "the gold carriage's enter button is not shown");
+      await game.until(`${DIALOG}/bg/bg/button_layout/EnterButton`, true, "the entry dialog did not open");
+      await game.settle();
+      await shot(`dungeon-entry-${shape}`);
+      await tapAt(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the dialog's enter button is not shown");
+      await game.until(`${BOARD}/Battling`, true, "the dungeon battle did not start");
+      await game.settle();
+      await shot(`dungeon-battle-${shape}`);
+      await game.until(`${SETTLED}/bg/ConfirmButton`, true, "the settlement did not open", 120_000);
+      await game.settle();
+      await shot(`dungeon-settlement-${shape}`);
+      await tapAt(game, `${SETTLED}/bg/ConfirmButton`, "the settlement's confirm button is not shown");
+      await expect
+        .poll(async () => await game.node(SETTLED), { message: "the settlement stayed", timeout: 10_000 })
+        .toBeNull();
+
+      await dragListUp(game);
+      await dragListUp(game);
+      await game.settle();
+      await tapAt(game, `${CELLS}/4/EnterButton`, "the goblin assault's enter button is not shown");
+      await game.until(`${DIALOG}/bg/bg/button_layout/EnterButton`, true, "the assault's dialog did not open");
+      await game.settle();
+      await tapAt(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the assault's enter button is not shown");
+      await game.until(`${TEAM}/bottom/EnterButton`, true, "the assault team did not open");
+      await game.settle();
+      await shot(`assault-team-${shape}`);
+      await tapAt(game, `${TEAM}/bottom/EnterButton`, "the team's enter button is not shown");
+      await game.until(`${FLOOR}/CenterLayout/0`, true, "the first floor's cards did not come");
+      await game.settle();
+      await shot(`assault-floor-${shape}`);
+      await tapAt(game, `${FLOOR}/CenterLayout/0`, "the first card is not shown");
+      await game.until(`${FLOOR}/EnterButton`, true, "choosing a card did not offer the entry");
+      await game.settle();
+      await shot(`assault-card-chosen-${shape}`);
+      game.assertClean();
+    });
+  });
+}
