@@ -2,6 +2,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { Worker } from "node:worker_threads";
+import type { LoadShare } from "./bench/loadWorker";
 import { summariseProfile } from "./bench/profile";
 import { batchBody, type ChildServer, seedAccounts, startChild } from "./test/child";
 import { STORE_KINDS, sqliteAt } from "./test/databases";
@@ -189,6 +192,44 @@ async function firstLogins(t: Target): Promise<void> {
 }
 
 const SCALING_PROCESSES = [1, 4];
+/** Client threads of the scaling runs: one thread's CPU would cap what four server processes can show. */
+const LOAD_THREADS = 4;
+
+/** A saturated run of upgrades and kill reports spread over client threads, each with its share of the connections. */
+async function threadedRun(t: Target, o: BenchOptions): Promise<RunResult> {
+  const start = Date.now();
+  const warmEnd = start + o.warmupSeconds * 1000;
+  const share: Omit<LoadShare, "connections"> = {
+    urls: t.urls.map((u) => u.toString()),
+    headers: t.accounts.map((a) => a.headers),
+    bodies: [upgrade, killReport],
+    warmEnd,
+    end: warmEnd + o.seconds * 1000,
+  };
+  const workerFile = join(import.meta.dirname, "bench", "loadWorker.ts");
+  const results = await Promise.all(
+    Array.from({ length: LOAD_THREADS }, (_, i) => {
+      const connections = Math.floor(o.connections / LOAD_THREADS) + (i < o.connections % LOAD_THREADS ? 1 : 0);
+      // The thread loads the TypeScript worker through tsx's loader, as the bench itself runs.
+      const boot = `import("tsx/esm/api").then((m) => { m.register(); return import(${JSON.stringify(pathToFileURL(workerFile).href)}); })`;
+      const w = new Worker(boot, { eval: true, workerData: { ...share, connections } });
+      return new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
+        w.once("message", (m: { latencies: number[]; errors: number } | { error: string }) =>
+          "error" in m ? reject(new Error(m.error)) : resolve(m),
+        );
+        w.once("error", reject);
+      }).finally(() => w.terminate());
+    }),
+  );
+  const latencies = results.flatMap((r) => r.latencies).sort((x, y) => x - y);
+  return {
+    batches: latencies.length,
+    batchesPerSecond: Math.round(latencies.length / o.seconds),
+    p50Ms: Number(percentile(latencies, 0.5).toFixed(2)),
+    p99Ms: Number(percentile(latencies, 0.99).toFixed(2)),
+    errors: results.reduce((n, r) => n + r.errors, 0),
+  };
+}
 
 /** The same saturated load on one and on four server processes over one database, for each store. */
 async function storeScaling(o: BenchOptions): Promise<ScalingRow[]> {
@@ -206,7 +247,7 @@ async function storeScaling(o: BenchOptions): Promise<ScalingRow[]> {
         };
         try {
           await firstLogins(target);
-          rows.push({ store: kind.name, processes, result: await run(target, o, 0, [upgrade, killReport]) });
+          rows.push({ store: kind.name, processes, result: await threadedRun(target, o) });
         } finally {
           target.agent.destroy();
           await Promise.all(servers.map((s) => stop(s, "SIGKILL")));
@@ -338,7 +379,7 @@ export function formatServerBench(r: BenchResult, o: Partial<BenchOptions> = {})
     login("while one address floods wrong passwords", r.loginFloodOneAddress),
     login("while 100 addresses flood wrong passwords", r.loginFloodManyAddresses),
     ...(r.trace.length > 0 ? ["  where the game server's time went (self time, kill reports):", ...r.trace] : []),
-    "  stores side by side (upgrades and kill reports, saturated, processes over one database):",
+    `  stores side by side (upgrades and kill reports, saturated from ${LOAD_THREADS} client threads, processes over one database):`,
     ...r.scaling.map((row) =>
       line(`${row.store}, ${row.processes} process${row.processes > 1 ? "es" : ""}`, row.result),
     ),
