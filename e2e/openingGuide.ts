@@ -11,12 +11,7 @@ export async function passOpeningGuide(g: WatchedPage): Promise<void> {
     await expect
       .poll(
         async () => {
-          const [bar, label, dialog] = await Promise.all([
-            g.node(BUBBLE),
-            g.node(`${BUBBLE}/Label`),
-            g.fields("Canvas/teach_dialog", "teach_dialog"),
-          ]);
-          const open = !!bar?.active && bar.rect.width > 100 && dialog?.waiting === true;
+          const [open, label] = await Promise.all([bubbleWaiting(g), g.node(`${BUBBLE}/Label`)]);
           text = open ? (label?.text ?? null) : null;
           return text !== null && text !== previous;
         },

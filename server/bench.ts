@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
-import type { LoadShare } from "./bench/loadWorker";
+import { type LoadShare, post } from "./bench/loadWorker";
 import { summariseProfile } from "./bench/profile";
 import { batchBody, type ChildServer, seedAccounts, startChild } from "./test/child";
 import { STORE_KINDS, sqliteAt } from "./test/databases";
@@ -69,28 +69,6 @@ const killReport = JSON.stringify({
 });
 const loginBatch = batchBody({ Cmd_type: "login", Cmd_param: "" });
 
-function post(agent: Agent, url: URL, body: string, headers: Record<string, string>): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        agent,
-        host: url.hostname,
-        port: url.port,
-        path: "/slime_cmd",
-        method: "POST",
-        headers: { ...headers, "content-length": Buffer.byteLength(body) },
-      },
-      (res) => {
-        res.resume();
-        res.on("end", () => resolve(res.statusCode ?? 0));
-        res.on("error", reject);
-      },
-    );
-    req.on("error", reject);
-    req.end(body);
-  });
-}
-
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 
@@ -117,10 +95,15 @@ async function run(t: Target, o: BenchOptions, interval: number, bodies: string[
     }
   };
   await Promise.all(Array.from({ length: o.connections }, (_, k) => connection(k)));
+  return summarise(latencies, errors, o.seconds);
+}
+
+/** The figures of a run from its counted latencies. */
+function summarise(latencies: number[], errors: number, seconds: number): RunResult {
   latencies.sort((x, y) => x - y);
   return {
     batches: latencies.length,
-    batchesPerSecond: Math.round(latencies.length / o.seconds),
+    batchesPerSecond: Math.round(latencies.length / seconds),
     p50Ms: Number(percentile(latencies, 0.5).toFixed(2)),
     p99Ms: Number(percentile(latencies, 0.99).toFixed(2)),
     errors,
@@ -221,14 +204,12 @@ async function threadedRun(t: Target, o: BenchOptions): Promise<RunResult> {
       }).finally(() => w.terminate());
     }),
   );
-  const latencies = results.flatMap((r) => r.latencies).sort((x, y) => x - y);
-  return {
-    batches: latencies.length,
-    batchesPerSecond: Math.round(latencies.length / o.seconds),
-    p50Ms: Number(percentile(latencies, 0.5).toFixed(2)),
-    p99Ms: Number(percentile(latencies, 0.99).toFixed(2)),
-    errors: results.reduce((n, r) => n + r.errors, 0),
-  };
+  const errors = results.reduce((n, r) => n + r.errors, 0);
+  return summarise(
+    results.flatMap((r) => r.latencies),
+    errors,
+    o.seconds,
+  );
 }
 
 /** The same saturated load on one and on four server processes over one database, for each store. */

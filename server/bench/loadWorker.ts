@@ -12,7 +12,8 @@ export interface LoadShare {
   end: number;
 }
 
-function post(agent: Agent, url: URL, body: string, headers: Record<string, string>): Promise<number> {
+/** One command batch over a kept-alive connection; resolves to the answer's status. */
+export function post(agent: Agent, url: URL, body: string, headers: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -55,6 +56,7 @@ async function runShare(s: LoadShare): Promise<{ latencies: number[]; errors: nu
   return { latencies, errors };
 }
 
+// Imported by the bench for `post` on the main thread, where there is no parent port.
 if (parentPort) {
   runShare(workerData as LoadShare).then(
     (r) => parentPort!.postMessage(r),
