@@ -206,6 +206,34 @@ describe("dungeons against the test server", () => {
     120_000,
   );
 
+  it("the hero's death in the village at a main level above 0 fails the village alone: no set-back, no defeat tip", async () => {
+    w = await playerShell(freshAt(40));
+    const from = commandMark(w);
+    enter(2, 1);
+    expect(await play(w, 5_000, () => gc().isInstanceBattling)).toBe(true);
+    let died = false;
+    let defeatTip = false;
+    const watch = () => {
+      died ||= DataManager.i.cur_copy_level === "sweep_village" && heroNode() !== null && heroHealth() <= 0;
+      defeatTip ||= tips().includes("您已被击败");
+    };
+    const failed = () => {
+      watch();
+      return tips().includes("大闹猪笼城寨  挑战失败");
+    };
+    expect(await play(w, 90_000, failed)).toBe(true);
+    expect(died).toBe(true);
+    expect(await play(w, 5_000, backOnMain)).toBe(true);
+    await play(w, 2_000, () => {
+      watch();
+      return false;
+    });
+    expect(defeatTip).toBe(false);
+    expect(commandsSent(w, from).filter(([, p]) => p === "copy_back_level")).toEqual([]);
+    expect(SaveData.GetCurrentLevel()).toBe(40);
+    expect((await serverAccount(w)).copy.level).toBe(40);
+  }, 120_000);
+
   it("the dwarf king comes at once without a request, lasts 45 seconds and ends won in its own settlement", async () => {
     w = await playerShell(sturdy);
     enter(3, 1);

@@ -17,7 +17,8 @@ export const HIDDEN_DEATH_SECONDS = 0.5;
 
 /**
  * The hero's death: the battle stops, the outcome goes out by mode and by the front enemy's kind, a
- * main level may be set back by one on the server, and the main level reloads after the death animation.
+ * death to the main level's guards sets it back by one on the server, and the main level reloads after
+ * the death animation.
  */
 export class Die extends FSMState {
   override onEnter(): void {
@@ -51,6 +52,9 @@ export class Die extends FSMState {
 
   private byFrontKind(front: EnemyBase, mode: string): void {
     if (front.type === 0) {
+      // A dungeon's guards end only that dungeon's fight (its failure went out above); the main level
+      // is not the one lost, so it is neither set back nor counted as a defeat.
+      if (mode !== Copy_Name.main_level) return;
       if (battleStore().GetCurrentLevel() <= 0) return;
       call(
         "copy",
