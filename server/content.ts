@@ -28,6 +28,21 @@ export interface Content {
   mails: MailContent;
   /** Gift codes and the reward pairs each gives, once per account. */
   giftCodes: Record<string, number[]>;
+  onlineGift: OnlineGiftRules;
+}
+
+/** How the idle reward heaps up: its cap, the video claim's extra share and the weapons found. */
+export interface OnlineGiftRules {
+  /** Idle minutes counted at most, however long the player stayed away. */
+  max_minutes: number;
+  /** The extra a claim after a video adds, as a share of the plain reward. */
+  extra_share: number;
+  /** Each full span of this many minutes may bring one weapon... */
+  weapon_every_minutes: number;
+  /** ...with this chance... */
+  weapon_chance: number;
+  /** ...of one of these qualities. */
+  weapon_qualities: number[];
 }
 
 export const DEFAULT_CONTENT_DIR = join(import.meta.dirname, "content");
@@ -46,5 +61,6 @@ export function loadContent(dir = DEFAULT_CONTENT_DIR): Content {
     giftCodes: read("gift_codes.json"),
     mainTasks: read("main_tasks.json"),
     mails: read("mails.json"),
+    onlineGift: read("online_gift.json"),
   };
 }

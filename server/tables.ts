@@ -31,6 +31,7 @@ export const tableNames = [
   "pass_reward_table",
   "loginreward_table",
   "wheel_table",
+  "blessing_video_table",
   "sac_buff_title_table",
   "sac_buff_content_table",
   "sac_level_table",

@@ -1,4 +1,5 @@
 import { accelerate } from "./accelerate";
+import { blessing } from "./blessing";
 import { boxreward } from "./boxreward";
 import { copy } from "./copy";
 import { copyRing } from "./copyRing";
@@ -13,6 +14,7 @@ import { lab } from "./lab";
 import { login } from "./login";
 import { mail } from "./mail";
 import { mine } from "./mine";
+import { online_gift } from "./online_gift";
 import { reddot } from "./reddot";
 import { set_auto_skill } from "./set_auto_skill";
 import { shop } from "./shop";
@@ -49,6 +51,8 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     signin,
     wheel,
     exchange_code,
+    blessing,
+    online_gift,
   ].map((m) => [m.type, m]),
 );
 
