@@ -36,6 +36,7 @@ export const tableNames = [
   "sac_buff_content_table",
   "sac_level_table",
   "ring_table",
+  "spin_table",
 ] as const;
 
 export type TableName = (typeof tableNames)[number];

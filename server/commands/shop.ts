@@ -1,6 +1,7 @@
 import type { ShopTables } from "../content";
 import { grantReward } from "../game/rewards";
 import { ints } from "./args";
+import { summonParams } from "./summon";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
 const TABLES: [string, keyof ShopTables][] = [
@@ -20,7 +21,7 @@ function table(key: keyof ShopTables, priceOne: boolean) {
   };
 }
 
-/** The shop tables in both price variants, the crediting check, the first-charge reward and the free daily gems. */
+/** The shop tables in both price variants, the crediting check, the first-charge reward, the free daily gems and the summons. */
 export const shop: CommandModule = {
   type: "shop",
   params: {
@@ -47,6 +48,7 @@ export const shop: CommandModule = {
       grantReward(ctx.acc, 50000 + FIRST_CHARGE_HERO, 1);
       ctx.touch("Gift", "Hero");
     },
+    ...summonParams,
     day_free_diamond: (ctx, args) => {
       ints(args, 0, 0, 0);
       const row = ctx.content.shop.ShopTime.find((r) => r.PRICE === 0 && r.TYPE === 0);

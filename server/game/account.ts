@@ -92,6 +92,8 @@ export interface Account {
     summonCnt: number[];
     summonAdCnt: number[];
     summonAdTotal: number[];
+    /** Pools whose free guide draw was made (absent in older documents). */
+    summonGuideDrawn?: number[];
   };
   mine: {
     depth: number;
