@@ -7,6 +7,7 @@ import type {
   MainLevelRow,
   MainTaskRow,
   MateFactorRow,
+  SeasonContent,
   ShopTables,
   SkillFactorRow,
   SweepVillageRow,
@@ -29,6 +30,8 @@ export interface Content {
   /** Gift codes and the reward pairs each gives, once per account. */
   giftCodes: Record<string, number[]>;
   onlineGift: OnlineGiftRules;
+  /** The season's timing and its shop. */
+  season: SeasonContent;
 }
 
 /** How the idle reward heaps up: its cap, the video claim's extra share and the weapons found. */
@@ -62,5 +65,6 @@ export function loadContent(dir = DEFAULT_CONTENT_DIR): Content {
     mainTasks: read("main_tasks.json"),
     mails: read("mails.json"),
     onlineGift: read("online_gift.json"),
+    season: read("season_shop.json"),
   };
 }

@@ -89,3 +89,24 @@ export interface MailContent {
   global: (MailContentRow & { Templete_id: number })[];
   daily: MailContentRow;
 }
+
+/** A good of the season shop: a reward id and count (coins counted in hours of idle coins) and its price. */
+export interface SeasonGood {
+  id: number;
+  count: number;
+  price: number;
+}
+
+/** The season's timing and its shop: goods priced in the league currency, and the gems of a restock. */
+export interface SeasonContent {
+  /** Epoch seconds the first season ended; seasons follow one another every `seasonDays`. */
+  firstSeasonEnd: number;
+  seasonDays: number;
+  /** The item id of the league currency the goods are priced in. */
+  currency: number;
+  /** Sold once a season. */
+  featured: SeasonGood;
+  /** Each sold once a day (UTC+8), or again after a restock. */
+  daily: SeasonGood[];
+  restockGems: number;
+}

@@ -15,6 +15,8 @@ import { login } from "./login";
 import { mail } from "./mail";
 import { mine } from "./mine";
 import { online_gift } from "./online_gift";
+import { rank } from "./rank";
+import { rank_shop } from "./rank_shop";
 import { reddot } from "./reddot";
 import { set_auto_skill } from "./set_auto_skill";
 import { shop } from "./shop";
@@ -53,6 +55,8 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     exchange_code,
     blessing,
     online_gift,
+    rank_shop,
+    rank,
   ].map((m) => [m.type, m]),
 );
 

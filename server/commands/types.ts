@@ -1,5 +1,6 @@
 import type { Content } from "../content";
 import type { Account } from "../game/account";
+import type { BoardRead } from "../store/AccountStore";
 import type { Tables } from "../tables";
 
 /** One command record of a batch, after the schema check. */
@@ -48,6 +49,8 @@ export interface CommandContext {
   /** Uniform in [0, 1); seeded in tests. */
   rng: () => number;
   touch(...names: RecordName[]): void;
+  /** The leaderboard as stored when the batch began; read only for a batch that asks for it. */
+  board: BoardRead | null;
   /** Answer keys that are not account records (server tables, drops); merged per key. */
   extra: Record<string, unknown>;
 }

@@ -15,6 +15,8 @@ export interface Items {
   Mine_digger: number;
   Mine_drill: number;
   Ring_P: number;
+  /** League currency, spent in the season shop (absent in documents stored before the season shop). */
+  Gear: number;
 }
 
 /** Levels and counts of a collection indexed by table row id. */
@@ -114,9 +116,20 @@ export interface Account {
   pass: { p: number; highGot: number[]; normalGot: number[]; task: number[]; chestOpen: number };
   sevenDay: { reward: number[]; task: number[]; expire: number; id: number };
   mail: MailBox;
+  /** What the season shop sold this account (absent until its first purchase). */
+  seasonShop?: SeasonShopState;
   /** Gift codes redeemed (absent in older documents). */
   giftCodes?: string[];
   ring: { list: (RingRecord | null)[]; equip: number };
+}
+
+/** The season shop's sales to an account: the day's goods bought, by position, and the season its featured good was. */
+export interface SeasonShopState {
+  /** Epoch day (UTC+8) the bought marks belong to. */
+  day: number;
+  bought: number[];
+  /** The season (counted from the first) whose featured good was bought; -1 for none. */
+  featuredSeason: number;
 }
 
 /** A private mail as the client reads it. */
@@ -201,6 +214,7 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
       Mine_digger: 20,
       Mine_drill: 2,
       Ring_P: 0,
+      Gear: 0,
     },
     attrLv: filled(8, 0),
     weapon,

@@ -8,24 +8,29 @@ import {
   type RecordName,
 } from "../commands/types";
 import type { Content } from "../content";
+import type { BoardRead } from "../store/AccountStore";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
 import { buildAnswer } from "./answer";
 import { rollOver } from "./daily";
 import { upgradeMailBox } from "./mailbox";
 import { upgradePacing } from "./pacing";
+import { upgradeGear } from "./season";
 
 export interface BatchEnv {
   tables: Tables;
   content: Content;
   nowSec: number;
   rng: () => number;
+  /** The leaderboard read before the batch, for a batch that asks for it. */
+  board: BoardRead | null;
 }
 
 /** Applies every command of a batch in order to the account (mutated in place) and builds the one answer. */
 export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<string, unknown> {
   upgradePacing(acc);
   upgradeMailBox(acc);
+  upgradeGear(acc);
   rollOver(acc, env.nowSec);
   const touched = new Set<RecordName>();
   const ctx: CommandContext = {
@@ -35,6 +40,7 @@ export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<str
     nowSec: env.nowSec,
     param: "",
     rng: env.rng,
+    board: env.board,
     extra: {},
     touch: (...names) => {
       for (const n of names) touched.add(n);

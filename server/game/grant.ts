@@ -6,12 +6,14 @@ const ITEM_FIELDS: Record<number, [keyof Items, RecordName]> = {
   1: ["Coin", "Coin"],
   2: ["Diamond", "Diamond"],
   3: ["Fork", "Fork"],
+  4: ["Feature_P", "Feature"],
   5: ["Special_P", "Special_P"],
   6: ["Exp_crystal", "Data_user"],
   13: ["Mine_digger", "Data_user"],
   14: ["Mine_drill", "Data_user"],
   15: ["Mine_bomb", "Data_user"],
   16: ["Mine_cnt", "Data_user"],
+  30: ["Gear", "Data_user"],
 };
 /** Dungeon keys by item id: the key slot of each dungeon. */
 const KEY_SLOTS: Record<number, number> = { 7: 0, 8: 1, 10: 2, 9: 3, 11: 4 };

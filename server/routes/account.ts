@@ -16,7 +16,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     return newAccount(uid, ctx.tables, t, dayOf(t), weekOf(t));
   };
   const loginAnswer = (uid: number) =>
-    ctx.store.update(uid, (acc) => applyBatch(acc, [{ Cmd_type: "login", Cmd_cnt: 1 }], { ...ctx, nowSec: nowSec() }));
+    ctx.store.update(uid, (acc) =>
+      applyBatch(acc, [{ Cmd_type: "login", Cmd_cnt: 1 }], { ...ctx, nowSec: nowSec(), board: null }),
+    );
 
   app.post("/register", { schema: { body: noBodySchema } }, async () => {
     const password = newPassword();

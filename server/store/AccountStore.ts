@@ -12,6 +12,23 @@ export interface StoredAccount {
   account: Account;
 }
 
+/** An account's place on the leaderboard: its main levels won and what its row shows. */
+export interface BoardEntry {
+  uid: number;
+  /** Main levels completed, the board's score. */
+  score: number;
+  /** Epoch seconds its last main level was won (or the account made). */
+  wonAt: number;
+  /** Hero experience by hero; above 0 is owned. */
+  heroes: number[];
+}
+
+/** The top of the board, best first (more levels, then the older account), and how many stand ahead of one account. */
+export interface BoardRead {
+  top: BoardEntry[];
+  ahead: number;
+}
+
 /**
  * The account store: one row per account holding a JSON document and a version. Every call that may
  * cross a network is asynchronous, so the embedded default and a shared database for several server
@@ -38,6 +55,8 @@ export interface AccountStore {
   update<T>(uid: number, fn: (acc: Account) => T): Promise<T>;
   /** The stored document, freshly parsed: changing it changes nothing stored. */
   load(uid: number): Promise<StoredAccount | null>;
+  /** The best `limit` accounts and the number of accounts ranked ahead of `uid`, from the stored documents. */
+  board(limit: number, uid: number): Promise<BoardRead>;
   /** A value kept with the accounts, such as the token-signing key, made once by `make` for every process. */
   setting(name: string, make: () => string): Promise<string>;
   close(): Promise<void>;

@@ -1,6 +1,13 @@
 import pg from "pg";
 import type { Account } from "../game/account";
-import { type AccountStore, type Credential, NoSuchAccount, PlatformTaken, VersionConflict } from "./AccountStore";
+import {
+  type AccountStore,
+  type BoardEntry,
+  type Credential,
+  NoSuchAccount,
+  PlatformTaken,
+  VersionConflict,
+} from "./AccountStore";
 import { migrate } from "./postgresSchema";
 
 export interface PostgresOptions {
@@ -146,6 +153,30 @@ export function openPostgresStore(opts: PostgresOptions): AccountStore {
     async load(uid) {
       const rows = await query<DocRow>("SELECT version, doc FROM accounts WHERE uid = $1", [uid]);
       return rows[0] ? { version: rows[0].version, account: rows[0].doc } : null;
+    },
+    async board(limit, uid) {
+      const score = "(doc->'copy'->>'completed')::int";
+      const top = await query<{ uid: string; score: number; won_at: string | null; heroes: number[] | null }>(
+        `SELECT uid, ${score} AS score, doc->'pacing'->>'levelStartedAt' AS won_at, doc->'heroExp' AS heroes
+         FROM accounts WHERE doc->'copy' ? 'completed' ORDER BY score DESC, uid ASC LIMIT $1`,
+        [limit],
+      );
+      const ahead = await query<{ n: string }>(
+        `WITH me AS (SELECT ${score} AS score FROM accounts WHERE uid = $1)
+         SELECT count(*) AS n FROM accounts, me WHERE ${score} > me.score OR (${score} = me.score AND uid < $1)`,
+        [uid],
+      );
+      return {
+        top: top.map(
+          (r): BoardEntry => ({
+            uid: Number(r.uid),
+            score: r.score,
+            wonAt: Number(r.won_at ?? 0),
+            heroes: r.heroes ?? [],
+          }),
+        ),
+        ahead: Number(ahead[0]?.n ?? 0),
+      };
     },
     async setting(name, make) {
       await query("INSERT INTO settings (name, value) VALUES ($1, $2) ON CONFLICT (name) DO NOTHING", [name, make()]);

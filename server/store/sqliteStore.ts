@@ -2,7 +2,14 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import type { Account } from "../game/account";
-import { type AccountStore, type Credential, NoSuchAccount, PlatformTaken, VersionConflict } from "./AccountStore";
+import {
+  type AccountStore,
+  type BoardEntry,
+  type Credential,
+  NoSuchAccount,
+  PlatformTaken,
+  VersionConflict,
+} from "./AccountStore";
 import { GroupCommit } from "./groupCommit";
 
 const FIRST_UID = 10000001;
@@ -48,6 +55,16 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
   );
   const versionOf = db.prepare<[number], { version: number }>("SELECT version FROM accounts WHERE uid = ?");
   const cache = new Map<number, { version: number; acc: Account }>();
+  const boardTop = db.prepare<[number], { uid: number; score: number; wonAt: number | null; heroes: string | null }>(
+    `SELECT uid, json_extract(doc, '$.copy.completed') AS score, json_extract(doc, '$.pacing.levelStartedAt') AS wonAt,
+       json_extract(doc, '$.heroExp') AS heroes
+     FROM accounts WHERE json_extract(doc, '$.copy.completed') IS NOT NULL ORDER BY score DESC, uid ASC LIMIT ?`,
+  );
+  const boardAhead = db.prepare<[number, number], { n: number }>(
+    `WITH me AS (SELECT json_extract(doc, '$.copy.completed') AS score FROM accounts WHERE uid = ?)
+     SELECT count(*) AS n FROM accounts, me WHERE json_extract(doc, '$.copy.completed') > me.score
+       OR (json_extract(doc, '$.copy.completed') = me.score AND uid < ?)`,
+  );
   const cred = db.prepare<[number], { pass_hash: string }>("SELECT pass_hash FROM accounts WHERE uid = ?");
   const setHash = db.prepare("UPDATE accounts SET pass_hash = ? WHERE uid = ?");
   const byPlatform = db.prepare<[string], { uid: number }>("SELECT uid FROM accounts WHERE platform_id = ?");
@@ -129,6 +146,18 @@ export function openSqliteStore(opts: SqliteOptions): AccountStore {
         const row = load.get(uid);
         return row ? { version: row.version, account: JSON.parse(row.doc) as Account } : null;
       }),
+    board: (limit, uid) =>
+      settle(() => ({
+        top: boardTop.all(limit).map(
+          (r): BoardEntry => ({
+            uid: r.uid,
+            score: r.score,
+            wonAt: r.wonAt ?? 0,
+            heroes: r.heroes ? (JSON.parse(r.heroes) as number[]) : [],
+          }),
+        ),
+        ahead: boardAhead.get(uid, uid)?.n ?? 0,
+      })),
     setting: (name, make) =>
       settle(() => {
         const found = getSetting.get(name);

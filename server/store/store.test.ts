@@ -46,6 +46,29 @@ describe.each(STORE_KINDS)("the account store on $name", (kind) => {
     expect((await reopened.load(uid))?.account.items.Coin).toBe(111);
   });
 
+  it("ranks the stored accounts by levels won, the older first on a tie, and counts those ahead of one", async () => {
+    db = await kind.fresh();
+    const s = store();
+    const make = (completed: number, heroExp = [1]) =>
+      s.create("h", null, () =>
+        account((a) => {
+          a.copy.completed = completed;
+          a.heroExp = heroExp;
+        }),
+      );
+    const low = await make(3);
+    const high = await make(40, [1, 0, 5]);
+    const tied = await make(3);
+    const read = await s.board(2, tied);
+    expect(read.top.map((e) => [e.uid, e.score])).toEqual([
+      [high, 40],
+      [low, 3],
+    ]);
+    expect(read.top[0]!.heroes).toEqual([1, 0, 5]);
+    expect(read.ahead).toBe(2);
+    expect((await s.board(5, high)).ahead).toBe(0);
+  });
+
   it("serialises the updates of one account made through two stores at once", async () => {
     db = await kind.fresh();
     const [a, b] = [store(), store()];

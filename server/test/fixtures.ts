@@ -21,5 +21,5 @@ export function account(edit: (acc: Account) => void = () => {}): Account {
 
 /** Applies a batch as the server does, at `nowSec`, with a seeded source of chance. */
 export function apply(acc: Account, cmds: Cmd[], nowSec = T0, seed = 1): Record<string, unknown> {
-  return applyBatch(acc, cmds, { tables, content, nowSec, rng: seeded(seed) });
+  return applyBatch(acc, cmds, { tables, content, nowSec, rng: seeded(seed), board: null });
 }

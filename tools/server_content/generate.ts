@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ShopTables } from "../../server/contentRows";
 import { bossCharge, goldCopy, mainLevels, mateFactors, skillFactors, sweepVillage } from "./levels";
+import { seasonShop } from "./season";
 import { priceOne, shopGift, shopPass, shopTime, shopTreasure } from "./shop";
 import { mails, mainTasks } from "./tasks";
 
@@ -30,6 +31,7 @@ export function serverContent(): Record<string, unknown> {
     "shop_price_1.json": shopPrice1,
     "main_tasks.json": mainTasks(),
     "mails.json": mails(),
+    "season_shop.json": seasonShop(),
   };
 }
 
