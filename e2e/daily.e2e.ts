@@ -1,5 +1,6 @@
 import { editAccount, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
+import { pressUntil, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const A = "Canvas/panel_a";
@@ -113,11 +114,13 @@ for (const [shape, height] of [
       });
       await server.start();
       await game.reload();
-      await game.scene("main");
+      await untilMain(game);
       await game.outageOver();
-      await tap(game, "Canvas/MAIN/main/LeftLayout2/WheelButton", "the HUD's wheel button");
       const wheel = `${A}/wheel_summon_panel/bg`;
-      await game.until(`${wheel}/wheel_root/7`, true, "the wheel's sectors");
+      // The screen's node comes with the tap; its sectors once the server has told the wheel's state.
+      const opened = async () => (await game.node(`${A}/wheel_summon_panel`)) !== null;
+      await pressUntil(game, "Canvas/MAIN/main/LeftLayout2/WheelButton", opened, "the HUD's wheel button");
+      await game.until(`${wheel}/wheel_root/7`, true, "the wheel's sectors", 30_000);
       await game.settle();
       await shot(`wheel-${shape}`);
       await tap(game, `${wheel}/RoundButton`, "the wheel's free spin");

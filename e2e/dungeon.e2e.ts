@@ -1,6 +1,7 @@
 import { editAccount, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import type { GameServer } from "./gameServer";
+import { pressUntil, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BOARD = "Canvas/panel_b/instanceBoard";
@@ -59,10 +60,11 @@ for (const [shape, height] of [
       dungeonPlayer(server, uid);
       await server.start();
       await game.reload();
-      await game.scene("main");
+      await untilMain(game);
       await game.outageOver();
       await game.settle();
-      await tapAt(game, "Canvas/BottomTabLayout/2", "the dungeon tab is not shown");
+      const opened = async () => (await game.node(BOARD))?.active === true;
+      await pressUntil(game, "Canvas/BottomTabLayout/2", opened, "bottom tab 2");
       await game.until(`${CELLS}/1/EnterButton`, true, "the dungeon list did not open");
       await game.settle();
       await shot(`dungeon-list-${shape}`);

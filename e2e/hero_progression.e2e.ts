@@ -1,7 +1,7 @@
 import type { Account } from "../server/game/account";
 import { storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
-import { press, textOf, untilMain } from "./playerSteps";
+import { press, pressUntil, textOf, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const HUB = "Canvas/panel_b/hero_info_panel";
@@ -59,9 +59,10 @@ async function seasonedPlayer(
 }
 
 async function openHubTab(g: WatchedPage, tab: number, screen: string): Promise<void> {
-  if (!(await g.node(HUB))?.active) await press(g, "Canvas/BottomTabLayout/0", "no bottom tab 0");
+  const shown = (path: string) => async () => (await g.node(path))?.active === true;
+  if (!(await g.node(HUB))?.active) await pressUntil(g, "Canvas/BottomTabLayout/0", shown(HUB), "bottom tab 0");
   await g.until(HERO_TAB, true, "the hero tab did not open");
-  if (tab > 0) await press(g, `${HUB}/bg/top_container/${tab}`, `no hub tab ${tab}`);
+  if (tab > 0) await pressUntil(g, `${HUB}/bg/top_container/${tab}`, shown(screen), `hub tab ${tab}`);
   await g.until(screen, true, `tab ${tab} did not open`);
 }
 

@@ -1,6 +1,7 @@
 import { editAccount, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import type { GameServer } from "./gameServer";
+import { pressUntil, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const HUB = "Canvas/panel_b/mine_panel";
@@ -56,10 +57,11 @@ for (const [shape, height] of [
       minePlayer(server, uid);
       await server.start();
       await game.reload();
-      await game.scene("main");
+      await untilMain(game);
       await game.outageOver();
       await game.settle();
-      await tapAt(game, "Canvas/BottomTabLayout/3", "the mine tab is not shown");
+      const opened = async () => (await game.node(HUB))?.active === true;
+      await pressUntil(game, "Canvas/BottomTabLayout/3", opened, "bottom tab 3");
       await game.until(`${HUB}/roomLayout/3/bg/EnterButton`, true, "the mine hub did not open");
       await game.settle();
       await shot(`mine-hub-${shape}`);

@@ -12,13 +12,49 @@ export async function untilMain(g: WatchedPage): Promise<void> {
     .toBe(true);
 }
 
-/** Clicks a node where a finger would press it, once it shows. */
+/** The shield a blocking server call raises over the screen for a moment; a tap on it does nothing. */
+const TEACH_MASK = "Canvas/TeachMask";
+
+/** Clicks a node where a finger would press it, once it shows and no call's shield covers it. */
 export async function press(g: WatchedPage, path: string, what: string): Promise<void> {
-  const n = await g.until(path, true, what);
-  expect(n, what).not.toBeNull();
+  await g.until(path, true, what);
+  await expect
+    .poll(async () => (await g.node(TEACH_MASK))?.active ?? false, { message: `${what}: the screen stays shielded` })
+    .toBe(false);
+  const n = await g.node(path);
+  expect(n?.active, what).toBe(true);
   const p = centre(n!);
   await g.page.mouse.click(p.x, p.y);
   await g.frames(3);
+}
+
+/**
+ * Presses a node until the screen answers, as a player taps again when a tap was swallowed (a call's
+ * shield raised in between, a screen still settling). A node gone or an answer shown ends the taps.
+ */
+export async function pressUntil(
+  g: WatchedPage,
+  path: string,
+  answered: () => Promise<boolean>,
+  what: string,
+  tries = 3,
+): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    await press(g, path, what);
+    if (await within(g, 5_000, answered)) return;
+    if (!(await g.node(path))?.active) break;
+  }
+  await expect.poll(answered, { message: `${what}: nothing answered the tap` }).toBe(true);
+}
+
+/** Whether the condition holds within that much real time, polled every few frames. */
+async function within(g: WatchedPage, ms: number, holds: () => Promise<boolean>): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await holds()) return true;
+    await g.frames(2);
+  }
+  return holds();
 }
 
 /** The text a node's label shows, "" for none. */

@@ -23,6 +23,9 @@ export class WatchedPage {
   private outage = false;
   /** Requests sent during the outage that have not ended yet: their failure is expected whenever it is reported. */
   private readonly sentInOutage = new Set<Request>();
+  /** Requests not ended yet: a reload or a new address cancels them, which is no fault of the page. */
+  private readonly inFlight = new Set<Request>();
+  private readonly cutByNavigation = new Set<Request>();
 
   constructor(readonly page: Page) {
     page.on("pageerror", (e) => this.note(`page error: ${e.message}`));
@@ -32,13 +35,20 @@ export class WatchedPage {
       if (m.type() === "warning") this.warnings.push(m.text());
     });
     page.on("request", (r) => {
+      this.inFlight.add(r);
       if (this.outage) this.sentInOutage.add(r);
     });
-    page.on("requestfinished", (r) => this.sentInOutage.delete(r));
+    page.on("requestfinished", (r) => {
+      this.inFlight.delete(r);
+      this.sentInOutage.delete(r);
+    });
     page.on("requestfailed", (r) => {
       this.seen(r, null);
-      const expected = this.sentInOutage.delete(r);
-      this.note(`request failed: ${r.url()} (${r.failure()?.errorText})`, expected);
+      this.inFlight.delete(r);
+      const error = r.failure()?.errorText ?? "";
+      const cut = this.cutByNavigation.delete(r) && error === "net::ERR_ABORTED";
+      const expected = this.sentInOutage.delete(r) || cut;
+      this.note(`request failed: ${r.url()} (${error})`, expected);
     });
     page.on("response", (r) => {
       this.seen(r.request(), r.status());
@@ -82,14 +92,21 @@ export class WatchedPage {
 
   /** Opens the page (relative to the test's server unless absolute) and waits for its first drawn frame. */
   async goto(url: string): Promise<void> {
+    this.navigating();
     await this.page.goto(url);
     await this.waitReady();
   }
 
   /** Reloads the page and waits for its first drawn frame. */
   async reload(): Promise<void> {
+    this.navigating();
     await this.page.reload();
     await this.waitReady();
+  }
+
+  /** What is still loading now is cancelled by the navigation about to start. */
+  private navigating(): void {
+    for (const r of this.inFlight) this.cutByNavigation.add(r);
   }
 
   private async waitReady(): Promise<void> {
