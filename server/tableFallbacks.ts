@@ -6,8 +6,6 @@ const COUNTED: Partial<Record<TableName, number>> = {
   task_table: 12,
   seven_task_table: 70,
   seven_task_total_table: 7,
-  pass_task_table: 9,
-  pass_reward_table: 30,
 };
 
 export function fallbackRows(name: TableName): unknown[] | null {

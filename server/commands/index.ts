@@ -15,6 +15,7 @@ import { login } from "./login";
 import { mail } from "./mail";
 import { mine } from "./mine";
 import { online_gift } from "./online_gift";
+import { pass } from "./pass";
 import { rank } from "./rank";
 import { rank_shop } from "./rank_shop";
 import { reddot } from "./reddot";
@@ -57,6 +58,7 @@ export const commands: Record<string, CommandModule> = Object.fromEntries(
     online_gift,
     rank_shop,
     rank,
+    pass,
   ].map((m) => [m.type, m]),
 );
 

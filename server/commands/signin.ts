@@ -1,5 +1,7 @@
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { CYCLE_SIGN_REWARDS, signCodeToRewardId } from "../../src/Scripts/config/signin_rewards";
 import { grantReward } from "../game/grant";
+import { countTask } from "../game/taskProgress";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
@@ -17,6 +19,7 @@ function signIn(ctx: CommandContext, args: number[]): void {
     grantReward(ctx, rewardId, count);
   }
   sign.got += 1;
+  countTask(ctx, TASK_TYPE.WEEKLY_SIGN);
   ctx.touch("Signin");
 }
 

@@ -1,12 +1,10 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
-import { grantPairs, grantReward } from "../game/grant";
+import { grantPairs, grantReward, openBoxes } from "../game/grant";
 import { countTask, mainTaskValue, sevenDayId, sevenDayRunning, sevenDayValues, TAKEN } from "../game/taskProgress";
 import { id, ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
 const TASKS_PER_DAY = 10;
-/** Pieces a summon box holds, by its item id. */
-const BOX_PIECES: Record<number, number> = { 28: 35, 29: 105, 34: 10 };
 
 const currentMain = (ctx: CommandContext) => ctx.content.mainTasks[ctx.acc.task.mainId];
 
@@ -86,22 +84,11 @@ function claimSevenDayChest(ctx: CommandContext, args: number[]): void {
   const row = rows[k]!;
   if (taken < row.max) throw new CommandError(`milestone ${k} needs ${row.max} tasks, ${taken} taken`);
   const [item, count] = row.reward;
-  const pieces = BOX_PIECES[item!];
-  const opened: number[] = [];
-  if (pieces === undefined) grantReward(ctx, item!, count!);
-  else {
-    // Weapons, armor, skills and mates: reward kinds 1 to 4.
-    const pools = [ctx.acc.weapon, ctx.acc.armor, ctx.acc.skill, ctx.acc.mate];
-    for (let i = 0; i < pieces * count!; i++) {
-      const kind = Math.floor(ctx.rng() * pools.length);
-      const rewardId = (kind + 1) * 10000 + Math.floor(ctx.rng() * pools[kind]!.lv.length);
-      grantReward(ctx, rewardId, 1);
-      opened.push(rewardId);
-    }
-  }
+  const opened = openBoxes(ctx, item!, count!);
+  if (!opened) grantReward(ctx, item!, count!);
   sevenDay.reward[k] = 1;
   ctx.touch("Task");
-  ctx.extra.Task = { Arr_reward_item: opened };
+  ctx.extra.Task = { Arr_reward_item: opened ?? [] };
 }
 
 /** The main quest, the daily tasks and the seven-day activity: every claim checked against the server's count. */

@@ -33,6 +33,7 @@ export type RecordName =
   | "Mail"
   | "Signin"
   | "Wheel"
+  | "Pass"
   | "Coin"
   | "Diamond"
   | "Fork"

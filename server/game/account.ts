@@ -1,6 +1,7 @@
 import type { Tables } from "../tables";
 import { extendMap, mineSeed } from "./mine_map";
 import { newPacing, type Pacing } from "./pacing";
+import { seasonOf } from "./pass";
 
 /** Items the account holds, by the server's own names. */
 export interface Items {
@@ -113,7 +114,19 @@ export interface Account {
   blessing: { cnt: number[]; endAt: number[] };
   onlineGiftAt: number;
   boxrewardToday: number;
-  pass: { p: number; highGot: number[]; normalGot: number[]; task: number[]; chestOpen: number };
+  pass: {
+    p: number;
+    highGot: number[];
+    normalGot: number[];
+    task: number[];
+    chestOpen: number;
+    /** The season this progress belongs to, and the season the premium pass was bought for (absent in older documents). */
+    season?: number;
+    bought?: number;
+    /** The day (UTC+8) and week the task counts belong to (absent in older documents). */
+    day?: number;
+    week?: number;
+  };
   sevenDay: { reward: number[]; task: number[]; expire: number; id: number };
   mail: MailBox;
   /** What the season shop sold this account (absent until its first purchase). */
@@ -273,7 +286,16 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
     blessing: { cnt: filled(3, 0), endAt: filled(3, 0) },
     onlineGiftAt: nowSec,
     boxrewardToday: 0,
-    pass: { p: 0, highGot: [], normalGot: [], task: filled(t.pass_task_table.length, 0), chestOpen: 0 },
+    pass: {
+      p: 0,
+      highGot: [],
+      normalGot: [],
+      task: filled(t.pass_task_table.length, 0),
+      chestOpen: 0,
+      season: seasonOf(nowSec),
+      day,
+      week,
+    },
     sevenDay: {
       reward: filled(t.seven_task_total_table.length, 0),
       task: filled(t.seven_task_table.length, 0),

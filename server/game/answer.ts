@@ -2,6 +2,7 @@ import type { RecordName } from "../commands/types";
 import type { Account } from "./account";
 import { dataUser } from "./dataUser";
 import { mailRecord } from "./mailbox";
+import { seasonRemaining } from "./pass";
 import type { RecordEnv } from "./records";
 import * as R from "./records";
 
@@ -28,6 +29,7 @@ const builders: Record<RecordName, Builder> = {
   Mail: mailRecord,
   Signin: R.signinRecord,
   Wheel: R.wheelRecord,
+  Pass: R.passRecord,
   Coin: (acc) => acc.items.Coin,
   Diamond: (acc) => acc.items.Diamond,
   Fork: (acc) => acc.items.Fork,
@@ -49,6 +51,8 @@ export function buildAnswer(acc: Account, env: RecordEnv, touched: Set<RecordNam
     out[key] = isPlain(built) && isPlain(value) ? { ...built, ...value } : value;
   }
   out.Exp_crystal = acc.items.Exp_crystal;
+  // The season's end travels beside every pass state the client is sent.
+  if (touched.has("Data_user") || touched.has("Pass")) out.Pass_remain_time = seasonRemaining(env.nowSec);
   return out;
 }
 

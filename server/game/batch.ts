@@ -15,6 +15,7 @@ import { buildAnswer } from "./answer";
 import { rollOver } from "./daily";
 import { upgradeMailBox } from "./mailbox";
 import { upgradePacing } from "./pacing";
+import { rollPass } from "./pass";
 import { upgradeGear } from "./season";
 
 export interface BatchEnv {
@@ -32,6 +33,7 @@ export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<str
   upgradeMailBox(acc);
   upgradeGear(acc);
   rollOver(acc, env.nowSec);
+  rollPass(acc, env.tables, env.nowSec);
   const touched = new Set<RecordName>();
   const ctx: CommandContext = {
     acc,

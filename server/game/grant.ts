@@ -75,3 +75,26 @@ export function grantReward(ctx: CommandContext, id: number, count: number): voi
 export function grantPairs(ctx: CommandContext, pairs: readonly number[]): void {
   for (let i = 0; i + 1 < pairs.length; i += 2) grantReward(ctx, pairs[i], pairs[i + 1]);
 }
+
+/** Pieces a summon box holds, by its item id. */
+const BOX_PIECES: Record<number, number> = { 27: 15, 28: 35, 29: 105, 34: 10 };
+
+/**
+ * Opens `count` summon boxes into random pieces (weapons, armor, skills, mates), grants them and gives
+ * their reward ids one by one; null when the item is no box.
+ */
+export function openBoxes(ctx: CommandContext, item: number, count: number): number[] | null {
+  const pieces = BOX_PIECES[item];
+  if (pieces === undefined) return null;
+  const { acc } = ctx;
+  // Reward kinds 1 to 4.
+  const pools = [acc.weapon, acc.armor, acc.skill, acc.mate];
+  const opened: number[] = [];
+  for (let i = 0; i < pieces * count; i++) {
+    const kind = Math.floor(ctx.rng() * pools.length);
+    const rewardId = (kind + 1) * REWARD_KIND + Math.floor(ctx.rng() * pools[kind]!.lv.length);
+    grantReward(ctx, rewardId, 1);
+    opened.push(rewardId);
+  }
+  return opened;
+}

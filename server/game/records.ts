@@ -3,6 +3,7 @@ import type { Tables } from "../tables";
 import type { Account } from "./account";
 import { videoEntriesLeft } from "./allowance";
 import { computeBuffs } from "./buffs";
+import { seasonOf } from "./pass";
 import { attrCost, attrValue } from "./rules";
 import { sevenDayId, sevenDayValues } from "./taskProgress";
 
@@ -135,17 +136,20 @@ export const blessingRecord = (acc: Account, env: RecordEnv) => {
   };
 };
 
-/** The two weekly pass tasks are always listed; the rest of the table follows. */
-export const passRecord = (acc: Account, env: RecordEnv) => ({
-  Arr_pass_task_id: env.tables.pass_task_table.slice(2).map((_, i) => i + 2),
-  Arr_pass_task: acc.pass.task,
-  Pass_chest_open_times: acc.pass.chestOpen,
-  Pass_P: acc.pass.p,
-  Arr_pass_high_got: acc.pass.highGot,
-  Arr_pass_normal_got: acc.pass.normalGot,
-  Pass_id: 1,
-  Pass_buy_id: 0,
-});
+/** The two weekly pass tasks are always listed; the rest of the table follows. Taken flags for all 30 levels. */
+export const passRecord = (acc: Account, env: RecordEnv) => {
+  const flags = (got: readonly number[]) => env.tables.pass_reward_table.map((_, i) => (got[i] ? 1 : 0));
+  return {
+    Arr_pass_task_id: env.tables.pass_task_table.slice(2).map((_, i) => i + 2),
+    Arr_pass_task: acc.pass.task,
+    Pass_chest_open_times: acc.pass.chestOpen,
+    Pass_P: acc.pass.p,
+    Arr_pass_high_got: flags(acc.pass.highGot),
+    Arr_pass_normal_got: flags(acc.pass.normalGot),
+    Pass_id: seasonOf(env.nowSec),
+    Pass_buy_id: acc.pass.bought ?? 0,
+  };
+};
 
 /** Video refills a day of each mine tool. */
 export const MINE_VIDEOS_PER_DAY = 2;

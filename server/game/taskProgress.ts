@@ -1,6 +1,7 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
+import { countPass } from "./pass";
 import { dayOf } from "./time";
 
 /** Progress of a taken task: the client reads any negative value as taken. */
@@ -63,12 +64,13 @@ export interface TaskEnv {
 }
 
 /**
- * Counts `n` events of a kind the server saw: today's tasks of that kind not yet taken, and, while the
- * seven-day activity runs, its counted tasks of that kind.
+ * Counts `n` events of a kind the server saw: today's tasks of that kind not yet taken, the pass tasks
+ * of that kind, and, while the seven-day activity runs, its counted tasks of that kind.
  */
 export function countTask(ctx: TaskEnv, kind: number, n = 1): void {
   const { acc, tables, nowSec } = ctx;
   if (n <= 0) return;
+  countPass(acc, tables, kind, n);
   tables.task_table.forEach((row, id) => {
     const v = acc.task.dayTask[id];
     if (row.type === kind && v !== undefined && v >= 0) acc.task.dayTask[id] = v + n;

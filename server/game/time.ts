@@ -1,6 +1,6 @@
 const UTC8 = 8 * 3600;
 /** Monday 00:00 UTC+8 that week numbers count from. */
-const WEEK_ORIGIN = 1673193600;
+export const WEEK_ORIGIN = 1673193600;
 
 /** Calendar day number; a day starts at 00:00 UTC+8. */
 export function dayOf(nowSec: number): number {

@@ -1,6 +1,7 @@
-import type { ShopGiftRow, ShopTables, ShopTimeRow, ShopTreasureRow } from "../contentRows";
+import type { ShopGiftRow, ShopPassRow, ShopTables, ShopTimeRow, ShopTreasureRow } from "../contentRows";
 import type { Account } from "../game/account";
 import { rollOver } from "../game/daily";
+import { BOUGHT_LEVELS, POINTS_PER_LEVEL, passBought, rollSeason, seasonOf } from "../game/pass";
 import { grantReward } from "../game/rewards";
 import { dayOf } from "../game/time";
 
@@ -16,7 +17,8 @@ const UTC8 = 8 * 3600;
 type Product =
   | { kind: "gift"; row: ShopGiftRow }
   | { kind: "time"; row: ShopTimeRow }
-  | { kind: "treasure"; row: ShopTreasureRow };
+  | { kind: "treasure"; row: ShopTreasureRow }
+  | { kind: "pass"; row: ShopPassRow };
 
 /** The product a `PAY_ID` names, and whether `money` is its price in one of the two price lists. */
 export function findProduct(tables: readonly ShopTables[], payId: number, money: number): Product | null {
@@ -27,6 +29,8 @@ export function findProduct(tables: readonly ShopTables[], payId: number, money:
     if (time) return { kind: "time", row: time };
     const treasure = t.ShopTreasure.find((r) => r.PAY_ID === payId && r.PRICE === money);
     if (treasure) return { kind: "treasure", row: treasure };
+    const pass = t.ShopPass.find((r) => r.PAY_ID === payId && r.PRICE === money);
+    if (pass) return { kind: "pass", row: pass };
   }
   return null;
 }
@@ -75,6 +79,12 @@ export function creditOrder(acc: Account, product: Product, orderId: string, now
     if (count(list, payId) >= row.LIMIT) throw new OrderRefused(`pack ${payId} is sold out for this period`);
     list.push(payId);
     for (const [id, n] of pairs(row.ITEM)) grantReward(acc, id, n);
+  } else if (product.kind === "pass") {
+    // The premium pass belongs to the running season and lifts the pass by its levels at once.
+    rollSeason(acc, nowSec);
+    if (passBought(acc, nowSec)) throw new OrderRefused("the premium pass is already bought this season");
+    acc.pass.bought = seasonOf(nowSec);
+    acc.pass.p += BOUGHT_LEVELS * POINTS_PER_LEVEL;
   } else {
     const { row } = product;
     const first = !shop.firstGot.includes(payId);
