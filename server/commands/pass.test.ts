@@ -171,6 +171,14 @@ describe("pass tasks", () => {
     expect((apply(acc, [c("pass", "task_got", [0])], T0 + 33).Pass as PassAnswer).Pass_P).toBe(47);
   });
 
+  it("count the cards of a summon draw towards its pool's task", () => {
+    const acc = account((a) => {
+      a.copy.completed = 10;
+    });
+    apply(acc, [c("shop", "skill_11", null)]);
+    expect(acc.pass.task.slice(4, 7)).toEqual([0, 11, 0]);
+  });
+
   it("start the daily tasks over at 00:00 UTC+8, the weekly ones on Monday, and everything with a new season", () => {
     const acc = account();
     apply(acc, [c("login")], T0);

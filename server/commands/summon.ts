@@ -104,6 +104,7 @@ function drawCards(ctx: CommandContext, pool: number, cards: number): void {
   for (const [key, kind] of REWARD_KINDS) for (const id of kinds[key] ?? []) grantReward(ctx, kind * 10000 + id, 1);
   acc.shop.summonCnt[pool]! += cards;
   countTask(ctx, TASK_TYPE.SHOP_SUMMON, cards);
+  countTask(ctx, [TASK_TYPE.SUMMON_EQUIP, TASK_TYPE.SUMMON_SKILL, TASK_TYPE.SUMMON_MATE][pool]!, cards);
   Object.assign(ctx.extra, kinds);
   ctx.touch(POOLS[pool]!.reward, "Task");
 }
