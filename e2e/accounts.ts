@@ -29,3 +29,25 @@ export async function storedUid(g: WatchedPage): Promise<string> {
   expect(text, `no account record under "${ACCOUNT_KEY}"`).toBeTruthy();
   return String((JSON.parse(text!) as { uid?: unknown }).uid);
 }
+
+/**
+ * Signs a new player up, then shapes that player's account with the server stopped, as an operator
+ * would, and reloads the page as that player; the page's failed requests meanwhile are expected.
+ */
+export async function asShapedPlayer(
+  game: WatchedPage,
+  server: GameServer,
+  edit: (acc: Account) => void,
+): Promise<string> {
+  await game.goto("/");
+  await game.scene("main");
+  const uid = await storedUid(game);
+  game.outageBegins();
+  await server.stop();
+  editAccount(server, uid, edit);
+  await server.start();
+  await game.reload();
+  await game.scene("main");
+  await game.outageOver();
+  return uid;
+}

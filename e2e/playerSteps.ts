@@ -61,3 +61,13 @@ async function within(g: WatchedPage, ms: number, holds: () => Promise<boolean>)
 export async function textOf(g: WatchedPage, path: string): Promise<string> {
   return (await g.node(path))?.text ?? "";
 }
+
+/** The two phone shapes every screen is looked at on: design width 1080 at 1920 and 2340 high, as a 360-wide page. */
+export const PHONE_SHAPES = [
+  ["1080x1920", 640],
+  ["1080x2340", 780],
+] as const;
+
+/** The page options of a phone of that page height. */
+export const phone = (height: number) =>
+  ({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true }) as const;

@@ -11,6 +11,7 @@ import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { VeskAnalysisTag } from "../../vesk_base/data/vesk_const";
 import { VeskHttpOption, VeskHttpUtil } from "../../vesk_base/util/vesk_http_util";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { VIDEO_PLACEMENTS } from "../../vesk_sdk/video_placements";
 import { missingOnce } from "../Battle/asset_guard";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
 import type { TeachRow } from "../config/tableHolders";
@@ -32,6 +33,7 @@ import { parseAnswer, Relogin } from "./control/relogin";
 import { mainSceneWhole, WholeSceneGate } from "./control/scene_whole";
 import { onScreenShape } from "./control/screen_shape";
 import { shellStore } from "./control/shell_store";
+import { HUD_SPEED_OFFER_BELOW, offerSpeedBonus } from "./control/speed_offer";
 import { TipsAndBoxes } from "./control/tips_boxes";
 import type { AttrRowView, TaskTracker } from "./guide/GuideTriggers";
 import type { MainSceneParts } from "./hud/MainSceneParts";
@@ -415,6 +417,11 @@ export class GameControl extends Component {
   }
   CountDown(): void {
     this.speed.CountDown();
+  }
+  /** The HUD's speed button: the double-speed offer while the battle runs below its bonus speeds. */
+  OnSpeedx2ButtonClick(): void {
+    if (this.speed.TIMESCALE >= HUD_SPEED_OFFER_BELOW) return;
+    offerSpeedBonus(VIDEO_PLACEMENTS.speed, () => GameControl.instance);
   }
   skill_enemy_per(): void {
     this.kills.count();

@@ -1,38 +1,18 @@
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
-import { showRewardedVideo, VIDEO_PLACEMENTS } from "../../vesk_sdk/rewarded_video";
+import { VIDEO_PLACEMENTS } from "../../vesk_sdk/rewarded_video";
 import { AudioMgr } from "../Audio/AudioMgr";
 import { ConfigData } from "../ConfigData";
 import { Save_LocalData } from "../Data/DataManager";
 import { BasePanel } from "../game/BasePanel";
+import { offerSpeedBonus } from "../game/control/speed_offer";
 import { GameControl } from "../game/GameControl";
 import { guideStore } from "../game/guide/guide_store";
 import { ReddotManager } from "../game/ReddotManager";
-import { SaveData } from "../SaveData";
-import { call } from "../util/util_call";
 
 const REDDOT_OFFSET = { x: 98, y: 20 };
 /** The speed bonus is offered up to this game speed. */
 const SPEED_OFFER_MAX = 1.5;
-
-/** The menu's grant of double speed: on the answer, 15 minutes at 1.5 with the countdown. */
-export function speedGrant(): void {
-  const gc = GameControl.instance;
-  gc?.ShowTeachMask();
-  call(
-    "accelerate",
-    "",
-    [],
-    1,
-    (answer) => {
-      SaveData.ApplyData(answer);
-      GameControl.instance?.SetBattleTimeScale(1.5);
-      Save_LocalData.save();
-      GameControl.instance?.OffSpeedX2In15min();
-    },
-    () => {},
-  );
-}
 
 /** The fold-out menu of the shell's menu button: settings, mail and, in the browser, the speed offer. */
 export class menu_panel extends BasePanel {
@@ -105,20 +85,6 @@ export class menu_panel extends BasePanel {
   OnSpeedx2ButtonClick(): void {
     if (Save_LocalData.battle_data.TIMESCALE > SPEED_OFFER_MAX) return;
     this.Close();
-    if (ConfigData.is_no_ad) {
-      speedGrant();
-      return;
-    }
-    const g = ConfigData.globalData;
-    g.Set("two_option_hint_title", "收看广告");
-    g.Set("two_option_hint_desc", "收看广告，体验双倍游戏速度！！");
-    g.Set("two_option_hint_iad", true);
-    g.Set("two_option_hint_f", () => watchForSpeed());
-    GameControl.instance?.ShowPanel("two_option_hint", true);
+    offerSpeedBonus(VIDEO_PLACEMENTS.speed_menu, () => GameControl.instance);
   }
-}
-
-/** The video that earns the speed bonus. */
-function watchForSpeed(): void {
-  showRewardedVideo(VIDEO_PLACEMENTS.speed_menu, { grant: speedGrant, leave: () => {} });
 }

@@ -1,3 +1,4 @@
+import { afterEach, expect } from "vitest";
 import { signPlatformLogin } from "../../../server/auth/platformLogin";
 import type { Account } from "../../../server/game/account";
 import { PLATFORM_SECRET } from "../../../server/test/harness";
@@ -59,6 +60,34 @@ export async function playerShell(
   const fighting = () => GameScene.instance?.sfsm.getCurrentState() instanceof SRunning;
   if (!(await w.run(10_000, fighting))) throw new Error("the main level never began");
   return Object.assign(w, { uid, sdk, bridge });
+}
+
+export type PlayerWorld = Awaited<ReturnType<typeof playerShell>>;
+
+/**
+ * One player's world per test of the file: `start` opens it as `playerShell` does, `w` reads it, and it
+ * closes after each test with the store's state.
+ */
+export function playerPerTest(): {
+  readonly w: PlayerWorld;
+  start(...args: Parameters<typeof playerShell>): Promise<PlayerWorld>;
+} {
+  let world: PlayerWorld | null = null;
+  afterEach(async () => {
+    await world?.close();
+    world = null;
+    SaveDataBase.resetForTest();
+  });
+  return {
+    get w() {
+      expect(world, "no player started in this test").not.toBeNull();
+      return world!;
+    },
+    async start(...args) {
+      world = await playerShell(...args);
+      return world;
+    },
+  };
 }
 
 /** The server's record of the account. */

@@ -52,6 +52,7 @@ export interface TextureHost {
   is_texture_loaded: boolean;
   _loadComplete: boolean;
   OnMenuButtonClick(): void;
+  OnSpeedx2ButtonClick(): void;
   ItemRefresh(item: number): void;
   /** Settles when the scene's first picture may be drawn. */
   readonly firstPicture: { readonly whenOpen: Promise<void> };
@@ -114,6 +115,7 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   labels.setSiblingIndex(Math.min(9, h.Main.childrenCount - 1));
   h.label_container = labels;
   h.x2CountLabel = labels.getChildByName("countdown");
+  labels.getChildByName("x2button")?.on("click", () => h.OnSpeedx2ButtonClick());
   h.CoinLabel = labels.getChildByName("CoinCount")?.getComponent(Label) ?? null;
   h.GemLabel = labels.getChildByName("GemCount")?.getComponent(Label) ?? null;
   h.PowerLabel = labels.getChildByName("PowerLabel")?.getComponent(Label) ?? null;
@@ -184,8 +186,12 @@ export function placeTopBars(main: Node): void {
   const labels = main.getChildByName("label_container");
   if (!labels) return;
   labels.getComponent(label_container)?.place();
+  // The double-speed button stands between the menu button and the right column, its countdown beside it.
+  const speedLine = top - (tall ? 205 : 145);
   const countdown = labels.getChildByName("countdown");
-  if (countdown) countdown.y = top - (tall ? 190 : 130);
+  if (countdown) countdown.y = speedLine;
+  const x2 = labels.getChildByName("x2button");
+  if (x2) x2.y = speedLine;
   // The power reads under the quest tracker, which takes the line below the top bars.
   const power = labels.getChildByName("PowerLabel");
   if (power) power.y = top - (tall ? 270 : 210);

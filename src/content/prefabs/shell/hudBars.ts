@@ -3,12 +3,15 @@ import { comp, node, ref } from "../../../engine/assets/prefabTree";
 import { frame } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { label_container } from "../../../Scripts/game/hud/label_container";
+import { speed_button } from "../../../Scripts/game/hud/speed_button";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { shellFrame } from "./shellFrames";
 
 /** The menu button's side and the coin and gem boxes' height. */
 const MENU = 84;
 const BAR = 60;
+/** The double-speed button's side. */
+const SPEED = 84;
 
 /**
  * The menu button row, the coin and gem bar and the label container of the main HUD. The controller
@@ -79,7 +82,22 @@ export function registerHudBars(registry: ContentRegistry): void {
         node("CoinCount", { x: -330, color: "#ffe08a", comps: [label("0", 40, { isBold: true })] }),
         node("GemCount", { x: -10, color: "#a0e9ff", comps: [label("0", 40, { isBold: true })] }),
         node("PowerLabel", { color: "#ffffff", comps: [label("0", 48, { isBold: true })] }),
-        node("countdown", { x: 360, color: "#7be07b", active: false, comps: [label("15:00", 40)] }),
+        node("countdown", { x: 350, color: "#7be07b", active: false, comps: [label("15:00", 40)] }),
+        node(
+          "x2button",
+          {
+            x: 470,
+            size: [SPEED, SPEED],
+            color: "#f39c12",
+            comps: [
+              sprite(shellFrame("ring")),
+              button({ autoGrayEffect: true }),
+              comp(PressEffect),
+              comp(speed_button),
+            ],
+          },
+          [node("icon", { color: "#ffffff", comps: [label("x2", 34, { isBold: true })] })],
+        ),
         mainTaskLine("main_task_title", -235, 26, "#ffe08a", 0),
         mainTaskLine("main_task_desc", -235, 32, "#ffffff", 0),
         mainTaskLine("main_task_progress", 140, 26, "#7be07b", 1),
