@@ -9,6 +9,7 @@ import { GameControl } from "../../game/GameControl";
 import { taskState } from "../../panels/daily/task_rules";
 import { SaveData } from "../../SaveData";
 import { Grayfy, Normalfy } from "../../util/util_effects";
+import { gameContext } from "../../wiring/GameContext";
 import type { task_item_label } from "./task_item_label";
 import "../../panels/daily/daily_messages";
 
@@ -95,7 +96,13 @@ export class task_item extends Component {
     if (this.id >= 0) this.listen();
   }
 
+  /** The plain claim; the host's video figures count it as a finished daily-task video all the same. */
   OnGetButtonClick(): void {
+    this.claim();
+    gameContext().platform.reportVideoEnd(VIDEO_PLACEMENTS.daily_task);
+  }
+
+  private claim(): void {
     VeskMessageUtil.send_message("OnTaskGet", [this.id, this.GetGemNode()]);
   }
 
@@ -104,7 +111,8 @@ export class task_item extends Component {
   }
 
   OnADButtonClick(): void {
-    showRewardedVideo(VIDEO_PLACEMENTS.daily_task, { grant: () => this.OnGetButtonClick(), leave: () => {} });
+    // The video's grant reports its end itself.
+    showRewardedVideo(VIDEO_PLACEMENTS.daily_task, { grant: () => this.claim(), leave: () => {} });
   }
 
   GetId(): number {
