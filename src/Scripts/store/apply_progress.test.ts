@@ -125,12 +125,13 @@ describe("progress answers", () => {
     expect(board.slice(5)).toEqual([kept, kept, kept, kept]);
   });
 
-  it("takes idle minutes unrounded, and a blessing with no videos stays at level 1", () => {
+  it("takes idle minutes unrounded with the weapon lists, and a blessing with no videos stays at level 1", () => {
     SaveData.ApplyData({
-      Online_gift: { Online_time_elapse: 90 },
+      Online_gift: { Online_time_elapse: 90, Online_gift_weapon: [3, 1, 3], Online_gift_extra_weapon: [3] },
       Blessing: { Blessing_coin_cnt: 0, Blessing_coin_remain_time: 5 },
     });
     expect(s().hang_time_length).toBe(1.5);
+    expect(SaveData.GetOnline_gift().slice(3)).toEqual([[3, 1, 3], [3]]);
     expect([s().blessing_video_level_arr[0], s().blessing_video_count_arr[0]]).toEqual([1, 0]);
     expect(s().blessing_deadlines[0]).toBe(ctx.platform.clock.now() + 5000);
   });

@@ -167,8 +167,9 @@ export function ApplyOnline_gift(rec: AnswerRecord): void {
   if (elapsed !== undefined) s.hang_time_length = elapsed / 60;
   s.hang_coin = num(rec, "Online_gift_coin") ?? s.hang_coin;
   s.hang_extra_coin = num(rec, "Online_gift_extra_coin") ?? s.hang_extra_coin;
-  s.hang_weapon = num(rec, "Online_gift_weapon") ?? s.hang_weapon;
-  s.hang_extra_weapon = num(rec, "Online_gift_extra_weapon") ?? s.hang_extra_weapon;
+  // The weapons waiting are lists of weapon ids, one entry per weapon.
+  s.hang_weapon = nums(rec, "Online_gift_weapon") ?? s.hang_weapon;
+  s.hang_extra_weapon = nums(rec, "Online_gift_extra_weapon") ?? s.hang_extra_weapon;
 }
 
 export function ApplySignin(rec: AnswerRecord): void {

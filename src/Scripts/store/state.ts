@@ -147,8 +147,8 @@ export class StoreState {
   hang_time_length?: number;
   hang_coin?: number;
   hang_extra_coin?: number;
-  hang_weapon?: number;
-  hang_extra_weapon?: number;
+  hang_weapon?: number[];
+  hang_extra_weapon?: number[];
   free_wheel_count = 0;
   ad_wheel_count = 0;
   wheel_remainder_count?: number;

@@ -127,6 +127,37 @@ describe("blessing renewal", () => {
     expect(b.stateAt(1000, { completed: 17, atk: 0, coin: 0, skill: 0 })).toBeNull();
     expect(b.stateAt(1000, { completed: 18, atk: 0, coin: 0, skill: 0 })).toEqual([0, 0, 0]);
     expect(b.stateAt(1000, { completed: 18, atk: 5000, coin: 0, skill: 5000 })).toEqual([0, 1, 1]);
+    // A blessing whose end is now has ended.
+    expect(b.stateAt(1000, { completed: 18, atk: 1000, coin: 1001, skill: 999 })).toEqual([1, 0, 0]);
+  });
+
+  it("an answered renewal that leaves the end unchanged backs off too; one that moves it starts over", () => {
+    const sent: number[] = [];
+    let answer: () => void = () => {};
+    const b = new BlessingState(
+      () => {},
+      (param, ok) => {
+        if (param !== "atk") return;
+        sent.push(t);
+        answer = () => ok({});
+      },
+    );
+    let t = 0;
+    let atk = 0;
+    const tick = () => {
+      b.stateAt(t * 1000, { completed: 18, atk, coin: 99e12, skill: 99e12 });
+      answer();
+      answer = () => {};
+    };
+    for (t = 1; t < 40; t++) tick();
+    expect(sent).toEqual([1, 2, 4, 8, 16, 32]);
+    // The server renews at last: the end moves past now, and the next end is renewed at once.
+    atk = 41_000 + 1200_000;
+    for (t = 40; t < 42; t++) tick();
+    atk = 0;
+    sent.length = 0;
+    for (t = 42; t < 46; t++) tick();
+    expect(sent).toEqual([42, 43, 45]);
   });
 
   it("a failing renewal is retried after 1, 2, 4 ... s up to a minute, not every second", () => {
@@ -141,7 +172,7 @@ describe("blessing renewal", () => {
     );
     let t = 0;
     const facts = { completed: 18, atk: 0, coin: 99e12, skill: 99e12 };
-    for (t = 0; t < 200; t++) {
+    for (t = 1; t < 200; t++) {
       b.stateAt(t * 1000, facts);
       fail();
       fail = () => {};

@@ -238,10 +238,13 @@ export async function signedInToday(w: ShellWorld): Promise<void> {
  * One browser client in the main scene for a whole suite: started before its tests, closed after them.
  * The returned getter gives the running world; `done` runs after the close.
  */
-export function mainSceneSuite(done: () => void = () => {}): () => ShellWorld {
+export function mainSceneSuite(
+  done: () => void = () => {},
+  shell: Parameters<typeof startShell>[0] = {},
+): () => ShellWorld {
   let w: ShellWorld | null = null;
   beforeAll(async () => {
-    w = await startShell();
+    w = await startShell(shell);
     expect(await reachMain(w)).toBe(true);
     await passOpening(w);
     await signedInToday(w);

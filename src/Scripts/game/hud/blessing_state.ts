@@ -39,7 +39,7 @@ export class BlessingState {
       ["skill", f.skill, 2],
     ];
     for (const [param, deadline, slot] of checks) {
-      if (deadline >= T) {
+      if (deadline > T) {
         this.backoff.get(param)?.succeeded();
         continue;
       }

@@ -69,7 +69,14 @@ export const dailyQueries = {
   GetRewardReceiveTime(): number {
     return st().receive_reward_time;
   },
-  GetOnline_gift(): [unknown, unknown, unknown, unknown, unknown] {
+  /** [minutes, coins, extra coins, weapons, extra weapons] of the last idle-reward answer; absent parts undefined. */
+  GetOnline_gift(): [
+    number | undefined,
+    number | undefined,
+    number | undefined,
+    number[] | undefined,
+    number[] | undefined,
+  ] {
     const s = st();
     return [s.hang_time_length, s.hang_coin, s.hang_extra_coin, s.hang_weapon, s.hang_extra_weapon];
   },

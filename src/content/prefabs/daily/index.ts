@@ -1,4 +1,6 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerBlessingPrefabs } from "../blessing/blessingPrefabs";
+import { registerHangPrefabs } from "../hang/hangPrefabs";
 import { registerWheelPrefabs } from "../wheel/wheelPrefabs";
 import { registerAct7Prefabs } from "./act7Prefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
@@ -16,4 +18,6 @@ export function registerDailyContent(registry: ContentRegistry): void {
   registerWheelPrefabs(registry);
   registerMailPrefabs(registry);
   registerSigninPrefabs(registry);
+  registerBlessingPrefabs(registry);
+  registerHangPrefabs(registry);
 }

@@ -1,7 +1,8 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { type CompSpec, comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frame } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
+import type { Component } from "../../../engine/core/Component";
 import { Label } from "../../../engine/ui/Label";
 import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
@@ -22,9 +23,11 @@ import { left_layout_button } from "../../../Scripts/game/tabbar/left_layout_but
 import { hero_attr } from "../../../Scripts/items/attribute_row";
 import { NodeQuickScale } from "../../../Scripts/items/attribute_row_pop";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
+import { BlessingButton } from "../../../Scripts/panels/blessing/BlessingButton";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { Twincle } from "../../../Scripts/util/Twincle";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { BLESSING_ICONS } from "../blessing/blessingPrefabs";
 import { shellFrame } from "../shell/shellFrames";
 import { fingerNode } from "./teachPrefabs";
 
@@ -45,11 +48,29 @@ function sideIcon(picture: string): NodeSpec {
 }
 
 /** A round side button with its picture and caption. */
-function sideButton(name: string, caption: string, color: string, picture: string, extra: NodeSpec[] = []): NodeSpec {
-  return node(name, { size: [120, 120], color, comps: [sprite(shellFrame("ring")), button(), comp(PressEffect)] }, [
+function sideButton(
+  name: string,
+  caption: string,
+  color: string,
+  picture: string,
+  extra: NodeSpec[] = [],
+  comps: CompSpec<Component>[] = [],
+): NodeSpec {
+  const own = [sprite(shellFrame("ring")), button(), comp(PressEffect), ...comps];
+  return node(name, { size: [120, 120], color, comps: own }, [
     sideIcon(picture),
     node("caption", { y: -72, color: "#ffffff", comps: [label(caption, 28, { isBold: true })] }),
     ...extra,
+  ]);
+}
+
+/** The blessing button's three kind icons in a strip under it: lit while a kind runs, grey once it ended. */
+function blessingKindIcons(): NodeSpec[] {
+  const icon = (name: string, path: string, grayscale: boolean, x: number) =>
+    node(name, { pos: [x, -118], size: [34, 34], active: grayscale, comps: [sprite(frame(path), { grayscale })] });
+  return BLESSING_ICONS.flatMap((path, k) => [
+    icon(`light${k}`, path, false, (k - 1) * 38),
+    icon(`gray${k}`, path, true, (k - 1) * 38),
   ]);
 }
 
@@ -95,6 +116,7 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
             active_button: ref("RightLayout/ActiveButton"),
             bless_button: ref("LeftLayout/BlessingButton"),
             bless_button_adv: ref("LeftLayout/BlessingButton/adv"),
+            blessing_button: refComp("LeftLayout/BlessingButton", BlessingButton),
             pass_button: ref("LeftLayout2/PassButton"),
             month_button: ref("RightLayout/MonthButton"),
             month_card_reddot: ref("RightLayout/MonthButton/reddot"),
@@ -156,15 +178,29 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
         ),
         node("main_task_container", { y: H / 2 - 122, size: [520, 110] }),
         column("LeftLayout", -470, [
-          sideButton("BlessingButton", "祝福", "#8e44ad", UI_FRAMES.blessing, [
-            node("adv", {
-              pos: [40, 40],
-              size: [36, 36],
-              color: "#ff3b30",
-              active: false,
-              comps: [sprite(shellFrame("dot"))],
-            }),
-          ]),
+          sideButton(
+            "BlessingButton",
+            "祝福",
+            "#8e44ad",
+            UI_FRAMES.blessing,
+            [
+              ...blessingKindIcons(),
+              node("adv", {
+                pos: [40, 40],
+                size: [36, 36],
+                color: "#ff3b30",
+                active: false,
+                comps: [sprite(shellFrame("dot"))],
+              }),
+            ],
+            [
+              comp(BlessingButton, {
+                LightNodes: [0, 1, 2].map((k) => ref(`LeftLayout/BlessingButton/light${k}`)),
+                GrayNodes: [0, 1, 2].map((k) => ref(`LeftLayout/BlessingButton/gray${k}`)),
+                Reddot: ref("LeftLayout/BlessingButton/adv"),
+              }),
+            ],
+          ),
         ]),
         column("LeftLayout2", -320, [
           sideButton("WheelButton", "转盘", "#e67e22", UI_FRAMES.glow, [
