@@ -1,15 +1,13 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import { DRAW, GUIDE_FREE_DRAW, VIDEO_DRAWS_PER_DAY, videoDrawSize } from "../../src/Scripts/shop/summon_rules";
 import { grantReward } from "../game/grant";
 import { countTask } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { ints, spend } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
-export const SMALL_DRAW = { cards: 11, cost: 500 };
-export const BIG_DRAW = { cards: 35, cost: 1500 };
-export const VIDEO_DRAWS_PER_DAY = 3;
-/** A pool's video draw starts at 11 cards and grows by one with each video draw ever made, up to 35. */
-export const videoDrawSize = (videosEver: number) => Math.min(BIG_DRAW.cards, SMALL_DRAW.cards + videosEver);
+const SMALL_DRAW = DRAW.small;
+const BIG_DRAW = DRAW.big;
 
 /** The summon level stops here. */
 const MAX_LEVEL = 10;
@@ -22,9 +20,9 @@ const ARMOR_OFFSET = 10000;
  * from the pool's step to the reveal's and is given once.
  */
 const POOLS = [
-  { stem: "armor_weapon", guideStep: 90, reward: "Weapon_Armor" },
-  { stem: "skill", guideStep: 200, reward: "Skill" },
-  { stem: "mate", guideStep: 280, reward: "Mate" },
+  { stem: "armor_weapon", guideStep: GUIDE_FREE_DRAW[0], reward: "Weapon_Armor" },
+  { stem: "skill", guideStep: GUIDE_FREE_DRAW[1], reward: "Skill" },
+  { stem: "mate", guideStep: GUIDE_FREE_DRAW[2], reward: "Mate" },
 ] as const;
 const GUIDE_FREE_SPAN = 5;
 /** The completed main level from which each pool draws. */
@@ -121,7 +119,7 @@ function guideDrawIsFree(ctx: CommandContext, pool: number): boolean {
   return index >= step && index <= step + GUIDE_FREE_SPAN && !taken.includes(pool);
 }
 
-function paidDraw(pool: number, draw: typeof SMALL_DRAW) {
+function paidDraw(pool: number, draw: (typeof DRAW)[keyof typeof DRAW]) {
   return (ctx: CommandContext, args: number[]) => {
     checkOpen(ctx, pool, args);
     if (draw === BIG_DRAW && guideDrawIsFree(ctx, pool)) {

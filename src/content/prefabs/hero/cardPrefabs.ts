@@ -50,7 +50,14 @@ export function registerCardPrefabs(registry: ContentRegistry): void {
         ...MARKS.map(([name, color, sign]) =>
           node(
             name,
-            { pos: [-S / 2 + 22, S / 2 - 22], size: [44, 44], color, comps: [sprite(UI_FRAMES.roundButton)] },
+            // Hidden until a caller asks for the kind's mark: a reveal shows none.
+            {
+              pos: [-S / 2 + 22, S / 2 - 22],
+              size: [44, 44],
+              color,
+              active: false,
+              comps: [sprite(UI_FRAMES.roundButton)],
+            },
             [caption("sign", sign, 24)],
           ),
         ),

@@ -1,0 +1,98 @@
+import type { Account } from "../server/game/account";
+import { openSqliteStore } from "../server/store/sqliteStore";
+import { storedUid } from "./accounts";
+import { centre, expect, test } from "./fixtures";
+import type { WatchedPage } from "./watchedPage";
+
+const SHOP = "Canvas/panel_b/shop_panel";
+const LIST = `${SHOP}/content/shop_summon/ScrollView/view/content`;
+const REVEAL = "Canvas/panel_a/shop_summon_result";
+
+async function tapAt(g: WatchedPage, path: string): Promise<void> {
+  const n = await g.until(path, true, `nothing to tap at ${path}`);
+  const p = centre(n!);
+  await g.page.mouse.click(p.x, p.y);
+  await g.frames(3);
+}
+
+async function untilMain(g: WatchedPage): Promise<void> {
+  await g.scene("main");
+  await expect
+    .poll(async () => (await g.fields("Canvas", "GameControl"))?._loadComplete, { timeout: 30_000 })
+    .toBe(true);
+}
+
+/**
+ * A player past the first pools' levels and the guide, below the level that opens the seven-day pop-up,
+ * with today's sign-in taken and gems for a few draws.
+ */
+function player(acc: Account): void {
+  acc.copy.completed = 12;
+  acc.copy.level = 13;
+  acc.guide[0] = 2000;
+  acc.sign = { day: 1, got: 1 };
+  acc.items.Diamond = 5000;
+}
+
+const reveal = (g: WatchedPage) => g.fields(REVEAL, "shop_summon_result");
+
+for (const [shape, height] of [
+  ["1080x1920", 960],
+  ["1080x2340", 1170],
+] as const) {
+  test.describe(`the summon on a ${shape} phone`, () => {
+    test.use({ viewport: { width: 540, height }, deviceScaleFactor: 2 });
+
+    test("draws eleven from the equipment pool and reveals them to the end; the debug key draws nothing", async ({
+      game,
+      shot,
+      server,
+    }) => {
+      test.setTimeout(180_000);
+      await game.goto("/");
+      await untilMain(game);
+      const uid = Number(await storedUid(game));
+      const store = openSqliteStore({ file: server.dbFile });
+      await store.update(uid, player);
+      await store.close();
+      await game.reload();
+      await untilMain(game);
+
+      await tapAt(game, "Canvas/BottomTabLayout/4");
+      await game.until(`${SHOP}/toggleContainer/0`, true, "the shop's tabs did not show");
+      await tapAt(game, `${SHOP}/toggleContainer/0`);
+      await game.until(`${LIST}/0/bg/SmallDrawButton`, true, "the equipment pool has no small draw");
+      await game.settle();
+      await shot(`summon-pools-${shape}`);
+
+      await tapAt(game, `${LIST}/0/bg/SmallDrawButton`);
+      await tapAt(game, "Canvas/panel_a/two_option_hint/bg/bottom_bg/ConfirmButton");
+      await game.until(REVEAL, true, "the reveal did not open");
+      await shot(`summon-reveal-running-${shape}`);
+      await expect
+        .poll(
+          async () => {
+            const f = await reveal(game);
+            return f?.isShowOver === true && f.show_index === 11;
+          },
+          { message: "the reveal did not show its eleven cards to the end", timeout: 20_000 },
+        )
+        .toBe(true);
+      await game.settle();
+      await shot(`summon-reveal-done-${shape}`);
+      expect((await game.node(`${REVEAL}/SmallDrawButton`))?.active).toBe(true);
+
+      // The run of big draws on the key A is a development aid: the served page has none.
+      await game.page.keyboard.press("a");
+      await game.frames(60);
+      expect((await reveal(game))?.isShowOver).toBe(true);
+      expect((await reveal(game))?.show_index).toBe(11);
+
+      await tapAt(game, `${REVEAL}/ConfirmButton`);
+      await game.until(REVEAL, false, "the reveal did not close");
+      await game.settle();
+      await shot(`summon-after-${shape}`);
+      game.assertClean();
+    });
+  });
+}
