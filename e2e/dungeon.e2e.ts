@@ -51,7 +51,8 @@ for (const [shape, height] of [
       server,
       shot,
     }) => {
-      test.setTimeout(180_000);
+      // A carriage run and an assault in real game time: on a busy machine the page draws few frames.
+      test.setTimeout(300_000);
       await game.goto("/");
       await game.scene("main");
       const uid = await storedUid(game);
