@@ -3,10 +3,12 @@ import type { Account } from "../../../server/game/account";
 import { CODE, kindsOf } from "../../../server/game/mine_map";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
-import { ITEM } from "../../Scripts/config/enums";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { INFO_ID, ITEM } from "../../Scripts/config/enums";
 import { Save_LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { BackButton } from "../../Scripts/items/BackButton";
+import { info_panel } from "../../Scripts/items/info_panel";
 import { TYPE } from "../../Scripts/items/mine_tile_kind";
 import { boardFromMap, serverRowOf } from "../../Scripts/mine/mine_board_rules";
 import { mine_window } from "../../Scripts/mine/mine_window";
@@ -92,6 +94,16 @@ describe("the mine against the test server", () => {
     expect(text(w().at("panel_a/mine_window/top/title_bg/DepthLabel"))).toBe("6m");
     // The battle's effects are muted while digging.
     expect(Save_LocalData.battle_data.AUDIOEFFECT).toBe(0);
+  });
+
+  it("its help button opens the mine's help over the board, which stays open beneath", async () => {
+    tapNode(w(), w().at("panel_a/mine_window/InfoButton"));
+    const help = () => w().at("panel_a/info_panel");
+    expect(await w().run(2000, () => text(help()?.getChildByPath("bg/head/Title") ?? null) === "矿山")).toBe(true);
+    expect(text(help()!.getChildByPath("bg/desc"))).toBe(ConfigData.info_descs[INFO_ID.MINE]!.text);
+    help()!.getComponent(info_panel)!.Close();
+    expect(await w().run(1000, () => help() === null)).toBe(true);
+    expect(board()).not.toBeNull();
   });
 
   it("digs gold with the pickaxe, and the server credits the ore it saw", async () => {

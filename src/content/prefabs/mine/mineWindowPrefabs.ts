@@ -6,15 +6,18 @@ import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Graphics } from "../../../engine/ui/Graphics";
 import { Label } from "../../../engine/ui/Label";
 import { Mask } from "../../../engine/ui/Mask";
+import { INFO_ID } from "../../../Scripts/config/enums";
 import { BackButton } from "../../../Scripts/items/BackButton";
 import { ItemInfo } from "../../../Scripts/items/ItemInfo";
 import { ilLayout } from "../../../Scripts/items/ilLayout";
+import { info_button } from "../../../Scripts/items/info_button";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { redpoint } from "../../../Scripts/items/redpoint";
 import { mine_burst } from "../../../Scripts/mine/mine_burst";
 import { mine_ilLayout } from "../../../Scripts/mine/mine_ilLayout";
 import { mine_window } from "../../../Scripts/mine/mine_window";
 import { mine_window_item } from "../../../Scripts/mine/mine_window_item";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const P = 61.1;
@@ -171,6 +174,12 @@ function panel(): NodeSpec {
         effect("1", 13, 120),
         effect("2", 15, 120),
       ]),
+      // Beside the rock counter, clear of the bottom bar's touch zone.
+      node("InfoButton", {
+        pos: [470, 745],
+        size: [80, 80],
+        comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect), comp(info_button, { info_index: INFO_ID.MINE })],
+      }),
       node("bottom", { y: -860 }, [
         node("CloseButton", { x: -420, size: [120, 120], comps: [button(), comp(BackButton), comp(PressEffect)] }, [
           node("icon", { size: [120, 120], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
