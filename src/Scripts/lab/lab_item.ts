@@ -2,13 +2,14 @@ import { Component } from "../../engine/core/Component";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { Node as EngineNode } from "../../engine/core/Node";
-import { Sprite } from "../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
 import { ITEM } from "../config/enums";
 import { custom_progressbar } from "../items/custom_progressbar";
 import { SaveData } from "../SaveData";
 import { LoadTexture } from "../util/util_assets";
+import type { lab_item_icon } from "./lab_item_icon";
+import type { lab_item_label } from "./lab_item_label";
 import { isLabLit } from "./lab_rules";
 
 declare module "../../vesk_base/util/vesk_message_util" {
@@ -28,6 +29,9 @@ const CONNECTORS = ["1_0", "2_0", "2_1", "2_11", "3_0", "3_1", "3_2"];
 /** One research node: its frame by state, level bar, connectors, icon and red dot. */
 export class lab_item extends Component {
   bg_not_gray: Node | null = null;
+  /** Its text and picture, which stand in the lab's layers above the board at the node's place. */
+  label_shell: lab_item_label | null = null;
+  icon_shell: lab_item_icon | null = null;
   id = 0;
   level = 0;
   isLit = false;
@@ -41,6 +45,8 @@ export class lab_item extends Component {
     this.isLit = this.level >= max || isLabLit(ConfigData.c_labs, node, (n) => SaveData.GetLabLevel(n));
     this.ShowBg(this.level >= max ? LAB_ITEM_STATE.DONE : this.isLit ? LAB_ITEM_STATE.DOING : LAB_ITEM_STATE.NOT);
     this.node.getChildByName("custom_progressbar")?.getComponent(custom_progressbar)?.Init(this.level, max);
+    const text = this.label_shell?.label;
+    if (text) text.string = `${this.level}/${max}`;
     if (branch) {
       for (const name of CONNECTORS) {
         const c = this.node.getChildByPath(`branch/${name}`);
@@ -49,11 +55,11 @@ export class lab_item extends Component {
         c.color = this.IsLevelMax() ? new Color(255, 255, 255, 255) : new Color(40, 32, 24, 255);
       }
     }
-    const icon = this.node.getChildByName("icon")?.getComponent(Sprite);
+    const icon = this.icon_shell?.Icon;
     if (icon) {
       icon.grayscale = !this.isLit;
       void LoadTexture(`lab/${node}`).then((f) => {
-        if (this.isValid) icon.spriteFrame = f;
+        if (this.isValid && icon.isValid) icon.spriteFrame = f;
       });
     }
     this.RefreshReddot();

@@ -14,6 +14,8 @@ import { GetPrefab } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
 import { ConvertToMili, GetNow } from "../util/util_time";
 import { lab_item } from "./lab_item";
+import { lab_item_icon } from "./lab_item_icon";
+import { lab_item_label } from "./lab_item_label";
 import { labGemPrice } from "./lab_price";
 import { LAB_POSITIONS, labBranch, labFirstShown, labValueTexts } from "./lab_rules";
 
@@ -29,6 +31,8 @@ const LAB_GUIDE_LATER = [710, 720];
 export class mine_lab_panel extends BasePanel {
   ShellContentL: Node | null = null;
   ShellContentS: Node | null = null;
+  bottom_icon: lab_item_icon | null = null;
+  bottom_label: lab_item_label | null = null;
   ADIcon: Node | null = null;
   UpLabels: Label[] = [];
   DownLabels: Label[] = [];
@@ -70,16 +74,29 @@ export class mine_lab_panel extends BasePanel {
       const n = this.at(p);
       if (n && button) n.y = button.y;
     }
-    const prefab = await GetPrefab("lab_item");
+    const [prefab, labelPrefab, iconPrefab] = await Promise.all([
+      GetPrefab("lab_item"),
+      GetPrefab("lab_item_label"),
+      GetPrefab("lab_item_icon"),
+    ]);
     if (!this.isValid) return;
     const content = this.at("bg/ScrollView/view/content");
     const levelOf = (n: number) => SaveData.GetLabLevel(n);
+    /** One layer's part of a node, at the node's place in that layer. */
+    const layerPart = (layerPrefab: typeof prefab, layer: Node | null, x: number, y: number) => {
+      const n = instantiate(layerPrefab);
+      n.setPosition(x, y);
+      layer?.addChild(n);
+      return n;
+    };
     this.lab_items = LAB_POSITIONS.map((p, node) => {
       const n = instantiate(prefab);
       n.name = String(node);
       n.setPosition(p.x, p.y);
       content?.addChild(n);
       const item = n.getComponent(lab_item)!;
+      item.label_shell = layerPart(labelPrefab, this.ShellContentL, p.x, p.y).getComponent(lab_item_label);
+      item.icon_shell = layerPart(iconPrefab, this.ShellContentS, p.x, p.y).getComponent(lab_item_icon);
       item.Init(node, true, labBranch(ConfigData.c_labs, node));
       item.RegisterTouchEvent();
       return item;
@@ -87,6 +104,10 @@ export class mine_lab_panel extends BasePanel {
     const bottom = instantiate(prefab);
     this.at("bg/bottom/feagure_container")?.addChild(bottom);
     this.bottom_lab_item = bottom.getComponent(lab_item);
+    if (this.bottom_lab_item) {
+      this.bottom_lab_item.label_shell = this.bottom_label;
+      this.bottom_lab_item.icon_shell = this.bottom_icon;
+    }
     const first = labFirstShown(ConfigData.c_labs, levelOf);
     // The board is drawn enlarged; the shift is in the parent's units.
     if (content) content.y += (-55 - LAB_POSITIONS[first].y) * content.scale;

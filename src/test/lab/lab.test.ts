@@ -3,6 +3,7 @@ import type { Account } from "../../../server/game/account";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { ConfigData } from "../../Scripts/ConfigData";
 import { AUDIO_NAME } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { mine_lab_panel } from "../../Scripts/lab/mine_lab_panel";
@@ -109,5 +110,34 @@ describe("the research lab against the test server", () => {
     expect(await serverLab()).toMatchObject({ researching: -1 });
     expect((await serverLab()).lv[1]).toBe(1);
     expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(false);
+  });
+
+  it("keeps each node's level text and picture in layers above the board, at the node's place and scrolling with it", async () => {
+    const p = lab()!.getComponent(mine_lab_panel)!;
+    const view = lab()!.getChildByPath("bg/ScrollView/view")!;
+    // The board, then the pictures over its frames and connectors, then the texts over everything.
+    expect(view.children.map((n) => n.name)).toEqual(["content", "ShellContentS", "ShellContentL"]);
+    expect([p.ShellContentS!.childrenCount, p.ShellContentL!.childrenCount]).toEqual([24, 24]);
+    const seen = p.lab_items.map((item) => {
+      const id = item.GetId();
+      const max = ConfigData.c_labs[id]!.benifit_values.length;
+      const at = (n: Node) => [n.x, n.y];
+      expect(at(item.label_shell!.node)).toEqual(at(item.node));
+      expect(at(item.icon_shell!.node)).toEqual(at(item.node));
+      expect(item.label_shell!.label!.string).toBe(`${SaveData.GetLabLevel(id)}/${max}`);
+      expect(item.icon_shell!.Icon!.grayscale).toBe(!item.IsLit());
+      expect(item.icon_shell!.Icon!.spriteFrame).not.toBeNull();
+      return item.IsLit();
+    });
+    // Both kinds are on the board: lit pictures in colour, locked ones grey.
+    expect(new Set(seen)).toEqual(new Set([true, false]));
+    const shown = p.shown_id;
+    const max = ConfigData.c_labs[shown]!.benifit_values.length;
+    expect(p.bottom_lab_item!.label_shell!.label!.string).toBe(`${SaveData.GetLabLevel(shown)}/${max}`);
+    expect(p.bottom_lab_item!.icon_shell).toBe(p.bottom_icon);
+    const content = view.getChildByName("content")!;
+    content.y += 150;
+    await w().run(100);
+    expect([p.ShellContentS!.y, p.ShellContentL!.y]).toEqual([content.y, content.y]);
   });
 });

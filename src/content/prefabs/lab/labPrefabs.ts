@@ -12,7 +12,10 @@ import { custom_progressbar } from "../../../Scripts/items/custom_progressbar";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { lab_completed_panel } from "../../../Scripts/lab/lab_completed_panel";
 import { lab_item } from "../../../Scripts/lab/lab_item";
+import { lab_item_icon } from "../../../Scripts/lab/lab_item_icon";
+import { lab_item_label } from "../../../Scripts/lab/lab_item_label";
 import { mine_lab_panel } from "../../../Scripts/lab/mine_lab_panel";
+import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const INK = "#4a2d12";
@@ -56,7 +59,6 @@ function labItem(): NodeSpec {
       }),
     ]),
     frameNode("nodedone", "#58b947", false),
-    node("icon", { size: [56, 56], comps: [sprite(frame("_xx/a1/lab/0", "ab_texture"))] }),
     node("selected", {
       size: [100, 100],
       color: "#ffffff",
@@ -73,9 +75,25 @@ function labItem(): NodeSpec {
           color: "#58b947",
           comps: [sprite(shellFrame("bar"), { type: "filled", fillType: "horizontal" })],
         }),
-        node("label", { color: "#ffffff", comps: [label("", 12, { isBold: true })] }),
       ],
     ),
+  ]);
+}
+
+/**
+ * A node's level text, in the text layer at the node's place: over its progress bar. `at` is its path
+ * below the prefab's root when it is part of a larger prefab.
+ */
+function labItemLabel(name = "lab_item_label", at = ""): NodeSpec {
+  return node(name, { comps: [comp(lab_item_label, { label: refComp(`${at}label`, Label) })] }, [
+    node("label", { y: -48, color: "#ffffff", comps: [label("", 12, { isBold: true })] }),
+  ]);
+}
+
+/** A node's picture, in the icon layer at the node's place: inside its frame. `at` as for the text. */
+function labItemIcon(name = "lab_item_icon", at = ""): NodeSpec {
+  return node(name, { comps: [comp(lab_item_icon, { Icon: refComp(`${at}Icon`, Sprite) })] }, [
+    node("Icon", { size: [56, 56], comps: [sprite(frame("_xx/a1/lab/0", "ab_texture"))] }),
   ]);
 }
 
@@ -98,6 +116,21 @@ function bigButton(
 }
 
 const LC = "bg/label_container";
+/** Where the selected node's display stands on the bottom paper, and its size. */
+const FEATURE_AT: [number, number] = [-380, 190];
+const FEATURE_SCALE = 1.6;
+const FEATURE_LAYERS = "bg/bottom/feagure_layers";
+
+/** The node board's scroll content, or one of its layers, which follow the content as it scrolls. */
+function boardLayer(name: string, follows = false): NodeSpec {
+  return node(name, {
+    y: VIEW[1] / 2,
+    anchor: [0.5, 1],
+    size: [960, 12 * 110 * BOARD_SCALE + 40],
+    scale: BOARD_SCALE,
+    comps: follows ? [comp(SyncPos, { Target: ref("bg/ScrollView/view/content") })] : [],
+  });
+}
 
 function panel(): NodeSpec {
   const valueLine = (name: string, y: number) =>
@@ -122,6 +155,10 @@ function panel(): NodeSpec {
           BelongUpgradingMask: [ref(`${LC}/layout0`), ref(`${LC}/mask_count_downlabel0`)],
           AvoidUpgradingMask: [ref(`${LC}/value_lines`)],
           upgrading_mask: ref("bg/researching_mask"),
+          ShellContentL: ref("bg/ScrollView/view/ShellContentL"),
+          ShellContentS: ref("bg/ScrollView/view/ShellContentS"),
+          bottom_icon: refComp(`${FEATURE_LAYERS}/icon`, lab_item_icon),
+          bottom_label: refComp(`${FEATURE_LAYERS}/label`, lab_item_label),
         }),
       ],
     },
@@ -154,12 +191,9 @@ function panel(): NodeSpec {
           },
           [
             node("view", { size: VIEW, color: "#3a2c40", comps: [sprite(shellFrame("panel")), comp(Mask)] }, [
-              node("content", {
-                y: VIEW[1] / 2,
-                anchor: [0.5, 1],
-                size: [960, 12 * 110 * BOARD_SCALE + 40],
-                scale: BOARD_SCALE,
-              }),
+              boardLayer("content"),
+              boardLayer("ShellContentS", true),
+              boardLayer("ShellContentL", true),
             ]),
           ],
         ),
@@ -171,7 +205,11 @@ function panel(): NodeSpec {
             active: false,
             comps: [sprite(shellFrame("bar"))],
           }),
-          node("feagure_container", { pos: [-380, 190], scale: 1.6 }),
+          node("feagure_container", { pos: FEATURE_AT, scale: FEATURE_SCALE }),
+          node("feagure_layers", { pos: FEATURE_AT, scale: FEATURE_SCALE }, [
+            labItemIcon("icon", `${FEATURE_LAYERS}/icon/`),
+            labItemLabel("label", `${FEATURE_LAYERS}/label/`),
+          ]),
           node("time_layout", { pos: [0, -140] }, [
             node("rock", { x: -60, size: [56, 56], comps: [sprite(frame("_xx/a1/item/16", "ab_texture"))] }),
             text("RockCost", "", [20, 0], 40),
@@ -261,6 +299,8 @@ function completed(): NodeSpec {
 /** The research lab, its node widget and its completion pop-up, of the panel bundle. */
 export function registerLabPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "lab_item", labItem);
+  registry.registerPrefab("ab_prefab", "lab_item_label", () => labItemLabel());
+  registry.registerPrefab("ab_prefab", "lab_item_icon", () => labItemIcon());
   registry.registerPrefab("ab_prefab", "mine_lab_panel", panel);
   registry.registerPrefab("ab_prefab", "lab_completed_panel", completed);
 }
