@@ -6,7 +6,7 @@ import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { editAccount, PAST_THE_GUIDE } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { popup, press, sentSince, shape, stored, textOf, tips } from "./daily_world";
+import { ask, popup, press, sentSince, shape, stored, textOf, tips } from "./daily_world";
 
 // The server reads the game's clock: blessings end as game time passes.
 const w = mainSceneSuite(() => {}, { sharedClock: true });
@@ -18,9 +18,7 @@ const lit = () => [0, 1, 2].map((k) => shows(hud(`/light${k}`)));
 
 /** What the server now says of the blessings, applied as the HUD's refresh does, and the open screen rebuilt. */
 async function refreshBlessings(): Promise<void> {
-  const who = { headers: { Uid: String(SaveData.GetUid()), Password: String(SaveData.GetPassword()) } };
-  const r = await w().server.cmd(who, { Cmd_type: "blessing", Cmd_param: "fresh", Cmd_arr: [], Cmd_cnt: 1 });
-  SaveData.ApplyData(r.json);
+  SaveData.ApplyData(await ask(w(), "blessing", "fresh"));
   VeskMessageUtil.send_message("on_fresh");
   await w().run(100);
 }

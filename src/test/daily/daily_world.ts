@@ -38,5 +38,11 @@ export async function relogin(w: ShellWorld): Promise<void> {
   SaveData.ApplyData(answer.json);
 }
 
+/** Sends one command as this player straight to the server, beside the client, and gives its answer. */
+export async function ask(w: ShellWorld, type: string, param: string): Promise<Record<string, unknown>> {
+  const who = { headers: { Uid: String(SaveData.GetUid()), Password: String(SaveData.GetPassword()) } };
+  return (await w.server.cmd(who, { Cmd_type: type, Cmd_param: param, Cmd_arr: [], Cmd_cnt: 1 })).json;
+}
+
 /** Commands of the batches sent since `from`. */
 export const sentSince = (w: ShellWorld, from: number) => w.platform.http.batches.slice(from).flatMap((b) => b.params);
