@@ -1,14 +1,10 @@
-import { setAudioBackend } from "../../src/engine/audio/AudioEngine";
-import { RecordingAudioBackend } from "../../src/engine/audio/RecordingAudioBackend";
 import type { FakeHttpTransport } from "../../src/engine/platform/http/FakeHttpTransport";
 import { REAL_ATTR } from "../../src/Scripts/config/enums";
-import { Save_LocalData } from "../../src/Scripts/Data/DataManager";
 import { PoolMgr } from "../../src/Scripts/Role/Bullet/PoolMgr";
 import { EnemyManager } from "../../src/Scripts/Role/EnemyManager";
-import { startBattle } from "../../src/test/battle/battle_world";
 import { VeskMessageUtil } from "../../src/vesk_base/util/vesk_message_util";
+import { benchFight, FRAME_MS } from "./benchFight";
 
-const FRAME_MS = 1000 / 60;
 const FRAMES_PER_MINUTE = 3600;
 
 /** A hero of the late game: every volley triple, fast, each shot a kill on the early levels. */
@@ -54,11 +50,7 @@ function pooledNodes(): number {
  * and pooled nodes after one and after ten minutes.
  */
 export async function benchBattle(attrs: Partial<Record<REAL_ATTR, number>>, speed = 1): Promise<BattleFigures> {
-  const w = await startBattle({ seed: 1, attrs });
-  // The headless sound backend keeps a log of every call; a bounded one keeps the heap figure about the battle.
-  const audio = new RecordingAudioBackend({ keep: 64 });
-  setAudioBackend(audio);
-  Save_LocalData.battle_data.TIMESCALE = speed;
+  const { w, audio } = await benchFight({ seed: 1, attrs, speed });
   let kills = 0;
   let inReport = 0;
   let maxKillsPerReport = 0;

@@ -1,31 +1,15 @@
 import { performance } from "node:perf_hooks";
-import { setAudioBackend } from "../../src/engine/audio/AudioEngine";
-import { RecordingAudioBackend } from "../../src/engine/audio/RecordingAudioBackend";
 import { CurtScene } from "../../src/Scripts/Battle/SMachineState/CurtScene";
 import { SIdle } from "../../src/Scripts/Battle/SMachineState/SIdle";
 import { SVictory } from "../../src/Scripts/Battle/SMachineState/SVictory";
-import { REAL_ATTR } from "../../src/Scripts/config/enums";
-import { DataManager, Save_LocalData } from "../../src/Scripts/Data/DataManager";
-import { levelOne, startBattle } from "../../src/test/battle/battle_world";
+import { DataManager } from "../../src/Scripts/Data/DataManager";
+import { BUSY_HERO, benchFight, crowdedLevel, FRAME_MS, quantile } from "./benchFight";
 
-const FRAME_MS = 1000 / 60;
 /** No main level lasts this long; past it the bench reports that the level never ended. */
 const MAX_FRAMES = 60 * 60 * 10;
 
 /** The busiest main level the content makes: the largest waves, guards that take a volley or two. */
-const BUSY_LEVEL = { ...levelOne, AMOUNT: 13, GUARDS_HP: 60, BOSS_HP: 2400, COUNTDOWN: 60 };
-
-/** A hero that keeps many bullets in the air: triple volleys three times a second, and never falls. */
-const BUSY_HERO: Partial<Record<REAL_ATTR, number>> = {
-  [REAL_ATTR.ATTACK]: 25,
-  [REAL_ATTR.HEALTH]: 1e7,
-  [REAL_ATTR.HEALTH_RECOVER]: 1e5,
-  [REAL_ATTR.ATTACK_SPEED]: 3,
-  [REAL_ATTR.DOUBLE_SHOOT]: 1,
-  [REAL_ATTR.TRIPLE_SHOOT]: 1,
-  [REAL_ATTR.CRITICAL_CHANCE]: 0.3,
-  [REAL_ATTR.CRITICAL_DAMAGE]: 2,
-};
+const BUSY_LEVEL = crowdedLevel({ GUARDS_HP: 60, BOSS_HP: 2400, COUNTDOWN: 60 });
 
 export interface MainLevelFigures {
   ended: boolean;
@@ -37,19 +21,13 @@ export interface MainLevelFigures {
   maxFrameMs: number;
 }
 
-function quantile(sorted: Float64Array, q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-}
-
 /**
  * One whole main level headless on the test clock, from its scene load through its waves, the boss
  * intro and fight, the victory and the walk-off, to the next level's scene: the CPU time and the cost of
  * each simulated frame.
  */
 export async function benchMainLevel(speed = 1): Promise<MainLevelFigures> {
-  const w = await startBattle({ seed: 3, attrs: BUSY_HERO, level: BUSY_LEVEL });
-  setAudioBackend(new RecordingAudioBackend({ keep: 64 }));
-  Save_LocalData.battle_data.TIMESCALE = speed;
+  const { w } = await benchFight({ seed: 3, attrs: BUSY_HERO, level: BUSY_LEVEL, speed });
   const state = () => w.gs.sfsm.getCurrentState();
   const costs = new Float64Array(MAX_FRAMES);
   let frames = 0;

@@ -1,29 +1,16 @@
 import { performance } from "node:perf_hooks";
-import { setAudioBackend } from "../../src/engine/audio/AudioEngine";
-import { RecordingAudioBackend } from "../../src/engine/audio/RecordingAudioBackend";
 import { REAL_ATTR } from "../../src/Scripts/config/enums";
-import { DataManager, Save_LocalData } from "../../src/Scripts/Data/DataManager";
+import { DataManager } from "../../src/Scripts/Data/DataManager";
 import { SaveDataBase } from "../../src/Scripts/store/SaveDataBase";
 import { mateTable, ownMates, wearInlays } from "../../src/test/battle/arsenal_world";
-import { levelOne, startBattle } from "../../src/test/battle/battle_world";
 import { resetSkillRows, setAuto, wearSkills } from "../../src/test/battle/skill_world";
+import { BUSY_HERO, benchFight, crowdedLevel, FRAME_MS, quantile } from "./benchFight";
 
-const FRAME_MS = 1000 / 60;
 const MINUTE_FRAMES = 60 * 60;
 
 /** Large waves of sturdy guards, so the skills always find a crowd; the boss gate stays closed. */
-const CROWD_LEVEL = { ...levelOne, AMOUNT: 13, GUARDS_HP: 4000, BOSS_HP: 1e9, COUNTDOWN: 600 };
-const BUSY_HERO: Partial<Record<REAL_ATTR, number>> = {
-  [REAL_ATTR.ATTACK]: 25,
-  [REAL_ATTR.HEALTH]: 1e7,
-  [REAL_ATTR.HEALTH_RECOVER]: 1e5,
-  [REAL_ATTR.ATTACK_SPEED]: 3,
-  [REAL_ATTR.DOUBLE_SHOOT]: 1,
-  [REAL_ATTR.TRIPLE_SHOOT]: 1,
-  [REAL_ATTR.CRITICAL_CHANCE]: 0.3,
-  [REAL_ATTR.CRITICAL_DAMAGE]: 2,
-  [REAL_ATTR.SKILL_COOLDOWN]: 1,
-};
+const CROWD_LEVEL = crowdedLevel({ GUARDS_HP: 4000, BOSS_HP: 1e9, COUNTDOWN: 600 });
+const SKILL_HERO: Partial<Record<REAL_ATTR, number>> = { ...BUSY_HERO, [REAL_ATTR.SKILL_COOLDOWN]: 1 };
 
 export interface SkillFightFigures {
   skills: readonly number[];
@@ -41,10 +28,14 @@ export async function benchSkillFight(
   skills: readonly number[],
   loadout?: { name: string; account: () => void },
 ): Promise<SkillFightFigures> {
-  const w = await startBattle({ seed: 5, attrs: BUSY_HERO, level: CROWD_LEVEL, account: loadout?.account });
-  setAudioBackend(new RecordingAudioBackend({ keep: 64 }));
+  const { w } = await benchFight({
+    seed: 5,
+    attrs: SKILL_HERO,
+    level: CROWD_LEVEL,
+    account: loadout?.account,
+    speed: 2,
+  });
   resetSkillRows();
-  Save_LocalData.battle_data.TIMESCALE = 2;
   wearSkills(Object.fromEntries(skills.map((id, slot) => [slot, id])), { completed: 200, lv: 20 });
   setAuto(skills.length > 0);
   // Warm up: the first releases load their prefabs and code; a fight measures from its steady state.
@@ -74,7 +65,7 @@ export async function benchSkillFight(
     skills,
     loadout: loadout?.name,
     cpuMs: (cpu.user + cpu.system) / 1000,
-    p99FrameMs: sorted[Math.floor(0.99 * sorted.length)] ?? 0,
+    p99FrameMs: quantile(sorted, 0.99),
     maxFrameMs: sorted[sorted.length - 1] ?? 0,
     peakSkillNodes: peak,
   };
