@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { tables } from "../../../server/test/fixtures";
 import { Button } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData, ITEM } from "../../Scripts/ConfigData";
+import { shop_summon_result } from "../../Scripts/panels/shop/shop_summon_result";
 import { SaveData } from "../../Scripts/SaveData";
 import { editAccount, PAST_THE_GUIDE, settle, shownTips, storedAccount, tapNode } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
@@ -16,12 +20,12 @@ async function drawFromCard(pool: number, button: string): Promise<void> {
   tapNode(world(), s.popup("two_option_hint")!.getChildByPath("bg/bottom_bg/ConfirmButton"));
 }
 
-async function revealOver(): Promise<void> {
-  await settle(
-    world(),
-    () => s.reveal()?.getChildByName("ConfirmButton")?.getComponent(Button)?.interactable === true,
-    8000,
-  );
+/** Waits until the reveal has shown `cards` cards and can be left. */
+async function revealOver(cards = 11): Promise<void> {
+  const over = () =>
+    s.shownCards().length === cards &&
+    s.reveal()?.getChildByName("ConfirmButton")?.getComponent(Button)?.interactable === true;
+  await settle(world(), over, 8000);
 }
 
 async function closeReveal(): Promise<void> {
@@ -89,5 +93,193 @@ describe("the summon pools on the shop's summon tab", () => {
     expect(s.text(tip, "bg/layout0/cur_level")).toBe("2");
     expect(ConfigData.globalData.Get("summon_level_up")).toBeNull();
     expect(shownTips()).toEqual([]);
+  });
+});
+
+/** The summon draws sent since the `from`th batch (the battle's kill reports go on beside them). */
+const drawsSince = (from: number) =>
+  world()
+    .platform.http.batches.slice(from)
+    .flatMap((b) => b.params)
+    .filter((p) => /_(11|35|ad)$/.test(p));
+
+describe("the video draw", () => {
+  it("announces a draw grown by the videos ever made, draws it after the video and counts the day's allowance", async () => {
+    await editAccount(world(), (acc) => {
+      acc.shop.summonAdTotal = [7, 0, 0];
+      acc.shop.summonAdCnt = [0, 0, 0];
+    });
+    await s.openSummonTab();
+    expect(s.shownTexts(0)).toMatchObject({ ad_button_upper_label: "召唤18次", ad_button_label: "(3/3)" });
+    tapNode(world(), s.card(0)!.getChildByPath("bg/ADButton"));
+    await settle(world(), () => !!s.popup("summon_ad_panel"));
+    const panel = s.popup("summon_ad_panel")!;
+    expect([s.text(panel, "bg/label"), s.text(panel, "bg/tag2")]).toEqual(["x18", "下一次召唤19"]);
+    expect(panel.getChildByPath("bg/tiny_container")!.childrenCount).toBe(1);
+    const from = world().platform.http.batches.length;
+    // In the browser the video's bonus comes at once.
+    tapNode(world(), panel.getChildByPath("bg/RightButton"));
+    await settle(world(), () => !!s.reveal() && !s.popup("summon_ad_panel"));
+    expect(drawsSince(from)).toEqual(["armor_weapon_ad"]);
+    await revealOver(18);
+    expect(s.shownTexts(0)).toMatchObject({ ad_button_upper_label: "召唤19次", ad_button_label: "(2/3)" });
+    await closeReveal();
+  });
+
+  it("refuses a video draw with none left today, in red on a grey button", async () => {
+    await editAccount(world(), (acc) => {
+      acc.shop.summonAdCnt = [3, 0, 0];
+    });
+    await s.openSummonTab();
+    const label = s.overlay(0)!.getChildByName("ad_button_label")!;
+    expect([label.getComponent(Label)!.string, label.color.r, label.color.g]).toEqual(["(0/3)", 232, 69]);
+    expect(s.card(0)!.getChildByPath("bg/ADButton")!.getComponent(Sprite)!.grayscale).toBe(true);
+    tapNode(world(), s.card(0)!.getChildByPath("bg/ADButton"));
+    await world().run(300);
+    expect(shownTips()).toContain("今日次数已用尽~");
+    expect(s.popup("summon_ad_panel")).toBeNull();
+  });
+
+  it("draws at once, without the video pop-up, with the no-ads pack", async () => {
+    await editAccount(world(), (acc) => {
+      acc.shop.summonAdCnt = [0, 0, 0];
+      acc.shop.summonAdTotal = [0, 0, 0];
+    });
+    await s.openSummonTab();
+    ConfigData.is_no_ad = true;
+    try {
+      const from = world().platform.http.batches.length;
+      tapNode(world(), s.card(0)!.getChildByPath("bg/ADButton"));
+      await settle(world(), () => !!s.reveal());
+      expect(s.popup("summon_ad_panel")).toBeNull();
+      expect(drawsSince(from)).toEqual(["armor_weapon_ad"]);
+      await revealOver();
+      await closeReveal();
+    } finally {
+      ConfigData.is_no_ad = false;
+    }
+  });
+});
+
+describe("the rates screen", () => {
+  const percent = (p: number) => `${(p * 100).toFixed(4)}%`;
+  const QUALITIES = ["normal", "great", "rare", "sr", "ssr", "legend", "s_legend"] as const;
+
+  it("opens on the pool's level and shows, level by level, the chances the server draws with", async () => {
+    await editAccount(world(), (acc) => {
+      acc.shop.summonCnt = [75, 0, 0];
+    });
+    await s.openSummonTab();
+    tapNode(world(), s.card(0)!.getChildByPath("bg/InfoButton"));
+    await settle(world(), () => !!s.popup("summon_info_panel")?.getChildByPath("bg/bb_container/BackButton"));
+    const panel = s.popup("summon_info_panel")!;
+    const rows = () => [0, 1, 2, 3, 4, 5, 6].map((q) => s.text(panel, `bg/layout/${q}/p`));
+    const level = () => s.text(panel, "bg/cionbox/label");
+    expect(level()).toBe("LEVEL 3");
+    expect(rows()).toEqual(["47.0000%", "43.0000%", "10.0000%", "0.0000%", "0.0000%", "0.0000%", "0.0000%"]);
+    expect([0, 1, 2, 3, 4, 5, 6].map((q) => s.text(panel, `bg/layout/${q}/name`))).toEqual(ConfigData.quality_names);
+    const touch = (side: string, times: number) => {
+      for (let i = 0; i < times; i++) {
+        tapNode(world(), panel.getChildByPath(`bg/cionbox/arrow_${side}`));
+        world().clock.runFrames(1);
+      }
+    };
+    touch("left", 3);
+    expect(level()).toBe("LEVEL 1");
+    // The server draws from the summon chances; the screen's table must show the same numbers.
+    for (let lv = 1; lv <= 10; lv++) {
+      expect(level()).toBe(`LEVEL ${lv}`);
+      const row = tables.spin_table[lv - 1]!;
+      expect(rows()).toEqual(QUALITIES.map((q) => percent(row[q])));
+      touch("right", 1);
+    }
+    expect(level()).toBe("LEVEL 10");
+    tapNode(world(), panel.getChildByPath("bg/bb_container/BackButton"));
+    await settle(world(), () => !s.popup("summon_info_panel"));
+  });
+});
+
+describe("re-draws on the reveal", () => {
+  const panel = () => s.reveal()!.getComponent(shop_summon_result)!;
+  const shows = (name: string) => s.reveal()!.getChildByName(name)!.active;
+
+  it("draws again in the same pool on the same screen, reusing the cards, as the gems allow", async () => {
+    await editAccount(world(), (acc) => {
+      acc.items.Diamond = 3500;
+    });
+    await s.openSummonTab();
+    await drawFromCard(0, "SmallDrawButton");
+    await revealOver();
+    const from = world().platform.http.batches.length;
+    tapNode(world(), s.reveal()!.getChildByName("BigDrawButton"));
+    world().clock.runFrames(1);
+    // The gems shown drop at once; the server's answer then brings its own count.
+    expect(SaveData.GetItemCount(ITEM.GEM)).toBe(1500);
+    await revealOver(35);
+    tapNode(world(), s.reveal()!.getChildByName("SmallDrawButton"));
+    world().clock.runFrames(1);
+    await revealOver(11);
+    expect(drawsSince(from)).toEqual(["armor_weapon_35", "armor_weapon_11"]);
+    expect(s.shownCards()).toHaveLength(11);
+    expect(s.reveal()!.getChildByName("itemContainer")!.childrenCount).toBe(35);
+    expect(SaveData.GetItemCount(ITEM.GEM)).toBe(1000);
+    expect(["SmallDrawButton", "CannotSmallDrawButton", "BigDrawButton", "CannotBigDrawButton"].map(shows)).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+    tapNode(world(), s.reveal()!.getChildByName("CannotBigDrawButton"));
+    await world().run(300);
+    expect(shownTips()).toContain("宝石不足");
+  });
+
+  it("gives back the gems it took off when the re-draw fails, and leaves the screen empty but closable", async () => {
+    // The server holds fewer gems than the screen shows, so it refuses the draw.
+    await world().server.server.store.update(Number(SaveData.GetUid()), (acc) => {
+      acc.items.Diamond = 100;
+    });
+    tapNode(world(), s.reveal()!.getChildByName("SmallDrawButton"));
+    world().clock.runFrames(1);
+    expect(SaveData.GetItemCount(ITEM.GEM)).toBe(500);
+    await settle(world(), () => SaveData.GetItemCount(ITEM.GEM) === 1000);
+    expect(s.shownCards()).toHaveLength(0);
+    expect(panel().isShowOver).toBe(true);
+    expect(s.reveal()!.getChildByName("SmallDrawButton")!.active).toBe(true);
+    expect((await storedAccount(world())).items.Diamond).toBe(100);
+    await closeReveal();
+  });
+});
+
+describe("the key A on the reveal of a development build", () => {
+  it("runs big draws a second or more apart while a finished reveal and the gems allow, then stops", async () => {
+    await editAccount(world(), (acc) => {
+      acc.items.Diamond = 3500;
+    });
+    await s.openSummonTab();
+    await drawFromCard(0, "SmallDrawButton");
+    await revealOver();
+    const from = world().platform.http.batches.length;
+    world().director.keyUp(65);
+    await world().run(20_000, () => drawsSince(from).length >= 2 && SaveData.GetItemCount(ITEM.GEM) < 1500);
+    await world().run(3000);
+    const draws = world()
+      .platform.http.batches.slice(from)
+      .filter((b) => b.params.includes("armor_weapon_35"));
+    expect(draws).toHaveLength(2);
+    expect(draws[1]!.sentAt - draws[0]!.sentAt).toBeGreaterThanOrEqual(1000);
+    expect(SaveData.GetItemCount(ITEM.GEM)).toBe(0);
+  });
+
+  it("draws nothing below the big draw's price", async () => {
+    await revealOver(35);
+    await editAccount(world(), (acc) => {
+      acc.items.Diamond = 1000;
+    });
+    const from = world().platform.http.batches.length;
+    world().director.keyUp(65);
+    await world().run(3000);
+    expect(drawsSince(from)).toEqual([]);
+    await closeReveal();
   });
 });

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { QUALITY } from "../../Scripts/config/enums";
+import { GameControl } from "../../Scripts/game/GameControl";
 import { shop_summon_result } from "../../Scripts/panels/shop/shop_summon_result";
+import { SaveData } from "../../Scripts/SaveData";
 import { Util } from "../../Scripts/util/Util";
 import { editAccount, PAST_THE_GUIDE, settle, tapNode } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
@@ -113,5 +115,73 @@ describe("the summon reveal's timeline", () => {
     const span = seen.cards[10]!.at - seen.cards[0]!.at;
     expect(span).toBeCloseTo(10 * 0.01, 2);
     expect(seen.readyAfterLast).toBeCloseTo(0.21, 2);
+  });
+});
+
+describe("the level-up tip after a reveal", () => {
+  const tip = () => world().at("panel_b/summon_levelup_tip");
+
+  async function closeWithLevelUp(level: number): Promise<void> {
+    if (!s.reveal()) await watchReveal([GRAY]);
+    ConfigData.globalData.Set("summon_level_up", [0, level]);
+    tapNode(world(), s.reveal()!.getChildByName("ConfirmButton"));
+    await world().run(1000, () => !!tip());
+  }
+
+  it("names the old and the new level, pulses them in turn and leaves by itself after 3 s", async () => {
+    await closeWithLevelUp(5);
+    const t = tip()!;
+    const t0 = world().clock.now();
+    expect([
+      s.text(t, "bg/layout0/last_level"),
+      s.text(t, "bg/layout0/cur_level"),
+      s.text(t, "bg/layout1/label0"),
+    ]).toEqual(["4", "5", "稀有"]);
+    const word = t.getChildByPath("bg/layout1/label0")!.color;
+    expect([word.r, word.g, word.b]).toEqual([74, 174, 224]);
+    expect(ConfigData.globalData.Get("summon_level_up")).toBeNull();
+    // When each part stands at its largest, and when the tip is gone.
+    const peaks: Record<string, number[]> = { last: [], cur: [], word: [] };
+    const parts = { last: "bg/layout0/last_level", cur: "bg/layout0/cur_level", word: "bg/layout1" };
+    let goneAt = 0;
+    while (!goneAt) {
+      await frame();
+      const at = (world().clock.now() - t0) / 1000;
+      if (!tip()) goneAt = at;
+      else
+        for (const [k, path] of Object.entries(parts))
+          if ((t.getChildByPath(path)?.scale ?? 1) > 1.399) peaks[k]!.push(at);
+      if (at > 5) break;
+    }
+    const first = (k: string) => peaks[k]![0];
+    expect(first("last")).toBeCloseTo(0.45, 1);
+    expect(first("cur")).toBeCloseTo(1.25, 1);
+    expect(first("word")).toBeCloseTo(2.05, 1);
+    // The word pulses twice: two separate peaks half a second apart.
+    expect(peaks.word!.some((at) => Math.abs(at - 2.55) < 0.02)).toBe(true);
+    expect(goneAt).toBeGreaterThan(3);
+    expect(goneAt).toBeLessThan(3.2);
+  });
+
+  it("closes at the first touch", async () => {
+    await closeWithLevelUp(2);
+    tapNode(world(), tip()!.getChildByName("bg"));
+    await world().run(200);
+    expect(tip()).toBeNull();
+  });
+
+  it("gives way to the guide step that follows a guide's reveal, and forgets the rise", async () => {
+    await watchReveal([GRAY]);
+    SaveData.SetTeachIndex(100);
+    try {
+      ConfigData.globalData.Set("summon_level_up", [0, 3]);
+      tapNode(world(), s.reveal()!.getChildByName("ConfirmButton"));
+      await world().run(1000, () => GameControl.instance!.IsTeaching());
+      expect(GameControl.instance!.IsTeaching()).toBe(true);
+      expect(tip()).toBeNull();
+      expect(ConfigData.globalData.Get("summon_level_up")).toBeNull();
+    } finally {
+      SaveData.SetTeachIndex(PAST_THE_GUIDE);
+    }
   });
 });
