@@ -283,3 +283,25 @@ describe("the key A on the reveal of a development build", () => {
     await closeReveal();
   });
 });
+
+describe("the list's jump to the mate pool", () => {
+  const content = () => s.page()!.getChildByPath("ScrollView/view/content")!;
+
+  it.each([
+    ["a mate summon's task jump before the first summon step", 85, true],
+    ["a mate summon's task jump at a later step", 150, false],
+  ])("%s: jumps %s", async (_name, index, jumps) => {
+    const kept = SaveData.GetTeachIndex();
+    SaveData.SetTeachIndex(index);
+    try {
+      ConfigData.globalData.Set("is_summon_mate", true);
+      await s.openSummonTab();
+      const top = s.page()!.getChildByPath("ScrollView/view")!.height / 2;
+      expect(content().y > top + 100).toBe(jumps);
+      expect(ConfigData.globalData.Get("is_summon_mate")).toBe(!jumps);
+    } finally {
+      SaveData.SetTeachIndex(kept);
+      ConfigData.globalData.Set("is_summon_mate", false);
+    }
+  });
+});

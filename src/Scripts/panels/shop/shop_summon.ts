@@ -1,6 +1,7 @@
 import { instantiate } from "../../../engine/assets/Prefab";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
+import { Layout } from "../../../engine/ui/Layout";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
@@ -61,6 +62,8 @@ export class shop_summon extends Component {
     const g = ConfigData.globalData;
     if (g.Get("is_summon_mate") || index === GUIDE_FREE_DRAW[2]) {
       g.Set("is_summon_mate", false);
+      // The cards were just added: the list must know its length before it can jump to its end.
+      this.node.getChildByPath("ScrollView/view/content")?.getComponent(Layout)?.updateLayout();
       this.scroll?.scrollToBottom();
     }
   }
