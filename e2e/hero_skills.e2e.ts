@@ -1,7 +1,7 @@
-import { centre, expect, test } from "./fixtures";
-import type { WatchedPage } from "./watchedPage";
+import { storedUid } from "./accounts";
+import { expect, test } from "./fixtures";
+import { PHONE_SHAPES, phone, press, textOf, untilMain } from "./playerSteps";
 
-const ACCOUNT_KEY = "user00000001";
 const HUB = "Canvas/panel_b/hero_info_panel";
 const SKILLS = `${HUB}/bg/content/hero_info_skill`;
 const HINT = "Canvas/panel_a/skill_desc_hint";
@@ -10,44 +10,16 @@ const CARD = "Canvas/panel_a/hero_select_upgrade";
 /** Past every guide step, so none comes between the player's taps. */
 const GUIDE_DONE = 2000;
 
-async function untilMain(g: WatchedPage): Promise<void> {
-  await g.scene("main");
-  await expect
-    .poll(async () => (await g.fields("Canvas", "GameControl"))?._loadComplete, { timeout: 30_000 })
-    .toBe(true);
-}
-
-async function storedUid(g: WatchedPage): Promise<number> {
-  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
-  return Number((JSON.parse(text ?? "{}") as { uid?: unknown }).uid);
-}
-
-/** Clicks a node where a finger would press it, once it shows. */
-async function press(g: WatchedPage, path: string, what: string): Promise<void> {
-  const n = await g.until(path, true, what);
-  expect(n, what).not.toBeNull();
-  const p = centre(n!);
-  await g.page.mouse.click(p.x, p.y);
-  await g.frames(3);
-}
-
-async function textOf(g: WatchedPage, path: string): Promise<string> {
-  return (await g.node(path))?.text ?? "";
-}
-
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the skill tab and the roster on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("wears a skill from the skill tab, then levels a hero in the roster", async ({ game, server, shot }) => {
       // Two screens' lists fill one cell a frame, and a software-drawn page draws few frames a second.
       test.setTimeout(300_000);
       await game.goto("/");
       await untilMain(game);
-      const uid = await storedUid(game);
+      const uid = Number(await storedUid(game));
       expect(uid, "the device keeps no uid").toBeGreaterThan(0);
       await server.editAccount(uid, (acc) => {
         acc.copy.completed = 20;

@@ -1,49 +1,20 @@
-import { centre, expect, test } from "./fixtures";
-import type { WatchedPage } from "./watchedPage";
+import { storedUid } from "./accounts";
+import { expect, test } from "./fixtures";
+import { PHONE_SHAPES, phone, press, textOf, untilMain } from "./playerSteps";
 
-const ACCOUNT_KEY = "user00000001";
-const MENU_BUTTON = "Canvas/MAIN/right_up_layout/MenuButton";
 const PANEL = "Canvas/panel_b/hero_mate_panel";
 const HINT = "Canvas/panel_a/mate_desc_hint";
 /** Past every guide step, so none comes between the player's taps. */
 const GUIDE_DONE = 2000;
 
-async function untilMain(g: WatchedPage): Promise<void> {
-  await g.scene("main");
-  await g.until(MENU_BUTTON, true, "no HUD", 30_000);
-  await expect
-    .poll(async () => (await g.fields("Canvas", "GameControl"))?._loadComplete, { timeout: 30_000 })
-    .toBe(true);
-}
-
-async function storedUid(g: WatchedPage): Promise<number> {
-  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
-  return Number((JSON.parse(text ?? "{}") as { uid?: unknown }).uid);
-}
-
-/** Clicks a node where a finger would press it, once it shows. */
-async function press(g: WatchedPage, path: string, what: string): Promise<void> {
-  const n = await g.until(path, true, what);
-  expect(n, what).not.toBeNull();
-  const p = centre(n!);
-  await g.page.mouse.click(p.x, p.y);
-}
-
-async function textOf(g: WatchedPage, path: string): Promise<string> {
-  return (await g.node(path))?.text ?? "";
-}
-
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the companion panel on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("opens from the bottom bar, shows a companion's detail and levels it up", async ({ game, server, shot }) => {
       await game.goto("/");
       await untilMain(game);
-      const uid = await storedUid(game);
+      const uid = Number(await storedUid(game));
       expect(uid, "the device keeps no uid").toBeGreaterThan(0);
       await server.editAccount(uid, (acc) => {
         acc.copy.completed = 9;
