@@ -9,6 +9,7 @@ import { ConfigData } from "../ConfigData";
 import { AUDIO_NAME, ITEM } from "../config/enums";
 import { BasePanel } from "../game/BasePanel";
 import { GameControl } from "../game/GameControl";
+import { layerPart } from "../panels/pool_slots";
 import { SaveData } from "../SaveData";
 import { GetPrefab } from "../util/util_assets";
 import { FormatShow } from "../util/util_format";
@@ -82,21 +83,16 @@ export class mine_lab_panel extends BasePanel {
     if (!this.isValid) return;
     const content = this.at("bg/ScrollView/view/content");
     const levelOf = (n: number) => SaveData.GetLabLevel(n);
-    /** One layer's part of a node, at the node's place in that layer. */
-    const layerPart = (layerPrefab: typeof prefab, layer: Node | null, x: number, y: number) => {
-      const n = instantiate(layerPrefab);
-      n.setPosition(x, y);
-      layer?.addChild(n);
-      return n;
-    };
+    const part = (layerPrefab: typeof prefab, layer: Node | null, node: number) =>
+      layer ? layerPart(layerPrefab, layer, { name: String(node), ...LAB_POSITIONS[node]! }) : null;
     this.lab_items = LAB_POSITIONS.map((p, node) => {
       const n = instantiate(prefab);
       n.name = String(node);
       n.setPosition(p.x, p.y);
       content?.addChild(n);
       const item = n.getComponent(lab_item)!;
-      item.label_shell = layerPart(labelPrefab, this.ShellContentL, p.x, p.y).getComponent(lab_item_label);
-      item.icon_shell = layerPart(iconPrefab, this.ShellContentS, p.x, p.y).getComponent(lab_item_icon);
+      item.label_shell = part(labelPrefab, this.ShellContentL, node)?.getComponent(lab_item_label) ?? null;
+      item.icon_shell = part(iconPrefab, this.ShellContentS, node)?.getComponent(lab_item_icon) ?? null;
       item.Init(node, true, labBranch(ConfigData.c_labs, node));
       item.RegisterTouchEvent();
       return item;

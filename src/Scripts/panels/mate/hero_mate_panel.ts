@@ -1,6 +1,5 @@
 import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
 import { Node } from "../../../engine/core/Node";
-import { tween } from "../../../engine/tween";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { VeskGameUtil } from "../../../vesk_base/util/vesk_game_util";
@@ -20,6 +19,7 @@ import { bonusLine } from "./mate_rules";
 import { currentMateShell, mateShell } from "./mate_shell";
 import { top_mate_item } from "./top_mate_item";
 import "./mate_messages";
+import { buildSlots, layerPart, wobbleForever } from "../pool_slots";
 
 /** The guide step that points at the highest owned companion's cell. */
 const FIRST_WEAR_STEP = 300;
@@ -90,14 +90,7 @@ export class hero_mate_panel extends BasePanel {
     n.active = false;
     root.addChild(n);
     this.max_item = n.getComponent(hero_mate_item)?.SetMode(MATE_ITEM_MODE.SHAKE) ?? null;
-    tween(n)
-      .to(0.1, { angle: 10 })
-      .to(0.2, { angle: -10 })
-      .to(0.1, { angle: 0 })
-      .delay(0.6)
-      .union()
-      .repeatForever()
-      .start();
+    wobbleForever(n);
   }
 
   private fillCell(n: Node, id: number): void {
@@ -110,12 +103,8 @@ export class hero_mate_panel extends BasePanel {
     this.sv_mates[id] = cell;
     n.getComponent(PressEffect)?.RefreshScale();
     if (this.lprefab && this.ContentL) {
-      const l = instantiate(this.lprefab);
-      l.scale = POOL_CELL_SCALE;
-      l.name = String(id);
-      l.setPosition(x, y);
-      this.ContentL.addChild(l);
-      cell.shell_label = l.getComponent(hero_mate_item_label);
+      const at = { name: String(id), x, y, scale: POOL_CELL_SCALE };
+      cell.shell_label = layerPart(this.lprefab, this.ContentL, at).getComponent(hero_mate_item_label);
     }
     void cell.Init(id);
     cell.RegisterTouchEvent();
@@ -124,16 +113,9 @@ export class hero_mate_panel extends BasePanel {
 
   private buildSlots(prefab: Prefab): void {
     const holders = this.node.getChildByPath("bg/mate_container")?.children ?? [];
-    holders.slice(0, SLOTS).forEach((holder, i) => {
-      const n = instantiate(prefab);
+    this.top_mates = buildSlots(prefab, Math.min(SLOTS, holders.length), top_mate_item, (n, i) => {
       n.scale = 1.3;
-      n.name = String(i);
-      holder.addChild(n);
-      const item = n.getComponent(top_mate_item);
-      if (!item) return;
-      item.index = i;
-      item.RegisterTouchEvent();
-      this.top_mates[i] = item;
+      holders[i]!.addChild(n);
     });
   }
 

@@ -1,7 +1,6 @@
 import { instantiate, type Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
 import { Node } from "../../../../engine/core/Node";
-import { tween } from "../../../../engine/tween";
 import { Button } from "../../../../engine/ui/Button";
 import { VeskGameUtil } from "../../../../vesk_base/util/vesk_game_util";
 import { VeskMessageUtil } from "../../../../vesk_base/util/vesk_message_util";
@@ -18,6 +17,7 @@ import { skill_item_shell0 } from "./skill_item_shell0";
 import { skill_item_shell0_label } from "./skill_item_shell0_label";
 import { layoutSkillTab, skillPoolPosition } from "./skill_layout";
 import "./skill_messages";
+import { buildSlots, layerPart, wobbleForever } from "../../pool_slots";
 
 /** The first skill wear's guide step: its finger points at the highest owned skill's pool cell. */
 const FIRST_WEAR_STEP = 230;
@@ -86,18 +86,11 @@ export class hero_info_skill extends Component {
   private buildSlots(prefab: Prefab): void {
     const row = this.node.getChildByName("Layout");
     if (!row) return;
-    for (let i = 0; i < SLOTS; i++) {
-      const n = instantiate(prefab);
-      n.name = String(i);
+    this.top_skills = buildSlots(prefab, SLOTS, SlotCell, (n, i) => {
       n.x = (i - (SLOTS - 1) / 2) * 165;
       row.addChild(n);
-      const cell = n.getComponent(SlotCell);
-      if (!cell) continue;
-      cell.index = i;
-      void cell.Init();
-      cell.RegisterTouchEvent();
-      this.top_skills[i] = cell;
-    }
+    });
+    for (const cell of this.top_skills) void cell?.Init();
   }
 
   /** Every slot draws the skill the mirror has worn there, or empty. */
@@ -109,11 +102,7 @@ export class hero_info_skill extends Component {
 
   private textLayer(parent: Node | null, name: string, x: number, y: number): skill_item_shell0_label | null {
     if (!this.lprefab || !parent) return null;
-    const l = instantiate(this.lprefab);
-    l.name = name;
-    l.setPosition(x, y);
-    parent.addChild(l);
-    return l.getComponent(skill_item_shell0_label);
+    return layerPart(this.lprefab, parent, { name, x, y }).getComponent(skill_item_shell0_label);
   }
 
   private fillPoolCell(n: Node, id: number): void {
@@ -137,14 +126,7 @@ export class hero_info_skill extends Component {
     if (!cell) return;
     cell.label_shell = this.textLayer(root, "label", 0, 0);
     cell.SetNoSign();
-    tween(n)
-      .to(0.1, { angle: 10 })
-      .to(0.2, { angle: -10 })
-      .to(0.1, { angle: 0 })
-      .delay(0.6)
-      .union()
-      .repeatForever()
-      .start();
+    wobbleForever(n);
     root.active = false;
     this.chosen_skill_item = cell;
   }
