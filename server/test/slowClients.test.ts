@@ -59,6 +59,23 @@ function post(path: string, body: string, headers: Record<string, string>, agent
   });
 }
 
+/**
+ * A POST sent again while the server still counts closed connections against its cap: it learns of a
+ * close only when it reads it, which on a busy machine comes late. Other errors fail at once.
+ */
+async function postOnceBelowCap(path: string, body: string, headers: Record<string, string>) {
+  const until = performance.now() + 10_000;
+  for (;;) {
+    try {
+      return await post(path, body, headers);
+    } catch (err) {
+      const cut = err instanceof Error && /socket hang up|ECONNRESET/.test(err.message);
+      if (!cut || performance.now() > until) throw err;
+      await sleep(100);
+    }
+  }
+}
+
 async function staticMs(to: URL): Promise<number> {
   const started = performance.now();
   const res = await fetch(new URL("/assets/ab_data/level_table.json", to));
@@ -129,8 +146,7 @@ describe("slow clients", () => {
     );
     expect(states.filter((x) => x === "closed").length).toBeGreaterThanOrEqual(10);
     for (const s of sockets) s.destroy();
-    await sleep(100);
-    expect((await post("/slime_cmd", loginBatch, accounts[0].headers)).status).toBe(200);
+    expect((await postOnceBelowCap("/slime_cmd", loginBatch, accounts[0].headers)).status).toBe(200);
   });
 
   it("clients that never read a file's answer hold nothing up", async () => {
