@@ -1,7 +1,7 @@
-import { editAccount, storedUid } from "./accounts";
+import type { Account } from "../server/game/account";
+import { asShapedPlayer } from "./accounts";
 import { centre, expect, test } from "./fixtures";
-import type { GameServer } from "./gameServer";
-import { pressUntil, untilMain } from "./playerSteps";
+import { PHONE_SHAPES, phone, press, pressUntil, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BOARD = "Canvas/panel_b/instanceBoard";
@@ -12,22 +12,14 @@ const TEAM = "Canvas/panel_a/slime_assault_panel";
 const FLOOR = "Canvas/panel_a/slime_assault_choose";
 
 /** A player past every dungeon's unlock and the guides, strong enough for the gold carriage. */
-function dungeonPlayer(server: GameServer, uid: string): void {
-  editAccount(server, uid, (acc) => {
-    acc.copy.completed = 150;
-    acc.copy.level = 150;
-    acc.guide = [1000, 1000, 670, 1000, 1000];
-    acc.attrLv[0] = 300;
-    acc.attrLv[1] = 300;
-    acc.attrLv[2] = 100;
-    acc.sign.got = acc.sign.day;
-  });
-}
-
-async function tapAt(game: WatchedPage, path: string, what: string): Promise<void> {
-  const n = await game.until(path, true, what);
-  const p = centre(n!);
-  await game.page.mouse.click(p.x, p.y);
+function dungeonPlayer(acc: Account): void {
+  acc.copy.completed = 150;
+  acc.copy.level = 150;
+  acc.guide = [1000, 1000, 670, 1000, 1000];
+  acc.attrLv[0] = 300;
+  acc.attrLv[1] = 300;
+  acc.attrLv[2] = 100;
+  acc.sign.got = acc.sign.day;
 }
 
 /** A real drag up the dungeon list, so its lower cells come into view. */
@@ -39,12 +31,9 @@ async function dragListUp(game: WatchedPage): Promise<void> {
   await game.page.mouse.up();
 }
 
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the dungeons on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("the gold carriage from the dungeon tab to its settlement, then the goblin assault to its first cards", async ({
       game,
@@ -53,16 +42,8 @@ for (const [shape, height] of [
     }) => {
       // A carriage run and an assault in real game time: on a busy machine the page draws few frames.
       test.setTimeout(300_000);
-      await game.goto("/");
-      await game.scene("main");
-      const uid = await storedUid(game);
-      game.outageBegins();
-      await server.stop();
-      dungeonPlayer(server, uid);
-      await server.start();
-      await game.reload();
+      await asShapedPlayer(game, server, dungeonPlayer);
       await untilMain(game);
-      await game.outageOver();
       await game.settle();
       const opened = async () => (await game.node(BOARD))?.active === true;
       await pressUntil(game, "Canvas/BottomTabLayout/2", opened, "bottom tab 2");
@@ -70,18 +51,18 @@ for (const [shape, height] of [
       await game.settle();
       await shot(`dungeon-list-${shape}`);
 
-      await tapAt(game, `${CELLS}/1/EnterButton`, "the gold carriage's enter button is not shown");
+      await press(game, `${CELLS}/1/EnterButton`, "the gold carriage's enter button is not shown");
       await game.until(`${DIALOG}/bg/bg/button_layout/EnterButton`, true, "the entry dialog did not open");
       await game.settle();
       await shot(`dungeon-entry-${shape}`);
-      await tapAt(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the dialog's enter button is not shown");
+      await press(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the dialog's enter button is not shown");
       await game.until(`${BOARD}/Battling`, true, "the dungeon battle did not start");
       await game.settle();
       await shot(`dungeon-battle-${shape}`);
       await game.until(`${SETTLED}/bg/ConfirmButton`, true, "the settlement did not open", 120_000);
       await game.settle();
       await shot(`dungeon-settlement-${shape}`);
-      await tapAt(game, `${SETTLED}/bg/ConfirmButton`, "the settlement's confirm button is not shown");
+      await press(game, `${SETTLED}/bg/ConfirmButton`, "the settlement's confirm button is not shown");
       await expect
         .poll(async () => await game.node(SETTLED), { message: "the settlement stayed", timeout: 10_000 })
         .toBeNull();
@@ -89,18 +70,18 @@ for (const [shape, height] of [
       await dragListUp(game);
       await dragListUp(game);
       await game.settle();
-      await tapAt(game, `${CELLS}/4/EnterButton`, "the goblin assault's enter button is not shown");
+      await press(game, `${CELLS}/4/EnterButton`, "the goblin assault's enter button is not shown");
       await game.until(`${DIALOG}/bg/bg/button_layout/EnterButton`, true, "the assault's dialog did not open");
       await game.settle();
-      await tapAt(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the assault's enter button is not shown");
+      await press(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the assault's enter button is not shown");
       await game.until(`${TEAM}/bottom/EnterButton`, true, "the assault team did not open");
       await game.settle();
       await shot(`assault-team-${shape}`);
-      await tapAt(game, `${TEAM}/bottom/EnterButton`, "the team's enter button is not shown");
+      await press(game, `${TEAM}/bottom/EnterButton`, "the team's enter button is not shown");
       await game.until(`${FLOOR}/CenterLayout/0`, true, "the first floor's cards did not come");
       await game.settle();
       await shot(`assault-floor-${shape}`);
-      await tapAt(game, `${FLOOR}/CenterLayout/0`, "the first card is not shown");
+      await press(game, `${FLOOR}/CenterLayout/0`, "the first card is not shown");
       await game.until(`${FLOOR}/EnterButton`, true, "choosing a card did not offer the entry");
       await game.settle();
       await shot(`assault-card-chosen-${shape}`);

@@ -1,35 +1,22 @@
-import { editAccount, storedUid } from "./accounts";
+import type { Account } from "../server/game/account";
+import { asShapedPlayer } from "./accounts";
 import { centre, expect, test } from "./fixtures";
-import type { GameServer } from "./gameServer";
+import { PHONE_SHAPES, phone } from "./playerSteps";
 
 const LAB = "Canvas/panel_a/mine_lab_panel";
 
 /** A player with rock for research and the opening guide behind them. */
-function giveRock(server: GameServer, uid: string): void {
-  editAccount(server, uid, (acc) => {
-    acc.items.Mine_cnt = 900;
-    acc.guide = [112, 28, 16, 12, 5];
-  });
+function giveRock(acc: Account): void {
+  acc.items.Mine_cnt = 900;
+  acc.guide = [112, 28, 16, 12, 5];
 }
 
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the research lab on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("opens on its node board and starts a research with its countdown", async ({ game, server, shot }) => {
-      await game.goto("/");
-      await game.scene("main");
-      const uid = await storedUid(game);
-      game.outageBegins();
-      await server.stop();
-      giveRock(server, uid);
-      await server.start();
-      await game.reload();
-      await game.scene("main");
-      await game.outageOver();
+      await asShapedPlayer(game, server, giveRock);
       await game.settle();
       // Opened as the mine hub's room will open it; asked again while the shell is still busy starting.
       await expect

@@ -1,8 +1,7 @@
-import { editAccount, storedUid } from "./accounts";
-import { centre, expect, test } from "./fixtures";
-import type { GameServer } from "./gameServer";
-import { pressUntil, untilMain } from "./playerSteps";
-import type { WatchedPage } from "./watchedPage";
+import type { Account } from "../server/game/account";
+import { asShapedPlayer } from "./accounts";
+import { expect, test } from "./fixtures";
+import { PHONE_SHAPES, phone, press, pressUntil, untilMain } from "./playerSteps";
 
 const HUB = "Canvas/panel_b/mine_panel";
 const BOARD = "Canvas/panel_a/mine_window";
@@ -10,55 +9,36 @@ const LAB = "Canvas/panel_a/mine_lab_panel";
 const cell = (x: number, y: number) => `${BOARD}/stencil/window/view/content/${x}_${y}`;
 
 /** A player past the mine's unlock and the opening guide, with tools and rock. */
-function minePlayer(server: GameServer, uid: string): void {
-  editAccount(server, uid, (acc) => {
-    acc.copy.completed = 70;
-    acc.copy.level = 71;
-    acc.guide = [1000, 28, 16, 12, 5];
-    acc.items.Mine_cnt = 900;
-    acc.items.Mine_digger = 30;
-    acc.items.Mine_bomb = 2;
-    // Today's sign-in taken, so its pop-up stays away.
-    acc.sign.got = acc.sign.day;
-    // A known mine: gold and rock on the surface row, mud with a little ore below.
-    acc.mine.underline = 3;
-    acc.mine.depth = 6;
-    acc.mine.map = [
-      [11, 1, 2, 2, 9, 2],
-      [2, 2, 10, 2, 2, 1],
-      ...Array.from({ length: 20 }, (_, r) => [2, 2, r % 3 ? 2 : 1, 2, 2, 2]),
-    ];
-  });
+function minePlayer(acc: Account): void {
+  acc.copy.completed = 70;
+  acc.copy.level = 71;
+  acc.guide = [1000, 28, 16, 12, 5];
+  acc.items.Mine_cnt = 900;
+  acc.items.Mine_digger = 30;
+  acc.items.Mine_bomb = 2;
+  // Today's sign-in taken, so its pop-up stays away.
+  acc.sign.got = acc.sign.day;
+  // A known mine: gold and rock on the surface row, mud with a little ore below.
+  acc.mine.underline = 3;
+  acc.mine.depth = 6;
+  acc.mine.map = [
+    [11, 1, 2, 2, 9, 2],
+    [2, 2, 10, 2, 2, 1],
+    ...Array.from({ length: 20 }, (_, r) => [2, 2, r % 3 ? 2 : 1, 2, 2, 2]),
+  ];
 }
 
-async function tapAt(game: WatchedPage, path: string, what: string): Promise<void> {
-  const n = await game.until(path, true, what);
-  const p = centre(n!);
-  await game.page.mouse.click(p.x, p.y);
-}
-
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the mine on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("opens from the bottom bar, digs with the pickaxe and the powder, and leads to the lab", async ({
       game,
       server,
       shot,
     }) => {
-      await game.goto("/");
-      await game.scene("main");
-      const uid = await storedUid(game);
-      game.outageBegins();
-      await server.stop();
-      minePlayer(server, uid);
-      await server.start();
-      await game.reload();
+      await asShapedPlayer(game, server, minePlayer);
       await untilMain(game);
-      await game.outageOver();
       await game.settle();
       const opened = async () => (await game.node(HUB))?.active === true;
       await pressUntil(game, "Canvas/BottomTabLayout/3", opened, "bottom tab 3");
@@ -66,12 +46,12 @@ for (const [shape, height] of [
       await game.settle();
       await shot(`mine-hub-${shape}`);
 
-      await tapAt(game, `${HUB}/roomLayout/3/bg/EnterButton`, "the board's room is not shown");
+      await press(game, `${HUB}/roomLayout/3/bg/EnterButton`, "the board's room is not shown");
       await game.until(cell(0, 4), true, "the dig board did not open");
       await game.settle();
       await shot(`mine-board-${shape}`);
       const before = (await game.node(`${BOARD}/stencil/pickaxe_item/Count`))?.text;
-      await tapAt(game, cell(2, 4), "the surface cell is not shown");
+      await press(game, cell(2, 4), "the surface cell is not shown");
       await expect
         .poll(async () => (await game.node(`${BOARD}/stencil/pickaxe_item/Count`))?.text, {
           message: "the pickaxe dig took no pickaxe",
@@ -85,7 +65,7 @@ for (const [shape, height] of [
           async () => {
             const hl = await game.node(`${BOARD}/stencil/layout/PowderButton/Background/hl_bg`);
             if (!hl?.active)
-              await tapAt(game, `${BOARD}/stencil/layout/PowderButton`, "the powder button is not shown");
+              await press(game, `${BOARD}/stencil/layout/PowderButton`, "the powder button is not shown");
             return hl?.active ?? false;
           },
           { message: "the powder was not picked", timeout: 15_000, intervals: [500] },
@@ -93,7 +73,7 @@ for (const [shape, height] of [
         .toBe(true);
       // Nothing in flight may hold a touch blocker when the powder is thrown.
       await game.settle();
-      await tapAt(game, cell(3, 3), "the cell below the surface is not shown");
+      await press(game, cell(3, 3), "the cell below the surface is not shown");
       await expect
         .poll(async () => (await game.node(`${BOARD}/stencil/layout/PowderButton/count`))?.text, {
           message: "the powder was not used",
@@ -103,13 +83,13 @@ for (const [shape, height] of [
       await game.settle();
       await shot(`mine-dug-${shape}`);
 
-      await tapAt(game, `${BOARD}/bottom/CloseButton`, "the board's close button is not shown");
+      await press(game, `${BOARD}/bottom/CloseButton`, "the board's close button is not shown");
       await expect
         .poll(async () => Boolean(await game.node(BOARD)), { message: "the board did not close" })
         .toBe(false);
-      await tapAt(game, `${HUB}/roomLayout/2/bg/EnterButton`, "the lab's room is not shown");
+      await press(game, `${HUB}/roomLayout/2/bg/EnterButton`, "the lab's room is not shown");
       await game.until(`${LAB}/bg/ScrollView/view/content/0`, true, "the lab did not open from its room");
-      await tapAt(game, `${LAB}/bg/RightButton`, "the research button is not shown");
+      await press(game, `${LAB}/bg/RightButton`, "the research button is not shown");
       await game.until(`${LAB}/bg/researching_mask`, true, "the research did not start");
       await game.settle();
       await shot(`mine-lab-${shape}`);

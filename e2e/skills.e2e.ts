@@ -1,19 +1,18 @@
-import { editAccount, storedUid } from "./accounts";
+import type { Account } from "../server/game/account";
+import { asShapedPlayer } from "./accounts";
 import { centre, expect, test } from "./fixtures";
-import type { GameServer } from "./gameServer";
+import { PHONE_SHAPES, phone } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BAR = "Canvas/BG/BattleScene/skill_bar";
 const GROUND = "Canvas/BG/BattleScene/scenes/scene/ground";
 
 /** A player far along: the first ten skills owned, every slot open, auto-cast granted, the guide done. */
-function advance(server: GameServer, uid: string): void {
-  editAccount(server, uid, (acc) => {
-    for (let id = 0; id < 10; id++) acc.skill.lv[id] = 5;
-    acc.copy.completed = 120;
-    acc.isSkillAuto = 1;
-    acc.guide = [112, 28, 16, 12, 5];
-  });
+function advance(acc: Account): void {
+  for (let id = 0; id < 10; id++) acc.skill.lv[id] = 5;
+  acc.copy.completed = 120;
+  acc.isSkillAuto = 1;
+  acc.guide = [112, 28, 16, 12, 5];
 }
 
 /** Whether a skill's node (or one of its projectiles) is on the field now. */
@@ -22,29 +21,17 @@ async function inFlight(g: WatchedPage, names: readonly string[]): Promise<strin
   return null;
 }
 
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`skills in a battle on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("worn through the store's commands, the skills fly on auto-cast from the skill bar", async ({
       game,
       server,
       shot,
     }) => {
-      await game.goto("/");
-      await game.scene("main");
-      const uid = await storedUid(game);
       // The account is prepared with the server stopped, as an operator would; the page's requests meanwhile fail.
-      game.outageBegins();
-      await server.stop();
-      advance(server, uid);
-      await server.start();
-      await game.reload();
-      await game.scene("main");
-      await game.outageOver();
+      await asShapedPlayer(game, server, advance);
       const worn: [number, number][] = [
         [0, 0],
         [1, 5],
