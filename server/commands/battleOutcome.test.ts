@@ -28,6 +28,13 @@ describe("the boss result relay's commands", () => {
     expect(acc.items.Coin).toBe(100 + levelReward(4).coin);
   });
 
+  it("answer a win with the day's tasks, so the level it counted reaches the client", () => {
+    const acc = foughtLevel(4);
+    const answer = apply(acc, [c("copy", "level_boss", [4])]);
+    expect(answer.Task).toMatchObject({ Arr_day_task: acc.task.dayTask });
+    expect(acc.task.dayTask[1]).toBe(1);
+  });
+
   it.each([
     ["a level not current", (a: Account) => void (a.copy.level = 6), 4],
     ["a fight too short to be real", (a: Account) => void (a.pacing.levelStartedAt = T0 - 1), 4],

@@ -14,7 +14,7 @@ export const copyBoss = {
   level_boss: (ctx: CommandContext, args: number[]) => {
     const [level] = ints(args, 1, 0, 100000);
     winLevel(ctx, level);
-    ctx.touch("Copy", "Coin", "Diamond");
+    ctx.touch("Copy", "Coin", "Diamond", "Task");
   },
   /** The hero died to a wave: one level back, from a level above 0 only; the level below starts afresh. */
   copy_back_level: (ctx: CommandContext, args: number[]) => {

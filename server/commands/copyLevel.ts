@@ -66,12 +66,14 @@ export const copyLevel = {
     // The kills named here were already sent by the half-second kill reports, so they earn nothing again.
     const [level] = ints(args, 2, 0, 100000);
     winLevel(ctx, level);
+    ctx.touch("Task");
   },
 };
 
 /**
  * A reported boss win of `level`: advances the current level and pays, once, when the server saw it
- * fought. A repeat of the last win, a level not current or a win not seen fought changes nothing,
+ * fought. Its callers answer the day's tasks too, which a win counts, or the client's list lags a level.
+ * A repeat of the last win, a level not current or a win not seen fought changes nothing,
  * however often it comes and under whichever report.
  */
 export function winLevel(ctx: CommandContext, level: number): void {
