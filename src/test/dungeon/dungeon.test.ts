@@ -210,6 +210,14 @@ describe("the dungeon list and entry dialog against the test server", () => {
     expect(popup("instance_enter_hint")).toBeNull();
   }, 60_000);
 
+  it("leaves the tab bar in sight under the board: its tab closes the board again", async () => {
+    w = await playerShell(dungeonVeteran);
+    await openDungeons(w);
+    await press(w, w.at("BottomTabLayout/2"), 1000);
+    expect(w.at("panel_b/instanceBoard")).toBeNull();
+    expect(GameControl.instance!.IsNoPanelShown()).toBe(true);
+  }, 60_000);
+
   it("locks a dungeon below its level with its unlock text and no buttons", async () => {
     w = await playerShell((a) => {
       dungeonVeteran(a);

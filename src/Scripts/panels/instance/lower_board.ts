@@ -7,7 +7,8 @@ const HEADER = 150;
 
 /**
  * Places a board over the lower half of the screen, less 70 at its top, so the battle shows above it;
- * its backdrop, header and list stretch to the screen's height. Returns the board's height.
+ * its backdrop, header and list stretch to the screen's height. The backdrop stops at the tab bar, so
+ * the bar stays in sight and its tab still closes the board. Returns the board's height.
  */
 export function placeLowerBoard(board: Node): number {
   const h = ConfigData.screen_height;
@@ -15,7 +16,10 @@ export function placeLowerBoard(board: Node): number {
   board.y = -h / 2;
   board.height = height;
   const panel = board.getChildByName("panel");
-  if (panel) panel.height = height;
+  if (panel) {
+    panel.y = BAR;
+    panel.height = height - BAR;
+  }
   const top = board.getChildByName("top");
   if (top) top.y = height;
   const list = board.getChildByName("ScrollView");
