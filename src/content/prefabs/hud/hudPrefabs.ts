@@ -231,11 +231,7 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
             {
               size: [120, 120],
               color: "#16a085",
-              comps: [
-                sprite(shellFrame("ring")),
-                button({ click: ["main_noad_button", "OnClick"] }),
-                comp(main_noad_button),
-              ],
+              comps: [sprite(shellFrame("ring")), button(), comp(main_noad_button)],
             },
             [
               sideIcon(UI_FRAMES.star),
