@@ -166,6 +166,9 @@ describe("dungeon settlements", () => {
     const answer = apply(acc, [c("copy", "gold_copy", [0])], T0 + 30);
     expect(answer.Coin).toBe(100 + content.goldCopy[0].REWARD);
     expect(answer.Copy).toMatchObject({ Copy_gold_copy_level: 1, Copy_gold_copy_level_cnt: 1 });
+    // The day's dungeon task it counted travels with it, so the task list can be claimed at once.
+    expect(answer.Task).toMatchObject({ Arr_day_task: acc.task.dayTask });
+    expect(acc.task.dayTask[3]).toBe(1);
   });
 
   it("turn a video entry into a key, two a day, and refuse a settlement without a key", () => {

@@ -149,7 +149,7 @@ describe("pass tasks", () => {
     [TASK_TYPE.GET_HANG_REWARD, "获得放置奖励"],
   ])("count the play of kind %i towards the task %s", (kind, name) => {
     const acc = account();
-    countTask({ acc, tables, nowSec: T0 }, kind, 3);
+    countTask({ acc, tables, nowSec: T0, touch: () => {} }, kind, 3);
     const id = tables.pass_task_table.findIndex((r) => r.name === name);
     expect(acc.pass.task.map((v, i) => (i === id ? v : 0))).toEqual(acc.pass.task);
     expect(acc.pass.task[id]).toBe(3);

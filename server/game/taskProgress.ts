@@ -1,4 +1,5 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import type { RecordName } from "../commands/types";
 import type { Tables } from "../tables";
 import type { Account } from "./account";
 import { countPass } from "./pass";
@@ -56,11 +57,12 @@ export function sevenDayValues(acc: Account, tables: Tables): number[] {
   });
 }
 
-/** What counting reads: the account, the tables and the server's clock. */
+/** What counting reads: the account, the tables and the server's clock; and the answer it adds to. */
 export interface TaskEnv {
   acc: Account;
   tables: Tables;
   nowSec: number;
+  touch(...names: RecordName[]): void;
 }
 
 /**
@@ -70,6 +72,9 @@ export interface TaskEnv {
 export function countTask(ctx: TaskEnv, kind: number, n = 1): void {
   const { acc, tables, nowSec } = ctx;
   if (n <= 0) return;
+  // The client's task lists show what the answers bring. Kills ride on the half-second kill report,
+  // whose answer stays small: their counts come with the next answer that carries the tasks.
+  if (kind !== TASK_TYPE.KILL_ENEMY) ctx.touch("Task");
   countPass(acc, tables, kind, n);
   tables.task_table.forEach((row, id) => {
     const v = acc.task.dayTask[id];
