@@ -1,4 +1,5 @@
-import { ITEM } from "../config/enums";
+import { ConfigData } from "../ConfigData";
+import { ITEM, TASK_TYPE } from "../config/enums";
 import { SaveData } from "../SaveData";
 
 /** The attributes the HUD's board sells, in the server's order. */
@@ -14,6 +15,21 @@ export interface MirrorFields {
   rock: number;
   pickaxe: number;
   powder: number;
+  coin: number;
+  /** The main guide's index and the four guides by mode, in the server's order. */
+  guide: number[];
+  mainTask: number;
+  /**
+   * The day's tasks: progress, negative once claimed. The kill-counting ones are left out: their counts
+   * reach the client with the next answer that carries the tasks, not with every kill report.
+   */
+  dayTask: number[];
+  /** The seven-day diary's claimed rewards. */
+  diary: number[];
+  /** Days of the sign-in claimed. */
+  signGot: number;
+  /** Epoch seconds of the last wheel spin. */
+  wheelLast: number;
 }
 
 export function mirrorFields(): MirrorFields {
@@ -25,5 +41,17 @@ export function mirrorFields(): MirrorFields {
     rock: SaveData.GetItemCount(ITEM.ROCK),
     pickaxe: SaveData.GetItemCount(ITEM.PICKAXE),
     powder: SaveData.GetItemCount(ITEM.POWDER),
+    coin: SaveData.GetItemCount(ITEM.COIN),
+    guide: SaveData.GetGuideIndexArray(),
+    mainTask: SaveData.GetMainTaskIndex(),
+    dayTask: dayTasksBut(TASK_TYPE.KILL_ENEMY, (i) => SaveData.GetTodayTaskProgress(i) ?? 0),
+    diary: [...(SaveData.GetNSAReward() ?? [])],
+    signGot: SaveData.GetSeventDay() ?? 0,
+    wheelLast: Math.round(SaveData.GetWheelLastReceivedTime() / 1000),
   };
+}
+
+/** The day's tasks' values, in table order, without the tasks of one kind. */
+export function dayTasksBut(kind: TASK_TYPE, value: (id: number) => number): number[] {
+  return ConfigData.tasks.filter((t) => t.type !== kind).map((t) => value(t.id));
 }

@@ -1,15 +1,35 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { tap } from "../../engine/core/testing";
-import { Label } from "../../engine/ui/Label";
-import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
-import { centre, passOpening, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
+import { passOpening, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
+import { NewPlayer, shownOver } from "./new_player";
 import { type Field, pick, storedFields } from "./stored_fields";
+import { LogWatch } from "./watch";
 
-const ALL: Field[] = ["attrLv", "level", "completed", "gem", "rock", "pickaxe", "powder"];
+/** The attribute rows of health and recovery: this player keeps the hero alive before it makes it hit harder. */
+const HEALTH = [1, 2];
+
+/** A step of many levels takes seconds on a quiet machine and many times that on a busy one. */
+const LONG_STEP = 600_000;
+
+const ALL: Field[] = [
+  "attrLv",
+  "level",
+  "completed",
+  "gem",
+  "rock",
+  "pickaxe",
+  "powder",
+  "coin",
+  "guide",
+  "mainTask",
+  "dayTask",
+  "diary",
+  "signGot",
+  "wheelLast",
+];
 
 /**
  * The browser playthrough's twin on the headless client: the same taps on what the screen shows,
@@ -17,15 +37,9 @@ const ALL: Field[] = ["attrLv", "level", "completed", "gem", "rock", "pickaxe", 
  */
 describe("a new player's playthrough in the headless client", () => {
   let w: ShellWorld;
+  let player: NewPlayer;
+  let watch: LogWatch;
   const gc = () => GameControl.instance!;
-  const overlay = () => gc().parts.guide.prefab_teach?.node.getComponent(PrefabTeach) ?? null;
-  const bubble = () => gc().node.getChildByName("teach_dialog");
-  const pointed = () => !!overlay()?.node.active && !!overlay()?.target_node?.isValid;
-  const talking = () => (bubble()?.scale ?? 0) > 0.99;
-  const shownOver = () =>
-    ["panel_a", "panel_b", "Tip"].flatMap((layer) =>
-      (gc().node.getChildByName(layer)?.children ?? []).filter((n) => n.active).map((n) => `${layer}/${n.name}`),
-    );
 
   /** The mirror and the stored account agree on `fields`, once the answers on their way have landed. */
   async function agree(fields: Field[]): Promise<void> {
@@ -37,8 +51,14 @@ describe("a new player's playthrough in the headless client", () => {
 
   beforeAll(async () => {
     w = await startShell({ sharedClock: true });
+    player = new NewPlayer(w);
+    watch = new LogWatch(w.platform.logger);
+  });
+  afterEach(() => {
+    expect(watch.take(), "the step logged a failure or a missing asset").toEqual([]);
   });
   afterAll(async () => {
+    watch.stop();
     await w.close();
     SaveDataBase.resetForTest();
   });
@@ -52,44 +72,59 @@ describe("a new player's playthrough in the headless client", () => {
   it("taps through the opening bubbles, fights until the tracker is full and claims it where the guide points", async () => {
     await passOpening(w);
     await agree(ALL);
-    // The first task's kills take the battle's own time.
-    expect(await w.run(300_000, pointed), "the guide never pointed at the full tracker").toBe(true);
+    // The first task's kills take the battle's own time; their coins go on health and recovery.
     const tracker = w.at("MAIN/main/main_task_container/main_task")!;
-    expect(overlay()!.target_node).toBe(tracker);
+    const full = await player.playUntil(() => player.pointsAt() === tracker, { rows: HEALTH, ms: 300_000 });
+    expect(full, "the guide never pointed at the full tracker").toBe(true);
     const gems = mirrorFields().gem;
-    const p = centre(tracker);
-    tap(w.director, p.x, p.y);
-    expect(await w.run(10_000, () => mirrorFields().gem > gems), "the claim paid nothing").toBe(true);
+    await player.tap(tracker, "the full tracker", () => mirrorFields().gem > gems, 10_000);
     await agree(ALL);
-  });
-
-  it("upgrades the attack as the next task asks, and the server counts each level", async () => {
-    for (let i = 0; i < 5 && (await w.run(3000, talking)); i++) {
-      const text = bubble()!.getChildByPath("BarUnder/Label")?.getComponent(Label)?.string;
-      const p = centre(bubble()!.getChildByName("BarUnder")!);
-      tap(w.director, p.x, p.y);
-      const next = () => !talking() || bubble()!.getChildByPath("BarUnder/Label")?.getComponent(Label)?.string !== text;
-      expect(await w.run(3000, next), "a bubble's tap was not answered").toBe(true);
-      await w.run(500);
-    }
-    const button = w.at("MAIN/main/attributeBoard/ScrollView/view/content/0/LevelUpButton")!;
-    for (let i = 0; i < 3; i++) {
-      const before = mirrorFields().attrLv[0]!;
-      const p = centre(button);
-      tap(w.director, p.x, p.y);
-      expect(await w.run(5000, () => mirrorFields().attrLv[0]! > before), `upgrade ${i + 1} not answered`).toBe(true);
-      await agree(["attrLv"]);
-    }
   });
 
   it("opens every bottom tab; each answers with its screen or with when it opens", async () => {
     for (const tab of [0, 1, 2, 3, 4]) {
+      // The bubbles after the claim come first: they hold the screen until tapped.
+      await player.followGuideOnward();
       const before = JSON.stringify(shownOver());
-      const p = centre(w.at(`BottomTabLayout/${tab}`)!);
-      tap(w.director, p.x, p.y);
-      expect(await w.run(3000, () => JSON.stringify(shownOver()) !== before), `bottom tab ${tab}`).toBe(true);
+      await player.tap(
+        w.at(`BottomTabLayout/${tab}`),
+        `bottom tab ${tab}`,
+        () => JSON.stringify(shownOver()) !== before,
+      );
       await w.run(3000);
     }
     await agree(ALL);
   });
+
+  it(
+    "wins ten main levels on health and recovery alone, following the guide and claiming the tracker's tasks",
+    async () => {
+      for (let level = 1; level <= 10; level++) {
+        expect(
+          await player.playUntil(() => SaveData.GetCompletedLevel() >= level, { rows: HEALTH }),
+          `level ${level}`,
+        ).toBe(true);
+        await agree(["level", "completed", "attrLv", "mainTask", "guide"]);
+      }
+      await agree(ALL);
+      // The wheel's guide spun the wheel on the way.
+      expect(mirrorFields().wheelLast).toBeGreaterThan(0);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "plays on to the dungeons: the guide opens the day's tasks, the diary and the blessings on the way, then enters a dungeon and finishes it",
+    async () => {
+      const dungeonDone = () => SaveData.GetTeachIndex() >= 520 && gc().IsNoPanelShown();
+      expect(
+        await player.playUntil(dungeonDone, { rows: HEALTH, ms: 3_600_000 }),
+        "the dungeon guide never ended",
+      ).toBe(true);
+      expect(SaveData.GetCompletedLevel()).toBeGreaterThanOrEqual(30);
+      expect(player.walked).toContain("510 panel_a/instance_enter_hint/bg/bg/button_layout/EnterButton");
+      await agree(ALL);
+    },
+    LONG_STEP,
+  );
 });

@@ -1,5 +1,6 @@
 import type { Account } from "../../../server/game/account";
-import type { MirrorFields } from "../../Scripts/wiring/mirror";
+import { TASK_TYPE } from "../../Scripts/config/enums";
+import { dayTasksBut, type MirrorFields } from "../../Scripts/wiring/mirror";
 
 export type Field = keyof MirrorFields;
 
@@ -13,6 +14,13 @@ export function storedFields(acc: Account): MirrorFields {
     rock: acc.items.Mine_cnt,
     pickaxe: acc.items.Mine_digger,
     powder: acc.items.Mine_bomb,
+    coin: acc.items.Coin,
+    guide: [...acc.guide],
+    mainTask: acc.task.mainId,
+    dayTask: dayTasksBut(TASK_TYPE.KILL_ENEMY, (i) => acc.task.dayTask[i] ?? 0),
+    diary: [...acc.sevenDay.reward],
+    signGot: acc.sign.got,
+    wheelLast: acc.wheel.last,
   };
 }
 

@@ -1,0 +1,225 @@
+import { expect } from "vitest";
+import type { Node } from "../../engine/core/Node";
+import { tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
+import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
+import { ITEM } from "../../Scripts/config/enums";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { guideStore } from "../../Scripts/game/guide/guide_store";
+import { hero_attr } from "../../Scripts/items/attribute_row";
+import { main_task } from "../../Scripts/items/daily/main_task";
+import { MaskTouchClose } from "../../Scripts/items/MaskTouchClose";
+import { SaveData } from "../../Scripts/SaveData";
+import { centre, type ShellWorld } from "../shell/shell_harness";
+
+const gc = () => GameControl.instance!;
+
+/** What a player sees of the guide: the finger's overlay and the speech bubble. */
+export const overlay = () => gc().parts.guide.prefab_teach?.node.getComponent(PrefabTeach) ?? null;
+export const bubble = () => gc().node.getChildByName("teach_dialog");
+/** The overlay frames its target: its hole is drawn (a target left from the last step does not count). */
+export const pointed = () => {
+  const o = overlay();
+  return !!o?.node.active && !!o.node_mask?.active && !!o.target_node?.isValid;
+};
+export const talking = () => (bubble()?.scale ?? 0) > 0.99;
+const bubbleText = () => bubble()?.getChildByPath("BarUnder/Label")?.getComponent(Label)?.string ?? "";
+
+/** The screens, pop-ups and tips showing over the HUD. */
+export const shownOver = () =>
+  ["panel_a", "panel_b", "Tip"].flatMap((layer) =>
+    (gc().node.getChildByName(layer)?.children ?? []).filter((n) => n.active).map((n) => `${layer}/${n.name}`),
+  );
+
+/** Everything a guide step can move: its indexes, what it points at, what its bubble says. */
+function guideState(): string {
+  const s = guideStore();
+  const target = pointed() ? overlay()!.target_node!.name : "";
+  return JSON.stringify([s.GetGuideIndexArray(), s.GetTeachAddIndex(), target, talking() && bubbleText()]);
+}
+
+/** The path below the Canvas of a node. */
+export function pathOf(n: Node | null): string {
+  const names: string[] = [];
+  for (let p = n; p && p.name !== "Canvas"; p = p.parent) names.unshift(p.name);
+  return names.join("/");
+}
+
+/** A scripted new player's eyes and hands on the headless client. */
+export class NewPlayer {
+  /** Every guide step followed: the main index it was on and what it pointed at. */
+  readonly walked: string[] = [];
+  private note(step: string): void {
+    this.walked.push(step);
+  }
+  constructor(readonly w: ShellWorld) {}
+
+  /**
+   * Taps a node the screen shows and fails the run when `answered` does not come true: a tap the
+   * screen offered that nothing answered.
+   */
+  async tap(n: Node | null | undefined, what: string, answered: () => boolean, ms = 5000): Promise<void> {
+    expect(n?.activeInHierarchy, `${what}: not on the screen`).toBe(true);
+    const p = centre(n!);
+    tap(this.w.director, p.x, p.y);
+    const ok = await this.w.run(ms, answered);
+    expect(ok, `${what}: the tap was not answered (showing ${shownOver().join(", ")}; guide ${guideState()})`).toBe(
+      true,
+    );
+  }
+
+  /** The node the guide's overlay frames now, if it frames one. */
+  pointsAt(): Node | null {
+    return pointed() ? overlay()!.target_node : null;
+  }
+
+  /** Taps a point of the screen, for a mask that closes its pop-up. */
+  async tapAt(x: number, y: number, what: string, answered: () => boolean, ms = 5000): Promise<void> {
+    tap(this.w.director, x, y);
+    const ok = await this.w.run(ms, answered);
+    expect(ok, `${what}: the tap was not answered (showing ${shownOver().join(", ")})`).toBe(true);
+  }
+
+  /** Follows the guide step that shows now, if one does: taps where it points, or on its bubble. */
+  async followGuide(): Promise<boolean> {
+    if (!pointed() && !talking()) return false;
+    const before = guideState();
+    const main = SaveData.GetTeachIndex();
+    if (pointed()) {
+      const target = overlay()!.target_node!;
+      this.note(`${main} ${pathOf(target)}`);
+      await this.tap(target, `guide step ${main} (${target.name})`, () => guideState() !== before);
+    } else {
+      this.note(`${main} "${bubbleText()}"`);
+      await this.tap(bubble()!.getChildByName("BarUnder"), `guide bubble ${main}`, () => guideState() !== before);
+    }
+    return true;
+  }
+
+  /** Follows the guide's steps while a next one shows within `ms` of game time of the last. */
+  async followGuideOnward(ms = 1500): Promise<void> {
+    while ((await this.w.run(ms, () => pointed() || talking())) && (await this.followGuide())) {}
+  }
+
+  /** Buys one level of an attribute on the HUD's board when its coins are there. */
+  async upgrade(row: number): Promise<boolean> {
+    const button = this.w.at(`MAIN/main/attributeBoard/ScrollView/view/content/${row}/LevelUpButton`);
+    const attr = button?.parent?.getComponent(hero_attr);
+    if (!button?.activeInHierarchy || !attr || !gc().IsNoPanelShown() || gc().IsTeaching()) return false;
+    if (attr.cost <= 0 || SaveData.GetItemCount(ITEM.COIN) < attr.cost) return false;
+    const before = SaveData.GetHeroAttrLevel(row);
+    await this.tap(button, `upgrade of attribute ${row}`, () => SaveData.GetHeroAttrLevel(row) > before);
+    return true;
+  }
+
+  /** Claims the tracker's task when it is full. */
+  async claimTask(): Promise<boolean> {
+    const tracker = this.w.at("MAIN/main/main_task_container/main_task");
+    const task = tracker?.getComponent(main_task);
+    if (!tracker?.activeInHierarchy || !task?.isFull || !gc().IsNoPanelShown() || gc().IsTeaching()) return false;
+    const index = SaveData.GetMainTaskIndex();
+    await this.tap(tracker, `tracker claim ${index}`, () => SaveData.GetMainTaskIndex() > index);
+    return true;
+  }
+
+  /**
+   * Closes what stands over the HUD with no guide step on it: a tab screen by its tab, a pop-up by its
+   * close button.
+   */
+  async closeScreens(): Promise<boolean> {
+    if (gc().IsNoPanelShown() || gc().IsTeaching()) return false;
+    const popups = (gc().node.getChildByName("panel_a")?.children ?? []).filter((n) => n.isValid && n.active);
+    const top = popups[popups.length - 1];
+    if (top) {
+      const answer = POPUP_ANSWERS[top.name];
+      const close = answer ? top.getChildByPath(answer) : findClose(top);
+      const gone = () => !top.isValid || !top.active || top.opacity === 0;
+      if (close) {
+        this.note(`close ${pathOf(close)}`);
+        await this.tap(close, `close of ${top.name}`, gone);
+        return true;
+      }
+      const mask = findMask(top);
+      expect(mask, `${top.name}: nothing to leave it by`).toBeTruthy();
+      this.note(`close ${pathOf(mask!)} at its edge`);
+      const corner = mask!.convertToWorldSpaceAR({ x: -mask!.anchorX * mask!.width, y: -mask!.anchorY * mask!.height });
+      await this.tapAt(corner.x + 60, corner.y + 60, `mask of ${top.name}`, gone);
+      return true;
+    }
+    const tab = gc().GetCloseButton();
+    // A dungeon's fight hides the tab bar over its board until it ends.
+    if (!tab?.activeInHierarchy) return false;
+    const shown = gc().layers.shown_panel;
+    this.note(`close ${shown} by ${pathOf(tab)}`);
+    await this.tap(tab, `close of ${shown}`, () => gc().layers.shown_panel !== shown);
+    return true;
+  }
+
+  /**
+   * Plays the main battle until `until` holds: follows the guide when it shows, claims full tasks and
+   * spends the coins on the attributes in `rows`.
+   */
+  async playUntil(until: () => boolean, o: { ms?: number; rows?: number[] } = {}): Promise<boolean> {
+    const ms = o.ms ?? 600_000;
+    const rows = o.rows ?? [0, 1];
+    const start = this.w.clock.now();
+    let idle = 0;
+    let screen = "";
+    while (this.w.clock.now() - start < ms) {
+      if (until()) return true;
+      // A screen stands untouched for a while before the player leaves it.
+      const now = JSON.stringify(shownOver().filter((n) => !n.startsWith("Tip/")));
+      if (now !== screen) {
+        screen = now;
+        idle = 0;
+      }
+      if (await this.followGuide()) {
+        idle = 0;
+        continue;
+      }
+      if (idle >= 10 && (await this.closeScreens())) {
+        idle = 0;
+        continue;
+      }
+      if (await this.claimTask()) continue;
+      let bought = false;
+      for (const r of rows) bought = (await this.upgrade(r)) || bought;
+      if (bought) idle = 0;
+      else {
+        idle++;
+        await this.w.run(500, () => until() || pointed() || talking());
+      }
+    }
+    return until();
+  }
+}
+
+/** Pop-ups that the game opens by itself, and the button a player answers each with. */
+const POPUP_ANSWERS: Record<string, string> = {
+  seven_day_login: "bg/ConfirmButton",
+  shop_summon_result: "ConfirmButton",
+  cycle_seven_day_login: "bg/ConfirmButton",
+};
+
+/** A pop-up's close button: the first shown node named for closing that a tap reaches. */
+function findClose(root: Node): Node | null {
+  const queue = [...root.children];
+  while (queue.length) {
+    const n = queue.shift()!;
+    if (!n.activeInHierarchy) continue;
+    if (/^(close|close_?button|btn_close|BackButton)$/i.test(n.name)) return n;
+    queue.push(...n.children);
+  }
+  return null;
+}
+
+/** A pop-up's backdrop that closes it on a tap. */
+function findMask(root: Node): Node | null {
+  const queue = [...root.children];
+  while (queue.length) {
+    const n = queue.shift()!;
+    if (n.activeInHierarchy && n.getComponent(MaskTouchClose)) return n;
+    queue.push(...n.children);
+  }
+  return null;
+}
