@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
-import type { WatchedPage } from "./watchedPage";
+import { PHONE_SHAPES, phone, untilMain } from "./playerSteps";
 
 const ACCOUNT_KEY = "user00000001";
 const BATTLE = "Canvas/BG/BattleScene";
@@ -40,19 +40,9 @@ const ON_FIELD: readonly [what: string, path: string][] = [
   ["the beam", `${GROUND}/skill_20`],
 ];
 
-async function untilMain(g: WatchedPage): Promise<void> {
-  await g.scene("main");
-  await expect
-    .poll(async () => (await g.fields("Canvas", "GameControl"))?._loadComplete, { timeout: 30_000 })
-    .toBe(true);
-}
-
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`a full loadout in battle on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("five mates, six skills on auto-cast, seven inlays and a level-35 hero fight with mates and summons in sight", async ({
       game,
