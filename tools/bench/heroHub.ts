@@ -1,18 +1,11 @@
-import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { registerHudContent } from "../../src/content/prefabs/hud";
-import { AssetManager } from "../../src/engine/assets/AssetManager";
-import { ContentRegistry } from "../../src/engine/assets/ContentRegistry";
-import { headlessAssetManager } from "../../src/engine/assets/headless";
 import { instantiate } from "../../src/engine/assets/Prefab";
 import type { Node } from "../../src/engine/core/Node";
 import { createTestWorld } from "../../src/engine/core/testing";
 import { ConfigData } from "../../src/Scripts/ConfigData";
 import { EQUIPMODE } from "../../src/Scripts/config/enums";
-import { loadTables } from "../../src/Scripts/store/fixtures/tables";
-import { SaveDataBase } from "../../src/Scripts/store/SaveDataBase";
 import { GetPrefab } from "../../src/Scripts/util/util_assets";
-import { wireTestGame } from "../../src/Scripts/wiring/testing";
+import { benchScreens } from "./benchScreens";
 
 const ROUNDS = 20;
 
@@ -58,13 +51,7 @@ async function timeOpen(name: string, panel: string, whole: (root: Node) => bool
 
 /** The hero hub, the weapons screen, the skill tab and the roster, opened from a tap to their drawn screen. */
 export async function benchHeroScreens(): Promise<OpenFigures[]> {
-  loadTables();
-  wireTestGame();
-  SaveDataBase.resetForTest();
-  ConfigData.screen_height = 1920;
-  const registry = new ContentRegistry();
-  registerHudContent(registry);
-  AssetManager.current = headlessAssetManager(join(import.meta.dirname, "../../assets"), { registry });
+  benchScreens();
   const heroTab = (root: Node) =>
     (root.getChildByPath("bg/content/hero_info_hero/equipLayout/armor_container")?.childrenCount ?? 0) > 0;
   const hub = await timeOpen("hero hub to its hero tab", "hero_info_panel", heroTab);

@@ -1,20 +1,12 @@
-import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { generateRow } from "../../server/game/mine_map";
-import { registerHudContent } from "../../src/content/prefabs/hud";
-import { AssetManager } from "../../src/engine/assets/AssetManager";
-import { ContentRegistry } from "../../src/engine/assets/ContentRegistry";
-import { headlessAssetManager } from "../../src/engine/assets/headless";
 import { instantiate } from "../../src/engine/assets/Prefab";
 import { createTestWorld } from "../../src/engine/core/testing";
-import { ConfigData } from "../../src/Scripts/ConfigData";
 import { emptyShadows, shadowCells } from "../../src/Scripts/mine/mine_board_rules";
 import { mine_window } from "../../src/Scripts/mine/mine_window";
 import { SaveData } from "../../src/Scripts/SaveData";
-import { loadTables } from "../../src/Scripts/store/fixtures/tables";
-import { SaveDataBase } from "../../src/Scripts/store/SaveDataBase";
 import { GetPrefab } from "../../src/Scripts/util/util_assets";
-import { wireTestGame } from "../../src/Scripts/wiring/testing";
+import { benchScreens } from "./benchScreens";
 import { meanMs } from "./measure";
 
 const ROUNDS = 40;
@@ -31,13 +23,7 @@ export interface MineFigures {
  * and autotiling, then the full redraw and lighting), and lighting alone over a full board.
  */
 export async function benchMine(): Promise<MineFigures> {
-  loadTables();
-  wireTestGame();
-  SaveDataBase.resetForTest();
-  ConfigData.screen_height = 1920;
-  const registry = new ContentRegistry();
-  registerHudContent(registry);
-  AssetManager.current = headlessAssetManager(join(import.meta.dirname, "../../assets"), { registry });
+  benchScreens();
   const map = Array.from({ length: 3 * ROUNDS + 20 }, (_, r) => generateRow(7, r));
   SaveData.ApplyData({ Mine: { Map_mine: map, Mine_underline: 3, Mine_offset: 0 } });
   SaveData.ComputeMineData();
