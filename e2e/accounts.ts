@@ -27,7 +27,9 @@ export function editAccount(server: GameServer, uid: string, edit: (acc: Account
 export async function storedUid(g: WatchedPage): Promise<string> {
   const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
   expect(text, `no account record under "${ACCOUNT_KEY}"`).toBeTruthy();
-  return String((JSON.parse(text!) as { uid?: unknown }).uid);
+  const uid = (JSON.parse(text!) as { uid?: unknown }).uid;
+  expect(["string", "number"], `the account record holds no uid: ${text}`).toContain(typeof uid);
+  return String(uid);
 }
 
 /**

@@ -3,12 +3,15 @@ import type { WatchedPage } from "./watchedPage";
 
 const MENU_BUTTON = "Canvas/MAIN/right_up_layout/MenuButton";
 
-/** Waits for the main scene with its HUD, loaded whole. */
-export async function untilMain(g: WatchedPage): Promise<void> {
+/** Waits for the main scene with its HUD, loaded whole; `what` names the moment in a failure. */
+export async function untilMain(g: WatchedPage, what = "the main scene"): Promise<void> {
   await g.scene("main");
-  await g.until(MENU_BUTTON, true, "no HUD", 30_000);
+  await g.until(MENU_BUTTON, true, `${what}: no HUD`, 30_000);
   await expect
-    .poll(async () => (await g.fields("Canvas", "GameControl"))?._loadComplete, { timeout: 30_000 })
+    .poll(async () => (await g.fields("Canvas", "GameControl"))?._loadComplete, {
+      message: `${what}: the main scene did not finish loading`,
+      timeout: 30_000,
+    })
     .toBe(true);
 }
 

@@ -1,8 +1,9 @@
+import { storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import { GameServer } from "./gameServer";
+import { untilMain } from "./playerSteps";
 import type { SeenRequest, WatchedPage } from "./watchedPage";
 
-const ACCOUNT_KEY = "user00000001";
 /** The HUD's menu button: the last piece the main scene lays out before its first screen is whole. */
 const MENU_BUTTON = "Canvas/MAIN/right_up_layout/MenuButton";
 /** The guide's speech bubble, which a new player meets first. */
@@ -10,31 +11,10 @@ const BUBBLE = "Canvas/teach_dialog";
 const BUBBLE_TEXT = "Canvas/teach_dialog/BarUnder/Label";
 const RECONNECT_BOX = "Canvas/box";
 
-/** Waits for the main scene with its HUD laid out and everything it loads at start in place. */
-async function untilMain(g: WatchedPage, what: string): Promise<void> {
-  await g.scene("main");
-  await g.until(MENU_BUTTON, true, `${what}: no HUD`, 30_000);
-  await expect
-    .poll(async () => (await g.fields("Canvas", "GameControl"))?._loadComplete, {
-      message: `${what}: the main scene did not finish loading`,
-      timeout: 30_000,
-    })
-    .toBe(true);
-}
-
 /** Opens the game at its start and waits for the whole main scene. */
 async function reachMain(g: WatchedPage, url: string): Promise<void> {
   await g.goto(url);
   await untilMain(g, "the first start");
-}
-
-/** The uid the device keeps in its account record. */
-async function storedUid(g: WatchedPage): Promise<string> {
-  const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
-  expect(text, `no account record under "${ACCOUNT_KEY}"`).toBeTruthy();
-  const uid = (JSON.parse(text!) as { uid?: unknown }).uid;
-  expect(["string", "number"], `the account record holds no uid: ${text}`).toContain(typeof uid);
-  return String(uid);
 }
 
 /** Where the guide's bubble is: fully open and waiting for its tap, growing or shrinking, or closed. */
