@@ -137,6 +137,10 @@ export const dailyQueries = {
   GetPassExp(): number {
     return st().pass_level >= PASS_FULL_LEVEL ? PASS_LEVEL_POINTS : st().pass_exp;
   },
+  /** The points within the current level (0 to 19), also past the last reward level. */
+  GetPassLevelPoints(): number {
+    return st().pass_exp;
+  },
   IsActivePass(): boolean {
     return st().is_active_pass;
   },

@@ -5,6 +5,7 @@ import { registerHeroContent } from "../hero";
 import { registerLabPrefabs } from "../lab/labPrefabs";
 import { registerMateContent } from "../mate";
 import { registerMinePrefabs } from "../mine";
+import { registerPassContent } from "../pass/passPrefabs";
 import { registerShopContent } from "../shop";
 import { registerHudPrefabs } from "./hudPrefabs";
 import { registerItemPrefabs } from "./itemPrefabs";
@@ -31,4 +32,5 @@ export function registerHudContent(registry: ContentRegistry = ContentRegistry.d
   registerDailyContent(registry);
   registerShopContent(registry);
   registerDungeonContent(registry);
+  registerPassContent(registry);
 }
