@@ -140,6 +140,7 @@ export class PassTaskPanel extends BasePanel {
     if (!rows || !item) return;
     ConfigData.GetPassRewardTableArr().forEach((row, r) => {
       const nd = VeskGameUtil.get_child(rows, r, item);
+      nd.name = `level_${row.level}`;
       const it = nd.getComponent(PassTaskPassItem);
       if (!it) return;
       if (!it.label_shell && this.ptpil && this.contentL[0]) {
