@@ -9,7 +9,7 @@ const season = content.season;
 const DAY = 86400;
 const withGear = (gear: number) => account((a: Account) => (a.items.Gear = gear));
 const shopOf = (answer: Record<string, unknown>) =>
-  answer.Rank_shop as { Featured: number[]; Goods: number[][]; Season_end: number; Day_end: number };
+  answer.Rank_shop as { Featured: number[]; Goods: number[][]; Season_end: number; Day_end: number; Granted: number[] };
 
 describe("the season's clock", () => {
   it.each([
@@ -38,6 +38,7 @@ describe("the season shop", () => {
     expect(shop.Featured).toEqual([2, 1000, 100, 0]);
     expect(shop.Goods.map((g) => g.slice(0, 3))).toEqual(season.daily.map((g) => [g.id, g.count, g.price]));
     expect(shop.Goods.every((g) => g[3] === 0)).toBe(true);
+    expect(shop.Granted).toEqual([]);
     expect([shop.Season_end, shop.Day_end]).toEqual([seasonEnd(season, T0), dayEnd(T0)]);
     expect(acc).toEqual(before);
   });
@@ -58,6 +59,8 @@ describe("the season shop", () => {
     const acc = withGear(5);
     const shop = shopOf(apply(acc, [c("rank_shop", "buy", [pos])]));
     expect(held(acc)).toBe(after);
+    const good = season.daily[pos]!;
+    expect(shop.Granted).toEqual([good.id, good.id === 1 ? after - 100 : good.count]);
     expect(acc.items.Gear).toBe(5 - season.daily[pos]!.price);
     expect(shop.Goods[pos]![3]).toBe(1);
     expect(() => apply(acc, [c("rank_shop", "buy", [pos])])).toThrow(/sold out today/);

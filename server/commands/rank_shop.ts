@@ -20,8 +20,8 @@ function sales(ctx: CommandContext): SeasonShopState {
 /** A good as the client shows it: [reward id, count, price, 1 when sold out]. */
 const row = (g: SeasonGood, soldOut: boolean) => [g.id, g.count, g.price, soldOut ? 1 : 0];
 
-/** Answers the shop as the server holds it now. */
-function answerShop(ctx: CommandContext): void {
+/** Answers the shop as the server holds it now, with what a sale granted. */
+function answerShop(ctx: CommandContext, granted: number[] = []): void {
   const { season } = ctx.content;
   const s = sales(ctx);
   ctx.extra.Rank_shop = {
@@ -31,15 +31,20 @@ function answerShop(ctx: CommandContext): void {
     Restock_cost: season.restockGems,
     Season_end: seasonEnd(season, ctx.nowSec),
     Day_end: dayEnd(ctx.nowSec),
+    Granted: granted,
   };
 }
 
-/** Takes the price in league currency and grants the good; a coin good's count is hours of idle coins. */
-function sell(ctx: CommandContext, good: SeasonGood): void {
+/**
+ * Takes the price in league currency and grants the good, a coin good's count being hours of idle coins
+ * at the player's level; the (reward id, count) granted.
+ */
+function sell(ctx: CommandContext, good: SeasonGood): number[] {
   spend(ctx.acc.items, "Gear", good.price);
   ctx.touch("Data_user");
   const count = good.id === COIN ? Math.floor(idleCoinsPerMinute(ctx.acc.copy.level) * 60 * good.count) : good.count;
   grantReward(ctx, good.id, count);
+  return [good.id, count];
 }
 
 /** The season shop: a featured good once a season and eight goods once a day, for league currency. */
@@ -55,9 +60,9 @@ export const rank_shop: CommandModule = {
       const pos = id(args, goods.length);
       const s = sales(ctx);
       if (s.bought.includes(pos)) throw new CommandError(`good ${pos} is sold out today`);
-      sell(ctx, goods[pos]!);
+      const granted = sell(ctx, goods[pos]!);
       ctx.acc.seasonShop = { ...s, bought: [...s.bought, pos] };
-      answerShop(ctx);
+      answerShop(ctx, granted);
     },
     buy_featured: (ctx, args) => {
       ints(args, 0, 0, 0);
@@ -65,9 +70,9 @@ export const rank_shop: CommandModule = {
       const s = sales(ctx);
       const now = seasonOf(season, ctx.nowSec);
       if (s.featuredSeason === now) throw new CommandError("the featured good is sold out this season");
-      sell(ctx, season.featured);
+      const granted = sell(ctx, season.featured);
       ctx.acc.seasonShop = { ...s, featuredSeason: now };
-      answerShop(ctx);
+      answerShop(ctx, granted);
     },
     restock: (ctx, args) => {
       ints(args, 0, 0, 0);

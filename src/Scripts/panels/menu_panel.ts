@@ -19,6 +19,7 @@ export class menu_panel extends BasePanel {
   setting_button: Node | null = null;
   mail_button: Node | null = null;
   speedx2_button: Node | null = null;
+  rank_button: Node | null = null;
   mask: Node | null = null;
 
   override async PreLoad(): Promise<void> {
@@ -55,6 +56,7 @@ export class menu_panel extends BasePanel {
       [this.setting_button, this.OnSettingButtonClick],
       [this.mail_button, this.OnMailButtonClick],
       [this.speedx2_button, this.OnSpeedx2ButtonClick],
+      [this.rank_button, this.OnRankButtonClick],
       [this.mask, this.OnFoldUpTouch],
     ];
     for (const [n, fn] of pairs) {
@@ -76,6 +78,10 @@ export class menu_panel extends BasePanel {
 
   OnMailButtonClick(): void {
     GameControl.instance?.ShowPanel("mail_panel", true);
+  }
+
+  OnRankButtonClick(): void {
+    GameControl.instance?.ShowPanel("rank_panel", true);
   }
 
   OnFoldUpTouch(): void {

@@ -17,6 +17,7 @@ const USER_ITEMS: readonly [string, ITEM][] = [
   ["Mine_digger", ITEM.PICKAXE],
   ["Mine_drill", ITEM.DRILL],
   ["Ring_P", ITEM.PILE],
+  ["Gear", ITEM.GEAR],
 ];
 
 export function applyUserItems(rec: AnswerRecord, s: StoreState): void {

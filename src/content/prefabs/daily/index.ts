@@ -1,6 +1,7 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerBlessingPrefabs } from "../blessing/blessingPrefabs";
 import { registerHangPrefabs } from "../hang/hangPrefabs";
+import { registerRankPrefabs } from "../rank/rankPrefabs";
 import { registerWheelPrefabs } from "../wheel/wheelPrefabs";
 import { registerAct7Prefabs } from "./act7Prefabs";
 import { registerHubPrefabs } from "./hubPrefabs";
@@ -20,4 +21,5 @@ export function registerDailyContent(registry: ContentRegistry): void {
   registerSigninPrefabs(registry);
   registerBlessingPrefabs(registry);
   registerHangPrefabs(registry);
+  registerRankPrefabs(registry);
 }

@@ -63,16 +63,18 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
             setting_button: ref("list/SettingButton"),
             mail_button: ref("list/MailButton"),
             speedx2_button: ref("list/Speedx2Button"),
+            rank_button: ref("list/RankButton"),
             mask: ref("mask"),
           }),
         ],
       },
       [
         node("mask", { size: [...FULL_SCREEN], color: "#000000", opacity: 60, comps: [sprite(shellFrame("panel"))] }),
-        node("list", { pos: [340, 560], size: [360, 420], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
-          entry("SettingButton", "设置", 130),
-          entry("MailButton", "邮件", 10),
-          entry("Speedx2Button", "双倍速度", -110),
+        node("list", { pos: [340, 500], size: [360, 540], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
+          entry("SettingButton", "设置", 190),
+          entry("MailButton", "邮件", 70),
+          entry("RankButton", "排行榜", -50),
+          entry("Speedx2Button", "双倍速度", -170),
         ]),
       ],
     ),
