@@ -80,7 +80,9 @@ export class menu_panel extends BasePanel {
     GameControl.instance?.ShowPanel("mail_panel", true);
   }
 
+  /** The board covers the screen, so the menu folds up behind it. */
   OnRankButtonClick(): void {
+    this.Close();
     GameControl.instance?.ShowPanel("rank_panel", true);
   }
 

@@ -6,7 +6,7 @@ import { ITEM } from "../../Scripts/config/enums";
 import { rank_shop_panel } from "../../Scripts/panels/rank/rank_shop_panel";
 import { SaveData } from "../../Scripts/SaveData";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { gc, popup, press, relogin, shape, stored, textOf, tips } from "./daily_world";
+import { popup, press, relogin, shape, stored, textOf, tips } from "./daily_world";
 
 const w = mainSceneSuite();
 const board = () => popup("rank_panel");
@@ -35,8 +35,10 @@ async function rival(completed: number): Promise<number> {
 describe("the leaderboard and the season shop against the test server", () => {
   it("opens the board from the menu with the server's ranking, the player's own row marked", async () => {
     const ahead = await rival(500);
-    gc().ShowPanel("menu_panel", true);
-    expect(await w().run(1000, () => !!w().at("panel_a/menu_panel/list/RankButton"))).toBe(true);
+    // The menu opens from the second main task on.
+    await shape(w(), (a: Account) => (a.task.mainId = 20));
+    await relogin(w());
+    await press(w(), w().at("MAIN/right_up_layout/MenuButton"));
     await press(w(), w().at("panel_a/menu_panel/list/RankButton"));
     expect(await w().run(3000, () => (board() ? rows().length : 0) >= 2)).toBe(true);
     const top = rows()[0]!;
@@ -103,5 +105,12 @@ describe("the leaderboard and the season shop against the test server", () => {
     expect(await w().run(2000, () => !card(1).getChildByName("sold_out")!.active)).toBe(true);
     expect(SaveData.GetItemCount(ITEM.GEM)).toBe(3000 - 2611);
     expect(tips()).toContain("今日商品已刷新");
+  });
+
+  it("closes the shop, then the board, with their back buttons", async () => {
+    await press(w(), shop()!.getChildByPath("bottom_bg/backbutton_container/BackButton"));
+    expect(await w().run(1000, () => !shop())).toBe(true);
+    await press(w(), board()!.getChildByPath("top_pic/backbutton_container/BackButton"));
+    expect(await w().run(1000, () => !board())).toBe(true);
   });
 });

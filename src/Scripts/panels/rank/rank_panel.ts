@@ -40,7 +40,7 @@ export class rank_panel extends BasePanel {
     this.Show();
     writeAt(this.node, "top_pic/title_bg/label", LEAGUE_TITLE);
     writeAt(this.node, "layout/label", LEAGUE_NAME);
-    await placeBackButton(this.node.getChildByPath("backbutton_container"), () => this.isValid);
+    await placeBackButton(this.node.getChildByPath("top_pic/backbutton_container"), () => this.isValid);
     if (!this.isValid) return;
     const info = await GetPrefab("ItemInfo");
     if (!this.isValid) return;

@@ -20,8 +20,8 @@ import { writeAt } from "../hero/node_text";
 
 const CARDS = 8;
 const COLUMNS = 4;
-const CARD_W = 230;
-const CARD_H = 300;
+const CARD_W = 210;
+const CARD_H = 270;
 /** The featured good's name: one fixed text. */
 export const FEATURED_NAME = "赛季钻石宝箱";
 
@@ -64,7 +64,7 @@ export class rank_shop_panel extends BasePanel implements VeskHandles<"OnRankSho
       n.name = `good${i}`;
       const col = i % COLUMNS;
       const line = Math.floor(i / COLUMNS);
-      n.setPosition((col - (COLUMNS - 1) / 2) * (CARD_W + 20), -CARD_H / 2 - 20 - line * (CARD_H + 20));
+      n.setPosition((col - (COLUMNS - 1) / 2) * (CARD_W + 20), -CARD_H / 2 - 15 - line * (CARD_H + 15));
       content?.addChild(n);
       const c = n.getComponent(rank_shop_item)!;
       c.index = i;

@@ -44,18 +44,18 @@ function strip(name: string, props: NodeProps & { size: [number, number] }, word
 }
 
 function shopItem(): NodeSpec {
-  return node("rank_shop_item", { size: [220, 300], comps: [sprite(UI_FRAMES.cell), comp(rank_shop_item)] }, [
-    node("icon", { y: 40 }, [
-      ...qualityBackgrounds(180),
+  return node("rank_shop_item", { size: [210, 270], comps: [sprite(UI_FRAMES.cell), comp(rank_shop_item)] }, [
+    node("icon", { y: 30 }, [
+      ...qualityBackgrounds(170),
       node("icon", { size: [120, 120], comps: [sprite(itemIcon(2))] }),
       ...MARKS.map(([name, word, color]) =>
-        node(name, { pos: [-70, 70], size: [48, 48], color, active: false, comps: [sprite(UI_FRAMES.white)] }, [
+        node(name, { pos: [-66, 66], size: [48, 48], color, active: false, comps: [sprite(UI_FRAMES.white)] }, [
           caption("word", word, 26),
         ]),
       ),
-      caption("label", "", 30, { pos: [40, -70] }),
+      caption("label", "", 30, { pos: [36, -64] }),
     ]),
-    node("price_bg", { y: -100, size: [190, 70], comps: [sprite(UI_FRAMES.buttonGreen)] }, [
+    node("price_bg", { y: -95, size: [180, 64], comps: [sprite(UI_FRAMES.buttonGreen)] }, [
       node("currency", { x: -50, size: [44, 44], comps: [sprite(itemIcon(GEAR))] }),
       caption("label", "", 34, { x: 20 }),
     ]),
@@ -74,7 +74,7 @@ function shopPanel(): NodeSpec {
       caption("title", "赛季商店", 52),
     ]),
     node("top_bg", { y: 440, size: [1000, 560], comps: [sprite(UI_FRAMES.panel)] }, [
-      node("gear_iteminfo", { pos: [-400, 230] }),
+      node("gear_iteminfo", { pos: [-340, 220], scale: 2 }),
       node("item_bg", { pos: [230, 0], size: [380, 380], comps: [sprite(UI_FRAMES.cellSelected)] }, [
         node("icon", { size: [240, 240], comps: [sprite(itemIcon(2))] }),
         caption("count", "x1000", 40, { pos: [100, -150] }),
@@ -122,7 +122,7 @@ function listItem(): NodeSpec {
     text("scoreLabel", "", 40, { x: 220 }),
     node("rankup", { x: 310, active: false }, [
       node("eight_light", { size: [80, 80], color: "#fff3a0", comps: [sprite(UI_FRAMES.glow)] }),
-      node("arrow", { size: [44, 44], color: "#2ecc71", comps: [sprite(UI_FRAMES.arrow)] }),
+      node("arrow", { size: [44, 44], angle: 180, color: "#2ecc71", comps: [sprite(UI_FRAMES.arrow)] }),
     ]),
     ...[1, 2, 3].map((k) =>
       node(`chest_${k}`, {
@@ -151,16 +151,16 @@ function boardPanel(): NodeSpec {
     ]),
     node("layout", { y: 500 }, [caption("label", "", 40)]),
     node("time_down", { y: 430 }, [caption("title", "本期剩余", 28, { x: -120 }), caption("label", "", 32, { x: 60 })]),
-    node("list_bg", { y: -100, size: [1000, 1020], comps: [sprite(UI_FRAMES.panel)] }),
-    list([0, -100], [960, 980], ""),
-    text("empty_hint", "暂无排名", 40, { y: -100, active: false }),
-    node("bottom", { y: -720 }, [
+    node("list_bg", { y: -80, size: [1000, 960], comps: [sprite(UI_FRAMES.panel)] }),
+    list([0, -80], [960, 920], ""),
+    text("empty_hint", "暂无排名", 40, { y: -80, active: false }),
+    node("bottom", { y: -650 }, [
       button("EnterButton", "buttonGreen", { x: -220, size: [340, 120] }, [
         caption("Label", "开始", 40, { y: 14 }),
         node("ItemInfo", { y: -30 }, [caption("Count", "", 26)]),
       ]),
       button("ShopButton", "buttonYellow", { x: 220, size: [340, 120] }, [caption("Label", "赛季商店", 40)]),
-      caption("hint", "联赛票券会每天自动补充", 28, { y: -100 }),
+      caption("hint", "联赛票券会每天自动补充", 28, { y: -85 }),
     ]),
   ]);
 }
