@@ -24,7 +24,7 @@ async function untilMain(g: WatchedPage): Promise<void> {
 
 /**
  * A player past the first pools' levels and the guide, below the level that opens the seven-day pop-up,
- * with today's sign-in taken and gems for a few draws.
+ * with today's sign-in taken, gems for a few draws and an equipment pool eleven cards short of level 2.
  */
 function player(acc: Account): void {
   acc.copy.completed = 12;
@@ -32,6 +32,8 @@ function player(acc: Account): void {
   acc.guide[0] = 2000;
   acc.sign = { day: 1, got: 1 };
   acc.items.Diamond = 5000;
+  // Eleven more cards take the equipment pool to level 2, so closing the reveal tells of the rise.
+  acc.shop.summonCnt = [14, 0, 0];
 }
 
 const reveal = (g: WatchedPage) => g.fields(REVEAL, "shop_summon_result");
@@ -43,12 +45,12 @@ for (const [shape, height] of [
   test.describe(`the summon on a ${shape} phone`, () => {
     test.use({ viewport: { width: 540, height }, deviceScaleFactor: 2 });
 
-    test("draws eleven from the equipment pool and reveals them to the end; the debug key draws nothing", async ({
+    test("draws eleven from the equipment pool, reveals them to the end and tells of the level rise; the debug key draws nothing", async ({
       game,
       shot,
       server,
     }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(360_000);
       await game.goto("/");
       await untilMain(game);
       const uid = Number(await storedUid(game));
@@ -90,6 +92,29 @@ for (const [shape, height] of [
 
       await tapAt(game, `${REVEAL}/ConfirmButton`);
       await game.until(REVEAL, false, "the reveal did not close");
+      const tip = "Canvas/panel_b/summon_levelup_tip";
+      await game.until(tip, true, "no level-up tip after the pool's rise");
+      await game.settle();
+      await shot(`summon-levelup-${shape}`);
+      // Three seconds of game time: on a loaded machine the page draws few frames, each capped in length.
+      await game.until(tip, false, "the level-up tip did not leave by itself", 90_000);
+
+      await tapAt(game, `${LIST}/0/bg/InfoButton`);
+      const rates = "Canvas/panel_a/summon_info_panel";
+      await game.until(`${rates}/bg/bb_container/BackButton`, true, "the rates screen did not open");
+      expect((await game.node(`${rates}/bg/cionbox/label`))?.text).toBe("LEVEL 2");
+      await game.settle();
+      await shot(`summon-rates-${shape}`);
+      await tapAt(game, `${rates}/bg/bb_container/BackButton`);
+      await game.until(rates, false, "the rates screen did not close");
+
+      await tapAt(game, `${LIST}/0/bg/ADButton`);
+      const video = "Canvas/panel_a/summon_ad_panel";
+      await game.until(`${video}/bg/LeftButton`, true, "the video draw did not open");
+      await game.settle();
+      await shot(`summon-video-${shape}`);
+      await tapAt(game, `${video}/bg/LeftButton`);
+      await game.until(video, false, "the video draw did not close on cancel");
       await game.settle();
       await shot(`summon-after-${shape}`);
       game.assertClean();

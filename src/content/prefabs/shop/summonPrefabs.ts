@@ -302,7 +302,7 @@ function levelUpTip(): NodeSpec {
       caption("title", "召唤等级", 44, { y: 100 }, 4),
       node("layout0", { y: 15, comps: [row(24)] }, [
         caption("last_level", "1", 64, { color: "#cfcfcf" }, 4),
-        node("arrow", { size: [60, 50], angle: -90, comps: [sprite(UI_FRAMES.arrow)] }),
+        node("arrow", { size: [60, 50], angle: 90, comps: [sprite(UI_FRAMES.arrow)] }),
         caption("cur_level", "2", 72, { color: GOLD }, 5),
         caption("up", "升级", 48, {}, 4),
       ]),
@@ -367,9 +367,9 @@ function rates(): NodeSpec {
         node("bb_container", { pos: [400, 570] }),
         text("head", "各级别获得概率", 42, { y: 450 }),
         node("cionbox", { y: 350, size: [640, 100], comps: [sprite(UI_FRAMES.panelDark)] }, [
-          arrow("arrow_left", -260, 90),
+          arrow("arrow_left", -260, -90),
           caption("label", "LEVEL 1", 48, {}, 4),
-          arrow("arrow_right", 260, -90),
+          arrow("arrow_right", 260, 90),
         ]),
         node(
           "layout",
