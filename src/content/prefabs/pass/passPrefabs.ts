@@ -147,10 +147,10 @@ function passPanel(): NodeSpec {
           caption("premium", "高级战斗通行证", 34, { x: 250 }),
           node("sp_lock", { pos: [405, 0], size: [46, 46], comps: [sprite(UI_FRAMES.lock)] }),
         ]),
-        scrollList("nd_pass", -190, 1060, PASS_LIST, ["ContentS", "ContentL"]),
-        scrollList("nd_task", -145, 1150, TASK_LIST),
+        scrollList("nd_pass", -170, 1020, PASS_LIST, ["ContentS", "ContentL"]),
+        scrollList("nd_task", -125, 1110, TASK_LIST),
         extraBoard(),
-        node("left_down_tag", { pos: [210, -h / 2 + 140], size: [170, 60], comps: [sprite(UI_FRAMES.buttonRed)] }, [
+        node("left_down_tag", { pos: [290, -h / 2 + 135], size: [170, 56], comps: [sprite(UI_FRAMES.buttonRed)] }, [
           caption("Label", "x15 超值", 28),
         ]),
         kitButton("left_down_button", "buttonYellow", "领取", {

@@ -138,19 +138,19 @@ function taskItem() {
         caption("lb_exp_count", "", 32, { pos: [0, -50] }),
       ]),
       node("sp_mask", { size: TASK_ROW, active: false }, [
-        tint("#1b1030", 200),
-        node("lock", { pos: [-300, 0], size: [64, 64], comps: [sprite(UI_FRAMES.lock)] }),
+        tint("#1b1030", 235),
+        node("lock", { pos: [-340, 0], size: [64, 64], comps: [sprite(UI_FRAMES.lock)] }),
         node("desc", { x: 40, color: "#ffffff", comps: [wrapLabel("购买战斗通行证时自动激活", 34, 560)] }),
       ]),
       node("received_mask", { size: TASK_ROW, active: false }, [
         tint("#3a3a3a", 170),
-        caption("text", "已完成", 44, { x: -60 }),
+        caption("text", "已完成", 44, { x: 60 }),
       ]),
       node("completed_mask", { size: TASK_ROW, active: false, comps: [comp(Button)] }, [
         tint("#f2b233", 110),
         node("completed_light", { pos: [320, -10], size: [150, 150], comps: [sprite(UI_FRAMES.glow)] }),
         node("icon", { pos: [320, -10], size: [70, 70], comps: [sprite(itemIcon(88))] }),
-        caption("text", "任务完成", 44, { x: -60 }),
+        caption("text", "任务完成", 44, { x: 60 }),
       ]),
     ],
   );
