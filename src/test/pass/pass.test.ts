@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { reply } from "../../engine/platform/fakes/Scripted";
 import { hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
-import { orderOfHostPay } from "../../engine/platform/host/FakePaymentProvider";
+import { orderOfHostPay, orderOfSdkPay } from "../../engine/platform/host/FakePaymentProvider";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { ITEM } from "../../Scripts/config/enums";
 import { PassTaskPassItem } from "../../Scripts/items/pass/pass_task_pass_item";
@@ -37,7 +37,7 @@ async function openPass(w: ShellWorld): Promise<void> {
 describe("the battle pass against the test server", () => {
   const w = mainSceneSuite();
 
-  it("opens from the HUD after its showcase, with the season, the level, the exp and 30 rows", async () => {
+  it("opens after its showcase, with the season, the level, the exp and 30 rows", async () => {
     // Past every guide first, so that reaching the pass's level brings no guide step over the screen.
     await shape(w(), (a) => {
       a.guide = [...GUIDES_DONE];
@@ -170,5 +170,31 @@ describe("buying the premium pass on Android", () => {
     expect(textOf(panel()!.getChildByPath("bg/level/lb_task_level"))).toBe("11");
     expect(rows()[0]!.sp_state1!.node.active).toBe(false);
     expect(panel()!.getChildByPath("bg/left_down_button")!.active).toBe(false);
+  });
+});
+
+describe("buying the premium pass on a mini-game", () => {
+  let s: ShopWorld;
+  beforeAll(async () => {
+    s = await startShop("wx");
+  });
+  afterAll(() => closeShop(s));
+
+  it("pays through the publisher's SDK without the status request, and the credited pass closes the screen", async () => {
+    gc().ShowPanel("pass_task_sell", true);
+    expect(await s.w.run(2000, () => !!popup("pass_task_sell"))).toBe(true);
+    const pays = s.sdk!.pays;
+    pays.next(reply.later());
+    const statuses = s.sdk!.payStatuses.calls.length;
+    await press(s.w, popup("pass_task_sell")!.getChildByPath("bg/BuyButton"));
+    expect(s.sdk!.payStatuses.calls.length).toBe(statuses);
+    const order = pays.waiting[0]!.args[0];
+    expect(order).toMatchObject({ productid: 5001, money: 68, testCbkUrl: "1" });
+    await s.provider.notify(orderOfSdkPay(order));
+    pays.waiting[0]!.resolve({ result: 0, data: {} });
+    expect(await s.w.run(3000, () => SaveData.IsActivePass())).toBe(true);
+    await s.w.run(500);
+    expect(popup("pass_task_sell")).toBeNull();
+    expect(SaveData.GetPassLevel()).toBe(10);
   });
 });
