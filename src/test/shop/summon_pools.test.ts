@@ -161,6 +161,32 @@ describe("the video draw", () => {
   });
 });
 
+describe("a video draw the server refuses", () => {
+  it("shows nothing, grants nothing and leaves the video pop-up open", async () => {
+    await editAccount(world(), (acc) => {
+      acc.shop.summonAdCnt = [2, 0, 0];
+    });
+    await s.openSummonTab();
+    // Another device used the day's last video draw meanwhile.
+    await world().server.server.store.update(Number(SaveData.GetUid()), (acc) => {
+      acc.shop.summonAdCnt[0] = 3;
+    });
+    const cardsBefore = (await storedAccount(world())).shop.summonCnt[0];
+    tapNode(world(), s.card(0)!.getChildByPath("bg/ADButton"));
+    await settle(world(), () => !!s.popup("summon_ad_panel"));
+    const from = world().platform.http.batches.length;
+    tapNode(world(), s.popup("summon_ad_panel")!.getChildByPath("bg/RightButton"));
+    await world().run(1000, () => drawsSince(from).length > 0);
+    await world().run(500);
+    expect(drawsSince(from)).toEqual(["armor_weapon_ad"]);
+    expect(s.reveal()).toBeNull();
+    expect(s.popup("summon_ad_panel")).not.toBeNull();
+    expect((await storedAccount(world())).shop.summonCnt[0]).toBe(cardsBefore);
+    tapNode(world(), s.popup("summon_ad_panel")!.getChildByPath("bg/LeftButton"));
+    await settle(world(), () => !s.popup("summon_ad_panel"));
+  });
+});
+
 describe("the rates screen", () => {
   const percent = (p: number) => `${(p * 100).toFixed(4)}%`;
   const QUALITIES = ["normal", "great", "rare", "sr", "ssr", "legend", "s_legend"] as const;
