@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { passOpeningGuide, untilShown as until } from "./openingGuide";
+import { PHONE_SHAPES, phone } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const FIELD = "Canvas/BG/BattleScene/scenes/scene";
@@ -11,12 +12,9 @@ const COUNTER = "Canvas/MAIN/label_container/CoinCount";
 
 const coinCount = async (g: WatchedPage): Promise<string> => (await g.node(COUNTER))?.text ?? "";
 
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`a new player's battle on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("the hero marches, fires at the enemies, their numbers and coins show and the counter rises", async ({
       game,

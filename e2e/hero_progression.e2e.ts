@@ -1,7 +1,7 @@
 import type { Account } from "../server/game/account";
 import { storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
-import { press, pressUntil, textOf, untilMain } from "./playerSteps";
+import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const HUB = "Canvas/panel_b/hero_info_panel";
@@ -66,12 +66,9 @@ async function openHubTab(g: WatchedPage, tab: number, screen: string): Promise<
   await g.until(screen, true, `tab ${tab} did not open`);
 }
 
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`hero progression on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
     test.setTimeout(180_000);
 
     test("the ring screen upgrades a ring and the batch dismantling auto-selects", async ({ game, server, shot }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { followGuideUntil, passOpeningGuide, untilShown } from "./openingGuide";
+import { PHONE_SHAPES, phone } from "./playerSteps";
 
 const BATTLE = "Canvas/BG/BattleScene";
 const BULLET = `${BATTLE}/scenes/scene/ground/bullet`;
@@ -8,12 +9,9 @@ const BOSS_BAR = `${BATTLE}/main_battle_time`;
 const VICTORY = `${BATTLE}/victory`;
 const LEVEL_LABEL = `${BATTLE}/info1/info2_label`;
 
-for (const [shape, height] of [
-  ["1080x1920", 640],
-  ["1080x2340", 780],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`a new player's first main level on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 360, height }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    test.use(phone(height));
 
     test("four waves, the boss intro, the boss fight against its countdown and the victory banner, then level 1-2", async ({
       game,
