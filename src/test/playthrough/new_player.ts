@@ -1,6 +1,7 @@
 import { expect } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
+import { hitCandidates, touchPassOf } from "../../engine/core/touch";
 import { Label } from "../../engine/ui/Label";
 import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
 import { ITEM } from "../../Scripts/config/enums";
@@ -58,9 +59,18 @@ export class NewPlayer {
    * Taps a node the screen shows and fails the run when `answered` does not come true: a tap the
    * screen offered that nothing answered.
    */
-  async tap(n: Node | null | undefined, what: string, answered: () => boolean, ms = 5000): Promise<void> {
+  async tap(
+    n: Node | null | undefined,
+    what: string,
+    answered: () => boolean,
+    o: { ms?: number; takenBy?: Node } = {},
+  ): Promise<void> {
+    const ms = o.ms ?? 5000;
     expect(n?.activeInHierarchy, `${what}: not on the screen`).toBe(true);
     const p = centre(n!);
+    // A blocker over it (a call's shield, the guide's mask) lifts before a player's tap gets through.
+    const reached = await this.w.run(ms, () => this.topAt(p.x, p.y, o.takenBy ?? n!));
+    expect(reached, `${what}: covered by ${pathOf(this.coverAt(p.x, p.y))}`).toBe(true);
     tap(this.w.director, p.x, p.y);
     const ok = await this.w.run(ms, answered);
     expect(ok, `${what}: the tap was not answered (showing ${shownOver().join(", ")}; guide ${guideState()})`).toBe(
@@ -80,6 +90,24 @@ export class NewPlayer {
     expect(ok, `${what}: the tap was not answered (showing ${shownOver().join(", ")})`).toBe(true);
   }
 
+  /** The topmost node a touch at the point reaches, past the guide's gate, is `n` or inside it. */
+  private topAt(x: number, y: number, n: Node): boolean {
+    const top = this.coverAt(x, y);
+    for (let p: Node | null = top; p; p = p.parent) if (p === n) return true;
+    return false;
+  }
+
+  private coverAt(x: number, y: number): Node | null {
+    const scene = this.w.director.getScene();
+    return scene ? (hitCandidates(scene, x, y).find((c) => !touchPassOf(c)) ?? null) : null;
+  }
+
+  /** Waits until the screen shows the node `find` gives, as a player waits for a screen to load. */
+  async sight(find: () => Node | null | undefined, what: string, ms = 5000): Promise<Node> {
+    expect(await this.w.run(ms, () => !!find()?.activeInHierarchy), `${what} never showed`).toBe(true);
+    return find()!;
+  }
+
   /** Follows the guide step that shows now, if one does: taps where it points, or on its bubble. */
   async followGuide(): Promise<boolean> {
     if (!pointed() && !talking()) return false;
@@ -91,7 +119,10 @@ export class NewPlayer {
       await this.tap(target, `guide step ${main} (${target.name})`, () => guideState() !== before);
     } else {
       this.note(`${main} "${bubbleText()}"`);
-      await this.tap(bubble()!.getChildByName("BarUnder"), `guide bubble ${main}`, () => guideState() !== before);
+      // The whole bubble takes the tap that moves it on.
+      await this.tap(bubble()!.getChildByName("BarUnder"), `guide bubble ${main}`, () => guideState() !== before, {
+        takenBy: bubble()!,
+      });
     }
     return true;
   }
@@ -106,6 +137,8 @@ export class NewPlayer {
     const button = this.w.at(`MAIN/main/attributeBoard/ScrollView/view/content/${row}/LevelUpButton`);
     const attr = button?.parent?.getComponent(hero_attr);
     if (!button?.activeInHierarchy || !attr || !gc().IsNoPanelShown() || gc().IsTeaching()) return false;
+    // One upgrade at a time: the row sends no second one while the first is unanswered.
+    if (SaveData.IsAttrUpgradeInFlight()) return false;
     if (attr.cost <= 0 || SaveData.GetItemCount(ITEM.COIN) < attr.cost) return false;
     const before = SaveData.GetHeroAttrLevel(row);
     await this.tap(button, `upgrade of attribute ${row}`, () => SaveData.GetHeroAttrLevel(row) > before);
@@ -155,6 +188,15 @@ export class NewPlayer {
     return true;
   }
 
+  /** Closes every screen and pop-up over the HUD, once the guide has nothing to show. */
+  async leaveScreens(): Promise<void> {
+    await this.followGuideOnward();
+    for (let i = 0; i < 10 && !gc().IsNoPanelShown(); i++) {
+      if (!(await this.closeScreens())) await this.w.run(500);
+    }
+    expect(gc().IsNoPanelShown(), `still showing ${shownOver().join(", ")}`).toBe(true);
+  }
+
   /**
    * Plays the main battle until `until` holds: follows the guide when it shows, claims full tasks and
    * spends the coins on the attributes in `rows`.
@@ -198,6 +240,8 @@ export class NewPlayer {
 const POPUP_ANSWERS: Record<string, string> = {
   seven_day_login: "bg/ConfirmButton",
   shop_summon_result: "ConfirmButton",
+  receive_reward_panel: "content/ConfirmButton",
+  menu_panel: "mask",
   cycle_seven_day_login: "bg/ConfirmButton",
 };
 

@@ -77,7 +77,7 @@ describe("a new player's playthrough in the headless client", () => {
     const full = await player.playUntil(() => player.pointsAt() === tracker, { rows: HEALTH, ms: 300_000 });
     expect(full, "the guide never pointed at the full tracker").toBe(true);
     const gems = mirrorFields().gem;
-    await player.tap(tracker, "the full tracker", () => mirrorFields().gem > gems, 10_000);
+    await player.tap(tracker, "the full tracker", () => mirrorFields().gem > gems, { ms: 10_000 });
     await agree(ALL);
   });
 
@@ -124,6 +124,48 @@ describe("a new player's playthrough in the headless client", () => {
       expect(SaveData.GetCompletedLevel()).toBeGreaterThanOrEqual(30);
       expect(player.walked).toContain("510 panel_a/instance_enter_hint/bg/bg/button_layout/EnterButton");
       await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "claims a mail and the idle reward, and holds the sign-in the game offered",
+    async () => {
+      const popup = (name: string) => gc().Panel_A.getChildByName(name);
+      const shown = (name: string) => () => !!popup(name)?.activeInHierarchy;
+      // The sign-in came up by itself on the way, and the player confirmed it.
+      expect(mirrorFields().signGot).toBeGreaterThan(0);
+      await player.leaveScreens();
+
+      await player.tap(w.at("MAIN/right_up_layout/MenuButton"), "the menu", shown("menu_panel"));
+      const mailButton = await player.sight(
+        () => popup("menu_panel")?.getChildByPath("list/MailButton"),
+        "the mail button",
+      );
+      await player.tap(mailButton, "the mail button", shown("mail_panel"));
+      const mails = () => popup("mail_panel")?.getChildByPath("bg/ScrollView/view/content")?.children ?? [];
+      expect(await w.run(3000, () => mails().some((m) => m.getChildByName("ReceiveButton")?.activeInHierarchy))).toBe(
+        true,
+      );
+      const mail = mails().find((m) => m.getChildByName("ReceiveButton")?.activeInHierarchy)!;
+      const before = JSON.stringify(mirrorFields());
+      await player.tap(
+        mail.getChildByName("ReceiveButton"),
+        "a mail's claim",
+        () => JSON.stringify(mirrorFields()) !== before,
+      );
+      await agree(ALL);
+      await player.leaveScreens();
+
+      await player.tap(w.at("MAIN/main/RightLayout/HangRewardButton"), "the idle reward", shown("hang_reward_panel"));
+      const coins = mirrorFields().coin;
+      const receive = await player.sight(
+        () => popup("hang_reward_panel")?.getChildByPath("bg/bg/button_layout/ReceiveButton"),
+        "the idle reward's claim",
+      );
+      await player.tap(receive, "the idle reward's claim", () => mirrorFields().coin > coins);
+      await agree(ALL);
+      await player.leaveScreens();
     },
     LONG_STEP,
   );
