@@ -3,12 +3,6 @@ import type { RecordingLogger } from "../../engine/platform/logger";
 /** A warning that says an asset or a prefab the screen asked for is not there. */
 export const MISSING = /not found|missing|加载失败|读取失败|没有可放置|no prefab|unknown prefab/i;
 
-/**
- * A screen the guide leads a new player to whose prefab is not built yet: the battle pass. Its button
- * answers with a logged failed load; nothing else may.
- */
-const NOT_BUILT_YET = /prefab ab_prefab\/pass_task_panel not found/;
-
 type Level = "warn" | "error";
 
 /**
@@ -31,7 +25,7 @@ export class LogWatch {
   /** The unwanted lines since the last look. */
   take(): string[] {
     const lines = [...this.logger.entries, ...this.console].filter(
-      (e) => e.level === "error" || (e.level === "warn" && MISSING.test(e.text) && !NOT_BUILT_YET.test(e.text)),
+      (e) => e.level === "error" || (e.level === "warn" && MISSING.test(e.text)),
     );
     this.logger.clear();
     this.console.length = 0;
