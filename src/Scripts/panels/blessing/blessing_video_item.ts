@@ -97,7 +97,8 @@ export class blessing_video_item extends Component {
     if (this.sp_state) {
       const less = table.type === 2;
       const [r, g, b] = less ? ConfigData.less_color : ConfigData.more_color;
-      this.sp_state.angle = less ? 180 : 0;
+      // The kit's arrow picture points down: turned half round it points up, for a rise.
+      this.sp_state.angle = less ? 0 : 180;
       this.sp_state.color = new Color(r, g, b, 255);
     }
   }

@@ -13,7 +13,7 @@ import { GetPrefab, LoadTexture } from "../../util/util_assets";
 import { FormatShow } from "../../util/util_format";
 import { claimAnimation, sendExtraClaim } from "./hang_claim";
 import { weaponStacks } from "./hang_rules";
-import { makeWeaponWidget, showWeapon } from "./hang_weapons";
+import { fitWeaponGrid, makeWeaponWidget, showWeapon } from "./hang_weapons";
 import "./hang_messages";
 
 const CLAIM = "bg/button_layout/ExtraRewardButton";
@@ -38,11 +38,13 @@ export class hang_extrareward_panel extends BasePanel {
     const [, coins, extraCoins, weapons, extraWeapons] = SaveData.GetOnline_gift();
     const label = this.node.getChildByPath("bg/bottom/layout/label")?.getComponent(Label);
     if (label) label.string = `${FormatShow(coins ?? 0, true)} + ${FormatShow(extraCoins ?? 0, true)}`;
-    for (const [id, count] of weaponStacks(weapons, extraWeapons)) {
+    const stacks = weaponStacks(weapons, extraWeapons);
+    for (const [id, count] of stacks) {
       const n = makeWeaponWidget(prefab);
       this.Container?.addChild(n);
       showWeapon(n, id, count);
     }
+    if (this.Container) fitWeaponGrid(this.Container, stacks.length);
     const icon = this.node.getChildByPath("bg/bottom/layout/icon")?.getComponent(Sprite);
     if (icon) icon.spriteFrame = await LoadTexture(`item/${ITEM.COIN}`);
   }

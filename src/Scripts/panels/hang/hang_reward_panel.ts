@@ -18,7 +18,7 @@ import { Normalfy } from "../../util/util_effects";
 import { GetNow } from "../../util/util_time";
 import { claimAnimation, sendClaim, sendExtraClaim } from "./hang_claim";
 import { coinText, incomeText, offersExtra, restText, weaponStacks } from "./hang_rules";
-import { makeWeaponWidget, showWeapon } from "./hang_weapons";
+import { fitWeaponGrid, makeWeaponWidget, showWeapon } from "./hang_weapons";
 import "./hang_messages";
 
 const GUIDE_STEP = 70;
@@ -154,6 +154,7 @@ export class hang_reward_panel extends BasePanel {
       showWeapon(n, id, count);
     });
     for (const n of this.equip_items.slice(stacks.length)) n.active = false;
+    fitWeaponGrid(this.container, stacks.length);
   }
 
   OnReceiveButtonClick(): void {

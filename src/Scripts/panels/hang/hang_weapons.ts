@@ -23,3 +23,13 @@ export function showWeapon(n: Node, id: number, count: number): void {
   w.SetCount(count);
   w.SetLock(false);
 }
+
+/** Widgets a row of the weapon grid holds, and their pitch (a widget's width and the gap). */
+const PER_ROW = 5;
+const PITCH = 180;
+const GAP = 60;
+
+/** Narrows the weapon grid to its widest row, so that a short row stands centred. */
+export function fitWeaponGrid(container: Node, shown: number): void {
+  container.width = Math.max(1, Math.min(shown, PER_ROW)) * PITCH - GAP;
+}

@@ -14,7 +14,7 @@ import { backdrop, caption, kitButton } from "../daily/dailyLook";
 import { FULL_SCREEN } from "../shell/shellFrames";
 
 /** The kinds' pictures: coins, a weapon for attack, a skill for the cooldown. */
-export const BLESSING_ICONS = ["_xx/a1/item/1", "_xx/a1/weapon/14", "_xx/a1/hero_skill/3"];
+export const BLESSING_ICONS = ["_xx/a1/item/1", "_xx/a1/weapon/1", "_xx/a1/hero_skill/3"];
 const ROW: [number, number] = [880, 250];
 /** The progress fill's full width, as the row's rules measure it. */
 const FILL_W = FILL_WIDTH;

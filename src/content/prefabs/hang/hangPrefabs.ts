@@ -11,15 +11,26 @@ import { backdrop, caption, itemIcon, kitButton, text } from "../daily/dailyLook
 import { FULL_SCREEN } from "../shell/shellFrames";
 
 const CARD: [number, number] = [940, 1180];
-const POP: [number, number] = [900, 900];
+const POP: [number, number] = [900, 1040];
 const BUTTON: [number, number] = [330, 120];
 
-/** The row that holds the weapon widgets, centred, spaced for their enlarged size. */
-const weaponRow = (name: string, y: number) =>
+/** The grid of weapon widgets, growing down from `top`: rows of five, spaced for their enlarged size. */
+const weaponGrid = (name: string, top: number) =>
   node(name, {
-    y,
-    size: [820, 180],
-    comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 60 })],
+    y: top,
+    anchor: [0.5, 1],
+    size: [840, 180],
+    comps: [
+      comp(Layout, {
+        type: "grid",
+        resizeMode: "container",
+        constraint: "fixed-col",
+        constraintNum: 5,
+        spacingX: 60,
+        spacingY: 50,
+        paddingTop: 20,
+      }),
+    ],
   });
 
 /** The coins waiting, with the coin's picture. */
@@ -57,15 +68,15 @@ export function registerHangPrefabs(registry: ContentRegistry): void {
               text("unit", "分钟", 38, { x: 120 }),
             ]),
             text("weapons_caption", "收集到的装备", 32, { y: 290 }),
-            weaponRow("container", 150),
-            node("bottom", { y: -60 }, [
+            weaponGrid("container", 260),
+            node("bottom", { y: -170 }, [
               coinLayout(),
-              node("textbox", { y: -110, size: [600, 70] }, [
+              node("textbox", { y: -100, size: [600, 70] }, [
                 text("caption", "每分钟收益", 30, { x: -150 }),
                 node("label", { x: 90, color: "#2e8b3a", comps: [label("", 36, { isBold: true })] }),
               ]),
             ]),
-            node("button_layout", { y: -400 }, [
+            node("button_layout", { y: -440 }, [
               kitButton("ExtraRewardButton", "buttonYellow", "", { x: -200, size: BUTTON, comps: [comp(Button)] }, [
                 node("ad", { pos: [-125, 35], size: [56, 56], comps: [sprite(UI_FRAMES.video)] }),
                 caption("ExtraLabel", "双倍领取", 40),
@@ -101,10 +112,10 @@ export function registerHangPrefabs(registry: ContentRegistry): void {
             caption("title", "放置奖励", 52),
           ]),
           node("place_holder", { pos: [POP[0] / 2 - 55, POP[1] / 2 - 55] }, [node("backbutton_container")]),
-          text("hint", "观看视频可额外获得一份奖励", 32, { y: 250 }),
-          weaponRow("Container", 100),
-          node("bottom", { y: -110 }, [coinLayout()]),
-          node("button_layout", { y: -290 }, [
+          text("hint", "观看视频可额外获得一份奖励", 32, { y: 330 }),
+          weaponGrid("Container", 250),
+          node("bottom", { y: -240 }, [coinLayout()]),
+          node("button_layout", { y: -390 }, [
             kitButton("ExtraRewardButton", "buttonYellow", "   双倍领取", { size: [380, 120], comps: [comp(Button)] }, [
               node("ad", { pos: [-120, 0], size: [56, 56], comps: [sprite(UI_FRAMES.video)] }),
             ]),
