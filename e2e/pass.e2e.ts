@@ -10,7 +10,7 @@ for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the battle pass on a ${shape} phone`, () => {
     test.use(phone(height));
 
-    test("opens from the HUD after its showcase, shows its 30 rows and claims a free reward", async ({
+    test("opens from the HUD after its showcase, shows its 30 rows, claims a free reward and shows its purchase screen", async ({
       game,
       server,
       shot,
@@ -50,6 +50,11 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.until(`${PANEL}/nd_task/view/content/pass_task_task_item`, true, "the pass's task rows");
       await game.settle();
       await shot(`pass-tasks-${shape}`);
+
+      await press(game, `${PANEL}/left_down_button`, "the pass's buy button");
+      await game.until(`${A}/pass_task_sell/bg/BuyButton`, true, "the purchase screen did not open");
+      await game.settle();
+      await shot(`pass-sell-${shape}`);
       game.assertClean();
     });
   });
