@@ -38,15 +38,27 @@ for (const [shape, height] of PHONE_SHAPES) {
       const uid = Number(await storedUid(game));
       const store = openSqliteStore({ file: server.dbFile });
       await store.update(uid, progress);
+      // Three players ahead and one behind, so the board shows the top places and the player's own fourth.
+      const mine = (await store.load(uid))!.account;
+      for (const completed of [50, 40, 30, 5]) {
+        await store.create("rival", null, (id) => {
+          const rival = structuredClone(mine);
+          rival.uid = id;
+          rival.copy.completed = completed;
+          return rival;
+        });
+      }
       await store.close();
       await game.reload();
       await untilMain(game);
 
       await press(game, "Canvas/MAIN/right_up_layout/MenuButton", "the menu button");
       await press(game, `${A}/menu_panel/list/RankButton`, "the menu's leaderboard button");
-      const own = `${BOARD}/ScrollView/view/content/rank_listitem/bg_mine`;
+      const rows = `${BOARD}/ScrollView/view/content`;
       // A loaded machine answers slowly: every wait on the server gets room.
-      await game.until(own, true, "the board did not show the player's own row", LONG);
+      await game.until(`${rows}/row4`, true, "the board did not list the five players", LONG);
+      expect((await game.node(`${rows}/row3/bg_mine`))?.active, "the fourth row is the player's own").toBe(true);
+      expect(await textOf(game, `${rows}/row0/scoreLabel`)).toBe("50");
       await expect
         .poll(() => textOf(game, `${BOARD}/time_down/label`), { message: "no page countdown", timeout: LONG })
         .toMatch(/\d\d:\d\d$/);

@@ -97,6 +97,7 @@ export class rank_panel extends BasePanel {
       let item = this.items[k];
       if (!item) {
         const n = instantiate(row);
+        n.name = `row${k}`;
         content.addChild(n);
         item = n.getComponent(rank_listitem)!;
         this.items.push(item);
