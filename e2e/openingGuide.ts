@@ -32,14 +32,17 @@ export async function untilShown(g: WatchedPage, path: string, what: string, tim
 
 const OVERLAY = "Canvas/prefab_teach";
 
+/** What the guide helpers read of the page: nodes and component fields through its probe. */
+export type PageReader = Pick<WatchedPage, "node" | "fields">;
+
 /** Whether one of the guide's bubbles is open and waiting for its tap. */
-async function bubbleWaiting(g: WatchedPage): Promise<boolean> {
+async function bubbleWaiting(g: PageReader): Promise<boolean> {
   const [bar, dialog] = await Promise.all([g.node(BUBBLE), g.fields("Canvas/teach_dialog", "teach_dialog")]);
   return !!bar?.active && bar.rect.width > 100 && dialog?.waiting === true;
 }
 
 /** Where the guide's click step wants its tap: at its finger, else in the middle of the hole it frames. */
-async function guideTarget(g: WatchedPage): Promise<{ x: number; y: number } | null> {
+async function guideTarget(g: PageReader): Promise<{ x: number; y: number } | null> {
   const [overlay, finger, mask] = await Promise.all([
     g.node(OVERLAY),
     g.node(`${OVERLAY}/node_finger`),
@@ -58,6 +61,18 @@ async function guideTarget(g: WatchedPage): Promise<{ x: number; y: number } | n
   };
 }
 
+/** Whether the guide shows anything: a bubble (still writing or waiting for its tap) or its pointer. */
+export async function guideShows(g: PageReader): Promise<boolean> {
+  const [overlay, bar] = await Promise.all([g.node(OVERLAY), g.node(BUBBLE)]);
+  return Boolean(overlay?.active || bar?.active);
+}
+
+/** Where a player following the guide taps now: its open bubble, else what it points at; null when it asks nothing. */
+export async function guideTapPoint(g: PageReader): Promise<{ x: number; y: number } | null> {
+  if (await bubbleWaiting(g)) return centre((await g.node(BUBBLE))!);
+  return guideTarget(g);
+}
+
 /**
  * Plays along with the guide as a player would, tapping its bubbles and what its finger or hole points
  * at, until `done` holds; fails with `what` after `timeout` ms.
@@ -72,13 +87,8 @@ export async function followGuideUntil(
     .poll(
       async () => {
         if (await done()) return true;
-        if (await bubbleWaiting(g)) {
-          const p = centre((await g.node(BUBBLE))!);
-          await g.page.mouse.click(p.x, p.y);
-        } else {
-          const p = await guideTarget(g);
-          if (p) await g.page.mouse.click(p.x, p.y);
-        }
+        const p = await guideTapPoint(g);
+        if (p) await g.page.mouse.click(p.x, p.y);
         return false;
       },
       { message: what, timeout, intervals: [500] },

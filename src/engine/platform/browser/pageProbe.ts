@@ -3,6 +3,7 @@ import type { Node } from "../../core/Node";
 import { findComponentByName } from "../../ui/clickEvents";
 import { Label } from "../../ui/Label";
 import { RichText } from "../../ui/RichText";
+import { FrameSamples } from "./frameSamples";
 
 /** What the page tells a browser test about one node: whether it shows, its text, and where it is on the page. */
 export interface NodeProbe {
@@ -24,6 +25,8 @@ export class PageProbe {
   /** The scene whose picture is on the screen ("" before the first). */
   shownScene = "";
   private sums = { frames: 0, tickMs: 0, syncMs: 0, renderMs: 0 };
+  /** Per-frame costs, kept only once a bench asks for them. */
+  private samples: FrameSamples | null = null;
 
   constructor(
     private readonly director: Director,
@@ -44,6 +47,18 @@ export class PageProbe {
     s.tickMs += tickMs;
     s.syncMs += syncMs;
     s.renderMs += renderMs;
+    // Game update plus tree mirroring: what the game costs a frame, apart from the driver's drawing.
+    this.samples?.add(tickMs - renderMs);
+  }
+
+  /** From now on keeps each frame's game update plus renderer sync, the latest `capacity` frames. */
+  sampleFrames(capacity: number): void {
+    this.samples = new FrameSamples(capacity);
+  }
+
+  /** The frames kept since `sampleFrames` (milliseconds, oldest first), and how many frames ran in all. */
+  frameSamples(): { total: number; ms: number[] } {
+    return { total: this.samples?.total ?? 0, ms: this.samples?.values() ?? [] };
   }
 
   /** Mean milliseconds per frame since the last reset: game update, tree mirroring, draw submission. */

@@ -1,0 +1,93 @@
+import type { Page } from "playwright-core";
+import { buildPage, findChromium, launchBrowser, startServer } from "../../e2e/harness";
+import { guideTapPoint, type PageReader } from "../../e2e/openingGuide";
+import { quantile } from "./benchFight";
+
+/**
+ * The browser's frame-time bench: a new player's page in headless Chromium against the real server
+ * plays the first main levels whole (waves, boss, victory, the walk to the next), tapping what the
+ * guide asks for on the way. Every frame of those battles is sampled by the page (game update plus
+ * renderer sync, the driver's drawing apart) and the distribution is printed.
+ */
+const LEVELS = 2;
+const FIRST_ENEMY = "Canvas/BG/BattleScene/scenes/scene/enemyContainer/enemy1";
+const LEVEL_LABEL = "Canvas/BG/BattleScene/info1/info2_label";
+/** Ample for the frames of a few levels: the page keeps no more than this. */
+const CAPACITY = 50_000;
+const LEVEL_TIMEOUT_MS = 600_000;
+
+/** The page read through its probe, as the guide helpers read it in the browser tests. */
+function reader(page: Page): PageReader {
+  return {
+    node: (path) => page.evaluate((p) => window.__game?.node(p) ?? null, path),
+    fields: (path, component) => page.evaluate(([p, c]) => window.__game?.fields(p!, c!) ?? null, [path, component]),
+  };
+}
+
+/** Taps what the guide asks for until `done` holds; fails after `timeout` ms. */
+async function playUntil(page: Page, done: () => Promise<boolean>, what: string, timeout: number): Promise<void> {
+  const g = reader(page);
+  const end = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error(`${what} within ${timeout / 1000} s`);
+    const p = await guideTapPoint(g);
+    if (p) await page.mouse.click(p.x, p.y);
+    await page.waitForTimeout(500);
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(2).padStart(8)} ms`;
+
+async function main(): Promise<void> {
+  const exe = findChromium();
+  if (!exe) {
+    console.log("frame bench skipped: no Chromium found (install Debian's chromium, or set CHROMIUM_PATH)");
+    return;
+  }
+  const server = await startServer(buildPage());
+  const browser = await launchBrowser(exe);
+  try {
+    // A 1080x1920 phone.
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 60_000 });
+    const g = reader(page);
+    await playUntil(page, async () => (await g.node(FIRST_ENEMY))?.active === true, "no enemy came", 120_000);
+    await page.evaluate((n) => window.__game!.sampleFrames(n), CAPACITY);
+    const t0 = Date.now();
+    const levels: string[] = [];
+    for (let k = 1; k <= LEVELS; k++) {
+      const from = Date.now();
+      const next = `1-${k + 1}`;
+      await playUntil(
+        page,
+        async () => (await g.node(LEVEL_LABEL))?.text === next,
+        `level ${next} never came`,
+        LEVEL_TIMEOUT_MS,
+      );
+      levels.push(`1-${k} ${((Date.now() - from) / 1000).toFixed(0)} s`);
+    }
+    const seconds = (Date.now() - t0) / 1000;
+    const { total, ms: samples } = await page.evaluate(() => window.__game!.frameSamples());
+    await context.close();
+    const sorted = Float64Array.from(samples).sort();
+    console.log(
+      `browser battles (headless Chromium, software GL, one 1080x1920 page): main levels ${levels.join(", ")}`,
+    );
+    console.log(
+      `  frames sampled                          ${String(total).padStart(11)}   (${(total / seconds).toFixed(1)} frames/s)`,
+    );
+    console.log(`  game update + renderer sync, median     ${ms(quantile(sorted, 0.5))}`);
+    console.log(`  game update + renderer sync, 99th pct   ${ms(quantile(sorted, 0.99))}   (aim under 4 ms)`);
+    console.log(`  game update + renderer sync, max        ${ms(sorted[sorted.length - 1] ?? 0)}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error("frame bench failed:", err);
+  process.exit(1);
+});
