@@ -16,7 +16,7 @@ export async function untilMain(g: WatchedPage, what = "the main scene"): Promis
 }
 
 /** The shield a blocking server call raises over the screen for a moment; a tap on it does nothing. */
-const TEACH_MASK = "Canvas/TeachMask";
+export const TEACH_MASK = "Canvas/TeachMask";
 
 /** Clicks a node where a finger would press it, once it shows and no call's shield covers it. */
 export async function press(g: WatchedPage, path: string, what: string): Promise<void> {

@@ -1,14 +1,19 @@
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { openSqliteStore } from "../server/store";
+import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import type { MirrorFields } from "../src/Scripts/wiring/mirror";
 import { type Field, pick, storedFields } from "../src/test/playthrough/stored_fields";
 import { centre, expect } from "./fixtures";
 import type { GameServer } from "./gameServer";
 import { ARTIFACTS } from "./harness";
+import { TEACH_MASK } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 export const PLAYTHROUGH_DIR = join(ARTIFACTS, "playthrough");
+
+const PAGE_HEAD = `<!doctype html><meta charset="utf-8"><title>Playthrough</title>
+<style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:12px}figure{margin:0}img{width:270px;display:block}</style>`;
 
 /** A console warning that says an asset or a prefab the screen asked for is not there. */
 const MISSING = /not found|missing|加载失败|没有可放置|no prefab|unknown prefab/i;
@@ -17,30 +22,38 @@ interface DoneStep {
   name: string;
   file: string;
   touched: Field[];
+  seconds: number;
 }
 
 /**
  * Plays a run as a list of named steps: after each, the screen is photographed, the page must be clean,
  * and the client's mirror must agree with the server's stored account on the fields the step touched.
+ * Each phone shape's run has a folder of its own, with its own index, so runs side by side never mix.
  */
 export class Playthrough {
   private readonly done: DoneStep[] = [];
+  private readonly dir: string;
   uid = 0;
 
   constructor(
     readonly game: WatchedPage,
     private readonly server: GameServer,
+    readonly shape: string,
   ) {
-    rmSync(PLAYTHROUGH_DIR, { recursive: true, force: true });
-    mkdirSync(PLAYTHROUGH_DIR, { recursive: true });
+    this.dir = join(PLAYTHROUGH_DIR, shape);
+    rmSync(this.dir, { recursive: true, force: true });
+    mkdirSync(this.dir, { recursive: true });
+    writeRunsIndex();
   }
 
   async step(name: string, touched: Field[], play: () => Promise<void>): Promise<void> {
+    const t0 = Date.now();
     await play();
+    const seconds = (Date.now() - t0) / 1000;
     await this.game.settle();
     const file = `${String(this.done.length + 1).padStart(2, "0")}-${name}.png`;
-    await this.game.page.screenshot({ path: join(PLAYTHROUGH_DIR, file) });
-    this.done.push({ name, file, touched });
+    await this.game.page.screenshot({ path: join(this.dir, file) });
+    this.done.push({ name, file, touched, seconds });
     this.writeIndex();
     const missing = this.game.warnings.filter((w) => MISSING.test(w));
     expect(missing, `${name}: a missing asset or prefab was reported`).toEqual([]);
@@ -51,16 +64,21 @@ export class Playthrough {
   /** Waits until the mirror and the stored account hold the same values of `fields` (an answer may be on its way). */
   async agree(name: string, fields: Field[]): Promise<void> {
     let last = "";
+    // The message is made once the wait is over, so that it shows the values last seen.
     await expect
       .poll(
         async () => {
           const [client, stored] = await Promise.all([this.mirror(), this.stored()]);
-          last = `client ${JSON.stringify(pick(client, fields))} server ${JSON.stringify(pick(stored, fields))}`;
-          return JSON.stringify(pick(client, fields)) === JSON.stringify(pick(stored, fields));
+          const [c, s] = [JSON.stringify(pick(client, fields)), JSON.stringify(pick(stored, fields))];
+          last = `client ${c} server ${s}`;
+          return c === s;
         },
-        { message: `${name}: the mirror and the server disagree (${last})`, timeout: 15_000 },
+        { timeout: 15_000 },
       )
-      .toBe(true);
+      .toBe(true)
+      .catch((err: unknown) => {
+        throw new Error(`${name}: the mirror and the server disagree (${last})`, { cause: err });
+      });
   }
 
   mirror(): Promise<MirrorFields> {
@@ -88,10 +106,35 @@ export class Playthrough {
    * answers fails the run.
    */
   async tap(path: string, what: string, answered: () => Promise<boolean>, timeout = 15_000): Promise<void> {
-    const n = await this.game.until(path, true, `${what}: not shown`);
-    const p = centre(n!);
+    const p = centre(await this.steady(path, what));
+    await this.game.until(TEACH_MASK, false, `${what}: the screen stays shielded`);
     await this.game.page.mouse.click(p.x, p.y);
     await expect.poll(answered, { message: `${what}: the tap was not answered`, timeout }).toBe(true);
+  }
+
+  /**
+   * The node once it shows and its centre holds still between two looks (a pulse is still enough), so a
+   * tap is not sent at a dialog still popping in.
+   */
+  private async steady(path: string, what: string): Promise<NodeProbe> {
+    let last: NodeProbe | null = null;
+    await expect
+      .poll(
+        async () => {
+          const before = last;
+          last = await this.game.node(path);
+          if (!last?.active || !before?.active) return false;
+          const [a, b] = [centre(before), centre(last)];
+          const [w, h] = [last.rect.width, last.rect.height];
+          // A node at scale 0 (a dialog before its pop-in) holds still too, but at no size.
+          const sized = w >= 4 && h >= 4 && Math.abs(w - before.rect.width) <= w * 0.15;
+          const slack = Math.min(w, h) / 4;
+          return sized && Math.abs(a.x - b.x) <= slack && Math.abs(a.y - b.y) <= slack;
+        },
+        { message: `${what}: not shown, or never still: ${path}`, intervals: [150], timeout: 15_000 },
+      )
+      .toBe(true);
+    return last!;
   }
 
   /** Shown, or (when the path names no node) hidden. */
@@ -103,15 +146,17 @@ export class Playthrough {
     const rows = this.done
       .map(
         (s, i) =>
-          `<figure><figcaption>${i + 1}. ${s.name}${s.touched.length ? ` <small>(${s.touched.join(", ")})</small>` : ""}</figcaption><img src="${s.file}" alt="${s.name}"></figure>`,
+          `<figure><figcaption>${i + 1}. ${s.name} <small>${s.seconds.toFixed(0)} s${s.touched.length ? `; ${s.touched.join(", ")}` : ""}</small></figcaption><img src="${s.file}" alt="${s.name}"></figure>`,
       )
       .join("\n");
-    writeFileSync(
-      join(PLAYTHROUGH_DIR, "index.html"),
-      `<!doctype html><meta charset="utf-8"><title>Playthrough</title>
-<style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:12px}figure{margin:0}img{width:270px;display:block}</style>
-${rows}
-`,
-    );
+    writeFileSync(join(this.dir, "index.html"), `${PAGE_HEAD}\n<h1 style="width:100%">${this.shape}</h1>\n${rows}\n`);
   }
+}
+
+/** The index over the runs: a link to each phone shape's own index. */
+function writeRunsIndex(): void {
+  const shapes = readdirSync(PLAYTHROUGH_DIR, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => `<p><a href="${d.name}/index.html">${d.name}</a></p>`);
+  writeFileSync(join(PLAYTHROUGH_DIR, "index.html"), `${PAGE_HEAD}\n${shapes.join("\n")}\n`);
 }
