@@ -141,7 +141,9 @@ export class NewPlayer {
     if (SaveData.IsAttrUpgradeInFlight()) return false;
     if (attr.cost <= 0 || SaveData.GetItemCount(ITEM.COIN) < attr.cost) return false;
     const before = SaveData.GetHeroAttrLevel(row);
-    await this.tap(button, `upgrade of attribute ${row}`, () => SaveData.GetHeroAttrLevel(row) > before);
+    // A guide step that comes up in the same frame takes the tap, as a pop-up would under a finger.
+    const answered = () => SaveData.GetHeroAttrLevel(row) > before || gc().IsTeaching();
+    await this.tap(button, `upgrade of attribute ${row}`, answered);
     return true;
   }
 
@@ -165,7 +167,10 @@ export class NewPlayer {
     const top = popups[popups.length - 1];
     if (top) {
       const answer = POPUP_ANSWERS[top.name];
-      const close = answer ? top.getChildByPath(answer) : findClose(top);
+      const findIt = () => (answer ? top.getChildByPath(answer) : findClose(top));
+      // A back button is placed once its own prefab has loaded.
+      await this.w.run(3000, () => !!findIt()?.activeInHierarchy || !!findMask(top));
+      const close = findIt();
       const gone = () => !top.isValid || !top.active || top.opacity === 0;
       if (close) {
         this.note(`close ${pathOf(close)}`);
@@ -173,7 +178,12 @@ export class NewPlayer {
         return true;
       }
       const mask = findMask(top);
-      expect(mask, `${top.name}: nothing to leave it by`).toBeTruthy();
+      if (!mask) {
+        // A showcase without a way out leaves by itself after its time.
+        expect(await this.w.run(10_000, gone), `${top.name}: nothing to leave it by`).toBe(true);
+        this.note(`${top.name} left by itself`);
+        return true;
+      }
       this.note(`close ${pathOf(mask!)} at its edge`);
       const corner = mask!.convertToWorldSpaceAR({ x: -mask!.anchorX * mask!.width, y: -mask!.anchorY * mask!.height });
       await this.tapAt(corner.x + 60, corner.y + 60, `mask of ${top.name}`, gone);

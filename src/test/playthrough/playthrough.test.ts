@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Button } from "../../engine/ui/Button";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
@@ -166,6 +167,43 @@ describe("a new player's playthrough in the headless client", () => {
       await player.tap(receive, "the idle reward's claim", () => mirrorFields().coin > coins);
       await agree(ALL);
       await player.leaveScreens();
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "opens every HUD side button once; each answers with its screen",
+    async () => {
+      await player.leaveScreens();
+      const sides = ["MAIN/main/LeftLayout", "MAIN/main/LeftLayout2", "MAIN/main/RightLayout", "MAIN/right_up_layout"]
+        .flatMap((column) => w.at(column)?.children ?? [])
+        .filter((b) => b.activeInHierarchy && b.getComponent(Button));
+      expect(sides.length).toBeGreaterThan(0);
+      for (const button of sides) {
+        const before = JSON.stringify(shownOver());
+        await player.tap(button, `side button ${button.name}`, () => JSON.stringify(shownOver()) !== before);
+        await player.leaveScreens();
+      }
+      await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "restarts the client and finds everything as it left it",
+    async () => {
+      await player.leaveScreens();
+      await w.work.settle();
+      // The coins move with the new battle's kills as soon as it runs, so they are compared with the server.
+      const kept = ALL.filter((f) => f !== "coin");
+      const before = pick(mirrorFields(), kept);
+      w.director.end();
+      await w.work.settle();
+      SaveDataBase.resetForTest();
+      GameControl.instance = null;
+      expect(await reachMain(w)).toBe(true);
+      expect(pick(mirrorFields(), kept)).toEqual(before);
+      await agree(ALL);
     },
     LONG_STEP,
   );
