@@ -4,7 +4,7 @@ import { tap } from "../../engine/core/testing";
 import { hitCandidates, touchPassOf } from "../../engine/core/touch";
 import { Label } from "../../engine/ui/Label";
 import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
-import { ITEM } from "../../Scripts/config/enums";
+import { HERO_ATTR_SERVER, ITEM } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { guideStore } from "../../Scripts/game/guide/guide_store";
 import { hero_attr } from "../../Scripts/items/attribute_row";
@@ -50,6 +50,8 @@ export function pathOf(n: Node | null): string {
 export class NewPlayer {
   /** Every guide step followed: the main index it was on and what it pointed at. */
   readonly walked: string[] = [];
+  /** Attribute upgrades the server refused. */
+  refusedUpgrades = 0;
   private note(step: string): void {
     this.walked.push(step);
   }
@@ -141,9 +143,16 @@ export class NewPlayer {
     if (SaveData.IsAttrUpgradeInFlight()) return false;
     if (attr.cost <= 0 || SaveData.GetItemCount(ITEM.COIN) < attr.cost) return false;
     const before = SaveData.GetHeroAttrLevel(row);
-    // A guide step that comes up in the same frame takes the tap, as a pop-up would under a finger.
-    const answered = () => SaveData.GetHeroAttrLevel(row) > before || gc().IsTeaching();
+    // A guide step that comes up in the same frame takes the tap, as a pop-up would under a finger; an
+    // upgrade the server refuses is answered too (its answer came), and is counted for the run to show.
+    const sent = this.w.platform.http.batches.length;
+    const param = HERO_ATTR_SERVER[row]!.param;
+    const refused = () =>
+      SaveData.GetHeroAttrLevel(row) === before &&
+      this.w.platform.http.batches.slice(sent).some((b) => b.params.includes(param) && b.answeredAt !== undefined);
+    const answered = () => SaveData.GetHeroAttrLevel(row) > before || gc().IsTeaching() || refused();
     await this.tap(button, `upgrade of attribute ${row}`, answered);
+    if (refused()) this.refusedUpgrades++;
     return true;
   }
 
