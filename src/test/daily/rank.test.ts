@@ -6,7 +6,7 @@ import { ITEM } from "../../Scripts/config/enums";
 import { rank_shop_panel } from "../../Scripts/panels/rank/rank_shop_panel";
 import { SaveData } from "../../Scripts/SaveData";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { popup, press, relogin, shape, stored, textOf, tips } from "./daily_world";
+import { gc, popup, press, relogin, shape, stored, textOf, tips } from "./daily_world";
 
 const w = mainSceneSuite();
 const board = () => popup("rank_panel");
@@ -112,5 +112,15 @@ describe("the leaderboard and the season shop against the test server", () => {
     expect(await w().run(1000, () => !shop())).toBe(true);
     await press(w(), board()!.getChildByPath("top_pic/backbutton_container/BackButton"));
     expect(await w().run(1000, () => !board())).toBe(true);
+  });
+
+  it("says so where the rows would stand when the board cannot be read", async () => {
+    w().server.server.faults.failNext(1, "status500");
+    gc().ShowPanel("rank_panel", true);
+    expect(await w().run(3000, () => !!board()?.getChildByName("empty_hint")?.active)).toBe(true);
+    expect(textOf(board()!.getChildByName("empty_hint"))).toBe("排行榜暂时无法读取，请稍后再试");
+    expect(rows()).toHaveLength(0);
+    board()!.destroy();
+    await w().run(200);
   });
 });

@@ -12,13 +12,15 @@ import { ItemInfo } from "../../items/ItemInfo";
 import { GetPrefab } from "../../util/util_assets";
 import { call } from "../../util/util_call";
 import { GetNow } from "../../util/util_time";
-import { writeAt } from "../hero/node_text";
+import { showAt, writeAt } from "../hero/node_text";
 import { rank_listitem } from "./rank_listitem";
 import { type BoardRow, countdown, readBoard } from "./rank_rules";
 
 const ROW_H = 170;
 export const LEAGUE_TITLE = "爱之怒 1级";
 export const LEAGUE_NAME = "青铜联赛";
+const EMPTY = "暂无排名";
+const UNREAD = "排行榜暂时无法读取，请稍后再试";
 const RED = Color.fromHex("#ff4d4d");
 const WHITE = Color.fromHex("#ffffff");
 
@@ -65,7 +67,7 @@ export class rank_panel extends BasePanel {
     this.node.getChildByPath("bottom/ShopButton")?.off(Button.EVENT_CLICK, this.onShop);
   }
 
-  /** Asks the server for the board; a failed request leaves the empty board's text. */
+  /** Asks the server for the board; a failed request says so where the rows would stand. */
   private ask(): void {
     call(
       "rank",
@@ -76,6 +78,7 @@ export class rank_panel extends BasePanel {
         const board = readBoard(answer);
         if (!board) {
           warn("排行榜的应答不完整:", JSON.stringify(answer.Rank));
+          this.hint(UNREAD);
           return;
         }
         if (!this.isValid) return;
@@ -84,7 +87,7 @@ export class rank_panel extends BasePanel {
         this.RefreshListItem(board.rows);
         this.tick();
       },
-      () => {},
+      () => this.hint(UNREAD),
     );
   }
 
@@ -109,8 +112,14 @@ export class rank_panel extends BasePanel {
     });
     for (const item of this.items.slice(rows.length)) item.node.active = false;
     content.height = ROW_H * rows.length;
-    const empty = this.node.getChildByPath("empty_hint");
-    if (empty) empty.active = rows.length === 0;
+    this.hint(rows.length === 0 ? EMPTY : null);
+  }
+
+  /** The text where the rows would stand, or none. */
+  private hint(text: string | null): void {
+    if (!this.isValid) return;
+    showAt(this.node, "empty_hint", text !== null);
+    if (text !== null) writeAt(this.node, "empty_hint", text);
   }
 
   ChapterCountDown(): void {
