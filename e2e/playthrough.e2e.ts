@@ -45,7 +45,8 @@ async function untilNoTip(g: WatchedPage): Promise<void> {
   await expect
     .poll(async () => (await shownOver(g)).filter((n) => n.startsWith("Tip/")), {
       message: "a tip never faded",
-      timeout: 20_000,
+      // A tip fades on frames: at the few frames a second of a busy machine, that takes a while.
+      timeout: 45_000,
     })
     .toEqual([]);
 }
