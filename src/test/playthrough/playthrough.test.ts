@@ -1,10 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { FakePaymentProvider, orderOfSdkPay } from "../../engine/platform/host/FakePaymentProvider";
+import { FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { Button } from "../../engine/ui/Button";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
 import { passOpening, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
+import { PAY_SECRET } from "../shop/shop_world";
 import { NewPlayer, shownOver } from "./new_player";
 import { type Field, pick, storedFields } from "./stored_fields";
 import { LogWatch } from "./watch";
@@ -51,7 +54,17 @@ describe("a new player's playthrough in the headless client", () => {
   }
 
   beforeAll(async () => {
-    w = await startShell({ sharedClock: true });
+    // The page's publisher SDK stand-in, as the browser run installs it: a pay order is paid at once, and
+    // the payment provider sends the server its signed notice, dated by the server's (the shared) clock.
+    const sdk = new FakeKorvSdk();
+    w = await startShell({ sharedClock: true, payNoticeSecret: PAY_SECRET, host: { korvSdk: sdk } });
+    const provider = new FakePaymentProvider({
+      serverUrl: w.server.url,
+      secret: PAY_SECRET,
+      nowSec: () => Math.floor(w.clock.now() / 1000),
+    });
+    sdk.pay = async (order) =>
+      (await provider.notify(orderOfSdkPay(order))) === 200 ? { result: 0, data: {} } : { result: 1, data: {} };
     player = new NewPlayer(w);
     watch = new LogWatch(w.platform.logger);
   });
@@ -168,6 +181,26 @@ describe("a new player's playthrough in the headless client", () => {
       await player.tap(receive, "the idle reward's claim", () => mirrorFields().coin > coins);
       await agree(ALL);
       await player.leaveScreens();
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "opens the shop and buys the first gem pack along the browser's road: the page's SDK pays, the server credits it",
+    async () => {
+      await player.leaveScreens();
+      await player.tap(w.at("BottomTabLayout/4"), "the shop tab", () => gc().layers.shown_panel === "shop_panel");
+      // The shop opens on the tab it showed last; the player looks on once its page has come in.
+      await player.sight(() => w.at("panel_b/shop_panel/content")?.children[0], "the shop's page");
+      await w.run(1000);
+      const tab = await player.sight(() => w.at("panel_b/shop_panel/toggleContainer/3"), "the treasure tab");
+      const buy = () => w.at("panel_b/shop_panel/content/shop_treasure/layout/0/BuyButton");
+      await player.tap(tab, "the treasure tab", () => !!buy()?.activeInHierarchy);
+      await w.run(1000);
+      const gems = mirrorFields().gem;
+      await player.tap(buy(), "the first gem pack", () => mirrorFields().gem > gems, { ms: 20_000 });
+      await player.leaveScreens();
+      await agree(ALL);
     },
     LONG_STEP,
   );

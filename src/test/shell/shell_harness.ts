@@ -143,10 +143,17 @@ export async function startShell(
     screen?: [width: number, height: number];
     /** The test server (started here) reads the client's test clock, so the server's pacing sees game time. */
     sharedClock?: boolean;
+    /** The test server (started here) takes payment notices signed with this secret. */
+    payNoticeSecret?: string;
   } = {},
 ) {
   const { clock, director } = createTestWorld();
-  const server = o.server ?? (await startTestServer(o.sharedClock ? { now: () => clock.now() } : {}));
+  const server =
+    o.server ??
+    (await startTestServer({
+      ...(o.sharedClock ? { now: () => clock.now() } : {}),
+      ...(o.payNoticeSecret ? { payNoticeSecret: o.payNoticeSecret } : {}),
+    }));
   const host = hostFor(o.platform ?? "browser", o.host);
   const work = new PendingWork();
   const runner = new FrameRunner(clock, work, 50);
