@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { blessing_video_item } from "../../Scripts/panels/blessing/blessing_video_item";
+import { shop_panel } from "../../Scripts/panels/shop_panel";
 import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { editAccount, PAST_THE_GUIDE } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { ask, popup, press, sentSince, shape, stored, textOf, tips } from "./daily_world";
+import { ask, gc, popup, press, sentSince, shape, stored, textOf, tips } from "./daily_world";
 
 // The server reads the game's clock: blessings end as game time passes.
 const w = mainSceneSuite(() => {}, { sharedClock: true });
@@ -124,5 +125,14 @@ describe("the blessings against the test server", () => {
     expect(await w().run(1500, () => lit()[0] && lit()[1])).toBe(true);
     expect(lit()).toEqual([true, true, false]);
     expect(shows(hud("/adv"))).toBe(true);
+  });
+
+  it("leads from its get button to the shop's gift tab, where the automatic-blessing pack stands", async () => {
+    gc().ShowPanel("blessing_video_panel", true);
+    expect(await w().run(2000, () => !!row(2))).toBe(true);
+    await press(w(), popup("blessing_video_panel")?.getChildByPath("nd_bg/btn_get"));
+    expect(popup("blessing_video_panel")).toBeNull();
+    const shop = () => gc().Panel_B.getChildByName("shop_panel")?.getComponent(shop_panel);
+    expect(await w().run(3000, () => shop()?.current === 1)).toBe(true);
   });
 });
