@@ -137,6 +137,20 @@ for (const [shape, height] of PHONE_SHAPES) {
         });
       }
 
+      // The menu, open from the last side button, holds the mail: the new player's first mail is claimed.
+      await run.step("mail-claim", ["gem", "rock", "pickaxe", "powder"], async () => {
+        if ((await over(game, "menu_panel")) === null)
+          await run.tap(MENU_BUTTON, "the menu button", async () => (await over(game, "menu_panel")) !== null);
+        const menu = (await over(game, "menu_panel"))!;
+        await run.tap(
+          `${menu}/list/MailButton`,
+          "the menu's mail",
+          async () => (await over(game, "mail_panel")) !== null,
+        );
+        const mail = `${(await over(game, "mail_panel"))!}/bg/ScrollView/view/content/mail_item/ReceiveButton`;
+        await run.tap(mail, "the first mail's claim", async () => (await over(game, "receive_reward_panel")) !== null);
+      });
+
       // The battle earns coins on through the reload: every other field must come back as it was.
       const { coin: _, ...kept } = await run.mirror();
       await run.step("reload", ["attrLv", "level", "completed", "gem", "rock", "pickaxe", "powder"], async () => {
