@@ -38,9 +38,10 @@ for (const [shape, height] of PHONE_SHAPES) {
       const uid = Number(await storedUid(game));
       const store = openSqliteStore({ file: server.dbFile });
       await store.update(uid, progress);
-      // Three players ahead and one behind, so the board shows the top places and the player's own fourth.
+      // Three players far ahead of any other test's and one behind. The worker's server keeps the
+      // players of its earlier tests, so the player's own place is read from the store's board.
       const mine = (await store.load(uid))!.account;
-      for (const completed of [50, 40, 30, 5]) {
+      for (const completed of [1_000_050, 1_000_040, 1_000_030, 5]) {
         await store.create("rival", null, (id) => {
           const rival = structuredClone(mine);
           rival.uid = id;
@@ -48,6 +49,8 @@ for (const [shape, height] of PHONE_SHAPES) {
           return rival;
         });
       }
+      const { ahead } = await store.board(50, uid);
+      expect(ahead, "the rivals stand ahead of the player").toBeGreaterThanOrEqual(3);
       await store.close();
       await game.reload();
       await untilMain(game);
@@ -57,8 +60,8 @@ for (const [shape, height] of PHONE_SHAPES) {
       const rows = `${BOARD}/ScrollView/view/content`;
       // A loaded machine answers slowly: every wait on the server gets room.
       await game.until(`${rows}/row4`, true, "the board did not list the five players", LONG);
-      expect((await game.node(`${rows}/row3/bg_mine`))?.active, "the fourth row is the player's own").toBe(true);
-      expect(await textOf(game, `${rows}/row0/scoreLabel`)).toBe("50");
+      expect((await game.node(`${rows}/row${ahead}/bg_mine`))?.active, "the player's own row is marked").toBe(true);
+      expect(await textOf(game, `${rows}/row0/scoreLabel`)).toBe("1000050");
       await expect
         .poll(() => textOf(game, `${BOARD}/time_down/label`), { message: "no page countdown", timeout: LONG })
         .toMatch(/\d\d:\d\d$/);

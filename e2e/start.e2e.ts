@@ -48,7 +48,8 @@ test("a new player's start shows one loading screen, only player words on it, an
   expect(frames.length).toBeGreaterThan(0);
   // The page's screen and the login scene look alike; never both at once, and the page's goes first.
   expect(frames.filter((f) => f.pageScreen && f.shown !== "")).toEqual([]);
-  expect(frames[0]?.pageScreen).toBe(true);
+  // A frame drawn before the page's body is parsed shows neither; the first that shows anything is the page's.
+  expect(frames.find((f) => f.pageScreen || f.shown !== "")?.pageScreen).toBe(true);
   const words = [...new Set(frames.map((f) => f.status).filter((s): s is string => s !== null && s !== ""))];
   expect(words).not.toContain("浏览器");
   expect(words.every((w) => w.startsWith("正在"))).toBe(true);
