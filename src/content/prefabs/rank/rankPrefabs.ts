@@ -88,7 +88,7 @@ function shopPanel(): NodeSpec {
         strip("count_down_bg", { y: -170, size: [400, 64] }, "出售时间还剩"),
       ]),
     ]),
-    node("bottom_bg", { y: -370, size: [1000, 960], comps: [sprite(UI_FRAMES.panel)] }, [
+    node("bottom_bg", { y: -345, size: [1000, 1010], comps: [sprite(UI_FRAMES.panel)] }, [
       node("title", { y: 410, size: [420, 90], comps: [sprite(UI_FRAMES.titleBar)] }, [
         caption("label", "每日商店", 44),
       ]),
