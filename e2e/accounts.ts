@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import type { Account } from "../server/game/account";
 import { expect } from "./fixtures";
 import type { GameServer } from "./gameServer";
+import { untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const ACCOUNT_KEY = "user00000001";
@@ -49,7 +50,7 @@ export async function asShapedPlayer(
   editAccount(server, uid, edit);
   await server.start();
   await game.reload();
-  await game.scene("main");
+  await untilMain(game);
   await game.outageOver();
   return uid;
 }
