@@ -1,7 +1,7 @@
-import type { Node } from "../../../engine/core/Node";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { HERO_ATTR } from "../../config/enums";
+import type { BasePanel } from "../../game/BasePanel";
 import { GameControl } from "../../game/GameControl";
 import { SaveData } from "../../SaveData";
 import { GameScene } from "../../Scene/GameScene";
@@ -51,8 +51,8 @@ export function askToRun(confirm: () => void, cancel: () => void): void {
 /** Closes a run-away question still open, as a new floor screen or review does. */
 export function closeRunQuestion(): void {
   const g = ConfigData.globalData;
-  const dialog = g.Get("sa_quit_hint_i") as { node?: Node; Close?: () => void } | null;
-  if (dialog?.node?.isValid) dialog.Close?.();
+  const dialog = g.Get("sa_quit_hint_i") as BasePanel | null;
+  if (dialog?.node.isValid) dialog.Close();
   g.Set("forced_pause", false);
   g.Set("sa_quit_hint_i", null);
 }
