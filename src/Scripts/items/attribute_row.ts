@@ -55,6 +55,7 @@ export class hero_attr extends Component {
   should_binding_value = false;
   can_upgrade_before_press = false;
   private locked = false;
+  private ready = false;
   private readonly showPower = () => this.ShowAttrPower();
 
   Init(row: number): void {
@@ -63,6 +64,7 @@ export class hero_attr extends Component {
     if (row === HERO_ATTR.DOUBLE_SHOOT) this.locked = below(HERO_ATTR.ACE);
     else if (row === HERO_ATTR.TRIPLE_SHOOT) this.locked = below(HERO_ATTR.DOUBLE_SHOOT);
     else this.locked = false;
+    this.ready = true;
     const t = this.another_hero_attr;
     if (t?.attr_name) t.attr_name.string = ConfigData.hero_info_names[row] ?? "";
     this.RefreshAttrShow();
@@ -76,10 +78,14 @@ export class hero_attr extends Component {
     );
   }
 
-  /** Only the row proper listens: its text layer has no button. */
+  /**
+   * Only the row proper listens: its text layer has no button. A row shown again reads the mirror, for
+   * the answers that came while a screen hid the HUD reached it unheard.
+   */
   override onEnable(): void {
     const b = this.button;
     if (b) {
+      if (this.ready) this.RefreshAttrShow();
       VeskMessageUtil.register(this);
       b.on(Node.EventType.TOUCH_START, this.onPress, this);
       b.on(Node.EventType.TOUCH_END, this.onRelease, this);

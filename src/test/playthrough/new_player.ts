@@ -50,8 +50,6 @@ export function pathOf(n: Node | null): string {
 export class NewPlayer {
   /** Every guide step followed: the main index it was on and what it pointed at. */
   readonly walked: string[] = [];
-  /** Attribute upgrades the server refused. */
-  refusedUpgrades = 0;
   private note(step: string): void {
     this.walked.push(step);
   }
@@ -143,16 +141,20 @@ export class NewPlayer {
     if (SaveData.IsAttrUpgradeInFlight()) return false;
     if (attr.cost <= 0 || SaveData.GetItemCount(ITEM.COIN) < attr.cost) return false;
     const before = SaveData.GetHeroAttrLevel(row);
-    // A guide step that comes up in the same frame takes the tap, as a pop-up would under a finger; an
-    // upgrade the server refuses is answered too (its answer came), and is counted for the run to show.
+    // A guide step that comes up in the same frame takes the tap, as a pop-up would under a finger. The
+    // row asks what the screen shows, which the server's coins always cover: a refusal fails the run.
     const sent = this.w.platform.http.batches.length;
     const param = HERO_ATTR_SERVER[row]!.param;
-    const refused = () =>
-      SaveData.GetHeroAttrLevel(row) === before &&
-      this.w.platform.http.batches.slice(sent).some((b) => b.params.includes(param) && b.answeredAt !== undefined);
-    const answered = () => SaveData.GetHeroAttrLevel(row) > before || gc().IsTeaching() || refused();
+    const refusal = () =>
+      this.w.platform.http.batches
+        .slice(sent)
+        .find((b) => b.params.includes(param) && b.status !== undefined && b.status !== 200);
+    const answered = () => SaveData.GetHeroAttrLevel(row) > before || gc().IsTeaching() || !!refusal();
     await this.tap(button, `upgrade of attribute ${row}`, answered);
-    if (refused()) this.refusedUpgrades++;
+    expect(
+      refusal(),
+      `upgrade of attribute ${row} at level ${before} for ${attr.cost} coins was refused`,
+    ).toBeUndefined();
     return true;
   }
 

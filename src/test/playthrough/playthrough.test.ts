@@ -73,7 +73,6 @@ describe("a new player's playthrough in the headless client", () => {
   });
   afterAll(async () => {
     watch.stop();
-    if (player.refusedUpgrades > 0) console.warn(`the server refused ${player.refusedUpgrades} attribute upgrade(s)`);
     await w.close();
     SaveDataBase.resetForTest();
   });

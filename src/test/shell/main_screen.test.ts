@@ -4,6 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { ITEM } from "../../Scripts/ConfigData";
 import { HERO_ATTR } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { hero_attr } from "../../Scripts/items/attribute_row";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
@@ -87,6 +88,35 @@ describe("what a new player meets on the main screen", () => {
     expect(names.indexOf("battle_power_tip")).toBeGreaterThanOrEqual(0);
     expect(names.indexOf("battle_power_tip")).toBeLessThan(names.lastIndexOf("pop_tip"));
     await w.run(3000);
+  });
+
+  it("a row shown again after its upgrade was answered behind a screen asks the next level's cost", async () => {
+    // Its first two levels cost apart.
+    const row = HERO_ATTR.CRITICAL_D;
+    const content = "MAIN/main/attributeBoard/ScrollView/view/content";
+    const attr = () => w.at(`${content}/${row}`)!.getComponent(hero_attr)!;
+    const cost = attr().cost;
+    expect(SaveData.GetItemCount(ITEM.COIN)).toBeGreaterThanOrEqual(cost);
+    const level = SaveData.GetHeroAttrLevel(row);
+    const p = w.at(`${content}/${row}/LevelUpButton`)!.worldPosition;
+    // The answer is still on its way when a screen that covers the HUD opens.
+    w.platform.http.answerLatencyMs = 300;
+    tap(w.director, p.x, p.y);
+    expect(await w.run(200, () => SaveData.IsAttrUpgradeInFlight())).toBe(true);
+    gc().ShowPanel("shop_panel");
+    let coveredAtAnswer = false;
+    await w.run(2000, () => {
+      coveredAtAnswer = !gc().Main.active;
+      return !SaveData.IsAttrUpgradeInFlight();
+    });
+    expect(coveredAtAnswer, "the screen covered the HUD as the answer came").toBe(true);
+    w.platform.http.answerLatencyMs = 0;
+    expect(SaveData.GetHeroAttrLevel(row)).toBe(level + 1);
+    gc().CloseAllPanelB();
+    await w.run(1000, () => gc().Main.active);
+    expect(attr().level).toBe(level + 1);
+    expect(attr().cost).toBe(SaveData.GetAttrCost(row));
+    expect(attr().cost).toBeGreaterThan(cost);
   });
 
   it("a press-and-hold that runs out of coins sends no upgrade the server refuses", async () => {
