@@ -1,21 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Account } from "../game/account";
-import { MAIN_LEVEL_WAVES } from "../game/pacing";
 import { levelReward } from "../game/rules";
-import { account, apply, content, T0 } from "../test/fixtures";
+import { account, apply, foughtLevel, T0 } from "../test/fixtures";
 import { c } from "../test/harness";
 import { BOX_BLESSING_SECONDS, BOX_GEMS, BOX_REWARDS_PER_DAY, boxCoin } from "./boxreward";
-
-/** An account on `level` whose waves the server saw killed, long enough ago for any boss. */
-function foughtLevel(level: number, edit: (acc: Account) => void = () => {}): Account {
-  return account((a) => {
-    a.copy.level = level;
-    a.copy.completed = level;
-    a.pacing.levelStartedAt = T0 - 3600;
-    a.pacing.levelKills = MAIN_LEVEL_WAVES * content.mainLevels[level].AMOUNT;
-    edit(a);
-  });
-}
 
 describe("the boss result relay's commands", () => {
   it("advance a fought level once for the three reports of one win, in any order", () => {

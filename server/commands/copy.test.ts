@@ -1,23 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Account } from "../game/account";
-import { MAIN_LEVEL_WAVES } from "../game/pacing";
 import { coinsPerKill, levelReward } from "../game/rules";
-import { account, apply, content, T0, tables } from "../test/fixtures";
+import { account, apply, content, foughtLevel, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { killBucket } from "./copyLevel";
 
 const bucket = killBucket(tables, content);
-
-/** An account on `level` that fought it as the server must see: its waves killed and time gone by. */
-function foughtLevel(level: number, edit: (acc: Account) => void = () => {}): Account {
-  return account((a) => {
-    a.copy.level = level;
-    a.copy.completed = level;
-    a.pacing.levelStartedAt = T0 - 3600;
-    a.pacing.levelKills = MAIN_LEVEL_WAVES * content.mainLevels[level].AMOUNT;
-    edit(a);
-  });
-}
 
 describe("kill reports", () => {
   it.each([

@@ -3,6 +3,7 @@ import type { Cmd } from "../commands/types";
 import { loadContent } from "../content";
 import { type Account, newAccount } from "../game/account";
 import { applyBatch } from "../game/batch";
+import { MAIN_LEVEL_WAVES } from "../game/pacing";
 import { dayOf, weekOf } from "../game/time";
 import { defaults } from "../settings";
 import { loadTables } from "../tables";
@@ -17,6 +18,17 @@ export function account(edit: (acc: Account) => void = () => {}): Account {
   const acc = newAccount(10000001, tables, T0, dayOf(T0), weekOf(T0));
   edit(acc);
   return acc;
+}
+
+/** An account on `level` whose waves the server saw killed, long enough ago for any boss. */
+export function foughtLevel(level: number, edit: (acc: Account) => void = () => {}): Account {
+  return account((a) => {
+    a.copy.level = level;
+    a.copy.completed = level;
+    a.pacing.levelStartedAt = T0 - 3600;
+    a.pacing.levelKills = MAIN_LEVEL_WAVES * content.mainLevels[level].AMOUNT;
+    edit(a);
+  });
 }
 
 /** Applies a batch as the server does, at `nowSec`, with a seeded source of chance. */
