@@ -1,6 +1,7 @@
-import { type NodeProps, type NodeSpec, node } from "../../engine/assets/prefabTree";
+import { comp, type NodeProps, type NodeSpec, node } from "../../engine/assets/prefabTree";
 import { label, sprite } from "../../engine/assets/uiComps";
 import { Color } from "../../engine/core/math";
+import { custom_progressbar } from "../../Scripts/items/custom_progressbar";
 import { qualityFrame, UI_FRAMES } from "../art/uiFrames";
 
 /** The palette the hero and companion screens share. */
@@ -22,6 +23,32 @@ export function caption(name: string, text: string, size: number, props: NodePro
     ...props,
     comps: [label(text, size, { isBold: true, outlineWidth, outlineColor: OUTLINE })],
   });
+}
+
+/** The fragment bar of a skill or companion tile: a green fill over a dark track, with its count when labelled. */
+export function fragmentBar(
+  width: number,
+  height: number,
+  props: { x?: number; y: number; withLabel: boolean },
+  outlineWidth = 3,
+): NodeSpec {
+  return node(
+    "custom_progressbar",
+    {
+      x: props.x ?? 0,
+      y: props.y,
+      size: [width, height],
+      color: "#3d2b1f",
+      comps: [sprite(UI_FRAMES.barBg), comp(custom_progressbar)],
+    },
+    [
+      node("bar", {
+        size: [width, height],
+        comps: [sprite(UI_FRAMES.barGreen, { type: "filled", fillType: "horizontal" })],
+      }),
+      ...(props.withLabel ? [caption("label", "", Math.round(height * 0.8), {}, outlineWidth)] : []),
+    ],
+  );
 }
 
 /** A plain dark text. */

@@ -5,7 +5,6 @@ import { Color } from "../../../engine/core/math";
 import { Label } from "../../../engine/ui/Label";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
-import { custom_progressbar } from "../../../Scripts/items/custom_progressbar";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { hero_info_skill } from "../../../Scripts/panels/hero/skill/hero_info_skill";
 import { skill_desc_hint } from "../../../Scripts/panels/hero/skill/skill_desc_hint";
@@ -15,31 +14,13 @@ import { skill_item_shell0_label } from "../../../Scripts/panels/hero/skill/skil
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { wrapLabel } from "../hud/wrapLabel";
+import { fragmentBar } from "../screenLook";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, INK, kitButton, PAPER, text } from "./heroLook";
 import { TAB_SCREEN } from "./hubPrefabs";
 import { TILE } from "./iconPrefabs";
 
 const W = TAB_SCREEN[0];
-
-function fragmentBar(width: number, height: number, y: number, withLabel: boolean, x = 0): NodeSpec {
-  return node(
-    "custom_progressbar",
-    {
-      pos: [x, y],
-      size: [width, height],
-      color: "#3d2b1f",
-      comps: [sprite(UI_FRAMES.barBg), comp(custom_progressbar)],
-    },
-    [
-      node("bar", {
-        size: [width, height],
-        comps: [sprite(UI_FRAMES.barGreen, { type: "filled", fillType: "horizontal" })],
-      }),
-      ...(withLabel ? [caption("label", "", Math.round(height * 0.8))] : []),
-    ],
-  );
-}
 
 const darkMask = (name: string, side: number, opacity = 150) =>
   node(name, { size: [side, side], color: "#000000", opacity, active: false, comps: [sprite(UI_FRAMES.mask)] });
@@ -78,7 +59,7 @@ function registerCells(registry: ContentRegistry): void {
       ]),
       node("touch_zone0", { pos: [44, -44], size: [56, 56], active: false }),
       node("upgradearrow", { x: 52, size: [36, 36], angle: 90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
-      fragmentBar(T, 24, -84, false),
+      fragmentBar(T, 24, { y: -84, withLabel: false }),
     ]),
   );
 
@@ -209,7 +190,7 @@ function registerHint(registry: ContentRegistry): void {
         node("level_bottom", { pos: [-100, -120] }, [
           node("levelRichText", { anchor: [0, 0.5], color: INK, comps: [label("", 22, { isBold: true })] }),
         ]),
-        fragmentBar(200, 24, -120, true, 100),
+        fragmentBar(200, 24, { x: 100, y: -120, withLabel: true }),
         node("board", { y: -250, size: [440, 190], comps: [sprite(UI_FRAMES.panelInner)] }, [
           node("descLabel", {
             pos: [-205, 80],

@@ -6,7 +6,6 @@ import { Label } from "../../../engine/ui/Label";
 import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
-import { custom_progressbar } from "../../../Scripts/items/custom_progressbar";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { hero_mate_item } from "../../../Scripts/panels/mate/hero_mate_item";
 import { hero_mate_item_label } from "../../../Scripts/panels/mate/hero_mate_item_label";
@@ -18,32 +17,12 @@ import { top_mate_item } from "../../../Scripts/panels/mate/top_mate_item";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
-import { caption, INK, kitButton, PAPER, qualityBackgrounds, text } from "./mateLook";
+import { caption, fragmentBar, INK, kitButton, PAPER, qualityBackgrounds, text } from "./mateLook";
 
 /** A companion tile's side before the pool scales it. */
 export const MATE_TILE = 100;
 const W = 1080;
 const POOL_H = MATE_BOARD_H - POOL_TOP - POOL_BOTTOM_GAP;
-
-function fragmentBar(width: number, height: number, props: { x?: number; y: number; withLabel: boolean }) {
-  return node(
-    "custom_progressbar",
-    {
-      x: props.x ?? 0,
-      y: props.y,
-      size: [width, height],
-      color: "#3d2b1f",
-      comps: [sprite(UI_FRAMES.barBg), comp(custom_progressbar)],
-    },
-    [
-      node("bar", {
-        size: [width, height],
-        comps: [sprite(UI_FRAMES.barGreen, { type: "filled", fillType: "horizontal" })],
-      }),
-      ...(props.withLabel ? [caption("label", "", Math.round(height * 0.8))] : []),
-    ],
-  );
-}
 
 export function registerMatePrefabs(registry: ContentRegistry): void {
   const T = MATE_TILE;
