@@ -1,16 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { mulberry32 } from "../platform/random";
+import { Layout } from "../ui/Layout";
 import { Vec2 } from "./math";
 import { Node } from "./Node";
-import { type Affine, compose, identity, multiply } from "./Transform";
-
-/** The world matrix worked out afresh from the chain, with no cache involved. */
-function freshWorld(node: Node): Affine {
-  const chain: Node[] = [];
-  for (let n: Node | null = node; n; n = n.parent) chain.unshift(n);
-  let m = identity();
-  for (const n of chain) m = multiply(m, compose(n.x, n.y, n.angle, n.scaleX, n.scaleY, identity()), identity());
-  return m;
-}
+import type { Affine } from "./Transform";
+import { worldFromScratch } from "./testing";
 
 function rounded(m: Readonly<Affine>): number[] {
   return [m.a, m.b, m.c, m.d, m.tx, m.ty].map((v) => Math.round(v * 1e6) / 1e6 + 0);
@@ -66,8 +60,8 @@ describe("cached world transforms", () => {
   ])("a descendant's world follows when %s", (_what, change) => {
     const t = warmTree();
     change(t);
-    expect(rounded(t.gun.worldMatrix())).toEqual(rounded(freshWorld(t.gun)));
-    expect(rounded(t.other.worldMatrix())).toEqual(rounded(freshWorld(t.other)));
+    expect(rounded(t.gun.worldMatrix())).toEqual(rounded(worldFromScratch(t.gun)));
+    expect(rounded(t.other.worldMatrix())).toEqual(rounded(worldFromScratch(t.other)));
   });
 
   it("the out-parameter variants write into the given object and return it", () => {
@@ -99,5 +93,86 @@ describe("cached world transforms", () => {
     unit.angle = 30;
     unit.setContentSize(20, 4);
     expect(unit.hitTest(x, y)).toBe(hit);
+  });
+});
+
+/**
+ * A seeded run of the edits a game makes between reads, each followed by a partial read: the cache must
+ * agree with the positions whatever was read, moved, re-parented, hidden, copied or laid out before.
+ */
+describe("cached world transforms under a mixed run of edits", () => {
+  function run(seed: number, steps: number): string[] {
+    const rnd = mulberry32(seed);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd.next() * list.length)]!;
+    const root = new Node("root");
+    root.setPosition(540, 960);
+    const column = new Node("column");
+    column.setContentSize(300, 900);
+    Object.assign(column.addComponent(Layout), { type: "vertical", resizeMode: "container", spacingY: 10 });
+    root.addChild(column);
+    const nodes: Node[] = [root, column];
+    for (let i = 0; i < 12; i++) {
+      const n = new Node(`n${i}`);
+      n.setContentSize(40 + i, 30);
+      n.setPosition(i * 7 - 40, 20 - i * 3);
+      pick(nodes).addChild(n);
+      nodes.push(n);
+    }
+    const inside = (n: Node, of: Node) => {
+      for (let p: Node | null = n; p; p = p.parent) if (p === of) return true;
+      return false;
+    };
+    const edits: [string, () => void][] = [
+      ["move", () => pick(nodes).setPosition(rnd.next() * 200 - 100, rnd.next() * 200 - 100)],
+      ["scale", () => pick(nodes).setScale(0.25 + rnd.next() * 2, 0.25 + rnd.next())],
+      ["turn", () => (pick(nodes).angle = rnd.next() * 360)],
+      [
+        "re-parent",
+        () => {
+          const n = pick(nodes.slice(1));
+          const to = pick(nodes.filter((p) => !inside(p, n)));
+          to.addChild(n, Math.floor(rnd.next() * (to.childrenCount + 1)));
+        },
+      ],
+      ["leave the tree", () => pick(nodes.slice(1)).removeFromParent()],
+      ["reorder", () => pick(nodes).setSiblingIndex(Math.floor(rnd.next() * 4) - 1)],
+      [
+        "hide, move the parent, show",
+        () => {
+          const n = pick(nodes.slice(1));
+          n.active = false;
+          n.parent?.setPosition(n.parent.x + 13, n.parent.y - 9);
+          n.worldMatrix();
+          n.active = true;
+        },
+      ],
+      [
+        "copy a read subtree into the tree",
+        () => {
+          const n = pick(nodes);
+          n.worldMatrix();
+          const copy = n.clone();
+          pick(nodes).addChild(copy);
+          nodes.push(copy, ...copy.children);
+        },
+      ],
+      ["lay out the column", () => column.getComponent(Layout)!.updateLayout()],
+    ];
+    const misses: string[] = [];
+    for (let step = 0; step < steps; step++) {
+      const [what, edit] = pick(edits);
+      edit();
+      for (const n of [pick(nodes), pick(nodes)]) {
+        if (rounded(n.worldMatrix()).join() !== rounded(worldFromScratch(n)).join())
+          misses.push(`step ${step} after "${what}": ${n.name}`);
+      }
+    }
+    for (const n of nodes)
+      if (rounded(n.worldMatrix()).join() !== rounded(worldFromScratch(n)).join()) misses.push(`at the end: ${n.name}`);
+    return misses;
+  }
+
+  it.each([1, 2, 3, 4])("seed %i: every read matches the matrix from the positions", (seed) => {
+    expect(run(seed, 400)).toEqual([]);
   });
 });

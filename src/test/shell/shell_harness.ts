@@ -213,6 +213,22 @@ export function centre(n: Node): { x: number; y: number } {
 }
 
 /**
+ * Where a player taps a node: its centre once it shows and has stood still for a frame. A row that a
+ * reveal has just added is still unplaced and grows from nothing, so its first centre is not where it
+ * comes to rest. Null when it never settles within `ms` of game time.
+ */
+export async function restingCentre(w: ShellWorld, n: Node, ms = 3000): Promise<{ x: number; y: number } | null> {
+  let last: { x: number; y: number } | null = null;
+  const still = await w.run(ms, () => {
+    const p = n.activeInHierarchy ? centre(n) : null;
+    const same = !!p && !!last && p.x === last.x && p.y === last.y;
+    last = p;
+    return same;
+  });
+  return still ? last : null;
+}
+
+/**
  * A new player taps through the opening's bubbles, as on the page, until the guide waits for the first
  * full task and the screen is quiet.
  */
