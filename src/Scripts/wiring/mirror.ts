@@ -4,6 +4,8 @@ import { SaveData } from "../SaveData";
 
 /** The attributes the HUD's board sells, in the server's order. */
 const ATTRIBUTES = 8;
+/** The companion slots, open or not. */
+const MATE_SLOTS = 5;
 
 /** What the client's mirror holds of the fields a player's steps change, for a test to set beside the server's account. */
 export interface MirrorFields {
@@ -30,6 +32,10 @@ export interface MirrorFields {
   signGot: number;
   /** Epoch seconds of the last wheel spin. */
   wheelLast: number;
+  /** The worn weapon's id, -1 for none. */
+  weapon: number;
+  /** The worn companion of each slot, -1 for none. */
+  mates: number[];
 }
 
 export function mirrorFields(): MirrorFields {
@@ -48,6 +54,8 @@ export function mirrorFields(): MirrorFields {
     diary: [...(SaveData.GetNSAReward() ?? [])],
     signGot: SaveData.GetSeventDay() ?? 0,
     wheelLast: Math.round(SaveData.GetWheelLastReceivedTime() / 1000),
+    weapon: SaveData.GetWearedWeapon() ?? -1,
+    mates: Array.from({ length: MATE_SLOTS }, (_, slot) => SaveData.GetWearedMate()[slot] ?? -1),
   };
 }
 

@@ -67,9 +67,14 @@ export class NewPlayer {
   ): Promise<void> {
     const ms = o.ms ?? 5000;
     expect(n?.activeInHierarchy, `${what}: not on the screen`).toBe(true);
-    const p = centre(n!);
-    // A blocker over it (a call's shield, the guide's mask) lifts before a player's tap gets through.
-    const reached = await this.w.run(ms, () => this.topAt(p.x, p.y, o.takenBy ?? n!));
+    // A pop-up still moving in takes its tap once it stands still; a blocker over it (a call's shield,
+    // the guide's mask) lifts before a player's tap gets through.
+    let p = centre(n!);
+    const reached = await this.w.run(ms, () => {
+      const last = p;
+      p = centre(n!);
+      return p.x === last.x && p.y === last.y && this.topAt(p.x, p.y, o.takenBy ?? n!);
+    });
     expect(reached, `${what}: covered by ${pathOf(this.coverAt(p.x, p.y))}`).toBe(true);
     tap(this.w.director, p.x, p.y);
     const ok = await this.w.run(ms, answered);

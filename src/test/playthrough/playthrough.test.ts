@@ -2,12 +2,17 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FakePaymentProvider, orderOfSdkPay } from "../../engine/platform/host/FakePaymentProvider";
 import { FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { Button } from "../../engine/ui/Button";
+import { HERO_ATTR } from "../../Scripts/config/enums";
+import { LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { heroHealth } from "../../Scripts/Role/hero_lookup";
 import { SaveData } from "../../Scripts/SaveData";
+import { GameScene } from "../../Scripts/Scene/GameScene";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
 import { passOpening, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 import { PAY_SECRET } from "../shop/shop_world";
+import { Gear } from "./gear";
 import { NewPlayer, shownOver } from "./new_player";
 import { type Field, pick, storedFields } from "./stored_fields";
 import { LogWatch } from "./watch";
@@ -33,6 +38,8 @@ const ALL: Field[] = [
   "diary",
   "signGot",
   "wheelLast",
+  "weapon",
+  "mates",
 ];
 
 /**
@@ -42,6 +49,7 @@ const ALL: Field[] = [
 describe("a new player's playthrough in the headless client", () => {
   let w: ShellWorld;
   let player: NewPlayer;
+  let gear: Gear;
   let watch: LogWatch;
   const gc = () => GameControl.instance!;
 
@@ -66,6 +74,7 @@ describe("a new player's playthrough in the headless client", () => {
     sdk.pay = async (order) =>
       (await provider.notify(orderOfSdkPay(order))) === 200 ? { result: 0, data: {} } : { result: 1, data: {} };
     player = new NewPlayer(w);
+    gear = new Gear(player);
     watch = new LogWatch(w.platform.logger);
   });
   afterEach(() => {
@@ -137,6 +146,47 @@ describe("a new player's playthrough in the headless client", () => {
       ).toBe(true);
       expect(SaveData.GetCompletedLevel()).toBeGreaterThanOrEqual(30);
       expect(player.walked).toContain("510 panel_a/instance_enter_hint/bg/bg/button_layout/EnterButton");
+      await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "loses a boss to the clock with the weapon and the companions taken off, wears them again, buys attack and wins the challenge",
+    async () => {
+      // A careless player takes the weapon and the companions off and spends nothing for a while.
+      const weapon = SaveData.GetWearedWeapon();
+      expect(weapon, "the guide left no weapon worn").not.toBeNull();
+      await gear.takeOffWeapon();
+      const mates = await gear.takeOffMates();
+      expect(mates.length).toBeGreaterThan(0);
+      await agree(ALL);
+      let died = false;
+      const gateClosed = () => {
+        died ||= heroHealth() <= 0;
+        return LocalData.live.is_battle_icon_show === false;
+      };
+      expect(await player.playUntil(gateClosed, { rows: [] }), "no boss outlasted its countdown").toBe(true);
+      expect(died, "the hero died to a wave first").toBe(false);
+      const lost = SaveData.GetCurrentLevel();
+      await w.run(3000);
+      // The level starts again without its boss; the server's level stands.
+      expect(SaveData.GetCurrentLevel()).toBe(lost);
+      expect(LocalData.live.is_battle_icon_show).toBe(false);
+      await agree(ALL);
+
+      await gear.wearWeapon(weapon!);
+      await gear.wearMates(mates);
+      const attack = SaveData.GetHeroAttrLevel(HERO_ATTR.ATTACK);
+      while (await player.upgrade(HERO_ATTR.ATTACK)) {}
+      expect(SaveData.GetHeroAttrLevel(HERO_ATTR.ATTACK)).toBeGreaterThan(attack);
+      await agree(ALL);
+      const challenge = GameScene.instance!.cycle_icon!;
+      await player.tap(challenge, "the challenge button", () => LocalData.live.is_battle_icon_show, { ms: 10_000 });
+      expect(
+        await player.playUntil(() => SaveData.GetCompletedLevel() > lost, { rows: [HERO_ATTR.ATTACK] }),
+        `level ${lost}'s boss challenged again`,
+      ).toBe(true);
       await agree(ALL);
     },
     LONG_STEP,

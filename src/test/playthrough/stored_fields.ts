@@ -21,6 +21,8 @@ export function storedFields(acc: Account): MirrorFields {
     diary: [...acc.sevenDay.reward],
     signGot: acc.sign.got,
     wheelLast: acc.wheel.last,
+    weapon: acc.equipWeapon,
+    mates: [...acc.mateEquip],
   };
 }
 
