@@ -14,14 +14,19 @@ export class Gear {
     return this.player.w;
   }
 
-  /** The weapons screen, from the hero tab's weapon slot. */
-  private async openWeapons(): Promise<void> {
+  /** A bottom tab's screen, from the HUD with nothing over it. */
+  private async openTab(tab: number, screen: string): Promise<void> {
     await this.player.leaveScreens();
     await this.player.tap(
-      this.w.at("BottomTabLayout/0"),
-      "the hero tab",
-      () => gc().layers.shown_panel === "hero_info_panel",
+      this.w.at(`BottomTabLayout/${tab}`),
+      `bottom tab ${tab}`,
+      () => gc().layers.shown_panel === screen,
     );
+  }
+
+  /** The weapons screen, from the hero tab's weapon slot. */
+  private async openWeapons(): Promise<void> {
+    await this.openTab(0, "hero_info_panel");
     const slot = await this.player.sight(
       () => this.w.at("panel_b/hero_info_panel/bg/content/hero_info_hero/equipLayout/weapon_container"),
       "the weapon slot",
@@ -52,14 +57,7 @@ export class Gear {
 
   /** Opens companion `id`'s card on the companions' tab. */
   private async openMate(id: number): Promise<void> {
-    if (gc().layers.shown_panel !== "hero_mate_panel") {
-      await this.player.leaveScreens();
-      await this.player.tap(
-        this.w.at("BottomTabLayout/1"),
-        "the companions' tab",
-        () => gc().layers.shown_panel === "hero_mate_panel",
-      );
-    }
+    if (gc().layers.shown_panel !== "hero_mate_panel") await this.openTab(1, "hero_mate_panel");
     const cell = await this.player.sight(
       () => this.w.at(`panel_b/hero_mate_panel/bg/ScrollView/view/content/${id}`),
       `companion ${id}`,
