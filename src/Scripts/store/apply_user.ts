@@ -9,6 +9,7 @@ import { applyUserDungeons, applyUserDungeonTasks, applyUserItems } from "./appl
 import { rebuildMineBoard } from "./mine_board";
 import { peer, refreshBadge } from "./peer";
 import { applyBasicValues, applyBonusAttrs, applyBonuses, applyCosts, computeAttrRule } from "./real_attrs";
+import { storeShell } from "./shell_seam";
 import type { StoreState } from "./state";
 import { S, send, setTaskValue } from "./store_access";
 import { applySummonState } from "./summon_state";
@@ -37,7 +38,11 @@ export function ApplyData_user(rec: AnswerRecord): void {
   s.daily_task_progress = nums(rec, "Arr_day_task") ?? s.daily_task_progress;
   send("RefreshShow");
   const lastGift = num(rec, "Last_online_gift_time");
-  if (lastGift !== undefined) s.receive_reward_time = lastGift * 1000;
+  if (lastGift !== undefined && lastGift * 1000 !== s.receive_reward_time) {
+    s.receive_reward_time = lastGift * 1000;
+    // The idle reward's show line follows the last claim the server knows of, not only one made here.
+    storeShell()?.SetShowLine(s.receive_reward_time);
+  }
   applyCompletedLevel(rec, s);
   p.RefreshMateSlotState();
   p.RefreshSkillSlotState();

@@ -68,7 +68,11 @@ describe("effective attributes", () => {
 
   it("shows the power after each record, twice when both come, and never from the user record", () => {
     const calls: string[] = [];
-    enterFakeMainScene({ show_attr_powers: [() => void calls.push("row")] });
+    // The user record's last idle claim moves the show line too.
+    enterFakeMainScene({
+      show_attr_powers: [() => void calls.push("row")],
+      SetShowLine: () => void calls.push("line"),
+    });
     SaveData.ApplyData({ Data_user: login.Data_user });
     expect(ctx.rec.messages().filter(([m]) => m === "msg:ShowPower")).toHaveLength(0);
     SaveData.ApplyData({ Upgrade: upgrade, Buff: buff });
@@ -79,7 +83,7 @@ describe("effective attributes", () => {
       "msg:ShowPower",
       "msg:RefreshAttrShow",
     ]);
-    expect(calls).toEqual(["row", "row"]);
+    expect(calls).toEqual(["line", "row", "row"]);
   });
 
   it.each([

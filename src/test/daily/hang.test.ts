@@ -3,7 +3,6 @@ import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { hang_reward_panel } from "../../Scripts/panels/hang/hang_reward_panel";
 import { coinText, incomeText } from "../../Scripts/panels/hang/hang_rules";
-import { SaveData } from "../../Scripts/SaveData";
 import { editAccount, PAST_THE_GUIDE } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
 import { ask, gc, popup, press, sentSince, shape, stored, textOf } from "./daily_world";
@@ -39,8 +38,6 @@ describe("the idle reward against the test server", () => {
       acc.copy.level = 11;
       acc.onlineGiftAt = nowSec() - 121 * 60 - 5;
     });
-    // The shell took its show line from the account at start; the edited account's last claim moves it, as a new start would.
-    gc().SetShowLine(SaveData.GetRewardReceiveTime());
     expect(await w().run(3000, () => shows(button()))).toBe(true);
     await press(w(), button());
     expect(await w().run(3000, () => textOf(at("p_h/label1")) === "121")).toBe(true);

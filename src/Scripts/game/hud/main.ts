@@ -81,6 +81,11 @@ export class main extends Component {
 
   hero_attr_items: hero_attr[] = [];
   private acc = 0;
+  /** Whether the side buttons were last asked to show (`SetHUDActive`), for the idle reward's own re-check. */
+  private sideShown = true;
+  /** The idle reward's show line at the last tick, and whether it had passed. */
+  private seenLine = Number.NaN;
+  private seenDue = false;
   private readonly blessing = new BlessingState((a) => SaveData.ApplyData(a));
   private readonly taps: [() => Node | null, () => void][] = [
     [() => this.wheel_button, () => this.open("wheel_summon_panel")],
@@ -268,11 +273,13 @@ export class main extends Component {
     const f = facts();
     const b = sideButtons(f);
     setActive(this.bless_button, b.blessing);
+    this.sideShown = true;
     this.applySide(b, true);
     this.SetRewardButtonActive(f.completed >= 11);
   }
 
   SetHUDActive(on: boolean): void {
+    this.sideShown = on;
     const shown = on && !GameControl.instance?.isInstanceBattling;
     const f = facts();
     this.applySide(sideButtons(f), shown);
@@ -289,7 +296,7 @@ export class main extends Component {
 
   SetRewardButtonActive(allowed?: boolean): void {
     const gc = GameControl.instance;
-    const override = rewardOverride(SaveData.GetTeachAddIndex() ?? 0, SaveData.GetCompletedLevel());
+    const override = rewardOverride(SaveData.GetTeachAddIndex(), SaveData.GetCompletedLevel());
     setActive(this.reward_button, rewardShown(allowed, GetNow(), gc?.reward_showline ?? 0, override));
   }
 
@@ -356,16 +363,33 @@ export class main extends Component {
     this.acc += dt;
     if (this.acc < 1) return;
     this.acc = 0;
+    this.followShowLine();
     const gc = GameControl.instance;
     if (SaveData.GetCurrentLevel() === 11 && !gc?.isInstanceBattling && this.reward_button) {
       const completed = SaveData.GetCompletedLevel();
-      const tickOverride = (SaveData.GetTeachAddIndex() ?? 0) <= 70 && completed >= 11;
+      const addup = SaveData.GetTeachAddIndex();
+      const tickOverride = addup !== undefined && addup <= 70 && completed >= 11;
       const now = GetNow();
       const line = gc?.reward_showline ?? 0;
       if (this.reward_button.active && now < line && !tickOverride) this.reward_button.active = false;
       else if (!this.reward_button.active && (now >= line || tickOverride)) this.reward_button.active = true;
     }
     this.applyBlessing();
+  }
+
+  /**
+   * The idle-reward button follows its show line at every level: when the line moves (a claim, or a
+   * last claim the server reports) or the clock passes it, the rule is applied again, so the button
+   * comes back ten minutes after a claim instead of at the next refresh of the HUD.
+   */
+  private followShowLine(): void {
+    const gc = GameControl.instance;
+    const line = gc?.reward_showline ?? 0;
+    const due = GetNow() >= line;
+    if (line === this.seenLine && due === this.seenDue) return;
+    this.seenLine = line;
+    this.seenDue = due;
+    this.SetRewardButtonActive(this.sideShown && !gc?.isInstanceBattling && SaveData.GetCompletedLevel() >= 11);
   }
 }
 
