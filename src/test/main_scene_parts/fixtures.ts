@@ -31,7 +31,8 @@ export const GUIDE_TABLES: TableName[] = [
 export class GuideStoreFake implements GuideStore {
   teach_index = 0;
   by_mode = [0, 0, 0, 0];
-  teachadd_index = 0;
+  /** Unset until the account's record brings it, as in the real store. */
+  teachadd_index: number | undefined = 0;
   completed = 0;
   current = 0;
   task_index = 0;
@@ -60,7 +61,7 @@ export class GuideStoreFake implements GuideStore {
     this.by_mode[mode] = cur + step;
     VeskMessageUtil.send_message("OnTeachIndexByModeAdd", [mode, cur + step]);
   }
-  GetTeachAddIndex(): number {
+  GetTeachAddIndex(): number | undefined {
     return this.teachadd_index;
   }
   SetTeachAddIndex(i: number): void {
@@ -69,15 +70,16 @@ export class GuideStoreFake implements GuideStore {
     VeskMessageUtil.send_message("OnTeachAddIndexChange", i);
   }
   AddTeachAddIndex(): void {
-    const step = ConfigData.teachadd_data[this.teachadd_index]?.addition;
-    if (step !== undefined) this.SetTeachAddIndex(this.teachadd_index + step);
+    const at = this.teachadd_index ?? 0;
+    const step = ConfigData.teachadd_data[at]?.addition;
+    if (step !== undefined) this.SetTeachAddIndex(at + step);
   }
   GetGuideIndexArray(): number[] {
     const m = this.by_mode;
     return [
       this.teach_index,
       m[TEACH_MODE.INSTANCE]!,
-      this.teachadd_index,
+      this.teachadd_index ?? 0,
       m[TEACH_MODE.HERO_UPGRADE]!,
       m[TEACH_MODE.DEFEATED]!,
     ];

@@ -103,10 +103,11 @@ describe("side buttons", () => {
     expect(rewardShown(allowed, now, line, override)).toBe(shown);
   });
 
-  it("the idle-reward override holds at completed level 11 up to add-up index 70", () => {
+  it("the idle-reward override holds at completed level 11 up to add-up index 70, once the index is known", () => {
     expect(rewardOverride(70, 11)).toBe(true);
     expect(rewardOverride(80, 11)).toBe(false);
     expect(rewardOverride(0, 12)).toBe(false);
+    expect(rewardOverride(undefined, 11)).toBe(false);
   });
 });
 

@@ -97,6 +97,23 @@ describe("the completed-level triggers", () => {
     expect(unlocks).toEqual([0, 2, 2, 2]);
   });
 
+  it.each<[string, number, number, boolean]>([
+    // Row 40 goes back to the main screen, which shows no tab screen here, so it passes on to 50.
+    ["behind the section", 30, 50, true],
+    ["past the section", 80, 80, false],
+  ])("an add-up section waits for the account's index; with the index %s it then starts or not", async (_what, arrived, after, started) => {
+    h.store.completed = 11;
+    h.store.teachadd_index = undefined;
+    h.reward.active = false;
+    h.triggers.OnCurrentLevelAdd();
+    await h.run(0.1);
+    expect([h.store.teachadd_index, h.shown, h.reward.active]).toEqual([undefined, [], false]);
+    h.store.teachadd_index = arrived;
+    h.triggers.OnCurrentLevelAdd();
+    await h.run(0.1);
+    expect([h.store.teachadd_index, h.shown.length > 0, h.reward.active]).toEqual([after, started, started]);
+  });
+
   it("the pay-screen sections start only while purchases show", () => {
     h.store.completed = 26;
     h.triggers.OnCurrentLevelAdd();

@@ -215,7 +215,8 @@ export class GameGuide {
 
   ShowTeachAdd(): void {
     const s = guideStore();
-    const row = ConfigData.teachadd_data[s.GetTeachAddIndex() ?? 0];
+    const at = s.GetTeachAddIndex();
+    const row = at === undefined ? undefined : ConfigData.teachadd_data[at];
     if (!row) return;
     const g = ConfigData.globalData;
     g.Set("TeachMode", ADDUP_TEACH_MODE);

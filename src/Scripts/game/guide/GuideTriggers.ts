@@ -112,8 +112,10 @@ export class GuideTriggers {
 
   LevelAddTeach(index: number): void {
     const s = guideStore();
-    const e = s.GetTeachAddIndex() ?? 0;
-    if (e > index) return;
+    const e = s.GetTeachAddIndex();
+    // Until the account's add-up index has come, a section may already be behind the player; the level
+    // message comes again with every record and level answer, so the start waits for it.
+    if (e === undefined || e > index) return;
     s.SetTeachAddIndex(index);
     this.guide.ShowTeachAdd();
     const button = this.shell.rewardButton();

@@ -36,9 +36,9 @@ export function sideButtons(f: HudFacts): SideButtons {
   };
 }
 
-/** The guide's override of the idle-reward button: the add-up guide has not passed 70 at level 11. */
-export function rewardOverride(addupIndex: number, completed: number): boolean {
-  return addupIndex <= 70 && completed === 11;
+/** The guide's override of the idle-reward button: the add-up guide, once its index is known, has not passed 70 at level 11. */
+export function rewardOverride(addupIndex: number | undefined, completed: number): boolean {
+  return addupIndex !== undefined && addupIndex <= 70 && completed === 11;
 }
 
 /** The idle-reward button shows when allowed once its line has passed, or under the guide's override. */
