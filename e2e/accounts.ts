@@ -24,6 +24,14 @@ export function editAccount(server: GameServer, uid: string, edit: (acc: Account
   }
 }
 
+/**
+ * The hero outlives the waves of every level the browser tests play: a first fall would open the
+ * defeat pop-up over whatever screen a test looks at.
+ */
+export function outlivesTheWaves(acc: Account): void {
+  acc.attrLv[1] = 30_000;
+}
+
 /** The account id the page keeps in its local storage. */
 export async function storedUid(g: WatchedPage): Promise<string> {
   const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);

@@ -1,4 +1,4 @@
-import { asShapedPlayer } from "./accounts";
+import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, pressUntil, textOf } from "./playerSteps";
 
@@ -19,6 +19,7 @@ for (const [shape, height] of PHONE_SHAPES) {
         acc.copy.level = 19;
         acc.guide = [1010, 28, 380, 12, 5];
         acc.sign = { day: 1, got: 1 };
+        outlivesTheWaves(acc);
         acc.onlineGiftAt = Math.floor(Date.now() / 1000) - 90 * 60;
       });
 

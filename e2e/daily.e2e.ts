@@ -1,4 +1,4 @@
-import { asShapedPlayer } from "./accounts";
+import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, pressUntil } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
@@ -20,6 +20,7 @@ for (const [shape, height] of PHONE_SHAPES) {
         acc.copy.completed = 40;
         acc.copy.level = 40;
         acc.guide = [1010, 28, 380, 12, 5];
+        outlivesTheWaves(acc);
         acc.task.mainId = 20;
         acc.task.dayTask[1] = 5;
         acc.sign = { day: 2, got: 1 };
@@ -86,6 +87,7 @@ for (const [shape, height] of PHONE_SHAPES) {
         acc.copy.completed = 4;
         acc.copy.level = 4;
         acc.guide = [1010, 28, 380, 12, 5];
+        outlivesTheWaves(acc);
         acc.sign = { day: 1, got: 1 };
       });
       const wheel = `${A}/wheel_summon_panel/bg`;

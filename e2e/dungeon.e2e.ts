@@ -1,5 +1,5 @@
 import type { Account } from "../server/game/account";
-import { asShapedPlayer } from "./accounts";
+import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, pressUntil, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
@@ -17,7 +17,7 @@ function dungeonPlayer(acc: Account): void {
   acc.copy.level = 150;
   acc.guide = [1000, 1000, 670, 1000, 1000];
   acc.attrLv[0] = 300;
-  acc.attrLv[1] = 300;
+  outlivesTheWaves(acc);
   acc.attrLv[2] = 100;
   acc.sign.got = acc.sign.day;
 }

@@ -1,4 +1,4 @@
-import { storedUid } from "./accounts";
+import { outlivesTheWaves, storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, textOf, untilMain } from "./playerSteps";
 
@@ -26,6 +26,7 @@ for (const [shape, height] of PHONE_SHAPES) {
         acc.copy.level = 21;
         // Every guide past its end, the defeat guide too, so no dialog comes between the taps.
         acc.guide = acc.guide.map(() => GUIDE_DONE);
+        outlivesTheWaves(acc);
         // Today's sign-in taken, so its pop-up stays away.
         acc.sign.got = acc.sign.day;
         for (const [id, lv, cnt] of [

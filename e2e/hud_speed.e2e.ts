@@ -1,4 +1,4 @@
-import { asShapedPlayer } from "./accounts";
+import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, untilMain } from "./playerSteps";
 
@@ -18,6 +18,7 @@ for (const [shape, height] of PHONE_SHAPES) {
         acc.copy.completed = 40;
         acc.copy.level = 40;
         acc.guide = [1010, 28, 380, 12, 5];
+        outlivesTheWaves(acc);
         acc.task.mainId = 20;
         // The day's sign-in is taken, so its pop-up stays away.
         acc.sign = { day: 1, got: 1 };

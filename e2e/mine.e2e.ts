@@ -1,5 +1,5 @@
 import type { Account } from "../server/game/account";
-import { asShapedPlayer } from "./accounts";
+import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, pressUntil, untilMain } from "./playerSteps";
 
@@ -13,6 +13,7 @@ function minePlayer(acc: Account): void {
   acc.copy.completed = 70;
   acc.copy.level = 71;
   acc.guide = [1000, 28, 16, 12, 5];
+  outlivesTheWaves(acc);
   acc.items.Mine_cnt = 900;
   acc.items.Mine_digger = 30;
   acc.items.Mine_bomb = 2;

@@ -1,4 +1,4 @@
-import { asShapedPlayer } from "./accounts";
+import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, untilMain } from "./playerSteps";
 
@@ -21,6 +21,7 @@ for (const [shape, height] of PHONE_SHAPES) {
         acc.copy.level = 17;
         // Past every guide and today's sign-in, so no pop-up comes over the pass.
         acc.guide = [1010, 28, 380, 12, 5];
+        outlivesTheWaves(acc);
         acc.task.mainId = 20;
         acc.sign = { day: 1, got: 1 };
         acc.pass.p = 45;

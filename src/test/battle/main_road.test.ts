@@ -20,7 +20,7 @@ import { GameScene } from "../../Scripts/Scene/GameScene";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import type { ShellWorld } from "../shell/shell_harness";
-import { commandMark, commandsSent, play, playerShell, serverAccount, veteran } from "./main_road_world";
+import { commandMark, commandsSent, freshAt, play, playerShell, serverAccount, veteran } from "./main_road_world";
 
 let w: (ShellWorld & { uid: number }) | null = null;
 afterEach(async () => {
@@ -52,14 +52,6 @@ function tooSlowForTheBoss(a: Account): void {
   a.copy.level = 40;
   a.copy.completed = 40;
 }
-
-/** A new player's hero, with the guide done, at `level`. */
-const freshAt = (level: number) => (a: Account) => {
-  veteran(a);
-  a.attrLv = a.attrLv.map(() => 0);
-  a.copy.level = level;
-  a.copy.completed = level;
-};
 
 /** Counts the waves spawned (the enemy list filling from empty) while the game runs. */
 function waveCounter() {

@@ -24,13 +24,26 @@ export function veteran(a: Account): void {
   a.attrLv[2] = 20;
 }
 
+/** A new player's hero, with the guide done, at `level`. */
+export const freshAt = (level: number) => (a: Account) => {
+  veteran(a);
+  a.attrLv = a.attrLv.map(() => 0);
+  a.copy.level = level;
+  a.copy.completed = level;
+};
+
 /**
  * A headless browser client against the real test server, playing as a player whose account the test
  * shaped: it registers, the server's record is changed, and the client starts again as that player.
  */
 export async function playerShell(
   shape: (a: Account) => void,
-  o: { platform?: "browser" | "wx" | "android"; screen?: [number, number] } = {},
+  o: {
+    platform?: "browser" | "wx" | "android";
+    screen?: [number, number];
+    /** Shapes what the device keeps (its local records) before the shaped player starts. */
+    device?: () => void;
+  } = {},
 ): Promise<ShellWorld & { uid: number; sdk: FakeKorvSdk | null; bridge: FakeNativeBridge | null }> {
   const sdk = o.platform === "wx" ? new FakeKorvSdk() : null;
   const w = await startShell({
@@ -54,6 +67,7 @@ export async function playerShell(
   w.director.end();
   await w.work.settle();
   await w.server.server.store.update(uid, shape);
+  o.device?.();
   SaveDataBase.resetForTest();
   GameControl.instance = null;
   if (!(await reachMain(w))) throw new Error("the shaped player never reached the main scene");

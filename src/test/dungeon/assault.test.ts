@@ -25,7 +25,6 @@ function assaulter(a: Account): void {
   dungeonVeteran(a);
   a.heroExp = a.heroExp.map(() => 1);
   a.attrLv[0] = 300;
-  a.attrLv[1] = 300;
   a.attrLv[2] = 100;
 }
 

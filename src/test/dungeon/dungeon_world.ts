@@ -8,11 +8,16 @@ import { GameControl } from "../../Scripts/game/GameControl";
 import { play, veteran } from "../battle/main_road_world";
 import { centre, type ShellWorld } from "../shell/shell_harness";
 
+/** A health level at which the hero outlives the waves of level 150. */
+const OUTLIVES_THE_WAVES = 30000;
+
 /** A veteran who has unlocked every dungeon. */
 export function dungeonVeteran(a: Account): void {
   veteran(a);
   a.copy.level = 150;
   a.copy.completed = 150;
+  // The hero outlives the main level's waves between the dungeons, so no defeat pop-up comes up.
+  a.attrLv[1] = OUTLIVES_THE_WAVES;
   // The day's sign-in is taken, so its pop-up stays away.
   a.sign.got = a.sign.day;
 }
@@ -67,7 +72,6 @@ export const cell = (board: Node, id: number) => board.getChildByPath(`ScrollVie
 export function softHitter(a: Account): void {
   dungeonVeteran(a);
   a.attrLv[0] = 0;
-  a.attrLv[1] = 300;
   a.attrLv[2] = 100;
 }
 

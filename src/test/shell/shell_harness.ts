@@ -234,15 +234,24 @@ export async function restingCentre(w: ShellWorld, n: Node, ms = 3000): Promise<
  */
 export async function passOpening(w: ShellWorld): Promise<void> {
   const gc = GameControl.instance!;
-  const bubble = () => gc.node.getChildByName("teach_dialog");
-  const open = () => (bubble()?.scale ?? 0) > 0.99;
   for (const next of [10, 20]) {
-    expect(await w.run(10000, open)).toBe(true);
-    const at = centre(bubble()!.getChildByName("BarUnder")!);
-    tap(w.director, at.x, at.y);
-    expect(await w.run(2000, () => SaveData.GetTeachIndex() === next && (next === 20 || open()))).toBe(true);
+    await tapGuideBubble(w);
+    expect(await w.run(2000, () => SaveData.GetTeachIndex() === next && (next === 20 || guideBubbleOpen()))).toBe(true);
   }
   expect(await w.run(3000, () => !gc.IsTeaching() && gc.IsNoPanelShown())).toBe(true);
+}
+
+const guideBubble = () => GameControl.instance?.node.getChildByName("teach_dialog") ?? null;
+
+/** The guide's speech bubble has come up whole. */
+export const guideBubbleOpen = (): boolean => (guideBubble()?.scale ?? 0) > 0.99;
+
+/** Waits for the guide's speech bubble to come up and taps it, as a player reads on. */
+export async function tapGuideBubble(w: ShellWorld, what = "the guide's bubble never came up"): Promise<void> {
+  expect(await w.run(10000, guideBubbleOpen), what).toBe(true);
+  const at = centre(guideBubble()!.getChildByName("BarUnder")!);
+  tap(w.director, at.x, at.y);
+  expect(await w.run(2000, () => !guideBubbleOpen()), `${what}: the tap did not close it`).toBe(true);
 }
 
 /**

@@ -120,7 +120,7 @@ export const DEFEATED_GUIDE: GuideFigures[] = [
   [0, 0, "被打败了也不要灰心!", 0, 0, 0],
   [10, 0, "强化能力、装备和技能后会变得更强。", 0, 0, 0],
   [20, 0, "这里可以查看变强的方法。", 0, 0, 0],
-  [30, 1, "Canvas/MAIN/main/battle_icon", 1, 0, 0],
+  [30, 1, "Canvas/BG/BattleScene/cycle_icon", 1, 0, 0],
   [40, 0, "准备好了就再次挑战BOSS吧!", 0, 0, 0],
 ];
 

@@ -10,6 +10,8 @@ export interface PanelHost {
   ShowTeachMask(): void;
   HideTeachMask(): void;
   CanShowMain(): boolean;
+  /** No tab screen and no active pop-up is up. */
+  IsNoPanelShown(): boolean;
   ShowPanel(name: string, popup?: boolean): void;
   /** Opens the next queued panel, or empties the queue when none is left. */
   HandOnQueue(): void;

@@ -214,7 +214,7 @@ export class GuideTriggers {
 }
 
 /** The battle's retry icon is registered and shows. */
-function retryIconShown(): boolean {
+export function retryIconShown(): boolean {
   const icon = DataManager.GetInstance().get_node_container("battle_icon");
   return !!icon?.isValid && icon.active;
 }

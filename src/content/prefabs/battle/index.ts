@@ -1,5 +1,6 @@
 import { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { registerBattleScenePrefab } from "./battleScenePrefab";
+import { registerDefeatPanelPrefab } from "./defeatPanelPrefab";
 import { registerEffectPrefabs } from "./effectPrefabs";
 import { registerEnemyPrefabs } from "./enemyPrefabs";
 import { registerLaterSkillPrefabs } from "./laterSkillPrefabs";
@@ -32,4 +33,5 @@ export function registerBattleContent(registry: ContentRegistry = ContentRegistr
   registerSkillBarPrefabs(registry);
   registerSkillPrefabs(registry);
   registerLaterSkillPrefabs(registry);
+  registerDefeatPanelPrefab(registry);
 }
