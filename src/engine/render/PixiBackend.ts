@@ -3,6 +3,7 @@ import type { FrameSink } from "../core/Director";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import type { DrawContext } from "./drawContext";
+import { installSoftwareBatching } from "./softwareBatching";
 import { releaseTree, syncTree, viewOf } from "./syncTree";
 import { TextureStore } from "./TextureStore";
 
@@ -63,6 +64,7 @@ export class PixiBackend implements FrameSink {
 
   /** Makes the renderer on a canvas (WebGL, else Canvas 2-D). */
   static async create(opts: PixiBackendOptions, designWidth = 1080): Promise<PixiBackend> {
+    installSoftwareBatching();
     const renderer = await autoDetectRenderer({
       canvas: opts.canvas,
       background: opts.background ?? 0x10141c,
