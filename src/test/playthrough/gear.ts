@@ -1,9 +1,18 @@
+import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import type { NewPlayer } from "./new_player";
 
 const gc = () => GameControl.instance!;
 const popup = (name: string) => () => !!gc().Panel_A.getChildByName(name)?.activeInHierarchy;
+const HINT = "panel_a/weapon_armor_hint";
+export type Kind = "weapon" | "armor";
+const worn = (kind: Kind) => (kind === "weapon" ? SaveData.GetWearedWeapon() : SaveData.GetWearedArmor());
+/** Each piece's level, by id. */
+export const levels = (kind: Kind) =>
+  (kind === "weapon" ? ConfigData.weapons : ConfigData.armors).map((_, id) =>
+    kind === "weapon" ? SaveData.GetWeapon(id)[0] : SaveData.GetArmor(id)[0],
+  );
 const wornMates = () => SaveData.GetWearedMate().filter((id) => id !== undefined && id >= 0);
 
 /** The hero's gear as a player changes it: in the hero hub's weapon screen and on the companions' tab. */
@@ -24,20 +33,45 @@ export class Gear {
     );
   }
 
-  /** The weapons screen, from the hero tab's weapon slot. */
-  private async openWeapons(): Promise<void> {
+  /** The weapons (or armours) screen, from the hero tab's slot. */
+  private async openWeapons(kind: Kind = "weapon"): Promise<void> {
     await this.openTab(0, "hero_info_panel");
     const slot = await this.player.sight(
-      () => this.w.at("panel_b/hero_info_panel/bg/content/hero_info_hero/equipLayout/weapon_container"),
-      "the weapon slot",
+      () => this.w.at(`panel_b/hero_info_panel/bg/content/hero_info_hero/equipLayout/${kind}_container`),
+      `the ${kind} slot`,
     );
-    await this.player.tap(slot, "the weapon slot", popup("weapon_armor_hint"));
+    await this.player.tap(slot, `the ${kind} slot`, popup("weapon_armor_hint"));
+  }
+
+  /**
+   * Levels up every piece of the kind its duplicates pay for (the screen's level-up-all), then wears the
+   * strongest, which the screen marks with a dot on its wear button.
+   */
+  async levelUpAndWearBest(kind: Kind): Promise<void> {
+    await this.openWeapons(kind);
+    const all = () => this.w.at(`${HINT}/BatchUpgradeButton`);
+    const before = JSON.stringify(levels(kind));
+    if (all()?.activeInHierarchy) {
+      await this.player.tap(all(), `the ${kind}s' level-up-all`, () => JSON.stringify(levels(kind)) !== before);
+    }
+    const best = kind === "weapon" ? SaveData.GetMostPowerfulWeapon() : SaveData.GetMostPowerfulArmor();
+    if (best !== undefined && best !== worn(kind)) await this.wearFromList(kind, best);
+    await this.player.leaveScreens();
+  }
+
+  /** On the open screen: picks `id` from the list and wears it. */
+  private async wearFromList(kind: Kind, id: number): Promise<void> {
+    const item = await this.player.sight(() => this.w.at(`${HINT}/ScrollView/view/content/${id}`), `${kind} ${id}`);
+    await this.player.scrollTo(this.w.at(`${HINT}/ScrollView/view`)!, item, `${kind} ${id}`);
+    const wear = () => this.w.at(`${HINT}/WearButton`);
+    await this.player.tap(item, `${kind} ${id} in the list`, () => !!wear()?.activeInHierarchy);
+    await this.player.tap(wear(), `the wear of ${kind} ${id}`, () => worn(kind) === id);
   }
 
   /** Takes the worn weapon off; the screen opens on the worn one. */
   async takeOffWeapon(): Promise<void> {
     await this.openWeapons();
-    const off = await this.player.sight(() => this.w.at("panel_a/weapon_armor_hint/TakeOffButton"), "the take-off");
+    const off = await this.player.sight(() => this.w.at(`${HINT}/TakeOffButton`), "the take-off");
     await this.player.tap(off, "the weapon's take-off", () => SaveData.GetWearedWeapon() === null);
     await this.player.leaveScreens();
   }
@@ -45,13 +79,7 @@ export class Gear {
   /** Wears the weapon `id`, picked from the screen's list. */
   async wearWeapon(id: number): Promise<void> {
     await this.openWeapons();
-    const item = await this.player.sight(
-      () => this.w.at(`panel_a/weapon_armor_hint/ScrollView/view/content/${id}`),
-      `weapon ${id} in the list`,
-    );
-    const wear = () => this.w.at("panel_a/weapon_armor_hint/WearButton");
-    await this.player.tap(item, `weapon ${id} in the list`, () => !!wear()?.activeInHierarchy);
-    await this.player.tap(wear(), `the wear of weapon ${id}`, () => SaveData.GetWearedWeapon() === id);
+    await this.wearFromList("weapon", id);
     await this.player.leaveScreens();
   }
 

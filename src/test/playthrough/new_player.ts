@@ -88,6 +88,30 @@ export class NewPlayer {
     return pointed() ? overlay()!.target_node : null;
   }
 
+  /**
+   * Drags the list `view` until `item` in it can take a tap, as a player scrolls to what they want:
+   * the finger moves the way the item must go, a few hundred points a drag.
+   */
+  async scrollTo(view: Node, item: Node, what: string): Promise<void> {
+    for (let i = 0; i < 12; i++) {
+      const at = centre(item);
+      if (this.topAt(at.x, at.y, item)) return;
+      const from = centre(view);
+      const dy = Math.max(-400, Math.min(400, from.y - at.y));
+      const dx = Math.max(-400, Math.min(400, from.x - at.x));
+      this.w.director.touchStart(9, from.x, from.y);
+      for (let step = 1; step <= 5; step++) {
+        this.w.director.touchMove(9, from.x + (dx * step) / 5, from.y + (dy * step) / 5);
+        await this.w.run(50);
+      }
+      this.w.director.touchEnd(9, from.x + dx, from.y + dy);
+      // The list comes to rest before the next look.
+      await this.w.run(1000);
+    }
+    const at = centre(item);
+    expect(this.topAt(at.x, at.y, item), `${what}: never scrolled into reach`).toBe(true);
+  }
+
   /** Taps a point of the screen, for a mask that closes its pop-up. */
   async tapAt(x: number, y: number, what: string, answered: () => boolean, ms = 5000): Promise<void> {
     tap(this.w.director, x, y);

@@ -12,13 +12,17 @@ import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
 import { passOpening, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 import { PAY_SECRET } from "../shop/shop_world";
-import { Gear } from "./gear";
+import { Gear, levels } from "./gear";
 import { NewPlayer, shownOver } from "./new_player";
+import { Spending } from "./spending";
 import { type Field, pick, storedFields } from "./stored_fields";
 import { LogWatch } from "./watch";
 
 /** The attribute rows of health and recovery: this player keeps the hero alive before it makes it hit harder. */
 const HEALTH = [1, 2];
+
+/** Attack, health and recovery: once the gear hits hard, the waves are what a player must outlast. */
+const SPREAD = [HERO_ATTR.ATTACK, HERO_ATTR.HEALTH, HERO_ATTR.HEALTH_RECOVER];
 
 /** A step of many levels takes seconds on a quiet machine and many times that on a busy one. */
 const LONG_STEP = 600_000;
@@ -50,6 +54,7 @@ describe("a new player's playthrough in the headless client", () => {
   let w: ShellWorld;
   let player: NewPlayer;
   let gear: Gear;
+  let spending: Spending;
   let watch: LogWatch;
   const gc = () => GameControl.instance!;
 
@@ -75,6 +80,7 @@ describe("a new player's playthrough in the headless client", () => {
       (await provider.notify(orderOfSdkPay(order))) === 200 ? { result: 0, data: {} } : { result: 1, data: {} };
     player = new NewPlayer(w);
     gear = new Gear(player);
+    spending = new Spending(player);
     watch = new LogWatch(w.platform.logger);
   });
   afterEach(() => {
@@ -286,6 +292,36 @@ describe("a new player's playthrough in the headless client", () => {
       GameControl.instance = null;
       expect(await reachMain(w)).toBe(true);
       expect(pick(mirrorFields(), kept)).toEqual(before);
+      await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "spends the gems on the equipment pool's big draws, levels up every weapon and armour and wears the strongest",
+    async () => {
+      const gems = mirrorFields().gem;
+      const draws = await spending.drawEquipment();
+      expect(draws, `${gems} gems made no big draw`).toBeGreaterThan(0);
+      const total = () => [...levels("weapon"), ...levels("armor")].reduce((a, b) => a + b, 0);
+      const before = total();
+      await gear.levelUpAndWearBest("weapon");
+      await gear.levelUpAndWearBest("armor");
+      expect(total(), "the draws' duplicates levelled nothing up").toBeGreaterThan(before);
+      expect(SaveData.GetWearedWeapon()).toBe(SaveData.GetMostPowerfulWeapon());
+      expect(SaveData.GetWearedArmor()).toBe(SaveData.GetMostPowerfulArmor());
+      await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "plays on to level 60, where the mine opens, spending on attack, health and recovery",
+    async () => {
+      expect(
+        await player.playUntil(() => SaveData.GetCompletedLevel() >= 60, { rows: SPREAD, ms: 3_600_000 }),
+        `stopped at level ${SaveData.GetCurrentLevel()}`,
+      ).toBe(true);
       await agree(ALL);
     },
     LONG_STEP,

@@ -35,6 +35,7 @@ panel("shop_panel", "Show");
 panel("pop_a", "Show");
 panel("pop_b", "Explode");
 panel("menu_panel", "Show", false);
+panel("level_tip", "Show", false);
 panel("q1", "Show");
 panel("q2", "Show");
 panel("q3", "Show");
@@ -252,5 +253,14 @@ describe("panel layers", () => {
     layers.CloseAllPanelA();
     await settle();
     expect(A().children.map((c) => c.name)).toEqual(["pop_b"]);
+  });
+
+  it("the tab bar's close closes the tab screen under a tip that leaves by itself", async () => {
+    await open("shop_panel");
+    await open("level_tip");
+    await releaseAll();
+    layers.OnCloseButtonClick();
+    await settle();
+    expect(B().children.map((c) => c.name)).toEqual(["level_tip"]);
   });
 });

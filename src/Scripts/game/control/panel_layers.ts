@@ -117,8 +117,13 @@ export class PanelLayers {
     for (const c of [...this.nodes.Panel_B.children]) c.getComponent(BasePanel)?.Close();
   }
 
+  /**
+   * The tab bar's close: closes the topmost screen of the tab layer. A tip standing over it that does not
+   * cover the HUD leaves by itself; closing it instead would leave the screen up with its tab let go.
+   */
   OnCloseButtonClick(): void {
-    this.nodes.Panel_B.children.at(-1)?.getComponent(BasePanel)?.Close();
+    const panels = this.nodes.Panel_B.children.map((c) => c.getComponent(BasePanel)).filter((p) => !!p);
+    (panels.findLast((p) => p.hideBehind) ?? panels.at(-1))?.Close();
   }
 
   /** No child at all in the tab layer (a closing one counts until its frame ends), no active pop-up. */
