@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { Account, AssaultRun } from "../game/account";
 import { QUALITY_RAISE } from "../game/assaultCards";
 import { assaultMonsterId, floorFightSeconds, newRun } from "../game/assaultRun";
+import { mainTaskValue } from "../game/taskProgress";
 import { account, apply, content, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { ASSAULT_FLOORS } from "./copyRing";
@@ -76,6 +78,29 @@ describe("the goblin assault on the server", () => {
     expect(acc.copy.keys[4]).toBe(0);
     expect(acc.ring.list).toEqual([done.Ring]);
     for (const [type, value] of done.Ring.Buff.entries()) expect(value).toBeCloseTo(expected[type], 4);
+  });
+
+  it("counts a won floor once for the seven-day task, and a won level for the main quest with its last floor", () => {
+    const sevenDay = tables.seven_task_table.findIndex((row) => row.type === TASK_TYPE.SLIME_ASSAULT);
+    const acc = assaulter((a) => {
+      a.copy.keys[4] = 2;
+    });
+    const send = runner(acc);
+    const counts = () => [acc.sevenDay.task[sevenDay] ?? 0, mainTaskValue(acc, TASK_TYPE.SLIME_ASSAULT)];
+    send([c("copy_ring", "team", team(0, 1))]);
+    winFloor(acc, send, 1);
+    expect(counts()).toEqual([1, 0]);
+    expect(() => send([c("copy_ring", "win_floor", [1, 1])], 100)).toThrow(/not the next floor/);
+    expect(counts()).toEqual([1, 0]);
+    // Running away ends the run: its floors stay counted, the level is not won.
+    winFloor(acc, send, 2);
+    send([c("copy_ring", "finish", [1, 3])]);
+    expect(counts()).toEqual([2, 0]);
+    send([c("copy_ring", "team", team(0, 1))]);
+    for (let f = 1; f <= ASSAULT_FLOORS; f++) winFloor(acc, send, f);
+    expect(counts()).toEqual([2 + ASSAULT_FLOORS, 0]);
+    send([c("copy_ring", "finish", [1, ASSAULT_FLOORS])]);
+    expect(counts()).toEqual([2 + ASSAULT_FLOORS, 1]);
   });
 
   it.each([

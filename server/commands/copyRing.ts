@@ -1,3 +1,4 @@
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { AssaultRun } from "../game/account";
 import { monthCardHeld, videoEntriesLeft } from "../game/allowance";
 import { CARDS_PER_FLOOR, cardRecords, dealCards } from "../game/assaultCards";
@@ -9,6 +10,7 @@ import {
   floorFightSeen,
   newRun,
 } from "../game/assaultRun";
+import { countTask } from "../game/taskProgress";
 import { ints, noDuplicates } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
@@ -156,6 +158,7 @@ export const copyRing: CommandModule = {
       if (!floorFightSeen(ctx, ctx.acc, run, level)) throw new CommandError("the floor's fight was not seen");
       creditFloor(ctx.tables, run);
       ctx.acc.copy.ringFloor = floor;
+      countTask(ctx, TASK_TYPE.SLIME_ASSAULT);
       run.cards = [];
       run.chosen = -1;
       run.refreshes = 0;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { Account } from "../game/account";
 import { CODE, generateRow } from "../game/mine_map";
+import { mainTaskValue } from "../game/taskProgress";
 import { account, apply, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { refillPickaxes, VIDEO_REFILL } from "./mine";
@@ -114,6 +116,39 @@ describe("the pickaxe", () => {
     const before = structuredClone(acc);
     expect(() => apply(acc, [c("mine", "digger", args)])).toThrow(error);
     expect(acc).toEqual(before);
+  });
+});
+
+describe("broken blocks as the tasks count them", () => {
+  const sevenDayDig = tables.seven_task_table.findIndex((row) => row.type === TASK_TYPE.DESTROY_MINE_BLOCK);
+  const rock = () => mineOf([[m, m, r, m, m, m]]);
+  const dig = (row: number, col: number) => c("mine", "digger", [row, col]);
+
+  it.each<[string, () => Account, ReturnType<typeof c>[][], number]>([
+    ["a mud block dug", allMud, [[dig(0, 2)]], 1],
+    ["a rock only cracked", rock, [[dig(0, 2)]], 0],
+    ["a rock cracked and then broken", rock, [[dig(0, 2)], [dig(0, 2)]], 1],
+    ["a dig refused in shadow", allMud, [[dig(2, 0)]], 0],
+    ["a dig refused on open ground", () => mineOf([[CODE.DUG, m, m, m, m, m]]), [[dig(0, 0)]], 0],
+    ["powder clearing eight cells", allMud, [[c("mine", "bomb", [3, 0])]], 8],
+  ])("%s counts %i towards the main quest and the seven-day task", (_, make, batches, broken) => {
+    const acc = make();
+    for (const batch of batches) {
+      try {
+        apply(acc, batch);
+      } catch (err) {
+        // A refused dig is part of the table: it must leave the counts where they were.
+        expect((err as Error).message).toMatch(/shadow|nothing to dig/);
+      }
+    }
+    expect(mainTaskValue(acc, TASK_TYPE.DESTROY_MINE_BLOCK)).toBe(broken);
+    expect(acc.sevenDay.task[sevenDayDig] ?? 0).toBe(broken);
+  });
+
+  it("sends the count with the mine's answer and the task record", () => {
+    const answer = apply(allMud(), [dig(0, 2)]);
+    expect(mineAnswer(answer).Task_dig_mine).toBe(1);
+    expect(answer.Task).toMatchObject({ Task_dig_mine: 1 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { ITEM } from "../../src/Scripts/config/enums";
+import { ITEM, TASK_TYPE } from "../../src/Scripts/config/enums";
 import { TYPE } from "../../src/Scripts/items/mine_tile_kind";
 import { labBonuses, pickaxeRefill } from "../../src/Scripts/lab/lab_bonuses";
 import {
@@ -16,6 +16,7 @@ import { blastClears, HARVEST, pickaxeHit } from "../../src/Scripts/mine/mine_di
 import type { Account, Items } from "../game/account";
 import { codeOf, extendMap, kindsOf } from "../game/mine_map";
 import { MINE_VIDEOS_PER_DAY } from "../game/records";
+import { countTask } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
@@ -108,16 +109,24 @@ function sinkLine(acc: Account): void {
   extendMap(acc, m.underline + 2);
 }
 
+/** Blocks broken: the main task's dig count and the tasks that count broken blocks. */
+function countBroken(ctx: CommandContext, n: number): void {
+  ctx.acc.mine.dug = (ctx.acc.mine.dug ?? 0) + n;
+  countTask(ctx, TASK_TYPE.DESTROY_MINE_BLOCK, n);
+}
+
 /** Clears the cells a blast reaches; windows, open ground and rows above the surface survive. */
 function blast(ctx: CommandContext, cells: BoardCell[], kinds: readonly (readonly CellKind[])[], ore: number): void {
   const { acc } = ctx;
+  let broken = 0;
   for (const c of cells) {
     const kind = kinds[c.y][c.x];
     if (serverRowOf(acc.mine.underline, c.y) < 0 || !blastClears(kind)) continue;
     harvest(ctx, kind, ore);
     setCell(acc, c, TYPE.EMPTY_BRIGHT);
-    acc.mine.dug = (acc.mine.dug ?? 0) + 1;
+    broken += 1;
   }
+  countBroken(ctx, broken);
 }
 
 /** Every mine command starts from the refilled stock and a map that reaches below the board. */
@@ -146,7 +155,7 @@ function digger(ctx: CommandContext, args: number[]): void {
   if (hit.kind !== "pocket") acc.items.Mine_digger -= 1;
   if (hit.kind !== "crack") {
     harvest(ctx, kind, ore);
-    acc.mine.dug = (acc.mine.dug ?? 0) + 1;
+    countBroken(ctx, 1);
   }
   setCell(acc, cell, hit.next);
   finishDig(ctx);

@@ -1,6 +1,10 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ConfigData } from "../../src/Scripts/ConfigData";
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { Account } from "../game/account";
+import { defaults } from "../settings";
 import { account, apply, content, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 
@@ -8,6 +12,10 @@ import { c } from "../test/harness";
 const MIDNIGHT = T0 + 12 * 3600;
 const DAY = 86400;
 const mainRow = (i: number) => content.mainTasks[i]!;
+/** The completed level that opens each dungeon, as the client's data has it. */
+const dungeonUnlock: number[] = JSON.parse(
+  readFileSync(join(defaults.assetsDir, "ab_data", "unlock_instance_table.json"), "utf8"),
+).map((r: { value: number }) => r.value);
 
 /** Applies a batch and returns its refusal text, or null when it was accepted. */
 function refusal(acc: Account, cmds: Parameters<typeof apply>[1], at = T0): string | null {
@@ -47,6 +55,8 @@ describe("the main quest", () => {
     ["a level reached", { TYPE: TASK_TYPE.CHALLENGE, MAX: 2 }, (a: Account) => (a.copy.completed = 2)],
     ["a dungeon stage", { TYPE: TASK_TYPE.BOSS_RUSH, MAX: 1 }, (a: Account) => (a.copy.dungeonLevel[0] = 1)],
     ["research levels", { TYPE: TASK_TYPE.FINISH_RESEARCH, MAX: 1 }, (a: Account) => (a.lab.lv[3] = 1)],
+    ["mine blocks broken", { TYPE: TASK_TYPE.DESTROY_MINE_BLOCK, MAX: 20 }, (a: Account) => (a.mine.dug = 20)],
+    ["an assault level won", { TYPE: TASK_TYPE.SLIME_ASSAULT, MAX: 1 }, (a: Account) => (a.copy.ringLevel = 2)],
   ])("counts %s from the account itself", (_name, row, reach) => {
     const index = content.mainTasks.findIndex((r) => r.TYPE === row.TYPE && r.MAX === row.MAX);
     expect(index).toBeGreaterThanOrEqual(0);
@@ -65,8 +75,19 @@ describe("the main quest", () => {
       expect(row.MAX).toBeGreaterThan(0);
       expect([2, 7, 8, 9, 10, 11]).toContain(row.REWARD[0]);
     });
-    expect(mainRow(42).TYPE).toBe(TASK_TYPE.BOSS_RUSH);
-    expect(mainRow(43).TYPE).toBe(TASK_TYPE.COIN_INSTANCE);
+  });
+
+  it.each([
+    ["the boss-charge dungeon", TASK_TYPE.BOSS_RUSH, dungeonUnlock[0]!],
+    ["the gold dungeon", TASK_TYPE.COIN_INSTANCE, dungeonUnlock[1]!],
+    ["the mine's blocks", TASK_TYPE.DESTROY_MINE_BLOCK, ConfigData.main_mine_unlock],
+    ["the mine's research lab", TASK_TYPE.FINISH_RESEARCH, ConfigData.main_mine_unlock],
+    ["the goblin assault", TASK_TYPE.SLIME_ASSAULT, dungeonUnlock[4]!],
+  ])("asks for %s only once the chain has asked for the level that opens it", (_, kind, unlock) => {
+    const at = content.mainTasks.findIndex((r) => r.TYPE === kind);
+    expect(at).toBeGreaterThan(0);
+    const levelsAsked = content.mainTasks.slice(0, at).filter((r) => r.TYPE === TASK_TYPE.CHALLENGE);
+    expect(Math.max(...levelsAsked.map((r) => r.MAX))).toBeGreaterThanOrEqual(unlock);
   });
 });
 

@@ -33,9 +33,14 @@ export function stateValue(acc: Account, kind: number): number | null {
   return null;
 }
 
-/** The main task's progress: kills since the task began, dungeon stages passed, or the state kinds. */
+/**
+ * The main task's progress: kills since the task began, dungeon stages passed, mine blocks broken, assault
+ * levels won (a level is won with its last floor, as the tracker's progress counts it), or the state kinds.
+ */
 export function mainTaskValue(acc: Account, kind: number): number {
   if (kind === TASK_TYPE.KILL_ENEMY) return acc.task.killEnemy;
+  if (kind === TASK_TYPE.DESTROY_MINE_BLOCK) return acc.mine.dug ?? 0;
+  if (kind === TASK_TYPE.SLIME_ASSAULT) return acc.copy.ringLevel - 1;
   const dungeon = DUNGEON_KINDS.indexOf(kind);
   if (dungeon >= 0) return acc.copy.dungeonLevel[dungeon];
   return stateValue(acc, kind) ?? 0;

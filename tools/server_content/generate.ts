@@ -1,10 +1,35 @@
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ShopTables } from "../../server/contentRows";
+import { ConfigData } from "../../src/Scripts/ConfigData";
+import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { bossCharge, goldCopy, mainLevels, mateFactors, skillFactors, sweepVillage } from "./levels";
 import { seasonShop } from "./season";
 import { priceOne, shopGift, shopPass, shopTime, shopTreasure } from "./shop";
-import { mails, mainTasks } from "./tasks";
+import { type ChainUnlocks, mails, mainTasks } from "./tasks";
+
+const DATA_DIR = join(import.meta.dirname, "..", "..", "assets", "ab_data");
+const dataTable = <T>(name: string): T[] => JSON.parse(readFileSync(join(DATA_DIR, `${name}.json`), "utf8"));
+
+/** The attribute columns in the order of the upgrade task kinds. */
+const ATTR_COLUMNS = ["attack", "health", "recover", "critical_p", "critical_d", "ace", "dbl_fire", "trbl_fire"];
+
+/** The levels that open the chain's features and the attributes' top levels, as the client's data has them. */
+export function chainUnlocks(): ChainUnlocks {
+  const dungeons = dataTable<{ value: number }>("unlock_instance_table");
+  const top = dataTable<Record<string, number>>("attribute_table")[2]!;
+  const attrMax: ChainUnlocks["attrMax"] = {};
+  ATTR_COLUMNS.forEach((col, i) => {
+    if (top[col]! > 0) attrMax[TASK_TYPE.UPGRADE_ATTACK + i] = top[col];
+  });
+  return {
+    bossRush: dungeons[0]!.value,
+    goldCopy: dungeons[1]!.value,
+    mine: ConfigData.main_mine_unlock,
+    assault: dungeons[4]!.value,
+    attrMax,
+  };
+}
 
 /** Every content file of the server, by file name, as this generator makes it. */
 export function serverContent(): Record<string, unknown> {
@@ -29,7 +54,7 @@ export function serverContent(): Record<string, unknown> {
     "mate_factors.json": mateFactors(),
     "shop.json": shop,
     "shop_price_1.json": shopPrice1,
-    "main_tasks.json": mainTasks(),
+    "main_tasks.json": mainTasks(chainUnlocks()),
     "mails.json": mails(),
     "season_shop.json": seasonShop(),
   };

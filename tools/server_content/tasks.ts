@@ -35,12 +35,16 @@ const OPENING: Step[] = [
   ["召唤同伴", 11, 10, [GEM, 200]],
 ];
 
-/** Rows placed by index: the dungeon unlocks and the first research. */
-const PLACED: Record<number, Step> = {
-  35: ["完成研究", 23, 1, [GEM, 300]],
-  42: ["完成我要打十个", 2, 1, [BOSS_KEY, 1]],
-  43: ["完成扫荡江南皮革厂", 3, 1, [GOLD_KEY, 1]],
-};
+/** Where the chain's features open: the completed main level each needs, and the attributes' top levels. */
+export interface ChainUnlocks {
+  bossRush: number;
+  goldCopy: number;
+  /** The mine tab, which also holds the research lab. */
+  mine: number;
+  assault: number;
+  /** Top level of each attribute row of the chain, by task kind; absent when it has none. */
+  attrMax: Partial<Record<number, number>>;
+}
 
 const ATTRS: [string, number][] = [
   ["强化攻击", 14],
@@ -56,30 +60,72 @@ const SUMMONS: [string, number][] = [
   ["召唤同伴", 11],
 ];
 
-export const MAIN_TASK_COUNT = 60;
+/** The chain's rounds after the opening; the level asked climbs faster once the first chapters are behind. */
+const ROUNDS = 34;
+const levelOfRound = (round: number) => (round <= 11 ? 12 + 3 * round : 45 + 5 * (round - 11));
 
-/** The main quest chain: the opening, then kills, attributes, levels and summons in turn, each a step harder. */
-export function mainTasks(): MainTaskRow[] {
-  const rows: MainTaskRow[] = [];
-  for (let i = 0; i < MAIN_TASK_COUNT; i++) {
-    const round = Math.floor((i - OPENING.length) / 4);
-    let step = OPENING[i] ?? PLACED[i];
-    if (!step) {
-      const k = (i - OPENING.length) % 4;
-      if (k === 0) step = ["击溃敌人", 0, 150 + 50 * round];
-      else if (k === 1) {
-        const [name, type] = ATTRS[round % ATTRS.length]!;
-        step = [name, type, 15 + 10 * round];
-      } else if (k === 2) step = challenge(Math.min(12 + 3 * round, 399));
-      else {
-        const [name, type] = SUMMONS[round % SUMMONS.length]!;
-        step = [name, type, 20 + 10 * round];
-      }
-    }
-    const [NAME, TYPE, MAX, reward] = step;
-    rows.push({ ID: i, NAME, TYPE, MAX, REWARD: reward ?? [GEM, 100 + 10 * Math.floor(i / 5)] });
+/** A feature's rows, asked for right after the first challenge that opens it. */
+function featureSteps(u: ChainUnlocks): [unlock: number, steps: Step[]][] {
+  const features: [number, Step[]][] = [
+    [u.bossRush, [["完成我要打十个", 2, 1, [BOSS_KEY, 1]]]],
+    [u.goldCopy, [["完成扫荡江南皮革厂", 3, 1, [GOLD_KEY, 1]]]],
+    [
+      u.mine,
+      [
+        ["破坏矿山方块", 22, 20, [GEM, 300]],
+        ["完成研究", 23, 1, [GEM, 300]],
+      ],
+    ],
+    [u.assault, [["挑战突击！哥布林", 36, 1, [GEM, 500]]]],
+  ];
+  return features.sort((a, b) => a[0] - b[0]);
+}
+
+/** The attribute of a round, in turn, passing over those whose top level lies below the target. */
+function roundAttr(round: number, target: number, u: ChainUnlocks): [string, number] {
+  for (let k = 0; k < ATTRS.length; k++) {
+    const attr = ATTRS[(round + k) % ATTRS.length]!;
+    if ((u.attrMax[attr[1]] ?? Number.POSITIVE_INFINITY) >= target) return attr;
   }
-  return rows;
+  throw new Error(`no attribute reaches level ${target}`);
+}
+
+/** Round r's four rows: kills, an attribute, a level, summons; each a step harder. */
+function roundSteps(round: number, u: ChainUnlocks): Step[] {
+  const attrTarget = 15 + 10 * round;
+  const [attrName, attr] = roundAttr(round, attrTarget, u);
+  const [summonName, summon] = SUMMONS[round % SUMMONS.length]!;
+  return [
+    ["击溃敌人", 0, 150 + 50 * round],
+    [attrName, attr, attrTarget],
+    challenge(Math.min(levelOfRound(round), 399)),
+    [summonName, summon, 20 + 10 * round],
+  ];
+}
+
+/**
+ * The main quest chain: the opening, then kills, attributes, levels and summons in turn, each a step
+ * harder; a feature's task comes once the level that opens it has been asked for, so that no task waits
+ * on a screen the player cannot reach yet.
+ */
+export function mainTasks(u: ChainUnlocks): MainTaskRow[] {
+  const waiting = featureSteps(u);
+  const steps: Step[] = [];
+  const push = (step: Step) => {
+    steps.push(step);
+    if (step[1] !== 7) return;
+    while (waiting.length > 0 && waiting[0]![0] <= step[2]) steps.push(...waiting.shift()![1]);
+  };
+  OPENING.forEach(push);
+  for (let round = 0; round < ROUNDS; round++) roundSteps(round, u).forEach(push);
+  if (waiting.length > 0) throw new Error(`the chain never reaches level ${waiting[0]![0]}`);
+  return steps.map(([NAME, TYPE, MAX, reward], i) => ({
+    ID: i,
+    NAME,
+    TYPE,
+    MAX,
+    REWARD: reward ?? [GEM, 100 + 10 * Math.floor(i / 5)],
+  }));
 }
 
 /** A welcome mail, a second one paid after a video, and the daily supply mail. */

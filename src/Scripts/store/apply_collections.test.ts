@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ITEM } from "../config/enums";
+import { ITEM, TASK_TYPE } from "../config/enums";
 import { SaveData } from "../SaveData";
 import type { AnswerRecord } from "./answer";
 import { useRecordedStore } from "./fixtures/useRecordedStore";
@@ -132,6 +132,7 @@ describe("collection answers", () => {
       Copy_Ring: { Copy_ring: { Level: 8, Arr_choose_title: [{ AMOUNT: 3 }], Arr_choose_buff: [1] } },
     });
     expect(s().instance_progress[4]).toBe(7);
+    expect(SaveData.GetMainTaskValue(TASK_TYPE.SLIME_ASSAULT)).toBe(7);
     expect(ctx.rec.messages().filter(([m]) => m === "msg:RefreshShow")).toHaveLength(2);
   });
 

@@ -1,9 +1,9 @@
 import { ConfigData } from "../ConfigData";
-import { ITEM } from "../config/enums";
+import { ITEM, TASK_TYPE } from "../config/enums";
 import { type AnswerRecord, list, num, nums } from "./answer";
 import { peer, refreshBadge } from "./peer";
 import type { StoreState } from "./state";
-import { S, send } from "./store_access";
+import { S, send, setTaskValue } from "./store_access";
 import { applySummonState } from "./summon_state";
 
 /** A negative worn id is none. */
@@ -171,7 +171,11 @@ export function ApplyRing(rec: AnswerRecord): void {
 export function ApplyData_Copy_Ring(rec: AnswerRecord): void {
   const s = S();
   const level = num(rec, "Level");
-  if (level !== undefined) s.instance_progress[4] = level - 1;
+  if (level !== undefined) {
+    s.instance_progress[4] = level - 1;
+    // The main quest counts won assault levels: the tracker redraws on the message its applier sends.
+    setTaskValue(TASK_TYPE.SLIME_ASSAULT, level - 1);
+  }
   s.slime_assault_buff_title = list(rec, "Arr_choose_title") ?? s.slime_assault_buff_title;
   s.slime_assault_buff_value = list(rec, "Arr_choose_buff") ?? s.slime_assault_buff_value;
 }

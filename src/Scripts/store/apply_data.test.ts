@@ -139,7 +139,8 @@ describe("the login answer", () => {
     ]);
     expect(m.shop_summon_ad_click_chance).toEqual([2, 3, 2]);
     expect(m.instance_progress).toEqual([3, 2, 0, 0, 4]);
-    expect(m.main_task_values[TASK_TYPE.SLIME_ASSAULT]).toBe(5);
+    // The assault's task counter is its progress, as the dungeon and assault answers set it.
+    expect(m.main_task_values[TASK_TYPE.SLIME_ASSAULT]).toBe(4);
     expect([m.mine_powder_ad, m.mine_drill_ad, m.mine_pickaxe_ad]).toEqual([1, 2, 0]);
     expect(m.mine_data).toHaveLength(9);
     expect(m.mine_data?.[0]).toEqual([0, 0, 0, 6, 0, 0]);

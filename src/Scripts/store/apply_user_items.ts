@@ -50,17 +50,21 @@ export function applyUserDungeons(rec: AnswerRecord, s: StoreState): void {
   s.instance3_max_floor = num(rec, "Copy_dwarf_king_level") ?? s.instance3_max_floor;
 }
 
-/** Dungeon task counters as sent; the goblin assault counts its floor level itself. */
+/**
+ * Dungeon task counters as sent. The goblin assault's counter is its progress, the levels won, as the
+ * dungeon and assault answers set it: the level being played would show an unwon level's task as done.
+ */
 export function applyUserDungeonTasks(rec: AnswerRecord): void {
   const pairs: [string, TASK_TYPE][] = [
     ["Copy_boss_charge_level", TASK_TYPE.BOSS_RUSH],
     ["Copy_gold_copy_level", TASK_TYPE.COIN_INSTANCE],
     ["Copy_sweep_village_level", TASK_TYPE.SWEEP_VALLIGE],
-    [RING_STEM, TASK_TYPE.SLIME_ASSAULT],
     ["Copy_dwarf_king_level", TASK_TYPE.DWARF_KING],
   ];
   for (const [key, type] of pairs) {
     const v = num(rec, key);
     if (v !== undefined) setTaskValue(type, v);
   }
+  const ring = num(rec, RING_STEM);
+  if (ring !== undefined) setTaskValue(TASK_TYPE.SLIME_ASSAULT, ring - 1);
 }
