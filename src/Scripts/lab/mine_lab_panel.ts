@@ -162,7 +162,7 @@ export class mine_lab_panel extends BasePanel {
     if (!lab) return;
     const lit = item?.IsLit() ?? false;
     const done = item?.IsLevelMax() ?? false;
-    const lines = this.at("bg/label_container/value_lines");
+    const lines = this.at("bg/label_container/value_frame/value_lines");
     if (lines) lines.y = lit ? -225 : -189;
     this.text("bg/label_container/bottom_title", lab.name);
     const level = SaveData.GetLabLevel(node);

@@ -17,6 +17,7 @@ const lab = () => gc().Panel_A.getChildByName("mine_lab_panel");
 const popup = () => gc().Panel_A.getChildByName("lab_completed_panel");
 const uid = () => Number(SaveData.GetUid());
 const serverLab = async () => (await w().server.server.store.load(uid()))!.account.lab;
+const LINES = "bg/label_container/value_frame/value_lines";
 const text = (n: Node, path: string) => n.getChildByPath(path)?.getComponent(Label)?.string;
 
 async function shape(edit: (a: Account) => void): Promise<void> {
@@ -53,6 +54,17 @@ describe("the research lab against the test server", () => {
     expect(panel.getChildByPath("bg/ScrollView/view/content/0")).not.toBeNull();
     expect(text(panel, "bg/label_container/bottom_title")).toBe("长矛护理");
     expect(text(panel, "bg/top/RockCount")).toBe("900");
+    // Idle: the value lines read now and after, clear of the research button; the speed-ups' video
+    // count waits for a research.
+    const lines = panel.getChildByPath(LINES)!;
+    const line = (which: string) => [0, 1, 2].map((i) => text(lines, `${which}/${i}`)).join("");
+    expect([line("down"), line("up")]).toEqual(["攻击力增加0%", "攻击力增加30%"]);
+    const box = (path: string) => panel.getChildByPath(path)!.getBoundingBoxToWorld();
+    const button = box("bg/RightButton");
+    for (const which of ["down", "up"]) {
+      for (const i of [0, 1, 2]) expect(box(`${LINES}/${which}/${i}`).y).toBeGreaterThan(button.y + button.height);
+    }
+    expect(panel.getChildByPath("bg/label_container/ad_down_label")?.activeInHierarchy).toBe(false);
     const clips: string[] = [];
     const ear = { PlayAudio: (clip: string) => clips.push(clip) };
     VeskMessageUtil.register(ear);
@@ -62,6 +74,7 @@ describe("the research lab against the test server", () => {
     expect(await serverLab()).toMatchObject({ researching: 0 });
     expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(true);
     expect(text(panel, "bg/label_container/gem_cost_label")).toBe("200");
+    expect(panel.getChildByPath("bg/label_container/ad_down_label")?.activeInHierarchy).toBe(true);
     await press(panel.getChildByPath("bg/researching_mask/RightButton"));
     await closeCompletion();
     expect(await serverLab()).toMatchObject({ researching: -1 });

@@ -116,6 +116,8 @@ function bigButton(
 }
 
 const LC = "bg/label_container";
+/** The two value lines of the selected node: now, and after its next research. */
+const LINES = `${LC}/value_frame/value_lines`;
 /** Where the selected node's display stands on the bottom paper, and its size. */
 const FEATURE_AT: [number, number] = [-380, 190];
 const FEATURE_SCALE = 1.6;
@@ -147,13 +149,19 @@ function panel(): NodeSpec {
         comp(BlockInputEvents),
         comp(mine_lab_panel, {
           ADIcon: ref("bg/researching_mask/LeftButton/ad"),
-          UpLabels: ["0", "1", "2"].map((i) => refComp(`${LC}/value_lines/up/${i}`, Label)),
-          DownLabels: ["0", "1", "2"].map((i) => refComp(`${LC}/value_lines/down/${i}`, Label)),
+          UpLabels: ["0", "1", "2"].map((i) => refComp(`${LINES}/up/${i}`, Label)),
+          DownLabels: ["0", "1", "2"].map((i) => refComp(`${LINES}/down/${i}`, Label)),
           RockCount: refComp("bg/top/RockCount", Label),
           RockCost: refComp("bg/bottom/time_layout/RockCost", Label),
           upgrade_button_label: ref("bg/RightButton/caption"),
-          BelongUpgradingMask: [ref(`${LC}/layout0`), ref(`${LC}/mask_count_downlabel0`)],
-          AvoidUpgradingMask: [ref(`${LC}/value_lines`)],
+          // The speed-ups' video count and gem price label the researching overlay's buttons.
+          BelongUpgradingMask: [
+            ref(`${LC}/layout0`),
+            ref(`${LC}/mask_count_downlabel0`),
+            ref(`${LC}/ad_down_label`),
+            ref(`${LC}/gem_cost_label`),
+          ],
+          AvoidUpgradingMask: [ref(LINES)],
           upgrading_mask: ref("bg/researching_mask"),
           ShellContentL: ref("bg/ScrollView/view/ShellContentL"),
           ShellContentS: ref("bg/ScrollView/view/ShellContentS"),
@@ -210,7 +218,7 @@ function panel(): NodeSpec {
             labItemIcon("icon", `${FEATURE_LAYERS}/icon/`),
             labItemLabel("label", `${FEATURE_LAYERS}/label/`),
           ]),
-          node("time_layout", { pos: [0, -140] }, [
+          node("time_layout", { pos: [0, -100] }, [
             node("rock", { x: -60, size: [56, 56], comps: [sprite(frame("_xx/a1/item/16", "ab_texture"))] }),
             text("RockCost", "", [20, 0], 40),
           ]),
@@ -219,10 +227,14 @@ function panel(): NodeSpec {
           text("bottom_title", "", [-120, 230], 50),
           text("level_max_RichText", "", [0, 40], 40, "#2e8b3a", false),
           text("countdown_label", "", [-120, 170], 34, "#7a5a3a"),
-          node("value_lines", { y: -225 + 300 }, [
-            valueLine("down", 40),
-            text("arrow", "▼", [0, 0], 30, "#c08a3a"),
-            valueLine("up", -40),
+          // The panel places the lines at y -225 (a researchable node) or -189 inside this frame, which
+          // puts them between the research time and the rock cost.
+          node("value_frame", { y: 270 }, [
+            node("value_lines", { y: -225 }, [
+              valueLine("down", 40),
+              text("arrow", "▼", [0, 0], 30, "#c08a3a"),
+              valueLine("up", -40),
+            ]),
           ]),
           node("layout0", { y: 110, active: false }, [
             text("caption", "正在研究", [-120, 0], 40),
@@ -231,8 +243,8 @@ function panel(): NodeSpec {
           text("mask_count_downlabel0", "", [0, 30], 56, "#d9534f", false),
           text("locked_Label", "未解锁", [0, -220], 48, "#8a8a8a", false),
           text("max_Label", "已满级", [0, -220], 48, "#2e8b3a", false),
-          text("ad_down_label", "", [-220, -300], 32, "#ffffff"),
-          text("gem_cost_label", "", [250, -300], 32, "#ffffff"),
+          text("ad_down_label", "", [-220, -300], 32, "#ffffff", false),
+          text("gem_cost_label", "", [250, -300], 32, "#ffffff", false),
         ]),
         bigButton("RightButton", "研究", [0, -780], "#58b947"),
         node("researching_mask", { y: -780, active: false }, [
