@@ -5,6 +5,7 @@ import { Button } from "../../engine/ui/Button";
 import { HERO_ATTR } from "../../Scripts/config/enums";
 import { LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { task_panel } from "../../Scripts/panels/daily/task_panel";
 import { heroHealth } from "../../Scripts/Role/hero_lookup";
 import { SaveData } from "../../Scripts/SaveData";
 import { GameScene } from "../../Scripts/Scene/GameScene";
@@ -236,6 +237,31 @@ describe("a new player's playthrough in the headless client", () => {
       await player.tap(receive, "the idle reward's claim", () => mirrorFields().coin > coins);
       await agree(ALL);
       await player.leaveScreens();
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "claims a day's task from the activity hub's day's tasks",
+    async () => {
+      await player.leaveScreens();
+      const hub = () => gc().Panel_A.getChildByName("daily_activation_panel");
+      const enter = () => hub()?.getChildByPath("bg/Content/1/EnterButton");
+      await player.tap(
+        w.at("MAIN/main/RightLayout/ActiveButton"),
+        "the activity hub",
+        () => !!enter()?.activeInHierarchy,
+      );
+      const list = () => gc().Panel_A.getChildByName("task_panel")?.getComponent(task_panel)?.content;
+      await player.tap(enter(), "the day's tasks", () => !!list()?.activeInHierarchy);
+      const claimable = () => list()?.children.find((row) => row.getChildByName("GetButton")?.activeInHierarchy);
+      const row = await player.sight(claimable, "a day's task to claim");
+      await player.scrollTo(list()!.parent!, row.getChildByName("GetButton")!, "the task's claim");
+      // A task pays gems; the list sorts again at once, so the row shows another task afterwards.
+      const gems = mirrorFields().gem;
+      await player.tap(row.getChildByName("GetButton"), "the task's claim", () => mirrorFields().gem > gems);
+      await player.leaveScreens();
+      await agree(ALL);
     },
     LONG_STEP,
   );
