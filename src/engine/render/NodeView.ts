@@ -64,7 +64,9 @@ export class NodeView {
   /** Mirrors the node's own state (not its children's). */
   sync(node: Node, ctx: DrawContext): void {
     const c = this.container;
-    if (node.active !== this.shown) c.visible = this.shown = node.active;
+    // A fully transparent subtree would still be blended over its whole box: it is left out of the draw.
+    const drawn = node.active && node.opacity > 0;
+    if (drawn !== this.shown) c.visible = this.shown = drawn;
     if (node.x !== this.x || node.y !== this.y) c.position.set((this.x = node.x), -(this.y = node.y));
     if (node.angle !== this.angle) c.rotation = -(this.angle = node.angle) * DEG;
     if (node.scaleX !== this.sx || node.scaleY !== this.sy)
@@ -115,6 +117,11 @@ export class NodeView {
     });
     this.kids = [...order];
     return left;
+  }
+
+  /** Whether the node is drawn at all, as last mirrored: active and not fully transparent. */
+  get drawn(): boolean {
+    return this.shown;
   }
 
   /** The children last mirrored. */

@@ -94,18 +94,23 @@ describe("mirroring the node tree", () => {
     expect(kid.children[0]!.renderHandle === null).toBe(destroy);
   });
 
-  it("children of an inactive node wait, and catch up once it shows again", () => {
+  it.each([
+    ["inactive", (n: Node, shown: boolean) => (n.active = shown)],
+    // A fully faded node is not handed to the renderer: it would still be blended over its whole box.
+    ["fully transparent", (n: Node, shown: boolean) => (n.opacity = shown ? 128 : 0)],
+  ])("a node that is %s is not drawn; its children wait and catch up once it shows again", (_what, show) => {
     const w = world();
     const p = w.add("p");
     const kid = w.add("kid", p);
     w.sync();
-    p.active = false;
+    show(p, false);
     kid.x = 42;
     w.sync();
     expect(w.view(p).container.visible).toBe(false);
     expect(w.view(kid).container.x).toBe(0);
-    p.active = true;
+    show(p, true);
     w.sync();
+    expect(w.view(p).container.visible).toBe(true);
     expect(w.view(kid).container.x).toBe(42);
   });
 

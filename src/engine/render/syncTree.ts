@@ -14,8 +14,9 @@ export function viewOf(node: Node): NodeView {
 }
 
 /**
- * Mirrors a subtree: a node whose dirty flag is down costs one check; children of an inactive node
- * wait (their flags stay up) until it is shown again. Answers how many nodes were synced.
+ * Mirrors a subtree: a node whose dirty flag is down costs one check; children of a node that is not
+ * drawn (inactive or fully transparent) wait, their flags up, until it is shown again. Answers how many
+ * nodes were synced.
  */
 export function syncTree(node: Node, ctx: DrawContext): number {
   const v = viewOf(node);
@@ -26,7 +27,7 @@ export function syncTree(node: Node, ctx: DrawContext): number {
     for (const gone of v.syncChildren(node, viewOf)) if (!gone.isValid) releaseTree(gone);
     synced++;
   }
-  if (!node.active) return synced;
+  if (!v.drawn) return synced;
   const kids = v.children;
   for (let i = 0; i < kids.length; i++) synced += syncTree(kids[i]!, ctx);
   return synced;
