@@ -56,14 +56,26 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
 
 /**
  * Builds the page as `npm start` does, into a folder of its own (so that another build of the work tree
- * cannot pull files from under a running test); answers the folder.
+ * cannot pull files from under a running test); answers the folder. `readable` keeps function names
+ * (no minifying), for a profile that must name them.
  */
-export function buildPage(): string {
+export function buildPage(readable = false): string {
   const outDir = mkdtempSync(join(tmpdir(), "e2e-dist-"));
   const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
   execFileSync(
     process.execPath,
-    [vite, "build", "--mode", "e2e", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
+    [
+      vite,
+      "build",
+      "--mode",
+      "e2e",
+      "--logLevel",
+      "warn",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      ...(readable ? ["--minify", "false"] : []),
+    ],
     {
       cwd: ROOT,
       stdio: ["ignore", "inherit", "inherit"],

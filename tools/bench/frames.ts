@@ -2,12 +2,14 @@ import type { Page } from "playwright-core";
 import { buildPage, findChromium, launchBrowser, startServer } from "../../e2e/harness";
 import { guideTapPoint, type PageReader } from "../../e2e/openingGuide";
 import { quantile } from "./benchFight";
+import { type CpuProfile, type ProfiledFrame, profiledFrames } from "./frameProfile";
 
 /**
  * The browser's frame-time bench: a new player's page in headless Chromium against the real server
  * plays the first main levels whole (waves, boss, victory, the walk to the next), tapping what the
  * guide asks for on the way. Every frame of those battles is sampled by the page (game update plus
- * renderer sync, the driver's drawing apart) and the distribution is printed.
+ * renderer sync, the driver's drawing apart) and the distribution is printed. With `--profile` the
+ * page is built unminified and profiled, and the slowest frames are printed with what took their time.
  */
 const LEVELS = 2;
 const FIRST_ENEMY = "Canvas/BG/BattleScene/scenes/scene/enemyContainer/enemy1";
@@ -15,6 +17,10 @@ const LEVEL_LABEL = "Canvas/BG/BattleScene/info1/info2_label";
 /** Ample for the frames of a few levels: the page keeps no more than this. */
 const CAPACITY = 50_000;
 const LEVEL_TIMEOUT_MS = 600_000;
+const PROFILE = process.argv.includes("--profile");
+/** Frames slower than this are told with their call paths. */
+const SLOW_MS = 4;
+const SLOWEST_TOLD = 12;
 
 /** The page read through its probe, as the guide helpers read it in the browser tests. */
 function reader(page: Page): PageReader {
@@ -44,7 +50,7 @@ async function main(): Promise<void> {
     console.log("frame bench skipped: no Chromium found (install Debian's chromium, or set CHROMIUM_PATH)");
     return;
   }
-  const server = await startServer(buildPage());
+  const server = await startServer(buildPage(PROFILE));
   const browser = await launchBrowser(exe);
   try {
     // A 1080x1920 phone.
@@ -55,6 +61,12 @@ async function main(): Promise<void> {
     const g = reader(page);
     await playUntil(page, async () => (await g.node(FIRST_ENEMY))?.active === true, "no enemy came", 120_000);
     await page.evaluate((n) => window.__game!.sampleFrames(n), CAPACITY);
+    const cdp = PROFILE ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await cdp.send("Profiler.start");
+    }
     const t0 = Date.now();
     const levels: string[] = [];
     for (let k = 1; k <= LEVELS; k++) {
@@ -70,6 +82,7 @@ async function main(): Promise<void> {
     }
     const seconds = (Date.now() - t0) / 1000;
     const { total, ms: samples } = await page.evaluate(() => window.__game!.frameSamples());
+    const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : null;
     await context.close();
     const sorted = Float64Array.from(samples).sort();
     console.log(
@@ -81,9 +94,26 @@ async function main(): Promise<void> {
     console.log(`  game update + renderer sync, median     ${ms(quantile(sorted, 0.5))}`);
     console.log(`  game update + renderer sync, 99th pct   ${ms(quantile(sorted, 0.99))}   (aim under 4 ms)`);
     console.log(`  game update + renderer sync, max        ${ms(sorted[sorted.length - 1] ?? 0)}`);
+    if (profile) tellSlowFrames(profiledFrames(profile, { frame: "frame", afterFrame: "afterFrame", draw: "render" }));
   } finally {
     await browser.close();
     await server.stop();
+  }
+}
+
+/** The profiled frames' figures, and the slowest ones with the paths that took their time. */
+function tellSlowFrames(frames: ProfiledFrame[]): void {
+  const slow = frames.filter((f) => f.ms > SLOW_MS).sort((a, b) => b.ms - a.ms);
+  const away = slow.reduce((t, f) => t + f.awayMs, 0);
+  const all = slow.reduce((t, f) => t + f.ms, 0);
+  console.log(
+    `profiled (slower, 0.1 ms sampling): ${frames.length} frames, ${slow.length} over ${SLOW_MS} ms; of their time ${(
+      (100 * away) / Math.max(all, 1e-9)
+    ).toFixed(0)}% the page's thread was not running`,
+  );
+  for (const f of slow.slice(0, SLOWEST_TOLD)) {
+    console.log(`  frame ${ms(f.ms)}, thread away ${ms(f.awayMs)}`);
+    for (const [path, t] of f.paths.slice(0, 3)) console.log(`    ${ms(t)}  ${path}`);
   }
 }
 
