@@ -1,3 +1,4 @@
+import { SKY_TOP_LIGHTEN } from "../../src/content/art/battleSkies";
 import {
   Canvas,
   dilate,
@@ -148,7 +149,7 @@ export function landscape(c: Canvas, sky: Rgba, hill: Rgba, ground: Rgba, seed: 
         [0, h],
       ],
     ],
-    vertical(shade(sky, 0.35), shade(sky, -0.1), 0, h),
+    vertical(shade(sky, SKY_TOP_LIGHTEN), shade(sky, -0.1), 0, h),
   );
   for (let layer = 0; layer < 2; layer++) {
     const pts: [number, number][] = [[0, h]];

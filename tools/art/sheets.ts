@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { BATTLE_SKIES } from "../../src/content/art/battleSkies";
 import { QUALITY_COLORS } from "../../src/Scripts/config/constants";
 import { ellipse, roundRect } from "./canvas";
 import { elderSprite, monsterSprite } from "./castSprites";
@@ -282,7 +283,7 @@ function battleSprites(): SpriteSpec[] {
   add("battle/spark", 64, 64, (c) => c.fill([star(32, 32, 31, 4, 0.25)], solid([255, 250, 210, 230])));
   add("battle/smoke", 64, 64, (c) => c.fill([ellipse(32, 32, 30)], solid([230, 230, 230, 150])));
   for (let k = 0; k < 4; k++) {
-    const skies = ["#8fd3ff", "#ffc48a", "#a88ae6", "#7fe0c8"];
+    const skies = BATTLE_SKIES;
     const hills = ["#6cc24a", "#c79048", "#6a5aa0", "#3aa080"];
     out.push({
       path: `bg/${k}`,

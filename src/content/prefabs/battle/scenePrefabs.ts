@@ -2,7 +2,8 @@ import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref } from "../../../engine/assets/prefabTree";
 import { sprite } from "../../../engine/assets/uiComps";
 import { GroundMove } from "../../../Scripts/Role/GroundMove";
-import { battleBackground } from "../../art/uiFrames";
+import { backdropSkyTop } from "../../art/battleSkies";
+import { battleBackground, UI_FRAMES } from "../../art/uiFrames";
 import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
 /**
@@ -14,6 +15,8 @@ import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 const TILE_W = 2160;
 const TILE_H = 1400;
 const PICTURE_W = TILE_W / 2;
+/** The sky continued above the picture, enough for the tallest phone shapes. */
+const SKY_ABOVE_H = 600;
 
 /** The main levels' scenes (by the level's scene name) and which backdrop each wears. */
 export const MAIN_SCENE_BACKDROPS: Readonly<Record<string, number>> = {
@@ -47,8 +50,18 @@ function battleScene(backdrop: number) {
       size: [PICTURE_W, TILE_H],
       comps: [sprite(battleFrame(battleBackground(backdrop)))],
     });
+  // Tall screens see above the picture: its sky's top colour goes on there, without an edge.
+  const skyAbove = node("sky_above", {
+    x: TILE_W / 2,
+    y: TILE_H / 2,
+    anchor: [0.5, 0],
+    size: [TILE_W, SKY_ABOVE_H],
+    color: backdropSkyTop(backdrop),
+    comps: [sprite(UI_FRAMES.white)],
+  });
   const tile = (name: string, x: number) =>
     node(name, { x, y: 400, anchor: [0, 0.5], size: [TILE_W, TILE_H] }, [
+      skyAbove,
       picture("picture", PICTURE_W / 2, false),
       picture("mirror", PICTURE_W * 1.5, true),
     ]);
