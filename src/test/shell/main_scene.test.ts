@@ -117,6 +117,11 @@ describe("the main scene in the browser", () => {
     await w().run(1500);
     const panel = gc().Panel_A.getChildByName("receive_reward_panel")!;
     expect(panel.getChildByPath(`content/${where}`)!.childrenCount).toBe(n);
+    // Each icon fills most of its cell.
+    for (const cell of panel.getChildByPath(`content/${where}`)!.children) {
+      const icon = cell.getChildByName("icon")!.getBoundingBoxToWorld();
+      expect(icon.width).toBeGreaterThan(0.6 * cell.getBoundingBoxToWorld().width);
+    }
     expect(gc().Main.active).toBe(false);
     const confirm = panel.getChildByPath("content/ConfirmButton")!.worldPosition;
     tap(w().director, confirm.x, confirm.y);

@@ -11,6 +11,10 @@ import { receive_reward_panel } from "../../../Scripts/panels/receive_reward_pan
 import { reward_bubble_panel } from "../../../Scripts/panels/reward_bubble_panel";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
+/** The square the reward widget fits its icon into, and the size the icon shows at in its 150 cell. */
+const ICON_FIT = 35;
+const ICON_SHOWN = 110;
+
 /** Background colours by grade, from plain to legendary. */
 const GRADE_COLORS = ["#9aa5b1", "#6ab04c", "#4a90d9", "#9b59b6", "#f0932b", "#e74c3c"];
 
@@ -35,7 +39,8 @@ export function registerRewards(registry: ContentRegistry): void {
         ...GRADE_COLORS.map((color, i) =>
           node(`bg${i}`, { size: [150, 150], color, active: i === 0, comps: [sprite(shellFrame("panel"))] }),
         ),
-        node("icon", { size: [110, 110], comps: [sprite(null)] }),
+        // The widget fits its icon into a 35-unit square; drawn at this scale it fills the cell.
+        node("icon", { size: [ICON_FIT, ICON_FIT], scale: ICON_SHOWN / ICON_FIT, comps: [sprite(null)] }),
         node("count", { pos: [40, -55], color: "#ffffff", comps: [label("", 30, { isBold: true })] }),
       ],
     ),
