@@ -40,7 +40,10 @@ export function sprite(
 /** A label with its text and, when given, its font size (the line height follows it unless set). */
 export function label(text: string, fontSize?: number, fields: Fields<Label> = {}): CompSpec<Label> {
   const size: Fields<Label> = fontSize === undefined ? {} : { fontSize, lineHeight: fontSize };
-  return comp(Label, { ...size, ...fields, string: text });
+  // The overflow mode goes first: in the default mode each setting fits the node to the text, which
+  // would lose the box that a wrapping or shrinking label lays its text out in.
+  const mode: Fields<Label> = fields.overflow === undefined ? {} : { overflow: fields.overflow };
+  return comp(Label, { ...mode, ...size, ...fields, string: text });
 }
 
 /** One click binding: the handler method of the component named `component` on the node at `target` (the prefab root when absent). */

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Account } from "../../../server/game/account";
+import { tables } from "../../../server/test/fixtures";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
+import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
+import { sac_item } from "../../Scripts/items/sac_item";
 import { Save_LocalData } from "../../Scripts/Data/DataManager";
+import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { commandMark, commandsSent, play, playerShell, serverAccount } from "../battle/main_road_world";
@@ -111,6 +115,42 @@ describe("the goblin assault against the test server", () => {
     await press(w, result.getChildByName("ConfirmButton"));
     expect(await play(w, 2000, () => popup("slime_assault_victory") === null)).toBe(true);
   }, 300_000);
+});
+
+describe("the goblin assault's floor screen as a player sees it", () => {
+  it("stands alone over the team screen, and every target and buff a card can show stays legible inside the card", async () => {
+    w = await playerShell(assaulter);
+    const choose = await firstFloor();
+    // The team screen waits under the floor screen for its close, unseen.
+    const team = GameControl.instance!.Panel_A.getChildByName("slime_assault_panel");
+    expect([team?.isValid, team?.opacity]).toEqual([true, 0]);
+    const cardNode = choose.getChildByPath("CenterLayout/0")!;
+    const card = cardNode.getComponent(sac_item)!;
+    const buffs = tables.sac_buff_content_table.map((row) => ({
+      Is_battle_buff: row.location === 1,
+      Buff_type: row.type,
+      Value: Math.max(...row.value),
+    }));
+    const title = (id: number) => {
+      const t = tables.sac_buff_title_table[id]!;
+      return { ID: t.id, NAME: t.name, ENEMY_TYPE: t.enemy_type, SCENE_NAMEM: "", AMOUNT: 0, ENEMY_MODEL: [] };
+    };
+    const half = cardNode.width / 2;
+    const outside: string[] = [];
+    tables.sac_buff_title_table.forEach((_, id) => {
+      card.Init(title(id), buffs[id % buffs.length]!);
+      for (const path of ["title", "wordLayout/title", "wordLayout/desc"]) {
+        const l = cardNode.getChildByPath(path)!.getComponent(Label)!;
+        const { width, height } = l.textSize;
+        const x = l.node.convertToWorldSpaceAR({ x: 0, y: 0 }).x - cardNode.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+        const bottom = cardNode.convertToNodeSpaceAR(l.node.convertToWorldSpaceAR({ x: 0, y: -height / 2 })).y;
+        const fits = Math.abs(x) + width / 2 <= half - 10 && bottom >= -cardNode.height / 2;
+        // A text shrunk to fit must still be read at a glance.
+        if (!fits || l.actualFontSize < 22) outside.push(`${path}: ${l.string} at ${l.actualFontSize}`);
+      }
+    });
+    expect(outside).toEqual([]);
+  }, 120_000);
 });
 
 describe("leaving a goblin assault against the test server", () => {

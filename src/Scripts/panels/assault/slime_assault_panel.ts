@@ -210,6 +210,8 @@ export class slime_assault_panel extends BasePanel {
             g.Set("slime_assault_wave", 0);
             g.Set("slime_assault_ad_used_array", []);
             g.Set("slime_assault_ring_class", 1);
+            // The floor screen takes over: the team stays open, unseen, until the floor screen closes it.
+            this.node.opacity = 0;
             GameControl.instance?.ShowPanel("slime_assault_choose", true);
           },
           () => warn("突击第一层请求失败"),

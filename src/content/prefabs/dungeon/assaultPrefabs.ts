@@ -1,7 +1,7 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frame, frames } from "../../../engine/assets/refs";
-import { button, sprite } from "../../../engine/assets/uiComps";
+import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
@@ -20,12 +20,21 @@ import { slimeassaultBoard } from "../../../Scripts/panels/assault/slimeassaultB
 import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { BOARD_LIST } from "./dungeonListPrefabs";
-import { caption, icon, pressButton, text } from "./dungeonLook";
+import { caption, icon, INK, pressButton } from "./dungeonLook";
 
 const W = 1080;
 const CARD: readonly [number, number] = [320, 560];
 const BAR_W = 900;
 const BIG = [0, 4, 9, 14];
+
+/** The buff line of a card: wrapped inside the card, and smaller when two lines are not enough. */
+const cardText = () =>
+  node("desc", {
+    y: -36,
+    size: [CARD[0] - 40, 80],
+    color: INK,
+    comps: [label("", 30, { isBold: true, lineHeight: 36, overflow: "shrink" })],
+  });
 
 function card(): NodeSpec {
   return node(
@@ -46,7 +55,7 @@ function card(): NodeSpec {
       caption("title", "", 38, { y: 230 }),
       node("icon", { y: 70, size: [230, 230], comps: [sprite(frame("_xx/relay/0", "ab_texture"))] }),
       node("chosen_icon", { pos: [120, 230], size: [48, 48], comps: [sprite(UI_FRAMES.power)] }),
-      node("wordLayout", { y: -150 }, [caption("title", "", 34, { y: 30 }), text("desc", "", 30, { y: -30 })]),
+      node("wordLayout", { y: -140 }, [caption("title", "", 34, { y: 30 }), cardText()]),
       node("check", { y: -240, size: [70, 70], active: false, comps: [sprite(UI_FRAMES.check)] }),
     ],
   );
