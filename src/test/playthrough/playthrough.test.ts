@@ -5,6 +5,7 @@ import { Button } from "../../engine/ui/Button";
 import { HERO_ATTR } from "../../Scripts/config/enums";
 import { LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { mine_window } from "../../Scripts/mine/mine_window";
 import { task_panel } from "../../Scripts/panels/daily/task_panel";
 import { heroHealth } from "../../Scripts/Role/hero_lookup";
 import { SaveData } from "../../Scripts/SaveData";
@@ -13,8 +14,9 @@ import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
 import { passOpening, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 import { PAY_SECRET } from "../shop/shop_world";
+import { Digger, mineBoard } from "./digger";
 import { Gear, levels } from "./gear";
-import { NewPlayer, shownOver } from "./new_player";
+import { NewPlayer, pointed, shownOver, talking } from "./new_player";
 import { Spending } from "./spending";
 import { type Field, pick, storedFields } from "./stored_fields";
 import { LogWatch } from "./watch";
@@ -24,6 +26,12 @@ const HEALTH = [1, 2];
 
 /** Attack, health and recovery: once the gear hits hard, the waves are what a player must outlast. */
 const SPREAD = [HERO_ATTR.ATTACK, HERO_ATTR.HEALTH, HERO_ATTR.HEALTH_RECOVER];
+
+/** The mine's guide waits at this step until the lab's research can be paid. */
+const WAIT_FOR_ROCKS = 670;
+/** The bubble between the guide's two digs. */
+const DIG_TWICE = 640;
+const GUIDE_DIG_AGAIN = "挖得好!继续往下挖吧。";
 
 /** A step of many levels takes seconds on a quiet machine and many times that on a busy one. */
 const LONG_STEP = 600_000;
@@ -348,6 +356,27 @@ describe("a new player's playthrough in the headless client", () => {
         await player.playUntil(() => SaveData.GetCompletedLevel() >= 60, { rows: SPREAD, ms: 3_600_000 }),
         `stopped at level ${SaveData.GetCurrentLevel()}`,
       ).toBe(true);
+      await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "follows the mine's guide into its dig board and digs twice where its finger slides",
+    async () => {
+      const digger = new Digger(player);
+      const start = w.clock.now();
+      while (SaveData.GetTeachIndex() < WAIT_FOR_ROCKS && w.clock.now() - start < 120_000) {
+        if (await player.followGuide()) continue;
+        if (mineBoard() && mine_window.isGuideDig()) {
+          expect(await digger.dig(), "no pickaxe for the guide's dig").toBe(true);
+          continue;
+        }
+        await w.run(500, () => pointed() || talking() || mine_window.isGuideDig());
+      }
+      expect(SaveData.GetTeachIndex(), "the mine's guide stopped before its digs were done").toBe(WAIT_FOR_ROCKS);
+      expect(player.walked).toContain(`${DIG_TWICE} "${GUIDE_DIG_AGAIN}"`);
+      await player.leaveScreens();
       await agree(ALL);
     },
     LONG_STEP,

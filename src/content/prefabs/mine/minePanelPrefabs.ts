@@ -53,33 +53,39 @@ function hub(): NodeSpec {
     "mine_panel",
     {
       size: [...FULL_SCREEN],
-      comps: [
-        comp(BlockInputEvents),
-        comp(mine_panel, { TouchZone: ref("frame/TouchZone"), Layout: ref("frame/Layout") }),
-      ],
+      comps: [comp(mine_panel, { TouchZone: ref("frame/TouchZone"), Layout: ref("frame/Layout") })],
     },
     [
-      // The picture is clipped above the bottom tab bar, which stays in sight.
-      node("frame", { y: 100, size: [1080, 1720], color: "#5e4634", comps: [sprite(shellFrame("bar")), comp(Mask)] }, [
-        node("Layout", { y: -500, size: [1080, 3600], comps: [comp(mine_picture)] }, [
-          miner("boy0", [-300, 620], -420, -80),
-          miner("boy1", [200, 100], 60, 420),
-          miner("boy2", [-200, -420], -420, -60),
-          node("lamp0", {
-            pos: [-120, 1020],
-            size: [40, 40],
-            color: "#ffe27a",
-            comps: [sprite(shellFrame("dot")), comp(beating)],
-          }),
-          node("lamp1", {
-            pos: [120, 500],
-            size: [40, 40],
-            color: "#ffe27a",
-            comps: [sprite(shellFrame("dot")), comp(beating, { H: 14 })],
-          }),
-        ]),
-        node("TouchZone", { size: [...FULL_SCREEN] }),
-      ]),
+      // The picture is clipped above the bottom tab bar, which stays in sight and takes its touches.
+      node(
+        "frame",
+        {
+          y: 100,
+          size: [1080, 1720],
+          color: "#5e4634",
+          comps: [sprite(shellFrame("bar")), comp(Mask), comp(BlockInputEvents)],
+        },
+        [
+          node("Layout", { y: -500, size: [1080, 3600], comps: [comp(mine_picture)] }, [
+            miner("boy0", [-300, 620], -420, -80),
+            miner("boy1", [200, 100], 60, 420),
+            miner("boy2", [-200, -420], -420, -60),
+            node("lamp0", {
+              pos: [-120, 1020],
+              size: [40, 40],
+              color: "#ffe27a",
+              comps: [sprite(shellFrame("dot")), comp(beating)],
+            }),
+            node("lamp1", {
+              pos: [120, 500],
+              size: [40, 40],
+              color: "#ffe27a",
+              comps: [sprite(shellFrame("dot")), comp(beating, { H: 14 })],
+            }),
+          ]),
+          node("TouchZone", { size: [...FULL_SCREEN] }),
+        ],
+      ),
       node("title_bg", { y: 840, size: [480, 110], color: "#ffb84a", comps: [sprite(shellFrame("button"))] }, [
         text("title", "矿山", [0, 4], 56),
       ]),
