@@ -191,6 +191,77 @@ describe("powder and drill", () => {
   });
 });
 
+describe("tools used as the seven-day tasks count them", () => {
+  const KINDS = { pickaxe: 25, drill: 26, powder: 27 } as const;
+  type Tool = keyof typeof KINDS;
+  /** Every seven-day row of a kind: all of them move together. */
+  const rowsOf = (kind: number) => tables.seven_task_table.flatMap((row, id) => (row.type === kind ? [id] : []));
+  const used = (acc: Account) =>
+    Object.fromEntries(
+      (Object.keys(KINDS) as Tool[]).map((tool) => {
+        const values = rowsOf(KINDS[tool]).map((id) => acc.sevenDay.task[id] ?? 0);
+        expect(new Set(values).size).toBe(1);
+        return [tool, values[0]];
+      }),
+    );
+  /** A dig at a board row (1 is the lowest in view) as it stands when the command is sent. */
+  const at = (tool: string, boardRow: number, col: number) => (a: Account) =>
+    c("mine", tool, [a.mine.underline - (boardRow - 1), col]);
+  const pickaxe = (boardRow = 4, col = 2) => at("digger", boardRow, col);
+  const powder = at("bomb", 1, 0);
+  const drill = at("drill", 4, 2);
+  const none = { pickaxe: 0, drill: 0, powder: 0 };
+
+  const rock = () => mineOf([[m, m, r, m, m, m]]);
+  /** All mud, with a tool's stock set. */
+  const stock = (key: "Mine_digger" | "Mine_bomb" | "Mine_drill", n: number) => () =>
+    mineOf([], (a) => {
+      a.items[key] = n;
+    });
+
+  it.each<[string, () => Account, ((a: Account) => ReturnType<typeof c>)[], Partial<Record<Tool, number>>]>([
+    ["a pickaxe on mud", allMud, [pickaxe()], { pickaxe: 1 }],
+    ["a pickaxe that only cracks a rock", rock, [pickaxe()], { pickaxe: 1 }],
+    ["a rock cracked, then broken", rock, [pickaxe(), pickaxe()], { pickaxe: 2 }],
+    ["an ore pocket emptied", () => mineOf([[m, d, o, d, m, m]]), [pickaxe()], {}],
+    ["a pickaxe refused in shadow", allMud, [pickaxe(2, 0)], {}],
+    ["a pickaxe refused without a pickaxe", stock("Mine_digger", 0), [pickaxe()], {}],
+    ["powder clearing eight cells", allMud, [powder], { powder: 1 }],
+    ["powder thrown twice", stock("Mine_bomb", 2), [powder, powder], { powder: 2 }],
+    ["powder refused without powder", stock("Mine_bomb", 0), [powder], {}],
+    ["a drill boring nine cells", allMud, [drill], { drill: 1 }],
+    ["a drill used twice", stock("Mine_drill", 2), [drill, drill], { drill: 2 }],
+    ["a drill refused without a drill", stock("Mine_drill", 0), [drill], {}],
+  ])("%s", (_, make, digs, expected) => {
+    const acc = make();
+    for (const dig of digs) {
+      try {
+        apply(acc, [dig(acc)]);
+      } catch (err) {
+        // A refused use is part of the table: it must count nothing.
+        expect((err as Error).message).toMatch(/shadow|no pickaxe|no powder|no drill/);
+      }
+    }
+    expect(used(acc)).toEqual({ ...none, ...expected });
+  });
+
+  it("refuses the day's drill row until its second drill, then pays it once", () => {
+    const acc = stock("Mine_drill", 2)();
+    const day2 = T0 + 86400;
+    const row = rowsOf(KINDS.drill).find((id) => id < 20)!;
+    expect(tables.seven_task_table[row]!.max).toBe(2);
+    const claim = () => apply(acc, [c("task", "7day_task", [row])], day2);
+    apply(acc, [drill(acc)], day2);
+    expect(claim).toThrow(/cannot be taken now/);
+    const answer = apply(acc, [drill(acc)], day2);
+    expect((answer.Task as { Arr_7_day_task: number[] }).Arr_7_day_task[row]).toBe(2);
+    const gems = acc.items.Diamond;
+    claim();
+    expect(acc.items.Diamond).toBe(gems + 200);
+    expect(claim).toThrow(/cannot be taken now/);
+  });
+});
+
 describe("pickaxe refills", () => {
   const PERIOD = 900;
   it.each([

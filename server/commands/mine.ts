@@ -23,6 +23,8 @@ import { type CommandContext, CommandError, type CommandModule } from "./types";
 
 /** What one video refill of each tool gives. */
 export const VIDEO_REFILL = { digger: 10, bomb: 2, drill: 1 } as const;
+/** The task kinds that count each tool used; they have no name among the client's kinds. */
+const TOOL_USED = { Mine_digger: 25, Mine_drill: 26, Mine_bomb: 27 } as const;
 /** Rows of view kept below the deepest dug cell: the line sinks to keep it there. */
 const ROWS_BELOW_DUG = 3;
 
@@ -152,7 +154,11 @@ function digger(ctx: CommandContext, args: number[]): void {
   const hit = pickaxeHit(kind, acc.items.Mine_digger);
   if (hit.kind === "refused") throw new CommandError("nothing to dig there");
   if (hit.kind === "no_tool") throw new CommandError("no pickaxe left");
-  if (hit.kind !== "pocket") acc.items.Mine_digger -= 1;
+  // Emptying an ore pocket takes no pickaxe, so it uses none.
+  if (hit.kind !== "pocket") {
+    acc.items.Mine_digger -= 1;
+    countTask(ctx, TOOL_USED.Mine_digger);
+  }
   if (hit.kind !== "crack") {
     harvest(ctx, kind, ore);
     countBroken(ctx, 1);
@@ -161,15 +167,18 @@ function digger(ctx: CommandContext, args: number[]): void {
   finishDig(ctx);
 }
 
-function useTool(acc: Account, key: "Mine_bomb" | "Mine_drill"): void {
+/** Takes one powder or drill; a use counts once, however many cells its blast clears. */
+function useTool(ctx: CommandContext, key: "Mine_bomb" | "Mine_drill"): void {
+  const { acc } = ctx;
   if (acc.items[key] <= 0) throw new CommandError(`no ${key === "Mine_bomb" ? "powder" : "drill"} left`);
   acc.items[key] -= 1;
+  countTask(ctx, TOOL_USED[key]);
 }
 
 function bomb(ctx: CommandContext, args: number[]): void {
   const ore = prepare(ctx);
   const cell = namedCell(ctx.acc, args);
-  useTool(ctx.acc, "Mine_bomb");
+  useTool(ctx, "Mine_bomb");
   blast(ctx, powderRange(cell.x, cell.y), boardOf(ctx.acc).kinds, ore);
   finishDig(ctx);
 }
@@ -177,7 +186,7 @@ function bomb(ctx: CommandContext, args: number[]): void {
 function drill(ctx: CommandContext, args: number[]): void {
   const ore = prepare(ctx);
   const cell = namedCell(ctx.acc, args);
-  useTool(ctx.acc, "Mine_drill");
+  useTool(ctx, "Mine_drill");
   blast(ctx, drillRange(cell.x), boardOf(ctx.acc).kinds, ore);
   finishDig(ctx);
 }
