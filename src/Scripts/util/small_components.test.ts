@@ -165,7 +165,13 @@ describe("CustomLayout scrolling", () => {
 
   it.each([
     ["jumps to the bottom", (sv: ScrollView) => sv.scrollToBottom()],
-    ["jumps to the bottom and back to the top", (sv: ScrollView) => (sv.scrollToBottom(), sv.scrollToTop())],
+    [
+      "jumps to the bottom and back to the top",
+      (sv: ScrollView) => {
+        sv.scrollToBottom();
+        sv.scrollToTop();
+      },
+    ],
     ["jumps to the middle, half a row off", (sv: ScrollView) => sv.scrollToOffset({ x: 0, y: 4550 })],
     [
       "creeps down by 30 a step",

@@ -62,7 +62,7 @@ describe("relics against the test server", () => {
     tapNode(world(), tab("seek_button"));
     await settle(() => !!seek("inlay_item_container"));
     expect(commands(from)).toEqual(["find"]);
-    found = (await serverAccount()).inlayLv.findIndex((l) => l === 1);
+    found = (await serverAccount()).inlayLv.indexOf(1);
     expect(found).toBeGreaterThanOrEqual(0);
     expect(SaveData.GetItemCount(SHOVEL)).toBe(0);
     expect(textOf(tab("itemInfo_container")?.children[0]?.getChildByName("Count") ?? null)).toBe("0");

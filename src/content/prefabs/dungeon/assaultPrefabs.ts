@@ -20,7 +20,7 @@ import { slimeassaultBoard } from "../../../Scripts/panels/assault/slimeassaultB
 import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { BOARD_LIST } from "./dungeonListPrefabs";
-import { caption, icon, INK, pressButton } from "./dungeonLook";
+import { caption, INK, icon, pressButton } from "./dungeonLook";
 
 const W = 1080;
 const CARD: readonly [number, number] = [320, 560];
