@@ -36,6 +36,8 @@ export interface MirrorFields {
   weapon: number;
   /** The worn companion of each slot, -1 for none. */
   mates: number[];
+  /** The lab line under research, -1 for none. */
+  research: number;
 }
 
 export function mirrorFields(): MirrorFields {
@@ -56,6 +58,7 @@ export function mirrorFields(): MirrorFields {
     wheelLast: Math.round(SaveData.GetWheelLastReceivedTime() / 1000),
     weapon: SaveData.GetWearedWeapon() ?? -1,
     mates: Array.from({ length: MATE_SLOTS }, (_, slot) => SaveData.GetWearedMate()[slot] ?? -1),
+    research: SaveData.GetLabUpgrading(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { ITEM } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { TYPE } from "../../Scripts/items/mine_tile_kind";
+import { HARVEST } from "../../Scripts/mine/mine_dig_rules";
 import { mine_window } from "../../Scripts/mine/mine_window";
 import type { mine_window_item } from "../../Scripts/mine/mine_window_item";
 import { SaveData } from "../../Scripts/SaveData";
@@ -30,9 +31,10 @@ export class Digger {
         for (let x = b.table[y]!.length - 1; x >= 0; x--)
           if (b.table[y]![x]!.type === TYPE.BROWN) return b.table[y]![x]!;
     }
-    for (let y = FIRST_ROW; y <= LAST_ROW; y++)
-      for (const c of b.table[y] ?? []) if (!c.IsEmptyOrWindow() && !c.GetMaskState()) return c;
-    return null;
+    const lit = (b.table.slice(FIRST_ROW, LAST_ROW + 1).flat() as mine_window_item[]).filter(
+      (c) => !c.IsEmptyOrWindow() && !c.GetMaskState(),
+    );
+    return lit.find((c) => HARVEST.get(c.type)?.item === ITEM.ROCK) ?? lit[0] ?? null;
   }
 
   /** One pickaxe hit; false when no pickaxe or no block is left to dig. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FakePaymentProvider, orderOfSdkPay } from "../../engine/platform/host/FakePaymentProvider";
 import { FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { Button } from "../../engine/ui/Button";
-import { HERO_ATTR } from "../../Scripts/config/enums";
+import { HERO_ATTR, ITEM } from "../../Scripts/config/enums";
 import { LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { mine_window } from "../../Scripts/mine/mine_window";
@@ -29,6 +29,10 @@ const SPREAD = [HERO_ATTR.ATTACK, HERO_ATTR.HEALTH, HERO_ATTR.HEALTH_RECOVER];
 
 /** The mine's guide waits at this step until the lab's research can be paid. */
 const WAIT_FOR_ROCKS = 670;
+/** The mine blocks the lab's first research costs. */
+const LAB_ROCKS = 200;
+/** The step after the mine's guide: the next one waits for a later level. */
+const MINE_GUIDE_END = 730;
 /** The bubble between the guide's two digs. */
 const DIG_TWICE = 640;
 const GUIDE_DIG_AGAIN = "挖得好!继续往下挖吧。";
@@ -53,6 +57,7 @@ const ALL: Field[] = [
   "wheelLast",
   "weapon",
   "mates",
+  "research",
 ];
 
 /**
@@ -362,20 +367,24 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "follows the mine's guide into its dig board and digs twice where its finger slides",
+    "follows the mine's guide: digs where its finger slides, digs on for the lab's mine blocks and starts a research",
     async () => {
       const digger = new Digger(player);
+      const forTheLab = () =>
+        SaveData.GetTeachIndex() === WAIT_FOR_ROCKS && SaveData.GetItemCount(ITEM.ROCK) < LAB_ROCKS;
       const start = w.clock.now();
-      while (SaveData.GetTeachIndex() < WAIT_FOR_ROCKS && w.clock.now() - start < 120_000) {
+      while (SaveData.GetTeachIndex() < MINE_GUIDE_END && w.clock.now() - start < 300_000) {
         if (await player.followGuide()) continue;
-        if (mineBoard() && mine_window.isGuideDig()) {
-          expect(await digger.dig(), "no pickaxe for the guide's dig").toBe(true);
+        if (mineBoard() && (mine_window.isGuideDig() || forTheLab())) {
+          expect(await digger.dig(), "no pickaxe or no block left to dig").toBe(true);
           continue;
         }
         await w.run(500, () => pointed() || talking() || mine_window.isGuideDig());
       }
-      expect(SaveData.GetTeachIndex(), "the mine's guide stopped before its digs were done").toBe(WAIT_FOR_ROCKS);
+      expect(SaveData.GetTeachIndex(), "the mine's guide stopped").toBeGreaterThanOrEqual(MINE_GUIDE_END);
       expect(player.walked).toContain(`${DIG_TWICE} "${GUIDE_DIG_AGAIN}"`);
+      expect(player.walked).toContain("710 panel_a/mine_lab_panel/bg/RightButton");
+      expect(SaveData.GetLabUpgrading(), "no research runs").toBeGreaterThanOrEqual(0);
       await player.leaveScreens();
       await agree(ALL);
     },

@@ -23,6 +23,7 @@ export function storedFields(acc: Account): MirrorFields {
     wheelLast: acc.wheel.last,
     weapon: acc.equipWeapon,
     mates: [...acc.mateEquip],
+    research: acc.lab.researching,
   };
 }
 
