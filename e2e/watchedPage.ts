@@ -26,6 +26,8 @@ export class WatchedPage {
   /** Requests not ended yet: a reload or a new address cancels them, which is no fault of the page. */
   private readonly inFlight = new Set<Request>();
   private readonly cutByNavigation = new Set<Request>();
+  /** True from the moment the test navigates until the new page has loaded. */
+  private inNavigation = false;
 
   constructor(readonly page: Page) {
     page.on("pageerror", (e) => this.note(`page error: ${e.message}`));
@@ -36,6 +38,8 @@ export class WatchedPage {
     });
     page.on("request", (r) => {
       this.inFlight.add(r);
+      // The old page can still send (a kill report's timer) until the navigation takes it away.
+      if (this.inNavigation) this.cutByNavigation.add(r);
       if (this.outage) this.sentInOutage.add(r);
     });
     page.on("requestfinished", (r) => {
@@ -92,21 +96,28 @@ export class WatchedPage {
 
   /** Opens the page (relative to the test's server unless absolute) and waits for its first drawn frame. */
   async goto(url: string): Promise<void> {
-    this.navigating();
-    await this.page.goto(url);
+    await this.navigation(() => this.page.goto(url));
     await this.waitReady();
   }
 
   /** Reloads the page and waits for its first drawn frame. */
   async reload(): Promise<void> {
-    this.navigating();
-    await this.page.reload();
+    await this.navigation(() => this.page.reload());
     await this.waitReady();
   }
 
-  /** What is still loading now is cancelled by the navigation about to start. */
-  private navigating(): void {
+  /**
+   * Runs a navigation: what is loading when it starts, and what the page sends until it has loaded, may be
+   * cancelled by it, which is no fault of the page.
+   */
+  private async navigation(go: () => Promise<unknown>): Promise<void> {
     for (const r of this.inFlight) this.cutByNavigation.add(r);
+    this.inNavigation = true;
+    try {
+      await go();
+    } finally {
+      this.inNavigation = false;
+    }
   }
 
   private async waitReady(): Promise<void> {
