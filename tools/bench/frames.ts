@@ -60,7 +60,10 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 60_000 });
     const g = reader(page);
     await playUntil(page, async () => (await g.node(FIRST_ENEMY))?.active === true, "no enemy came", 120_000);
-    await page.evaluate((n) => window.__game!.sampleFrames(n), CAPACITY);
+    await page.evaluate((n) => {
+      window.__game!.sampleFrames(n);
+      window.__game!.resetFigures();
+    }, CAPACITY);
     const cdp = PROFILE ? await context.newCDPSession(page) : null;
     if (cdp) {
       await cdp.send("Profiler.enable");
@@ -82,6 +85,7 @@ async function main(): Promise<void> {
     }
     const seconds = (Date.now() - t0) / 1000;
     const { total, ms: samples } = await page.evaluate(() => window.__game!.frameSamples());
+    const means = await page.evaluate(() => window.__game!.figures());
     const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : null;
     await context.close();
     const sorted = Float64Array.from(samples).sort();
@@ -94,6 +98,7 @@ async function main(): Promise<void> {
     console.log(`  game update + renderer sync, median     ${ms(quantile(sorted, 0.5))}`);
     console.log(`  game update + renderer sync, 99th pct   ${ms(quantile(sorted, 0.99))}   (aim under 4 ms)`);
     console.log(`  game update + renderer sync, max        ${ms(sorted[sorted.length - 1] ?? 0)}`);
+    console.log(`  draw submission (the driver's), mean    ${ms(means.renderMs)}`);
     if (profile) tellSlowFrames(profiledFrames(profile, { frame: "frame", afterFrame: "afterFrame", draw: "render" }));
   } finally {
     await browser.close();
