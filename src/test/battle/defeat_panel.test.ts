@@ -108,6 +108,15 @@ describe("the defeat panel of the main battle", () => {
     }
   }, 90_000);
 
+  it("opened while a guide step shows, it closes at once", async () => {
+    const w = await world.start(weakHero(0));
+    await until_death(w, 1);
+    expect(await w.run(5_000, guideBubbleOpen), "the defeat guide's first bubble never came").toBe(true);
+    gc().ShowPanel("slime_die_panel", true);
+    await w.run(200);
+    expect(panel()).toBeNull();
+  }, 60_000);
+
   it("its jump button closes it and opens the shop tab", async () => {
     const w = await world.start(weakHero());
     await until_death(w, 1);
