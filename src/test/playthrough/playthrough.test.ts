@@ -37,6 +37,8 @@ const MINE_GUIDE_END = 730;
 const DIG_TWICE = 640;
 const GUIDE_DIG_AGAIN = "挖得好!继续往下挖吧。";
 
+const DAY_MS = 24 * 3600 * 1000;
+
 /** A step of many levels takes seconds on a quiet machine and many times that on a busy one. */
 const LONG_STEP = 600_000;
 
@@ -78,6 +80,22 @@ describe("a new player's playthrough in the headless client", () => {
     const stored = await w.server.server.store.load(Number(SaveData.GetUid()));
     expect(stored, "the server stores no account for the player").not.toBeNull();
     expect(pick(mirrorFields(), fields)).toEqual(pick(storedFields(stored!.account), fields));
+  }
+
+  /** The HUD's idle-reward button, its pop-up's claim, answered by the coins it pays. */
+  async function claimIdleReward(): Promise<void> {
+    const popup = () => gc().Panel_A.getChildByName("hang_reward_panel");
+    await player.tap(
+      w.at("MAIN/main/RightLayout/HangRewardButton"),
+      "the idle reward",
+      () => !!popup()?.activeInHierarchy,
+    );
+    const coins = mirrorFields().coin;
+    const receive = await player.sight(
+      () => popup()?.getChildByPath("bg/bg/button_layout/ReceiveButton"),
+      "the idle reward's claim",
+    );
+    await player.tap(receive, "the idle reward's claim", () => mirrorFields().coin > coins);
   }
 
   beforeAll(async () => {
@@ -241,13 +259,7 @@ describe("a new player's playthrough in the headless client", () => {
       await agree(ALL);
       await player.leaveScreens();
 
-      await player.tap(w.at("MAIN/main/RightLayout/HangRewardButton"), "the idle reward", shown("hang_reward_panel"));
-      const coins = mirrorFields().coin;
-      const receive = await player.sight(
-        () => popup("hang_reward_panel")?.getChildByPath("bg/bg/button_layout/ReceiveButton"),
-        "the idle reward's claim",
-      );
-      await player.tap(receive, "the idle reward's claim", () => mirrorFields().coin > coins);
+      await claimIdleReward();
       await agree(ALL);
       await player.leaveScreens();
     },
@@ -385,6 +397,30 @@ describe("a new player's playthrough in the headless client", () => {
       expect(player.walked).toContain(`${DIG_TWICE} "${GUIDE_DIG_AGAIN}"`);
       expect(player.walked).toContain("710 panel_a/mine_lab_panel/bg/RightButton");
       expect(SaveData.GetLabUpgrading(), "no research runs").toBeGreaterThanOrEqual(0);
+      await player.leaveScreens();
+      await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "comes back the next day: confirms the sign-in the game offers and claims the idle reward",
+    async () => {
+      await player.leaveScreens();
+      await w.work.settle();
+      w.director.end();
+      await w.work.settle();
+      SaveDataBase.resetForTest();
+      GameControl.instance = null;
+      // The client stays closed for a day; the server's clock is the same clock.
+      w.clock.advance(DAY_MS, DAY_MS);
+      expect(await reachMain(w)).toBe(true);
+      await agree(ALL);
+      const signed = mirrorFields().signGot;
+      await player.leaveScreens();
+      expect(mirrorFields().signGot, "no sign-in the next day").toBeGreaterThan(signed);
+      await agree(ALL);
+      await claimIdleReward();
       await player.leaveScreens();
       await agree(ALL);
     },
