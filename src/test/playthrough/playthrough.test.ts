@@ -82,6 +82,27 @@ describe("a new player's playthrough in the headless client", () => {
     expect(pick(mirrorFields(), fields)).toEqual(pick(storedFields(stored!.account), fields));
   }
 
+  /** The menu's mail box and the first mail with a claim, answered by what it pays; its reward pop-up stays. */
+  async function claimMail(): Promise<void> {
+    const popup = (name: string) => gc().Panel_A.getChildByName(name);
+    const shown = (name: string) => () => !!popup(name)?.activeInHierarchy;
+    await player.tap(w.at("MAIN/right_up_layout/MenuButton"), "the menu", shown("menu_panel"));
+    const mailButton = await player.sight(
+      () => popup("menu_panel")?.getChildByPath("list/MailButton"),
+      "the mail button",
+    );
+    await player.tap(mailButton, "the mail button", shown("mail_panel"));
+    const mails = () => popup("mail_panel")?.getChildByPath("bg/ScrollView/view/content")?.children ?? [];
+    const claimable = () => mails().find((m) => m.getChildByName("ReceiveButton")?.activeInHierarchy);
+    const mail = await player.sight(claimable, "a mail to claim", 3000);
+    const before = JSON.stringify(mirrorFields());
+    await player.tap(
+      mail.getChildByName("ReceiveButton"),
+      "a mail's claim",
+      () => JSON.stringify(mirrorFields()) !== before,
+    );
+  }
+
   /** The HUD's idle-reward button, its pop-up's claim, answered by the coins it pays. */
   async function claimIdleReward(): Promise<void> {
     const popup = () => gc().Panel_A.getChildByName("hang_reward_panel");
@@ -233,29 +254,11 @@ describe("a new player's playthrough in the headless client", () => {
   it(
     "claims a mail and the idle reward, and holds the sign-in the game offered",
     async () => {
-      const popup = (name: string) => gc().Panel_A.getChildByName(name);
-      const shown = (name: string) => () => !!popup(name)?.activeInHierarchy;
       // The sign-in came up by itself on the way, and the player confirmed it.
       expect(mirrorFields().signGot).toBeGreaterThan(0);
       await player.leaveScreens();
 
-      await player.tap(w.at("MAIN/right_up_layout/MenuButton"), "the menu", shown("menu_panel"));
-      const mailButton = await player.sight(
-        () => popup("menu_panel")?.getChildByPath("list/MailButton"),
-        "the mail button",
-      );
-      await player.tap(mailButton, "the mail button", shown("mail_panel"));
-      const mails = () => popup("mail_panel")?.getChildByPath("bg/ScrollView/view/content")?.children ?? [];
-      expect(await w.run(3000, () => mails().some((m) => m.getChildByName("ReceiveButton")?.activeInHierarchy))).toBe(
-        true,
-      );
-      const mail = mails().find((m) => m.getChildByName("ReceiveButton")?.activeInHierarchy)!;
-      const before = JSON.stringify(mirrorFields());
-      await player.tap(
-        mail.getChildByName("ReceiveButton"),
-        "a mail's claim",
-        () => JSON.stringify(mirrorFields()) !== before,
-      );
+      await claimMail();
       await agree(ALL);
       await player.leaveScreens();
 
@@ -404,7 +407,7 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "comes back the next day: confirms the sign-in the game offers and claims the idle reward",
+    "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward",
     async () => {
       await player.leaveScreens();
       await w.work.settle();
@@ -419,6 +422,10 @@ describe("a new player's playthrough in the headless client", () => {
       const signed = mirrorFields().signGot;
       await player.leaveScreens();
       expect(mirrorFields().signGot, "no sign-in the next day").toBeGreaterThan(signed);
+      await agree(ALL);
+      // The day's supply mail has come.
+      await claimMail();
+      await player.leaveScreens();
       await agree(ALL);
       await claimIdleReward();
       await player.leaveScreens();
