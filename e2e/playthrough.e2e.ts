@@ -1,11 +1,13 @@
+import type { Field } from "../src/test/playthrough/stored_fields";
 import { storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { followGuideUntil, guideShows, passOpeningGuide } from "./openingGuide";
+import { installPaymentStandIn } from "./paymentStandIn";
 import { PHONE_SHAPES, phone, untilMain } from "./playerSteps";
 import { Playthrough } from "./playthrough";
+import { PagePlayer, screensOver, shownOver, TRACKER } from "./playthroughPlayer";
 import type { WatchedPage } from "./watchedPage";
 
-const TRACKER = "Canvas/MAIN/main/main_task_container/main_task";
 const TASK_TITLE = "Canvas/MAIN/label_container/main_task_title";
 const ATTACK_UP = "Canvas/MAIN/main/attributeBoard/ScrollView/view/content/0/LevelUpButton";
 const HUD = "Canvas/MAIN/main";
@@ -22,16 +24,38 @@ const MENU_BUTTON = "Canvas/MAIN/right_up_layout/MenuButton";
 const SPEED_BUTTON = "Canvas/MAIN/label_container/x2button";
 const SPEED_COUNTDOWN = "Canvas/MAIN/label_container/countdown";
 const LEVEL_LABEL = "Canvas/BG/BattleScene/info1/info2_label";
+const SHOP = "Canvas/panel_b/shop_panel";
+const SMALL_DRAW = `${SHOP}/content/shop_summon/ScrollView/view/content/0/bg/SmallDrawButton`;
+const HERO = "Canvas/panel_b/hero_info_panel";
+const WEAPON_SLOT = `${HERO}/bg/content/hero_info_hero/equipLayout/weapon_container`;
+const SKILLS = `${HERO}/bg/content/hero_info_skill`;
+const MATES = "Canvas/panel_b/hero_mate_panel";
+const GEM_PACK = `${SHOP}/content/shop_treasure/layout/0/BuyButton`;
+/** What a level's win and the guide's steps on the way change. */
 /**
- * The main levels the browser run wins (from 1-1). In software-drawn Chromium a level takes most of a
- * minute of real time on a quiet machine even at the speed bonus, and four or five on a busy one, where
- * the frame rate falls below ten and the game runs slower than the clock; so the browser run wins the
- * first level and the headless twin wins the ten.
+ * What a level's win and the guide's steps on the way change. The guide's index is left to the step
+ * after the wins: a level's win can start a guide section whose index the server hears of with its
+ * first step's end.
  */
-const LEVELS_WON = 1;
+const LEVEL_FIELDS: Field[] = [
+  "attrLv",
+  "level",
+  "completed",
+  "gem",
+  "mainTask",
+  "wheelLast",
+  "weapon",
+  "mates",
+  "gear",
+];
+/**
+ * The main levels the browser run wins, from 1-1. The guide hands out summons, a weapon, armour, a
+ * skill and a companion on the way.
+ */
+const LEVELS_WON = 10;
 
-/** The names of the screens and tips over the HUD. */
-const shownOver = (g: WatchedPage): Promise<string[]> => g.page.evaluate(() => window.__e2e?.shownOver() ?? []);
+/** The label of a main level of the first difficulty by its index from 0: "1-1" .. "1-10", "2-1". */
+const levelName = (k: number) => `${Math.floor(k / 10) + 1}-${(k % 10) + 1}`;
 
 /** A tap is answered when what shows over the HUD changed from `before`. */
 const changedFrom = (g: WatchedPage, before: string[]) => async () =>
@@ -51,6 +75,30 @@ async function untilNoTip(g: WatchedPage): Promise<void> {
     .toEqual([]);
 }
 
+/**
+ * Taps a screen's upgrade-all (`UpgradeButton`, or `BatchUpgradeButton` on the equipment's list) below
+ * `parent`: the levels rise. When the cards are short the grey twin shows instead, and its tap answers
+ * with a tip.
+ */
+async function levelAll(run: Playthrough, parent: string, what: string): Promise<void> {
+  const names = parent.endsWith("weapon_armor_hint")
+    ? ["BatchUpgradeButton", "CannotBatchUpgradeButton"]
+    : ["UpgradeButton", "CannotUpgradeButton"];
+  const [up, grey] = names.map((n) => `${parent}/${n}`) as [string, string];
+  await expect
+    .poll(async () => (await run.shows(up)) || (await run.shows(grey)), { message: `${what}: no button` })
+    .toBe(true);
+  const levels = async () => JSON.stringify((await run.mirror()).gear);
+  const before = await levels();
+  if (await run.shows(up)) {
+    run.log(`${what}: levelled`);
+    await run.tap(up, what, async () => (await levels()) !== before);
+    return;
+  }
+  run.log(`${what}: short of cards`);
+  await run.tap(grey, `${what} (grey)`, async () => (await shownOver(run.game)).includes("Tip/pop_tip"));
+}
+
 /** The path of a screen or pop-up that shows over the HUD, by its name; null when it does not show. */
 async function over(g: WatchedPage, name: string): Promise<string | null> {
   const shown = (await shownOver(g)).find((n) => n.endsWith(`/${name}`));
@@ -59,9 +107,12 @@ async function over(g: WatchedPage, name: string): Promise<string | null> {
 
 for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`a new player's playthrough on a ${shape} phone`, () => {
-    test.use(phone(height));
+    // One device pixel per page pixel: software-drawn Chromium draws the page at three times that at 2 to
+    // 5 frames a second, and below 10 the game runs slower than the clock (a frame steps it at most
+    // 0.1 s), so ten levels would not fit the run's time. Each screen's own test shows it at full density.
+    test.use({ ...phone(height), deviceScaleFactor: 1 });
 
-    test("registers, takes the speed bonus, follows the guide, upgrades, wins the first main level, opens every tab and side button, and finds it all after a reload", async ({
+    test("registers, takes the speed bonus, follows the guide through summons, gear, a skill and a companion, wins ten main levels, buys a gem pack, opens every tab and side button, claims a mail, and finds it all after a reload", async ({
       game,
       server,
     }) => {
@@ -69,6 +120,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       const run = new Playthrough(game, server, shape);
 
       await run.step("register", ["attrLv", "level", "completed", "gem"], async () => {
+        await installPaymentStandIn(game, server);
         await game.goto("/");
         await untilMain(game);
         run.uid = Number(await storedUid(game));
@@ -110,14 +162,18 @@ for (const [shape, height] of PHONE_SHAPES) {
         await run.tap(ATTACK_UP, "the attack row's upgrade", async () => (await run.mirror()).attrLv[0]! > before);
       });
 
+      const player = new PagePlayer(run);
       for (let k = 1; k <= LEVELS_WON; k++) {
-        const next = `1-${k + 1}`;
-        await run.step(`win-level-1-${k}`, ["attrLv", "level", "completed", "gem"], async () => {
-          // The battle plays itself; the player taps what the guide points at on the way.
-          const reached = async () => (await game.node(LEVEL_LABEL))?.text === next;
-          await followGuideUntil(game, reached, `level ${next} never came`, 300_000);
+        const next = levelName(k);
+        await run.step(`win-level-${levelName(k - 1)}`, LEVEL_FIELDS, async () => {
+          // The battle plays itself; the player follows the guide, claims the tracker and buys health.
+          const reached = async () =>
+            (await run.mirror()).completed >= k && (await game.node(LEVEL_LABEL))?.text === next;
+          await player.playUntil(reached, `level ${next} never came`, 300_000);
         });
       }
+
+      await run.step("leave-screens", ["guide"], () => player.leaveAll());
 
       for (const tab of [0, 1, 2, 3, 4]) {
         await run.step(`bottom-tab-${tab}`, [], async () => {
@@ -125,22 +181,74 @@ for (const [shape, height] of PHONE_SHAPES) {
           const before = await shownOver(game);
           await run.tap(`Canvas/BottomTabLayout/${tab}`, `bottom tab ${tab}`, changedFrom(game, before));
         });
+        // An open tab's screen is left by its tab; a locked one answered with a tip.
+        await player.leaveAll();
       }
 
-      for (const button of [...SIDE_BUTTONS, MENU_BUTTON]) {
+      // The guide wore a weapon, armour, a skill and a companion: each is levelled where its screen offers
+      // it, by the screen's own upgrade-all button; without the cards for it, that button is the grey one.
+      await run.step("level-gear", ["gear", "gem"], async () => {
+        await run.tap("Canvas/BottomTabLayout/0", "the hero tab", () => run.shows(HERO));
+        await run.tap(`${HERO}/bg/top_container/0`, "the equipment page", () => run.shows(WEAPON_SLOT));
+        await run.tap(WEAPON_SLOT, "the worn weapon", async () => (await over(game, "weapon_armor_hint")) !== null);
+        await levelAll(run, "Canvas/panel_a/weapon_armor_hint", "the weapons' upgrade-all");
+      });
+      await player.leaveAll();
+      await run.step("level-skills", ["gear"], async () => {
+        await run.tap("Canvas/BottomTabLayout/0", "the hero tab", () => run.shows(HERO));
+        await run.tap(`${HERO}/bg/top_container/1`, "the skill page", () => run.shows(SKILLS));
+        await levelAll(run, `${SKILLS}/bLayout`, "the skills' upgrade-all");
+      });
+      await player.leaveAll();
+      await run.step("level-companions", ["gear"], async () => {
+        await run.tap("Canvas/BottomTabLayout/1", "the companion tab", () => run.shows(MATES));
+        await levelAll(run, `${MATES}/bg`, "the companions' upgrade-all");
+      });
+      await player.leaveAll();
+
+      await run.step("small-summon", ["gem", "gear"], async () => {
+        await run.tap("Canvas/BottomTabLayout/4", "the shop tab", async () => run.shows(SHOP));
+        await run.tap(`${SHOP}/toggleContainer/0`, "the shop's summon tab", () => run.shows(SMALL_DRAW));
+        const gems = (await run.mirror()).gem;
+        await run.tap(
+          SMALL_DRAW,
+          "the equipment's small draw",
+          async () => (await over(game, "two_option_hint")) !== null,
+        );
+        const hint = (await over(game, "two_option_hint"))!;
+        await run.tap(
+          `${hint}/bg/bottom_bg/ConfirmButton`,
+          "the draw's confirm",
+          async () => (await over(game, "shop_summon_result")) !== null && (await run.mirror()).gem < gems,
+        );
+      });
+      await player.leaveAll();
+
+      await run.step("shop-gem-pack", ["gem"], async () => {
+        await run.tap("Canvas/BottomTabLayout/4", "the shop tab", async () => run.shows(SHOP));
+        await run.tap(`${SHOP}/toggleContainer/3`, "the shop's treasure tab", () => run.shows(GEM_PACK));
+        const gems = (await run.mirror()).gem;
+        // The page's publisher SDK pays at once; the server credits the pack when the provider's notice comes.
+        await run.tap(GEM_PACK, "the first gem pack", async () => (await run.mirror()).gem > gems, 30_000);
+      });
+      await player.leaveAll();
+
+      for (const button of SIDE_BUTTONS) {
         if (!(await run.shows(button))) continue;
         const name = button.slice(button.lastIndexOf("/") + 1);
         await run.step(`side-${name}`, [], async () => {
           await untilNoTip(game);
-          const before = await shownOver(game);
-          await run.tap(button, name, changedFrom(game, before));
+          const before = await screensOver(game);
+          await run.tap(button, name, async () => JSON.stringify(await screensOver(game)) !== JSON.stringify(before));
         });
+        await player.leaveAll();
       }
 
-      // The menu, open from the last side button, holds the mail: the new player's first mail is claimed.
+      // The menu holds the mail: the new player's first mail is claimed.
+      await run.step("side-MenuButton", [], async () => {
+        await run.tap(MENU_BUTTON, "the menu button", async () => (await over(game, "menu_panel")) !== null);
+      });
       await run.step("mail-claim", ["gem", "rock", "pickaxe", "powder"], async () => {
-        if ((await over(game, "menu_panel")) === null)
-          await run.tap(MENU_BUTTON, "the menu button", async () => (await over(game, "menu_panel")) !== null);
         const menu = (await over(game, "menu_panel"))!;
         await run.tap(
           `${menu}/list/MailButton`,

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { appendFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { openSqliteStore } from "../server/store";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
@@ -12,6 +12,8 @@ import type { WatchedPage } from "./watchedPage";
 
 export const PLAYTHROUGH_DIR = join(ARTIFACTS, "playthrough");
 
+const WALKED = "walked.txt";
+
 const PAGE_HEAD = `<!doctype html><meta charset="utf-8"><title>Playthrough</title>
 <style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:12px}figure{margin:0}img{width:270px;display:block}</style>`;
 
@@ -23,6 +25,8 @@ interface DoneStep {
   file: string;
   touched: Field[];
   seconds: number;
+  /** Frames the page drew a second over the step; null for a picture taken on the way. */
+  fps: number | null;
 }
 
 /**
@@ -48,17 +52,40 @@ export class Playthrough {
 
   async step(name: string, touched: Field[], play: () => Promise<void>): Promise<void> {
     const t0 = Date.now();
+    const frames0 = await this.framesDrawn();
     await play();
     const seconds = (Date.now() - t0) / 1000;
-    await this.game.settle();
-    const file = `${String(this.done.length + 1).padStart(2, "0")}-${name}.png`;
-    await this.game.page.screenshot({ path: join(this.dir, file) });
-    this.done.push({ name, file, touched, seconds });
-    this.writeIndex();
+    const frames1 = await this.framesDrawn();
+    // A reload starts the page's count again.
+    const fps = (frames1 >= frames0 ? frames1 - frames0 : frames1) / Math.max(seconds, 0.001);
+    await this.photograph(name, { touched, seconds, fps });
     const missing = this.game.warnings.filter((w) => MISSING.test(w));
     expect(missing, `${name}: a missing asset or prefab was reported`).toEqual([]);
     expect(this.game.problems, `${name}: the page had problems`).toEqual([]);
     if (touched.length > 0) await this.agree(name, touched);
+  }
+
+  /** Adds a line to the run's record of what the player did (`walked.txt` beside the index). */
+  log(line: string): void {
+    appendFileSync(join(this.dir, WALKED), `${line}\n`);
+  }
+
+  /** Photographs the screen on the way through a step, for a person looking through the run; nothing is checked. */
+  snap(name: string): Promise<void> {
+    return this.photograph(name, { touched: [], seconds: 0, fps: null });
+  }
+
+  private async photograph(name: string, figures: Omit<DoneStep, "name" | "file">): Promise<void> {
+    await this.game.settle();
+    const file = `${String(this.done.length + 1).padStart(2, "0")}-${name}.png`;
+    await this.game.page.screenshot({ path: join(this.dir, file) });
+    this.done.push({ name, file, ...figures });
+    this.writeIndex();
+  }
+
+  /** Frames the page has drawn since it loaded. */
+  private framesDrawn(): Promise<number> {
+    return this.game.page.evaluate(() => window.__game?.figures().frames ?? 0);
   }
 
   /** Waits until the mirror and the stored account hold the same values of `fields` (an answer may be on its way). */
@@ -106,10 +133,37 @@ export class Playthrough {
    * answers fails the run.
    */
   async tap(path: string, what: string, answered: () => Promise<boolean>, timeout = 15_000): Promise<void> {
+    await this.press(path, what);
+    await expect.poll(answered, { message: `${what}: the tap was not answered`, timeout }).toBe(true);
+  }
+
+  /**
+   * Taps as a player taps again when the screen took the first tap for something else (a reveal still
+   * playing skips to its end): up to `tries` taps, each given `timeout` ms to be answered.
+   */
+  async tapAgainUntil(path: string, what: string, answered: () => Promise<boolean>, tries = 3, timeout = 8_000) {
+    for (let i = 1; i < tries; i++) {
+      await this.press(path, what);
+      if (await this.within(timeout, answered)) return;
+    }
+    await this.tap(path, what, answered, timeout);
+  }
+
+  /** Whether the condition comes true within that much real time, looked at every few frames. */
+  private async within(ms: number, holds: () => Promise<boolean>): Promise<boolean> {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      if (await holds()) return true;
+      await this.game.frames(2);
+    }
+    return holds();
+  }
+
+  /** One tap on a node once it shows, holds still and no call's shield covers the screen. */
+  private async press(path: string, what: string): Promise<void> {
     const p = centre(await this.steady(path, what));
     await this.game.until(TEACH_MASK, false, `${what}: the screen stays shielded`);
     await this.game.page.mouse.click(p.x, p.y);
-    await expect.poll(answered, { message: `${what}: the tap was not answered`, timeout }).toBe(true);
   }
 
   /**
@@ -146,11 +200,19 @@ export class Playthrough {
     const rows = this.done
       .map(
         (s, i) =>
-          `<figure><figcaption>${i + 1}. ${s.name} <small>${s.seconds.toFixed(0)} s${s.touched.length ? `; ${s.touched.join(", ")}` : ""}</small></figcaption><img src="${s.file}" alt="${s.name}"></figure>`,
+          `<figure><figcaption>${i + 1}. ${s.name} <small>${caption(s)}</small></figcaption><img src="${s.file}" alt="${s.name}"></figure>`,
       )
       .join("\n");
-    writeFileSync(join(this.dir, "index.html"), `${PAGE_HEAD}\n<h1 style="width:100%">${this.shape}</h1>\n${rows}\n`);
+    const head = `<h1 style="width:100%">${this.shape}</h1><p style="width:100%"><a href="${WALKED}">what the player did</a></p>`;
+    writeFileSync(join(this.dir, "index.html"), `${PAGE_HEAD}\n${head}\n${rows}\n`);
   }
+}
+
+/** A step's figures under its picture: seconds, frames a second, the fields checked against the server. */
+function caption(s: DoneStep): string {
+  if (s.fps === null) return "on the way";
+  const fields = s.touched.length ? `; ${s.touched.join(", ")}` : "";
+  return `${s.seconds.toFixed(0)} s, ${s.fps.toFixed(1)} frames/s${fields}`;
 }
 
 /** The index over the runs: a link to each phone shape's own index. */

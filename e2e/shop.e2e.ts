@@ -1,9 +1,7 @@
 import type { Account } from "../server/game/account";
-import { signPaymentNotice } from "../server/pay/notice";
 import { openSqliteStore } from "../server/store/sqliteStore";
-import type { KorvPayOrder } from "../src/engine/platform/host/publisherSdk";
 import { centre, expect, test } from "./fixtures";
-import type { GameServer } from "./gameServer";
+import { installPaymentStandIn } from "./paymentStandIn";
 import type { WatchedPage } from "./watchedPage";
 
 const SHOP = "Canvas/panel_b/shop_panel";
@@ -29,37 +27,6 @@ function progress(acc: Account): void {
   acc.copy.completed = 12;
   acc.copy.level = 13;
   acc.guide[0] = 2000;
-}
-
-/**
- * The publisher's SDK on the page, played by the test: a pay order is paid at once, and the payment
- * provider (this test, holding the secret it shares with the server) sends the server its notice.
- */
-async function installPaymentStandIn(g: WatchedPage, server: GameServer): Promise<void> {
-  await g.page.exposeFunction("__payNotice", async (order: KorvPayOrder) => {
-    const notice = {
-      uid: String(order.roleid),
-      order_id: order.cp_order_id,
-      product_id: order.productid,
-      money: order.money,
-      time: Math.floor(Date.now() / 1000),
-    };
-    const res = await fetch(`${server.url}/pay_notice`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ ...notice, sign: signPaymentNotice(notice, server.paySecret) }),
-    });
-    return res.status;
-  });
-  await g.page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const notify = w.__payNotice as (order: unknown) => Promise<number>;
-    w.KorvSDK = {
-      showPayStatus: async () => ({}),
-      pay: async (order: unknown) =>
-        (await notify(order)) === 200 ? { result: 0, data: {} } : { result: 1, data: {} },
-    };
-  });
 }
 
 const gemCount = async (g: WatchedPage) => Number((await g.node(GEMS))?.text ?? "NaN");

@@ -1,6 +1,7 @@
 import { ConfigData } from "../ConfigData";
 import { ITEM, TASK_TYPE } from "../config/enums";
 import { SaveData } from "../SaveData";
+import { S } from "../store/store_access";
 
 /** The attributes the HUD's board sells, in the server's order. */
 const ATTRIBUTES = 8;
@@ -38,6 +39,51 @@ export interface MirrorFields {
   mates: number[];
   /** The lab line under research, -1 for none. */
   research: number;
+  /** The gear owned, the armour and skills worn. */
+  gear: Gear;
+}
+
+/** What the player owns of weapons, armour, skills and companions, and wears of armour and skills. */
+export interface Gear {
+  /** The owned entries of each collection as [id, level, count], by id. */
+  weapon: number[][];
+  armor: number[][];
+  skill: number[][];
+  mate: number[][];
+  /** The worn armour, -1 for none (the worn weapon and companions are fields of their own). */
+  armorWorn: number;
+  /** The skill in each slot, -1 for none. */
+  skillSlots: number[];
+}
+
+/** The entries owned (a level or a count above 0) of levels and counts by id, as [id, level, count]. */
+export function ownedOf(levels: readonly number[], counts: readonly number[]): number[][] {
+  return levels.flatMap((lv, id) => (lv > 0 || (counts[id] ?? 0) > 0 ? [[id, lv, counts[id] ?? 0]] : []));
+}
+
+/** The id in each of `n` slots, -1 for an empty one, from entries that name their slot at `slotAt`. */
+function slotsOf(entries: readonly (readonly number[])[], slotAt: number, n: number): number[] {
+  const slots = Array.from({ length: n }, () => -1);
+  entries.forEach((e, id) => {
+    const slot = e[slotAt] ?? -1;
+    if (slot >= 0 && slot < n) slots[slot] = id;
+  });
+  return slots;
+}
+
+function gearOf(): Gear {
+  const s = S();
+  // The collections are filled by id from their tables: an id never filled reads as not owned.
+  const column = (rows: readonly (readonly number[] | undefined)[], at: number) =>
+    Array.from(rows, (r) => r?.[at] ?? 0);
+  return {
+    weapon: ownedOf(column(s.weapons, 0), column(s.weapons, 1)),
+    armor: ownedOf(column(s.armors, 0), column(s.armors, 1)),
+    skill: ownedOf(column(s.skills, 0), column(s.skills, 2)),
+    mate: ownedOf(column(s.mates, 0), column(s.mates, 1)),
+    armorWorn: s.wearedArmor ?? -1,
+    skillSlots: slotsOf(s.skills, 1, s.skill_slots_state.length),
+  };
 }
 
 export function mirrorFields(): MirrorFields {
@@ -59,6 +105,7 @@ export function mirrorFields(): MirrorFields {
     weapon: SaveData.GetWearedWeapon() ?? -1,
     mates: Array.from({ length: MATE_SLOTS }, (_, slot) => SaveData.GetWearedMate()[slot] ?? -1),
     research: SaveData.GetLabUpgrading(),
+    gear: gearOf(),
   };
 }
 

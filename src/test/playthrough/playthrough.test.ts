@@ -60,6 +60,7 @@ const ALL: Field[] = [
   "weapon",
   "mates",
   "research",
+  "gear",
 ];
 
 /**

@@ -1,6 +1,6 @@
 import type { Account } from "../../../server/game/account";
 import { TASK_TYPE } from "../../Scripts/config/enums";
-import { dayTasksBut, type MirrorFields } from "../../Scripts/wiring/mirror";
+import { dayTasksBut, type MirrorFields, ownedOf } from "../../Scripts/wiring/mirror";
 
 export type Field = keyof MirrorFields;
 
@@ -24,6 +24,14 @@ export function storedFields(acc: Account): MirrorFields {
     weapon: acc.equipWeapon,
     mates: [...acc.mateEquip],
     research: acc.lab.researching,
+    gear: {
+      weapon: ownedOf(acc.weapon.lv, acc.weapon.cnt),
+      armor: ownedOf(acc.armor.lv, acc.armor.cnt),
+      skill: ownedOf(acc.skill.lv, acc.skill.cnt),
+      mate: ownedOf(acc.mate.lv, acc.mate.cnt),
+      armorWorn: acc.equipArmor,
+      skillSlots: [...acc.skillEquip],
+    },
   };
 }
 

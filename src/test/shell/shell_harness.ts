@@ -145,6 +145,8 @@ export async function startShell(
     sharedClock?: boolean;
     /** The test server (started here) takes payment notices signed with this secret. */
     payNoticeSecret?: string;
+    /** Game time per frame, in ms: a slow phone's frames are long (the page steps at most 100 ms). */
+    frameMs?: number;
   } = {},
 ) {
   const { clock, director } = createTestWorld();
@@ -156,7 +158,7 @@ export async function startShell(
     }));
   const host = hostFor(o.platform ?? "browser", o.host);
   const work = new PendingWork();
-  const runner = new FrameRunner(clock, work, 50);
+  const runner = new FrameRunner(clock, work, o.frameMs ?? 50);
   const http = new NotingTransport(new TrackedHttpTransport(new FetchHttpTransport(), work), clock);
   const platform = installHeadlessPlatform({ http, clock, host, frame: o.screen });
   // The scene's Canvas spans what the screen shows, as on the page.

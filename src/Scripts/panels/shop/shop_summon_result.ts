@@ -176,11 +176,24 @@ export class shop_summon_result extends BasePanel {
     super.onDestroy();
     Director.current.keyboard.off(Director.KEY_UP, this.keyUp);
     const g = ConfigData.globalData;
-    if (AFTER_GUIDE_STEPS.includes(SaveData.GetTeachIndex())) {
-      GameControl.instance?.ShowTeach();
+    const index = SaveData.GetTeachIndex();
+    const back = BACK_GUIDE_STEPS.indexOf(index);
+    if (AFTER_GUIDE_STEPS.includes(index) || back >= 0) {
       g.Set("summon_level_up", null);
+      // On a slow frame the back button's tap closes the reveal before the guide's step on it has ended:
+      // the next step shows once it has.
+      if (back >= 0) showTeachOnceAt(AFTER_GUIDE_STEPS[back]!);
+      else GameControl.instance?.ShowTeach();
       return;
     }
     if (g.Get("summon_level_up")) GameControl.instance?.ShowPanel("summon_levelup_tip");
   }
+}
+
+/** Shows the main guide's step once its index reaches `index`, looking every 50 ms for up to two seconds. */
+function showTeachOnceAt(index: number, looks = 40): void {
+  const gc = GameControl.instance;
+  if (!gc) return;
+  if (SaveData.GetTeachIndex() === index) gc.ShowTeach();
+  else if (looks > 0) gc.TimeCall(() => showTeachOnceAt(index, looks - 1), 0.05);
 }

@@ -1,0 +1,208 @@
+import { guideShows, guideTapPoint } from "./openingGuide";
+import type { Playthrough } from "./playthrough";
+import type { WatchedPage } from "./watchedPage";
+
+export const TRACKER = "Canvas/MAIN/main/main_task_container/main_task";
+const ATTRIBUTE_ROW = (row: number) => `Canvas/MAIN/main/attributeBoard/ScrollView/view/content/${row}`;
+
+/** The attribute rows the player buys: attack (the tracker's early tasks ask for it), health and recovery. */
+const BOUGHT_ROWS = [0, 1, 2];
+
+/** Pop-ups the game leaves standing after a guide step with no step on them, and the button a player closes each by. */
+const CLOSERS: Record<string, string> = {
+  shop_summon_result: "ConfirmButton",
+  receive_reward_panel: "content/ConfirmButton",
+  weapon_armor_hint: "bg/close",
+  attain_item_panel: "container/backbutton_container/BackButton",
+  wheel_summon_panel: "bg/CloseButton",
+  seven_day_login: "bg/ConfirmButton",
+  cycle_seven_day_login: "bg/ConfirmButton",
+};
+
+/** The bottom bar's screens, and the tab whose tap closes each. */
+const SCREEN_TABS: Record<string, number> = {
+  hero_info_panel: 0,
+  hero_mate_panel: 1,
+  instanceBoard: 2,
+  mine_panel: 3,
+  shop_panel: 4,
+};
+
+/** A screen the guide stopped pointing into stands this long untouched before the player leaves it. */
+const LEAVE_AFTER_MS = 6_000;
+
+/** The guide has asked nothing this long: a screen the player opened may be left. */
+const GUIDE_QUIET_MS = 1_500;
+
+/** How long the guide's finger or bubble holds still before the player taps it. */
+const GUIDE_REST_MS = 500;
+
+/** The names of the screens and tips over the HUD, as "layer/name". */
+export const shownOver = (g: WatchedPage): Promise<string[]> => g.page.evaluate(() => window.__e2e?.shownOver() ?? []);
+
+/** The screens and pop-ups over the HUD, tips aside. */
+export const screensOver = async (g: WatchedPage): Promise<string[]> =>
+  (await shownOver(g)).filter((n) => !n.startsWith("Tip/"));
+
+/**
+ * A scripted player on the page who plays the main battle on: follows the guide wherever it shows,
+ * leaves a screen the guide left standing, claims the tracker's full task and spends the coins on
+ * attributes. Every tap goes through the run's `tap`, so a tap nothing answers fails the run.
+ */
+export class PagePlayer {
+  private readonly seen = new Set<string>();
+  private readonly t0 = Date.now();
+
+  constructor(private readonly run: Playthrough) {}
+
+  private async note(what: string): Promise<void> {
+    const { guide } = await this.run.mirror();
+    const screens = (await shownOver(this.g)).join(", ");
+    this.run.log(`${((Date.now() - this.t0) / 1000).toFixed(0)} s, guide ${guide.join("/")}: ${what} [${screens}]`);
+  }
+
+  private get g(): WatchedPage {
+    return this.run.game;
+  }
+
+  /**
+   * Plays until `done` holds; fails with `what` and what the screen showed after `timeout` ms. Each
+   * screen the game opens on the way is photographed once, the first time it shows.
+   */
+  async playUntil(done: () => Promise<boolean>, what: string, timeout: number): Promise<void> {
+    const end = Date.now() + timeout;
+    let screens = "";
+    let since = Date.now();
+    while (!(await done())) {
+      if (Date.now() > end) throw new Error(`${what} (showing ${JSON.stringify(await shownOver(this.g))})`);
+      const now = await screensOver(this.g);
+      if (JSON.stringify(now) !== screens) {
+        screens = JSON.stringify(now);
+        since = Date.now();
+        await this.photographNew(now);
+      }
+      if (await this.followGuide()) {
+        since = Date.now();
+        continue;
+      }
+      if (now.length > 0) {
+        if (Date.now() - since >= LEAVE_AFTER_MS && !(await guideShows(this.g))) {
+          await this.leave(now);
+          since = Date.now();
+        } else await this.g.frames(3);
+        continue;
+      }
+      if ((await this.claimTask()) || (await this.upgrade())) continue;
+      await this.g.frames(3);
+    }
+  }
+
+  /** Taps where the guide asks, if it asks; true when it did. A swallowed tap is tried again on the next look. */
+  private async followGuide(): Promise<boolean> {
+    const first = await guideTapPoint(this.g);
+    if (!first) return false;
+    // A player taps once the finger has come to rest, not in the frame it appears.
+    const rest = Date.now() + GUIDE_REST_MS;
+    while (Date.now() < rest) await this.g.frames(1);
+    const p = await guideTapPoint(this.g);
+    if (!p || Math.hypot(p.x - first.x, p.y - first.y) > 4) return true;
+    const text = await this.bubbleText();
+    const before = JSON.stringify([p, text]);
+    await this.note(`guide tap at ${p.x.toFixed(0)},${p.y.toFixed(0)}${text ? ` "${text}"` : ""}`);
+    await this.g.page.mouse.click(p.x, p.y);
+    const deadline = Date.now() + 3_000;
+    while (Date.now() < deadline) {
+      const after = await guideTapPoint(this.g);
+      if (JSON.stringify([after, await this.bubbleText()]) !== before) break;
+      await this.g.frames(2);
+    }
+    return true;
+  }
+
+  private async bubbleText(): Promise<string> {
+    return (await this.g.node("Canvas/teach_dialog/BarUnder/Label"))?.text ?? "";
+  }
+
+  /** Photographs each screen the first time it shows. */
+  private async photographNew(screens: string[]): Promise<void> {
+    for (const s of screens) {
+      const name = s.slice(s.indexOf("/") + 1);
+      if (this.seen.has(name)) continue;
+      this.seen.add(name);
+      await this.run.snap(`seen-${name}`);
+    }
+  }
+
+  /** Leaves the top screen: a pop-up by its button, else a tab screen by its tab. */
+  async leave(screens: string[]): Promise<void> {
+    const popups = screens.filter((s) => s.startsWith("panel_a/"));
+    const top = popups[popups.length - 1] ?? screens[screens.length - 1]!;
+    const name = top.slice(top.indexOf("/") + 1);
+    const gone = async () => !(await shownOver(this.g)).includes(top);
+    await this.note(`leave ${name}`);
+    const closer = CLOSERS[name];
+    if (closer !== undefined) return this.run.tapAgainUntil(`Canvas/${top}/${closer}`, `the close of ${name}`, gone);
+    const tab = SCREEN_TABS[name];
+    if (tab === undefined) throw new Error(`${name} stands over the HUD and the player knows no way out of it`);
+    await this.run.tap(`Canvas/BottomTabLayout/${tab}`, `the tab that closes ${name}`, gone);
+  }
+
+  /**
+   * Follows the guide until it asks nothing, then leaves every screen over the HUD; done once the HUD
+   * stands bare and the guide has asked nothing for a moment (a step can come a moment after a screen).
+   */
+  async leaveAll(): Promise<void> {
+    const end = Date.now() + 60_000;
+    let quietSince = Date.now();
+    while (Date.now() < end) {
+      if ((await this.followGuide()) || (await guideShows(this.g))) {
+        quietSince = Date.now();
+        await this.g.frames(2);
+        continue;
+      }
+      if (Date.now() - quietSince < GUIDE_QUIET_MS) {
+        await this.g.frames(3);
+        continue;
+      }
+      const now = await screensOver(this.g);
+      if (now.length === 0) return;
+      await this.leave(now);
+      quietSince = Date.now();
+    }
+    throw new Error(`the HUD never came back bare: ${JSON.stringify(await shownOver(this.g))}`);
+  }
+
+  /** Claims the tracker's task when it is full. */
+  private async claimTask(): Promise<boolean> {
+    const task = await this.g.fields(TRACKER, "main_task");
+    if (task?.isFull !== true || !(await this.run.shows(TRACKER))) return false;
+    const before = (await this.run.mirror()).mainTask;
+    await this.note(`claim task ${before}`);
+    await this.run.tap(
+      TRACKER,
+      `the full tracker (task ${before})`,
+      async () => (await this.run.mirror()).mainTask !== before || (await guideShows(this.g)),
+    );
+    return true;
+  }
+
+  /** Buys one level of the cheapest bought attribute whose coins are there. */
+  private async upgrade(): Promise<boolean> {
+    const { coin, attrLv } = await this.run.mirror();
+    const costs = await Promise.all(
+      BOUGHT_ROWS.map(async (row) => Number((await this.g.fields(ATTRIBUTE_ROW(row), "hero_attr"))?.cost ?? 0)),
+    );
+    const affordable = BOUGHT_ROWS.filter((_, i) => costs[i]! > 0 && costs[i]! <= coin);
+    if (affordable.length === 0) return false;
+    const row = affordable.reduce((a, b) => (costs[BOUGHT_ROWS.indexOf(b)]! < costs[BOUGHT_ROWS.indexOf(a)]! ? b : a));
+    const button = `${ATTRIBUTE_ROW(row)}/LevelUpButton`;
+    if (!(await this.run.shows(button))) return false;
+    // A guide step that comes up under the finger takes the tap, as it would a player's.
+    await this.run.tap(
+      button,
+      `the upgrade of attribute ${row}`,
+      async () => (await this.run.mirror()).attrLv[row]! > attrLv[row]! || (await guideShows(this.g)),
+    );
+    return true;
+  }
+}
