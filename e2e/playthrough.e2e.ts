@@ -1,4 +1,4 @@
-import type { Field } from "../src/test/playthrough/stored_fields";
+import { ALL_FIELDS, type Field } from "../src/test/playthrough/stored_fields";
 import { storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { followGuideUntil, guideShows, passOpeningGuide } from "./openingGuide";
@@ -37,6 +37,8 @@ const GEM_PACK = `${SHOP}/content/shop_treasure/layout/0/BuyButton`;
  * after the wins: a level's win can start a guide section whose index the server hears of with its
  * first step's end.
  */
+/** Every field of the mirror, the coins aside: the battle earns them on through the reload. */
+const RELOAD_FIELDS = ALL_FIELDS.filter((f) => f !== "coin");
 const LEVEL_FIELDS: Field[] = [
   "attrLv",
   "level",
@@ -116,7 +118,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       game,
       server,
     }) => {
-      test.setTimeout(600_000);
+      test.setTimeout(900_000);
       const run = new Playthrough(game, server, shape);
 
       await run.step("register", ["attrLv", "level", "completed", "gem"], async () => {
@@ -166,7 +168,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       for (let k = 1; k <= LEVELS_WON; k++) {
         const next = levelName(k);
         await run.step(`win-level-${levelName(k - 1)}`, LEVEL_FIELDS, async () => {
-          // The battle plays itself; the player follows the guide, claims the tracker and buys health.
+          // The battle plays itself; the player follows the guide, claims the tracker and buys attributes.
           const reached = async () =>
             (await run.mirror()).completed >= k && (await game.node(LEVEL_LABEL))?.text === next;
           await player.playUntil(reached, `level ${next} never came`, 300_000);
@@ -187,50 +189,60 @@ for (const [shape, height] of PHONE_SHAPES) {
 
       // The guide wore a weapon, armour, a skill and a companion: each is levelled where its screen offers
       // it, by the screen's own upgrade-all button; without the cards for it, that button is the grey one.
-      await run.step("level-gear", ["gear", "gem"], async () => {
-        await run.tap("Canvas/BottomTabLayout/0", "the hero tab", () => run.shows(HERO));
-        await run.tap(`${HERO}/bg/top_container/0`, "the equipment page", () => run.shows(WEAPON_SLOT));
-        await run.tap(WEAPON_SLOT, "the worn weapon", async () => (await over(game, "weapon_armor_hint")) !== null);
-        await levelAll(run, "Canvas/panel_a/weapon_armor_hint", "the weapons' upgrade-all");
-      });
+      await run.step("level-gear", ["gear", "gem"], () =>
+        player.despiteGuide("level-gear", async () => {
+          await run.tap("Canvas/BottomTabLayout/0", "the hero tab", () => run.shows(HERO));
+          await run.tap(`${HERO}/bg/top_container/0`, "the equipment page", () => run.shows(WEAPON_SLOT));
+          await run.tap(WEAPON_SLOT, "the worn weapon", async () => (await over(game, "weapon_armor_hint")) !== null);
+          await levelAll(run, "Canvas/panel_a/weapon_armor_hint", "the weapons' upgrade-all");
+        }),
+      );
       await player.leaveAll();
-      await run.step("level-skills", ["gear"], async () => {
-        await run.tap("Canvas/BottomTabLayout/0", "the hero tab", () => run.shows(HERO));
-        await run.tap(`${HERO}/bg/top_container/1`, "the skill page", () => run.shows(SKILLS));
-        await levelAll(run, `${SKILLS}/bLayout`, "the skills' upgrade-all");
-      });
+      await run.step("level-skills", ["gear"], () =>
+        player.despiteGuide("level-skills", async () => {
+          await run.tap("Canvas/BottomTabLayout/0", "the hero tab", () => run.shows(HERO));
+          await run.tap(`${HERO}/bg/top_container/1`, "the skill page", () => run.shows(SKILLS));
+          await levelAll(run, `${SKILLS}/bLayout`, "the skills' upgrade-all");
+        }),
+      );
       await player.leaveAll();
-      await run.step("level-companions", ["gear"], async () => {
-        await run.tap("Canvas/BottomTabLayout/1", "the companion tab", () => run.shows(MATES));
-        await levelAll(run, `${MATES}/bg`, "the companions' upgrade-all");
-      });
-      await player.leaveAll();
-
-      await run.step("small-summon", ["gem", "gear"], async () => {
-        await run.tap("Canvas/BottomTabLayout/4", "the shop tab", async () => run.shows(SHOP));
-        await run.tap(`${SHOP}/toggleContainer/0`, "the shop's summon tab", () => run.shows(SMALL_DRAW));
-        const gems = (await run.mirror()).gem;
-        await run.tap(
-          SMALL_DRAW,
-          "the equipment's small draw",
-          async () => (await over(game, "two_option_hint")) !== null,
-        );
-        const hint = (await over(game, "two_option_hint"))!;
-        await run.tap(
-          `${hint}/bg/bottom_bg/ConfirmButton`,
-          "the draw's confirm",
-          async () => (await over(game, "shop_summon_result")) !== null && (await run.mirror()).gem < gems,
-        );
-      });
+      await run.step("level-companions", ["gear"], () =>
+        player.despiteGuide("level-companions", async () => {
+          await run.tap("Canvas/BottomTabLayout/1", "the companion tab", () => run.shows(MATES));
+          await levelAll(run, `${MATES}/bg`, "the companions' upgrade-all");
+        }),
+      );
       await player.leaveAll();
 
-      await run.step("shop-gem-pack", ["gem"], async () => {
-        await run.tap("Canvas/BottomTabLayout/4", "the shop tab", async () => run.shows(SHOP));
-        await run.tap(`${SHOP}/toggleContainer/3`, "the shop's treasure tab", () => run.shows(GEM_PACK));
-        const gems = (await run.mirror()).gem;
-        // The page's publisher SDK pays at once; the server credits the pack when the provider's notice comes.
-        await run.tap(GEM_PACK, "the first gem pack", async () => (await run.mirror()).gem > gems, 30_000);
-      });
+      await run.step("small-summon", ["gem", "gear"], () =>
+        player.despiteGuide("small-summon", async () => {
+          await run.tap("Canvas/BottomTabLayout/4", "the shop tab", async () => run.shows(SHOP));
+          await run.tap(`${SHOP}/toggleContainer/0`, "the shop's summon tab", () => run.shows(SMALL_DRAW));
+          const gems = (await run.mirror()).gem;
+          await run.tap(
+            SMALL_DRAW,
+            "the equipment's small draw",
+            async () => (await over(game, "two_option_hint")) !== null,
+          );
+          const hint = (await over(game, "two_option_hint"))!;
+          await run.tap(
+            `${hint}/bg/bottom_bg/ConfirmButton`,
+            "the draw's confirm",
+            async () => (await over(game, "shop_summon_result")) !== null && (await run.mirror()).gem < gems,
+          );
+        }),
+      );
+      await player.leaveAll();
+
+      await run.step("shop-gem-pack", ["gem"], () =>
+        player.despiteGuide("shop-gem-pack", async () => {
+          await run.tap("Canvas/BottomTabLayout/4", "the shop tab", async () => run.shows(SHOP));
+          await run.tap(`${SHOP}/toggleContainer/3`, "the shop's treasure tab", () => run.shows(GEM_PACK));
+          const gems = (await run.mirror()).gem;
+          // The page's publisher SDK pays at once; the server credits the pack when the provider's notice comes.
+          await run.tap(GEM_PACK, "the first gem pack", async () => (await run.mirror()).gem > gems, 30_000);
+        }),
+      );
       await player.leaveAll();
 
       for (const button of SIDE_BUTTONS) {
@@ -261,7 +273,7 @@ for (const [shape, height] of PHONE_SHAPES) {
 
       // The battle earns coins on through the reload: every other field must come back as it was.
       const { coin: _, ...kept } = await run.mirror();
-      await run.step("reload", ["attrLv", "level", "completed", "gem", "rock", "pickaxe", "powder"], async () => {
+      await run.step("reload", RELOAD_FIELDS, async () => {
         await game.reload();
         await untilMain(game);
         const { coin: __, ...now } = await run.mirror();

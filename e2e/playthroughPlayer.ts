@@ -16,6 +16,8 @@ const CLOSERS: Record<string, string> = {
   attain_item_panel: "container/backbutton_container/BackButton",
   wheel_summon_panel: "bg/CloseButton",
   seven_day_login: "bg/ConfirmButton",
+  // The idle reward is left by claiming it.
+  hang_reward_panel: "bg/bg/button_layout/ReceiveButton",
   cycle_seven_day_login: "bg/ConfirmButton",
 };
 
@@ -170,6 +172,22 @@ export class PagePlayer {
       quietSince = Date.now();
     }
     throw new Error(`the HUD never came back bare: ${JSON.stringify(await shownOver(this.g))}`);
+  }
+
+  /**
+   * Plays a step of the player's own while the battle goes on: a level won meanwhile can start a guide
+   * step that takes the screen and the step's tap. Then the player follows the guide, leaves its
+   * screens and plays the step again from the bare HUD.
+   */
+  async despiteGuide(what: string, play: () => Promise<void>): Promise<void> {
+    try {
+      await play();
+    } catch (err) {
+      if (!(await guideShows(this.g))) throw err;
+      await this.note(`${what}: a guide step came up, followed before the step again`);
+      await this.leaveAll();
+      await play();
+    }
   }
 
   /** Claims the tracker's task when it is full. */

@@ -18,7 +18,7 @@ import { Digger, mineBoard } from "./digger";
 import { Gear, levels } from "./gear";
 import { NewPlayer, pointed, shownOver, talking } from "./new_player";
 import { Spending } from "./spending";
-import { type Field, pick, storedFields } from "./stored_fields";
+import { ALL_FIELDS as ALL, type Field, pick, storedFields } from "./stored_fields";
 import { LogWatch } from "./watch";
 
 /** The attribute rows of health and recovery: this player keeps the hero alive before it makes it hit harder. */
@@ -41,27 +41,6 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** A step of many levels takes seconds on a quiet machine and many times that on a busy one. */
 const LONG_STEP = 600_000;
-
-const ALL: Field[] = [
-  "attrLv",
-  "level",
-  "completed",
-  "gem",
-  "rock",
-  "pickaxe",
-  "powder",
-  "coin",
-  "guide",
-  "mainTask",
-  "dayTask",
-  "diary",
-  "signGot",
-  "wheelLast",
-  "weapon",
-  "mates",
-  "research",
-  "gear",
-];
 
 /**
  * The browser playthrough's twin on the headless client: the same taps on what the screen shows,

@@ -4,6 +4,28 @@ import { dayTasksBut, type MirrorFields, ownedOf } from "../../Scripts/wiring/mi
 
 export type Field = keyof MirrorFields;
 
+/** Every field of the mirror. */
+export const ALL_FIELDS: Field[] = [
+  "attrLv",
+  "level",
+  "completed",
+  "gem",
+  "rock",
+  "pickaxe",
+  "powder",
+  "coin",
+  "guide",
+  "mainTask",
+  "dayTask",
+  "diary",
+  "signGot",
+  "wheelLast",
+  "weapon",
+  "mates",
+  "research",
+  "gear",
+];
+
 /** The mirror's fields as the server's stored account holds them. */
 export function storedFields(acc: Account): MirrorFields {
   return {
