@@ -196,7 +196,9 @@ export class PagePlayer {
     if (task?.isFull !== true || !(await this.run.shows(TRACKER))) return false;
     const before = (await this.run.mirror()).mainTask;
     await this.note(`claim task ${before}`);
-    await this.run.tap(
+    // The tracker fills with the attribute upgrades the page counts as it sends them; a claim sent before
+    // the server has them is refused without a word, and a player taps again.
+    await this.run.tapAgainUntil(
       TRACKER,
       `the full tracker (task ${before})`,
       async () => (await this.run.mirror()).mainTask !== before || (await guideShows(this.g)),
