@@ -37,8 +37,11 @@ const GEM_PACK = `${SHOP}/content/shop_treasure/layout/0/BuyButton`;
  * after the wins: a level's win can start a guide section whose index the server hears of with its
  * first step's end.
  */
-/** Every field of the mirror, the coins aside: the battle earns them on through the reload. */
-const RELOAD_FIELDS = ALL_FIELDS.filter((f) => f !== "coin");
+/**
+ * Every field of the mirror but the coins, which the battle earns on through the reload, and the day's
+ * tasks, whose stored side is read by the game's tables, which this process does not load.
+ */
+const RELOAD_FIELDS = ALL_FIELDS.filter((f) => f !== "coin" && f !== "dayTask");
 const LEVEL_FIELDS: Field[] = [
   "attrLv",
   "level",
