@@ -217,8 +217,9 @@ export class PagePlayer {
     const row = affordable.reduce((a, b) => (costs[BOUGHT_ROWS.indexOf(b)]! < costs[BOUGHT_ROWS.indexOf(a)]! ? b : a));
     const button = `${ATTRIBUTE_ROW(row)}/LevelUpButton`;
     if (!(await this.run.shows(button))) return false;
-    // A guide step that comes up under the finger takes the tap, as it would a player's.
-    await this.run.tap(
+    // A guide step that comes up under the finger takes the tap, as it would a player's; an upgrade the
+    // row did not take is tapped again.
+    await this.run.tapAgainUntil(
       button,
       `the upgrade of attribute ${row}`,
       async () => (await this.run.mirror()).attrLv[row]! > attrLv[row]! || (await guideShows(this.g)),
