@@ -1,6 +1,6 @@
 import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store/sqliteStore";
-import { storedUid } from "./accounts";
+import { outlivesTheWaves, storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { press, untilMain } from "./playerSteps";
 
@@ -10,6 +10,7 @@ const WEAPONS = "Canvas/panel_a/weapon_armor_hint";
 
 /** A player some levels in, past the guide, with two weapons and the copies for a level-up. */
 function progress(acc: Account): void {
+  outlivesTheWaves(acc);
   acc.copy.completed = 12;
   acc.copy.level = 13;
   acc.guide[0] = 1000;

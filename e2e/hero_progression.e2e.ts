@@ -1,5 +1,5 @@
 import type { Account } from "../server/game/account";
-import { storedUid } from "./accounts";
+import { outlivesTheWaves, storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
@@ -27,6 +27,7 @@ const ring = (Quality: number, Upgrade_Level: number, Id: number) => ({
 
 /** A player deep in the game: rings, a relic, mastery points, traits and collection pieces to raise. */
 function seasoned(acc: Account): void {
+  outlivesTheWaves(acc);
   acc.copy.completed = 150;
   // The battle behind the screens plays an early level, so the hero stands while the screens are used.
   acc.copy.level = 13;

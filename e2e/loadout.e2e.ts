@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { storedUid } from "./accounts";
+import { outlivesTheWaves, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, untilMain } from "./playerSteps";
 
@@ -53,6 +53,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       await untilMain(game);
       const uid = Number(await storedUid(game));
       await server.editAccount(uid, (acc) => {
+        outlivesTheWaves(acc);
         acc.copy.completed = 120;
         acc.guide[0] = GUIDE_DONE;
         acc.isSkillAuto = 1;

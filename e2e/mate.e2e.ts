@@ -1,4 +1,4 @@
-import { storedUid } from "./accounts";
+import { outlivesTheWaves, storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, textOf, untilMain } from "./playerSteps";
 
@@ -17,6 +17,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       const uid = Number(await storedUid(game));
       expect(uid, "the device keeps no uid").toBeGreaterThan(0);
       await server.editAccount(uid, (acc) => {
+        outlivesTheWaves(acc);
         acc.copy.completed = 9;
         acc.guide[0] = GUIDE_DONE;
         for (const [id, lv, cnt] of [

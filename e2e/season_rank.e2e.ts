@@ -1,6 +1,6 @@
 import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store/sqliteStore";
-import { storedUid } from "./accounts";
+import { outlivesTheWaves, storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain } from "./playerSteps";
 
@@ -15,6 +15,7 @@ const LONG = 30_000;
  * with a little league currency.
  */
 function progress(acc: Account): void {
+  outlivesTheWaves(acc);
   acc.copy.completed = 12;
   acc.copy.level = 13;
   acc.guide[0] = 2000;

@@ -1,5 +1,6 @@
 import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store/sqliteStore";
+import { outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import { installPaymentStandIn } from "./paymentStandIn";
 import type { WatchedPage } from "./watchedPage";
@@ -24,6 +25,7 @@ async function tapAt(g: WatchedPage, path: string): Promise<void> {
 
 /** A player just past the shop's unlock and the guide, on a level the hero holds. */
 function progress(acc: Account): void {
+  outlivesTheWaves(acc);
   acc.copy.completed = 12;
   acc.copy.level = 13;
   acc.guide[0] = 2000;

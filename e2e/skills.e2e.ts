@@ -1,5 +1,5 @@
 import type { Account } from "../server/game/account";
-import { asShapedPlayer } from "./accounts";
+import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
@@ -9,6 +9,7 @@ const GROUND = "Canvas/BG/BattleScene/scenes/scene/ground";
 
 /** A player far along: the first ten skills owned, every slot open, auto-cast granted, the guide done. */
 function advance(acc: Account): void {
+  outlivesTheWaves(acc);
   for (let id = 0; id < 10; id++) acc.skill.lv[id] = 5;
   acc.copy.completed = 120;
   acc.isSkillAuto = 1;

@@ -1,6 +1,6 @@
 import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store/sqliteStore";
-import { storedUid } from "./accounts";
+import { outlivesTheWaves, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import type { WatchedPage } from "./watchedPage";
 
@@ -27,6 +27,7 @@ async function untilMain(g: WatchedPage): Promise<void> {
  * with today's sign-in taken, gems for a few draws and an equipment pool eleven cards short of level 2.
  */
 function player(acc: Account): void {
+  outlivesTheWaves(acc);
   acc.copy.completed = 12;
   acc.copy.level = 13;
   acc.guide[0] = 2000;
