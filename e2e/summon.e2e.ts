@@ -2,6 +2,7 @@ import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store/sqliteStore";
 import { outlivesTheWaves, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
+import type { GameServer } from "./gameServer";
 import type { WatchedPage } from "./watchedPage";
 
 const SHOP = "Canvas/panel_b/shop_panel";
@@ -37,6 +38,18 @@ function player(acc: Account): void {
   acc.shop.summonCnt = [14, 0, 0];
 }
 
+/** Signs a new player up, shapes the account on the server and reloads the page as that player. */
+async function asPlayer(g: WatchedPage, server: GameServer, edit: (acc: Account) => void): Promise<void> {
+  await g.goto("/");
+  await untilMain(g);
+  const uid = Number(await storedUid(g));
+  const store = openSqliteStore({ file: server.dbFile });
+  await store.update(uid, edit);
+  await store.close();
+  await g.reload();
+  await untilMain(g);
+}
+
 const reveal = (g: WatchedPage) => g.fields(REVEAL, "shop_summon_result");
 
 for (const [shape, height] of [
@@ -52,14 +65,7 @@ for (const [shape, height] of [
       server,
     }) => {
       test.setTimeout(360_000);
-      await game.goto("/");
-      await untilMain(game);
-      const uid = Number(await storedUid(game));
-      const store = openSqliteStore({ file: server.dbFile });
-      await store.update(uid, player);
-      await store.close();
-      await game.reload();
-      await untilMain(game);
+      await asPlayer(game, server, player);
 
       await tapAt(game, "Canvas/BottomTabLayout/4");
       await game.until(`${SHOP}/toggleContainer/0`, true, "the shop's tabs did not show");
@@ -120,6 +126,41 @@ for (const [shape, height] of [
       await game.until(video, false, "the video draw did not close on cancel");
       await game.settle();
       await shot(`summon-after-${shape}`);
+      game.assertClean();
+    });
+
+    test("a no-ads pack owner keeps the pool's free draws: the button without its video mark draws at once", async ({
+      game,
+      shot,
+      server,
+    }) => {
+      test.setTimeout(240_000);
+      await asPlayer(game, server, (acc) => {
+        player(acc);
+        acc.shop.giftIds.push(1502);
+      });
+
+      await tapAt(game, "Canvas/BottomTabLayout/4");
+      await game.until(`${SHOP}/toggleContainer/0`, true, "the shop's tabs did not show");
+      await tapAt(game, `${SHOP}/toggleContainer/0`);
+      await game.until(`${LIST}/0/bg/ADButton`, true, "the owner's pool has no video draw");
+      expect((await game.node(`${LIST}/0/bg/ADButton/video`))?.active).toBe(false);
+      await game.settle();
+      await shot(`summon-no-ads-pools-${shape}`);
+
+      await tapAt(game, `${LIST}/0/bg/ADButton`);
+      await game.until(REVEAL, true, "the owner's free draw opened no reveal");
+      expect(await game.node("Canvas/panel_a/summon_ad_panel")).toBeNull();
+      await expect
+        .poll(async () => (await reveal(game))?.isShowOver === true, {
+          message: "the free draw's reveal did not end",
+          timeout: 20_000,
+        })
+        .toBe(true);
+      await tapAt(game, `${REVEAL}/ConfirmButton`);
+      await game.until(REVEAL, false, "the reveal did not close");
+      await game.settle();
+      await shot(`summon-no-ads-after-${shape}`);
       game.assertClean();
     });
   });

@@ -140,23 +140,32 @@ describe("the video draw", () => {
     expect(s.popup("summon_ad_panel")).toBeNull();
   });
 
-  it("draws at once, without the video pop-up, with the no-ads pack", async () => {
+  it("keeps an owner of the no-ads pack's free draws: the button without its video mark, drawing at once", async () => {
+    // A returning owner has the flag from the login, before the summon tab is ever built.
     await editAccount(world(), (acc) => {
+      acc.shop.giftIds.push(1502);
       acc.shop.summonAdCnt = [0, 0, 0];
       acc.shop.summonAdTotal = [0, 0, 0];
     });
-    await s.openSummonTab();
     ConfigData.is_no_ad = true;
     try {
+      await s.openSummonTab();
+      const ad = s.card(0)!.getChildByPath("bg/ADButton")!;
+      expect([ad.activeInHierarchy, ad.getChildByName("video")!.active]).toEqual([true, false]);
+      expect(s.shownTexts(0)).toMatchObject({ ad_button_upper_label: "召唤11次", ad_button_label: "(3/3)" });
       const from = world().platform.http.batches.length;
-      tapNode(world(), s.card(0)!.getChildByPath("bg/ADButton"));
+      tapNode(world(), ad);
       await settle(world(), () => !!s.reveal());
       expect(s.popup("summon_ad_panel")).toBeNull();
       expect(drawsSince(from)).toEqual(["armor_weapon_ad"]);
       await revealOver();
+      expect(s.shownTexts(0)).toMatchObject({ ad_button_upper_label: "召唤12次", ad_button_label: "(2/3)" });
       await closeReveal();
     } finally {
       ConfigData.is_no_ad = false;
+      await editAccount(world(), (acc) => {
+        acc.shop.giftIds = acc.shop.giftIds.filter((id) => id !== 1502);
+      });
     }
   });
 });

@@ -96,7 +96,8 @@ function card(): NodeSpec {
         comp(shop_summon_item, {
           Mask: ref("Mask"),
           LockTip: ref("LockTip"),
-          ADThings: [ref("bg/ADButton")],
+          // The no-ads pack removes the video's marks, not the draw: an owner keeps the day's free draws.
+          ADThings: [ref("bg/ADButton/video")],
           ADButtonSprites: [refComp("bg/ADButton", Sprite), refComp("bg/ADButton/video", Sprite)],
         }),
       ],
@@ -179,7 +180,6 @@ function cardLabels(): NodeSpec {
       size: CARD_SIZE,
       comps: [
         comp(shop_summon_item, {
-          ADThings: [ref("ad_button_label"), ref("ad_button_upper_label")],
           title: at("title"),
           level_label: at("level_label"),
           ad_button_label: at("ad_button_label"),
