@@ -340,3 +340,57 @@ describe("the list's jump to the mate pool", () => {
     }
   });
 });
+
+describe("a second tap before a draw's answer", () => {
+  it.each([
+    ["on the reveal's big re-draw", "BigDrawButton", ["armor_weapon_35"], 35, 2000],
+    ["on the reveal's small re-draw", "SmallDrawButton", ["armor_weapon_11"], 11, 3000],
+  ])("%s sends one draw, charged once, and reveals its cards", async (_case, button, draws, cards, gems) => {
+    await editAccount(world(), (acc) => {
+      acc.items.Diamond = 4000;
+    });
+    await s.openSummonTab();
+    await drawFromCard(0, "SmallDrawButton");
+    await revealOver();
+    const from = world().platform.http.batches.length;
+    // Both taps land in frames run back to back, before the first draw's answer can come.
+    for (let i = 0; i < 2; i++) {
+      tapNode(world(), s.reveal()!.getChildByName(button));
+      world().clock.runFrames(1);
+    }
+    await revealOver(cards);
+    await world().run(500);
+    expect(drawsSince(from)).toEqual(draws);
+    expect(SaveData.GetItemCount(ITEM.GEM)).toBe(gems);
+    expect((await storedAccount(world())).items.Diamond).toBe(gems);
+    await closeReveal();
+  });
+
+  it("with the no-ads pack, on a pool's video draw, sends one draw", async () => {
+    await editAccount(world(), (acc) => {
+      acc.shop.summonAdCnt = [0, 0, 0];
+    });
+    ConfigData.is_no_ad = true;
+    try {
+      await s.openSummonTab();
+      const from = world().platform.http.batches.length;
+      for (let i = 0; i < 2; i++) {
+        tapNode(world(), s.card(0)!.getChildByPath("bg/ADButton"));
+        world().clock.runFrames(1);
+      }
+      await settle(world(), () => !!s.reveal());
+      await world().run(500);
+      expect(drawsSince(from)).toEqual(["armor_weapon_ad"]);
+      expect((await storedAccount(world())).shop.summonAdCnt[0]).toBe(1);
+      expect(
+        world()
+          .at("panel_a")!
+          .children.filter((n) => n.name === "shop_summon_result"),
+      ).toHaveLength(1);
+      await settle(world(), () => s.reveal()?.getComponent(shop_summon_result)?.isShowOver === true);
+      await closeReveal();
+    } finally {
+      ConfigData.is_no_ad = false;
+    }
+  });
+});

@@ -11,7 +11,7 @@ import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM } from "../../ConfigData";
 import { GameControl } from "../../game/GameControl";
 import { SaveData } from "../../SaveData";
-import { SummonRequest } from "../../shop/summon_request";
+import { SummonInFlight, SummonRequest } from "../../shop/summon_request";
 import { bigDrawPrice, DRAW, summonPoolView, VIDEO_PARAMS, videoDrawSize } from "../../shop/summon_rules";
 import { Util } from "../../util/Util";
 import { GetPrefab } from "../../util/util_assets";
@@ -215,6 +215,7 @@ export class shop_summon_item extends Component {
   }
 
   OnADButtonClick(): void {
+    if (SummonInFlight()) return;
     const gc = GameControl.instance;
     if (SaveData.GetShopSummonAdClickChance(this.type) <= 0) {
       gc?.ShowTip("今日次数已用尽~");

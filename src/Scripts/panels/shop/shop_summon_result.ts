@@ -10,7 +10,7 @@ import { BasePanel } from "../../game/BasePanel";
 import { GameControl } from "../../game/GameControl";
 import { summon_result_shell } from "../../items/summon_result_shell";
 import { SaveData } from "../../SaveData";
-import { SummonRequest } from "../../shop/summon_request";
+import { SummonInFlight, SummonRequest } from "../../shop/summon_request";
 import { DRAW, revealPause, revealShakes } from "../../shop/summon_rules";
 import { Util } from "../../util/Util";
 import { GetPrefab } from "../../util/util_assets";
@@ -129,7 +129,7 @@ export class shop_summon_result extends BasePanel {
   }
 
   private redraw(param: string, draw: { cards: number; cost: number }): void {
-    if (!this.isShowOver) return;
+    if (!this.isShowOver || SummonInFlight()) return;
     for (const card of this.shells) card.active = false;
     Util.ComputePropability(this.summonType);
     const before = SaveData.GetItemCount(ITEM.GEM);
