@@ -2,7 +2,6 @@ import { Director } from "../../../engine/core/Director";
 import { warn } from "../../../engine/platform/logger";
 import { systemInfo } from "../../../engine/platform/system/systemInfo";
 import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
-import { VeskPlatformUtil } from "../../../vesk_base/util/vesk_platform_util";
 import { ConfigData } from "../../ConfigData";
 import { call } from "../../util/util_call";
 import { GetNow } from "../../util/util_time";
@@ -61,10 +60,19 @@ export function quitGame(host: EntryHost): void {
   host.ShowPanel("two_option_hint", true);
 }
 
-/** Back in the foreground: music, a payment made outside the game (iOS on WeChat), the account. */
-export function onGameShow(host: EntryHost, relogin: Relogin, resumeMusic: () => void): void {
+/**
+ * Whether a return to the foreground may bring a payment made outside the game: on a mini-game whose
+ * system is not Android, a payment can go through the customer-service chat.
+ */
+function paysOutsideTheGame(): boolean {
+  const info = systemInfo();
+  return info.miniGame !== undefined && info.os !== "android";
+}
+
+/** Back in the foreground: music, a payment made outside the game, the account. */
+export function onGameShow(host: EntryHost, relogin: Pick<Relogin, "request">, resumeMusic: () => void): void {
   resumeMusic();
-  if (VeskPlatformUtil.is_wx() && systemInfo().os !== "android") {
+  if (paysOutsideTheGame()) {
     call(
       "shop",
       "pay_info",
