@@ -1,3 +1,4 @@
+import { countVideo } from "../game/taskProgress";
 import { ints } from "./args";
 import { CommandError, type CommandModule } from "./types";
 
@@ -15,6 +16,7 @@ export const accelerate: CommandModule = {
       if (acc.accelerateToday >= ACCELERATE_PER_DAY) throw new CommandError("no double speed left today");
       acc.accelerateEnd = nowSec + ACCELERATE_SECONDS;
       acc.accelerateToday += 1;
+      countVideo(ctx);
       ctx.touch("Data_user");
     },
   },

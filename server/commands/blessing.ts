@@ -1,13 +1,10 @@
-import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { blessingLevel } from "../../src/Scripts/config/formulas";
 import { blessingRecord } from "../game/records";
-import { countTask } from "../game/taskProgress";
+import { countTask, countVideo, SERVER_KIND } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
-/** Blessings taken: a seven-day task kind without a name among the client's kinds. */
-const BLESSINGS_TAKEN = 30;
 const KINDS = ["coin", "atk", "skill"] as const;
 
 /** The rows of one blessing kind by level (index = level; 0 unused). */
@@ -37,8 +34,8 @@ function take(kind: number) {
     const row = kindRows(tables, kind)[blessingLevelOf(tables, kind, cnt[kind])];
     if (!row) throw new Error(`no blessing row for kind ${kind}`);
     // Every taking after a kind's first is the video's.
-    if (cnt[kind] > 0) countTask(ctx, TASK_TYPE.PLAY_AD);
-    countTask(ctx, BLESSINGS_TAKEN);
+    if (cnt[kind] > 0) countVideo(ctx);
+    countTask(ctx, SERVER_KIND.BLESSINGS_TAKEN);
     cnt[kind] += 1;
     endAt[kind] = nowSec + row.duration * 60;
     answer(ctx);

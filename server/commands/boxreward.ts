@@ -1,6 +1,6 @@
 import { blessingRecord } from "../game/records";
 import { coinsPerKill } from "../game/rules";
-import { countTask } from "../game/taskProgress";
+import { countTask, countVideo, SERVER_KIND } from "../game/taskProgress";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
@@ -10,8 +10,6 @@ export const BOX_REWARDS_PER_DAY = 6;
 export const BOX_BLESSING_SECONDS = 600;
 const SKILL_BLESSING = 2;
 export const BOX_GEMS = 400;
-/** Flying treasure boxes opened: a seven-day task kind without a name among the client's kinds. */
-const OPENED_BOXES = 28;
 /** A coin box is worth this many kills on the player's current level. */
 const BOX_COIN_KILLS = 150;
 
@@ -30,7 +28,9 @@ function grant(give: (ctx: CommandContext) => void) {
       throw new CommandError(`no treasure box left today (${BOX_REWARDS_PER_DAY} a day)`);
     }
     ctx.acc.boxrewardToday += 1;
-    countTask(ctx, OPENED_BOXES);
+    countTask(ctx, SERVER_KIND.BOXES_OPENED);
+    // Every bonus of the box is paid for a video.
+    countVideo(ctx);
     give(ctx);
     answerBox(ctx);
   };

@@ -2,7 +2,7 @@ import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { BossChargeRow, GoldCopyRow, SweepVillageRow } from "../contentRows";
 import { monthCardHeld, videoEntriesLeft } from "../game/allowance";
 import { MAX_GAME_SPEED, maxDamagePerSecond } from "../game/pacing";
-import { countTask } from "../game/taskProgress";
+import { countTask, countVideo } from "../game/taskProgress";
 import { ints } from "./args";
 import { type CommandContext, CommandError } from "./types";
 
@@ -32,7 +32,7 @@ function videoEntry(dungeon: number) {
     if (videoEntriesLeft(ctx.acc, dungeon) <= 0) throw new CommandError("no video entry left today");
     ctx.acc.copy.adCnt[dungeon] += 1;
     ctx.acc.copy.keys[dungeon] += 1;
-    countTask(ctx, TASK_TYPE.PLAY_AD);
+    countVideo(ctx);
   };
 }
 

@@ -10,7 +10,7 @@ import {
   floorFightSeen,
   newRun,
 } from "../game/assaultRun";
-import { countTask } from "../game/taskProgress";
+import { countTask, countVideo } from "../game/taskProgress";
 import { ints, noDuplicates } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
@@ -98,6 +98,7 @@ export const copyRing: CommandModule = {
       if (videoEntriesLeft(ctx.acc, ASSAULT) <= 0) throw new CommandError("no video entry left today");
       ctx.acc.copy.adCnt[ASSAULT] += 1;
       ctx.acc.copy.keys[ASSAULT] += 1;
+      countVideo(ctx);
       answer(ctx, {});
     },
     /** A new team starts a run at the current assault level; a run left open is given up unpaid. */
@@ -135,6 +136,7 @@ export const copyRing: CommandModule = {
       const allowed = monthCardHeld(ctx.acc, ctx.nowSec) ? 2 : 1;
       if (run.refreshes >= allowed) throw new CommandError("no refresh left on this floor");
       run.refreshes += 1;
+      countVideo(ctx);
       deal(ctx, run, floor);
       offered(ctx, run);
     },

@@ -1,4 +1,5 @@
 import type { RingRecord } from "../game/account";
+import { countTask, SERVER_KIND } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { ints } from "./args";
 import { type CommandContext, CommandError } from "./types";
@@ -54,6 +55,7 @@ export function upgradeRing(ctx: CommandContext, args: number[]): void {
   ring.Upgrade_Level += 1;
   ring.Atk += base.upgrade_add_atk;
   ring.Hp += base.upgrade_add_hp;
+  countTask(ctx, SERVER_KIND.NECKLACES_UPGRADED);
   ctx.touch("Ring", "Buff");
 }
 
@@ -63,5 +65,6 @@ export function dissolveRing(ctx: CommandContext, args: number[]): void {
   if (ctx.acc.ring.equip === slot) throw new CommandError("the worn necklace cannot be dismantled");
   ctx.acc.items.Ring_P += ringYield(ctx.tables, ring);
   ctx.acc.ring.list[slot] = null;
+  countTask(ctx, SERVER_KIND.NECKLACES_DISMANTLED);
   ctx.touch("Ring");
 }

@@ -1,4 +1,5 @@
 import { HERO_MAX_LEVEL, heroLevel } from "../../src/Scripts/config/formulas";
+import { countTask, countVideo, SERVER_KIND } from "../game/taskProgress";
 import { id, ints, spend } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
@@ -26,6 +27,7 @@ export const hero: CommandModule = {
       if (level >= HERO_MAX_LEVEL) throw new CommandError(`hero ${h} is at its highest level`);
       spend(ctx.acc.items, "Exp_crystal", 1);
       ctx.acc.heroExp[h] = (ctx.acc.heroExp[h] ?? 0) + EXP_PER_CRYSTAL;
+      countTask(ctx, SERVER_KIND.HERO_LEVEL_UPS);
       ctx.touch("Hero");
     },
     /** The crystals of a watched video, while today's videos last. */
@@ -34,6 +36,7 @@ export const hero: CommandModule = {
       if (ctx.acc.expCrystalAdCnt < 1) throw new CommandError("no crystal video left today");
       ctx.acc.expCrystalAdCnt -= 1;
       ctx.acc.items.Exp_crystal += CRYSTALS_PER_VIDEO;
+      countVideo(ctx);
       ctx.touch("Hero");
     },
   },

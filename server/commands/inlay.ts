@@ -1,3 +1,4 @@
+import { countTask, SERVER_KIND } from "../game/taskProgress";
 import { id, ints, spend } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
@@ -26,6 +27,7 @@ function upgrade(ctx: CommandContext, args: number[]): void {
   if (!row) throw new CommandError(`no upgrade cost for inlay ${i} at level ${lv}`);
   spend(acc.items, "Fork", row.cost);
   acc.inlayLv[i] = lv + 1;
+  countTask(ctx, SERVER_KIND.RELICS_UPGRADED);
   ctx.touch("Inlay", "Fork", "Buff");
 }
 
@@ -41,6 +43,7 @@ function find(ctx: CommandContext, args: number[]): void {
   const cost = tables.inlay_cost_table[found]?.cost ?? tables.inlay_cost_table[tables.inlay_cost_table.length - 1].cost;
   spend(acc.items, "Fork", cost);
   acc.inlayLv[missing[Math.floor(ctx.rng() * missing.length)]] = 1;
+  countTask(ctx, SERVER_KIND.RELICS_FOUND);
   ctx.touch("Inlay", "Fork", "Buff");
 }
 

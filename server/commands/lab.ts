@@ -1,8 +1,7 @@
-import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { researchSeconds } from "../../src/Scripts/lab/lab_bonuses";
 import { labGemPrice } from "../../src/Scripts/lab/lab_price";
 import type { Account } from "../game/account";
-import { countTask } from "../game/taskProgress";
+import { countVideo } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { id, ints, spend } from "./args";
 import { accountLabBonuses } from "./mine";
@@ -66,7 +65,7 @@ function accAd(ctx: CommandContext, args: number[]): void {
   running(ctx);
   if (acc.lab.adTime <= 0) throw new CommandError("no video speed-up left today");
   acc.lab.adTime -= 1;
-  countTask(ctx, TASK_TYPE.PLAY_AD);
+  countVideo(ctx);
   acc.lab.endAt -= LAB_AD_SKIP_SECONDS;
   ctx.touch("Lab");
 }

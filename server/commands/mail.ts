@@ -1,5 +1,6 @@
 import { grantPairs } from "../game/grant";
 import { deliverMail, globalExpiry, refusal } from "../game/mailbox";
+import { countVideo } from "../game/taskProgress";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
@@ -19,6 +20,7 @@ function takeGlobal(ctx: CommandContext, args: number[]): void {
   );
   if (why) throw new CommandError(why);
   grantPairs(ctx, row.Reward);
+  if (row.Is_ad) countVideo(ctx);
   box.claimed.push(templateId);
   ctx.touch("Mail");
 }
@@ -37,6 +39,7 @@ function takePrivate(ctx: CommandContext, args: number[]): void {
   const why = refusal(mail, ctx.nowSec);
   if (why) throw new CommandError(why);
   grantPairs(ctx, mail.Reward);
+  if (mail.Is_ad) countVideo(ctx);
   mail.Is_got = true;
   ctx.touch("Mail");
 }

@@ -16,15 +16,19 @@ import { blastClears, HARVEST, pickaxeHit } from "../../src/Scripts/mine/mine_di
 import type { Account, Items } from "../game/account";
 import { codeOf, extendMap, kindsOf } from "../game/mine_map";
 import { MINE_VIDEOS_PER_DAY } from "../game/records";
-import { countTask } from "../game/taskProgress";
+import { countTask, countVideo, SERVER_KIND } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
 /** What one video refill of each tool gives. */
 export const VIDEO_REFILL = { digger: 10, bomb: 2, drill: 1 } as const;
-/** The task kinds that count each tool used; they have no name among the client's kinds. */
-const TOOL_USED = { Mine_digger: 25, Mine_drill: 26, Mine_bomb: 27 } as const;
+/** The task kinds that count each tool used. */
+const TOOL_USED = {
+  Mine_digger: SERVER_KIND.PICKAXES_USED,
+  Mine_drill: SERVER_KIND.DRILLS_USED,
+  Mine_bomb: SERVER_KIND.POWDER_USED,
+} as const;
 /** Rows of view kept below the deepest dug cell: the line sinks to keep it there. */
 const ROWS_BELOW_DUG = 3;
 
@@ -200,6 +204,7 @@ function videoRefill(slot: 0 | 1 | 2, key: "Mine_bomb" | "Mine_drill" | "Mine_di
     if (used[slot] >= MINE_VIDEOS_PER_DAY) throw new CommandError("no video refill left today");
     used[slot] += 1;
     ctx.acc.items[key] += amount;
+    countVideo(ctx);
     ctx.touch("Mine");
   };
 }

@@ -1,7 +1,7 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { grantReward } from "../game/grant";
 import { idleReward, onlineGiftRecord } from "../game/idleReward";
-import { countTask } from "../game/taskProgress";
+import { countTask, countVideo, SERVER_KIND } from "../game/taskProgress";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
@@ -25,7 +25,8 @@ function claim(withExtra: boolean) {
     for (const w of withExtra ? [...r.weapons, ...r.extraWeapons] : r.weapons) grantReward(ctx, WEAPON + w, 1);
     ctx.acc.onlineGiftAt = ctx.nowSec;
     countTask(ctx, TASK_TYPE.GET_HANG_REWARD);
-    if (withExtra) countTask(ctx, TASK_TYPE.PLAY_AD);
+    countTask(ctx, SERVER_KIND.IDLE_REWARDS_TAKEN);
+    if (withExtra) countVideo(ctx);
     ctx.extra.Online_gift = onlineGiftRecord(heap(ctx));
   };
 }

@@ -1,7 +1,7 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { DRAW, GUIDE_FREE_DRAW, VIDEO_DRAWS_PER_DAY, videoDrawSize } from "../../src/Scripts/shop/summon_rules";
 import { grantReward } from "../game/grant";
-import { countTask } from "../game/taskProgress";
+import { countTask, countVideo } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { ints, spend } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
@@ -140,6 +140,7 @@ function videoDraw(pool: number) {
     const cards = videoDrawSize(shop.summonAdTotal[pool]!);
     shop.summonAdCnt[pool]! += 1;
     shop.summonAdTotal[pool]! += 1;
+    countVideo(ctx);
     drawCards(ctx, pool, cards);
   };
 }

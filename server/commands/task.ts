@@ -1,10 +1,20 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { grantPairs, grantReward, openBoxes } from "../game/grant";
-import { countTask, mainTaskValue, sevenDayId, sevenDayRunning, sevenDayValues, TAKEN } from "../game/taskProgress";
+import {
+  countTask,
+  countVideo,
+  mainTaskValue,
+  sevenDayId,
+  sevenDayRunning,
+  sevenDayValues,
+  TAKEN,
+} from "../game/taskProgress";
 import { id, ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
 const TASKS_PER_DAY = 10;
+/** A daily task of this mode is a bonus task, taken after a rewarded video. */
+const BONUS_TASK = 1;
 
 const currentMain = (ctx: CommandContext) => ctx.content.mainTasks[ctx.acc.task.mainId];
 
@@ -38,6 +48,7 @@ function claimDaily(ctx: CommandContext, args: number[]): void {
   if (value < row.max) throw new CommandError(`daily task ${taskId} is not complete: ${value} of ${row.max}`);
   grantPairs(ctx, row.reward);
   ctx.acc.task.dayTask[taskId] = TAKEN;
+  if (row.mode === BONUS_TASK) countVideo(ctx);
   countTask(ctx, TASK_TYPE.FINISH_TASK);
   ctx.touch("Task");
 }

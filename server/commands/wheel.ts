@@ -1,4 +1,6 @@
+import { WHEEL_SPINS_PER_DAY } from "../game/allowance";
 import { grantReward } from "../game/grant";
+import { countVideo } from "../game/taskProgress";
 import type { Tables } from "../tables";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
@@ -28,6 +30,7 @@ function spin(ctx: CommandContext, args: number[]): void {
   const sector = pickSector(ctx.tables, ctx.rng());
   const [item, count] = ctx.tables.wheel_table[sector]!.reward;
   grantReward(ctx, item!, count!);
+  if (wheel.cnt < WHEEL_SPINS_PER_DAY) countVideo(ctx);
   wheel.cnt -= 1;
   wheel.last = ctx.nowSec;
   ctx.touch("Wheel");

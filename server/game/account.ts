@@ -1,4 +1,5 @@
 import type { Tables } from "../tables";
+import { WHEEL_SPINS_PER_DAY } from "./allowance";
 import { extendMap, mineSeed } from "./mine_map";
 import { newPacing, type Pacing } from "./pacing";
 import { seasonOf } from "./pass";
@@ -281,7 +282,7 @@ export function newAccount(uid: number, t: Tables, nowSec: number, day: number, 
       summonAdTotal: filled(3, 0),
     },
     mine: newMine(uid, nowSec),
-    wheel: { cnt: 5, last: 0 },
+    wheel: { cnt: WHEEL_SPINS_PER_DAY, last: 0 },
     sign: { day: 1, got: 0 },
     blessing: { cnt: filled(3, 0), endAt: filled(3, 0) },
     onlineGiftAt: nowSec,

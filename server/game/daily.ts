@@ -1,5 +1,5 @@
 import { type Account, CRYSTAL_VIDEOS_PER_DAY } from "./account";
-import { KEYS_PER_DAY } from "./allowance";
+import { KEYS_PER_DAY, WHEEL_SPINS_PER_DAY } from "./allowance";
 import { dayOf, weekOf } from "./time";
 
 /** Refills the daily allowances on the first batch of a new day (UTC+8), and the weekly ones on a new week. */
@@ -11,7 +11,7 @@ export function rollOver(acc: Account, nowSec: number): void {
     acc.copy.adCnt = acc.copy.adCnt.map(() => 0);
     acc.accelerateToday = 0;
     acc.boxrewardToday = 0;
-    acc.wheel.cnt = 5;
+    acc.wheel.cnt = WHEEL_SPINS_PER_DAY;
     acc.shop.dayGiftIds = [];
     acc.shop.summonAdCnt = acc.shop.summonAdCnt.map(() => 0);
     acc.mine.adCnt = acc.mine.adCnt.map(() => 0);

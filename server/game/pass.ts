@@ -15,7 +15,7 @@ export const SEASON_SECONDS = 28 * 86400;
 const DAILY = 0;
 
 /** The pass's own task codes, by the kind of play the server counts towards them. */
-const PASS_CODE_OF_KIND: Partial<Record<number, number>> = {
+export const PASS_CODE_OF_KIND: Partial<Record<number, number>> = {
   [TASK_TYPE.KILL_ENEMY]: 0,
   [TASK_TYPE.FINISH_LEVEL]: 1,
   [TASK_TYPE.SUMMON_EQUIP]: 2,

@@ -8,8 +8,22 @@ import { dayOf } from "./time";
 /** Progress of a taken task: the client reads any negative value as taken. */
 export const TAKEN = -1;
 
-/** Days signed in, counted by the seven-day activity; it has no name among the client's kinds. */
-export const SIGNED_DAYS = 24;
+/** The task kinds the server counts that have no name among the client's kinds. */
+export const SERVER_KIND = {
+  SIGNED_DAYS: 24,
+  PICKAXES_USED: 25,
+  DRILLS_USED: 26,
+  POWDER_USED: 27,
+  BOXES_OPENED: 28,
+  IDLE_REWARDS_TAKEN: 29,
+  BLESSINGS_TAKEN: 30,
+  RELICS_FOUND: 33,
+  RELICS_UPGRADED: 34,
+  /** One crystal pressed into a goblin hero: the roster's level-up button. */
+  HERO_LEVEL_UPS: 35,
+  NECKLACES_UPGRADED: 37,
+  NECKLACES_DISMANTLED: 38,
+} as const;
 
 const DUNGEON_KINDS: readonly number[] = [
   TASK_TYPE.BOSS_RUSH,
@@ -29,7 +43,7 @@ export function stateValue(acc: Account, kind: number): number | null {
   if (kind >= TASK_TYPE.SUMMON_EQUIP && kind <= TASK_TYPE.SUMMON_MATE)
     return acc.shop.summonCnt[kind - TASK_TYPE.SUMMON_EQUIP];
   if (kind === TASK_TYPE.FINISH_RESEARCH) return acc.lab.lv.reduce((a, b) => a + b, 0);
-  if (kind === SIGNED_DAYS) return acc.sign.got;
+  if (kind === SERVER_KIND.SIGNED_DAYS) return acc.sign.got;
   return null;
 }
 
@@ -90,4 +104,12 @@ export function countTask(ctx: TaskEnv, kind: number, n = 1): void {
     const v = acc.sevenDay.task[id] ?? 0;
     if (row.type === kind && v >= 0) acc.sevenDay.task[id] = v + n;
   });
+}
+
+/**
+ * A rewarded video the client says was watched, with the grant it pays: the server cannot see the video,
+ * so each grant's own daily allowance is what bounds this count.
+ */
+export function countVideo(ctx: TaskEnv): void {
+  countTask(ctx, TASK_TYPE.PLAY_AD);
 }
