@@ -10,7 +10,9 @@ import type { WatchedPage } from "./watchedPage";
 export async function installPaymentStandIn(g: WatchedPage, server: GameServer): Promise<void> {
   await g.page.exposeFunction("__payNotice", async (order: KorvPayOrder) => {
     const notice = {
+      // The browser's page names the game's account.
       uid: String(order.roleid),
+      uid_kind: "account" as const,
       order_id: order.cp_order_id,
       product_id: order.productid,
       money: order.money,

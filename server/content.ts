@@ -48,6 +48,13 @@ export interface OnlineGiftRules {
   weapon_qualities: number[];
 }
 
+/**
+ * The price list in force: the 1-yuan list while the server's setting turns it on (the client reads the
+ * same setting from the configuration service and shows that list), else the shop's own prices.
+ */
+export const priceList = (content: Pick<Content, "shop" | "shopPrice1">, priceOne: boolean): ShopTables =>
+  priceOne ? content.shopPrice1 : content.shop;
+
 export const DEFAULT_CONTENT_DIR = join(import.meta.dirname, "content");
 
 export function loadContent(dir = DEFAULT_CONTENT_DIR): Content {

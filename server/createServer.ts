@@ -38,6 +38,8 @@ export interface ServerContext {
   store: AccountStore;
   tables: Tables;
   content: Content;
+  /** Whether the 1-yuan price list is in force, as the configuration service tells the client. */
+  priceOne: boolean;
   tokens: Tokens;
   tokenKey: string;
   kdf: KeyDerivations;
@@ -91,6 +93,7 @@ export function createServer(options: ServerOptions = {}): GameServer {
     store,
     tables,
     content: loadContent(),
+    priceOne: Boolean(settings.isPrice1),
     // Until the stored key is read (before the first request is routed) no token can pass: this key
     // is random and thrown away.
     tokens: new Tokens(randomBytes(32).toString("base64url")),

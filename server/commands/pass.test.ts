@@ -208,7 +208,14 @@ describe("the pass on the test server", () => {
   let who: Browser;
   const pass = async () => (await s.cmd(who, c("login"))).json.Data_user as PassAnswer;
   const notice = (order_id: string) => {
-    const n: UnsignedNotice = { uid: String(who.uid), order_id, product_id: 5001, money: 68, time: s.clock.sec };
+    const n: UnsignedNotice = {
+      uid: String(who.uid),
+      uid_kind: "account",
+      order_id,
+      product_id: 5001,
+      money: 68,
+      time: s.clock.sec,
+    };
     return s.post("/pay_notice", JSON.stringify({ ...n, sign: signPaymentNotice(n, SECRET) }), {
       "content-type": "application/json",
     });

@@ -16,12 +16,14 @@ const FIRST_CHARGE_HERO = 3;
 function table(key: keyof ShopTables, priceOne: boolean) {
   return (ctx: CommandContext, args: number[]) => {
     ints(args, 1, 0, 1);
+    // The 1-yuan list is not shown while it is off: no order at its prices would be credited.
+    if (priceOne && !ctx.priceOne) throw new CommandError("the 1-yuan price list is off");
     const source = priceOne ? ctx.content.shopPrice1 : ctx.content.shop;
     ctx.extra.Table_Shop = { ...(ctx.extra.Table_Shop as object | undefined), [key]: source[key] };
   };
 }
 
-/** The shop tables in both price variants, the crediting check, the first-charge reward, the free daily gems and the summons. */
+/** The shop tables (the 1-yuan variant while it is on), the crediting check, the first-charge reward, the free daily gems and the summons. */
 export const shop: CommandModule = {
   type: "shop",
   params: {

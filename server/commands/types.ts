@@ -44,6 +44,8 @@ export interface CommandContext {
   acc: Account;
   tables: Tables;
   content: Content;
+  /** Whether the 1-yuan price list is in force (the server's setting). */
+  priceOne: boolean;
   nowSec: number;
   /** The whole parameter of the command being applied (a few carry an argument in it). */
   param: string;

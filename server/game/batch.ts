@@ -21,6 +21,8 @@ import { upgradeGear } from "./season";
 export interface BatchEnv {
   tables: Tables;
   content: Content;
+  /** Whether the 1-yuan price list is in force (the server's setting). */
+  priceOne: boolean;
   nowSec: number;
   rng: () => number;
   /** The leaderboard read before the batch, for a batch that asks for it. */
@@ -39,6 +41,7 @@ export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<str
     acc,
     tables: env.tables,
     content: env.content,
+    priceOne: env.priceOne,
     nowSec: env.nowSec,
     param: "",
     rng: env.rng,

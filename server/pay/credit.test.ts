@@ -4,9 +4,8 @@ import { account, apply, content, T0 } from "../test/fixtures";
 import { c } from "../test/harness";
 import { creditOrder, extendMonthCard, findProduct, OrderRefused } from "./credit";
 
-const tables = [content.shop, content.shopPrice1];
 const product = (payId: number, money: number) => {
-  const p = findProduct(tables, payId, money);
+  const p = findProduct(content.shop, payId, money);
   if (!p) throw new Error(`no product ${payId} at ${money}`);
   return p;
 };
@@ -15,21 +14,25 @@ const laterToday = (h: number) => T0 + h * 3600;
 const daysLeft = (end: number, now: number) => dayOf(end) - dayOf(now) + 1;
 
 describe("finding what a notice paid for", () => {
+  const lists = { shop: content.shop, "1-yuan": content.shopPrice1 };
   it.each([
-    [1002, 6, "gift"],
-    [1002, 1, "gift"],
-    [2002, 6, "time"],
-    [4001, 18, "treasure"],
-  ])("product %i at %d yuan is a %s", (id, money, kind) => {
-    expect(findProduct(tables, id, money)?.kind).toBe(kind);
+    ["shop", 1002, 6, "gift"],
+    ["1-yuan", 1002, 1, "gift"],
+    ["shop", 2002, 6, "time"],
+    ["shop", 4001, 18, "treasure"],
+    ["shop", 5001, 68, "pass"],
+  ] as const)("in the %s list, product %i at %d yuan is a %s", (list, id, money, kind) => {
+    expect(findProduct(lists[list], id, money)?.kind).toBe(kind);
   });
 
   it.each([
-    ["a price that is neither list's", 1002, 5],
-    ["the free pack, which is never paid", 2001, 0],
-    ["an unknown product", 9999, 6],
-  ])("refuses %s", (_, id, money) => {
-    expect(findProduct(tables, id, money)).toBeNull();
+    ["a price of the list not in force", "shop", 1002, 1],
+    ["the shop's price while the 1-yuan list is in force", "1-yuan", 1002, 6],
+    ["a price that is neither list's", "shop", 1002, 5],
+    ["the free pack, which is never paid", "shop", 2001, 0],
+    ["an unknown product", "shop", 9999, 6],
+  ] as const)("refuses %s", (_, list, id, money) => {
+    expect(findProduct(lists[list], id, money)).toBeNull();
   });
 });
 

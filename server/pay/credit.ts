@@ -20,18 +20,16 @@ type Product =
   | { kind: "treasure"; row: ShopTreasureRow }
   | { kind: "pass"; row: ShopPassRow };
 
-/** The product a `PAY_ID` names, and whether `money` is its price in one of the two price lists. */
-export function findProduct(tables: readonly ShopTables[], payId: number, money: number): Product | null {
-  for (const t of tables) {
-    const gift = t.ShopGift.find((r) => r.PAY_ID === payId && r.PRICE === money);
-    if (gift) return { kind: "gift", row: gift };
-    const time = t.ShopTime.find((r) => r.PAY_ID === payId && r.PRICE === money && r.PRICE > 0);
-    if (time) return { kind: "time", row: time };
-    const treasure = t.ShopTreasure.find((r) => r.PAY_ID === payId && r.PRICE === money);
-    if (treasure) return { kind: "treasure", row: treasure };
-    const pass = t.ShopPass.find((r) => r.PAY_ID === payId && r.PRICE === money);
-    if (pass) return { kind: "pass", row: pass };
-  }
+/** The product a `PAY_ID` names in the price list in force, when `money` is its price there. */
+export function findProduct(t: ShopTables, payId: number, money: number): Product | null {
+  const gift = t.ShopGift.find((r) => r.PAY_ID === payId && r.PRICE === money);
+  if (gift) return { kind: "gift", row: gift };
+  const time = t.ShopTime.find((r) => r.PAY_ID === payId && r.PRICE === money && r.PRICE > 0);
+  if (time) return { kind: "time", row: time };
+  const treasure = t.ShopTreasure.find((r) => r.PAY_ID === payId && r.PRICE === money);
+  if (treasure) return { kind: "treasure", row: treasure };
+  const pass = t.ShopPass.find((r) => r.PAY_ID === payId && r.PRICE === money);
+  if (pass) return { kind: "pass", row: pass };
   return null;
 }
 

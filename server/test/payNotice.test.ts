@@ -11,6 +11,7 @@ describe("the payment notice route", () => {
   const notice = (over: Partial<UnsignedNotice> = {}, secret = SECRET) => {
     const n: UnsignedNotice = {
       uid: String(player.uid),
+      uid_kind: "account",
       order_id: "order-0001",
       product_id: 4001,
       money: 18,

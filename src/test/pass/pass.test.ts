@@ -190,7 +190,7 @@ describe("buying the premium pass on a mini-game", () => {
     expect(s.sdk!.payStatuses.calls.length).toBe(statuses);
     const order = pays.waiting[0]!.args[0];
     expect(order).toMatchObject({ productid: 5001, money: 68, testCbkUrl: "1" });
-    await s.provider.notify(orderOfSdkPay(order));
+    await s.provider.notify(orderOfSdkPay(order, s.uidKind));
     pays.waiting[0]!.resolve({ result: 0, data: {} });
     expect(await s.w.run(3000, () => SaveData.IsActivePass())).toBe(true);
     await s.w.run(500);

@@ -110,7 +110,9 @@ describe("a new player's playthrough in the headless client", () => {
       nowSec: () => Math.floor(w.clock.now() / 1000),
     });
     sdk.pay = async (order) =>
-      (await provider.notify(orderOfSdkPay(order))) === 200 ? { result: 0, data: {} } : { result: 1, data: {} };
+      (await provider.notify(orderOfSdkPay(order, "account"))) === 200
+        ? { result: 0, data: {} }
+        : { result: 1, data: {} };
     player = new NewPlayer(w);
     gear = new Gear(player);
     spending = new Spending(player);

@@ -171,7 +171,7 @@ describe("buying on a mini-game, through the publisher's SDK", () => {
     const order = pays().waiting[0]!.args[0];
     expect(order).toMatchObject({ productid: 1002, money: 6, ext: '{"shop_pay_id":1002,"shop_goblin_id":-1}' });
     expect(ConfigData.globalData.Get("receive_reward_data")).toEqual(battleGift.rewards);
-    await s.provider.notify(orderOfSdkPay(order));
+    await s.provider.notify(orderOfSdkPay(order, s.uidKind));
     pays().waiting[0]!.resolve({ result: 0, data: {} });
     await s.w.run(3000, () => rewardShown() && gems() > before);
     expect(gems()).toBe(before + 3000);
@@ -216,7 +216,7 @@ describe("buying on a mini-game, through the publisher's SDK", () => {
     expect(asks.length).toBeLessThan(12);
     for (let i = 1; i < asks.length; i++) expect(asks[i]!.sentAt).toBeGreaterThanOrEqual(asks[i - 1]!.answeredAt!);
     expect(gc().TeachMask?.active ?? false).toBe(false);
-    await s.provider.notify(orderOfSdkPay(order));
+    await s.provider.notify(orderOfSdkPay(order, s.uidKind));
     await s.w.run(6000, () => rewardShown() && gems() > before);
     // The pack's first purchase on this account: doubled.
     expect(gems()).toBe(before + 6000);
@@ -256,7 +256,7 @@ describe("buying through the customer-service chat on an iPhone's mini-game", ()
       sendMessagePath: "/pages/pay?o=1",
     });
     expect(sentParams(s.w).slice(asked)).not.toContain("pay_info");
-    await s.provider.notify(orderOfSdkPay(order));
+    await s.provider.notify(orderOfSdkPay(order, s.uidKind));
     s.w.director.show();
     await s.w.run(3000, () => rewardShown() && gems() > before);
     expect(gems()).toBe(before + 6000);

@@ -6,6 +6,7 @@ import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/Fa
 import { FakePaymentProvider } from "../../engine/platform/host/FakePaymentProvider";
 import { FakeKorvLogSdk, FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import type { MiniGameSystemInfo } from "../../engine/platform/host/MiniGameRuntime";
+import type { UidKind } from "../../engine/platform/host/paymentNotice";
 import { Label } from "../../engine/ui/Label";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
@@ -18,6 +19,8 @@ export const PAY_SECRET = "secret-shared-with-the-payment-stand-in-01";
 export interface ShopWorld {
   w: ShellWorld;
   provider: FakePaymentProvider;
+  /** Whose ids the publisher's orders name here: the platform's users on a mini-game, else the game's accounts. */
+  uidKind: UidKind;
   bridge?: FakeNativeBridge;
   sdk?: FakeKorvSdk;
   runtime?: FakeMiniGameRuntime;
@@ -50,14 +53,14 @@ export async function startShop(
     });
     sdk.logins.always(reply.now({ result: 0, data: signed(uid, server.clock.sec) }));
     if (!(await reachMain(w))) throw new Error("no main scene");
-    return { w, provider, sdk, runtime };
+    return { w, provider, uidKind: "platform", sdk, runtime };
   }
   const w = await startShell({ platform, server });
   const bridge = w.host.nativeBridge as FakeNativeBridge | undefined;
   bridge?.method("Login").always(reply.now(hostAnswer.callback("login", "JsonReceive", signed(uid, server.clock.sec))));
   if (!(await reachMain(w))) throw new Error("no main scene");
   if (platform === "browser") await passOpening(w);
-  return { w, provider, bridge };
+  return { w, provider, uidKind: "account", bridge };
 }
 
 export async function closeShop(s: ShopWorld | null): Promise<void> {

@@ -1,22 +1,27 @@
-import { type PaymentNotice, paymentNoticeText, type UnsignedNotice } from "./paymentNotice";
+import { type PaymentNotice, paymentNoticeText, type UidKind, type UnsignedNotice } from "./paymentNotice";
 import type { KorvPayOrder } from "./publisherSdk";
 
 /** An order as the provider learns it from the host's order record or the SDK's pay order. */
 export type PaidOrder = Omit<UnsignedNotice, "time">;
 
-/** The paid order of the host's `Pay` argument (its JSON text). */
+/** The paid order of the host's `Pay` argument (its JSON text): the host names the game's account. */
 export function orderOfHostPay(json: string): PaidOrder {
   const o = JSON.parse(json) as { RoleId: unknown; OrderId: unknown; ProductId: unknown; Money: unknown };
   return {
     uid: String(o.RoleId),
+    uid_kind: "account",
     order_id: String(o.OrderId),
     product_id: Number(o.ProductId),
     money: Number(o.Money),
   };
 }
 
-export function orderOfSdkPay(o: KorvPayOrder): PaidOrder {
-  return { uid: String(o.roleid), order_id: o.cp_order_id, product_id: o.productid, money: o.money };
+/**
+ * The paid order of the publisher SDK's pay order. On a mini-game platform the order names the
+ * publisher's own user; the browser's stand-in of the SDK is handed the game's account id.
+ */
+export function orderOfSdkPay(o: KorvPayOrder, uidKind: UidKind): PaidOrder {
+  return { uid: String(o.roleid), uid_kind: uidKind, order_id: o.cp_order_id, product_id: o.productid, money: o.money };
 }
 
 async function hmacHex(secret: string, text: string): Promise<string> {

@@ -4,8 +4,14 @@
  * server. Both sides build the signed text with `paymentNoticeText`.
  */
 export interface PaymentNotice {
-  /** Whom the order was placed for, as the order names them: the game's account id or the platform's user id. */
+  /** Whom the order was placed for, as the order names them, in the id space `uid_kind` names. */
   uid: string;
+  /**
+   * Which ids `uid` is one of: the game's account ids (the Android host's orders) or the platform's user
+   * ids (the publisher's orders on a mini-game platform). Named, never guessed: a platform user id may be
+   * the same text as another player's account id.
+   */
+  uid_kind: UidKind;
   /** The order's id, unique per account; the server credits each one once. */
   order_id: string;
   product_id: number;
@@ -17,11 +23,14 @@ export interface PaymentNotice {
   sign: string;
 }
 
+export type UidKind = "account" | "platform";
+export const UID_KINDS: readonly UidKind[] = ["account", "platform"];
+
 export type UnsignedNotice = Omit<PaymentNotice, "sign">;
 
 /** The text the provider signs: the fields one a line, in a fixed order. */
 export const paymentNoticeText = (n: UnsignedNotice): string =>
-  `${n.uid}\n${n.order_id}\n${n.product_id}\n${n.money}\n${n.time}`;
+  `${n.uid_kind}\n${n.uid}\n${n.order_id}\n${n.product_id}\n${n.money}\n${n.time}`;
 
 /** What an order id may hold: short, and nothing that needs quoting anywhere. */
 export const ORDER_ID_PATTERN = "^[A-Za-z0-9_-]{8,64}$";
