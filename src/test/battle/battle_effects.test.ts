@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Animation } from "../../engine/anim/Animation";
+import { Skeleton } from "../../engine/anim/Skeleton";
+import { instantiate, type Prefab } from "../../engine/assets/Prefab";
+import type { Node } from "../../engine/core/Node";
+import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
+import { takeHitFlash } from "../../Scripts/Role/Effect/battle_effects";
+import { getRes } from "../../Scripts/util/util_assets";
+import { type BattleWorld, startBattle } from "./battle_world";
+import { placeDummy } from "./dummy_enemy";
+
+let w: BattleWorld | null = null;
+afterEach(() => {
+  w?.close();
+  w = null;
+});
+
+/** An effect of the battle made from its prefab beside the battle's scene, as its creator places it. */
+async function effect(path: string): Promise<Node> {
+  const n = instantiate((await getRes(path)) as Prefab);
+  w!.battle.addChild(n);
+  n.setPosition(0, 180);
+  return n;
+}
+
+/** The field marches (or stands) at the game speed for the frames that follow. */
+function field(speed: number, marching: boolean): void {
+  Save_LocalData.battle_data.TIMESCALE = speed;
+  if (marching) {
+    DataManager.i.scene_run = true;
+    DataManager.i.run_time = -1e9;
+  } else placeDummy({ x: 150 });
+}
+
+describe("battle effects drift with the scrolling ground", () => {
+  // A fifth of a second (shorter than any of their animations) at the main level's ground speed of 500 px/s.
+  it.each([
+    ["bones at speed 2 drift at twice the ground speed", "prefab/game/bone", 2, true, 200],
+    ["the skill smoke at speed 2", "prefab/game/smoke", 2, true, 200],
+    ["the white smoke at speed 2", "prefab/game/baiyan", 2, true, 200],
+    ["the lightning strike at speed 2 drifts at the ground speed alone", "prefab/game/lghtning_effect", 2, true, 100],
+    ["bones at speed 1", "prefab/game/bone", 1, true, 100],
+    ["bones on a standing field stand still", "prefab/game/bone", 1, false, 0],
+    ["the smoke on a standing field", "prefab/game/smoke", 1, false, 0],
+    ["the white smoke on a standing field", "prefab/game/baiyan", 1, false, 0],
+    ["the lightning on a standing field", "prefab/game/lghtning_effect", 1, false, 0],
+  ])("%s", async (_, path, speed, marching, px) => {
+    w = await startBattle();
+    field(speed, marching);
+    const n = await effect(path);
+    await w.frames(1);
+    const x0 = n.x;
+    await w.frames(12);
+    expect(x0 - n.x).toBeCloseTo(px, 5);
+  });
+});
+
+describe("battle effects' animation speed", () => {
+  it.each([
+    ["bones keep the speed they were made at", "prefab/game/bone", 2],
+    ["the smoke keeps the speed it was made at", "prefab/game/smoke", 2],
+    ["the white smoke follows the game speed every frame", "prefab/game/baiyan", 1],
+  ])("%s: made at speed 2, at %i a frame after the speed went back to 1", async (_, path, after) => {
+    w = await startBattle();
+    field(2, false);
+    const n = await effect(path);
+    await w.frames(1);
+    expect(n.getComponent(Skeleton)!.timeScale).toBe(2);
+    Save_LocalData.battle_data.TIMESCALE = 1;
+    await w.frames(1);
+    expect(n.getComponent(Skeleton)!.timeScale).toBe(after);
+  });
+});
+
+describe("death bones", () => {
+  it("draw over the field, play once and go", async () => {
+    w = await startBattle();
+    field(1, false);
+    const n = await effect("prefab/game/bone");
+    expect(n.zIndex).toBe(3);
+    const playing = n.getComponent(Skeleton)!.getCurrent(0)!;
+    expect(["animation", "animation2", "animation3"]).toContain(playing.animation.name);
+    expect(playing.loop).toBe(false);
+    expect(await w.run(playing.animation.duration * 1000 + 200, () => !n.isValid)).toBe(true);
+  });
+
+  it("made while the battle is paused do not play and stay until their scene goes", async () => {
+    w = await startBattle();
+    field(0, false);
+    const n = await effect("prefab/game/bone");
+    await w.run(10_000);
+    expect(n.isValid).toBe(true);
+    expect(n.getComponent(Skeleton)!.timeScale).toBe(0);
+  });
+
+  it("are undrawn while a full-screen panel hides the battle and drawn again when it closes", async () => {
+    w = await startBattle();
+    field(1, false);
+    DataManager.hideSprite = true;
+    const n = await effect("prefab/game/bone");
+    await w.frames(2);
+    expect(n.opacity).toBe(0);
+    DataManager.hideSprite = false;
+    await w.frames(1);
+    expect(n.isValid).toBe(true);
+    expect(n.opacity).toBe(255);
+  });
+});
+
+describe("the hit flash", () => {
+  it("leaves the field when its frame animation finishes, and the next hit shows it again", async () => {
+    w = await startBattle();
+    field(1, false);
+    const template = (await getRes("prefab/game/effect_shouji_hit")) as Prefab;
+    const flash = takeHitFlash(template, w.battle);
+    flash.getComponent(Animation)!.play("shouji2");
+    expect(await w.run(3000, () => !flash.active)).toBe(true);
+    expect(takeHitFlash(template, w.battle)).toBe(flash);
+    expect(flash.active).toBe(true);
+  });
+});
