@@ -2,7 +2,7 @@ import { countTask, SERVER_KIND } from "../game/taskProgress";
 import { id, ints, spend } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
-const MAX_INLAY_LEVEL = 100;
+export const MAX_INLAY_LEVEL = 100;
 const INLAY_TYPES = 7;
 
 function wear(ctx: CommandContext, args: number[]): void {

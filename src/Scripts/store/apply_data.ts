@@ -27,6 +27,7 @@ import {
   ApplyWheelCNT,
 } from "./apply_progress";
 import { ApplyData_user } from "./apply_user";
+import { countAnswered } from "./apply_user_items";
 import { peer } from "./peer";
 import { ApplyBuff, ApplyUpgrade } from "./real_attrs";
 import { S, send } from "./store_access";
@@ -57,7 +58,10 @@ type Step =
   | { key: string; record: (rec: AnswerRecord) => void; shape?: RecordShape }
   | { key: string; count: (n: number) => void; zero?: boolean };
 
-const setItem = (item: ITEM) => (n: number) => peer().SetItemCount(item, n);
+const setItem = (item: ITEM) => (n: number) => {
+  countAnswered(S(), item);
+  peer().SetItemCount(item, n);
+};
 
 /** The keys an answer may carry, in the order they are applied. */
 export const APPLY_ORDER: readonly Step[] = [
@@ -67,7 +71,7 @@ export const APPLY_ORDER: readonly Step[] = [
     key: "Special_P",
     zero: true,
     count: (n) => {
-      peer().SetItemCount(ITEM.BRAZIL, n);
+      setItem(ITEM.BRAZIL)(n);
       send("OnItemCountAdd");
     },
   },

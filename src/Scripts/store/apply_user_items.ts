@@ -23,8 +23,15 @@ const USER_ITEMS: readonly [string, ITEM][] = [
 export function applyUserItems(rec: AnswerRecord, s: StoreState): void {
   for (const [key, item] of USER_ITEMS) {
     const v = num(rec, key);
-    if (v !== undefined) s.itemCounts[item] = v;
+    if (v === undefined) continue;
+    s.itemCounts[item] = v;
+    countAnswered(s, item);
   }
+}
+
+/** Notes that an answer has set the item's count: spending shown before it is no longer the device's. */
+export function countAnswered(s: StoreState, item: ITEM): void {
+  s.itemAnswers[item] = (s.itemAnswers[item] ?? 0) + 1;
 }
 
 const RING_STEM = "Copy_ring_level";

@@ -28,6 +28,8 @@ export class StoreState {
 
   // ---- items and attributes ----
   itemCounts: number[] = defaultItemCounts();
+  /** By item: how many answers have set its count, so an undone spending knows whether one replaced it. */
+  itemAnswers: number[] = [];
   basic_attrs: number[] = [];
   hero_attrs_level: number[] = [];
   attr_cost?: number[];

@@ -81,4 +81,19 @@ describe("the mastery tree against the test server", () => {
     expect((await serverAccount()).items.Diamond).toBe(0);
     expect(item(7)?.getChildByName("highlight_green")?.active).toBe(true);
   });
+
+  it("an upgrade the server refuses gives back the points it showed as spent", async () => {
+    tapNode(world(), item(0));
+    await world().run(200);
+    // Raised to its maximum on another device: this client still offers the upgrade.
+    await world().server.server.store.update(Number(SaveData.GetUid()), (acc) => {
+      acc.featureLv[0] = 5;
+    });
+    const sent = world().platform.http.sent.length;
+    tapNode(world(), tab("RightButton"));
+    await settleOn(() => world().platform.http.sent.length > sent && !world().work.busy);
+    expect((await serverAccount()).items.Feature_P).toBe(10);
+    expect(SaveData.GetItemCount(SP)).toBe(10);
+    expect(textOf(tab("SPCount"))).toBe("10");
+  });
 });

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { MAX_INLAY_LEVEL } from "../../../server/commands/inlay";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
@@ -182,5 +183,29 @@ describe("relics against the test server", () => {
     expect(seek()).toBeNull();
     expect(added).toBe(0);
     expect(JSON.stringify([SaveData.GetInlays(), SaveData.GetWearedInlays()])).toBe(before);
+  });
+
+  it("an upgrade the server refuses gives back the shovels it showed as spent", async () => {
+    await editAccount(world(), (acc) => {
+      acc.items.Fork = 1000;
+    });
+    const type = ConfigData.inlays[found]!.type;
+    tapNode(world(), slot(type));
+    await settle(() => !!hint("homo_bottom/inlayLayout/3"));
+    tapNode(world(), hint(`homo_bottom/inlayLayout/${ConfigData.inlay_type_id[type]!.indexOf(found)}`));
+    await world().run(300);
+    // Raised to its highest level on another device: this client still offers the upgrade.
+    await world().server.server.store.update(Number(SaveData.GetUid()), (acc) => {
+      acc.inlayLv[found] = MAX_INLAY_LEVEL;
+    });
+    const shown = () => textOf(tab("itemInfo_container")?.children[0]?.getChildByName("Count") ?? null);
+    const before = shown();
+    const from = world().platform.http.batches.length;
+    tapNode(world(), hint("UpgradeButton"));
+    await settle(() => commands(from).includes("upgrade") && !world().work.busy);
+    expect(SaveData.GetItemCount(SHOVEL)).toBe(1000);
+    expect(shown()).toBe(before);
+    tapNode(world(), hint("bg/close"));
+    await world().run(400);
   });
 });

@@ -233,11 +233,13 @@ export const equipCommands = {
     r[0] = 1;
     command("inlay", "equip", inlayArrangement(s), () => send("OnInlayWear", id));
   },
-  UpgradeInlay(id: number): void {
-    command("inlay", "upgrade", [id], () => send("OnInlayUpgrade", id));
+  /** `refused` runs when the server refuses the upgrade (to give back the shovels shown as spent). */
+  UpgradeInlay(id: number, refused?: () => void): void {
+    command("inlay", "upgrade", [id], () => send("OnInlayUpgrade", id), refused);
   },
-  UpgradeFeature(id: number): void {
-    command("feature", "upgrade", [id], () => send("OnFeatureUpgrade", id));
+  /** `refused` runs when the server refuses the upgrade (to give back the points shown as spent). */
+  UpgradeFeature(id: number, refused?: () => void): void {
+    command("feature", "upgrade", [id], () => send("OnFeatureUpgrade", id), refused);
   },
   /** `states`: one flag per trait row, 1 to re-roll and 0 locked; the traits themselves are not sent. */
   SetStoredSpecials(_specials: unknown, states: number[]): void {

@@ -5,6 +5,7 @@ import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ITEM } from "../../config/enums";
 import { SaveData } from "../../SaveData";
 import { enterFakeMainScene, unwireTestGame, wireTestGame } from "../../wiring/testing";
+import login from "../fixtures/login_answer.json";
 import { loadTables } from "../fixtures/tables";
 import { SaveDataBase } from "../SaveDataBase";
 import type { ServerRecord } from "../state";
@@ -46,6 +47,36 @@ describe("local operations", () => {
       ["ItemRefresh", ITEM.COIN],
       ["ItemRefresh", ITEM.COIN],
     ]);
+  });
+
+  const userRecordWith = (fork: number) => ({ Data_user: { ...structuredClone(login.Data_user), Fork: fork } });
+  it.each<[string, number[], (giveBack: (spending: number) => void) => void, number]>([
+    ["one spending undone", [10], (back) => back(0), 30],
+    ["the first of two undone, the second still shown", [10, 10], (back) => back(0), 20],
+    ["a spending past the count gives back only what it took", [20, 20], (back) => back(1), 10],
+    [
+      "nothing given back once an answer has set the count",
+      [10, 10],
+      (back) => {
+        SaveData.ApplyData({ Fork: 26 });
+        back(1);
+      },
+      26,
+    ],
+    [
+      "nothing given back once a whole user record has set it",
+      [10, 10],
+      (back) => {
+        SaveData.ApplyData(userRecordWith(24));
+        back(1);
+      },
+      24,
+    ],
+  ])("gives back spending the server refused: %s", (_name, spent, refuse, expected) => {
+    SaveData.SetItemCount(ITEM.SHOVEL, 30);
+    const giveBacks = spent.map((n) => SaveData.MinusItemCount(ITEM.SHOVEL, n));
+    refuse((k) => giveBacks[k]!());
+    expect(SaveData.GetItemCount(ITEM.SHOVEL)).toBe(expected);
   });
 
   it.each([

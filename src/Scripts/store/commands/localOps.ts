@@ -25,9 +25,17 @@ export const localOps = {
     st().wearedHero = index;
     send("OnHeroWear", index);
   },
-  /** Spending shown at once; never below 0. */
-  MinusItemCount(item: number, n: number): void {
-    itemQueries.SetItemCount(item, Math.max(0, rawCount(item) - n));
+  /**
+   * Spending shown at once; never below 0. Returns its undo, for a request the server refused: it gives
+   * back what was taken, unless an answer has set the count since (that count is the server's).
+   */
+  MinusItemCount(item: number, n: number): () => void {
+    const taken = Math.min(Math.max(0, n), rawCount(item));
+    const answers = st().itemAnswers[item] ?? 0;
+    itemQueries.SetItemCount(item, rawCount(item) - taken);
+    return () => {
+      if ((st().itemAnswers[item] ?? 0) === answers) itemQueries.SetItemCount(item, rawCount(item) + taken);
+    };
   },
   AddPickaxe(): void {
     itemQueries.SetItemCount(ITEM.PICKAXE, rawCount(ITEM.PICKAXE) + 1);

@@ -138,8 +138,8 @@ export class hero_info_feature extends Component {
       GameControl.instance?.ShowTip("材料不足");
       return;
     }
-    SaveData.MinusItemCount(ITEM.SP, cost?.GetCount() ?? 0);
-    SaveData.UpgradeFeature(this.selected);
+    const giveBack = SaveData.MinusItemCount(ITEM.SP, cost?.GetCount() ?? 0);
+    SaveData.UpgradeFeature(this.selected, giveBack);
     GameControl.instance?.PlayAudio(UPGRADE_SOUND);
   }
 

@@ -181,8 +181,8 @@ export class inlay_desc_hint extends BasePanel {
       GameControl.instance?.ShowTip("材料不足");
       return;
     }
-    SaveData.MinusItemCount(ITEM.SHOVEL, this.upgrade_cost);
-    SaveData.UpgradeInlay(this.id);
+    const giveBack = SaveData.MinusItemCount(ITEM.SHOVEL, this.upgrade_cost);
+    SaveData.UpgradeInlay(this.id, giveBack);
     GameControl.instance?.PlayAudio(UPGRADE_SOUND);
   }
 
