@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
+import { gameFontPlugin } from "./tools/fonts/fontPlugin";
 
 const FONT = /\.(woff2?|ttf|otf)$/;
 
@@ -61,8 +62,9 @@ function sizeReport(): Plugin {
         console.warn("size report: no assets folder", err);
       }
       console.log(
-        `\nfirst screen: ${kb(firstJs)} JavaScript gzip (${kb(firstAll)} with CSS; at most ${kb(allJs)} with every lazy chunk), aim under 400 KB\n` +
-          `whole package, fonts apart: ${kb(page + assets)} (page ${kb(page)}, asset bundles ${kb(assets)}), aim under 4096 KB; fonts ${kb(fonts)}\n`,
+        `\nfirst screen: ${kb(firstJs)} JavaScript gzip (${kb(firstAll)} with CSS; at most ${kb(allJs)} with every lazy chunk), aim under 300 KB\n` +
+          `whole package, fonts apart: ${kb(page + assets)} (page ${kb(page)}, asset bundles ${kb(assets)}), aim under 4096 KB\n` +
+          `fonts: ${kb(fonts)}, aim under 1536 KB\n`,
       );
     },
   };
@@ -71,13 +73,15 @@ function sizeReport(): Plugin {
 export default defineConfig({
   root: ".",
   publicDir: false,
-  plugins: [sizeReport()],
+  plugins: [gameFontPlugin(), sizeReport()],
   build: {
     outDir: "dist",
     // Built files sit apart from "/assets/", where the server serves the asset bundles.
     assetsDir: "static",
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // Font faces stay files: the browser fetches only those whose unicode-range a text needs.
+    assetsInlineLimit: (file) => (FONT.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // Components are found by class name (click bindings, logs): minifying must not rename classes.

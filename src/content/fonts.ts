@@ -1,11 +1,10 @@
 /**
- * The game's Chinese font. The style sheets declare Noto Sans SC as many faces, each with a
- * unicode-range, so the browser fetches only the slices that hold glyphs the page draws (a few
- * hundred KB for a screen of text instead of the whole 10 MB font). Import this module from the
- * browser entry only: the style sheets are bundled by Vite.
+ * The game's Chinese font: Noto Sans SC cut down at build time to the glyphs the game's texts use
+ * (tools/fonts), a few faces per weight whose unicode-range lists what they hold; any other character
+ * (what a player types) comes from the system fonts after it in the family. Import this module from
+ * the browser entry only: the build writes and bundles the style sheet.
  */
-import "@fontsource/noto-sans-sc/400.css";
-import "@fontsource/noto-sans-sc/700.css";
+import "./font_subset/game-font.css";
 import { warn } from "../engine/platform/logger";
 
 /** The family for labels; the fallbacks cover the moments before a slice arrives. */

@@ -22,7 +22,7 @@ export async function placeBackButton(holder: Node | null, alive: () => boolean)
     n.addComponent(Button);
     n.addComponent(BackButton);
     const x = new Node("x");
-    x.addComponent(Label).string = "✕";
+    x.addComponent(Label).string = "×";
     x.getComponent(Label)!.fontSize = 56;
     n.addChild(x);
   }

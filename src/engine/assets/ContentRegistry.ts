@@ -49,6 +49,11 @@ export class ContentRegistry {
     return this.prefabs.get(keyOf(bundle, path)) ?? null;
   }
 
+  /** Every registered prefab, in registration order. */
+  allPrefabs(): PrefabEntry[] {
+    return [...this.prefabs.values()];
+  }
+
   maker<T>(bundle: string, path: string, type: AssetType<T>): AssetMaker<T> | null {
     const e = this.generated.get(keyOf(bundle, path))?.find((g) => g.type === type);
     return (e?.make as AssetMaker<T> | undefined) ?? null;

@@ -76,7 +76,7 @@ function rowLabel(): NodeSpec {
       caption("Count", "", 26, { pos: [-370, -45] }),
       caption("Prog", "", 26, { pos: [-40, -32] }),
       caption("ButtonLabel", "", 32, { pos: [BUTTON_X, -5] }),
-      node("Mask", { pos: [BUTTON_X, 50], active: false }, [caption("got", "✔", 30)]),
+      node("Mask", { pos: [BUTTON_X, 50], active: false }, [caption("got", "✓", 30)]),
     ],
   );
 }

@@ -204,7 +204,7 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
         ]),
         column("LeftLayout2", -320, [
           sideButton("WheelButton", "转盘", "#e67e22", UI_FRAMES.glow, [
-            node("rotor", { size: [80, 80], color: "#ffe08a", comps: [label("✦", 64, { isBold: true })] }),
+            node("rotor", { size: [80, 80], color: "#ffe08a", comps: [label("★", 64, { isBold: true })] }),
             node("adv", {
               pos: [-40, 40],
               size: [30, 30],

@@ -74,7 +74,7 @@ export function registerItemPrefabs(registry: ContentRegistry): void {
           color: INK,
           comps: [wrapLabel("", 26, 400)],
         }),
-        node("item34", { y: -20, active: false, color: "#e67e22", comps: [label("✦ ✦ ✦", 40, { isBold: true })] }),
+        node("item34", { y: -20, active: false, color: "#e67e22", comps: [label("★ ★ ★", 40, { isBold: true })] }),
       ]),
       node("dialogpointer", { color: PAPER, comps: [label("▼", 30)] }),
     ]),

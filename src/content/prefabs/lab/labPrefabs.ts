@@ -186,7 +186,7 @@ function panel(): NodeSpec {
             { pos: [-450, 0], size: [100, 100], comps: [button(), comp(BackButton), comp(PressEffect)] },
             [
               node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
-              text("x", "✕", [0, 0], 56, "#ffffff"),
+              text("x", "×", [0, 0], 56, "#ffffff"),
             ],
           ),
         ]),

@@ -183,7 +183,7 @@ function panel(): NodeSpec {
       node("bottom", { y: -860 }, [
         node("CloseButton", { x: -420, size: [120, 120], comps: [button(), comp(BackButton), comp(PressEffect)] }, [
           node("icon", { size: [120, 120], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
-          text("x", "✕", [0, 0], 64),
+          text("x", "×", [0, 0], 64),
         ]),
       ]),
       node("Finger", { y: -9999, size: [80, 80], color: "#ffffff", comps: [sprite(shellFrame("dot"))] }),

@@ -114,7 +114,7 @@ function passPanel(): NodeSpec {
         node("title_bar", { y: top - 50, size: [620, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
           caption("title", "战斗通行证", 50),
         ]),
-        kitButton("close", "buttonRed", "✕", {
+        kitButton("close", "buttonRed", "×", {
           pos: [CARD[0] / 2 - 60, top - 55],
           size: [90, 90],
           comps: [comp(Button)],

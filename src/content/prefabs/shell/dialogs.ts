@@ -23,7 +23,7 @@ export function registerDialogs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "BackButton", () =>
     node("BackButton", { size: [100, 100], comps: [button(), comp(BackButton), comp(PressEffect)] }, [
       node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
-      node("x", { color: "#ffffff", comps: [label("✕", 56, { isBold: true })] }),
+      node("x", { color: "#ffffff", comps: [label("×", 56, { isBold: true })] }),
     ]),
   );
   registry.registerPrefab("ab_prefab", "two_option_hint", () =>
