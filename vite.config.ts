@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
-import { gameFontPlugin } from "./tools/fonts/fontPlugin";
+// With its extension, as Vite's config loader asks of the files the config imports.
+import { gameFontPlugin } from "./tools/fonts/fontPlugin.js";
 
 const FONT = /\.(woff2?|ttf|otf)$/;
 

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { writeGameFont } from "./gameFont";
-import { gameGlyphs, ROOT } from "./gameTexts";
+import { writeGameFont } from "./gameFont.js";
+import { gameGlyphs, ROOT } from "./gameTexts.js";
 
 /** Where the build puts the game's font; the page imports its style sheet from there. Not kept in git. */
 export const FONT_DIR = join(ROOT, "src", "content", "font_subset");
