@@ -50,7 +50,7 @@ export function serverContent(): Record<string, unknown> {
     "boss_charge.json": bossCharge(),
     "gold_copy.json": goldCopy(),
     "sweep_village.json": sweepVillage(),
-    "skill_factors.json": skillFactors(),
+    "skill_factors.json": skillFactors(dataTable("skill_table")),
     "mate_factors.json": mateFactors(),
     "shop.json": shop,
     "shop_price_1.json": shopPrice1,

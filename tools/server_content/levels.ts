@@ -84,14 +84,30 @@ export function sweepVillage(): SweepVillageRow[] {
   }));
 }
 
-/** Damage factors of the 21 skills against the hero's attack, in id order. */
-export function skillFactors(): SkillFactorRow[] {
-  return Array.from({ length: 21 }, (_, id) => ({
-    ID: id,
-    F_DEFAULT: sig(1.2 + 0.35 * id),
-    F_ADDITION: sig(0.08 + 0.02 * id),
-  }));
+/** A skill's coefficients as the client's skill table holds them: its factor at level 1 and its rise a level. */
+export interface SkillTableCoefficients {
+  id: number;
+  f_default: number;
+  f_addition: number;
 }
+
+/** Skill ids below this are the skills; the table's higher ids are not skills a player holds. */
+const SKILL_IDS = 100;
+
+/**
+ * The battle's damage factors of the skills, in id order, from the skill table the screens show. The
+ * screens count the factor from level 1 (f_default + f_addition × (level − 1)) and the battle from level 0
+ * (F_DEFAULT + F_ADDITION × level), so the level-0 factor is one rise below the table's level-1 one.
+ */
+export function skillFactors(table: readonly SkillTableCoefficients[]): SkillFactorRow[] {
+  return table
+    .filter((r) => r.id < SKILL_IDS)
+    .sort((a, b) => a.id - b.id)
+    .map((r) => ({ ID: r.id, F_DEFAULT: exact(r.f_default - r.f_addition), F_ADDITION: r.f_addition }));
+}
+
+/** A difference of two table values without its binary noise (0.7 − 0.07 is 0.63, not 0.6299…). */
+const exact = (x: number) => Number(x.toPrecision(12));
 
 /** Attack factors of the 42 mates against the hero's attack, in id order. */
 export function mateFactors(): MateFactorRow[] {
