@@ -68,7 +68,8 @@ export class hero_attr extends Component {
     const t = this.another_hero_attr;
     if (t?.attr_name) t.attr_name.string = ConfigData.hero_info_names[row] ?? "";
     this.RefreshAttrShow();
-    GameControl.instance?.show_attr_powers.push(this.showPower);
+    const powers = GameControl.instance?.show_attr_powers;
+    if (powers && !powers.includes(this.showPower)) powers.push(this.showPower);
     this.scheduleOnce(() => this.ShowAttrPower(row), 0);
     void LoadMainTexture(`attr${row}`).then(
       (frame) => {
@@ -105,6 +106,13 @@ export class hero_attr extends Component {
     }
     this.max_button?.off(Node.EventType.TOUCH_END, this.onMaxTouch, this);
     this.lock?.getChildByName("mask")?.off(Node.EventType.TOUCH_END, this.MaskClickShow, this);
+  }
+
+  /** A row that goes takes its power display with it. */
+  override onDestroy(): void {
+    const powers = GameControl.instance?.show_attr_powers;
+    const at = powers?.indexOf(this.showPower) ?? -1;
+    if (at >= 0) powers?.splice(at, 1);
   }
 
   RefreshAttrShow(): void {

@@ -10,10 +10,13 @@ import { reply } from "../../engine/platform/fakes/Scripted";
 import { type FakeNativeBridge, hostAnswer } from "../../engine/platform/host/FakeNativeBridge";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
+import { HERO_ATTR } from "../../Scripts/config/enums";
 import { BasePanel } from "../../Scripts/game/BasePanel";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { hero_attr } from "../../Scripts/items/attribute_row";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { mainSceneSuite, reachMain, type ShellWorld, startShell } from "./shell_harness";
 
 const gc = () => GameControl.instance!;
@@ -28,6 +31,23 @@ describe("the main scene in the browser", () => {
     SaveData.ApplyData({ Upgrade: SaveData.instance.data_user as Record<string, unknown> });
     gc().show_attr_powers.splice(gc().show_attr_powers.indexOf(show), 1);
     expect(shown).toBeGreaterThan(0);
+  });
+
+  it("each attribute row holds one power display, once more after a row unlocks, and none once it goes", async () => {
+    const rows = () => gc().hero_attr_items;
+    expect(gc().show_attr_powers).toHaveLength(rows().length);
+    VeskMessageUtil.send_message("OnAttrLevelMax", HERO_ATTR.ACE);
+    VeskMessageUtil.send_message("OnAttrLevelMax", HERO_ATTR.DOUBLE_SHOOT);
+    await w().run(300);
+    expect(new Set(gc().show_attr_powers).size).toBe(rows().length);
+    expect(gc().show_attr_powers).toHaveLength(rows().length);
+    const extra = new Node("extra_row");
+    gc().node.addChild(extra);
+    extra.addComponent(hero_attr).Init(HERO_ATTR.ATTACK);
+    expect(gc().show_attr_powers).toHaveLength(rows().length + 1);
+    extra.destroy();
+    await w().run(100);
+    expect(gc().show_attr_powers).toHaveLength(rows().length);
   });
 
   it("warms hero 1's skeleton at load and reports the new player's first level under its analytics tag", () => {
