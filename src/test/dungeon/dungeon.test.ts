@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Account } from "../../../server/game/account";
 import { instantiate } from "../../engine/assets/Prefab";
+import { BattleRandom } from "../../Scripts/Battle/BattleRandom";
 import { SRunning } from "../../Scripts/Battle/SMachineState/SRunning";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { DataManager } from "../../Scripts/Data/DataManager";
@@ -176,6 +177,45 @@ describe("the dungeon list and entry dialog against the test server", () => {
     expect(acc.copy.dungeonLevel[1]).toBe(10);
     expect(settled.getChildByPath("bg/itembar_container/ItemInfo")).not.toBeNull();
   }, 60_000);
+
+  it("two sweeps in one main-level fight, the second by video, each open their settlement and report", async () => {
+    w = await playerShell((a) => {
+      dungeonVeteran(a);
+      a.copy.dungeonLevel[1] = 10;
+      a.copy.keys[1] = 1;
+      a.shop.monthCardEnd = Math.floor(Date.UTC(2027, 0, 1) / 1000) + 40 * 86400;
+    });
+    const fight = BattleRandom.fight;
+    const board = await openDungeons(w);
+    const coins = (await serverAccount(w)).items.Coin;
+    const sweep = async (): Promise<ReturnType<typeof commandsSent>> => {
+      const dialog = await openDialog(w!, board, 1);
+      // It opens on level 11, the first not cleared; level 10 is swept.
+      await press(w!, dialog.getChildByPath("bg/bg/img0/leftButton"));
+      const from = commandMark(w!);
+      await press(w!, dialog.getChildByPath(`${B}ClearButton`));
+      const settled = await waitPopup(w!, "instance_settlement_hint");
+      await play(w!, 1000, () => false);
+      await press(w!, settled.getChildByPath("bg/ConfirmButton"));
+      expect(await play(w!, 2000, () => popup("instance_settlement_hint") === null)).toBe(true);
+      if (popup("instance_enter_hint")) {
+        await press(w!, popup("instance_enter_hint")!.getChildByPath("bg/bg/CloseButton"));
+        expect(await play(w!, 1000, () => popup("instance_enter_hint") === null)).toBe(true);
+      }
+      return commandsSent(w!, from).filter(([, p]) => p.endsWith("gold_copy"));
+    };
+    expect(await sweep()).toEqual([["copy", "gold_copy", [9]]]);
+    // No key is left: the second sweep takes the day's video entry, in the browser at once.
+    expect(await sweep()).toEqual([
+      ["copy", "ad_gold_copy", [1]],
+      ["copy", "gold_copy", [9]],
+    ]);
+    expect(BattleRandom.fight).toBe(fight);
+    const row = SaveData.GetGoldCopyLevelData() as { REWARD: number };
+    const acc = await serverAccount(w);
+    expect(acc.items.Coin).toBe(coins + 2 * row.REWARD);
+    expect(acc.copy.adCnt[1]).toBe(1);
+  }, 90_000);
 
   it("enters by video when no key is left: the video entry becomes a key, which the won fight spends", async () => {
     w = await playerShell((a) => {

@@ -155,13 +155,16 @@ export class OutcomeRelay {
 
   TestInstanceSettlement(): void {
     const fight = BattleRandom.fight;
-    // An assault floor without a fight is settled by the screens, with no new fight between two floors.
+    // A won dungeon battle is settled once per fight. A sweep comes from the main level, whose fight it
+    // does not end, and each one is a settlement of its own; so is an assault floor, which the screens
+    // settle with no new fight between two floors.
     const assaultFloor = g().Get("instance_slimeassault") === true;
-    if (!assaultFloor && this.settledFight === fight) {
+    const battle = !assaultFloor && DataManager.i.cur_copy_level !== Copy_Name.main_level;
+    if (battle && this.settledFight === fight) {
       warn("本场战斗已结算, 忽略重复的结算");
       return;
     }
-    this.settledFight = fight;
+    if (battle) this.settledFight = fight;
     this.host.isInstanceBattling = false;
     this.host.ShowBottom();
     const entry = g().Get("instance_enter_hint_id");
