@@ -4,9 +4,14 @@ import { Singleton } from "../Controller/Singleton";
 import { DataManager, Save_LocalData } from "../Data/DataManager";
 import { SaveAudio } from "../SaveAudio";
 
-/** The effect volume while the menu is open, and after it closes. */
+/** The effect volume while the menu is open, and after it or the mine board closes. */
 const MENU_OPEN_VOLUME = 0.3;
-const MENU_CLOSED_VOLUME = 0.6;
+export const PANEL_CLOSED_VOLUME = 0.6;
+
+/** Sets the battle's effect volume to `level`, or keeps it at 0 while the player has switched effects off. */
+export function setEffectVolume(level: number): void {
+  Save_LocalData.battle_data.AUDIOEFFECT = SaveAudio.GetAllAudioEffectState() ? level : 0;
+}
 
 /**
  * The battle's sound-effect player: clips registered under short names, played at the effect volume of
@@ -39,10 +44,10 @@ export class AudioMgr extends Singleton {
 
   /** The menu ducks the battle while it is open. */
   open_plane_audio(): void {
-    Save_LocalData.battle_data.AUDIOEFFECT = SaveAudio.GetAllAudioEffectState() ? MENU_OPEN_VOLUME : 0;
+    setEffectVolume(MENU_OPEN_VOLUME);
   }
 
   close_plane_audio(): void {
-    Save_LocalData.battle_data.AUDIOEFFECT = SaveAudio.GetAllAudioEffectState() ? MENU_CLOSED_VOLUME : 0;
+    setEffectVolume(PANEL_CLOSED_VOLUME);
   }
 }

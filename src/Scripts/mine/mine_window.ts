@@ -6,6 +6,7 @@ import { warn } from "../../engine/platform/logger";
 import { type Tween, tween } from "../../engine/tween";
 import type { Label } from "../../engine/ui/Label";
 import { type VeskHandles, VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { PANEL_CLOSED_VOLUME, setEffectVolume } from "../Audio/AudioMgr";
 import { ConfigData } from "../ConfigData";
 import { ITEM, TEACH_MODE } from "../config/enums";
 import { Save_LocalData } from "../Data/DataManager";
@@ -128,7 +129,7 @@ export class mine_window
     if (this.table.length === BOARD_ROWS) SaveData.SetMineState(this.table.map((row) => row.map((c) => c.type)));
     VeskMessageUtil.remove(this);
     this.tools.disable();
-    Save_LocalData.battle_data.AUDIOEFFECT = 0.6;
+    setEffectVolume(PANEL_CLOSED_VOLUME);
     AudioEngine.setMusicVolume(1);
   }
 

@@ -12,6 +12,7 @@ import { info_panel } from "../../Scripts/items/info_panel";
 import { TYPE } from "../../Scripts/items/mine_tile_kind";
 import { boardFromMap, serverRowOf } from "../../Scripts/mine/mine_board_rules";
 import { mine_window } from "../../Scripts/mine/mine_window";
+import { SETTING, turnSetting } from "../../Scripts/panels/setting_switches";
 import { SaveData } from "../../Scripts/SaveData";
 import { editAccount, PAST_THE_GUIDE, tapNode } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
@@ -29,6 +30,8 @@ function muddyMine(a: Account): void {
   a.copy.completed = 70;
   a.copy.level = 71;
   a.guide[0] = PAST_THE_GUIDE;
+  // The hero outlives the main level's waves behind the mine, so no defeat guide comes over the hub.
+  a.attrLv[1] = 30_000;
   a.items.Mine_digger = 200;
   a.items.Mine_cnt = 0;
   a.mine.underline = 3;
@@ -199,5 +202,19 @@ describe("the mine against the test server", () => {
     expect(await w().run(3000, () => !board())).toBe(true);
     expect(Save_LocalData.battle_data.AUDIOEFFECT).toBe(0.6);
     expect(SaveData.GetMineState()).toEqual(left);
+  });
+
+  it("with sound effects switched off, closing the board leaves the battle's effects silent", async () => {
+    turnSetting(SETTING.EFFECTS, false);
+    try {
+      tapNode(w(), hub("roomLayout/3/bg/EnterButton"));
+      expect(await w().run(3000, () => (board()?.cells.length ?? 0) === 54)).toBe(true);
+      await w().run(1600);
+      w().at("panel_a/mine_window/bottom/CloseButton")!.getComponent(BackButton)!.OnClick();
+      expect(await w().run(3000, () => !board())).toBe(true);
+      expect(Save_LocalData.battle_data.AUDIOEFFECT).toBe(0);
+    } finally {
+      turnSetting(SETTING.EFFECTS, true);
+    }
   });
 });
