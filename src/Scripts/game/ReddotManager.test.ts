@@ -198,12 +198,30 @@ describe("rules", () => {
   });
 
   it("counts the first two pass tasks only with the pass bought", () => {
-    s().pass_task_arr = [{ count: 1 }, { count: 1 }, { count: 5 }];
+    s().pass_task_arr = [
+      { id: 0, count: 1 },
+      { id: 1, count: 1 },
+      { id: 2, count: 5 },
+    ];
     s().pass_task_state_arr = [3, 0, 4];
     expect(RM.RefreshPassTask()).toBe(false);
     s().is_active_pass = true;
     expect(RM.RefreshPassTask()).toBe(true);
     s().pass_task_state_arr = [-1, 0, 5];
     expect(RM.RefreshPassTask()).toBe(true);
+  });
+
+  it.each<[string, number[], boolean]>([
+    ["task 9 reached its target", [0, 0, 0, 0, 0, 0, 0, 0, 0, 5], true],
+    ["task 9 claimed", [0, 0, 0, 0, 0, 0, 0, 0, 0, -1], false],
+    ["task 9 short, whatever the count at its place in the list", [0, 0, 5, 5, 0, 0, 0, 0, 0, 4], false],
+  ])("reads a pass task's progress under its id, not its place in the list: %s", (_name, states, lit) => {
+    s().pass_task_arr = [
+      { id: 0, count: 1 },
+      { id: 1, count: 1 },
+      { id: 9, count: 5 },
+    ];
+    s().pass_task_state_arr = states;
+    expect(RM.RefreshPassTask()).toBe(lit);
   });
 });

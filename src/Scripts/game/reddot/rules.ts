@@ -173,12 +173,14 @@ export function RefreshPassPass(): boolean {
   }
   return false;
 }
-/** The first two pass tasks belong to the paid pass. */
+/** The first two pass tasks belong to the paid pass; a task's progress is kept under its id. */
 export function RefreshPassTask(): boolean {
-  const tasks = D.GetPassTaskArr() as readonly ({ count?: number } | undefined)[];
+  const tasks = D.GetPassTaskArr() as readonly ({ id?: number; count?: number } | undefined)[];
   for (let i = D.IsActivePass() ? 0 : 2; i < tasks.length; i++) {
-    const target = tasks[i]?.count;
-    const { count, state } = D.GetPassTaskState(i);
+    const task = tasks[i];
+    if (task?.id === undefined) continue;
+    const target = task.count;
+    const { count, state } = D.GetPassTaskState(task.id);
     if (target !== undefined && count !== undefined && !state && count >= target) return true;
   }
   return false;
