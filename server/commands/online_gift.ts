@@ -1,6 +1,6 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { grantReward } from "../game/grant";
-import { idleReward, onlineGiftRecord } from "../game/idleReward";
+import { drawHeapSeed, idleReward, onlineGiftRecord } from "../game/idleReward";
 import { countTask, countVideo, SERVER_KIND } from "../game/taskProgress";
 import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
@@ -24,6 +24,7 @@ function claim(withExtra: boolean) {
     if (coins > 0) grantReward(ctx, 1, coins);
     for (const w of withExtra ? [...r.weapons, ...r.extraWeapons] : r.weapons) grantReward(ctx, WEAPON + w, 1);
     ctx.acc.onlineGiftAt = ctx.nowSec;
+    ctx.acc.onlineGiftSeed = drawHeapSeed(ctx.rng);
     countTask(ctx, TASK_TYPE.GET_HANG_REWARD);
     countTask(ctx, SERVER_KIND.IDLE_REWARDS_TAKEN);
     if (withExtra) countVideo(ctx);

@@ -114,6 +114,11 @@ export interface Account {
   sign: { day: number; got: number };
   blessing: { cnt: number[]; endAt: number[] };
   onlineGiftAt: number;
+  /**
+   * The seed of the idle heap's weapons, drawn by the server at each claim, so the second a client
+   * chooses to claim does not choose the next heap. Absent until the first claim.
+   */
+  onlineGiftSeed?: number;
   boxrewardToday: number;
   pass: {
     p: number;

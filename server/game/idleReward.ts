@@ -17,15 +17,15 @@ export interface IdleReward {
 
 /**
  * The idle reward at `nowSec`: whole minutes since the last claim (at most the cap) at the current
- * level's coins a minute, and per full span a chance of a weapon. The weapons are drawn from a source
- * seeded by the account and its last claim, so every refresh of one heap shows the weapons a claim pays.
+ * level's coins a minute, and per full span a chance of a weapon. The weapons are drawn from the heap's
+ * own seed, so every refresh of one heap shows the weapons a claim pays.
  */
 export function idleReward(acc: Account, tables: Pick<Tables, "weapon_table">, rules: OnlineGiftRules, nowSec: number) {
   const seconds = Math.min(Math.max(0, nowSec - acc.onlineGiftAt), rules.max_minutes * 60);
   const minutes = Math.floor(seconds / 60);
   const coins = Math.floor(minutes * idleCoinsPerMinute(acc.copy.level));
   const pool = tables.weapon_table.filter((w) => rules.weapon_qualities.includes(w.quality)).map((w) => w.id);
-  const source = mulberry32(Math.imul(acc.uid, 0x9e3779b1) ^ acc.onlineGiftAt);
+  const source = mulberry32(heapSeed(acc));
   const weapons: number[] = [];
   for (let span = 0; span < Math.floor(minutes / rules.weapon_every_minutes); span++) {
     const found = source.next() < rules.weapon_chance;
@@ -41,6 +41,15 @@ export function idleReward(acc: Account, tables: Pick<Tables, "weapon_table">, r
     extraWeapons: Array.from({ length: extra }, (_, i) => weapons[i % weapons.length]!),
   } satisfies IdleReward;
 }
+
+/**
+ * The seed the server drew at the last claim; before the first claim, one from the account and the time
+ * it was made, which no claim of the client's chose.
+ */
+const heapSeed = (acc: Account) => acc.onlineGiftSeed ?? Math.imul(acc.uid, 0x9e3779b1) ^ acc.onlineGiftAt;
+
+/** A new heap's seed, from the server's random source. */
+export const drawHeapSeed = (rng: () => number) => Math.floor(rng() * 2 ** 32) | 0;
 
 /** The answer record of an idle reward. */
 export const onlineGiftRecord = (r: IdleReward) => ({

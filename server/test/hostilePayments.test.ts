@@ -1,90 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { UnsignedNotice } from "../../src/engine/platform/host/paymentNotice";
-import { hashPassword } from "../auth/password";
-import { KeyDerivations } from "../auth/throttle";
-import { createServer, type GameServer } from "../createServer";
-import { type Account, newAccount } from "../game/account";
-import { dayOf, weekOf } from "../game/time";
-import { signPaymentNotice } from "../pay/notice";
-import type { AccountStore } from "../store";
+import type { Account } from "../game/account";
 import { STORE_KINDS, type TestDatabase } from "./databases";
-import { tables } from "./fixtures";
-import { c, TestClock } from "./harness";
+import { c } from "./harness";
+import { HostileGame, type Player } from "./hostileGame";
 
-// A client (and a payment order it shaped itself) sent as anyone could, against a server on each store.
-const PAY_SECRET = "hostile-payments-notice-secret-0123456789";
-const PASSWORD = "hostile-payments-password";
-
-interface Player {
-  uid: number;
-  headers: Record<string, string>;
-}
-
-/** A server on one store kind with a clock the test moves, and the store beside it to seed and read. */
-class Game {
-  private constructor(
-    readonly server: GameServer,
-    readonly url: string,
-    readonly store: AccountStore,
-    readonly clock: TestClock,
-  ) {}
-
-  static async start(db: TestDatabase, isPrice1 = 0): Promise<Game> {
-    const clock = new TestClock();
-    const server = createServer({
-      ...db.settings,
-      port: 0,
-      payNoticeSecret: PAY_SECRET,
-      isPrice1,
-      now: clock.now,
-    });
-    return new Game(server, await server.listen(), db.open(), clock);
-  }
-
-  async close(): Promise<void> {
-    await this.server.close();
-    await this.store.close();
-  }
-
-  /** An account made straight in the store, as `edit` shapes it; `platformUid` makes it a platform user's. */
-  async player(edit: (a: Account) => void = () => {}, platformUid: string | null = null): Promise<Player> {
-    const hash = await hashPassword(PASSWORD, new KeyDerivations(1, 0));
-    const now = this.clock.sec;
-    const uid = await this.store.create(hash, platformUid === null ? null : `p:${platformUid}`, (id) => {
-      const acc = newAccount(id, tables, now, dayOf(now), weekOf(now));
-      edit(acc);
-      return acc;
-    });
-    return { uid, headers: { Uid: String(uid), Password: PASSWORD, "content-type": "application/json" } };
-  }
-
-  async stored(uid: number): Promise<Account> {
-    const row = await this.store.load(uid);
-    if (!row) throw new Error(`no account ${uid}`);
-    return row.account;
-  }
-
-  async send(who: Player, ...cmds: ReturnType<typeof c>[]) {
-    const res = await fetch(`${this.url}/slime_cmd`, {
-      method: "POST",
-      body: JSON.stringify({ Arr_cmd: cmds }),
-      headers: who.headers,
-    });
-    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-  }
-
-  /** A notice signed as the payment provider signs what the order named. */
-  async notice(n: Omit<UnsignedNotice, "time">): Promise<{ status: number; result: unknown }> {
-    const unsigned: UnsignedNotice = { ...n, time: this.clock.sec };
-    const res = await fetch(`${this.url}/pay_notice`, {
-      method: "POST",
-      body: JSON.stringify({ ...unsigned, sign: signPaymentNotice(unsigned, PAY_SECRET) }),
-      headers: { "content-type": "application/json" },
-    });
-    return { status: res.status, result: ((await res.json()) as { result?: unknown }).result };
-  }
-}
-
+// Payment orders a hostile client shaped itself, as the payment provider notices them.
 let orders = 0;
 const orderId = () => `hostile-order-${++orders}-${Date.now()}`;
 /** What a payment could have changed. */
@@ -92,10 +12,10 @@ const paidFor = (a: Account) => ({ items: a.items, shop: a.shop, pass: a.pass, w
 
 describe.each(STORE_KINDS)("payments a hostile client shaped, on $name", (kind) => {
   let db: TestDatabase;
-  let game: Game;
+  let game: HostileGame;
   beforeAll(async () => {
     db = await kind.fresh();
-    game = await Game.start(db);
+    game = await HostileGame.start(db);
   }, 30000);
   afterAll(async () => {
     await game?.close();
@@ -167,10 +87,10 @@ describe.each(STORE_KINDS)("payments a hostile client shaped, on $name", (kind) 
 
 describe.each(STORE_KINDS)("while the 1-yuan list is on, on $name", (kind) => {
   let db: TestDatabase;
-  let game: Game;
+  let game: HostileGame;
   beforeAll(async () => {
     db = await kind.fresh();
-    game = await Game.start(db, 1);
+    game = await HostileGame.start(db, { isPrice1: 1 });
   }, 30000);
   afterAll(async () => {
     await game?.close();
