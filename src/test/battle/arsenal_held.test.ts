@@ -11,7 +11,7 @@ import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import type { SkillTableRow } from "../../Scripts/tables/rows";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { wearInlays } from "./arsenal_world";
-import { type BattleWorld, levelOne, setAttrs, startBattle } from "./battle_world";
+import { levelOne, setAttrs, startBattle } from "./battle_world";
 import { closeRelease, D, release } from "./skill_release";
 import { resetSkillRows, slotAt, tapSlot, wearSkills } from "./skill_world";
 
