@@ -1,23 +1,11 @@
 import type { FakeHttpTransport } from "../../src/engine/platform/http/FakeHttpTransport";
-import { REAL_ATTR } from "../../src/Scripts/config/enums";
+import type { REAL_ATTR } from "../../src/Scripts/config/enums";
 import { PoolMgr } from "../../src/Scripts/Role/Bullet/PoolMgr";
 import { EnemyManager } from "../../src/Scripts/Role/EnemyManager";
 import { VeskMessageUtil } from "../../src/vesk_base/util/vesk_message_util";
 import { benchFight, FRAME_MS } from "./benchFight";
 
 const FRAMES_PER_MINUTE = 3600;
-
-/** A hero of the late game: every volley triple, fast, each shot a kill on the early levels. */
-export const STRONG_HERO: Partial<Record<REAL_ATTR, number>> = {
-  [REAL_ATTR.ATTACK]: 1e6,
-  [REAL_ATTR.HEALTH]: 1e9,
-  [REAL_ATTR.HEALTH_RECOVER]: 1e6,
-  [REAL_ATTR.ATTACK_SPEED]: 5,
-  [REAL_ATTR.DOUBLE_SHOOT]: 1.2,
-  [REAL_ATTR.TRIPLE_SHOOT]: 1,
-  [REAL_ATTR.CRITICAL_CHANCE]: 1,
-  [REAL_ATTR.CRITICAL_DAMAGE]: 3,
-};
 
 export interface BattleFigures {
   cpuMsPerMinute: number;

@@ -1,4 +1,5 @@
-import { type BattleFigures, benchBattle, STRONG_HERO } from "./battle";
+import { STRONG_HERO } from "../../src/test/battle/bench_fights";
+import { type BattleFigures, benchBattle } from "./battle";
 
 export interface BattleBench {
   fresh: BattleFigures;

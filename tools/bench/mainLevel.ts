@@ -3,7 +3,8 @@ import { CurtScene } from "../../src/Scripts/Battle/SMachineState/CurtScene";
 import { SIdle } from "../../src/Scripts/Battle/SMachineState/SIdle";
 import { SVictory } from "../../src/Scripts/Battle/SMachineState/SVictory";
 import { DataManager } from "../../src/Scripts/Data/DataManager";
-import { BUSY_HERO, benchFight, crowdedLevel, FRAME_MS, quantile } from "./benchFight";
+import { BUSY_HERO, crowdedLevel } from "../../src/test/battle/bench_fights";
+import { benchFight, FRAME_MS, quantile } from "./benchFight";
 
 /** No main level lasts this long; past it the bench reports that the level never ended. */
 const MAX_FRAMES = 60 * 60 * 10;

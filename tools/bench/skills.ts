@@ -1,16 +1,10 @@
 import { performance } from "node:perf_hooks";
-import { REAL_ATTR } from "../../src/Scripts/config/enums";
 import { DataManager } from "../../src/Scripts/Data/DataManager";
-import { SaveDataBase } from "../../src/Scripts/store/SaveDataBase";
-import { mateTable, ownMates, wearInlays } from "../../src/test/battle/arsenal_world";
+import { CROWD_LEVEL, SKILL_HERO } from "../../src/test/battle/bench_fights";
 import { resetSkillRows, setAuto, wearSkills } from "../../src/test/battle/skill_world";
-import { BUSY_HERO, benchFight, crowdedLevel, FRAME_MS, quantile } from "./benchFight";
+import { benchFight, FRAME_MS, quantile } from "./benchFight";
 
 const MINUTE_FRAMES = 60 * 60;
-
-/** Large waves of sturdy guards, so the skills always find a crowd; the boss gate stays closed. */
-const CROWD_LEVEL = crowdedLevel({ GUARDS_HP: 4000, BOSS_HP: 1e9, COUNTDOWN: 600 });
-const SKILL_HERO: Partial<Record<REAL_ATTR, number>> = { ...BUSY_HERO, [REAL_ATTR.SKILL_COOLDOWN]: 1 };
 
 export interface SkillFightFigures {
   skills: readonly number[];
@@ -77,25 +71,3 @@ export function formatSkillFight(f: SkillFightFigures): string {
     (f.loadout ? ` with ${f.loadout}` : "");
   return `  ${which}: a simulated minute CPU ${f.cpuMs.toFixed(0)} ms (aim under 600); frame p99 ${f.p99FrameMs.toFixed(3)} ms (aim under 2 ms), max ${f.maxFrameMs.toFixed(2)} ms; up to ${f.peakSkillNodes} skill nodes alive`;
 }
-
-/** The fights the bench runs: without skills, then two sets of six covering skills 0 to 9. */
-export const SKILL_FIGHTS: readonly (readonly number[])[] = [[], [0, 1, 5, 7, 8, 9], [2, 3, 4, 6, 5, 8]];
-
-/** The skills worn beside the full loadout: six of the first ten, then six of the later, larger ones. */
-export const LOADOUT_FIGHTS: readonly (readonly number[])[] = [
-  [0, 1, 5, 7, 8, 9],
-  [10, 13, 15, 16, 17, 19],
-];
-
-/** The full loadout beside six skills: five mates, seven inlays and a worn hero 5 of level 35 with its totem. */
-export const FULL_LOADOUT = {
-  name: "five mates, seven inlays and a level-35 hero's totem",
-  account: () => {
-    const mates = [0, 2, 7, 17, 36];
-    ownMates(mates.map((id, slot) => ({ id, level: 5, slot })));
-    mateTable(mates.map((id) => ({ ID: id, ATTACK: 1, ATTACK_ADDITION: 0.2 })));
-    wearInlays([2, 4, 9, 14, 17, 21, 25].map((id) => ({ id, level: 5 })));
-    SaveDataBase.instance.wearedHero = 5;
-    SaveDataBase.instance.heroes[5] = 35;
-  },
-};

@@ -155,6 +155,7 @@ export function resetBlackboard(): void {
   DataManager.role_container.clear();
   DataManager.i.node_container.clear();
   EnemyManager.i.enems.length = 0;
+  EnemyManager.i.serial_boss = 0;
   DataManager.hideSprite = false;
   DataManager.enter_boss = false;
   DataManager.add_rate = 0;
