@@ -8,7 +8,12 @@ import { benchFight, FRAME_MS } from "./benchFight";
 const FRAMES_PER_MINUTE = 3600;
 
 export interface BattleFigures {
+  /** The first simulated minute: the code's first runs and the first loads of its assets included. */
   cpuMsPerMinute: number;
+  /** The median of minutes 2 to 10: the fight once everything is loaded and warm. */
+  steadyCpuMsPerMinute: number;
+  /** Heap growth per frame from the end of minute 1 to the end of minute 10, in bytes. */
+  heapBytesPerFrame: number;
   kills: number;
   /** Most kills counted in one half-second kill report. */
   maxKillsPerReport: number;
@@ -18,9 +23,9 @@ export interface BattleFigures {
   pooledAfterTen: number;
 }
 
-function heapMiB(): number {
+function heapBytes(): number {
   (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed / 1048576;
+  return process.memoryUsage().heapUsed;
 }
 
 function pooledNodes(): number {
@@ -69,15 +74,20 @@ export async function benchBattle(attrs: Partial<Record<REAL_ATTR, number>>, spe
     return (cpu.user + cpu.system) / 1000;
   };
   const cpuMsPerMinute = await minute();
-  const heapAfterOneMiB = heapMiB();
+  const heapAfterOne = heapBytes();
   const pooledAfterOne = pooledNodes();
-  for (let m = 1; m < 10; m++) await minute();
+  const later: number[] = [];
+  for (let m = 1; m < 10; m++) later.push(await minute());
+  const heapAfterTen = heapBytes();
+  later.sort((a, b) => a - b);
   const figures: BattleFigures = {
     cpuMsPerMinute,
+    steadyCpuMsPerMinute: later[later.length >> 1]!,
+    heapBytesPerFrame: (heapAfterTen - heapAfterOne) / (9 * FRAMES_PER_MINUTE),
     kills,
     maxKillsPerReport,
-    heapAfterOneMiB,
-    heapAfterTenMiB: heapMiB(),
+    heapAfterOneMiB: heapAfterOne / 1048576,
+    heapAfterTenMiB: heapAfterTen / 1048576,
     pooledAfterOne,
     pooledAfterTen: pooledNodes(),
   };

@@ -69,6 +69,39 @@ export function sampleClipPosition(clip: AnimationClip, t: number): Point | null
 }
 
 const numberProps = ["x", "y", "scale", "scaleX", "scaleY", "angle", "opacity"] as const;
+type NumberProp = (typeof numberProps)[number];
+
+/** A clip's keyed number properties, in the order they are put on the node, with their setters. */
+interface NumberTrack {
+  keys: readonly Keyframe<number>[];
+  put: (node: Node, v: number) => void;
+}
+
+const setters: Record<NumberProp, (node: Node, v: number) => void> = {
+  x: (n, v) => void (n.x = v),
+  y: (n, v) => void (n.y = v),
+  scale: (n, v) => void (n.scale = v),
+  scaleX: (n, v) => void (n.scaleX = v),
+  scaleY: (n, v) => void (n.scaleY = v),
+  angle: (n, v) => void (n.angle = v),
+  opacity: (n, v) => void (n.opacity = v),
+};
+
+/** The keyed tracks of each clip's curves, found once: a clip is sampled every frame it plays. */
+const tracksOf = new WeakMap<ClipCurves, NumberTrack[]>();
+
+function numberTracks(curves: ClipCurves): NumberTrack[] {
+  let tracks = tracksOf.get(curves);
+  if (!tracks) {
+    tracks = [];
+    for (const prop of numberProps) {
+      const keys = curves[prop];
+      if (keys?.length) tracks.push({ keys, put: setters[prop] });
+    }
+    tracksOf.set(curves, tracks);
+  }
+  return tracks;
+}
 
 /** Puts a clip's keyed properties on a node for time t; answers whether any were keyed. */
 export function applyCurves(curves: ClipCurves, node: Node, t: number): boolean {
@@ -78,10 +111,10 @@ export function applyCurves(curves: ClipCurves, node: Node, t: number): boolean 
     node.setPosition(p.x, p.y);
     any = true;
   }
-  for (const prop of numberProps) {
-    const keys = curves[prop];
-    if (!keys?.length) continue;
-    node[prop] = sampleNumber(keys, t);
+  const tracks = numberTracks(curves);
+  for (let k = 0; k < tracks.length; k++) {
+    const track = tracks[k]!;
+    track.put(node, sampleNumber(track.keys, t));
     any = true;
   }
   return any;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestWorld } from "../core/testing";
 import { Label, type LabelOverflow } from "./Label";
-import { EstimateMeasurer, setTextMeasurer } from "./TextMeasurer";
+import { EstimateMeasurer, setTextMeasurer, textMeasuresChanged } from "./TextMeasurer";
 import { withComponent } from "./testing";
 
 let world: ReturnType<typeof createTestWorld>;
@@ -96,5 +96,37 @@ describe("text measurer seam", () => {
   it("an installed measurer is used for the next layout", () => {
     setTextMeasurer({ measure: (s) => s.length * 7 });
     expect(label("abc").node.width).toBe(21);
+  });
+});
+
+describe("a label that comes on again", () => {
+  /** A measurer that counts its calls, so a layout shows. */
+  function counting(perChar: number): { calls: number; measure: (s: string) => number } {
+    const m = { calls: 0, measure: (s: string) => (m.calls++, s.length * perChar) };
+    return m;
+  }
+
+  it("keeps its layout when nothing changed, and lays out again after a size or measure change", () => {
+    const m = counting(10);
+    setTextMeasurer(m);
+    const l = label("abcd");
+    const off = () => (l.node.active = false);
+    const on = () => (l.node.active = true);
+    off();
+    const before = m.calls;
+    on();
+    expect(m.calls).toBe(before);
+    expect(l.node.width).toBe(40);
+    // Resized while off: the text's size comes back as it comes on.
+    off();
+    l.node.setContentSize(300, 10);
+    on();
+    expect([l.node.width, l.node.height]).toEqual([40, 24]);
+    // New glyphs arrived while off: the text measures again.
+    off();
+    m.measure = (s: string) => (m.calls++, s.length * 12);
+    textMeasuresChanged();
+    on();
+    expect(l.node.width).toBe(48);
   });
 });

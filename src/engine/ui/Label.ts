@@ -1,6 +1,6 @@
 import { Color, Size, Vec2 } from "../core/math";
 import { Node } from "../core/Node";
-import { type FontSpec, textMeasurer } from "./TextMeasurer";
+import { type FontSpec, textMeasureEpoch, textMeasurer } from "./TextMeasurer";
 import { TextRenderer } from "./TextRenderer";
 import { type FlowLine, flowText } from "./textFlow";
 
@@ -45,6 +45,10 @@ export class Label extends TextRenderer {
   private _scale = 1;
   private __laying = false;
   private __watching = false;
+  /** What the last layout was made under: the measure epoch and the node's size after it. */
+  private __laidEpoch = -1;
+  private __laidWidth = Number.NaN;
+  private __laidHeight = Number.NaN;
 
   get isBold(): boolean {
     return this._bold;
@@ -171,6 +175,17 @@ export class Label extends TextRenderer {
     this.node.off(Node.EventType.SIZE_CHANGED, this.onSizeChanged, this);
   }
 
+  /**
+   * Every setter of the text and its font lays out at once, so a label that comes on again (a pooled
+   * damage number) needs a new layout only when its size or the measures changed since.
+   */
+  protected override relayoutOnEnable(): void {
+    const n = this.node;
+    if (this.__laidEpoch === textMeasureEpoch() && n.width === this.__laidWidth && n.height === this.__laidHeight)
+      return;
+    this.relayout();
+  }
+
   private onSizeChanged(): void {
     if (!this.__laying && this._overflow !== "none") this.relayout();
   }
@@ -203,6 +218,9 @@ export class Label extends TextRenderer {
     } finally {
       this.__laying = false;
     }
+    this.__laidEpoch = textMeasureEpoch();
+    this.__laidWidth = node.width;
+    this.__laidHeight = node.height;
   }
 
   private shrinkToFit(wrapAt: number): void {

@@ -43,7 +43,20 @@ export function textMeasurer(): TextMeasurer {
   return current;
 }
 
+let epoch = 0;
+
 /** Installs a real measurer (the browser backend does at start-up, before any label is laid out). */
 export function setTextMeasurer(m: TextMeasurer): void {
   current = m;
+  epoch++;
+}
+
+/** Counts the changes of what text measures to: a layout made under an older count may be stale. */
+export function textMeasureEpoch(): number {
+  return epoch;
+}
+
+/** Says that text may measure otherwise from now on (a font's glyphs arrived). */
+export function textMeasuresChanged(): void {
+  epoch++;
 }

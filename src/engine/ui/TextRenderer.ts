@@ -51,7 +51,12 @@ export abstract class TextRenderer extends UIRenderer {
   }
 
   override onEnable(): void {
-    this.relayout();
+    this.relayoutOnEnable();
     super.onEnable();
+  }
+
+  /** Lays the text out as it comes on; a renderer that knows its layout is current may skip it. */
+  protected relayoutOnEnable(): void {
+    this.relayout();
   }
 }
