@@ -179,8 +179,8 @@ describe("dungeon settlements", () => {
       a.copy.keys = [0, 0, 0, 0, 0];
       a.copy.adCnt = [2, 2, 2, 2, 1];
     });
-    // 15:59:59 UTC is still the same UTC+8 day as T0 (04:00 UTC); a second later it turns.
-    const lastSecond = T0 + 12 * 3600 - 1;
+    // 16:00:00 UTC (00:00:00 UTC+8) is still the day of T0 (04:00 UTC), as the client counts days; a second later it turns.
+    const lastSecond = T0 + 12 * 3600;
     expect(apply(acc, [], lastSecond).Copy).toBeUndefined();
     expect(acc.copy.keys).toEqual([0, 0, 0, 0, 0]);
     const next = apply(acc, [c("copy", "table_gold_copy", [0])], lastSecond + 1);

@@ -252,13 +252,13 @@ describe("tools used as the seven-day tasks count them", () => {
     expect(tables.seven_task_table[row]!.max).toBe(2);
     const claim = () => apply(acc, [c("task", "7day_task", [row])], day2);
     apply(acc, [drill(acc)], day2);
-    expect(claim).toThrow(/cannot be taken now/);
+    expect(claim).toThrow(/not complete: 1 of 2/);
     const answer = apply(acc, [drill(acc)], day2);
     expect((answer.Task as { Arr_7_day_task: number[] }).Arr_7_day_task[row]).toBe(2);
     const gems = acc.items.Diamond;
     claim();
     expect(acc.items.Diamond).toBe(gems + 200);
-    expect(claim).toThrow(/cannot be taken now/);
+    expect(claim).toThrow(/already taken/);
   });
 });
 

@@ -22,9 +22,10 @@ describe("the season's clock", () => {
   });
 
   it.each([
-    // 23:59:59 and 00:00:00 UTC+8 of 5 January 2026.
-    [Date.UTC(2026, 0, 5, 15, 59, 59) / 1000, Date.UTC(2026, 0, 5, 16) / 1000],
-    [Date.UTC(2026, 0, 5, 16) / 1000, Date.UTC(2026, 0, 6, 16) / 1000],
+    // 23:59:59, 00:00:00 and 00:00:01 UTC+8 at the end of 5 January 2026: the next day begins at 00:00:01.
+    [Date.UTC(2026, 0, 5, 15, 59, 59) / 1000, Date.UTC(2026, 0, 5, 16, 0, 1) / 1000],
+    [Date.UTC(2026, 0, 5, 16) / 1000, Date.UTC(2026, 0, 5, 16, 0, 1) / 1000],
+    [Date.UTC(2026, 0, 5, 16, 0, 1) / 1000, Date.UTC(2026, 0, 6, 16, 0, 1) / 1000],
   ])("the day that includes %i ends at %i", (now, end) => {
     expect(dayEnd(now)).toBe(end);
   });

@@ -110,6 +110,7 @@ describe("the daily tasks", () => {
 
   it.each([
     ["at 23:59:59 in UTC+8 the day's progress stands", MIDNIGHT - 1, -1],
+    ["at 00:00:00 in UTC+8 the day's progress still stands, as the client counts days", MIDNIGHT, -1],
     ["at 00:00:01 in UTC+8 a new day begins from 0", MIDNIGHT + 1, 0],
   ])("%s", (_name, at, value) => {
     const acc = account((a) => {
@@ -123,18 +124,27 @@ describe("the daily tasks", () => {
 describe("the seven-day activity", () => {
   const day2 = T0 + DAY;
 
-  it("opens a day's tasks on that day only, and pays each once", () => {
+  it("opens a finished task of a later day only on that day, and pays each once", () => {
+    // Task 11 is day 2's level task (70 levels); task 1 is day 1's (40 levels): both finished on day 1.
     const acc = account((a) => {
-      a.copy.completed = 40;
+      a.copy.completed = 70;
     });
-    // Task 11 is day 2's level task; task 1 is day 1's.
-    expect(refusal(acc, [c("task", "7day_task", [11])])).toMatch(/cannot be taken now/);
+    expect(tables.seven_task_table[11]!.max).toBe(70);
+    expect(refusal(acc, [c("task", "7day_task", [11])], MIDNIGHT)).toMatch(/opens on day 2, today is day 1/);
     apply(acc, [c("task", "7day_task", [1])]);
     expect(acc.sevenDay.task[1]).toBeLessThan(0);
-    expect(refusal(acc, [c("task", "7day_task", [1])])).toMatch(/cannot be taken now/);
-    acc.copy.completed = 70;
-    const answer = apply(acc, [c("task", "7day_task", [11])], day2);
+    expect(refusal(acc, [c("task", "7day_task", [1])])).toMatch(/already taken/);
+    const gems = acc.items.Diamond;
+    const answer = apply(acc, [c("task", "7day_task", [11])], MIDNIGHT + 1);
     expect(answer.Task).toMatchObject({ Sevenday_id: 2 });
+    expect(acc.items.Diamond).toBe(gems + tables.seven_task_table[11]!.reward[1]!);
+  });
+
+  it("refuses a task of an open day short of its target, by the server's count", () => {
+    const acc = account((a) => {
+      a.copy.completed = 39;
+    });
+    expect(refusal(acc, [c("task", "7day_task", [1])])).toMatch(/not complete: 39 of 40/);
   });
 
   it("takes every ready task of the open days in one command, and refuses when none is ready", () => {
@@ -158,21 +168,35 @@ describe("the seven-day activity", () => {
     const opened = (box.Task as { Arr_reward_item: number[] }).Arr_reward_item;
     expect(opened).toHaveLength(35);
     expect(box.Task).toMatchObject({ Arr_7_day_reward: [1, 1, 0, 0, 0, 0, 0] });
-    expect(refusal(acc, [c("task", "7day_total", [2])])).toMatch(/needs 30 tasks, 20 taken/);
     expect(refusal(acc, [c("task", "7day_total", [0])])).toMatch(/already taken/);
+  });
+
+  it.each(
+    tables.seven_task_total_table.map((row, k) => [k, row.max] as const),
+  )("refuses chest %i one taken task short of its %i, and opens it at the count", (k, max) => {
+    const taken = (n: number) => (a: Account) => {
+      a.sevenDay.task = a.sevenDay.task.map((_, i) => (i < n ? -1 : 0));
+    };
+    const short = account(taken(max - 1));
+    expect(refusal(short, [c("task", "7day_total", [k])])).toMatch(`needs ${max} tasks, ${max - 1} taken`);
+    expect(short.sevenDay.reward[k]).toBe(0);
+    const enough = account(taken(max));
+    expect(refusal(enough, [c("task", "7day_total", [k])])).toBeNull();
+    expect(enough.sevenDay.reward[k]).toBe(1);
   });
 
   it("ends with its expiry", () => {
     const acc = account((a) => {
       a.copy.completed = 40;
     });
-    expect(refusal(acc, [c("task", "7day_task", [1])], T0 + 7 * DAY)).toMatch(/cannot be taken now/);
+    expect(refusal(acc, [c("task", "7day_task", [1])], T0 + 7 * DAY)).toMatch(/activity has ended/);
   });
 });
 
 describe("the sign-in", () => {
   it.each([
     ["at 23:59:59 in UTC+8 the same day is still taken", MIDNIGHT - 1, /already signed in today/],
+    ["at 00:00:00 in UTC+8 the same day is still taken", MIDNIGHT, /already signed in today/],
     ["at 00:00:01 in UTC+8 the next day can be taken", MIDNIGHT + 1, null],
   ])("%s", (_name, at, refused) => {
     const acc = account();

@@ -53,15 +53,22 @@ function claimDaily(ctx: CommandContext, args: number[]): void {
   ctx.touch("Task");
 }
 
+/** Why a seven-day task cannot be taken now (the activity over, its day not open, taken, short of its target), or null. */
+function sevenDayRefusal(ctx: CommandContext, values: readonly number[], taskId: number): string | null {
+  if (!sevenDayRunning(ctx.acc, ctx.nowSec)) return "the seven-day activity has ended";
+  const day = Math.floor(taskId / TASKS_PER_DAY) + 1;
+  const today = sevenDayId(ctx.acc, ctx.nowSec);
+  if (day > today) return `seven-day task ${taskId} opens on day ${day}, today is day ${today}`;
+  const v = values[taskId]!;
+  if (v < 0) return `seven-day task ${taskId} was already taken`;
+  const { max } = ctx.tables.seven_task_table[taskId]!;
+  return v < max ? `seven-day task ${taskId} is not complete: ${v} of ${max}` : null;
+}
+
 /** Seven-day tasks that can be taken now: open days, complete, not taken. */
 function readySevenDay(ctx: CommandContext): number[] {
-  if (!sevenDayRunning(ctx.acc, ctx.nowSec)) return [];
   const values = sevenDayValues(ctx.acc, ctx.tables);
-  const openTasks = Math.min(sevenDayId(ctx.acc, ctx.nowSec), 7) * TASKS_PER_DAY;
-  return ctx.tables.seven_task_table.flatMap((row, taskId) => {
-    const v = values[taskId]!;
-    return taskId < openTasks && v >= 0 && v >= row.max ? [taskId] : [];
-  });
+  return ctx.tables.seven_task_table.flatMap((_, taskId) => (sevenDayRefusal(ctx, values, taskId) ? [] : [taskId]));
 }
 
 function takeSevenDay(ctx: CommandContext, taskId: number): void {
@@ -71,7 +78,8 @@ function takeSevenDay(ctx: CommandContext, taskId: number): void {
 
 function claimSevenDay(ctx: CommandContext, args: number[]): void {
   const taskId = id(args, ctx.tables.seven_task_table.length);
-  if (!readySevenDay(ctx).includes(taskId)) throw new CommandError(`seven-day task ${taskId} cannot be taken now`);
+  const why = sevenDayRefusal(ctx, sevenDayValues(ctx.acc, ctx.tables), taskId);
+  if (why) throw new CommandError(why);
   takeSevenDay(ctx, taskId);
   ctx.touch("Task");
 }

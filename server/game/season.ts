@@ -1,6 +1,6 @@
 import type { SeasonContent } from "../contentRows";
 import type { Account } from "./account";
-import { dayOf } from "./time";
+import { dayOf, dayStart } from "./time";
 
 const DAY = 86400;
 
@@ -14,9 +14,9 @@ export function seasonEnd(season: SeasonContent, nowSec: number): number {
   return season.firstSeasonEnd + seasonOf(season, nowSec) * season.seasonDays * DAY;
 }
 
-/** Epoch seconds of the next 00:00 UTC+8, when the day's goods and the board's page turn. */
+/** Epoch seconds the next day begins, when the day's goods and the board's page turn. */
 export function dayEnd(nowSec: number): number {
-  return (dayOf(nowSec) + 1) * DAY - 8 * 3600;
+  return dayStart(dayOf(nowSec) + 1);
 }
 
 /** Gives a document stored before the league currency existed its count of it. */

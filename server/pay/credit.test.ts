@@ -74,8 +74,9 @@ describe("crediting an order", () => {
     creditOrder(acc, product(2002, 6), "day-00002", laterToday(11));
     expect(() => creditOrder(acc, product(2002, 6), "day-00003", laterToday(11.9))).toThrow(/sold out/);
     expect(acc.shop.dayGiftIds).toEqual([2002, 2002]);
-    // Midnight UTC+8 is twelve hours after T0.
-    expect(creditOrder(acc, product(2002, 6), "day-00004", laterToday(12))).toBe(true);
+    // Midnight UTC+8 is twelve hours after T0; the next day begins a second after it.
+    expect(() => creditOrder(acc, product(2002, 6), "day-00004", laterToday(12))).toThrow(/sold out/);
+    expect(creditOrder(acc, product(2002, 6), "day-00005", laterToday(12) + 1)).toBe(true);
     expect(acc.shop.dayGiftIds).toEqual([2002]);
   });
 
@@ -133,7 +134,8 @@ describe("the free daily gems", () => {
     apply(acc, [c("shop", "day_free_diamond")]);
     expect(acc.items.Diamond).toBe(700);
     expect(() => apply(acc, [c("shop", "day_free_diamond")], laterToday(11))).toThrow(/taken today/);
-    apply(acc, [c("shop", "day_free_diamond")], laterToday(12));
+    expect(() => apply(acc, [c("shop", "day_free_diamond")], laterToday(12))).toThrow(/taken today/);
+    apply(acc, [c("shop", "day_free_diamond")], laterToday(12) + 1);
     expect(acc.items.Diamond).toBe(900);
   });
 });

@@ -1,11 +1,10 @@
 import { deviceClock } from "../../engine/platform/clock";
 import { local_fields, local_midnight } from "../../vesk_base/util/vesk_local_time";
+import { DAY_MS, dayFractionLeft, dayNumber } from "./day_number";
 
-export const day_ms = 86400000;
+export const day_ms = DAY_MS;
 export const hour_ms = 3600000;
 export const minute_ms = 60000;
-/** A third of a day, less about 2.88 ms: the day number turns at 00:00:01 UTC+8 for whole seconds. */
-const DAY_OFFSET = 0.3333333;
 /** Monday 9 January 2023, 00:00 UTC+8. */
 const WEEK_ORIGIN = 1673193600000;
 
@@ -20,7 +19,7 @@ export function GetNow(): number {
 
 /** The day number of a time under the UTC+8 day. */
 export function GetDayth(time: number = GetNow()): number {
-  return Math.floor(time / day_ms + DAY_OFFSET);
+  return dayNumber(time);
 }
 
 export function IsSameDay(time: number, other: number = GetNow()): boolean {
@@ -29,8 +28,7 @@ export function IsSameDay(time: number, other: number = GetNow()): boolean {
 
 /** The fraction of a day left until the next day number begins, from 0 to 1. */
 export function TimeToMidnight(): number {
-  const x = GetNow() / day_ms + DAY_OFFSET;
-  return 1 - (x - Math.floor(x));
+  return dayFractionLeft(GetNow());
 }
 
 /** 1 (Monday) to 7 (Sunday) in UTC+8, turning at exactly 00:00:00. */
