@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { tables } from "../../../server/test/fixtures";
+import type { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { ConfigData, ITEM } from "../../Scripts/ConfigData";
+import { ConfigData, ITEM, TASK_TYPE } from "../../Scripts/ConfigData";
 import { shop_summon_result } from "../../Scripts/panels/shop/shop_summon_result";
 import { SaveData } from "../../Scripts/SaveData";
 import { editAccount, PAST_THE_GUIDE, settle, shownTips, storedAccount, tapNode } from "../hero/hero_world";
@@ -319,21 +320,44 @@ describe("the key A on the reveal of a development build", () => {
   });
 });
 
-describe("the list's jump to the mate pool", () => {
-  const content = () => s.page()!.getChildByPath("ScrollView/view/content")!;
+describe("the main task's jump to a mate summon", () => {
+  beforeAll(() =>
+    editAccount(world(), (acc) => {
+      acc.copy.completed = Math.max(acc.copy.completed, 10);
+      acc.copy.level = acc.copy.completed + 1;
+      acc.guide[0] = PAST_THE_GUIDE;
+    }),
+  );
+  const view = () => s.page()!.getChildByPath("ScrollView/view")!;
+  /** A node's own rectangle on the screen, bottom and top, its children left out. */
+  const span = (n: Node) => {
+    const r = n.localRect();
+    return [n.convertToWorldSpaceAR({ x: r.x, y: r.y }).y, n.convertToWorldSpaceAR({ x: r.x, y: r.y + r.height }).y];
+  };
+  /** The mate pool's card lies whole inside the list's visible part. */
+  const mateInView = () => {
+    const [v0, v1] = span(view());
+    const [c0, c1] = span(s.card(2)!);
+    return c0 >= v0 - 1 && c1 <= v1 + 1;
+  };
 
   it.each([
-    ["a mate summon's task jump before the first summon step", 85, true],
-    ["a mate summon's task jump at a later step", 150, false],
-  ])("%s: jumps %s", async (_name, index, jumps) => {
+    ["before the first summon step", 85],
+    ["between two guide steps", 150],
+    ["past the guide", PAST_THE_GUIDE],
+  ])("%s, lands on the mate pool from the main screen and is spent", async (_name, index) => {
     const kept = SaveData.GetTeachIndex();
     SaveData.SetTeachIndex(index);
     try {
-      ConfigData.globalData.Set("is_summon_mate", true);
+      if (world().at("panel_b/shop_panel")) tapNode(world(), world().at("BottomTabLayout/1"));
+      await settle(world(), () => !world().at("panel_b/shop_panel"));
+      ConfigData.main_task_jump[TASK_TYPE.SUMMON_MATE]!();
+      await settle(world(), () => !!s.overlay(2));
+      expect(mateInView()).toBe(true);
+      expect(ConfigData.globalData.Get("is_summon_mate")).toBe(false);
+      // The next visit opens on the list's top again.
       await s.openSummonTab();
-      const top = s.page()!.getChildByPath("ScrollView/view")!.height / 2;
-      expect(content().y > top + 100).toBe(jumps);
-      expect(ConfigData.globalData.Get("is_summon_mate")).toBe(!jumps);
+      expect(mateInView()).toBe(false);
     } finally {
       SaveData.SetTeachIndex(kept);
       ConfigData.globalData.Set("is_summon_mate", false);

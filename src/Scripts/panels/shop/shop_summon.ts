@@ -55,11 +55,14 @@ export class shop_summon extends Component {
     this.shop_summons[type]?.Init(type);
   }
 
-  /** The summon guide steps: shown from here, the mate pool's after the list jumped to it. */
+  /**
+   * The summon guide steps: shown from here, the mate pool's after the list jumped to it. A jump asked
+   * for a mate summon is taken at any step, the guide's end included, and only once.
+   */
   OnTeachIndexAdd(index: number): void {
-    if (!(index <= EARLY_GUIDE || index === GUIDE_FREE_DRAW[1] || index === GUIDE_FREE_DRAW[2])) return;
-    this.scheduleOnce(() => GameControl.instance?.ShowTeach(), GUIDE_DELAY);
     const g = ConfigData.globalData;
+    const guided = index <= EARLY_GUIDE || index === GUIDE_FREE_DRAW[1] || index === GUIDE_FREE_DRAW[2];
+    if (guided) this.scheduleOnce(() => GameControl.instance?.ShowTeach(), GUIDE_DELAY);
     if (g.Get("is_summon_mate") || index === GUIDE_FREE_DRAW[2]) {
       g.Set("is_summon_mate", false);
       // The cards were just added: the list must know its length before it can jump to its end.
