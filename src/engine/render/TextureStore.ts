@@ -1,4 +1,4 @@
-import { Assets, Rectangle, Texture } from "pixi.js";
+import { Rectangle, Texture } from "pixi.js";
 import { PLACEHOLDER_TEXTURE_PREFIX } from "../assets/spriteFrames";
 import type { Node } from "../core/Node";
 import { error } from "../platform/logger";
@@ -91,8 +91,19 @@ export class TextureStore {
     const entry = registeredTextureSource(key);
     if (entry && "image" in entry) return Texture.from(entry.image);
     const url = entry ? entry.url : this.urlOf(key);
-    return Assets.load<Texture>({ alias: key, src: url, parser: "texture" });
+    return Texture.from(await fetchImage(url));
   }
+}
+
+/**
+ * A picture file decoded off the page's thread. Its colours stay as the file has them: the renderer
+ * premultiplies them on upload, as it does for every image. The store caches textures itself, so the
+ * renderer's own asset loader (and its weight in the page's script) is not needed.
+ */
+async function fetchImage(url: string): Promise<ImageBitmap> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+  return createImageBitmap(await res.blob(), { premultiplyAlpha: "none" });
 }
 
 /** A texture showing one frame's rectangle of its base (rotated frames lie a quarter-turn in the atlas). */
