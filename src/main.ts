@@ -1,7 +1,7 @@
 import { installArt } from "./content/art";
 import { registerDemoScene } from "./content/demo/demoScene";
 import { FIRST_SCREEN_GLYPHS, loadGameFont } from "./content/fonts";
-import { registerHudContent } from "./content/prefabs/hud";
+import { registerHudContentByBundle } from "./content/prefabs/hud/byBundle";
 import { AssetManager } from "./engine/assets/AssetManager";
 import { ContentRegistry } from "./engine/assets/ContentRegistry";
 import { FetchAssetSource } from "./engine/assets/FetchAssetSource";
@@ -103,7 +103,7 @@ async function boot(): Promise<void> {
     const origin = location.origin;
     ShellSettings.set({ test_server_url: origin, config_url: origin, server_url_allow: [origin] });
     registerShellScenes(director, manager);
-    registerHudContent(manager.registry);
+    registerHudContentByBundle(manager.registry);
     wanted = LOGIN_SCENE;
     // Once the content made in code is registered, so that only bundles with files are fetched.
     prefetchStart(manager);

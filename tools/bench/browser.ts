@@ -1,12 +1,14 @@
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { buildPage, findChromium, launchBrowser, startServer } from "../../e2e/harness";
+import { buildPage, findChromium, launchBrowser, ROOT, startServer } from "../../e2e/harness";
 import { benchMainBattle } from "./browserBattle";
+import { formatPackage, packageFigures } from "./packageSize";
 
 /**
  * The browser benchmark: the built page in headless Chromium against the real server. Prints the
- * JavaScript time per frame to update and mirror 1,000 moving sprites and 200 labels whose numbers
- * change every frame, the time from navigation to the first drawn frame, and the cold start of a new
- * player (a fresh browser context, so a cold cache) phase by phase, from the page's own marks, up to
+ * page's script chunks and size figures, the JavaScript time per frame to update and mirror 1,000
+ * moving sprites and 200 labels whose numbers change every frame, the time from navigation to the
+ * first drawn frame, and the cold start of a new player (a fresh browser context, so a cold cache) phase by phase, from the page's own marks, up to
  * the main scene taking touches: its first whole picture on the screen and its panels open.
  */
 const WARM_UP_MS = 2000;
@@ -60,7 +62,9 @@ async function main(): Promise<void> {
     console.log("browser bench skipped: no Chromium found (install Debian's chromium, or set CHROMIUM_PATH)");
     return;
   }
-  const server = await startServer(buildPage());
+  const dist = buildPage();
+  console.log(formatPackage(packageFigures(dist, join(ROOT, "assets")), true).join("\n"));
+  const server = await startServer(dist);
   const browser = await launchBrowser(exe);
   try {
     // The sprite bench runs alone and is closed before the starts are timed: a page left running
@@ -107,7 +111,7 @@ async function main(): Promise<void> {
       if (at.length > 0) console.log(`  ${what.padEnd(40)} ${ms(median(at))}`);
     }
     console.log(
-      `  main scene taking touches (aim < 2 s)    ${ms(median(touches))}   (${touches.length} of ${COLD_RUNS} runs)`,
+      `  main scene taking touches (aim < 1.5 s)  ${ms(median(touches))}   (${touches.length} of ${COLD_RUNS} runs)`,
     );
     console.log("browser: the main battle at its busiest (a wave on the field, the hero firing)");
     console.log(`  frames measured                          ${String(battle.frames).padStart(11)}`);

@@ -111,6 +111,7 @@ export class AssetManager {
     if (!(await this.source.exists(name)) && !this.registry.hasBundle(name)) {
       throw new AssetNotFoundError(`bundle ${name}`);
     }
+    await this.registry.loadContent(name);
     return new Bundle(name, this);
   }
 

@@ -8,6 +8,9 @@ export type PrefabBuilder = () => NodeSpec;
 /** Makes an asset in code (a drawn texture, a skeleton written in content) when it is loaded. */
 export type AssetMaker<T> = () => T | Promise<T>;
 
+/** Registers a bundle's content made in code, once, when the bundle is first opened (a chunk of the page loaded then). */
+export type ContentLoader = (registry: ContentRegistry) => Promise<void>;
+
 export interface PrefabEntry {
   readonly bundle: string;
   readonly path: string;
@@ -30,6 +33,8 @@ export class ContentRegistry {
   private prefabs = new Map<string, PrefabEntry>();
   private generated = new Map<string, GeneratedEntry[]>();
   private ids = new Set<number>();
+  private loaders = new Map<string, ContentLoader>();
+  private loading = new Map<string, Promise<void>>();
 
   registerPrefab(bundle: string, path: string, build: PrefabBuilder): void {
     const key = keyOf(bundle, path);
@@ -43,6 +48,32 @@ export class ContentRegistry {
     const list = this.generated.get(key) ?? [];
     if (list.some((e) => e.type === type)) throw new Error(`generated ${type.name} ${key} is registered twice`);
     this.generated.set(key, [...list, { type, make }]);
+  }
+
+  /**
+   * Names what registers more of a bundle's content, so that it is loaded only when the bundle is
+   * opened (the page's screens come in a chunk of their own). Content registered directly stays.
+   */
+  registerContentLoader(bundle: string, load: ContentLoader): void {
+    if (this.loaders.has(checkBundleName(bundle))) throw new Error(`content loader ${bundle} is registered twice`);
+    this.loaders.set(bundle, load);
+  }
+
+  /**
+   * Runs the bundle's content loader, once: callers share one run. A run that fails is not kept, so
+   * the next opening of the bundle tries again. Resolves at once for a bundle without one.
+   */
+  loadContent(bundle: string): Promise<void> {
+    const held = this.loading.get(bundle);
+    if (held) return held;
+    const load = this.loaders.get(bundle);
+    if (!load) return Promise.resolve();
+    const run = load(this).catch((err: unknown) => {
+      this.loading.delete(bundle);
+      throw err;
+    });
+    this.loading.set(bundle, run);
+    return run;
   }
 
   prefab(bundle: string, path: string): PrefabEntry | null {
@@ -61,6 +92,7 @@ export class ContentRegistry {
 
   /** Whether anything is registered under the bundle, so it opens without a folder. */
   hasBundle(bundle: string): boolean {
+    if (this.loaders.has(bundle)) return true;
     const prefix = `${bundle}/`;
     for (const k of this.prefabs.keys()) if (k.startsWith(prefix)) return true;
     for (const k of this.generated.keys()) if (k.startsWith(prefix)) return true;

@@ -12,9 +12,8 @@ import { blessing_video_panel } from "../../../Scripts/panels/blessing/blessing_
 import { UI_FRAMES } from "../../art/uiFrames";
 import { backdrop, caption, kitButton } from "../daily/dailyLook";
 import { FULL_SCREEN } from "../shell/shellFrames";
+import { BLESSING_ICONS } from "./blessingIcons";
 
-/** The kinds' pictures: coins, a weapon for attack, a skill for the cooldown. */
-export const BLESSING_ICONS = ["_xx/a1/item/1", "_xx/a1/weapon/1", "_xx/a1/hero_skill/3"];
 const ROW: [number, number] = [880, 250];
 /** The progress fill's full width, as the row's rules measure it. */
 const FILL_W = FILL_WIDTH;

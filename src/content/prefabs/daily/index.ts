@@ -8,11 +8,9 @@ import { registerHubPrefabs } from "./hubPrefabs";
 import { registerMailPrefabs } from "./mailPrefabs";
 import { registerSigninPrefabs } from "./signinPrefabs";
 import { registerTaskPrefabs } from "./taskPrefabs";
-import { registerTrackerPrefab } from "./trackerPrefab";
 
-/** The daily features' prefabs: the quest tracker and the reward screens the HUD opens. */
+/** The daily features' screens the HUD opens (the quest tracker on the HUD apart). */
 export function registerDailyContent(registry: ContentRegistry): void {
-  registerTrackerPrefab(registry);
   registerTaskPrefabs(registry);
   registerHubPrefabs(registry);
   registerAct7Prefabs(registry);

@@ -27,7 +27,7 @@ import { BlessingButton } from "../../../Scripts/panels/blessing/BlessingButton"
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { Twincle } from "../../../Scripts/util/Twincle";
 import { UI_FRAMES } from "../../art/uiFrames";
-import { BLESSING_ICONS } from "../blessing/blessingPrefabs";
+import { BLESSING_ICONS } from "../blessing/blessingIcons";
 import { shellFrame } from "../shell/shellFrames";
 import { fingerNode } from "./teachPrefabs";
 

@@ -1,0 +1,55 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
+const SRC = resolve(import.meta.dirname, "../../..");
+const SCREENS = join(SRC, "content/prefabs/hud/screens.ts");
+
+/** The project modules a module imports for their values (type-only imports are erased; dynamic ones make chunks). */
+function staticImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, false);
+  const out: string[] = [];
+  for (const s of source.statements) {
+    const isImport = ts.isImportDeclaration(s) && !s.importClause?.isTypeOnly;
+    const isExport = ts.isExportDeclaration(s) && !s.isTypeOnly && s.moduleSpecifier;
+    if (!isImport && !isExport) continue;
+    const spec = (s as ts.ImportDeclaration | ts.ExportDeclaration).moduleSpecifier;
+    if (!spec || !ts.isStringLiteral(spec) || !spec.text.startsWith(".")) continue;
+    const base = resolve(dirname(file), spec.text);
+    const found = [`${base}.ts`, join(base, "index.ts"), base].find((p) => existsSync(p) && p.endsWith(".ts"));
+    if (found) out.push(found);
+  }
+  return out;
+}
+
+/** A path of static imports from `from` to `to`, or null when there is none. */
+function importPath(from: string, to: string): string[] | null {
+  const seen = new Map<string, string | null>([[from, null]]);
+  const queue = [from];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (file === to) {
+      const path: string[] = [];
+      for (let f: string | null = file; f; f = seen.get(f) ?? null) path.unshift(f.slice(SRC.length + 1));
+      return path;
+    }
+    for (const next of staticImports(file)) {
+      if (!seen.has(next)) {
+        seen.set(next, file);
+        queue.push(next);
+      }
+    }
+  }
+  return null;
+}
+
+describe("the page's first script", () => {
+  it("reaches the screens of the HUD's bundle only through that bundle's loader", () => {
+    expect(importPath(join(SRC, "main.ts"), SCREENS)).toBeNull();
+  });
+
+  it("is what the walk follows: the headless registration does import the screens", () => {
+    expect(importPath(join(SRC, "content/prefabs/hud/index.ts"), SCREENS)).not.toBeNull();
+  });
+});
