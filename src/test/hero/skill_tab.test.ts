@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { tap } from "../../engine/core/testing";
+import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { DESC_HINT_MODE } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
@@ -136,6 +137,49 @@ describe("the skill tab against the test server", () => {
     expect((await serverAccount(w)).skillEquip).toEqual([3, 4, -1, -1, -1, -1]);
     expect(shows(slotCell(w, 2)?.getChildByName("levelLabel"))).toBe(false);
     expect(skillHint(w)).toBeNull();
+  });
+
+  it("a skill worn in battle over one still cooling is ready at once, and the bar asks for the wear copy again", async () => {
+    const w = world();
+    await openSkillHint(w, 0);
+    await pressHint(w, "WearButton");
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 4, 0, -1, -1, -1]);
+    const battleSlot = w.director.getScene()!.getComponentInChildren(UseSkill)!.slotComps()[1]!;
+    expect(battleSlot.cur_skill?.id).toBe(4);
+    battleSlot.icon!.emit("click");
+    expect(await w.run(5000, () => battleSlot.state === "cooling")).toBe(true);
+    const from = w.platform.http.commands.length;
+    await openSkillHint(w, 5);
+    await pressHint(w, "WearButton");
+    tapNode(w, slotCell(w, 1));
+    expect(await w.run(1000, () => battleSlot.cur_skill?.id === 5)).toBe(true);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 5, 0, -1, -1, -1]);
+    const cooldownFill = () => battleSlot.cd?.activeInHierarchy ?? false;
+    expect([battleSlot.state, cooldownFill(), battleSlot.icon?.getComponent(Sprite)?.grayscale]).toEqual([
+      "ready",
+      false,
+      false,
+    ]);
+    // The old skill's cooldown would have ended within these seconds: nothing of it comes back.
+    await w.run(6000);
+    expect([battleSlot.state, cooldownFill()]).toEqual(["ready", false]);
+    battleSlot.icon!.emit("click");
+    expect(battleSlot.state).toBe("using");
+    const sent = w.platform.http.commands
+      .slice(from)
+      .flatMap((b) => (JSON.parse(b) as { Arr_cmd: { Cmd_type: string; Cmd_param: string }[] }).Arr_cmd)
+      .map((c) => `${c.Cmd_type} ${c.Cmd_param}`);
+    expect(sent).toContain("copy table_skill");
+    expect(sent.indexOf("copy table_skill")).toBeGreaterThan(sent.findIndex((c) => c.startsWith("skill ")));
+    // Back to the arrangement the next cases start from: skill 4 in slot 1, slot 2 empty.
+    expect(await w.run(5000, () => !Slot.instance?.is_skill_cold(5))).toBe(true);
+    await openSkillHint(w, 4);
+    await pressHint(w, "WearButton");
+    tapNode(w, slotCell(w, 1));
+    await w.run(600);
+    tapNode(w, slotCell(w, 2)?.getChildByName("touch_zone") ?? null);
+    await w.run(600);
+    expect((await serverAccount(w)).skillEquip).toEqual([3, 4, -1, -1, -1, -1]);
   });
 
   it("upgrades from the detail: the detail, the pool cell, the slot and the batch button follow the answer", async () => {

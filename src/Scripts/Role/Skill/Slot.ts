@@ -24,6 +24,7 @@ import {
   type SlotState,
   slotUnlockLevel,
 } from "./slot_rules";
+import { requestWearCopy } from "./wear_copy";
 
 declare module "../../../vesk_base/util/vesk_message_util" {
   interface VeskMessages {
@@ -146,8 +147,11 @@ export class Slot extends Component {
     const [skillId, , slot] = record;
     this.slot_index = slot;
     if (slot !== this.index) return;
+    requestWearCopy();
     this.clearShown();
-    this.setFill(this.cd, 0);
+    // The skill worn before may still be using or cooling: its phase ends here, as a take-off's does, so
+    // none of it runs on over the new skill.
+    this.stopPhase();
     const row = SkillManager.i.get_id_byskill(skillId);
     if (!row) return;
     row.release = 0;

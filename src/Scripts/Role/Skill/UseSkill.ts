@@ -5,24 +5,9 @@ import type { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { LocalData } from "../../Data/DataManager";
-import { call } from "../../util/util_call";
 import { Slot } from "./Slot";
 import { skillStore } from "./skill_store";
-
-/** Asks the server for the wear copy of the skill coefficients; each answer replaces the whole copy. */
-export function requestWearCopy(): void {
-  call(
-    "copy",
-    "table_skill",
-    [0],
-    1,
-    (answer) => {
-      const rows = (answer.Table_Copy as { Skill?: unknown } | undefined)?.Skill;
-      if (Array.isArray(rows)) skillStore().SetSkillInfo(rows);
-    },
-    () => {},
-  );
-}
+import { requestWearCopy } from "./wear_copy";
 
 /** The skill bar over the battle: six slots and the auto-cast toggle. */
 export class UseSkill extends Component {
