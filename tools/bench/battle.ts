@@ -1,9 +1,8 @@
 import type { FakeHttpTransport } from "../../src/engine/platform/http/FakeHttpTransport";
 import type { REAL_ATTR } from "../../src/Scripts/config/enums";
 import { PoolMgr } from "../../src/Scripts/Role/Bullet/PoolMgr";
-import { EnemyManager } from "../../src/Scripts/Role/EnemyManager";
 import { VeskMessageUtil } from "../../src/vesk_base/util/vesk_message_util";
-import { benchFight, FRAME_MS } from "./benchFight";
+import { benchFight, betweenFrames, FRAME_MS } from "./benchFight";
 
 const FRAMES_PER_MINUTE = 3600;
 
@@ -62,8 +61,7 @@ export async function benchBattle(attrs: Partial<Record<REAL_ATTR, number>>, spe
         maxKillsPerReport = Math.max(maxKillsPerReport, inReport);
         inReport = 0;
       }
-      // Asset loads (a scene reload after a death) settle between frames, as on the page.
-      if (EnemyManager.i.enems.length === 0 || f % 600 === 0) await new Promise((r) => setImmediate(r));
+      await betweenFrames();
     }
     const cpu = process.cpuUsage(cpu0);
     // The scripted transport keeps every request the battle sends (the level commands), and its log of requests and the headless sound backend its effects of unknown length.

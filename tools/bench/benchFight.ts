@@ -21,6 +21,14 @@ export async function benchFight(
   return { w, audio };
 }
 
+/**
+ * Lets what the last frame set going settle before the next, as the page's event loop does between
+ * two frames: promises (a skill's prefab from the cache) and the I/O callbacks of finished reads.
+ */
+export function betweenFrames(): Promise<void> {
+  return new Promise((r) => setImmediate(r));
+}
+
 /** The value at quantile `q` of ascending frame costs. */
 export function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;

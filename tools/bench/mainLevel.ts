@@ -4,7 +4,7 @@ import { SIdle } from "../../src/Scripts/Battle/SMachineState/SIdle";
 import { SVictory } from "../../src/Scripts/Battle/SMachineState/SVictory";
 import { DataManager } from "../../src/Scripts/Data/DataManager";
 import { BUSY_HERO, crowdedLevel } from "../../src/test/battle/bench_fights";
-import { benchFight, FRAME_MS, quantile } from "./benchFight";
+import { benchFight, betweenFrames, FRAME_MS, quantile } from "./benchFight";
 
 /** No main level lasts this long; past it the bench reports that the level never ended. */
 const MAX_FRAMES = 60 * 60 * 10;
@@ -40,6 +40,7 @@ export async function benchMainLevel(speed = 1): Promise<MainLevelFigures> {
     costs[frames] = performance.now() - t0;
     won ||= state() instanceof SVictory;
     if (won && (state() instanceof SIdle || DataManager.i.cur_wave === 0) && !(state() instanceof SVictory)) break;
+    await betweenFrames();
     // Asset loads (the boss intro, the boss, the next scene) settle between frames, as on the page.
     if (
       state() instanceof CurtScene ||

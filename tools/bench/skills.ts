@@ -2,7 +2,7 @@ import { performance } from "node:perf_hooks";
 import { DataManager } from "../../src/Scripts/Data/DataManager";
 import { CROWD_LEVEL, SKILL_HERO } from "../../src/test/battle/bench_fights";
 import { resetSkillRows, setAuto, wearSkills } from "../../src/test/battle/skill_world";
-import { benchFight, FRAME_MS, quantile } from "./benchFight";
+import { benchFight, betweenFrames, FRAME_MS, quantile } from "./benchFight";
 
 const MINUTE_FRAMES = 60 * 60;
 
@@ -35,6 +35,7 @@ export async function benchSkillFight(
   // Warm up: the first releases load their prefabs and code; a fight measures from its steady state.
   for (let f = 0; f < 600; f++) {
     w.clock.advance(FRAME_MS);
+    await betweenFrames();
     if (f % 60 === 0) await w.settle(() => true);
   }
   const costs = new Float64Array(MINUTE_FRAMES);
@@ -49,6 +50,7 @@ export async function benchSkillFight(
       for (const n of DataManager.temp_skill_container) if (n.isValid) live++;
       peak = Math.max(peak, live);
     }
+    await betweenFrames();
     if (f % 120 === 0) await w.settle(() => true);
   }
   const cpu = process.cpuUsage(cpu0);

@@ -24,11 +24,24 @@ export class SkillManager extends Singleton {
     return row && row.remaintime <= 0 ? row : null;
   }
 
+  /** Where the row's node goes in the running battle, or null when the battle has no such place now. */
+  placeOf(row: SkillTableRow): Node | null {
+    const parent = DataManager.i.get_node_container(ON_BATTLE_SCENE.has(row.id) ? "battle_scene" : "ground");
+    return parent?.isValid ? parent : null;
+  }
+
   /**
    * Spawns the skill's node under its parent and removes it `duration` / `TIMESCALE` later (both read now);
-   * resolves with the node, or null when its prefab or its parent is missing.
+   * resolves with the node, or null when its prefab or its parent is missing. A skill lands only in the
+   * battle that released it: when that battle's ground has gone by the time the prefab is in (a level
+   * change, a reload), nothing lands and the caller gives the release back.
    */
   async generate_skill(row: SkillTableRow, _caller?: unknown): Promise<Node | null> {
+    const battle = DataManager.i.get_node_container("ground");
+    if (!battle?.isValid || !this.placeOf(row)) {
+      warn(`技能 ${row.id} 没有可放置的父节点`);
+      return null;
+    }
     let prefab: Prefab;
     try {
       prefab = (await getRes(row.skill_pre_name)) as Prefab;
@@ -36,12 +49,9 @@ export class SkillManager extends Singleton {
       warn(`技能 ${row.id} 的预制体加载失败: ${String(e)}`);
       return null;
     }
+    const parent = this.placeOf(row);
+    if (!parent || !battle.isValid || DataManager.i.get_node_container("ground") !== battle) return null;
     const onScene = ON_BATTLE_SCENE.has(row.id);
-    const parent = DataManager.i.get_node_container(onScene ? "battle_scene" : "ground");
-    if (!parent?.isValid) {
-      warn(`技能 ${row.id} 没有可放置的父节点`);
-      return null;
-    }
     const node = instantiate(prefab);
     DataManager.skill_container.set(row.name, node);
     if (!onScene) node.zIndex = 3;

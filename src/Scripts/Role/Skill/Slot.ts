@@ -195,8 +195,13 @@ export class Slot extends Component {
     skillShell().ShowUnlockMain(slotUnlockLevel(this.index));
   }
 
-  /** Releases the row: the using phase starts and the skill's node comes into the battle. */
+  /**
+   * Releases the row: the using phase starts and the skill's node comes into the battle. With nowhere
+   * in the battle to land (between two scenes) nothing is spent; a release whose battle is gone by the
+   * time its node could land is given back.
+   */
   release(row: SkillTableRow): void {
+    if (!SkillManager.i.placeOf(row)) return;
     row.release = 1;
     this.cur_skill = row;
     this.is_ange = true;
@@ -206,7 +211,20 @@ export class Slot extends Component {
     this.phaseLeft = this.phaseTotal;
     this.setFill(this.skillusing, 1);
     this.setFrame(SLOT_FRAME.using);
-    void SkillManager.i.generate_skill(row, this);
+    const battle = DataManager.i.get_node_container("ground");
+    void SkillManager.i.generate_skill(row, this).then((node) => {
+      if (!node && DataManager.i.get_node_container("ground") !== battle) this.giveBack(row);
+    });
+  }
+
+  /** Undoes a release that landed nowhere, if its using phase still runs: the skill is ready again. */
+  private giveBack(row: SkillTableRow): void {
+    if (this.phase !== "using" || this.phaseRow !== row) return;
+    this.stopPhase();
+    row.release = 0;
+    this.clearTriggers();
+    this.setGrey(false);
+    this.setFrame(SLOT_FRAME.ready);
   }
 
   private autoCast(): void {
