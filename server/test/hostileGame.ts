@@ -1,3 +1,4 @@
+import { afterEach } from "vitest";
 import type { UnsignedNotice } from "../../src/engine/platform/host/paymentNotice";
 import { hashPassword } from "../auth/password";
 import { KeyDerivations } from "../auth/throttle";
@@ -7,7 +8,7 @@ import { type Account, newAccount } from "../game/account";
 import { dayOf, weekOf } from "../game/time";
 import { signPaymentNotice } from "../pay/notice";
 import type { AccountStore } from "../store";
-import type { TestDatabase } from "./databases";
+import type { StoreKind, TestDatabase } from "./databases";
 import { tables } from "./fixtures";
 import { TestClock } from "./harness";
 
@@ -80,4 +81,21 @@ export class HostileGame {
     });
     return { status: res.status, result: ((await res.json()) as { result?: unknown }).result };
   }
+}
+
+/** Starts a server on a fresh database of one store kind per call; each is closed and dropped after its test. */
+export function freshGames(kind: StoreKind): (options?: ServerOptions) => Promise<HostileGame> {
+  const opened: { db: TestDatabase; game: HostileGame }[] = [];
+  afterEach(async () => {
+    for (const { db, game } of opened.splice(0)) {
+      await game.close();
+      await db.drop();
+    }
+  });
+  return async (options = {}) => {
+    const db = await kind.fresh();
+    const game = await HostileGame.start(db, options);
+    opened.push({ db, game });
+    return game;
+  };
 }

@@ -1,26 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { STORE_KINDS, type TestDatabase } from "./databases";
+import { describe, expect, it } from "vitest";
+import { STORE_KINDS } from "./databases";
 import { content } from "./fixtures";
 import { c, seeded } from "./harness";
-import { HostileGame } from "./hostileGame";
+import { freshGames } from "./hostileGame";
 
 // Rewards a hostile client tries to steer or take unearned, against a server on each store.
 const CAP_SECONDS = content.onlineGift.max_minutes * 60;
 
 describe.each(STORE_KINDS)("rewards a hostile client tries to steer, on $name", (kind) => {
-  const opened: { db: TestDatabase; game: HostileGame }[] = [];
-  afterEach(async () => {
-    for (const { db, game } of opened.splice(0)) {
-      await game.close();
-      await db.drop();
-    }
-  });
-  async function fresh(rngSeed: number): Promise<HostileGame> {
-    const db = await kind.fresh();
-    const game = await HostileGame.start(db, { rng: seeded(rngSeed) });
-    opened.push({ db, game });
-    return game;
-  }
+  const start = freshGames(kind);
+  const fresh = (rngSeed: number) => start({ rng: seeded(rngSeed) });
 
   it("the second an idle claim is sent does not choose the next heap's weapons", async () => {
     // The same account claims at the same second of two servers: only the servers' own draws differ.
