@@ -112,14 +112,20 @@ describe("shell commands", () => {
 
   it.each([
     ["table_gift", "ShopGift", 68],
-    ["table_gift_price_1", "ShopGift", 1],
     ["table_time", "ShopTime", 6],
-    ["table_treasure_price_1", "ShopTreasure", 1],
+    ["table_treasure", "ShopTreasure", 648],
   ])("shop %s answers Table_Shop.%s", (param, key, price) => {
     const answer = apply(account(), [c("shop", param, [1])]);
     const rows = (answer.Table_Shop as Record<string, { PAY_ID: number; PRICE: number }[]>)[key];
     expect(rows.some((r) => r.PRICE === price)).toBe(true);
     if (key === "ShopGift") expect(rows.map((r) => r.PAY_ID)).toEqual(expect.arrayContaining([1501, 1502, 1503]));
+  });
+
+  it.each([
+    "table_gift_price_1",
+    "table_treasure_price_1",
+  ])("shop %s is refused while the 1-yuan list is off", (param) => {
+    expect(() => apply(account(), [c("shop", param, [1])])).toThrow(/1-yuan price list is off/);
   });
 
   it("answers the mail lists and no payment waiting to be credited", () => {
