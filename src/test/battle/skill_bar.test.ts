@@ -4,6 +4,7 @@ import { REAL_ATTR } from "../../Scripts/config/enums";
 import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { Slot } from "../../Scripts/Role/Skill/Slot";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { Copy_Name } from "../../Scripts/util/GameEunm";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { type BattleWorld, levelOne, setAttrs, startBattle } from "./battle_world";
@@ -152,6 +153,25 @@ describe("the skill bar's slots", () => {
     expect(slotAt(w, 2).state).toBe("ready");
     tapSlot(w, 2);
     expect(slotAt(w, 2).state).toBe("using");
+  });
+
+  it.each([
+    ["the bar's next unlock message", true],
+    ["the wear alone", false],
+  ])("the second slot, opened by its guide after the bar was built, shows the skill worn into it: %s", async (_, again) => {
+    // Level 10 completed, the guide before its second-slot step: the bar draws slot 1 locked.
+    SaveDataBase.instance.teach_index = 300;
+    wearSkills({ 0: 2 }, { completed: 10 });
+    await w.frames(1);
+    expect(slotAt(w, 1).state).toBe("locked");
+    // The guide's step opens the slot and wears a skill into it.
+    SaveDataBase.instance.teach_index = 330;
+    SaveDataBase.instance.skills[4] = [1, 1, 1];
+    VeskMessageUtil.send_message("OnSkillWear", [4, 1, 1, 1]);
+    if (again) VeskMessageUtil.send_message("OnSkillSlotUnlock");
+    await w.frames(1);
+    expect(slotAt(w, 1).state).toBe("ready");
+    expect(slotAt(w, 1).ccc).toBeNull();
   });
 
   it("auto-cast releases every worn skill while the front enemy stands below x 260, and none that is busy", async () => {

@@ -152,6 +152,8 @@ export class Slot extends Component {
     // The skill worn before may still be using or cooling: its phase ends here, as a take-off's does, so
     // none of it runs on over the new skill.
     this.stopPhase();
+    // The server took a skill into this slot: the slot is open, whatever the bar drew before.
+    if (!this.opened) this.open();
     const row = SkillManager.i.get_id_byskill(skillId);
     if (!row) return;
     row.release = 0;

@@ -43,7 +43,7 @@ export class UseSkill extends Component {
       }
     }
     requestWearCopy();
-    this.openSlots(false);
+    this.openSlots();
     for (const s of this.slotComps()) s.showWorn();
     if (skillStore().GetAutoSkill() === 1) this.makeLive(true);
     else this.setToggleGrey(true);
@@ -65,7 +65,7 @@ export class UseSkill extends Component {
 
   OnSkillSlotUnlock(_slot?: number): void {
     if (!this.ISTRGGIER) this.makeLive(false);
-    this.openSlots(true);
+    this.openSlots();
   }
 
   /** The toggle: auto-cast on or off, stored in the local record. */
@@ -85,11 +85,12 @@ export class UseSkill extends Component {
     return out;
   }
 
-  private openSlots(onlyEmpty: boolean): void {
+  /** Every open slot loses its lock, one already showing a skill too (a guide may wear one before it opens). */
+  private openSlots(): void {
     const store = skillStore();
     store.RefreshSkillSlotState();
     const open = store.GetSkillSlotState();
-    for (const s of this.slotComps()) if (open[s.index] && !(onlyEmpty && s.cur_skill)) s.open();
+    for (const s of this.slotComps()) if (open[s.index]) s.open();
   }
 
   /** The toggle answers taps from now on; `showFrame` also shows the stored choice at once. */
