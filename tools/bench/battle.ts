@@ -41,8 +41,12 @@ function pooledNodes(): number {
  * Measures the CPU time of one simulated minute, the kills and their densest half second, and the heap
  * and pooled nodes after one and after ten minutes.
  */
-export async function benchBattle(attrs: Partial<Record<REAL_ATTR, number>>, speed = 1): Promise<BattleFigures> {
-  const { w, audio } = await benchFight({ seed: 1, attrs, speed });
+export async function benchBattle(
+  attrs: Partial<Record<REAL_ATTR, number>>,
+  speed = 1,
+  level?: object,
+): Promise<BattleFigures> {
+  const { w, audio } = await benchFight({ seed: 1, attrs, speed, level });
   let kills = 0;
   let inReport = 0;
   let maxKillsPerReport = 0;

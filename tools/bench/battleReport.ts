@@ -1,4 +1,4 @@
-import { STRONG_HERO } from "../../src/test/battle/bench_fights";
+import { FIRST_LEVEL, NEW_PLAYER, STRONG_HERO } from "../../src/test/battle/bench_fights";
 import { type BattleFigures, benchBattle } from "./battle";
 
 export interface BattleBench {
@@ -6,9 +6,9 @@ export interface BattleBench {
   strong: BattleFigures;
 }
 
-/** A new player's hero at game speed 1, and a late-game hero at the restored double speed. */
+/** A new player on the game's first level at game speed 1, and a late-game hero at the restored double speed. */
 export async function runBattleBench(): Promise<BattleBench> {
-  return { fresh: await benchBattle({}), strong: await benchBattle(STRONG_HERO, 2) };
+  return { fresh: await benchBattle(NEW_PLAYER, 1, FIRST_LEVEL), strong: await benchBattle(STRONG_HERO, 2) };
 }
 
 function line(name: string, f: BattleFigures): string {
@@ -21,6 +21,17 @@ function line(name: string, f: BattleFigures): string {
   ].join("\n");
 }
 
+/** Why the new player kills at the rate it does. */
+const NEW_PLAYER_NOTE = [
+  "    (the fight the game gives a new player: one volley a second kills a level-1 guard a shot, so a wave of six",
+  "     takes about 7 s and a level with its boss about 48 s; the bench's scripted server sends no next level, so",
+  "     level 1 plays again after each victory)",
+].join("\n");
+
 export function formatBattleBench(b: BattleBench): string {
-  return [line("new player's hero, speed 1", b.fresh), line("late-game hero, speed 2", b.strong)].join("\n");
+  return [
+    line("a new player on the first main level (the server's level 1, a new account's attributes), speed 1", b.fresh),
+    NEW_PLAYER_NOTE,
+    line("late-game hero, speed 2", b.strong),
+  ].join("\n");
 }

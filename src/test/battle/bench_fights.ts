@@ -1,9 +1,33 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { REAL_ATTR } from "../../Scripts/config/enums";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mateTable, ownMates, wearInlays } from "./arsenal_world";
 import { levelOne } from "./battle_world";
 
 /** The fights the benchmarks measure, set up here so that a replay test can pin them. */
+
+const ROOT = join(import.meta.dirname, "../../..");
+const json = (path: string): unknown => JSON.parse(readFileSync(join(ROOT, path), "utf8"));
+
+/** The first main level as the server sends it to a new account. */
+export const FIRST_LEVEL = (json("server/content/main_levels.json") as object[])[0]!;
+
+/** A new account's hero: every attribute at its base (the attribute table's first row), as the server gives it. */
+export const NEW_PLAYER: Partial<Record<REAL_ATTR, number>> = (() => {
+  const base = (json("assets/ab_data/attribute_table.json") as Record<string, number>[])[0]!;
+  return {
+    [REAL_ATTR.ATTACK]: base.attack,
+    [REAL_ATTR.HEALTH]: base.health,
+    [REAL_ATTR.HEALTH_RECOVER]: base.recover,
+    [REAL_ATTR.ATTACK_SPEED]: base.ace,
+    [REAL_ATTR.CRITICAL_CHANCE]: base.critical_p,
+    [REAL_ATTR.CRITICAL_DAMAGE]: base.critical_d,
+    [REAL_ATTR.DOUBLE_SHOOT]: base.dbl_fire,
+    [REAL_ATTR.TRIPLE_SHOOT]: base.trbl_fire,
+    [REAL_ATTR.DAMAGE_ON_BOSS]: 1,
+  };
+})();
 
 /** A hero that keeps many bullets in the air: triple volleys three times a second, and never falls. */
 export const BUSY_HERO: Partial<Record<REAL_ATTR, number>> = {

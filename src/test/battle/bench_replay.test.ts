@@ -7,7 +7,7 @@ import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { type BattleWorld, startBattle } from "./battle_world";
-import { CROWD_LEVEL, FULL_LOADOUT, SKILL_HERO, STRONG_HERO } from "./bench_fights";
+import { CROWD_LEVEL, FIRST_LEVEL, FULL_LOADOUT, NEW_PLAYER, SKILL_HERO, STRONG_HERO } from "./bench_fights";
 import { resetSkillRows, setAuto, wearSkills } from "./skill_world";
 
 interface Fight {
@@ -73,6 +73,17 @@ async function trace(f: Fight): Promise<{ lines: number; kills: number; hash: st
 }
 
 const FIGHTS: [Fight, { lines: number; kills: number; hash: string }][] = [
+  [
+    {
+      name: "a new player on the first level, through its victory",
+      seed: 1,
+      attrs: NEW_PLAYER,
+      level: FIRST_LEVEL,
+      speed: 1,
+      seconds: 50,
+    },
+    { lines: 175, kills: 25, hash: "9fb03d8162e2a3d8" },
+  ],
   [
     { name: "a new player's hero", seed: 1, attrs: {}, speed: 1, seconds: 40 },
     { lines: 146, kills: 7, hash: "4f1c8d5d82a44507" },
