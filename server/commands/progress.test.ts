@@ -115,7 +115,8 @@ describe("shell commands", () => {
     ["table_time", "ShopTime", 6],
     ["table_treasure", "ShopTreasure", 648],
   ])("shop %s answers Table_Shop.%s", (param, key, price) => {
-    const answer = apply(account(), [c("shop", param, [1])]);
+    // The 1-yuan variants answer while the server's setting has that list in force.
+    const answer = apply(account(), [c("shop", param, [1])], T0, 1, param.endsWith("_price_1"));
     const rows = (answer.Table_Shop as Record<string, { PAY_ID: number; PRICE: number }[]>)[key];
     expect(rows.some((r) => r.PRICE === price)).toBe(true);
     if (key === "ShopGift") expect(rows.map((r) => r.PAY_ID)).toEqual(expect.arrayContaining([1501, 1502, 1503]));

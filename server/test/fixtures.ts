@@ -32,6 +32,6 @@ export function foughtLevel(level: number, edit: (acc: Account) => void = () => 
 }
 
 /** Applies a batch as the server does, at `nowSec`, with a seeded source of chance. */
-export function apply(acc: Account, cmds: Cmd[], nowSec = T0, seed = 1): Record<string, unknown> {
-  return applyBatch(acc, cmds, { tables, content, priceOne: false, nowSec, rng: seeded(seed), board: null });
+export function apply(acc: Account, cmds: Cmd[], nowSec = T0, seed = 1, priceOne = false): Record<string, unknown> {
+  return applyBatch(acc, cmds, { tables, content, priceOne, nowSec, rng: seeded(seed), board: null });
 }
