@@ -172,6 +172,7 @@ async function boot(): Promise<void> {
 
   const probe = new PageProbe(director, canvas, DESIGN_WIDTH, () => measurer.loading || !!backend?.textures.fetching);
   window.__game = probe;
+  probe.bitmapFonts = () => backend?.bitmapFonts ?? { made: 0, live: 0 };
   // No battle is built yet to kill enemies, so the browser tests count one the way an enemy's death does.
   if (import.meta.env.MODE === "e2e")
     window.__e2e = {

@@ -86,6 +86,7 @@ async function main(): Promise<void> {
     const seconds = (Date.now() - t0) / 1000;
     const { total, ms: samples } = await page.evaluate(() => window.__game!.frameSamples());
     const means = await page.evaluate(() => window.__game!.figures());
+    const fonts = await page.evaluate(() => window.__game!.bitmapFonts());
     const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : null;
     await context.close();
     const sorted = Float64Array.from(samples).sort();
@@ -99,6 +100,7 @@ async function main(): Promise<void> {
     console.log(`  game update + renderer sync, 99th pct   ${ms(quantile(sorted, 0.99))}   (aim under 4 ms)`);
     console.log(`  game update + renderer sync, max        ${ms(sorted[sorted.length - 1] ?? 0)}`);
     console.log(`  draw submission (the driver's), mean    ${ms(means.renderMs)}`);
+    console.log(`  bitmap fonts made since the start       ${String(fonts.made).padStart(11)}   (${fonts.live} held)`);
     if (profile) tellSlowFrames(profiledFrames(profile, { frame: "frame", afterFrame: "afterFrame", draw: "render" }));
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 import { BitmapText, Container, Text, type TextStyleOptions } from "pixi.js";
 import type { Node } from "../core/Node";
 import type { Label } from "../ui/Label";
+import type { BitmapFontCache, BitmapLook } from "./bitmapFonts";
 import { type DrawContext, type Drawer, nodeBox, rgb } from "./drawContext";
 import { RectClip } from "./RectClip";
 
@@ -21,6 +22,8 @@ export class LabelDrawer implements Drawer {
   private text: Text | BitmapText | null = null;
   private styleSig = "";
   private epoch = -1;
+  /** The shared bitmap font the text draws with, held until the look changes or the drawer goes. */
+  private font: { cache: BitmapFontCache; name: string } | null = null;
 
   update(node: Node, label: Label, ctx: DrawContext): void {
     const lines = label.lines;
@@ -30,15 +33,21 @@ export class LabelDrawer implements Drawer {
     const kind = bitmap ? BitmapText : Text;
     if (!this.text || !(this.text instanceof kind) || this.epoch !== ctx.fontEpoch) {
       this.text?.destroy();
-      const style = labelStyle(label, node, bitmap);
+      const held = this.font;
+      this.epoch = ctx.fontEpoch;
+      const style = bitmap ? this.bitmapStyle(label, node, ctx) : labelStyle(label, node);
       this.text = bitmap ? new BitmapText({ text: str, style }) : new Text({ text: str, style });
+      if (held) held.cache.release(held.name);
+      if (!bitmap) this.font = null;
       this.display.addChild(this.text);
       this.styleSig = sig;
-      this.epoch = ctx.fontEpoch;
       this.tint = 0xffffff;
       this.placed = "";
     } else if (sig !== this.styleSig) {
-      this.text.style = labelStyle(label, node, bitmap);
+      const held = this.font;
+      this.text.style = bitmap ? this.bitmapStyle(label, node, ctx) : labelStyle(label, node);
+      // The new font is taken before the old one is let go, so a look that did not change keeps its font.
+      if (held) held.cache.release(held.name);
       this.styleSig = sig;
     }
     const t = this.text;
@@ -74,9 +83,50 @@ export class LabelDrawer implements Drawer {
     t.position.set(b.left + b.w * ax, b.top + b.h * ay);
   }
 
+  /** A number label's style: the shared font of its look, at its size. */
+  private bitmapStyle(label: Label, node: Node, ctx: DrawContext): TextStyleOptions {
+    const name = ctx.bitmapFonts.acquire(bitmapLook(label, node), ctx.fontEpoch);
+    this.font = { cache: ctx.bitmapFonts, name };
+    return {
+      fontFamily: name,
+      fontSize: Math.max(1, label.actualFontSize),
+      // White: a tinted font takes the node's colour from the tint, a baked one ignores the fill.
+      fill: 0xffffff,
+      align: label.horizontalAlign,
+      lineHeight: label.actualLineHeight,
+      letterSpacing: label.spacingX,
+    };
+  }
+
   destroy(): void {
     this.display.destroy({ children: true });
+    if (this.font) this.font.cache.release(this.font.name);
+    this.font = null;
   }
+}
+
+/** What a number label's glyphs show: white and tinted unless an outline bakes the colours in. */
+function bitmapLook(label: Label, node: Node): BitmapLook {
+  const size = Math.max(1, label.actualFontSize);
+  const sh = label.shadowColor;
+  const o = label.shadowOffset;
+  return {
+    family: label.fontFamily,
+    bold: label.isBold,
+    italic: label.isItalic,
+    fill: label.outlineWidth ? rgb(node.color) : null,
+    // The engine's outline grows outwards; a canvas stroke is centred on the edge, so twice as wide.
+    stroke: label.outlineWidth > 0 ? { color: rgb(label.outlineColor), width: (label.outlineWidth * 2) / size } : null,
+    shadow: sh
+      ? {
+          color: rgb(sh),
+          alpha: sh.a / 255,
+          blur: label.shadowBlur / size,
+          distance: Math.hypot(o.x, o.y) / size,
+          angle: Math.atan2(-o.y, o.x),
+        }
+      : null,
+  };
 }
 
 /** Everything the label's look depends on, as one cheap string, so an unchanged look is not rebuilt. */
@@ -90,13 +140,13 @@ function styleKey(label: Label, node: Node, bitmap: boolean): string {
   }`;
 }
 
-function labelStyle(label: Label, node: Node, bitmap: boolean): TextStyleOptions {
+function labelStyle(label: Label, node: Node): TextStyleOptions {
   const style: TextStyleOptions = {
     fontFamily: label.fontFamily,
     fontSize: Math.max(1, label.actualFontSize),
     fontWeight: label.isBold ? "bold" : "normal",
     fontStyle: label.isItalic ? "italic" : "normal",
-    fill: bitmap && !label.outlineWidth ? 0xffffff : rgb(node.color),
+    fill: rgb(node.color),
     align: label.horizontalAlign,
     lineHeight: label.actualLineHeight,
     letterSpacing: label.spacingX,

@@ -2,6 +2,7 @@ import { autoDetectRenderer, ColorMatrixFilter, Container, type Renderer } from 
 import type { FrameSink } from "../core/Director";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
+import { pixiBitmapFonts } from "./bitmapFonts";
 import type { DrawContext } from "./drawContext";
 import { installSoftwareBatching } from "./softwareBatching";
 import { releaseTree, syncTree, viewOf } from "./syncTree";
@@ -58,7 +59,13 @@ export class PixiBackend implements FrameSink {
     this.textures = new TextureStore(opts.textureUrl);
     const grey = new ColorMatrixFilter();
     grey.desaturate();
-    this.ctx = { textures: this.textures, greyFilter: grey, textResolution: 1, fontEpoch: 0 };
+    this.ctx = {
+      textures: this.textures,
+      greyFilter: grey,
+      textResolution: 1,
+      fontEpoch: 0,
+      bitmapFonts: pixiBitmapFonts(),
+    };
     this.stage.addChild(this.world);
   }
 
@@ -95,6 +102,12 @@ export class PixiBackend implements FrameSink {
       this.ctx.textResolution = res;
       this.redrawAll();
     }
+  }
+
+  /** The number labels' bitmap fonts: how many were made since the start, and how many are held now. */
+  get bitmapFonts(): { made: number; live: number } {
+    const c = this.ctx.bitmapFonts;
+    return { made: c.made, live: c.live };
   }
 
   /** Draws every text again (a web font arrived, so text measured and drawn with a fallback is stale). */

@@ -2,6 +2,7 @@ import type { Container, Filter } from "pixi.js";
 import type { Component } from "../core/Component";
 import type { Color } from "../core/math";
 import type { Node } from "../core/Node";
+import type { BitmapFontCache } from "./bitmapFonts";
 import type { TextureStore } from "./TextureStore";
 
 /** What every drawer shares for one backend: textures, the grey look and how finely text is rasterised. */
@@ -12,6 +13,8 @@ export interface DrawContext {
   textResolution: number;
   /** Bumped when a web font arrives, so text drawn with the fallback is drawn again. */
   fontEpoch: number;
+  /** The number labels' bitmap fonts, shared by look. */
+  readonly bitmapFonts: BitmapFontCache;
 }
 
 /** Draws one node's own content (its sprite, label, ...) into `display`, in the node's space with y down. */

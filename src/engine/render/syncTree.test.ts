@@ -7,6 +7,7 @@ import { Scene } from "../core/Scene";
 import { Mask } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
 import { SpriteFrame } from "../ui/SpriteFrame";
+import { pixiBitmapFonts } from "./bitmapFonts";
 import type { DrawContext } from "./drawContext";
 import type { NodeView } from "./NodeView";
 import { syncTree } from "./syncTree";
@@ -19,6 +20,7 @@ function world() {
     greyFilter: {} as Filter,
     textResolution: 1,
     fontEpoch: 0,
+    bitmapFonts: pixiBitmapFonts(),
   };
   const scene = new Scene("s");
   scene._setRunning(true);

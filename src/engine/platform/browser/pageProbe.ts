@@ -25,6 +25,8 @@ export class PageProbe {
   /** The scene whose picture is on the screen ("" before the first). */
   shownScene = "";
   private sums = { frames: 0, tickMs: 0, syncMs: 0, renderMs: 0 };
+  /** The renderer's bitmap fonts of number labels: made since the start, and held now. */
+  bitmapFonts: () => { made: number; live: number } = () => ({ made: 0, live: 0 });
   /** Per-frame costs, kept only once a bench asks for them. */
   private samples: FrameSamples | null = null;
 
