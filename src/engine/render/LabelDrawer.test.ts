@@ -6,8 +6,8 @@ import { Label } from "../ui/Label";
 import { BitmapFontCache } from "./bitmapFonts";
 import type { DrawContext } from "./drawContext";
 import { isNumericText, LabelDrawer } from "./LabelDrawer";
-import { TextureStore } from "./TextureStore";
 import { linearCut } from "./SpriteDrawer";
+import { TextureStore } from "./TextureStore";
 
 describe("drawing choices", () => {
   it.each([

@@ -22,7 +22,14 @@ function cacheOf(maxIdle: number) {
   return { cache, installed, log };
 }
 
-const plain: BitmapLook = { family: "Noto Sans SC", bold: false, italic: false, fill: null, stroke: null, shadow: null };
+const plain: BitmapLook = {
+  family: "Noto Sans SC",
+  bold: false,
+  italic: false,
+  fill: null,
+  stroke: null,
+  shadow: null,
+};
 const outlined = (color: number, width: number): BitmapLook => ({
   ...plain,
   bold: true,
