@@ -114,6 +114,8 @@ describe("shell commands", () => {
     ["table_gift", "ShopGift", 68],
     ["table_time", "ShopTime", 6],
     ["table_treasure", "ShopTreasure", 648],
+    ["table_gift_price_1", "ShopGift", 1],
+    ["table_treasure_price_1", "ShopTreasure", 1],
   ])("shop %s answers Table_Shop.%s", (param, key, price) => {
     // The 1-yuan variants answer while the server's setting has that list in force.
     const answer = apply(account(), [c("shop", param, [1])], T0, 1, param.endsWith("_price_1"));
