@@ -2,6 +2,7 @@ import type { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import { tween } from "../../engine/tween";
 import type { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
@@ -33,6 +34,11 @@ export const companion = "prefab/companion/";
 /** Seconds of visible main-level play between two treasure boxes; seconds between two chatter lines. */
 export const BOX_SECONDS = 120;
 export const CHATTER_SECONDS = 8;
+
+/** The boss hint: how far below the button it hangs, the two scales of its pulse, seconds of each swing. */
+const BOSS_HINT_DROP = 55;
+const BOSS_HINT_SCALE = [0.55, 0.6] as const;
+const BOSS_HINT_PULSE = 0.75;
 
 /**
  * The battle director on the root of the battle prefab. It runs first in each battle frame (its
@@ -285,6 +291,23 @@ export class GameScene extends Component {
   OnMateWearDone(): void {}
 
   /** The ring of the boss-challenge button turns a degree a frame while the gate is closed. */
+  /** The hint bubble under the boss-challenge button, pulsing for as long as it lives. */
+  generatr_show_info_2(): void {
+    const icon = this.cycle_icon;
+    if (!this.pf_show_info2 || !icon) return;
+    const dm = DataManager.i;
+    dm.get_node_container("show_info_2")?.destroy();
+    const hint = instantiate(this.pf_show_info2);
+    hint.setPosition(icon.x, icon.y - BOSS_HINT_DROP);
+    hint.scale = BOSS_HINT_SCALE[0];
+    this.node.addChild(hint);
+    const [small, big] = BOSS_HINT_SCALE;
+    tween(hint)
+      .repeatForever(tween(hint).to(BOSS_HINT_PULSE, { scale: big }).to(BOSS_HINT_PULSE, { scale: small }))
+      .start();
+    dm.set_node_container("show_info_2", hint);
+  }
+
   readonly change_run_angle = (): void => {
     if (this.change?.isValid) this.change.angle += 1;
   };

@@ -10,6 +10,10 @@ import { Copy_Name } from "../../util/GameEunm";
 import { battleStore } from "../battle_store";
 import { FsmScene, SFSMstate } from "./SFSMmanager";
 
+/** Seconds after the set-up that the hint bubble shows under the boss-challenge button; the levels it shows on. */
+const BOSS_HINT_DELAY = 4;
+const BOSS_HINT_BELOW_LEVEL = 101;
+
 /** Entered after every scene load: places the hero and the worn mates, sets the level's HUD, runs. */
 export class SIdle extends SFSMstate {
   override onEnter(): void {
@@ -87,5 +91,9 @@ export class SIdle extends SFSMstate {
       .to(0.3, { scale: 0.8, y: ConfigData.screen_ratio < 0.5 ? 490 : 450 })
       .start();
     if (frame) frame.active = false;
+    // A scene change cancels the wait with the director's other callbacks; the boss fight hides the button.
+    gs.scheduleOnce(() => {
+      if (icon.activeInHierarchy && battleStore().GetCurrentLevel() < BOSS_HINT_BELOW_LEVEL) gs.generatr_show_info_2();
+    }, BOSS_HINT_DELAY);
   }
 }

@@ -72,10 +72,12 @@ export function registerWidgetPrefabs(registry: ContentRegistry): void {
       node("info2", { y: -28, size: [400, 56], comps: [label("1-1", 50)] }),
     ]),
   );
+  // Shown at about 0.55 of its size, hanging below the boss-challenge button's caption.
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/show_info2", () =>
-    node("show_info2", { size: [300, 90] }, [
-      node("bg", { size: [300, 90], color: "#ffffff", comps: [sprite(shellFrame("panel"))] }),
-      node("text", { size: [280, 70], color: "#3b2f2f", comps: [label("点击挑战首领!", 36)] }),
+    node("show_info2", { size: [440, 260] }, [
+      node("pointer", { y: -90, size: [48, 48], angle: 45, color: "#fff4d6", comps: [sprite(shellFrame("panel"))] }),
+      node("bg", { y: -150, size: [440, 120], color: "#fff4d6", comps: [sprite(shellFrame("panel"))] }),
+      node("text", { y: -150, size: [420, 90], color: "#5a2e1c", comps: [label("点击挑战首领!", 58)] }),
     ]),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/cutscene", () =>
