@@ -32,6 +32,18 @@ export function outlivesTheWaves(acc: Account): void {
   acc.attrLv[1] = 30_000;
 }
 
+/**
+ * A player at `level` past every guide and today's sign-in, who outlives the waves: no guide step or
+ * pop-up comes over the screen under test.
+ */
+export function settledPlayerAt(acc: Account, level: number): void {
+  acc.copy.completed = level;
+  acc.copy.level = level;
+  acc.guide = [1010, 28, 380, 12, 5];
+  outlivesTheWaves(acc);
+  acc.sign = { day: 1, got: 1 };
+}
+
 /** The account id the page keeps in its local storage. */
 export async function storedUid(g: WatchedPage): Promise<string> {
   const text = await g.page.evaluate((k) => localStorage.getItem(k), ACCOUNT_KEY);
