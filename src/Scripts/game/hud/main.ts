@@ -2,7 +2,6 @@ import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { log } from "../../../engine/platform/logger";
-import { tween } from "../../../engine/tween";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
@@ -173,12 +172,6 @@ export class main extends Component {
     if (this.pass_button) ReddotManager.BindAndRefresh(ReddotManager.pass_button, this.pass_button, { x: 27, y: 27 });
     this.applyBlessing();
     this.publish(null);
-    if (this.wheel_rotor) {
-      const r = this.wheel_rotor;
-      tween(r)
-        .repeatForever(tween(r).to(1, { angle: -360 }).set({ angle: 0 }))
-        .start();
-    }
     await this.buildRows();
     if (!this.isValid) return;
     const mt = await this.placeTracker();

@@ -24,6 +24,7 @@ import { hero_attr } from "../../../Scripts/items/attribute_row";
 import { NodeQuickScale } from "../../../Scripts/items/attribute_row_pop";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { BlessingButton } from "../../../Scripts/panels/blessing/BlessingButton";
+import { wheel_button_round } from "../../../Scripts/panels/wheel/wheel_button_round";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { Twincle } from "../../../Scripts/util/Twincle";
 import { UI_FRAMES } from "../../art/uiFrames";
@@ -204,7 +205,11 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
         ]),
         column("LeftLayout2", -320, [
           sideButton("WheelButton", "转盘", "#e67e22", UI_FRAMES.glow, [
-            node("rotor", { size: [80, 80], color: "#ffe08a", comps: [label("★", 64, { isBold: true })] }),
+            node("rotor", {
+              size: [80, 80],
+              color: "#ffe08a",
+              comps: [label("★", 64, { isBold: true }), comp(wheel_button_round)],
+            }),
             node("adv", {
               pos: [-40, 40],
               size: [30, 30],
