@@ -161,7 +161,10 @@ export class RecordingAudioBackend implements AudioBackend {
   }
 
   private record(call: Omit<AudioCall, "at">): void {
-    this.calls.push({ ...call, at: this.now() });
+    // Each call's record is made for it: it takes its time in place.
+    const c = call as AudioCall;
+    c.at = this.now();
+    this.calls.push(c);
     // Drop in halves so that trimming stays cheap on average.
     if (this.calls.length > this.keep * 2) this.calls.splice(0, this.calls.length - this.keep);
   }

@@ -346,3 +346,30 @@ describe("building errors", () => {
     await expect(Promise.resolve(t as unknown)).rejects.toThrow(/not awaitable/);
   });
 });
+
+describe("a chain built once and played on many targets", () => {
+  it("plays on each as the same chain built on it and started, and stays as it was", () => {
+    const chain = tween<Obj>()
+      .repeat(2, tween<Obj>().to(0.5, { x: 10 }).to(0.5, { x: 0 }))
+      .set({ y: 7 });
+    const a: Obj = { x: 0, y: 0 };
+    const b: Obj = { x: 4, y: 0 };
+    const c: Obj = { x: 4, y: 0 };
+    chain.playOn(a);
+    system.update(0.25);
+    chain.playOn(b);
+    tween(c)
+      .repeat(2, tween<Obj>().to(0.5, { x: 10 }).to(0.5, { x: 0 }))
+      .set({ y: 7 })
+      .start();
+    const trace: number[][] = [];
+    for (let k = 0; k < 10; k++) {
+      system.update(0.25);
+      trace.push([a.x, b.x, c.x]);
+    }
+    expect(trace.map(([, bx, cx]) => bx === cx)).toEqual(Array(10).fill(true));
+    expect([a.x, a.y, b.y]).toEqual([0, 7, 7]);
+    expect(trace[0]![0]).toBe(10);
+    expect(chain.running).toBe(false);
+  });
+});

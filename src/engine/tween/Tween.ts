@@ -168,6 +168,16 @@ export class Tween<T extends object> implements RunOwner {
     return this;
   }
 
+  /**
+   * Plays a fresh copy of the chain on the target, as the same chain built on it and started would;
+   * the chain stays as it is, to be played again. A battle effect built once plays this way for each
+   * hit without building its steps again. The run is not this tween's: `running` and `stop` ignore it.
+   */
+  playOn(target: object): void {
+    const system = TweenSystem.current;
+    system.add(new TweenRun(this.toAction(), target, this.tagValue, NO_OWNER, system));
+  }
+
   /** Stops playing; properties stay where they are and no further callback runs. */
   stop(): this {
     this.run?.stop();
@@ -187,6 +197,8 @@ export class Tween<T extends object> implements RunOwner {
     );
   }
 }
+
+const NO_OWNER: RunOwner = { runEnded: () => {} };
 
 /** Starts building a tween on the target (or, without one, a part for another tween). */
 export function tween<T extends object>(target?: T | null): Tween<T> {

@@ -19,6 +19,14 @@ const MIN_SHRINK = 0.1;
  * - "clamp": wraps at the node's width (when wrapping is on); what falls outside is cut when drawn;
  * - "shrink": like clamp, but the font is made smaller until the text fits the node.
  */
+/**
+ * Layouts by font, spacing, width and text, shared by every label: the battle lays out the same damage
+ * numbers over and over. Bounded; the measure epoch in the key retires layouts made before new glyphs.
+ * The lines are never changed once made, so labels can share them.
+ */
+const flowCache = new Map<string, FlowLine[]>();
+const FLOW_CACHE_SIZE = 2048;
+
 export class Label extends TextRenderer {
   static readonly Overflow = {
     NONE: "none",
@@ -196,10 +204,16 @@ export class Label extends TextRenderer {
 
   private flowAt(scale: number, width: number): FlowLine[] {
     const font = this.fontAt(this._fontSize * scale);
-    const m = textMeasurer();
     const spacing = this._spacingX * scale;
+    const key = `${textMeasureEpoch()}|${font.family}|${font.size}|${font.bold ? 1 : 0}${font.italic ? 1 : 0}|${spacing}|${width}|${this._string}`;
+    const hit = flowCache.get(key);
+    if (hit) return hit;
+    const m = textMeasurer();
     const measure = (s: string) => m.measure(s, font) + spacing * [...s].length;
-    return flowText([{ text: this._string, measure }], width);
+    const lines = flowText([{ text: this._string, measure }], width);
+    if (flowCache.size >= FLOW_CACHE_SIZE) flowCache.clear();
+    flowCache.set(key, lines);
+    return lines;
   }
 
   /** Lays the text out again and resizes the node as the overflow mode says. */

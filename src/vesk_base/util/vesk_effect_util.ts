@@ -29,12 +29,26 @@ const TYPING_TAG = 1;
  */
 export function shake_through(node: Node, steps: ShakeSteps, step_time: number, times: number): void {
   if (!(times > 0)) return;
-  const pass = tween(node);
-  for (const [x, y] of steps) pass.to(step_time, { position: new Vec2(x, y) });
-  tween(node)
-    .repeat(times, pass)
-    .set({ position: new Vec2(0, 0) })
-    .start();
+  shakeOf(steps, step_time, times).playOn(node);
+}
+
+/** Each shake's chain, built once: a battle shakes its scene on every critical hit. */
+const shakes = new WeakMap<ShakeSteps, Map<string, Tween<Node>>>();
+
+function shakeOf(steps: ShakeSteps, step_time: number, times: number): Tween<Node> {
+  let bySteps = shakes.get(steps);
+  if (!bySteps) shakes.set(steps, (bySteps = new Map()));
+  const key = `${step_time}|${times}`;
+  let chain = bySteps.get(key);
+  if (!chain) {
+    const pass = tween<Node>();
+    for (const [x, y] of steps) pass.to(step_time, { position: new Vec2(x, y) });
+    chain = tween<Node>()
+      .repeat(times, pass)
+      .set({ position: new Vec2(0, 0) });
+    bySteps.set(key, chain);
+  }
+  return chain;
 }
 
 /** Ready-made tweens for pop-ins, progress bars, shakes and typing. */
