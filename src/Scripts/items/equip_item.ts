@@ -37,6 +37,8 @@ export class equip_item extends Component {
   id: number | null = null;
   private backgrounds: QualityBackgrounds | null = null;
   private touchBound = false;
+  /** A slot locked by its unlock level stays locked whatever it shows, also once a late picture lands. */
+  private slotLocked = false;
 
   SetMode(mode: EQUIPITEM_MODE): this {
     this.mode = mode;
@@ -100,8 +102,14 @@ export class equip_item extends Component {
   }
 
   SetLock(on: boolean): void {
-    this.show("lock", on);
-    this.show("mask", on);
+    this.show("lock", on || this.slotLocked);
+    this.show("mask", on || this.slotLocked);
+  }
+
+  /** Locks the slot for good: the hero tab's equipment slots below their unlock level. */
+  LockSlot(): void {
+    this.slotLocked = true;
+    this.SetLock(true);
   }
 
   IsSlotLock(): boolean {

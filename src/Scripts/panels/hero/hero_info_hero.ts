@@ -80,7 +80,7 @@ export class hero_info_hero extends Component {
     VeskMessageUtil.register(this);
     this.loaded = true;
     const belowEquip = SaveData.GetCompletedLevel() < ConfigData.equip_unlock;
-    if (belowEquip) for (const item of [this.weapon_item, this.armor_item]) item?.SetLock(true);
+    if (belowEquip) for (const item of [this.weapon_item, this.armor_item]) item?.LockSlot();
     if (change)
       ReddotManager.BindAndRefresh(ReddotManager.change_hero, change, {
         x: change.width / 2 - 10,
