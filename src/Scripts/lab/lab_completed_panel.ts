@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { warn } from "../../engine/platform/logger";
 import { tween } from "../../engine/tween";
 import { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
@@ -29,9 +30,11 @@ export class lab_completed_panel extends BasePanel {
     void LoadTexture(`lab/${node}`).then((f) => {
       if (this.isValid && this.Icon) this.Icon.spriteFrame = f;
     });
+    // Unanswered, the level stands where it was: the description keeps its placeholder rather than show
+    // the old level's value as the finished one; the lab's next opening settles the research again.
     SaveData.FinishLab(
       () => this.showValue(node),
-      () => this.showValue(node),
+      () => warn(`研究 ${node} 的完成请求失败, 等待下次打开实验室`),
     );
   }
 

@@ -125,6 +125,28 @@ describe("the research lab against the test server", () => {
     expect(panel.getChildByPath("bg/researching_mask")?.active).toBe(false);
   });
 
+  it("a finish left unanswered keeps the pop-up's description as written and the level where it was", async () => {
+    const node = 1;
+    const level = SaveData.GetLabLevel(node);
+    const from = w().platform.http.batches.length;
+    ConfigData.globalData.Set("lab_completed_id", node);
+    // The next requests fail, the pop-up's finish among them; anything the battle sends meanwhile fails too.
+    w().server.server.faults.failNext(3, "status500");
+    try {
+      gc().ShowPanel("lab_completed_panel", true);
+      const finish = () => w().platform.http.batches.slice(from).find((b) => b.params.includes("finish"));
+      expect(await w().run(3000, () => finish()?.status !== undefined)).toBe(true);
+      expect(finish()!.status).toBe(500);
+    } finally {
+      w().server.server.faults.clear();
+    }
+    await w().run(300);
+    expect(text(popup()!, "bg/Name")).toBe("装配流水线");
+    expect(text(popup()!, "bg/Desc")).toBe("镐头恢复速度增加f%");
+    expect(SaveData.GetLabLevel(node)).toBe(level);
+    await closeCompletion();
+  });
+
   it("keeps each node's level text and picture in layers above the board, at the node's place and scrolling with it", async () => {
     const p = lab()!.getComponent(mine_lab_panel)!;
     const view = lab()!.getChildByPath("bg/ScrollView/view")!;
