@@ -134,15 +134,14 @@ export class BitmapFontCache {
   }
 }
 
-/** The characters drawn ahead into a new font: the number labels' own. */
-const NUMBER_CHARS = "0123456789+-.,:%/xX×kKmMbBwW万亿 ";
-
 /** A cache whose fonts are the renderer's installed bitmap fonts. */
 export function pixiBitmapFonts(maxIdle?: number): BitmapFontCache {
   return new BitmapFontCache(
     {
       install: (name, style) => {
-        BitmapFont.install({ name, style, chars: [...NUMBER_CHARS] });
+        // Only the space is drawn ahead (the installer wants one character): each other glyph comes when a
+        // text first needs it, as a font's kerning measures each new glyph against all it holds.
+        BitmapFont.install({ name, style, chars: [" "] });
       },
       uninstall: (name) => BitmapFont.uninstall(name),
     },
