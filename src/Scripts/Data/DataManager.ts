@@ -1,3 +1,4 @@
+import { type WallClock, wallClock } from "../../engine/core/clock";
 import type { Node } from "../../engine/core/Node";
 import { localStorage } from "../../engine/platform/storage/localStorageAccess";
 import { Singleton } from "../Controller/Singleton";
@@ -208,9 +209,38 @@ export class Save_LocalData {
     return localStorage().getItem(key);
   }
   static save(): void {
+    Save_LocalData.cancelSoon();
     Save_LocalData.set_item(BATTLE_SAVE_KEY, Save_LocalData.battle_data);
   }
+
+  private static soon: { clock: WallClock; id: number } | null = null;
+
+  /**
+   * Saves the record within `SAVE_SOON_MS` of wall time, once however often it is asked meanwhile: a
+   * battle counts many kills a second and each save rewrites the whole record on the frame. A `save`
+   * or `savePending` meanwhile writes it at once.
+   */
+  static saveSoon(): void {
+    const clock = wallClock();
+    if (Save_LocalData.soon?.clock === clock) return;
+    Save_LocalData.soon = { clock, id: clock.setTimeout(() => Save_LocalData.save(), SAVE_SOON_MS) };
+  }
+
+  /** Writes a record that waits for its save now (the page goes to the background). */
+  static savePending(): void {
+    if (Save_LocalData.soon) Save_LocalData.save();
+  }
+
+  private static cancelSoon(): void {
+    const soon = Save_LocalData.soon;
+    if (!soon) return;
+    Save_LocalData.soon = null;
+    soon.clock.clearTimeout(soon.id);
+  }
 }
+
+/** Wall-clock ms within which a record asked to save soon is written. */
+export const SAVE_SOON_MS = 1000;
 
 /**
  * Start-up restore of both records. The battle record is always a plain record of its own fields, never

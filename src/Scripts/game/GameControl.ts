@@ -15,6 +15,7 @@ import { VIDEO_PLACEMENTS } from "../../vesk_sdk/video_placements";
 import { missingOnce } from "../Battle/asset_guard";
 import { ConfigData, ITEM, TASK_TYPE } from "../ConfigData";
 import type { TeachRow } from "../config/tableHolders";
+import { Save_LocalData } from "../Data/DataManager";
 import { nextPickaxeDeadline } from "../mine/pickaxe_deadline";
 import { SaveAudio } from "../SaveAudio";
 import { GetHeroSpine, GetSlime } from "../util/util_assets";
@@ -655,6 +656,7 @@ export class GameControl extends Component {
     });
   }
   OnGameHide(): void {
+    Save_LocalData.savePending();
     entries.onGameHide(this);
   }
   ShowNoADPanel(): void {

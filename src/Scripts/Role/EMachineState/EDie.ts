@@ -25,7 +25,7 @@ export class EDie extends EFSMstate<Enemy> {
     const n = e.node;
     VeskMessageUtil.send_message("skill_enemy_per");
     Save_LocalData.battle_data.Kill_enemy += 1;
-    Save_LocalData.save();
+    Save_LocalData.saveSoon();
     const dm = DataManager.i;
     dm.run_time = 0;
     const parent = n.parent;
