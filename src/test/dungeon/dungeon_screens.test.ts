@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { HttpHandle, HttpRequest } from "../../engine/platform/http/HttpTransport";
+import type { SHOP_SUMMON_TYPE } from "../../Scripts/config/enums";
+import { DataManager } from "../../Scripts/Data/DataManager";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { summon_result_shell } from "../../Scripts/items/summon_result_shell";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { commandMark, commandsSent, play, playerShell } from "../battle/main_road_world";
+import type { ShellWorld } from "../shell/shell_harness";
+import { cell, openDialog, openDungeons, popup, press, softHitter, tips, waitPopup } from "./dungeon_world";
+
+let w: (ShellWorld & { uid: number }) | null = null;
+afterEach(async () => {
+  await w?.close();
+  w = null;
+  SaveDataBase.resetForTest();
+});
+
+const B = "bg/bg/button_layout/";
+
+describe("the dungeon list's escape button", () => {
+  it("leaves a running dungeon battle for the main level with a tip, asking the server for nothing", async () => {
+    w = await playerShell(softHitter);
+    const board = await openDungeons(w);
+    await press(w, cell(board, 1)?.getChildByName("EnterButton"));
+    const dialog = await waitPopup(w, "instance_enter_hint");
+    await press(w, dialog.getChildByPath(`${B}EnterButton`));
+    expect(await play(w, 5000, () => DataManager.i.cur_copy_level === "gold_copy")).toBe(true);
+    expect(board.getChildByName("Battling")?.active).toBe(true);
+    await play(w, 2000, () => false);
+    const from = commandMark(w);
+    await press(w, board.getChildByPath("Battling/RunButton"));
+    expect(tips()).toContain("已成功逃跑");
+    expect(board.getChildByName("Battling")?.active).toBe(false);
+    expect(GameControl.instance!.isInstanceBattling).toBe(false);
+    expect(await play(w, 5000, () => DataManager.i.cur_copy_level === "main_level")).toBe(true);
+    await play(w, 3000, () => false);
+    expect(popup("instance_settlement_hint")).toBeNull();
+    // The main level's own scene change asks for its levels; nothing of the dungeon is sent.
+    const sent = commandsSent(w, from).filter(([t, p]) => t === "copy" && p !== "level" && p !== "table_boss_charge");
+    expect(sent).toEqual([]);
+  }, 120_000);
+});
+
+describe("the dwarf king's result", () => {
+  it("deals the drops as cards, weapons then armours then skills, each kind's ids ascending and counted", async () => {
+    w = await playerShell(softHitter);
+    // The server's drops are its own draw: the answer here carries the worked example's.
+    const drops = { Arr_weapon: [3, 1, 3], Arr_armor: [2], Arr_skill: [5], Arr_mate: [] };
+    const http = w.platform.http;
+    const send = http.request.bind(http);
+    http.request = (req: HttpRequest): HttpHandle => {
+      const h = send(req);
+      if (typeof req.body !== "string" || !req.body.includes('"dwarf_king"')) return h;
+      const result = h.result.then((r) => {
+        const answer = JSON.parse(r.text) as { DwarfKing?: object };
+        if (answer.DwarfKing) answer.DwarfKing = { ...answer.DwarfKing, ...drops };
+        const text = JSON.stringify(answer);
+        return { ...r, text, bytes: new TextEncoder().encode(text) };
+      });
+      return { result, abort: h.abort };
+    };
+    const shown: [SHOP_SUMMON_TYPE, number, number][] = [];
+    const init = summon_result_shell.prototype.Init;
+    summon_result_shell.prototype.Init = function (this: summon_result_shell, type, id, icon, count = 1) {
+      shown.push([type, id, count]);
+      init.call(this, type, id, icon, count);
+    };
+    try {
+      const board = await openDungeons(w);
+      const dialog = await openDialog(w, board, 3);
+      await press(w, dialog.getChildByPath(`${B}EnterButton`));
+      await waitPopup(w, "instance3_settlement", 90_000);
+      expect(await play(w, 3000, () => shown.length === 4)).toBe(true);
+    } finally {
+      summon_result_shell.prototype.Init = init;
+    }
+    expect(shown).toEqual([
+      [0, 1, 1],
+      [0, 3, 2],
+      [0, 10002, 1],
+      [1, 5, 1],
+    ]);
+  }, 120_000);
+});
