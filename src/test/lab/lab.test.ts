@@ -134,7 +134,10 @@ describe("the research lab against the test server", () => {
     w().server.server.faults.failNext(3, "status500");
     try {
       gc().ShowPanel("lab_completed_panel", true);
-      const finish = () => w().platform.http.batches.slice(from).find((b) => b.params.includes("finish"));
+      const finish = () =>
+        w()
+          .platform.http.batches.slice(from)
+          .find((b) => b.params.includes("finish"));
       expect(await w().run(3000, () => finish()?.status !== undefined)).toBe(true);
       expect(finish()!.status).toBe(500);
     } finally {
