@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld } from "../../engine/core/testing";
-import { installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
 import { localStorage } from "../../engine/platform/storage/localStorageAccess";
+import { installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
 import { BATTLE_SAVE_KEY, defaultBattleRecord } from "./BattleRecord";
 import { SAVE_SOON_MS, Save_LocalData } from "./DataManager";
 
