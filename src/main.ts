@@ -1,6 +1,7 @@
 import { installArt } from "./content/art";
 import { registerDemoScene } from "./content/demo/demoScene";
-import { FIRST_SCREEN_GLYPHS, loadGameFont } from "./content/fonts";
+import "./content/fonts";
+import { loadGameFont } from "./content/fontLoading";
 import { registerHudContentByBundle } from "./content/prefabs/hud/byBundle";
 import { AssetManager } from "./engine/assets/AssetManager";
 import { ContentRegistry } from "./engine/assets/ContentRegistry";
@@ -76,7 +77,7 @@ function failed(message: string): void {
 
 /**
  * The page's start. The first scene starts loading at once (its tables, bundles and login go out
- * while the renderer starts and the first font slices arrive); it is drawn once both are ready.
+ * while the renderer starts and the font arrives); it is drawn once all are ready.
  */
 async function boot(): Promise<void> {
   markPhase("start:script");
@@ -108,8 +109,8 @@ async function boot(): Promise<void> {
     // Once the content made in code is registered, so that only bundles with files are fetched.
     prefetchStart(manager);
   }
-  // The first screen's glyphs are fetched before it is drawn; the rest come as they are used.
-  const fontReady = loadGameFont(document.fonts, FIRST_SCREEN_GLYPHS).then(() => markPhase("start:fonts"));
+  // The whole font is fetched before the first picture is drawn, so no text is laid out twice.
+  const fontReady = loadGameFont(document.fonts).then(() => markPhase("start:fonts"));
 
   let backend: PixiBackend | null = null;
   let relayoutQueued = false;

@@ -23,7 +23,7 @@ const PHASES: [mark: string, what: string][] = [
   ["start:tables", "login scene loading its tables"],
   ["start:bundles", "tables held, bundles loading"],
   ["start:renderer", "renderer started"],
-  ["start:fonts", "first font slices in"],
+  ["start:fonts", "the font in"],
   ["start:login", "bundles in, logging in"],
   ["start:first-picture", "login scene drawn"],
   ["start:main-scene", "logged in, main scene loading"],
