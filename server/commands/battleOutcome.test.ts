@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { BOX_FROM_LEVEL, BOX_SECONDS } from "../../src/Scripts/Battle/treasure_box_kinds";
 import type { Account } from "../game/account";
+import { BOX_CLOCK_MOST, longestQuiet } from "../game/boxClock";
 import { levelReward } from "../game/rules";
-import { account, apply, foughtLevel, T0 } from "../test/fixtures";
+import { account, apply, content, foughtLevel, T0 } from "../test/fixtures";
 import { c } from "../test/harness";
 import { BOX_BLESSING_SECONDS, BOX_GEMS, BOX_REWARDS_PER_DAY, boxCoin } from "./boxreward";
 
@@ -73,15 +75,32 @@ describe("the set-back at the hero's death", () => {
   });
 });
 
+/** What the first report after the battle was left counts: the longest quiet stretch of a fight. */
+const QUIET = longestQuiet(content);
+
+/** Kill reports every five seconds for `seconds` from `from`, as a fight sends them; returns the time after. */
+function fight(acc: Account, seconds: number, from = T0): number {
+  for (let t = 0; t <= seconds; t += 5) apply(acc, [c("copy", "kill_enemy", [acc.copy.level, 1])], from + t);
+  return from + seconds;
+}
+
+/** A player on `level` who fought one box's spacing just now. */
+const boxReady = (level = 20) => {
+  const acc = foughtLevel(level);
+  fight(acc, BOX_SECONDS + 10, T0 - BOX_SECONDS - 10);
+  return acc;
+};
+
 describe("treasure box grants", () => {
   it.each([
     ["atk cd", (a: Account) => a.blessing.endAt[2] === T0 + BOX_BLESSING_SECONDS],
-    ["coin", (a: Account) => a.items.Coin === 100 + 450],
+    ["coin", (a: Account, coins: number) => a.items.Coin === coins + boxCoin({ acc: a } as never)],
     ["diamond", (a: Account) => a.items.Diamond === 500 + BOX_GEMS],
   ])("%s grants its bonus and counts the box", (param, granted) => {
-    const acc = account();
+    const acc = boxReady();
+    const coins = acc.items.Coin;
     const answer = apply(acc, [c("boxreward", param, [])]);
-    expect(granted(acc)).toBe(true);
+    expect(granted(acc, coins)).toBe(true);
     expect(answer.Boxreward).toMatchObject({ Boxreward_today_cnt: 1 });
   });
 
@@ -93,11 +112,69 @@ describe("treasure box grants", () => {
   });
 
   it("refuses boxes past the day's allowance and allows them again the next day", () => {
-    const acc = account();
-    for (let i = 0; i < BOX_REWARDS_PER_DAY; i++) apply(acc, [c("boxreward", "diamond", [])]);
-    expect(() => apply(acc, [c("boxreward", "coin", [])])).toThrow(/no treasure box left today/);
+    const acc = foughtLevel(20);
+    let t = T0;
+    for (let i = 0; i < BOX_REWARDS_PER_DAY; i++) {
+      t = fight(acc, BOX_SECONDS, t);
+      apply(acc, [c("boxreward", "diamond", [])], t);
+    }
+    t = fight(acc, BOX_SECONDS, t);
+    expect(() => apply(acc, [c("boxreward", "coin", [])], t)).toThrow(/no treasure box left today/);
     expect(acc.items.Diamond).toBe(500 + BOX_REWARDS_PER_DAY * BOX_GEMS);
     apply(acc, [c("boxreward", "coin", [])], T0 + 86400);
     expect(acc.boxrewardToday).toBe(1);
+  });
+
+  it.each([
+    ["below the level boxes fly from", BOX_FROM_LEVEL - 1, BOX_SECONDS + 10, /from level 15/],
+    ["at that level, before a box's spacing of battle", BOX_FROM_LEVEL, BOX_SECONDS - QUIET - 5, /needs 120 s/],
+    ["to a player who never fought", BOX_FROM_LEVEL, -1, /needs 120 s of battle/],
+  ])("refuses a box %s, changing nothing", (_, level, fought, refusal) => {
+    const acc = foughtLevel(level);
+    if (fought >= 0) fight(acc, fought, T0 - fought);
+    const before = structuredClone(acc);
+    expect(() => apply(acc, [c("boxreward", "diamond", [])])).toThrow(refusal);
+    expect(acc).toEqual(before);
+  });
+
+  it("grants at that level once a box's spacing of battle was seen", () => {
+    const acc = foughtLevel(BOX_FROM_LEVEL);
+    fight(acc, BOX_SECONDS - QUIET, T0 - BOX_SECONDS + QUIET);
+    expect(acc.pacing.boxSeconds).toBe(BOX_SECONDS);
+    apply(acc, [c("boxreward", "diamond", [])]);
+    expect([acc.boxrewardToday, acc.pacing.boxSeconds]).toEqual([1, 0]);
+  });
+
+  it("counts the battle between reports, never faster than the clock nor across a battle left", () => {
+    const acc = foughtLevel(20);
+    // Fifty reports in one second prove one stretch, however many they are.
+    for (let i = 0; i < 50; i++) apply(acc, [c("copy", "kill_enemy", [20, 1])], T0);
+    expect(acc.pacing.boxSeconds).toBe(QUIET);
+    apply(acc, [c("copy", "kill_enemy", [20, 1])], T0 + 3600);
+    expect(acc.pacing.boxSeconds).toBe(2 * QUIET);
+    fight(acc, 600, T0 + 3600);
+    expect(acc.pacing.boxSeconds).toBe(BOX_CLOCK_MOST);
+  });
+
+  it("counts a boss fight seen won, which no kill report covers", () => {
+    const acc = boxReady(20);
+    apply(acc, [c("boxreward", "diamond", [])]);
+    const left = acc.pacing.boxSeconds;
+    acc.pacing.levelStartedAt = T0 - 3600;
+    apply(acc, [c("copy", "level_boss", [20])], T0 + 30);
+    expect(acc.pacing.boxSeconds).toBe(left + 30);
+  });
+
+  it("lets a box taken late be followed by the next on time, and no more than the client offers", () => {
+    // The client offers a box each 120 s of battle; this one is taken at the end of its 40-s flight,
+    // the next at once when it comes.
+    const acc = foughtLevel(20);
+    let t = fight(acc, 3 * BOX_SECONDS, T0);
+    t = fight(acc, 40, t);
+    apply(acc, [c("boxreward", "coin", [])], t);
+    t = fight(acc, BOX_SECONDS - 40, t);
+    apply(acc, [c("boxreward", "coin", [])], t);
+    expect(() => apply(acc, [c("boxreward", "coin", [])], t)).toThrow(/needs 120 s of battle/);
+    expect(acc.boxrewardToday).toBe(2);
   });
 });

@@ -1,3 +1,5 @@
+import { BOXES_PER_DAY } from "../../src/Scripts/Battle/treasure_box_kinds";
+import { boxRefusal, spendBox } from "../game/boxClock";
 import { blessingRecord } from "../game/records";
 import { coinsPerKill } from "../game/rules";
 import { countTask, countVideo, SERVER_KIND } from "../game/taskProgress";
@@ -5,7 +7,7 @@ import { ints } from "./args";
 import { type CommandContext, CommandError, type CommandModule } from "./types";
 
 /** Treasure boxes a player may open a day: the battle offers boxes while fewer than six were opened. */
-export const BOX_REWARDS_PER_DAY = 6;
+export const BOX_REWARDS_PER_DAY = BOXES_PER_DAY;
 /** The cooldown blessing of a box lasts ten minutes; it is the skill blessing's slot. */
 export const BOX_BLESSING_SECONDS = 600;
 const SKILL_BLESSING = 2;
@@ -20,13 +22,19 @@ function answerBox(ctx: CommandContext): void {
   ctx.extra.Boxreward = { Box_Coin: boxCoin(ctx), Boxreward_today_cnt: ctx.acc.boxrewardToday };
 }
 
-/** One opened box, counted against the day's allowance; past it the grant is refused and nothing changes. */
+/**
+ * One opened box: from the level boxes fly at, once the battle the server saw since the last box covers
+ * a box's spacing, and counted against the day's allowance. A refused grant changes nothing.
+ */
 function grant(give: (ctx: CommandContext) => void) {
   return (ctx: CommandContext, args: number[]) => {
     ints(args, 0, 0, 0);
     if (ctx.acc.boxrewardToday >= BOX_REWARDS_PER_DAY) {
       throw new CommandError(`no treasure box left today (${BOX_REWARDS_PER_DAY} a day)`);
     }
+    const refused = boxRefusal(ctx.acc);
+    if (refused) throw new CommandError(refused);
+    spendBox(ctx.acc);
     ctx.acc.boxrewardToday += 1;
     countTask(ctx, SERVER_KIND.BOXES_OPENED);
     // Every bonus of the box is paid for a video.

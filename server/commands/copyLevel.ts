@@ -1,5 +1,6 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import type { Content } from "../content";
+import { countBattleTime } from "../game/boxClock";
 import { bossWinNeeds, type KillBucketSize, killBucketFromTables, maxDamagePerSecond, takeKills } from "../game/pacing";
 import { buffRecord } from "../game/records";
 import { coinsPerKill, levelReward, nextLevel } from "../game/rules";
@@ -24,6 +25,7 @@ function creditKills(ctx: CommandContext, level: number, reported: number): numb
   const { acc, nowSec } = ctx;
   const kills = takeKills(acc.pacing, killBucket(ctx.tables, ctx.content), nowSec, reported);
   if (kills <= 0) return 0;
+  countBattleTime(ctx);
   if (level === acc.copy.level) acc.pacing.levelKills += kills;
   const coinGain = 1 + buffRecord(acc, ctx).Buff_add_coin;
   acc.items.Coin += Math.floor(kills * coinsPerKill(acc.copy.level) * coinGain);
@@ -79,6 +81,7 @@ export const copyLevel = {
 export function winLevel(ctx: CommandContext, level: number): void {
   const { copy } = ctx.acc;
   if (level !== copy.level || !bossWinSeen(ctx, level)) return;
+  countBattleTime(ctx);
   // A level won before (the player was set back below it) advances again but pays nothing.
   if (copy.completed <= level) {
     const reward = levelReward(level);

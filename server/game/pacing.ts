@@ -15,6 +15,9 @@ export interface Pacing {
   levelStartedAt: number;
   /** Kills credited on the current main level. */
   levelKills: number;
+  /** Battle seconds credited toward the treasure boxes, and the epoch second of the last battle report. */
+  boxSeconds: number;
+  battleAt: number;
 }
 
 /** The battle's fastest game speed: the double-speed bonus runs every battle clock twice as fast. */
@@ -51,13 +54,19 @@ export function killBucketFromTables(env: Pick<RecordEnv, "tables">, levels: Mai
   return { capacity: Math.max(2 * largestWave, 2 * refillPerSecond), refillPerSecond };
 }
 
-/** Gives a document stored before pacing existed its pacing record, from the time of its last kill report. */
+/**
+ * Gives a document stored before pacing existed its pacing record, from the time of its last kill
+ * report, and one stored before the box clock its clock, with nothing credited yet.
+ */
 export function upgradePacing(acc: Account): void {
-  const stored = acc as Omit<Account, "pacing"> & { pacing?: Pacing; lastKillAt?: number };
-  if (stored.pacing) return;
-  const at = stored.lastKillAt ?? stored.createdAt;
-  delete stored.lastKillAt;
-  stored.pacing = { killTokens: 0, killAt: at, levelStartedAt: 0, levelKills: 0 };
+  const stored = acc as Omit<Account, "pacing"> & { pacing?: Partial<Pacing>; lastKillAt?: number };
+  if (!stored.pacing) {
+    const at = stored.lastKillAt ?? stored.createdAt;
+    delete stored.lastKillAt;
+    stored.pacing = { killTokens: 0, killAt: at, levelStartedAt: 0, levelKills: 0 };
+  }
+  stored.pacing.boxSeconds ??= 0;
+  stored.pacing.battleAt ??= 0;
 }
 
 /** A new account's bucket starts full: it was last filled long ago. */
@@ -66,7 +75,20 @@ export const newPacing = (nowSec: number): Pacing => ({
   killAt: 0,
   levelStartedAt: nowSec,
   levelKills: 0,
+  boxSeconds: 0,
+  battleAt: 0,
 });
+
+/**
+ * The battle time a report proves, as the treasure boxes count it: the seconds since the last report,
+ * up to the longest a fight runs without one (the battle was left in between). So the box clock never
+ * runs faster than the wall clock, and only while reports come.
+ */
+export function creditBattleTime(p: Pacing, nowSec: number, longestQuiet: number, most: number): void {
+  const seconds = Math.min(Math.max(0, nowSec - p.battleAt), longestQuiet);
+  p.battleAt = Math.max(p.battleAt, nowSec);
+  p.boxSeconds = Math.min(most, p.boxSeconds + seconds);
+}
 
 /** Refills the bucket up to now and takes at most `wanted` kills from it; returns the kills taken. */
 export function takeKills(p: Pacing, size: KillBucketSize, nowSec: number, wanted: number): number {

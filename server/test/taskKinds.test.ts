@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BOX_SECONDS } from "../../src/Scripts/Battle/treasure_box_kinds";
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { commands } from "../commands";
 import { ASSAULT_FLOORS } from "../commands/copyRing";
@@ -64,6 +65,14 @@ const once =
   (acc: Account) =>
     void apply(acc, cmds, T0 + 1);
 
+/** Fights a treasure box's spacing of battle (kill reports every five seconds), then opens the box. */
+const box =
+  (param: string) =>
+  (acc: Account): void => {
+    for (let t = BOX_SECONDS; t >= 0; t -= 5) apply(acc, [c("copy", "kill_enemy", [LEVEL, 1])], T0 - t);
+    apply(acc, [c("boxreward", param, [])], T0 + 1);
+  };
+
 /** A stage dungeon's row asked for, then its settlement once the fight took its time. */
 const stage = (table: string, param: string) => (acc: Account) => {
   const send = clock(acc);
@@ -117,7 +126,7 @@ const PLAYS: Record<number, (acc: Account) => void> = {
   [SERVER_KIND.PICKAXES_USED]: once(c("mine", "digger", [0, 2])),
   [SERVER_KIND.DRILLS_USED]: once(c("mine", "drill", [3, 0])),
   [SERVER_KIND.POWDER_USED]: once(c("mine", "bomb", [3, 0])),
-  [SERVER_KIND.BOXES_OPENED]: once(c("boxreward", "coin", [])),
+  [SERVER_KIND.BOXES_OPENED]: box("coin"),
   [SERVER_KIND.IDLE_REWARDS_TAKEN]: once(c("online_gift", "got", [])),
   [SERVER_KIND.BLESSINGS_TAKEN]: once(c("blessing", "coin", [])),
   [TASK_TYPE.SWEEP_VALLIGE]: stage("table_sweep_village", "sweep_village"),
@@ -192,9 +201,9 @@ const videos = (acc: Account) => ROWS.filter((r) => r.kind === TASK_TYPE.PLAY_AD
 /** Every grant a rewarded video pays, with the play that takes it once. */
 const VIDEO_GRANTS: [cmd: string, setup: (a: Account) => void, play: (acc: Account) => void][] = [
   ["accelerate", () => {}, once(c("accelerate", "", []))],
-  ["boxreward atk cd", () => {}, once(c("boxreward", "atk cd", []))],
-  ["boxreward coin", () => {}, once(c("boxreward", "coin", []))],
-  ["boxreward diamond", () => {}, once(c("boxreward", "diamond", []))],
+  ["boxreward atk cd", () => {}, box("atk cd")],
+  ["boxreward coin", () => {}, box("coin")],
+  ["boxreward diamond", () => {}, box("diamond")],
   ["blessing coin", (a) => (a.blessing.cnt[0] = 1), once(c("blessing", "coin", []))],
   ["online_gift got_extra", () => {}, once(c("online_gift", "got_extra", []))],
   ["hero crystal_ad", () => {}, once(c("hero", "crystal_ad", []))],

@@ -1,3 +1,9 @@
+/** Seconds of visible main-level play between two treasure boxes, from this level on. */
+export const BOX_SECONDS = 120;
+export const BOX_FROM_LEVEL = 15;
+/** Boxes offered while fewer than this many were opened today. */
+export const BOXES_PER_DAY = 6;
+
 /** A treasure box's kind: 0 the cooldown blessing, 1 coins, 2 gems. */
 export type BoxKind = 0 | 1 | 2;
 

@@ -12,6 +12,7 @@ import { battleStore } from "../Battle/battle_store";
 import { type FsmScene, SFSMmanager } from "../Battle/SMachineState/SFSMmanager";
 import { registerSceneStates } from "../Battle/SMachineState/scene_states";
 import { TreasureBox } from "../Battle/TreasureBox";
+import { BOX_FROM_LEVEL, BOX_SECONDS, BOXES_PER_DAY } from "../Battle/treasure_box_kinds";
 import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
@@ -31,8 +32,7 @@ import "./battle_messages";
 export const path = "prefab/game/";
 export const companion = "prefab/companion/";
 
-/** Seconds of visible main-level play between two treasure boxes; seconds between two chatter lines. */
-export const BOX_SECONDS = 120;
+/** Seconds between two chatter lines. */
 export const CHATTER_SECONDS = 8;
 
 /** The boss hint: how far below the button it hangs, the two scales of its pulse, seconds of each swing. */
@@ -164,7 +164,8 @@ export class GameScene extends Component {
 
   private countBox(dt: number): void {
     if (DataManager.i.cur_copy_level !== Copy_Name.main_level) return;
-    if (battleStore().GetCurrentLevel() < 15 || battleStore().GetBoxRewardTodayCnt() > 5) return;
+    const store = battleStore();
+    if (store.GetCurrentLevel() < BOX_FROM_LEVEL || store.GetBoxRewardTodayCnt() >= BOXES_PER_DAY) return;
     this.generateBoxTime += dt;
     if (this.generateBoxTime < BOX_SECONDS) return;
     this.generateBoxTime = 0;

@@ -43,18 +43,22 @@ export async function playerShell(
     screen?: [number, number];
     /** Shapes what the device keeps (its local records) before the shaped player starts. */
     device?: () => void;
+    /** The server reads the client's test clock, so its pacing sees the game time the test runs. */
+    sharedClock?: boolean;
   } = {},
 ): Promise<ShellWorld & { uid: number; sdk: FakeKorvSdk | null; bridge: FakeNativeBridge | null }> {
   const sdk = o.platform === "wx" ? new FakeKorvSdk() : null;
   const w = await startShell({
     platform: o.platform,
     screen: o.screen,
+    sharedClock: o.sharedClock,
     host: sdk ? { korvSdk: sdk, korvLogSdk: new FakeKorvLogSdk() } : {},
   });
   const bridge = o.platform === "android" ? (w.host.nativeBridge as FakeNativeBridge) : null;
   const platformUid = `${o.platform}-1`;
   const record = () => {
-    const r = { uid: platformUid, openid: `open-${platformUid}`, time: w.server.clock.sec };
+    const time = o.sharedClock ? Math.floor(w.clock.now() / 1000) : w.server.clock.sec;
+    const r = { uid: platformUid, openid: `open-${platformUid}`, time };
     return { ...r, sign: signPlatformLogin(r, PLATFORM_SECRET) };
   };
   sdk?.logins.always(reply.now({ result: 0, data: record() }));
