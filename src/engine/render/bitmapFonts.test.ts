@@ -51,10 +51,19 @@ describe("bitmap fonts shared by look", () => {
     expect(installed.get(a)).toMatchObject({ fontSize: BITMAP_BASE_SIZE, stroke: { width: 20 }, fill: 0xffffff });
   });
 
-  it("a font made before a web font arrived is not reused after", () => {
-    const { cache } = cacheOf(4);
-    expect(cache.acquire(plain, 0)).not.toBe(cache.acquire(plain, 1));
+  it("a font made before a web font arrived is not reused after, and goes once no label uses it", () => {
+    const { cache, log } = cacheOf(4);
+    const early = cache.acquire(plain, 0);
+    const idleEarly = cache.acquire(outlined(0, 0.1), 0);
+    cache.release(idleEarly);
+    const late = cache.acquire(plain, 1);
+    expect(late).not.toBe(early);
     expect(bitmapLookKey(plain, 0)).not.toBe(bitmapLookKey(plain, 1));
+    // The idle one went when the new epoch came; the one in use goes when its label lets it go.
+    expect(log).toEqual([`+${early}`, `+${idleEarly}`, `-${idleEarly}`, `+${late}`]);
+    cache.release(early);
+    expect(log.at(-1)).toBe(`-${early}`);
+    expect(cache.live).toBe(1);
   });
 
   it("keeps at most maxIdle unused fonts, the longest idle going first, and never one in use", () => {

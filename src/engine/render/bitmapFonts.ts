@@ -70,14 +70,15 @@ function styleOf(look: BitmapLook): TextStyleOptions {
 interface Entry {
   name: string;
   users: number;
+  epoch: number;
 }
 
 /**
  * The bitmap fonts of the number labels, one per look, shared by every label of that look at any
  * size (the renderer's own would make one per style and size, and keep them all). A font no label
  * uses stays for a while, for the next label of its look; past `maxIdle` of those, the longest idle
- * goes. A font in use is never dropped. Fonts made before a web font arrived (another `epoch`) are
- * not reused, so their fallback glyphs go once their labels are drawn again.
+ * goes. A font in use is never dropped. Fonts made before a web font arrived (an earlier `epoch`) are
+ * not reused, and go as soon as no label uses them, so their fallback glyphs go with them.
  */
 export class BitmapFontCache {
   private byKey = new Map<string, Entry>();
@@ -85,6 +86,8 @@ export class BitmapFontCache {
   /** Unused fonts, longest idle first. */
   private idle = new Set<string>();
   private next = 1;
+  /** The latest epoch asked for: fonts of earlier ones are never asked for again. */
+  private epoch = 0;
   /** Fonts made since the start. */
   made = 0;
 
@@ -95,10 +98,14 @@ export class BitmapFontCache {
 
   /** The font name for a look, made when no font draws it yet; the caller holds it until `release`. */
   acquire(look: BitmapLook, epoch: number): string {
+    if (epoch > this.epoch) {
+      this.epoch = epoch;
+      for (const k of [...this.idle]) if (this.byKey.get(k)!.epoch < epoch) this.drop(k);
+    }
     const key = bitmapLookKey(look, epoch);
     let e = this.byKey.get(key);
     if (!e) {
-      e = { name: `label-bitmap-${this.next++}`, users: 0 };
+      e = { name: `label-bitmap-${this.next++}`, users: 0, epoch };
       this.host.install(e.name, styleOf(look));
       this.made++;
       this.byKey.set(key, e);
@@ -113,6 +120,10 @@ export class BitmapFontCache {
     const e = key === undefined ? undefined : this.byKey.get(key);
     if (!key || !e || e.users === 0) throw new Error(`bitmap font ${name} released more often than acquired`);
     if (--e.users > 0) return;
+    if (e.epoch < this.epoch) {
+      this.drop(key);
+      return;
+    }
     this.idle.add(key);
     for (const old of this.idle) {
       if (this.idle.size <= this.maxIdle) break;
