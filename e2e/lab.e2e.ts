@@ -1,12 +1,14 @@
 import type { Account } from "../server/game/account";
+import { UNLOCKS } from "../src/Scripts/config/unlocks";
 import { asShapedPlayer } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone } from "./playerSteps";
 
 const LAB = "Canvas/panel_a/mine_lab_panel";
 
-/** A player with rock for research and the opening guide behind them. */
+/** A player who reached the mine, with rock for research and the opening guide behind them. */
 function giveRock(acc: Account): void {
+  acc.copy.completed = UNLOCKS.main_mine_unlock;
   acc.items.Mine_cnt = 900;
   acc.guide = [112, 28, 16, 12, 5];
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import { tables } from "../test/fixtures";
 import { type Browser, c, startTestServer, type TestServer } from "../test/harness";
 import { blessingLevelOf } from "./blessing";
@@ -24,6 +25,8 @@ describe("blessings on the test server", () => {
   beforeEach(async () => {
     t ??= await startTestServer();
     who = await t.register();
+    // A player who reached the blessings.
+    await t.server.store.update(who.uid, (a) => void (a.copy.completed = UNLOCKS.blessing_unlock));
   });
   afterAll(() => t.close());
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { DUNGEON_UNLOCK } from "../../src/Scripts/config/unlocks";
 import type { Account } from "../game/account";
 import { coinsPerKill, levelReward } from "../game/rules";
-import { account, apply, content, foughtLevel, T0, tables } from "../test/fixtures";
+import { account, accountAt, apply, content, foughtLevel, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { killBucket } from "./copyLevel";
 
@@ -147,9 +148,12 @@ describe("server tables", () => {
 /** The stage's row asked for at T0, as the battle does before it builds the stage. */
 const asked = (param: string, k: number) => [c("copy", param, [k])];
 
+/** A player who opened every dungeon. */
+const dungeonPlayer = accountAt(DUNGEON_UNLOCK[3]);
+
 describe("dungeon settlements", () => {
   it("spend a key, pay the stage's reward and open the next stage once the fight took its time", () => {
-    const acc = account();
+    const acc = dungeonPlayer();
     apply(acc, asked("table_gold_copy", 0));
     const answer = apply(acc, [c("copy", "gold_copy", [0])], T0 + 30);
     expect(answer.Coin).toBe(100 + content.goldCopy[0].REWARD);
@@ -160,7 +164,7 @@ describe("dungeon settlements", () => {
   });
 
   it("turn a video entry into a key, two a day, and refuse a settlement without a key", () => {
-    const acc = account((a) => {
+    const acc = dungeonPlayer((a) => {
       a.copy.keys[0] = 0;
     });
     expect(apply(acc, []).Copy).toBeUndefined();
@@ -175,7 +179,7 @@ describe("dungeon settlements", () => {
   });
 
   it("give the video entries and keys back on the next day (UTC+8)", () => {
-    const acc = account((a) => {
+    const acc = dungeonPlayer((a) => {
       a.copy.keys = [0, 0, 0, 0, 0];
       a.copy.adCnt = [2, 2, 2, 2, 1];
     });
@@ -194,7 +198,7 @@ describe("dungeon settlements", () => {
     ["a stage settled the moment its row came", 10, 10, true, 0],
     ["a stage whose row was never asked for", 0, 0, false, 60],
   ])("pay nothing and spend no key for %s", (_, passed, stage, ask, wait) => {
-    const acc = account((a) => {
+    const acc = dungeonPlayer((a) => {
       a.copy.dungeonLevel[2] = passed;
       a.attrLv[0] = 0;
     });
@@ -208,7 +212,7 @@ describe("dungeon settlements", () => {
     ["the first uncleared stage, even with the month card", 5, 5, true, 0],
     ["a cleared stage without the month card", 5, 3, false, 0],
   ])("sweep %s", (_, passed, stage, card, paid) => {
-    const acc = account((a) => {
+    const acc = dungeonPlayer((a) => {
       a.copy.dungeonLevel[1] = passed;
       if (card) a.shop.monthCardEnd = T0 + 86400;
     });
@@ -218,7 +222,7 @@ describe("dungeon settlements", () => {
   });
 
   it("grant the dwarf king's drops as the answer lists them", () => {
-    const acc = account((a) => {
+    const acc = dungeonPlayer((a) => {
       a.attrLv[0] = 50;
       a.copy.dwarfFloor = 7;
     });
@@ -235,7 +239,7 @@ describe("dungeon settlements", () => {
     ["damage beyond what the hero can deal", [1e12, 1], { Copy_dwarf_king_level: 1 }],
     ["a floor past the best one + 1", [100, 100], { Copy_dwarf_king_level: 1, Copy_dwarf_king_highest_damage: 100 }],
   ])("cap dwarf-king reports of %s", (_, args, copy) => {
-    const acc = account();
+    const acc = dungeonPlayer();
     apply(acc, [c("copy", "enter_boss", [])]);
     const answer = apply(acc, [c("copy", "dwarf_king", args)], T0 + 25);
     expect(answer.Copy).toMatchObject(copy);
@@ -244,8 +248,8 @@ describe("dungeon settlements", () => {
   });
 
   it("cap a dwarf-king report to the game time since the fight began", () => {
-    const soon = account((a) => void (a.attrLv[0] = 50));
-    const late = account((a) => void (a.attrLv[0] = 50));
+    const soon = dungeonPlayer((a) => void (a.attrLv[0] = 50));
+    const late = dungeonPlayer((a) => void (a.attrLv[0] = 50));
     for (const acc of [soon, late]) apply(acc, [c("copy", "enter_boss", [])]);
     apply(soon, [c("copy", "dwarf_king", [1e12, 1])], T0 + 5);
     apply(late, [c("copy", "dwarf_king", [1e12, 1])], T0 + 30);
@@ -258,7 +262,7 @@ describe("dungeon settlements", () => {
     ["without the month card", false, 7, /month card/],
     ["without a saved record", true, 0, /no saved record/],
   ])("sweep the dwarf king %s", (_, card, floor, refused) => {
-    const acc = account((a) => {
+    const acc = dungeonPlayer((a) => {
       a.copy.dwarfFloor = floor;
       a.copy.dwarfBestDamage = 4000;
       if (card) a.shop.monthCardEnd = T0 + 86400;

@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import type { Account, AssaultRun } from "../game/account";
 import { QUALITY_RAISE } from "../game/assaultCards";
 import { assaultMonsterId, floorFightSeconds, newRun } from "../game/assaultRun";
 import { mainTaskValue } from "../game/taskProgress";
-import { account, apply, content, T0, tables } from "../test/fixtures";
+import { accountAt, apply, content, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { ASSAULT_FLOORS } from "./copyRing";
+
+/** This file's players have opened the part of the game it tests. */
+const account = accountAt(UNLOCKS.ring_unlock);
 
 interface Offered {
   Copy_ring: {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import { upgradeCopies } from "../tables";
-import { account, apply, tables } from "../test/fixtures";
+import { account, accountAt, apply, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 
 const withSkills = (completed: number, owned: number[]) =>
@@ -10,6 +11,9 @@ const withSkills = (completed: number, owned: number[]) =>
     // Not levelled yet, but holding a copy of itself: owned.
     a.skill.cnt[11] = 1;
   });
+
+/** A player who opened every piece of gear, necklaces included. */
+const gearPlayer = accountAt(UNLOCKS.ring_unlock);
 
 describe("equip", () => {
   it.each([
@@ -27,7 +31,7 @@ describe("equip", () => {
   });
 
   it("wears and takes off a weapon, answering the worn ids with the new bonuses", () => {
-    const acc = account((a) => {
+    const acc = gearPlayer((a) => {
       a.weapon.lv[3] = 2;
     });
     const worn = apply(acc, [c("equip", "weapon", [3])]);
@@ -39,7 +43,7 @@ describe("equip", () => {
 
   it("levels a weapon with the copies the upgrade table asks for", () => {
     const need = upgradeCopies(tables, 1);
-    const acc = account((a) => {
+    const acc = gearPlayer((a) => {
       a.weapon.cnt[0] = need + 1;
     });
     apply(acc, [c("equip", "upgrade_weapon", [0])]);
@@ -48,7 +52,7 @@ describe("equip", () => {
   });
 
   it("levels every armor as far as its copies go, with the empty argument list", () => {
-    const acc = account((a) => {
+    const acc = gearPlayer((a) => {
       a.armor.lv[2] = 1;
       a.armor.cnt[2] = upgradeCopies(tables, 1) + upgradeCopies(tables, 2);
     });
@@ -60,7 +64,7 @@ describe("equip", () => {
     ["skill", "upgrade_all_skill", "Skill", "Arr_skill_lv"],
     ["mate", "upgrade_all_mate", "Mate", "Arr_mate_lv"],
   ] as const)("levels every %s as far as its copies go and answers its records", (kind, param, key, levels) => {
-    const acc = account((a) => {
+    const acc = gearPlayer((a) => {
       a[kind].lv[2] = 1;
       a[kind].cnt[2] = upgradeCopies(tables, 1) + upgradeCopies(tables, 2) + 1;
       a[kind].lv[5] = 1;
@@ -74,7 +78,7 @@ describe("equip", () => {
   });
 
   it("wears mates only in open mate slots", () => {
-    const acc = account((a) => {
+    const acc = gearPlayer((a) => {
       a.copy.completed = 16;
       a.mate.lv[3] = 1;
       a.mate.lv[8] = 1;
@@ -87,7 +91,7 @@ describe("equip", () => {
 
   it("dismantles a necklace that is not worn into ring points", () => {
     const ring = { Id: 0, Quality: 0, Level: 1, Upgrade_Level: 1, Atk: 1, Hp: 1, Buff: [] };
-    const acc = account((a) => {
+    const acc = gearPlayer((a) => {
       a.ring.list = [ring, { ...ring }];
       a.ring.equip = 1;
     });

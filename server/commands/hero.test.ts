@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import type { Account } from "../game/account";
-import { account, apply, T0, tables } from "../test/fixtures";
+import { accountAt, apply, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { CRYSTALS_PER_VIDEO } from "./hero";
+
+/** This file's players have opened the part of the game it tests. */
+const account = accountAt(UNLOCKS.main_slime_unlock);
 
 /** Total experience that puts a hero at `level` (2 or more) with nothing left over. */
 const expAt = (level: number) => tables.hero_den_table.slice(0, level - 1).reduce((sum, r) => sum + r.expneed, 0);

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import type { Account, RingRecord } from "../game/account";
-import { account, apply } from "../test/fixtures";
+import { accountAt, apply } from "../test/fixtures";
 import { c } from "../test/harness";
+
+/** This file's players have opened the part of the game it tests. */
+const account = accountAt(UNLOCKS.ring_unlock);
 
 const ring = (Quality: number, Upgrade_Level = 0): RingRecord => ({
   Id: 0,
@@ -116,6 +120,7 @@ it("a new player's traits all re-roll: the user record's lock flags read 1", () 
 describe("mastery", () => {
   it("raises node 0 for its points and refuses node 1 until node 0 is at its highest level", () => {
     const acc = account((a) => {
+      a.mine.depth = UNLOCKS.feature_unlock;
       a.items.Feature_P = 10;
     });
     refused(acc, c("feature", "upgrade", [1]), /needs feature 0/);
@@ -127,6 +132,7 @@ describe("mastery", () => {
 
   it("node 7 needs nodes 4, 5 and 6 all at their highest levels", () => {
     const acc = account((a) => {
+      a.mine.depth = UNLOCKS.feature_unlock;
       a.items.Feature_P = 100;
       a.featureLv.splice(0, 7, 5, 10, 15, 10, 15, 15, 19);
     });
@@ -139,6 +145,7 @@ describe("mastery", () => {
   it("a reset takes 10 gems, sets every node to 0 and gives back the points spent", () => {
     const acc = account((a) => {
       a.items.Diamond = 10;
+      a.mine.depth = UNLOCKS.feature_unlock;
       a.items.Feature_P = 1;
       a.featureLv[0] = 5;
       a.featureLv[6] = 2;

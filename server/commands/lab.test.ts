@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import type { Account } from "../game/account";
-import { account, apply, T0, tables } from "../test/fixtures";
+import { accountAt, apply, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { LAB_AD_SKIP_SECONDS } from "./lab";
+
+/** This file's players have opened the part of the game it tests. */
+const account = accountAt(UNLOCKS.main_mine_unlock);
 
 const rowsOf = (node: number) => tables.lab_table.filter((r) => r.type === node);
 

@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import type { Account } from "../game/account";
 import { CODE, generateRow } from "../game/mine_map";
 import { mainTaskValue } from "../game/taskProgress";
-import { account, apply, T0, tables } from "../test/fixtures";
+import { accountAt, apply, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { refillPickaxes, VIDEO_REFILL } from "./mine";
+
+/** This file's players have opened the part of the game it tests. */
+const account = accountAt(UNLOCKS.main_mine_unlock);
 
 const { DUG: _, MUD: m, ROCK: r, GOLD: g, CHEST: ch, ORE300: o, DARK: d } = CODE;
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import { idleCoinsPerMinute } from "../game/rewards";
 import { content, tables } from "../test/fixtures";
 import { type Browser, c, startTestServer, type TestServer } from "../test/harness";
@@ -25,6 +26,8 @@ describe("idle rewards on the test server", () => {
   beforeEach(async () => {
     t ??= await startTestServer();
     who = await t.register();
+    // A player who reached the idle reward.
+    await t.server.store.update(who.uid, (a) => void (a.copy.completed = UNLOCKS.hang_reward_unlock));
   });
   afterAll(() => t.close());
 

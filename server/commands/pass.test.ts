@@ -1,12 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { UnsignedNotice } from "../../src/engine/platform/host/paymentNotice";
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import type { Account } from "../game/account";
 import { SEASON_SECONDS, seasonOf, seasonRemaining } from "../game/pass";
 import { countTask } from "../game/taskProgress";
 import { signPaymentNotice } from "../pay/notice";
-import { account, apply, T0, tables } from "../test/fixtures";
+import { accountAt, apply, T0, tables } from "../test/fixtures";
 import { type Browser, c, startTestServer, type TestServer } from "../test/harness";
+
+/** This file's players have opened the part of the game it tests. */
+const account = accountAt(UNLOCKS.pass_unlock);
 
 const DAY = 86400;
 /** T0 is Monday noon in UTC+8; the next day there begins twelve hours later. */
@@ -224,6 +228,7 @@ describe("the pass on the test server", () => {
   beforeAll(async () => {
     s = await startTestServer({ payNoticeSecret: SECRET });
     who = await s.register();
+    await s.server.store.update(who.uid, (a) => void (a.copy.completed = UNLOCKS.pass_unlock));
   });
   afterAll(() => s.close());
 

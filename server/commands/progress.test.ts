@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { account, apply, T0, tables } from "../test/fixtures";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
+import { account, accountAt, apply, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { ACCELERATE_SECONDS } from "./accelerate";
 
+/** A player who opened the relics, the mastery, the traits, the book and the lab. */
+const partsPlayer = accountAt(UNLOCKS.special_unlock);
+
 describe("inlays", () => {
   it("finds a relic for its search cost, then upgrades it for bottle caps", () => {
-    const acc = account((a) => {
+    const acc = partsPlayer((a) => {
       a.items.Fork = 10000;
     });
     const found = apply(acc, [c("inlay", "find", [])]);
@@ -17,7 +21,7 @@ describe("inlays", () => {
   });
 
   it("wears an owned relic only in its own type's place", () => {
-    const acc = account((a) => {
+    const acc = partsPlayer((a) => {
       a.inlayLv[9] = 1;
     });
     const type = tables.inlay_table[9].type;
@@ -32,7 +36,8 @@ describe("inlays", () => {
 describe("mastery, traits, book and lab", () => {
   it("opens a mastery node only after the nodes before it are full", () => {
     const child = tables.feature_table.findIndex((r) => (r.node_n ?? []).length > 0);
-    const acc = account((a) => {
+    const acc = partsPlayer((a) => {
+      a.mine.depth = UNLOCKS.feature_unlock;
       a.items.Feature_P = 100;
     });
     expect(() => apply(acc, [c("feature", "upgrade", [child])])).toThrow(/needs feature/);
@@ -45,7 +50,7 @@ describe("mastery, traits, book and lab", () => {
 
   it("re-rolls the unlocked trait rows for trait points, the same way for the same seed", () => {
     const roll = () => {
-      const acc = account((a) => {
+      const acc = partsPlayer((a) => {
         a.items.Special_P = 100;
       });
       apply(acc, [c("special", "fresh", [1, 1, 0, 1, 1])], T0, 42);
@@ -60,7 +65,7 @@ describe("mastery, traits, book and lab", () => {
 
   it("raises a book entry once every piece it lists has reached the next level", () => {
     const row = tables.handbook_table[0];
-    const acc = account();
+    const acc = partsPlayer();
     const levels = row.type === 0 ? acc.weapon.lv : row.type === 1 ? acc.skill.lv : acc.mate.lv;
     for (const id of row.ids) levels[id] = 0;
     expect(() => apply(acc, [c("handbook", "upgrade", [0])])).toThrow(/below book level 1/);
@@ -71,7 +76,7 @@ describe("mastery, traits, book and lab", () => {
   });
 
   it("ends a research only once its time has run out", () => {
-    const acc = account((a) => {
+    const acc = partsPlayer((a) => {
       a.lab.researching = 5;
       a.lab.endAt = T0 + 120;
     });

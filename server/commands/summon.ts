@@ -25,8 +25,6 @@ const POOLS = [
   { stem: "mate", guideStep: GUIDE_FREE_DRAW[2], reward: "Mate" },
 ] as const;
 const GUIDE_FREE_SPAN = 5;
-/** The completed main level from which each pool draws. */
-const UNLOCK_LEVELS = [3, 6, 9];
 /** The reward kind of each answer key's ids. */
 const REWARD_KINDS = [
   ["Shop_weapon", 1],
@@ -107,11 +105,6 @@ function drawCards(ctx: CommandContext, pool: number, cards: number): void {
   ctx.touch(POOLS[pool]!.reward, "Task");
 }
 
-function checkOpen(ctx: CommandContext, pool: number, args: number[]): void {
-  ints(args, 0, 0, 0);
-  if (ctx.acc.copy.completed < UNLOCK_LEVELS[pool]!) throw new CommandError(`pool ${pool} is not open yet`);
-}
-
 function guideDrawIsFree(ctx: CommandContext, pool: number): boolean {
   const step = POOLS[pool]!.guideStep;
   const index = ctx.acc.guide[0] ?? 0;
@@ -121,7 +114,7 @@ function guideDrawIsFree(ctx: CommandContext, pool: number): boolean {
 
 function paidDraw(pool: number, draw: (typeof DRAW)[keyof typeof DRAW]) {
   return (ctx: CommandContext, args: number[]) => {
-    checkOpen(ctx, pool, args);
+    ints(args, 0, 0, 0);
     if (draw === BIG_DRAW && guideDrawIsFree(ctx, pool)) {
       ctx.acc.shop.summonGuideDrawn = [...(ctx.acc.shop.summonGuideDrawn ?? []), pool];
     } else {
@@ -134,7 +127,7 @@ function paidDraw(pool: number, draw: (typeof DRAW)[keyof typeof DRAW]) {
 
 function videoDraw(pool: number) {
   return (ctx: CommandContext, args: number[]) => {
-    checkOpen(ctx, pool, args);
+    ints(args, 0, 0, 0);
     const { shop } = ctx.acc;
     if (shop.summonAdCnt[pool]! >= VIDEO_DRAWS_PER_DAY) throw new CommandError("no video draw left today");
     const cards = videoDrawSize(shop.summonAdTotal[pool]!);

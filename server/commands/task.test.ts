@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ConfigData } from "../../src/Scripts/ConfigData";
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import type { Account } from "../game/account";
 import { defaults } from "../settings";
 import { account, apply, content, T0, tables } from "../test/fixtures";
@@ -93,7 +94,9 @@ describe("the main quest", () => {
 
 describe("the daily tasks", () => {
   it("count kills and levels as the server credits them, and pay a task once", () => {
-    const acc = account();
+    const acc = account((a) => {
+      a.copy.completed = UNLOCKS.task_unlock;
+    });
     apply(acc, [c("copy", "kill_enemy", [0, 50])], T0 + 10);
     apply(acc, [c("copy", "kill_enemy", [0, 50])], T0 + 20);
     expect(acc.task.dayTask[0]).toBe(100);
@@ -159,6 +162,7 @@ describe("the seven-day activity", () => {
 
   it("opens a gem chest at ten taken tasks and a box chest into pieces the answer lists", () => {
     const acc = account((a) => {
+      a.copy.completed = UNLOCKS.activity_unlock;
       a.sevenDay.task = a.sevenDay.task.map((_, i) => (i < 20 ? -1 : 0));
     });
     const gems = acc.items.Diamond;
@@ -175,6 +179,7 @@ describe("the seven-day activity", () => {
     tables.seven_task_total_table.map((row, k) => [k, row.max] as const),
   )("refuses chest %i one taken task short of its %i, and opens it at the count", (k, max) => {
     const taken = (n: number) => (a: Account) => {
+      a.copy.completed = UNLOCKS.activity_unlock;
       a.sevenDay.task = a.sevenDay.task.map((_, i) => (i < n ? -1 : 0));
     };
     const short = account(taken(max - 1));

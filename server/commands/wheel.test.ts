@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { account, apply, T0, tables } from "../test/fixtures";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
+import { accountAt, apply, T0, tables } from "../test/fixtures";
 import { c } from "../test/harness";
 import { pickSector, WHEEL_COOLDOWN_SECONDS } from "./wheel";
+
+/** This file's players have opened the part of the game it tests. */
+const account = accountAt(UNLOCKS.wheel_unlock);
 
 const spin = c("wheel", "", []);
 

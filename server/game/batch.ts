@@ -13,6 +13,7 @@ import type { Tables } from "../tables";
 import type { Account } from "./account";
 import { buildAnswer } from "./answer";
 import { rollOver } from "./daily";
+import { checkGate } from "./gates";
 import { upgradeMailBox } from "./mailbox";
 import { upgradePacing } from "./pacing";
 import { rollPass } from "./pass";
@@ -59,6 +60,7 @@ export function applyBatch(acc: Account, cmds: Cmd[], env: BatchEnv): Record<str
     if (!rule) throw new CommandError(`command ${i}: unknown sub-command "${param}" of "${cmd.Cmd_type}"`, 400);
     ctx.param = param;
     try {
+      checkGate(acc, cmd.Cmd_type, param);
       rule(ctx, cmd.Cmd_arr ?? []);
     } catch (err) {
       if (err instanceof CommandError)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import { dayOf } from "../game/time";
 import { account, apply, content, T0 } from "../test/fixtures";
 import { c } from "../test/harness";
@@ -130,7 +131,7 @@ describe("asking whether an order was credited", () => {
 
 describe("the free daily gems", () => {
   it("are taken once a day (UTC+8)", () => {
-    const acc = account();
+    const acc = account((a) => void (a.copy.completed = UNLOCKS.main_shop_unlock));
     apply(acc, [c("shop", "day_free_diamond")]);
     expect(acc.items.Diamond).toBe(700);
     expect(() => apply(acc, [c("shop", "day_free_diamond")], laterToday(11))).toThrow(/taken today/);

@@ -1,5 +1,6 @@
 import { Writable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import { type Browser, c, startTestServer, type TestServer } from "./harness";
 
 let t: TestServer;
@@ -14,6 +15,8 @@ beforeAll(async () => {
   });
   t = await startTestServer({ logger: true, logStream });
   b = await t.register();
+  // Gear opens with progress; its bad arguments are tried by a player who has it.
+  await t.server.store.update(b.uid, (a) => void (a.copy.completed = UNLOCKS.equip_unlock));
 });
 afterAll(() => t.close());
 

@@ -20,6 +20,18 @@ export function account(edit: (acc: Account) => void = () => {}): Account {
   return acc;
 }
 
+/**
+ * Builds accounts like `account` for a player who completed `completed` main levels, which opens every
+ * part of the game up to there: for the tests of a part that opens with progress.
+ */
+export function accountAt(completed: number): typeof account {
+  return (edit = () => {}) =>
+    account((a) => {
+      a.copy.completed = completed;
+      edit(a);
+    });
+}
+
 /** An account on `level` whose waves the server saw killed, long enough ago for any boss. */
 export function foughtLevel(level: number, edit: (acc: Account) => void = () => {}): Account {
   return account((a) => {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DUNGEON_UNLOCK } from "../../src/Scripts/config/unlocks";
 import { Tokens } from "../auth/token";
 import { killBucket } from "../commands/copyLevel";
 import type { Account } from "../game/account";
@@ -17,6 +18,7 @@ let server: ChildServer;
 type Seeded = Awaited<ReturnType<typeof seedAccounts>>[number];
 let fresh: Seeded[];
 let lastLevel: Seeded;
+let dwarfFighter: Seeded;
 const LAST = content.mainLevels.length - 1;
 const TOKEN_KEY = "hostile-suite-token-key-32-bytes";
 
@@ -29,6 +31,7 @@ beforeAll(async () => {
     a.pacing.levelStartedAt = 0;
     a.pacing.levelKills = MAIN_LEVEL_WAVES * content.mainLevels[LAST].AMOUNT;
   });
+  [dwarfFighter] = await seedAccounts(db, 1, 100, (a) => void (a.copy.completed = DUNGEON_UNLOCK[3]));
   server = await startChild(db, ["--token-key", TOKEN_KEY]);
 }, 30000);
 afterAll(async () => {
@@ -102,8 +105,8 @@ describe("reports beyond what the server saw earn nothing more", () => {
     expect((await stored(lastLevel.uid)).items).toEqual(paid);
   });
 
-  it("a new account's dwarf king reaches one floor past its best, whatever floor it names", async () => {
-    const who = fresh[2];
+  it("a first dwarf king reaches one floor past its best, whatever floor it names", async () => {
+    const who = dwarfFighter;
     const r = await send(who, [cmd("enter_boss", []), cmd("dwarf_king", [0, 100])]);
     expect(r.status).toBe(200);
     expect(r.json.Copy).toMatchObject({ Copy_dwarf_king_level: 1 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BOX_FROM_LEVEL, BOX_SECONDS } from "../../src/Scripts/Battle/treasure_box_kinds";
+import { UNLOCKS } from "../../src/Scripts/config/unlocks";
 import type { Account } from "../game/account";
 import { STORE_KINDS } from "./databases";
 import { content } from "./fixtures";
@@ -18,7 +19,11 @@ describe.each(STORE_KINDS)("rewards a hostile client tries to steer, on $name", 
     const heaps: unknown[] = [];
     for (const rngSeed of [1, 2]) {
       const game = await fresh(rngSeed);
-      const who = await game.player((a) => void (a.onlineGiftAt -= CAP_SECONDS));
+      // A player who reached the idle reward.
+      const who = await game.player((a) => {
+        a.copy.completed = UNLOCKS.hang_reward_unlock;
+        a.onlineGiftAt -= CAP_SECONDS;
+      });
       expect(who.uid).toBe(10000001);
       expect((await game.send(who, c("online_gift", "got"))).status).toBe(200);
       game.clock.advance(CAP_SECONDS);

@@ -28,6 +28,7 @@ import {
 import { GlobalData } from "./config/GlobalData";
 import { configStore } from "./config/storeSeam";
 import { holdTable, InitAttrTable, InitWeaponUpgradeDatas, TableHolders } from "./config/tableHolders";
+import { UNLOCKS } from "./config/unlocks";
 import { DataManager } from "./Data/DataManager";
 import type { TYPE } from "./items/mine_tile_kind";
 import { BinaryTree } from "./util/BinaryTree";
@@ -45,20 +46,20 @@ class ConfigDataStatics {
   static readonly minute_ms = 60000;
 
   // ---- unlock levels (completed main level unless noted) ----
-  static readonly equip_unlock = 3;
-  static readonly main_slime_unlock = 3;
-  static readonly main_shop_unlock = 3;
-  static readonly skill_unlock = 6;
-  static readonly main_mate_unlock = 9;
-  static readonly blessing_unlock = 18;
-  static readonly task_unlock = 22;
-  static readonly main_instance_unlock = 30;
-  static readonly main_mine_unlock = 60;
-  static readonly inlay_unlock = 84;
-  static readonly special_unlock = 124;
-  static readonly ring_unlock = 149;
+  static readonly equip_unlock = UNLOCKS.equip_unlock;
+  static readonly main_slime_unlock = UNLOCKS.main_slime_unlock;
+  static readonly main_shop_unlock = UNLOCKS.main_shop_unlock;
+  static readonly skill_unlock = UNLOCKS.skill_unlock;
+  static readonly main_mate_unlock = UNLOCKS.main_mate_unlock;
+  static readonly blessing_unlock = UNLOCKS.blessing_unlock;
+  static readonly task_unlock = UNLOCKS.task_unlock;
+  static readonly main_instance_unlock = UNLOCKS.main_instance_unlock;
+  static readonly main_mine_unlock = UNLOCKS.main_mine_unlock;
+  static readonly inlay_unlock = UNLOCKS.inlay_unlock;
+  static readonly special_unlock = UNLOCKS.special_unlock;
+  static readonly ring_unlock = UNLOCKS.ring_unlock;
   /** Compared with the mine depth, not a level. */
-  static readonly feature_unlock = 250;
+  static readonly feature_unlock = UNLOCKS.feature_unlock;
 
   // ---- costs, allowances, caps ----
   static readonly small_draw_cost = 500;

@@ -10,6 +10,7 @@ import { CurtScene } from "../../Scripts/Battle/SMachineState/CurtScene";
 import { SRunning } from "../../Scripts/Battle/SMachineState/SRunning";
 import { SVictory } from "../../Scripts/Battle/SMachineState/SVictory";
 import { ConfigData } from "../../Scripts/ConfigData";
+import { DUNGEON_UNLOCK } from "../../Scripts/config/unlocks";
 import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { BasePanel } from "../../Scripts/game/BasePanel";
 import { GameControl } from "../../Scripts/game/GameControl";
@@ -261,9 +262,10 @@ describe("the goblin assault's settlement against the test server", () => {
     gc().isInstanceBattling = true;
   }
 
-  /** An assault run on its first floor, its card chosen: a target without a fight. */
+  /** An assault run on its first floor, its card chosen, for a player who reached the assault: a target without a fight. */
   function onFirstFloor(a: Account): void {
     veteran(a);
+    a.copy.completed = DUNGEON_UNLOCK[4];
     a.copy.run = newRun([0, -1, -1, -1, -1, -1, -1, -1, -1], {
       floor: 1,
       cards: [{ title: 11, buff: 3, value: 0.05 }],

@@ -1,14 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { ConfigData } from "../../Scripts/ConfigData";
+import { UNLOCKS } from "../../Scripts/config/unlocks";
 import { wheel_summon_panel } from "../../Scripts/panels/wheel/wheel_summon_panel";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { gc, popup, press, stored, textOf, tips } from "./daily_world";
+import { gc, popup, press, shape, stored, textOf, tips } from "./daily_world";
 
 const w = mainSceneSuite();
 const panel = () => popup("wheel_summon_panel");
 
 describe("the lucky wheel against the test server", () => {
   it("spins the free spin onto the server's sector and shows its prize", async () => {
+    // The server's side of a player who reached the wheel; the page's guide stays where it was.
+    await shape(w(), (a) => void (a.copy.completed = UNLOCKS.wheel_unlock));
     gc().ShowPanel("wheel_summon_panel", true);
     expect(await w().run(2000, () => (panel()?.getComponent(wheel_summon_panel)?.pieces.length ?? 0) === 8)).toBe(true);
     await w().run(200);

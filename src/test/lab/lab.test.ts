@@ -5,6 +5,7 @@ import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { AUDIO_NAME } from "../../Scripts/config/enums";
+import { UNLOCKS } from "../../Scripts/config/unlocks";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { mine_lab_panel } from "../../Scripts/lab/mine_lab_panel";
 import { SaveData } from "../../Scripts/SaveData";
@@ -20,8 +21,12 @@ const serverLab = async () => (await w().server.server.store.load(uid()))!.accou
 const LINES = "bg/label_container/value_frame/value_lines";
 const text = (n: Node, path: string) => n.getChildByPath(path)?.getComponent(Label)?.string;
 
+/** Shapes the account of a player who reached the mine, where the lab stands. */
 async function shape(edit: (a: Account) => void): Promise<void> {
-  await w().server.server.store.update(uid(), edit);
+  await w().server.server.store.update(uid(), (a) => {
+    a.copy.completed = UNLOCKS.main_mine_unlock;
+    edit(a);
+  });
 }
 
 async function openLab(): Promise<Node> {

@@ -1,4 +1,5 @@
 import { ConfigData } from "../../ConfigData";
+import { UNLOCKS } from "../../config/unlocks";
 
 /** What the side-button rules read of the account and the clock. */
 export interface HudFacts {
@@ -28,9 +29,9 @@ export interface SideButtons {
 export function sideButtons(f: HudFacts): SideButtons {
   return {
     blessing: f.completed >= ConfigData.blessing_unlock,
-    wheel: f.adWheelCount > 0 && f.completed >= 4,
-    active: f.completed >= 13 && (f.nsaExpire ?? 0) * 1000 > f.now,
-    pass: f.completed >= 17,
+    wheel: f.adWheelCount > 0 && f.completed >= UNLOCKS.wheel_unlock,
+    active: f.completed >= UNLOCKS.activity_unlock && (f.nsaExpire ?? 0) * 1000 > f.now,
+    pass: f.completed >= UNLOCKS.pass_unlock,
     month: f.completed >= 27 && f.payUi && !f.noAd,
     noad: f.completed >= 26 && f.payUi && (f.gift1004 < 1 || f.gift1005 < 1),
   };

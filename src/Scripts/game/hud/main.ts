@@ -6,6 +6,7 @@ import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { HERO_ATTR } from "../../config/enums";
+import { UNLOCKS } from "../../config/unlocks";
 import { hero_attr } from "../../items/attribute_row";
 import { main_task } from "../../items/daily/main_task";
 import { SaveData } from "../../SaveData";
@@ -268,7 +269,7 @@ export class main extends Component {
     setActive(this.bless_button, b.blessing);
     this.sideShown = true;
     this.applySide(b, true);
-    this.SetRewardButtonActive(f.completed >= 11);
+    this.SetRewardButtonActive(f.completed >= UNLOCKS.hang_reward_unlock);
   }
 
   SetHUDActive(on: boolean): void {
@@ -276,7 +277,7 @@ export class main extends Component {
     const shown = on && !GameControl.instance?.isInstanceBattling;
     const f = facts();
     this.applySide(sideButtons(f), shown);
-    this.SetRewardButtonActive(shown && f.completed >= 11);
+    this.SetRewardButtonActive(shown && f.completed >= UNLOCKS.hang_reward_unlock);
   }
 
   private applySide(b: ReturnType<typeof sideButtons>, on: boolean): void {
@@ -361,7 +362,7 @@ export class main extends Component {
     if (SaveData.GetCurrentLevel() === 11 && !gc?.isInstanceBattling && this.reward_button) {
       const completed = SaveData.GetCompletedLevel();
       const addup = SaveData.GetTeachAddIndex();
-      const tickOverride = addup !== undefined && addup <= 70 && completed >= 11;
+      const tickOverride = addup !== undefined && addup <= 70 && completed >= UNLOCKS.hang_reward_unlock;
       const now = GetNow();
       const line = gc?.reward_showline ?? 0;
       if (this.reward_button.active && now < line && !tickOverride) this.reward_button.active = false;
@@ -382,7 +383,9 @@ export class main extends Component {
     if (line === this.seenLine && due === this.seenDue) return;
     this.seenLine = line;
     this.seenDue = due;
-    this.SetRewardButtonActive(this.sideShown && !gc?.isInstanceBattling && SaveData.GetCompletedLevel() >= 11);
+    this.SetRewardButtonActive(
+      this.sideShown && !gc?.isInstanceBattling && SaveData.GetCompletedLevel() >= UNLOCKS.hang_reward_unlock,
+    );
   }
 }
 

@@ -1,8 +1,8 @@
 import { ConfigData } from "../../ConfigData";
+import { UNLOCKS } from "../../config/unlocks";
 import { TimeToMidnight } from "../../util/util_time";
 
 const DAY = 86400000;
-const HANDBOOK_LEVEL = 45;
 
 /** The hub's rows: the seven-day activity, the daily tasks, the collection book. */
 export const HUB_ROWS = [
@@ -13,7 +13,7 @@ export const HUB_ROWS = [
 
 /** The rows shown at a completed level: the seven-day row always, the others from their unlock levels. */
 export function hubRowIds(completed: number): number[] {
-  if (completed >= HANDBOOK_LEVEL) return [0, 1, 2];
+  if (completed >= UNLOCKS.handbook_unlock) return [0, 1, 2];
   if (completed >= ConfigData.task_unlock) return [0, 1];
   return [0];
 }

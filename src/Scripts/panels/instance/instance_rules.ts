@@ -1,8 +1,7 @@
 import { ConfigData } from "../../ConfigData";
 import { ITEM } from "../../config/enums";
 
-/** The completed main level that unlocks each dungeon, by dungeon id. */
-export const DUNGEON_UNLOCK = [30, 40, 84, 124, 149] as const;
+export { DUNGEON_UNLOCK } from "../../config/unlocks";
 export const DWARF_KING = 3;
 export const ASSAULT = 4;
 
