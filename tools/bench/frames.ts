@@ -56,6 +56,7 @@ async function main(): Promise<void> {
     // A 1080x1920 phone.
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
     const page = await context.newPage();
+    await page.addInitScript(countDrawCalls);
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 60_000 });
     const g = reader(page);
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     await page.evaluate((n) => {
       window.__game!.sampleFrames(n);
       window.__game!.resetFigures();
+      (window as unknown as DrawCounter).__drawCalls = 0;
     }, CAPACITY);
     const cdp = PROFILE ? await context.newCDPSession(page) : null;
     if (cdp) {
@@ -87,6 +89,7 @@ async function main(): Promise<void> {
     const { total, ms: samples } = await page.evaluate(() => window.__game!.frameSamples());
     const means = await page.evaluate(() => window.__game!.figures());
     const fonts = await page.evaluate(() => window.__game!.bitmapFonts());
+    const drawCalls = await page.evaluate(() => (window as unknown as DrawCounter).__drawCalls);
     const profile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : null;
     await context.close();
     const sorted = Float64Array.from(samples).sort();
@@ -100,11 +103,36 @@ async function main(): Promise<void> {
     console.log(`  game update + renderer sync, 99th pct   ${ms(quantile(sorted, 0.99))}   (aim under 4 ms)`);
     console.log(`  game update + renderer sync, max        ${ms(sorted[sorted.length - 1] ?? 0)}`);
     console.log(`  draw submission (the driver's), mean    ${ms(means.renderMs)}`);
+    console.log(
+      `  draw calls per frame, mean              ${(drawCalls / Math.max(total, 1)).toFixed(1).padStart(11)}`,
+    );
     console.log(`  bitmap fonts made since the start       ${String(fonts.made).padStart(11)}   (${fonts.live} held)`);
     if (profile) tellSlowFrames(profiledFrames(profile, { frame: "frame", afterFrame: "afterFrame", draw: "render" }));
   } finally {
     await browser.close();
     await server.stop();
+  }
+}
+
+interface DrawCounter {
+  __drawCalls: number;
+}
+
+/** Runs in the page before its scripts: counts every WebGL draw call the renderer makes. */
+function countDrawCalls(): void {
+  const w = window as unknown as DrawCounter;
+  w.__drawCalls = 0;
+  for (const gl of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
+    if (!gl) continue;
+    const proto = gl.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const real = proto[name];
+      if (typeof real !== "function") continue;
+      proto[name] = function (this: unknown, ...a: unknown[]) {
+        w.__drawCalls++;
+        return real.apply(this, a);
+      };
+    }
   }
 }
 
