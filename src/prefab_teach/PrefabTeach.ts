@@ -1,9 +1,13 @@
 import type { Animation } from "../engine/anim/Animation";
 import { Director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
+import { hitCandidates, takesTouches, touchPassOf } from "../engine/core/touch";
+import { Graphics } from "../engine/ui/Graphics";
 import type { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
 import { ConfigData } from "../Scripts/ConfigData";
 import { TEACH_MODE } from "../Scripts/config/enums";
+import { BasePanel } from "../Scripts/game/BasePanel";
 import { guideStore } from "../Scripts/game/guide/guide_store";
 import { Util } from "../Scripts/util/Util";
 import { UtilHooks } from "../Scripts/util/util_hooks";
@@ -15,6 +19,8 @@ import { TeachDir } from "./TeachDir";
 import { TeachHole } from "./TeachHole";
 import "../Scripts/game/control/messages";
 
+/** How often a step whose target is hidden looks again, in seconds. */
+const EXPOSED_POLL = 0.1;
 /** The hole is drawn a little inside the target's edge. */
 const HOLE_INSET = 5;
 
@@ -69,7 +75,9 @@ export class PrefabTeach extends Render_Base {
       g.Set("node_path_offset", null);
     }
     await wait(0.02);
-    const target = g.Get("prefab_teach_click_nd") ?? findByPath(path);
+    const given = g.Get("prefab_teach_click_nd");
+    const found = given ?? findByPath(path);
+    const target = found?.isValid ? await this.whenExposed(found, given ? null : path) : null;
     if (target?.isValid && this.isValid) {
       this.set_finger(finger, target, true);
       await this.game_guide?.set_task_async(VeskOperateType.ClickNode, target);
@@ -78,6 +86,23 @@ export class PrefabTeach extends Render_Base {
       }
     }
     g.Set("prefab_teach_click_nd", null);
+  }
+
+  /**
+   * The target once a player can see and tap it (`isExposed`). Until then the step waits with nothing on
+   * screen and every touch passes, so the player can close the window over it or come back to its screen;
+   * a second click step cannot start meanwhile. A target rebuilt meanwhile is found again by its path;
+   * null when the step ends while it waits.
+   */
+  private async whenExposed(target: Node, path: string | null): Promise<Node | null> {
+    let t: Node | null = target;
+    while (this.isValid && this.node.activeInHierarchy) {
+      if (!t?.isValid && path) t = findByPath(path);
+      if (!t?.isValid) return null;
+      if (isExposed(t, this.node)) return t;
+      await wait(EXPOSED_POLL);
+    }
+    return null;
   }
 
   /** Frames the node at the path for that many seconds, without finger or gate. */
@@ -103,6 +128,7 @@ export class PrefabTeach extends Render_Base {
   }
 
   private hideAll(): void {
+    this.target_node = null;
     if (this.node_finger) this.node_finger.active = false;
     if (this.lb_tip) this.lb_tip.node.active = false;
     if (this.node_mask) this.node_mask.active = false;
@@ -143,6 +169,55 @@ export class PrefabTeach extends Render_Base {
     m.position = this.node.convertToNodeSpaceAR(t.convertToWorldSpaceAR({ x: 0, y: 0 }));
     m.getComponent(TeachHole)?.Fit();
   }
+}
+
+/**
+ * Whether the node shows and nothing lies over its centre that would take the player's tap or hide it:
+ * no other touch target, and nothing drawn there by another window (a pop-up, a screen over the HUD).
+ * The target's own window may draw over it (a card's text layer); the guide's overlay is left aside.
+ */
+export function isExposed(target: Node, overlay: Node): boolean {
+  if (!target.activeInHierarchy) return false;
+  for (let n: Node | null = target; n; n = n.parent)
+    if (n.opacity <= 0 || n.scaleX === 0 || n.scaleY === 0) return false;
+  const root = Director.current.getScene();
+  if (!root) return false;
+  const c = target.convertToWorldSpaceAR({
+    x: (0.5 - target.anchorX) * target.width,
+    y: (0.5 - target.anchorY) * target.height,
+  });
+  const own = windowOf(target);
+  const over = hitCandidates(root, c.x, c.y, (n) => n === target || takesTouches(n) || drawsSurface(n));
+  for (const n of over) {
+    if (n === overlay || isInside(n, overlay) || touchPassOf(n)) continue;
+    if (n === target || isInside(n, target)) return true;
+    if (!takesTouches(n) && windowOf(n) === own) continue;
+    return false;
+  }
+  return false;
+}
+
+/** A node that paints an area (a sprite or a drawing) that can be seen. */
+function drawsSurface(n: Node): boolean {
+  if (n.opacity <= 0) return false;
+  const r = n.getComponent(Sprite) ?? n.getComponent(Graphics);
+  return !!r?.enabled;
+}
+
+/** The window a node belongs to: its outermost panel, or else the top-level node of the screen it is in. */
+function windowOf(n: Node): Node {
+  let top = n;
+  let panel: Node | null = null;
+  for (let p: Node | null = n; p; p = p.parent) {
+    if (p.getComponent(BasePanel)) panel = p;
+    if (p.parent?.parent && !p.parent.parent.parent) top = p;
+  }
+  return panel ?? top;
+}
+
+function isInside(n: Node, ancestor: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p === ancestor) return true;
+  return false;
 }
 
 /** A node by its path from the scene root ("Canvas/..."), or null. */

@@ -3,6 +3,7 @@ import type { Director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld, tap } from "../../engine/core/testing";
+import { Sprite } from "../../engine/ui/Sprite";
 import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GlobalData } from "../../Scripts/config/GlobalData";
@@ -98,6 +99,51 @@ describe("the click-step overlay", () => {
     await run(0.1);
     expect(step.done()).toBe(true);
     expect(ConfigData.globalData.Get("prefab_teach_click_nd")).toBeNull();
+  });
+
+  it.each<[string, (target: Node) => () => void]>([
+    [
+      "a window drawn over it",
+      () => {
+        const w = box("window", director.getScene()!.canvas!, 0, 0, 1080, 1920);
+        w.addComponent(Sprite);
+        overlay.node.setSiblingIndex(99);
+        return () => w.destroy();
+      },
+    ],
+    [
+      "a button of another screen over its centre",
+      (t) => {
+        const b = box("other_button", director.getScene()!.canvas!, t.worldPosition.x - 540, t.worldPosition.y - 960);
+        b.on(Node.EventType.TOUCH_END, () => {});
+        overlay.node.setSiblingIndex(99);
+        return () => b.destroy();
+      },
+    ],
+    [
+      "its screen hidden",
+      () => {
+        list.active = false;
+        return () => void (list.active = true);
+      },
+    ],
+  ])("a target under %s waits with nothing shown and every touch passing, then points", async (_, cover) => {
+    const target = list.getChildByName("1002")!;
+    const uncover = cover(target);
+    const step = await present("Canvas/list/1002", true);
+    await run(0.5);
+    expect(overlay.target_node).toBeNull();
+    expect(overlay.node_finger!.active).toBe(false);
+    expect(overlay.game_guide!.is_enable).toBe(false);
+    expect(step.done()).toBe(false);
+    uncover();
+    await run(0.3);
+    expect(overlay.target_node).toBe(target);
+    expect(overlay.node_finger!.active).toBe(true);
+    const p = target.worldPosition;
+    tap(director, p.x, p.y);
+    await run(0.1);
+    expect(step.done()).toBe(true);
   });
 
   it("a path that finds nothing ends the step at once", async () => {
