@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { SaveData } from "../../Scripts/SaveData";
 import { followGuide } from "../hero/guide_walk";
-import { editAccount, storedAccount } from "../hero/hero_world";
+import { storedAccount } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { summonScreens } from "./summon_world";
+import { atTheFreeEquipmentDraw, summonScreens } from "./summon_world";
 
 const world = mainSceneSuite();
 const s = summonScreens(world);
@@ -12,12 +12,7 @@ const LIST = "panel_b/shop_panel/content/shop_summon/ScrollView/view/content";
 
 describe("the equipment summon's guide", () => {
   it("points at the free big draw, its confirmation and the reveal's back button, and the server charges nothing", async () => {
-    await editAccount(world(), (acc) => {
-      acc.copy.completed = 3;
-      acc.copy.level = 4;
-      acc.guide[0] = 90;
-      acc.items.Diamond = 0;
-    });
+    await atTheFreeEquipmentDraw(world());
     await s.openSummonTab();
     expect(s.shownTexts(0)).toMatchObject({ big_draw_label: "0" });
     expect(s.card(0)!.getChildByPath("bg/BigDrawButton")!.active).toBe(true);

@@ -4,9 +4,9 @@ import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { followGuide } from "../hero/guide_walk";
-import { editAccount, settle, tapNode } from "../hero/hero_world";
+import { settle, tapNode } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { summonScreens } from "./summon_world";
+import { atTheFreeEquipmentDraw, summonScreens } from "./summon_world";
 
 const world = mainSceneSuite();
 const s = summonScreens(world);
@@ -18,12 +18,7 @@ describe("a summon guide step that fires while a window covers its target", () =
   const rank = (path = "") => world().at(`panel_a/rank_panel${path ? `/${path}` : ""}`);
 
   it("waits with nothing shown while the leaderboard is open, lets its buttons answer, and points once it closes", async () => {
-    await editAccount(world(), (acc) => {
-      acc.copy.completed = 3;
-      acc.copy.level = 4;
-      acc.guide[0] = 90;
-      acc.items.Diamond = 0;
-    });
+    await atTheFreeEquipmentDraw(world());
     gc().CloseAllPanelB();
     await settle(world(), () => !world().at("panel_b/shop_panel"));
     gc().ShowPanel("rank_panel", true);

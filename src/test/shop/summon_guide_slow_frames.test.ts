@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { SaveData } from "../../Scripts/SaveData";
 import { followGuide } from "../hero/guide_walk";
-import { editAccount } from "../hero/hero_world";
 import { overlay, pointed } from "../playthrough/new_player";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { summonScreens } from "./summon_world";
+import { atTheFreeEquipmentDraw, summonScreens } from "./summon_world";
 
 // The page's longest frame step: a phone that draws fewer than ten frames a second steps this much.
 const world = mainSceneSuite(() => {}, { frameMs: 100 });
@@ -12,12 +11,7 @@ const s = summonScreens(world);
 
 describe("the summon guide on a phone of slow frames", () => {
   it("goes on to the hero tab when the reveal's back button closes the reveal in the frame the guide's step ends", async () => {
-    await editAccount(world(), (acc) => {
-      acc.copy.completed = 3;
-      acc.copy.level = 4;
-      acc.guide[0] = 90;
-      acc.items.Diamond = 0;
-    });
+    await atTheFreeEquipmentDraw(world());
     await s.openSummonTab();
     // The guide's back step is tapped once the button takes taps: the tap closes the reveal.
     await followGuide(world(), 100);

@@ -2,7 +2,7 @@ import { expect } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { hero_info_tag1 } from "../../Scripts/items/hero_info_tag1";
-import { settle, tapNode } from "../hero/hero_world";
+import { editAccount, settle, tapNode } from "../hero/hero_world";
 import type { ShellWorld } from "../shell/shell_harness";
 
 /** The summon tab of the shop, its pool cards and overlays, the reveal and the summon pop-ups, by name. */
@@ -50,4 +50,14 @@ export function summonScreens(world: () => ShellWorld) {
       return (reveal()?.getChildByName("itemContainer")?.children ?? []).filter((n) => n.active);
     },
   };
+}
+
+/** A player at level 3 without gems whose guide has reached the equipment pool's free big draw. */
+export function atTheFreeEquipmentDraw(w: ShellWorld): Promise<void> {
+  return editAccount(w, (acc) => {
+    acc.copy.completed = 3;
+    acc.copy.level = 4;
+    acc.guide[0] = 90;
+    acc.items.Diamond = 0;
+  });
 }
