@@ -87,5 +87,50 @@ for (const [shape, height] of PHONE_SHAPES) {
       await shot(`assault-card-chosen-${shape}`);
       game.assertClean();
     });
+
+    test("sweeps the gold carriage twice in one main-level fight, by key and then by video, each to its settlement", async ({
+      game,
+      server,
+      shot,
+    }) => {
+      test.setTimeout(240_000);
+      await asShapedPlayer(game, server, sweeper);
+      await untilMain(game);
+      await game.settle();
+      const opened = async () => (await game.node(BOARD))?.active === true;
+      await pressUntil(game, "Canvas/BottomTabLayout/2", opened, "bottom tab 2");
+      for (const road of ["key", "video"]) {
+        await game.until(`${CELLS}/1/EnterButton`, true, "the dungeon list did not show the gold carriage");
+        await press(game, `${CELLS}/1/EnterButton`, "the gold carriage's enter button is not shown");
+        await game.until(`${DIALOG}/bg/bg/img0/leftButton`, true, "the entry dialog did not open");
+        await game.settle();
+        // It opens on level 11, the first not cleared; level 10 can be swept.
+        await press(game, `${DIALOG}/bg/bg/img0/leftButton`, "the level picker's left arrow");
+        await game.until(`${DIALOG}/bg/bg/button_layout/ClearButton`, true, "no sweep button on a cleared level");
+        await game.settle();
+        await shot(`dungeon-sweep-${road}-entry-${shape}`);
+        await press(game, `${DIALOG}/bg/bg/button_layout/ClearButton`, "the sweep button");
+        await game.until(`${SETTLED}/bg/ConfirmButton`, true, `the ${road} sweep opened no settlement`, 30_000);
+        await game.settle();
+        await shot(`dungeon-sweep-${road}-settlement-${shape}`);
+        await press(game, `${SETTLED}/bg/ConfirmButton`, "the settlement's confirm button is not shown");
+        await expect
+          .poll(async () => await game.node(SETTLED), { message: "the settlement stayed", timeout: 10_000 })
+          .toBeNull();
+        if (await game.node(DIALOG)) {
+          await press(game, `${DIALOG}/bg/bg/CloseButton`, "the dialog's close button");
+          await game.until(DIALOG, false, "the entry dialog did not close");
+        }
+      }
+      game.assertClean();
+    });
   });
+}
+
+/** A dungeon player with the month card and ten cleared gold-carriage levels, one key and the day's videos. */
+function sweeper(acc: Account): void {
+  dungeonPlayer(acc);
+  acc.copy.dungeonLevel[1] = 10;
+  acc.copy.keys[1] = 1;
+  acc.shop.monthCardEnd = Math.floor(Date.now() / 1000) + 40 * 86400;
 }
