@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DUNGEON_UNLOCK } from "../../src/Scripts/config/unlocks";
+import { kingLevelHp } from "../../src/Scripts/Role/dwarf_king";
 import type { Account } from "../game/account";
 import { coinsPerKill, levelReward } from "../game/rules";
 import { account, accountAt, apply, content, foughtLevel, T0, tables } from "../test/fixtures";
@@ -150,6 +151,11 @@ const asked = (param: string, k: number) => [c("copy", param, [k])];
 
 /** A player who opened every dungeon. */
 const dungeonPlayer = accountAt(DUNGEON_UNLOCK[3]);
+/** An attack level whose hero runs through the dwarf king's first floors within the fight. */
+const STRONG_ATTACK = 1e10;
+/** The whole damage that just runs through the dwarf king's first `floors` floors. */
+const through = (floors: number) =>
+  Math.floor(Array.from({ length: floors }, (_, k) => kingLevelHp(k)).reduce((x, y) => x + y, 0));
 
 describe("dungeon settlements", () => {
   it("spend a key, pay the stage's reward and open the next stage once the fight took its time", () => {
@@ -223,28 +229,30 @@ describe("dungeon settlements", () => {
 
   it("grant the dwarf king's drops as the answer lists them", () => {
     const acc = dungeonPlayer((a) => {
-      a.attrLv[0] = 50;
+      a.attrLv[0] = STRONG_ATTACK;
       a.copy.dwarfFloor = 7;
     });
     apply(acc, [c("copy", "enter_boss", [])]);
-    const answer = apply(acc, [c("copy", "dwarf_king", [5000, 8])], T0 + 25);
+    const damage = through(8) + 1;
+    const answer = apply(acc, [c("copy", "dwarf_king", [damage, 8])], T0 + 25);
     const drops = answer.DwarfKing as { Arr_weapon: number[]; Special_P_add: number };
     expect(drops.Arr_weapon.length).toBe(3);
     for (const id of drops.Arr_weapon) expect(acc.weapon.lv[id]).toBeGreaterThan(0);
     expect(answer.Special_P).toBe(drops.Special_P_add);
-    expect(answer.Copy).toMatchObject({ Copy_dwarf_king_highest_damage: 5000, Copy_dwarf_king_level: 8 });
+    expect(answer.Copy).toMatchObject({ Copy_dwarf_king_highest_damage: damage, Copy_dwarf_king_level: 8 });
   });
 
   it.each([
-    ["damage beyond what the hero can deal", [1e12, 1], { Copy_dwarf_king_level: 1 }],
-    ["a floor past the best one + 1", [100, 100], { Copy_dwarf_king_level: 1, Copy_dwarf_king_highest_damage: 100 }],
-  ])("cap dwarf-king reports of %s", (_, args, copy) => {
-    const acc = dungeonPlayer();
+    ["damage beyond what the hero can deal", 0, [1e12, 1], 0],
+    ["a floor its damage does not cover", 0, [100, 100], 0],
+    ["a floor past the best one + 1", STRONG_ATTACK, [through(3) + 1, 100], 1],
+  ])("cap dwarf-king reports of %s", (_, attack, args, floor) => {
+    const acc = dungeonPlayer((a) => void (a.attrLv[0] = attack));
     apply(acc, [c("copy", "enter_boss", [])]);
     const answer = apply(acc, [c("copy", "dwarf_king", args)], T0 + 25);
-    expect(answer.Copy).toMatchObject(copy);
-    expect(acc.copy.dwarfBestDamage).toBeLessThan(1e9);
-    expect((answer.DwarfKing as { Special_P_add: number }).Special_P_add).toBe(3);
+    expect(answer.Copy).toMatchObject({ Copy_dwarf_king_level: floor });
+    if (!attack) expect(acc.copy.dwarfBestDamage).toBeLessThan(1e9);
+    expect((answer.DwarfKing as { Special_P_add: number }).Special_P_add).toBe(2 + floor);
   });
 
   it("cap a dwarf-king report to the game time since the fight began", () => {

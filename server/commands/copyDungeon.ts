@@ -1,4 +1,5 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
+import { kingLevelDamage, kingLevelHp, kingTakeHit } from "../../src/Scripts/Role/dwarf_king";
 import type { BossChargeRow, GoldCopyRow, SweepVillageRow } from "../contentRows";
 import { monthCardHeld, videoEntriesLeft } from "../game/allowance";
 import { MAX_GAME_SPEED, maxDamagePerSecond } from "../game/pacing";
@@ -112,10 +113,18 @@ function drops(ctx: CommandContext, n: number, length: number, floor: number): n
   return Array.from({ length: n }, () => Math.floor(ctx.rng() * reach));
 }
 
+/** The floor the king stands on once `damage` was dealt to him: he climbs one each time it runs through a floor's health. */
+export function dwarfFloorCovered(damage: number): number {
+  const king = { hp: kingLevelHp(0), damage: kingLevelDamage(0), level: 0, hurt: 0 };
+  kingTakeHit(king, Math.max(0, damage));
+  return king.level;
+}
+
 /**
  * The report of a dwarf-king fight, capped to what the fight could do: to the damage the hero deals in
- * the game time since the fight began (45 s at most) and to one floor past the best one. Without a fight
- * seen it is a sweep: only with the month card and a saved record, and never past that record.
+ * the game time since the fight began (45 s at most), to the floors that damage climbs and to one floor
+ * past the best one. Without a fight seen it is a sweep: only with the month card and a saved record,
+ * and never past that record.
  */
 function dwarfReport(ctx: CommandContext, reportedDamage: number, reportedFloor: number): [number, number] {
   const { copy } = ctx.acc;
@@ -125,7 +134,9 @@ function dwarfReport(ctx: CommandContext, reportedDamage: number, reportedFloor:
     copy.bossEnteredAt = undefined;
     const gameSeconds = Math.min(DWARF_FIGHT_SECONDS, elapsed * MAX_GAME_SPEED);
     const ceiling = Math.floor(maxDamagePerSecond(ctx.acc, ctx) * gameSeconds);
-    return [Math.min(reportedDamage, ceiling), Math.min(reportedFloor, copy.dwarfFloor + 1, DWARF_TOP_FLOOR)];
+    const damage = Math.min(reportedDamage, ceiling);
+    const floor = Math.min(reportedFloor, dwarfFloorCovered(damage), copy.dwarfFloor + 1, DWARF_TOP_FLOOR);
+    return [damage, floor];
   }
   if (!monthCardHeld(ctx.acc, ctx.nowSec)) throw new CommandError("a sweep needs the month card");
   if (copy.dwarfFloor <= 0) throw new CommandError("no saved record to sweep");

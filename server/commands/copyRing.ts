@@ -101,13 +101,23 @@ export const copyRing: CommandModule = {
       countVideo(ctx);
       answer(ctx, {});
     },
-    /** A new team starts a run at the current assault level; a run left open is given up unpaid. */
+    /**
+     * A new team starts a run at the current assault level. A run still open (its screens were left
+     * without a finish) is given up first, as its give-up would end it: its entry spent, no necklace. When
+     * that was the last entry no new run starts, and the answer carries the spent entry.
+     */
     team: (ctx, args) => {
       const heroes = ctx.tables.hero_table.length;
       const team = ints(args, TEAM_PLACES, -1, heroes - 1);
       noDuplicates(team);
       if (!team.some((h) => h >= 0)) throw new CommandError("an assault team needs a member", 400);
       for (const h of team) if (h >= 0 && !(ctx.acc.heroExp[h] > 0)) throw new CommandError(`hero ${h} is not owned`);
+      const open = ctx.acc.copy.run;
+      if (open) endRun(ctx, open, false);
+      if (open && ctx.acc.copy.keys[ASSAULT] <= 0) {
+        answer(ctx, { Copy_ring: { Level: ctx.acc.copy.ringLevel } });
+        return;
+      }
       if (ctx.acc.copy.keys[ASSAULT] <= 0) throw new CommandError("no entry left today for the assault");
       ctx.acc.copy.ringFloor = 0;
       ctx.acc.copy.run = newRun(team);

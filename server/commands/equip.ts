@@ -48,16 +48,19 @@ function wearOne(pick: (ctx: CommandContext) => Collection, set: (ctx: CommandCo
   };
 }
 
-/** A skill or mate is owned once levelled or holding a copy of itself. */
-const ownedPiece = (col: Collection, i: number) => col.lv[i] > 0 || col.cnt[i] > 0;
+type Owned = (col: Collection, i: number) => boolean;
+/** A skill is worn once levelled or holding a copy of itself. */
+const wearableSkill: Owned = (col, i) => col.lv[i] > 0 || col.cnt[i] > 0;
+/** A companion at level 0 can be raised to level 1 by its copy, but is worn only from level 1. */
+const wearableMate: Owned = (col, i) => col.lv[i] > 0;
 
-/** A whole arrangement by slot: owned pieces only, each slot open, nothing worn twice. */
-function arrangement(col: Collection, args: number[], open: boolean[]): number[] {
+/** A whole arrangement by slot: wearable pieces only, each slot open, nothing worn twice. */
+function arrangement(col: Collection, args: number[], open: boolean[], wearable: Owned): number[] {
   ints(args, open.length, -1, col.lv.length - 1);
   noDuplicates(args);
   args.forEach((x, slot) => {
     if (x < 0) return;
-    if (!ownedPiece(col, x)) throw new CommandError(`piece ${x} is not owned`);
+    if (!wearable(col, x)) throw new CommandError(`piece ${x} is not owned`);
     if (!open[slot]) throw new CommandError(`slot ${slot} is not open yet`);
   });
   return args.slice();
@@ -79,11 +82,11 @@ export const equip: CommandModule = {
       },
     ),
     skill: (ctx, args) => {
-      ctx.acc.skillEquip = arrangement(ctx.acc.skill, args, openSkillSlotFlags(ctx.tables, ctx.acc));
+      ctx.acc.skillEquip = arrangement(ctx.acc.skill, args, openSkillSlotFlags(ctx.tables, ctx.acc), wearableSkill);
       ctx.touch("Skill");
     },
     mate: (ctx, args) => {
-      ctx.acc.mateEquip = arrangement(ctx.acc.mate, args, openMateSlotFlags(ctx.tables, ctx.acc));
+      ctx.acc.mateEquip = arrangement(ctx.acc.mate, args, openMateSlotFlags(ctx.tables, ctx.acc), wearableMate);
       ctx.touch("Mate");
     },
     upgrade_weapon: upgradeOne((ctx) => ctx.acc.weapon, "Weapon_Armor"),

@@ -105,15 +105,15 @@ describe("reports beyond what the server saw earn nothing more", () => {
     expect((await stored(lastLevel.uid)).items).toEqual(paid);
   });
 
-  it("a first dwarf king reaches one floor past its best, whatever floor it names", async () => {
+  it("a dwarf king reported the moment it began climbs no floor, whatever floor it names", async () => {
     const who = dwarfFighter;
     const r = await send(who, [cmd("enter_boss", []), cmd("dwarf_king", [0, 100])]);
     expect(r.status).toBe(200);
-    expect(r.json.Copy).toMatchObject({ Copy_dwarf_king_level: 1 });
+    expect(r.json.Copy).toMatchObject({ Copy_dwarf_king_level: 0 });
     const acc = await stored(who.uid);
-    expect(acc.copy.dwarfFloor).toBe(1);
+    expect(acc.copy.dwarfFloor).toBe(0);
     expect(acc.weapon.cnt.reduce((x, y) => x + y, 0)).toBe(1);
-    expect(acc.items.Special_P).toBe(3);
+    expect(acc.items.Special_P).toBe(2);
   });
 
   it("the same boss win sent ten times at once is granted once", async () => {

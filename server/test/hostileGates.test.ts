@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DUNGEON_UNLOCK, UNLOCKS } from "../../src/Scripts/config/unlocks";
+import { kingLevelHp } from "../../src/Scripts/Role/dwarf_king";
 import type { Account } from "../game/account";
 import { GATES } from "../game/gates";
+import { maxDamagePerSecond } from "../game/pacing";
 import { type ChildServer, seedAccounts, startChild } from "./child";
 import { STORE_KINDS, type TestDatabase } from "./databases";
-import { tables } from "./fixtures";
+import { content, tables } from "./fixtures";
 
 type Seeded = Awaited<ReturnType<typeof seedAccounts>>[number];
 const cmd = (type: string, param: string, arr: number[] = []) => ({
@@ -73,27 +76,12 @@ const STANDINGS = [
   ["at the gate", (level: number) => level, true],
 ] as const;
 
-describe.each(STORE_KINDS)("a client that sends the commands of a part not yet open, on $name", (kind) => {
+describe.each(STORE_KINDS)("a client that crafts its own commands, on $name", (kind) => {
   let db: TestDatabase;
   let server: ChildServer;
-  /** By gate and standing, an account prepared for its attempt. */
-  const players = new Map<string, Seeded>();
 
   beforeAll(async () => {
     db = await kind.fresh();
-    for (const gate of GATES) {
-      const attempt = ATTEMPTS[gate.part];
-      if (!attempt) continue;
-      for (const [standing, at] of STANDINGS) {
-        const [who] = await seedAccounts(db, 1, 100000, (a) => {
-          attempt.holds?.(a);
-          // A new account's mine already lies 6 m deep; the mastery's "new player" stands at the surface.
-          if (gate.measure === "completed") a.copy.completed = at(gate.level);
-          else a.mine.depth = at(gate.level);
-        });
-        players.set(`${gate.part}/${standing}`, who!);
-      }
-    }
     server = await startChild(db);
   }, 60000);
   afterAll(async () => {
@@ -120,33 +108,153 @@ describe.each(STORE_KINDS)("a client that sends the commands of a part not yet o
     }
   }
 
-  it("has an attempt for every gate", () => {
-    expect(GATES.map((g) => g.part).filter((p) => !ATTEMPTS[p])).toEqual([]);
-  });
+  /** One account seeded while the server runs, shaped by `edit`. */
+  const player = async (edit: (a: Account) => void) => (await seedAccounts(db, 1, 100000, edit))[0]!;
 
-  describe.each(GATES.map((g) => [g.part, g] as const))("%s", (part, gate) => {
-    it.each(STANDINGS)("%s", async (standing, _at, served) => {
-      const who = players.get(`${part}/${standing}`)!;
-      const { send: attempt } = ATTEMPTS[part]!;
-      const before = await stored(who.uid);
-      const r = await send(who, [attempt]);
-      const after = await stored(who.uid);
-      if (served) {
-        expect([r.status, r.json.error]).toEqual([200, undefined]);
-        expect(after!.account).not.toEqual(before!.account);
-      } else {
-        expect(r.status).toBe(409);
-        expect(String(r.json.error)).toMatch(`${gate.part}: not open before`);
-        expect(after).toEqual(before);
+  describe("the commands of a part not yet open", () => {
+    /** By gate and standing, an account prepared for its attempt. */
+    const players = new Map<string, Seeded>();
+
+    beforeAll(async () => {
+      for (const gate of GATES) {
+        const attempt = ATTEMPTS[gate.part];
+        if (!attempt) continue;
+        for (const [standing, at] of STANDINGS) {
+          const [who] = await seedAccounts(db, 1, 100000, (a) => {
+            attempt.holds?.(a);
+            // A new account's mine already lies 6 m deep; the mastery's "new player" stands at the surface.
+            if (gate.measure === "completed") a.copy.completed = at(gate.level);
+            else a.mine.depth = at(gate.level);
+          });
+          players.set(`${gate.part}/${standing}`, who!);
+        }
       }
+    }, 60000);
+
+    it("has an attempt for every gate", () => {
+      expect(GATES.map((g) => g.part).filter((p) => !ATTEMPTS[p])).toEqual([]);
+    });
+
+    describe.each(GATES.map((g) => [g.part, g] as const))("%s", (part, gate) => {
+      it.each(STANDINGS)("%s", async (standing, _at, served) => {
+        const who = players.get(`${part}/${standing}`)!;
+        const { send: attempt } = ATTEMPTS[part]!;
+        const before = await stored(who.uid);
+        const r = await send(who, [attempt]);
+        const after = await stored(who.uid);
+        if (served) {
+          expect([r.status, r.json.error]).toEqual([200, undefined]);
+          expect(after!.account).not.toEqual(before!.account);
+        } else {
+          expect(r.status).toBe(409);
+          expect(String(r.json.error)).toMatch(`${gate.part}: not open before`);
+          expect(after).toEqual(before);
+        }
+      });
+    });
+
+    it("a refused gate at the end of a batch takes back what came before it", async () => {
+      const who = players.get("dwarf king/a new player")!;
+      const before = await stored(who.uid);
+      const r = await send(who, [cmd("upgrade", "atk"), cmd("copy", "ad_dwarf_king", [3])]);
+      expect(r.status).toBe(409);
+      expect(await stored(who.uid)).toEqual(before);
     });
   });
 
-  it("a refused gate at the end of a batch takes back what came before it", async () => {
-    const who = players.get("dwarf king/a new player")!;
-    const before = await stored(who.uid);
-    const r = await send(who, [cmd("upgrade", "atk"), cmd("copy", "ad_dwarf_king", [3])]);
-    expect(r.status).toBe(409);
-    expect(await stored(who.uid)).toEqual(before);
+  describe("the dwarf king's floor", () => {
+    const nowSec = () => Math.floor(Date.now() / 1000);
+    /** A fighter who reached the dwarf king, began the fight a minute ago, and stands on floor `best`. */
+    const fighter = (attack: number, best: number) =>
+      player((a) => {
+        a.copy.completed = DUNGEON_UNLOCK[3];
+        a.attrLv[0] = attack;
+        a.copy.dwarfFloor = best;
+        a.copy.dungeonLevel[3] = best;
+        a.copy.bossEnteredAt = nowSec() - 60;
+      });
+    /** The whole damage that just runs through the king's first `floors` floors, or one more. */
+    const through = (floors: number) =>
+      Math.floor(Array.from({ length: floors }, (_, k) => kingLevelHp(k)).reduce((x, y) => x + y, 0));
+    const STRONG = 1e8;
+
+    it("a fight the hero could not hurt the king in climbs no floor, whatever floor it names", async () => {
+      const who = await fighter(0, 0);
+      const r = await send(who, [cmd("copy", "dwarf_king", [1e15, 100])]);
+      expect(r.status).toBe(200);
+      expect(r.json.Copy).toMatchObject({ Copy_dwarf_king_level: 0 });
+      const acc = (await stored(who.uid))!.account;
+      expect([acc.copy.dwarfFloor, acc.copy.dungeonLevel[3], acc.items.Special_P]).toEqual([0, 0, 2]);
+    });
+
+    it.each([
+      ["the first floor's health exactly", through(1), 0, 0],
+      ["one more than the first floor's health", through(1) + 1, 0, 1],
+      ["three floors' health, from floor 0", through(3) + 1, 0, 1],
+      ["three floors' health, from floor 1", through(3) + 1, 1, 2],
+      ["two floors' health, from floor 5", through(2) + 1, 5, 5],
+    ])("damage of %s reaches the floor it covers, one past the best at most", async (_, damage, best, floor) => {
+      const who = await fighter(STRONG, best);
+      const acc0 = (await stored(who.uid))!.account;
+      // The hero could deal it in the fight's 45 s: the cap is the king's health, not the hero.
+      expect(maxDamagePerSecond(acc0, { tables, content, nowSec: nowSec() }) * 45).toBeGreaterThan(damage);
+      const r = await send(who, [cmd("copy", "dwarf_king", [damage, 100])]);
+      expect(r.status).toBe(200);
+      const acc = (await stored(who.uid))!.account;
+      expect(acc.copy.dwarfFloor).toBe(Math.max(best, floor));
+      expect(acc.copy.dwarfBestDamage).toBe(damage);
+    });
+  });
+
+  describe("a new assault team while a run is open", () => {
+    const team = [0, -1, -1, -1, -1, -1, -1, -1, -1];
+    const assaulter = (keys: number) =>
+      player((a) => {
+        a.copy.completed = DUNGEON_UNLOCK[4];
+        a.copy.keys[4] = keys;
+      });
+
+    it("ten rounds of team and first floor on one key start one run: the second team gives the first up", async () => {
+      const who = await assaulter(1);
+      const dealt: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        await send(who, [cmd("copy_ring", "team", team)]);
+        dealt.push((await send(who, [cmd("copy_ring", "enter_floor", [1, 1])])).status);
+      }
+      expect(dealt).toEqual([200, ...Array(9).fill(409)]);
+      const acc = (await stored(who.uid))!.account;
+      expect([acc.copy.keys[4], acc.copy.run, acc.copy.ringLevel]).toEqual([0, null, 1]);
+      expect(acc.ring.list.filter(Boolean)).toEqual([]);
+    });
+
+    it("with a second key the new team starts its run on it, the open one given up", async () => {
+      const who = await assaulter(2);
+      await send(who, [cmd("copy_ring", "team", team), cmd("copy_ring", "enter_floor", [1, 1])]);
+      const again = await send(who, [cmd("copy_ring", "team", team), cmd("copy_ring", "enter_floor", [1, 1])]);
+      expect(again.status).toBe(200);
+      expect((again.json.Copy_Ring as { Copy_ring_level_cnt: number }).Copy_ring_level_cnt).toBe(1);
+      const acc = (await stored(who.uid))!.account;
+      expect([acc.copy.keys[4], acc.copy.run?.floor]).toEqual([1, 1]);
+    });
+  });
+
+  describe("a companion not obtained yet", () => {
+    it("is refused a slot while at level 0, even holding its copy", async () => {
+      const who = await player((a) => {
+        a.copy.completed = UNLOCKS.main_mate_unlock;
+        a.mate.lv[0] = 0;
+        a.mate.cnt[0] = 1;
+      });
+      const before = await stored(who.uid);
+      const r = await send(who, [cmd("equip", "mate", [0, -1, -1, -1, -1])]);
+      expect(r.status).toBe(409);
+      expect(String(r.json.error)).toMatch(/not owned/);
+      expect(await stored(who.uid)).toEqual(before);
+      // Its copy raises it to level 1, and then it is worn.
+      expect(
+        (await send(who, [cmd("equip", "upgrade_mate", [0]), cmd("equip", "mate", [0, -1, -1, -1, -1])])).status,
+      ).toBe(200);
+      expect((await stored(who.uid))!.account.mateEquip[0]).toBe(0);
+    });
   });
 });
