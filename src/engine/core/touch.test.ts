@@ -54,6 +54,17 @@ describe("touch dispatch", () => {
     expect(trace).toEqual(expected);
   });
 
+  it("a press of a pointer whose release never came cancels the old touch and is answered", () => {
+    target("b", 540, 960, 100, 100);
+    world.director.touchStart(1, 540, 960);
+    world.clock.runFrames(1);
+    // The release was lost (the page lost the pointer's capture); the same pointer presses again.
+    world.director.touchStart(1, 545, 965);
+    world.director.touchEnd(1, 545, 965);
+    world.clock.runFrames(1);
+    expect(trace).toEqual(["b:start", "b:cancel", "b:start", "b:end"]);
+  });
+
   it("the topmost node swallows: a blocker above hides the button beneath", () => {
     target("button", 540, 960, 100, 100);
     target("blocker", 540, 960, 1080, 1920);

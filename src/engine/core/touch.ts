@@ -116,7 +116,10 @@ export class TouchDispatcher {
 
   begin(id: number, x: number, y: number): void {
     const root = this.root();
-    if (!root || this.owned.has(id)) return;
+    if (!root) return;
+    // A pointer pressed again has been released: an end that never came (a lost pointer capture) must
+    // not swallow this press. The old touch is cancelled where the new one begins.
+    if (this.owned.has(id)) this.cancel(id, x, y);
     if (this.singleTouch && this.owned.size > 0) return;
     const touch = new Touch(id, x, y);
     const candidates = hitCandidates(root, x, y);

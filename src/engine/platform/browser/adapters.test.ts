@@ -63,7 +63,15 @@ describe("pointer input", () => {
     el.dispatchEvent(pointer("pointerdown", 2, 10, 980, { pointerType: "mouse", button: 2 }));
     el.dispatchEvent(pointer("pointerdown", 3, 10, 980));
     el.dispatchEvent(pointer("pointercancel", 3, 10, 980));
-    expect(calls).toEqual(["start 1 0,0", "move 1 540,0", "end 1 540,960", "start 3 0,0", "cancel 3 0,0"]);
+    // The capture taken away while pressed: the touch ends there; after a release it changes nothing.
+    el.dispatchEvent(pointer("pointerdown", 4, 10, 980));
+    el.dispatchEvent(pointer("lostpointercapture", 4, 280, 500));
+    el.dispatchEvent(pointer("pointerup", 4, 280, 500));
+    el.dispatchEvent(pointer("lostpointercapture", 4, 280, 500));
+    expect(calls).toEqual([
+      ...["start 1 0,0", "move 1 540,0", "end 1 540,960", "start 3 0,0", "cancel 3 0,0"],
+      ...["start 4 0,0", "cancel 4 540,960"],
+    ]);
   });
 });
 

@@ -54,6 +54,8 @@ export function bindPointerInput(el: HTMLElement, sink: TouchSink, toDesign: ToD
   el.addEventListener("pointermove", onMove);
   el.addEventListener("pointerup", onUp);
   el.addEventListener("pointercancel", onCancel);
+  // A pointer whose capture is taken away while pressed sends its release elsewhere: it ends here.
+  el.addEventListener("lostpointercapture", onCancel);
   el.addEventListener("contextmenu", noMenu);
   // The page must not scroll or zoom under a finger that plays.
   el.style.touchAction = "none";
@@ -62,6 +64,7 @@ export function bindPointerInput(el: HTMLElement, sink: TouchSink, toDesign: ToD
     el.removeEventListener("pointermove", onMove);
     el.removeEventListener("pointerup", onUp);
     el.removeEventListener("pointercancel", onCancel);
+    el.removeEventListener("lostpointercapture", onCancel);
     el.removeEventListener("contextmenu", noMenu);
   };
 }
