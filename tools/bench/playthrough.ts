@@ -6,7 +6,7 @@ import { join } from "node:path";
 /**
  * The headless playthrough's cost: runs the twin of the browser playthrough in a child process of
  * its own (the test runner, the transform of the sources and the run itself) and prints the CPU time
- * that process and its workers took, user and system, the wall time, and each step's own time.
+ * that process and its workers took, user and system, the wall time, and each step's own time and share.
  * The CPU time is read from the kernel's count of waited-for children, so it takes Linux.
  */
 const SPEC = "src/test/playthrough/playthrough.test.ts";
@@ -64,5 +64,10 @@ for (let i = 0; i < RUNS; i++) {
   console.log(
     `run ${i + 1}: CPU ${s(r.cpu.user + r.cpu.sys)} (user ${s(r.cpu.user)}, sys ${s(r.cpu.sys)}), wall ${s(r.wallS)}${r.ok ? "" : "  FAILED"}`,
   );
-  for (const step of r.steps) console.log(`  ${s(step.duration / 1000)}  ${step.status.padEnd(6)} ${step.title}`);
+  // Each step's share of the steps' whole time, which the CPU time follows closely on a single thread.
+  const total = r.steps.reduce((sum, step) => sum + step.duration, 0) || 1;
+  for (const step of r.steps) {
+    const share = `${((100 * step.duration) / total).toFixed(0).padStart(3)} %`;
+    console.log(`  ${s(step.duration / 1000)} ${share}  ${step.status.padEnd(6)} ${step.title}`);
+  }
 }

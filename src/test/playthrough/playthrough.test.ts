@@ -17,6 +17,7 @@ import { PAY_SECRET } from "../shop/shop_world";
 import { Digger, mineBoard } from "./digger";
 import { Gear, levels } from "./gear";
 import { NewPlayer, pointed, shownOver, talking } from "./new_player";
+import { SideModes } from "./side_modes";
 import { Spending } from "./spending";
 import { ALL_FIELDS as ALL, type Field, pick, storedFields } from "./stored_fields";
 import { LogWatch } from "./watch";
@@ -411,6 +412,24 @@ describe("a new player's playthrough in the headless client", () => {
       await agree(ALL);
       await claimIdleReward();
       await player.leaveScreens();
+      await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "opens every side mode and daily feature once: spins the wheel, takes a blessing, the pass and its tasks, the seven-day activity, the leaderboard and the season shop, a gift code",
+    async () => {
+      const side = new SideModes(player);
+      await side.spinWheel();
+      await agree(ALL);
+      await side.takeBlessing();
+      await agree(ALL);
+      await side.openPass();
+      await side.sevenDays();
+      await agree(ALL);
+      await side.leaderboardAndSeasonShop();
+      await side.redeemGiftCode();
       await agree(ALL);
     },
     LONG_STEP,
