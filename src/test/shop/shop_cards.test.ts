@@ -46,8 +46,7 @@ async function edit(change: (acc: Account) => void): Promise<void> {
 function pressBuy(card: Node | null): void {
   const button = card?.getChildByName("BuyButton") ?? null;
   expect(button?.activeInHierarchy, "the card's buy button shows").toBe(true);
-  // The button's own click, as a tap on it gives: the lowest cards sit where a tap also meets the list's drag.
-  button!.emit("click");
+  tapNode(s.w, button);
 }
 
 beforeAll(async () => {
@@ -61,6 +60,8 @@ beforeAll(async () => {
     acc.shop.giftIds = [];
     acc.shop.dayGiftIds = [];
     acc.shop.weekGiftIds = [];
+    // The day's sign-in is taken, so its pop-up does not come up over the shop.
+    acc.sign.got = acc.sign.day;
   });
   gc().CloseAllPanelA();
   await s.w.run(500);
