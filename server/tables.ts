@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { InitWeaponUpgradeDatas } from "../src/Scripts/config/upgrade_costs";
 import { parseTable } from "../src/Scripts/tables/parseTable";
 import type { Tables as ClientTables } from "../src/Scripts/tables/rows";
 import { fallbackRows } from "./tableFallbacks";
@@ -66,9 +67,17 @@ export function loadTables(dir: string): LoadedTables {
   return { tables: out as Tables, missing };
 }
 
-/** Copies needed to raise a weapon, armor, skill or mate of a level by one (level 0: one copy to own it). */
+const upgradeCosts = new WeakMap<Tables, number[]>();
+
+/**
+ * Copies needed to raise a weapon, armor, skill or mate of a level by one (level 0: one copy to own it),
+ * as the screens read them; infinitely many at the cap, the level the table has no entry for.
+ */
 export function upgradeCopies(t: Tables, level: number): number {
-  if (level <= 0) return 1;
-  const row = t.weapon_upgrade_table[Math.min(level, t.weapon_upgrade_table.length) - 1];
-  return row ? row.cost : Number.POSITIVE_INFINITY;
+  let costs = upgradeCosts.get(t);
+  if (!costs) {
+    costs = InitWeaponUpgradeDatas(t.weapon_upgrade_table);
+    upgradeCosts.set(t, costs);
+  }
+  return costs[Math.max(0, level)] ?? Number.POSITIVE_INFINITY;
 }

@@ -5,13 +5,11 @@ import { id, ints, noDuplicates } from "./args";
 import { dissolveRing, upgradeRing, wearRing } from "./equipRing";
 import { type CommandContext, CommandError, type CommandModule, type RecordName } from "./types";
 
-const MAX_ITEM_LEVEL = 100;
-
-/** Raises one piece by a level when it holds enough copies; returns whether it did. */
+/** Raises one piece by a level when it holds enough copies and stands below the cap; returns whether it did. */
 function levelUp(ctx: CommandContext, col: Collection, i: number): boolean {
   const lv = col.lv[i];
   const need = upgradeCopies(ctx.tables, lv);
-  if (lv >= MAX_ITEM_LEVEL || col.cnt[i] < need) return false;
+  if (col.cnt[i] < need) return false;
   col.cnt[i] -= need;
   col.lv[i] = lv + 1;
   return true;
@@ -21,6 +19,9 @@ function upgradeOne(pick: (ctx: CommandContext) => Collection, record: RecordNam
   return (ctx: CommandContext, args: number[]) => {
     const col = pick(ctx);
     const i = id(args, col.lv.length);
+    if (upgradeCopies(ctx.tables, col.lv[i]) === Number.POSITIVE_INFINITY) {
+      throw new CommandError(`piece ${i} is at its highest level`);
+    }
     if (!levelUp(ctx, col, i)) throw new CommandError("not enough copies to level up");
     ctx.touch(record, "Buff");
   };

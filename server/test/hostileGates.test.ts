@@ -108,6 +108,16 @@ describe.each(STORE_KINDS)("a client that crafts its own commands, on $name", (k
     }
   }
 
+  /** Changes a stored account while the server runs, as an operator would. */
+  async function edit(uid: number, fn: (a: Account) => void) {
+    const store = db.open();
+    try {
+      await store.update(uid, fn);
+    } finally {
+      await store.close();
+    }
+  }
+
   /** One account seeded while the server runs, shaped by `edit`. */
   const player = async (edit: (a: Account) => void) => (await seedAccounts(db, 1, 100000, edit))[0]!;
 
@@ -255,6 +265,49 @@ describe.each(STORE_KINDS)("a client that crafts its own commands, on $name", (k
         (await send(who, [cmd("equip", "upgrade_mate", [0]), cmd("equip", "mate", [0, -1, -1, -1, -1])])).status,
       ).toBe(200);
       expect((await stored(who.uid))!.account.mateEquip[0]).toBe(0);
+    });
+  });
+
+  describe("a piece at the copies table's last level", () => {
+    const TOP = tables.weapon_upgrade_table.length;
+    const LAST_COST = tables.weapon_upgrade_table[TOP - 1]!.cost;
+    /** A player whose first weapon, armor, skill and companion stand at `level` holding `copies` copies. */
+    const collector = (level: number, copies: number) =>
+      player((a) => {
+        a.copy.completed = UNLOCKS.main_mate_unlock;
+        for (const col of [a.weapon, a.armor, a.skill, a.mate]) {
+          col.lv[0] = level;
+          col.cnt[0] = copies;
+        }
+      });
+
+    it.each([
+      ["weapon", "upgrade_weapon", "weapon"],
+      ["armor", "upgrade_armor", "armor"],
+      ["skill", "upgrade_skill", "skill"],
+      ["companion", "upgrade_mate", "mate"],
+    ] as const)("a %s rises one level more, and no further", async (_, param, kind) => {
+      const who = await collector(TOP, LAST_COST);
+      expect((await send(who, [cmd("equip", param, [0])])).status).toBe(200);
+      const acc = (await stored(who.uid))!.account;
+      expect([acc[kind].lv[0], acc[kind].cnt[0]]).toEqual([TOP + 1, 0]);
+      await edit(who.uid, (a) => void (a[kind].cnt[0] = LAST_COST));
+      const before = await stored(who.uid);
+      const again = await send(who, [cmd("equip", param, [0])]);
+      expect([again.status, String(again.json.error)]).toEqual([409, expect.stringMatching(/highest level/)]);
+      expect(await stored(who.uid)).toEqual(before);
+    });
+
+    it.each([
+      ["upgrade_all_weapon", [0], "weapon"],
+      ["upgrade_all_armor", [], "armor"],
+      ["upgrade_all_skill", [], "skill"],
+      ["upgrade_all_mate", [], "mate"],
+    ] as const)("%s takes a piece from the last level to the cap and keeps the copies beyond", async (param, arr, kind) => {
+      const who = await collector(TOP, 3 * LAST_COST);
+      expect((await send(who, [cmd("equip", param, [...arr])])).status).toBe(200);
+      const acc = (await stored(who.uid))!.account;
+      expect([acc[kind].lv[0], acc[kind].cnt[0]]).toEqual([TOP + 1, 2 * LAST_COST]);
     });
   });
 });

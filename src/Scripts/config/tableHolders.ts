@@ -3,6 +3,9 @@ import { ATTR_COLUMNS, TRAIT_COLUMNS } from "../tables/columnOrders";
 import type { TableName } from "../tables/forms";
 import type { TableRow } from "../tables/rows";
 import { convenient_lab, hero_table } from "./records";
+import { InitWeaponUpgradeDatas } from "./upgrade_costs";
+
+export { InitWeaponUpgradeDatas };
 
 type R<N extends TableName> = TableRow<N>;
 
@@ -72,13 +75,6 @@ export class TableHolders {
 export function InitAttrTable(rows: readonly R<"attribute_table">[]): number[][] {
   const out: number[][] = [];
   for (const row of rows) out[row.level] = ATTR_COLUMNS.map((c) => row[c]);
-  return out;
-}
-
-/** Entry 0 is 1; entry `level` is the copies needed to leave that level. */
-export function InitWeaponUpgradeDatas(rows: readonly R<"weapon_upgrade_table">[]): number[] {
-  const out = [1];
-  for (const row of rows) out[row.level] = row.cost;
   return out;
 }
 
