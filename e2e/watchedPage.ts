@@ -63,6 +63,8 @@ export class WatchedPage {
   /** From now until `outageOver`, failures are what the test caused on purpose. */
   outageBegins(): void {
     this.outage = true;
+    // What the page still loads when the test stops the server is cut by that stop too.
+    for (const r of this.inFlight) this.sentInOutage.add(r);
   }
 
   /**
