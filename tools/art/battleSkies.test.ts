@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { backdropSkyTop } from "../../src/content/art/battleSkies";
+import { backdropGroundBottom, backdropSkyTop } from "../../src/content/art/battleSkies";
 import { Canvas } from "./canvas";
 import { allSheets } from "./sheets";
 
@@ -8,16 +8,22 @@ const backdrops = allSheets(join(import.meta.dirname, "../../assets"))
   .flatMap((b) => b.sprites)
   .filter((s) => /^bg\/\d$/.test(s.path));
 
-describe("the sky above the battle backdrops", () => {
+/** Whether a pixel is within 2 of a "#rrggbb" colour in every channel. */
+function expectNear(pixel: number[], want: string): void {
+  const rgb = [1, 3, 5].map((i) => Number.parseInt(want.slice(i, i + 2), 16));
+  for (const [i, v] of rgb.entries()) expect(Math.abs(v - pixel[i]!)).toBeLessThanOrEqual(2);
+}
+
+describe("the sky above and the ground below the battle backdrops", () => {
   it.each(
     backdrops.map((s) => [s.path, s] as const),
-  )("continues %s's top row in its colour, so tall screens see no edge", (_, spec) => {
+  )("continues %s's top and bottom rows in their colours, so no edge shows", (_, spec) => {
     const c = new Canvas(spec.w, spec.h);
     spec.draw(c);
-    const top = [...c.data.slice(0, 3)];
-    const want = backdropSkyTop(Number(spec.path.slice(3)));
-    const rgb = [1, 3, 5].map((i) => Number.parseInt(want.slice(i, i + 2), 16));
-    for (const [i, v] of rgb.entries()) expect(Math.abs(v - top[i]!)).toBeLessThanOrEqual(2);
+    const k = Number(spec.path.slice(3));
+    expectNear([...c.data.slice(0, 3)], backdropSkyTop(k));
+    const last = (spec.h - 1) * spec.w * 4;
+    expectNear([...c.data.slice(last, last + 3)], backdropGroundBottom(k));
   });
 
   it("covers the four backdrops", () => {

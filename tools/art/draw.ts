@@ -1,4 +1,4 @@
-import { SKY_TOP_LIGHTEN } from "../../src/content/art/battleSkies";
+import { GROUND_BOTTOM_DARKEN, SKY_TOP_LIGHTEN } from "../../src/content/art/battleSkies";
 import {
   Canvas,
   dilate,
@@ -173,7 +173,7 @@ export function landscape(c: Canvas, sky: Rgba, hill: Rgba, ground: Rgba, seed: 
         [0, h],
       ],
     ],
-    vertical(shade(ground, 0.1), shade(ground, -0.3), h * 0.82, h),
+    vertical(shade(ground, 0.1), shade(ground, -GROUND_BOTTOM_DARKEN), h * 0.82, h),
   );
 }
 

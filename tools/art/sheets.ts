@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { BATTLE_SKIES } from "../../src/content/art/battleSkies";
+import { BATTLE_HILLS, BATTLE_SKIES, GROUND_DARKEN } from "../../src/content/art/battleSkies";
 import { QUALITY_COLORS } from "../../src/Scripts/config/constants";
-import { ellipse, roundRect } from "./canvas";
+import { ellipse, radial, roundRect } from "./canvas";
 import { elderSprite, monsterSprite } from "./castSprites";
 import {
   type Canvas,
@@ -17,6 +17,7 @@ import {
   shade,
   solid,
   star,
+  vertical,
 } from "./draw";
 import * as I from "./iconChoices";
 import type { BundleSprites, SpriteSpec } from "./spriteRecipe";
@@ -172,6 +173,7 @@ export function allSheets(root: string): BundleSprites[] {
   }
 
   main.push(...shellSprites());
+  main.push(hubBackdrop());
   main.push(elderSprite("guide/elder"));
 
   const battle: SpriteSpec[] = [];
@@ -284,16 +286,44 @@ function battleSprites(): SpriteSpec[] {
   add("battle/smoke", 64, 64, (c) => c.fill([ellipse(32, 32, 30)], solid([230, 230, 230, 150])));
   for (let k = 0; k < 4; k++) {
     const skies = BATTLE_SKIES;
-    const hills = ["#6cc24a", "#c79048", "#6a5aa0", "#3aa080"];
+    const hills = BATTLE_HILLS;
     out.push({
       path: `bg/${k}`,
       w: 540,
       h: 480,
       standalone: true,
-      draw: (c) => landscape(c, hex(skies[k]!), hex(hills[k]!), shade(hex(hills[k]!), -0.35), k * 2.3 + 0.5),
+      draw: (c) => landscape(c, hex(skies[k]!), hex(hills[k]!), shade(hex(hills[k]!), -GROUND_DARKEN), k * 2.3 + 0.5),
     });
   }
   return out;
+}
+
+/**
+ * The backdrop behind the tab screens, where the battle hides: a dusk sky from deep blue to plum,
+ * and a soft sunburst from the upper middle. Small, as the texture's smooth
+ * gradients scale up to the whole screen without showing it.
+ */
+function hubBackdrop(): SpriteSpec {
+  const w = 180;
+  const h = 400;
+  return {
+    path: "shell/hub_backdrop",
+    w,
+    h,
+    standalone: true,
+    draw: (c) => {
+      c.fill([roundRect(0, 0, w, h, 0)], vertical(hex("#2c3f7a"), hex("#4a2c5e"), 0, h));
+      const cx = w / 2;
+      const cy = h * 0.22;
+      const rays = 14;
+      for (let k = 0; k < rays; k++) {
+        const a = (k / rays) * Math.PI * 2;
+        const at = (t: number, r: number): [number, number] => [cx + Math.cos(a + t) * r, cy + Math.sin(a + t) * r];
+        c.fill([[at(-0.02, 6), at(-0.1, h), at(0.1, h), at(0.02, 6)]], solid([255, 226, 170, 22]));
+      }
+      c.fill([ellipse(cx, cy, w * 0.6)], radial([255, 214, 150, 90], [255, 214, 150, 0], cx, cy, w * 0.6));
+    },
+  };
 }
 
 /**

@@ -2,7 +2,7 @@ import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref } from "../../../engine/assets/prefabTree";
 import { sprite } from "../../../engine/assets/uiComps";
 import { GroundMove } from "../../../Scripts/Role/GroundMove";
-import { backdropSkyTop } from "../../art/battleSkies";
+import { backdropGroundBottom, backdropSkyTop } from "../../art/battleSkies";
 import { battleBackground, UI_FRAMES } from "../../art/uiFrames";
 import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
@@ -17,6 +17,8 @@ const TILE_H = 1400;
 const PICTURE_W = TILE_W / 2;
 /** The sky continued above the picture, enough for the tallest phone shapes. */
 const SKY_ABOVE_H = 600;
+/** The ground continued below the picture, down past the foot of the tallest phone shapes. */
+const GROUND_BELOW_H = 1400;
 
 /** The main levels' scenes (by the level's scene name) and which backdrop each wears. */
 export const MAIN_SCENE_BACKDROPS: Readonly<Record<string, number>> = {
@@ -59,9 +61,20 @@ function battleScene(backdrop: number) {
     color: backdropSkyTop(backdrop),
     comps: [sprite(UI_FRAMES.white)],
   });
+  // The HUD's board covers the screen below the picture; behind a full-screen panel the board hides,
+  // and the ground goes on there in its bottom colour rather than leaving the scene's foot bare.
+  const groundBelow = node("ground_below", {
+    x: TILE_W / 2,
+    y: -TILE_H / 2,
+    anchor: [0.5, 1],
+    size: [TILE_W, GROUND_BELOW_H],
+    color: backdropGroundBottom(backdrop),
+    comps: [sprite(UI_FRAMES.white)],
+  });
   const tile = (name: string, x: number) =>
     node(name, { x, y: 400, anchor: [0, 0.5], size: [TILE_W, TILE_H] }, [
       skyAbove,
+      groundBelow,
       picture("picture", PICTURE_W / 2, false),
       picture("mirror", PICTURE_W * 1.5, true),
     ]);

@@ -38,10 +38,9 @@ export function registerMainScene(registry: ContentRegistry): void {
         ],
       },
       [
-        node("Sky", { size: FULL_SCREEN, color: "#7ec8e3", comps: [sprite(shellFrame("panel"))] }),
-        node("BG", { size: [W, 1100] }, [
-          node("ground", { y: -420, size: [W, 260], color: "#6ab04c", comps: [sprite(shellFrame("panel"))] }),
-        ]),
+        // Seen only where the battle is not drawn: behind the tab screens and full-screen panels.
+        node("Sky", { size: FULL_SCREEN, comps: [sprite(shellFrame("hub_backdrop"))] }),
+        node("BG", { size: [W, 1100] }),
         node("MAIN", { size: [W, H] }),
         // Where the dwarf king's large hp bar hangs, under the level labels.
         node("Sblood", { y: H / 2 - 330 }),
