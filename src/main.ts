@@ -228,6 +228,23 @@ async function boot(): Promise<void> {
     probe.shownScene = scene.name;
   };
   director.sink = backend;
+  if (wanted === LOGIN_SCENE) void prefetchMainTextures(web, backend);
+}
+
+/** The bundles whose atlas pages the main scene draws from the moment it opens. */
+const MAIN_SCENE_ATLASES = ["ab_texture", "ab_battleTexture"];
+
+/**
+ * Fetches and decodes the main scene's atlas pages while the login runs, so that its first picture
+ * need not wait for them. Only pages the bundles list are asked for.
+ */
+async function prefetchMainTextures(source: FetchAssetSource, renderer: PixiBackend): Promise<void> {
+  try {
+    const pages = (await Promise.all(MAIN_SCENE_ATLASES.map((b) => source.list(`${b}/atlas`)))).flat();
+    await renderer.textures.preload(pages.filter((f) => f.endsWith(".png")).map((f) => f.slice(0, -".png".length)));
+  } catch (err) {
+    error("the main scene's textures could not be fetched ahead", err);
+  }
 }
 
 boot().catch((err: unknown) => {
