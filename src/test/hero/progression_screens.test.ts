@@ -172,7 +172,9 @@ describe("the hero hub, closed on another tab", () => {
     // The skill bar's empty slot opens the hub on its skill tab this way.
     ConfigData.globalData.Set("hero_info_panel_index", 1);
     await openHub(world(), "hero_info_skill");
-    GameControl.instance!.CloseAllPanelB();
+    // The tab takes its next tap half a second after the last.
+    await world().run(600);
+    tapNode(world(), at("BottomTabLayout/0"));
     await world().run(500);
     expect(at("panel_b/hero_info_panel")?.isValid ?? false).toBe(false);
     expect(ConfigData.globalData.Get("hero_info_panel_index")).toBe(0);
