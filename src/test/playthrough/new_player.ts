@@ -119,6 +119,12 @@ export class NewPlayer {
     expect(ok, `${what}: the tap was not answered (showing ${shownOver().join(", ")})`).toBe(true);
   }
 
+  /** A tap on the centre of `n` reaches it now. */
+  reachable(n: Node): boolean {
+    const at = centre(n);
+    return this.topAt(at.x, at.y, n);
+  }
+
   /** The topmost node a touch at the point reaches, past the guide's gate, is `n` or inside it. */
   private topAt(x: number, y: number, n: Node): boolean {
     const top = this.coverAt(x, y);
@@ -251,7 +257,10 @@ export class NewPlayer {
    * Plays the main battle until `until` holds: follows the guide when it shows, claims full tasks and
    * spends the coins on the attributes in `rows`.
    */
-  async playUntil(until: () => boolean, o: { ms?: number; rows?: number[] } = {}): Promise<boolean> {
+  async playUntil(
+    until: () => boolean,
+    o: { ms?: number; rows?: number[]; spend?: () => Promise<boolean> } = {},
+  ): Promise<boolean> {
     const ms = o.ms ?? 600_000;
     const rows = o.rows ?? [0, 1];
     const start = this.w.clock.now();
@@ -275,7 +284,8 @@ export class NewPlayer {
       }
       if (await this.claimTask()) continue;
       let bought = false;
-      for (const r of rows) bought = (await this.upgrade(r)) || bought;
+      if (o.spend) bought = await o.spend();
+      else for (const r of rows) bought = (await this.upgrade(r)) || bought;
       if (bought) idle = 0;
       else {
         idle++;

@@ -18,15 +18,13 @@ import { Digger, mineBoard } from "./digger";
 import { Gear, levels } from "./gear";
 import { NewPlayer, pointed, shownOver, talking } from "./new_player";
 import { SideModes } from "./side_modes";
+import { PowerSpender } from "./power_spender";
 import { Spending } from "./spending";
 import { ALL_FIELDS as ALL, type Field, pick, storedFields } from "./stored_fields";
 import { LogWatch } from "./watch";
 
 /** The attribute rows of health and recovery: this player keeps the hero alive before it makes it hit harder. */
 const HEALTH = [1, 2];
-
-/** Attack, health and recovery: once the gear hits hard, the waves are what a player must outlast. */
-const SPREAD = [HERO_ATTR.ATTACK, HERO_ATTR.HEALTH, HERO_ATTR.HEALTH_RECOVER];
 
 /** The mine's guide waits at this step until the lab's research can be paid. */
 const WAIT_FOR_ROCKS = 670;
@@ -353,12 +351,15 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "plays on to level 60, where the mine opens, spending on attack, health and recovery",
+    "plays on to level 60, where the mine opens, spending where the power figure rises most a coin, and on health and recovery after a wave beats it",
     async () => {
+      const spender = new PowerSpender(player);
       expect(
-        await player.playUntil(() => SaveData.GetCompletedLevel() >= 60, { rows: SPREAD, ms: 3_600_000 }),
+        await player.playUntil(() => SaveData.GetCompletedLevel() >= 60, { spend: spender.spend, ms: 3_600_000 }),
         `stopped at level ${SaveData.GetCurrentLevel()}`,
       ).toBe(true);
+      // Every row the board offers was tried once before the figures chose among them.
+      expect(spender.bought.size, "the coins went to fewer than three rows").toBeGreaterThanOrEqual(3);
       await agree(ALL);
     },
     LONG_STEP,
