@@ -75,6 +75,9 @@ for (const [shape, height] of [
       await shot(`summon-pools-${shape}`);
 
       await tapAt(game, `${LIST}/0/bg/SmallDrawButton`);
+      await game.until("Canvas/panel_a/two_option_hint/bg/cost", true, "the draw's confirmation states no cost");
+      await game.settle();
+      await shot(`summon-confirm-${shape}`);
       await tapAt(game, "Canvas/panel_a/two_option_hint/bg/bottom_bg/ConfirmButton");
       await game.until(REVEAL, true, "the reveal did not open");
       await shot(`summon-reveal-running-${shape}`);

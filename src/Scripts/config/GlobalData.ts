@@ -36,6 +36,8 @@ export interface GlobalDataValues {
   two_option_hint_f: Action;
   two_option_hint_iad: boolean;
   two_option_hint_c: Action;
+  /** The gems the yes answer spends, shown under the text; read once, and no row without it. */
+  two_option_hint_cost: number;
   battle_power_change_data: [number, number];
   battle_power_tip_y: number;
   recommend_gift_id: number;

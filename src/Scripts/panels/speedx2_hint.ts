@@ -21,6 +21,8 @@ export class speedx2_hint extends BasePanel {
   ButtonL0: Node | null = null;
   ButtonL1: Node | null = null;
   ButtonL2: Node | null = null;
+  /** The cost row's amount; the row (its parent) shows only when the opener gave a cost. */
+  Cost: Label | null = null;
   private buttons: { confirm: Node | null; confirmAd: Node | null; cancel: Node | null } = {
     confirm: null,
     confirmAd: null,
@@ -51,6 +53,13 @@ export class speedx2_hint extends BasePanel {
     cancel?.on(Button.EVENT_CLICK, this.onCancel);
     if (this.Title) this.Title.string = g.Get("two_option_hint_title") ?? "";
     if (this.Desc) this.Desc.string = g.Get("two_option_hint_desc") ?? "";
+    const cost = g.Get("two_option_hint_cost");
+    g.Set("two_option_hint_cost", null);
+    if (this.Cost) {
+      this.Cost.string = cost === null ? "" : String(cost);
+      const row = this.Cost.node.parent;
+      if (row) row.active = cost !== null;
+    }
     panelHost()?.TimeCall(() => this.guideTakeover(), 0.19);
     this.answered = false;
     this.quitQuestion = g.Get("sa_quit_hint") === true;

@@ -27,6 +27,9 @@ export interface Purchase {
 
 type Road = "host" | "sdk" | "none";
 
+/** What a buy control says where it cannot pay: the desktop browser has neither host nor publisher SDK. */
+export const NO_PAYMENT_TIP = "支付需在手机应用或小游戏中进行";
+
 function roadOf(buyer: Buyer): Road {
   const platform = gameContext().platform.road;
   if (buyer === "pass") return platform === "mini_game" ? "sdk" : platform === "android" ? "host" : "none";
@@ -57,6 +60,8 @@ export function showCredited(): void {
 export function buy(p: Purchase): void {
   const road = roadOf(p.buyer);
   if (road === "host") payOnHost(p);
+  else if (road === "sdk" && hostProbe().korvSdk()) payOnSdk(p);
+  else if (gameContext().platform.road === "browser") GameControl.instance?.ShowTip(NO_PAYMENT_TIP);
   else if (road === "sdk") payOnSdk(p);
 }
 

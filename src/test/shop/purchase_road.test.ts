@@ -7,7 +7,7 @@ import { ORDER_ID_PATTERN } from "../../engine/platform/host/paymentNotice";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { CREDIT_GIVE_UP_AFTER, CreditLoop } from "../../Scripts/shop/credit_loop";
-import { buy, type Purchase, showCredited } from "../../Scripts/shop/purchase_road";
+import { buy, NO_PAYMENT_TIP, type Purchase, showCredited } from "../../Scripts/shop/purchase_road";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { closeShop, gems, type ShopWorld, sentParams, startShop, tips } from "./shop_world";
 
@@ -270,9 +270,19 @@ describe("buying in the desktop browser", () => {
   });
   afterAll(() => closeShop(s));
 
+  const battlePass: Purchase = {
+    buyer: "pass",
+    row: { PAY_ID: 3001, NAME: "战斗通行证", PRICE: 30 },
+    desc: "战斗通行证",
+    eventType: "限时商店",
+    eventId: 3001,
+    rewards: null,
+  };
+
   it.each([
     ["a gift", battleGift],
     ["a gem pack, with no publisher SDK on the page", gemPack()],
+    ["the battle pass", battlePass],
   ])("buying %s sends nothing and sets no reward", async (_, purchase) => {
     ConfigData.globalData.Set("receive_reward_data", null);
     const sent = s.w.platform.http.sent.length;
@@ -280,5 +290,17 @@ describe("buying in the desktop browser", () => {
     await s.w.run(500);
     expect(s.w.platform.http.sent.length).toBe(sent);
     expect(ConfigData.globalData.Get("receive_reward_data")).toBeNull();
+  });
+
+  it.each([
+    ["a gift", battleGift],
+    ["a gem pack", gemPack()],
+    ["the battle pass", battlePass],
+  ])("buying %s tips that payment needs the app or the mini-game", async (_, purchase) => {
+    await s.w.run(10_000, () => !tips().includes(NO_PAYMENT_TIP));
+    expect(tips()).not.toContain(NO_PAYMENT_TIP);
+    buy(purchase);
+    await s.w.run(200);
+    expect(tips()).toContain(NO_PAYMENT_TIP);
   });
 });

@@ -5,6 +5,7 @@ import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData, ITEM, TASK_TYPE } from "../../Scripts/ConfigData";
+import { GameControl } from "../../Scripts/game/GameControl";
 import { shop_summon_result } from "../../Scripts/panels/shop/shop_summon_result";
 import { SaveData } from "../../Scripts/SaveData";
 import { editAccount, PAST_THE_GUIDE, settle, shownTips, storedAccount, tapNode } from "../hero/hero_world";
@@ -94,6 +95,46 @@ describe("the summon pools on the shop's summon tab", () => {
     expect(s.text(tip, "bg/layout0/cur_level")).toBe("2");
     expect(ConfigData.globalData.Get("summon_level_up")).toBeNull();
     expect(shownTips()).toEqual([]);
+  });
+});
+
+describe("the paid draws' confirmations", () => {
+  /** The open yes/no dialog's text and its cost row (null while the row is hidden). */
+  const shownDialog = () => {
+    const bg = s.popup("two_option_hint")!.getChildByName("bg")!;
+    const cost = bg.getChildByName("cost")!;
+    return { desc: s.text(bg, "Desc"), cost: cost.active ? s.text(cost, "amount") : null };
+  };
+  const dismiss = async () => {
+    tapNode(world(), s.popup("two_option_hint")!.getChildByPath("bg/bottom_bg/CancelButton"));
+    await settle(world(), () => !s.popup("two_option_hint"));
+  };
+
+  it("state the gems each draw spends, and a dialog opened after them shows no cost", async () => {
+    await editAccount(world(), (acc) => {
+      acc.copy.completed = 9;
+      acc.copy.level = 10;
+      acc.guide[0] = PAST_THE_GUIDE;
+      acc.items.Diamond = 2000;
+    });
+    await s.openSummonTab();
+    for (const [button, desc, cost] of [
+      ["BigDrawButton", "是否进行35次召唤？", "1500"],
+      ["SmallDrawButton", "是否进行11次召唤？", "500"],
+    ] as const) {
+      tapNode(world(), s.card(0)!.getChildByPath(`bg/${button}`));
+      await settle(world(), () => !!s.popup("two_option_hint"));
+      expect(shownDialog()).toEqual({ desc, cost });
+      await dismiss();
+    }
+    const g = ConfigData.globalData;
+    g.Set("two_option_hint_title", "提示");
+    g.Set("two_option_hint_desc", "确定要逃跑吗？");
+    g.Set("two_option_hint_iad", false);
+    GameControl.instance!.ShowPanel("two_option_hint", true);
+    await settle(world(), () => !!s.popup("two_option_hint"));
+    expect(shownDialog()).toEqual({ desc: "确定要逃跑吗？", cost: null });
+    await dismiss();
   });
 });
 

@@ -207,6 +207,7 @@ export class shop_summon_item extends Component {
     g.Set("two_option_hint_title", "召唤确认");
     g.Set("two_option_hint_desc", `是否进行${cards}次召唤？`);
     g.Set("two_option_hint_iad", false);
+    g.Set("two_option_hint_cost", cost);
     g.Set("two_option_hint_f", () => {
       if (Util.IS_DEBUG) this.test_call(cards, cost);
       else this.real_call(param, cards);

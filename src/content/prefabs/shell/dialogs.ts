@@ -1,20 +1,29 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
+import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Label } from "../../../engine/ui/Label";
 import { BackButton } from "../../../Scripts/items/BackButton";
 import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { speedx2_hint } from "../../../Scripts/panels/speedx2_hint";
+import { UI_FRAMES } from "../../art/uiFrames";
+import { INK, OUTLINE } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
-function dialogButton(name: string, text: string, color: string, x: number, active = true) {
-  return node(
-    name,
-    { x, size: [320, 110], color, active, comps: [sprite(shellFrame("button")), button(), comp(PressEffect)] },
-    [node("text", { color: "#ffffff", comps: [label(text, 44, { isBold: true })] })],
-  );
+type KitLook = keyof typeof UI_FRAMES;
+
+/** A button of the interface kit with its caption in "text"; a video mark leads it when `video` is set. */
+function dialogButton(name: string, text: string, look: KitLook, x: number, active = true, video = false) {
+  return node(name, { x, size: [320, 116], active, comps: [sprite(UI_FRAMES[look]), button(), comp(PressEffect)] }, [
+    ...(video ? [node("video", { pos: [-110, 4], size: [64, 64], comps: [sprite(UI_FRAMES.video)] })] : []),
+    node("text", {
+      x: video ? 24 : 0,
+      color: "#ffffff",
+      comps: [label(text, 44, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
+    }),
+  ]);
 }
 
 /** The yes/no dialog and the panels' shared back button, of the panel bundle. */
@@ -41,6 +50,7 @@ export function registerDialogs(registry: ContentRegistry): void {
             ButtonL0: ref("bg/bottom_bg/L0"),
             ButtonL1: ref("bg/bottom_bg/L1"),
             ButtonL2: ref("bg/bottom_bg/L2"),
+            Cost: refComp("bg/cost/amount", Label),
           }),
         ],
       },
@@ -49,36 +59,40 @@ export function registerDialogs(registry: ContentRegistry): void {
           size: FULL_SCREEN,
           color: "#000000",
           opacity: 160,
-          comps: [sprite(shellFrame("panel")), comp(MaskTouchClose)],
+          comps: [sprite(UI_FRAMES.white), comp(MaskTouchClose)],
         }),
-        node(
-          "bg",
-          { size: [880, 620], color: "#f8f0dc", comps: [sprite(shellFrame("panel")), comp(BlockInputEvents)] },
-          [
-            node("Title", { y: 240, color: "#5a3b1a", comps: [label("", 56, { isBold: true })] }),
-            node("Desc", {
-              y: 60,
-              size: [760, 220],
-              color: "#3a2d1f",
-              comps: [label("", 40, { overflow: "resize-height", horizontalAlign: "center" })],
+        node("bg", { size: [900, 660], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
+          node("title_bar", { y: 280, size: [620, 110], comps: [sprite(UI_FRAMES.titleBar)] }),
+          node("Title", {
+            y: 280,
+            color: "#ffffff",
+            comps: [label("", 52, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
+          }),
+          node("Desc", {
+            y: 90,
+            size: [760, 200],
+            color: INK,
+            comps: [label("", 40, { isBold: true, overflow: "resize-height", horizontalAlign: "center" })],
+          }),
+          // What the yes answer spends, when the opener tells it.
+          node("cost", { y: -50, size: [360, 70], active: false, comps: [sprite(UI_FRAMES.panelInner)] }, [
+            node("gem", { x: -70, size: [56, 56], comps: [sprite(UI_FRAMES.gem)] }),
+            node("amount", {
+              x: 30,
+              color: "#2f7fd0",
+              comps: [label("", 44, { isBold: true, outlineWidth: 2, outlineColor: new Color(255, 255, 255) })],
             }),
-            node("bottom_bg", { y: -200, size: [800, 140] }, [
-              node("L0", { size: [800, 4], y: 80, color: "#d8c8a8", comps: [sprite(shellFrame("bar"))] }),
-              node("L1", { x: 180, y: -70, size: [120, 4], color: "#6ab04c", comps: [sprite(shellFrame("bar"))] }),
-              node("L2", {
-                x: 180,
-                y: -70,
-                size: [120, 4],
-                color: "#f0932b",
-                active: false,
-                comps: [sprite(shellFrame("bar"))],
-              }),
-              dialogButton("CancelButton", "取消", "#9aa5b1", -180),
-              dialogButton("ConfirmButton", "确认", "#6ab04c", 180),
-              dialogButton("ConfirmADButton", "▶ 确认", "#f0932b", 180, false),
-            ]),
-          ],
-        ),
+          ]),
+          node("bottom_bg", { y: -200, size: [800, 140] }, [
+            node("L0", { size: [780, 4], y: 90, color: "#d8c8a8", comps: [sprite(UI_FRAMES.white)] }),
+            // The strip under the confirm button: green for a plain yes, gold for a video's.
+            node("L1", { x: 180, y: -72, size: [280, 14], comps: [sprite(UI_FRAMES.barGreen)] }),
+            node("L2", { x: 180, y: -72, size: [280, 14], active: false, comps: [sprite(UI_FRAMES.barYellow)] }),
+            dialogButton("CancelButton", "取消", "buttonGrey", -180),
+            dialogButton("ConfirmButton", "确认", "buttonGreen", 180),
+            dialogButton("ConfirmADButton", "确认", "buttonYellow", 180, false, true),
+          ]),
+        ]),
       ],
     ),
   );

@@ -30,6 +30,10 @@ const mask = () =>
     comps: [sprite(UI_FRAMES.mask), comp(MaskTouchClose)],
   });
 
+/** The round close button at a card's top right: it closes the panel it sits in, as a tap on the mask does. */
+const closeButton = (pos: [number, number], side = 90) =>
+  node("close", { pos, size: [side, side], comps: [sprite(UI_FRAMES.close), button(), comp(BackButton)] });
+
 const titleBar = (y: number, words: string) =>
   node("title_bar", { y, size: [620, 110], comps: [sprite(UI_FRAMES.titleBar)] }, [caption("title", words, 50, {}, 4)]);
 
@@ -45,6 +49,7 @@ function recommend(): NodeSpec {
       node("bg", { size: [1040, 720], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
         titleBar(330, "推荐商品"),
         node("LayoutI", { y: -30 }),
+        closeButton([460, 300]),
       ]),
     ],
   );
@@ -87,6 +92,7 @@ function afterAd(): NodeSpec {
           node("icon", { size: [120, 120], comps: [sprite(UI_FRAMES.gift)] }),
           caption("label", "首充", 32, { y: -60 }, 3),
         ]),
+        closeButton([460, 540]),
       ]),
     ],
   );
@@ -220,7 +226,7 @@ function giftCodeBox(): NodeSpec {
       ),
       shopButton("CancelButton", "buttonGrey", "取消", { pos: [-200, -180], size: [300, 110] }, [], 44),
       shopButton("ConfirmButton", "buttonGreen", "确认", { pos: [200, -180], size: [300, 110] }, [], 44),
-      node("close", { pos: [400, 260], size: [80, 80], comps: [sprite(UI_FRAMES.close), button(), comp(BackButton)] }),
+      closeButton([400, 260], 80),
     ]),
   ]);
 }
