@@ -214,6 +214,21 @@ describe("dungeon settlements", () => {
   });
 
   it.each([
+    ["a scene change's level read of stage 0 after it", [1, 0]],
+    ["the entry dialog stepping to stage 2 before it, then the battle", [2, 1, 0]],
+  ])("pay a replayed boss rush stage 1 with %s", (_, stages) => {
+    const acc = dungeonPlayer((a) => {
+      a.copy.dungeonLevel[0] = 2;
+      a.attrLv[0] = 300;
+    });
+    stages.forEach((k, i) => apply(acc, asked("table_boss_charge", k), T0 + i));
+    const answer = apply(acc, [c("copy", "boss_charge", [1])], T0 + 30);
+    expect(answer.Copy).toMatchObject({ Copy_boss_charge_level: 2, Copy_boss_charge_level_cnt: 1 });
+    expect(answer.Diamond).toBe(acc.items.Diamond);
+    expect(acc.items.Diamond).toBeGreaterThan(dungeonPlayer().items.Diamond);
+  });
+
+  it.each([
     ["a cleared stage with the month card", 5, 3, true, 1],
     ["the first uncleared stage, even with the month card", 5, 5, true, 0],
     ["a cleared stage without the month card", 5, 3, false, 0],

@@ -1,6 +1,7 @@
 import { TASK_TYPE } from "../../src/Scripts/config/enums";
 import { kingLevelDamage, kingLevelHp, kingTakeHit } from "../../src/Scripts/Role/dwarf_king";
 import type { BossChargeRow, GoldCopyRow, SweepVillageRow } from "../contentRows";
+import type { StageAsked } from "../game/account";
 import { monthCardHeld, videoEntriesLeft } from "../game/allowance";
 import { MAX_GAME_SPEED, maxDamagePerSecond } from "../game/pacing";
 import { countTask, countVideo } from "../game/taskProgress";
@@ -70,14 +71,19 @@ const sweepVillage: StageDungeon<SweepVillageRow> = {
   item: "Fork",
 };
 
+/** A dungeon's asked stages, from either stored form. */
+export function stageAsks(v: StageAsked | StageAsked[] | null | undefined): StageAsked[] {
+  return v ? (Array.isArray(v) ? v : [v]) : [];
+}
+
 /**
  * The stage was fought as the server saw it: its row was asked for (the battle asks before it builds
  * the stage), time enough has gone by since to beat its toughest foe, and the hero can do that within
  * the stage's countdown.
  */
 function stageFought<R extends StageRow>(ctx: CommandContext, d: StageDungeon<R>, k: number, row: R): boolean {
-  const asked = ctx.acc.copy.stagesAsked?.[d.index];
-  if (!asked || asked.stage !== k) return false;
+  const asked = stageAsks(ctx.acc.copy.stagesAsked?.[d.index]).find((a) => a.stage === k);
+  if (!asked) return false;
   const dps = maxDamagePerSecond(ctx.acc, ctx);
   const gameSeconds = d.toughest(row) / dps;
   if (gameSeconds > row.COUNTDOWN) return false;

@@ -1,5 +1,5 @@
 import { id, ints } from "./args";
-import { STAGE_FIGHT_MEMORY_SECONDS } from "./copyDungeon";
+import { STAGE_FIGHT_MEMORY_SECONDS, stageAsks } from "./copyDungeon";
 import type { CommandContext } from "./types";
 
 function setTable(ctx: CommandContext, key: string, value: unknown): void {
@@ -8,13 +8,15 @@ function setTable(ctx: CommandContext, key: string, value: unknown): void {
 
 /**
  * The battle asks for a stage's row before it builds the stage: that starts the stage's fight clock. Other
- * screens ask for rows too, so a row asked again while the clock runs leaves the clock as it was.
+ * screens ask for rows too (the entry dialog for each level stepped to, every scene change for boss
+ * rush's first one), so each stage keeps its own clock, and a row asked again while its clock runs
+ * leaves the clock as it was.
  */
 function askStage(ctx: CommandContext, dungeon: number, stage: number): void {
-  const asked = (ctx.acc.copy.stagesAsked ??= []);
-  const prev = asked[dungeon];
-  if (prev && prev.stage === stage && ctx.nowSec - prev.at <= STAGE_FIGHT_MEMORY_SECONDS) return;
-  asked[dungeon] = { stage, at: ctx.nowSec };
+  const all = (ctx.acc.copy.stagesAsked ??= []);
+  const running = stageAsks(all[dungeon]).filter((a) => ctx.nowSec - a.at <= STAGE_FIGHT_MEMORY_SECONDS);
+  if (!running.some((a) => a.stage === stage)) running.push({ stage, at: ctx.nowSec });
+  all[dungeon] = running;
 }
 
 /** Server tables of the "copy" command: skill and mate factors, level rows, dungeon stage rows. */

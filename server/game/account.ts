@@ -28,6 +28,12 @@ export interface Collection {
 }
 
 /** The whole account as stored: one JSON document per account. */
+/** A dungeon stage's row asked for, at server second `at`. */
+export interface StageAsked {
+  stage: number;
+  at: number;
+}
+
 export interface Account {
   uid: number;
   createdAt: number;
@@ -66,8 +72,11 @@ export interface Account {
     ringLevel: number;
     /** Floors won in the running goblin assault (absent in documents stored before assaults). */
     ringFloor?: number;
-    /** By stage dungeon, the stage whose row was asked for first of late, which starts its fight. */
-    stagesAsked?: ({ stage: number; at: number } | null)[];
+    /**
+     * By stage dungeon, each stage whose row was asked for of late and when it first was, which starts
+     * its fight (an entry alone, in documents stored before several were kept).
+     */
+    stagesAsked?: (StageAsked | StageAsked[] | null)[];
     /** When the last boss fight (the dwarf king's among them) began. */
     bossEnteredAt?: number;
     /** The goblin assault being run, from its team to its finish. */

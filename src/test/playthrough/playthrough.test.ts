@@ -14,6 +14,7 @@ import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
 import { passOpening, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 import { PAY_SECRET } from "../shop/shop_world";
+import { DailyDungeons } from "./daily_dungeons";
 import { Digger, mineBoard } from "./digger";
 import { Gear, levels } from "./gear";
 import { NewPlayer, pointed, shownOver, talking } from "./new_player";
@@ -37,6 +38,10 @@ const DIG_TWICE = 640;
 const GUIDE_DIG_AGAIN = "挖得好!继续往下挖吧。";
 
 const DAY_MS = 24 * 3600 * 1000;
+
+/** The dungeons' cells on the dungeon tab, open from levels 30 and 40. */
+const BOSS_RUSH = 0;
+const GOLD_CARRIAGE = 1;
 
 /** A step of many levels takes seconds on a quiet machine and many times that on a busy one. */
 const LONG_STEP = 600_000;
@@ -432,6 +437,18 @@ describe("a new player's playthrough in the headless client", () => {
       await side.leaderboardAndSeasonShop();
       await side.redeemGiftCode();
       await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "takes the day's dungeons: a key of the boss rush and of the gold carriage, each fought to its settlement",
+    async () => {
+      const dungeons = new DailyDungeons(player);
+      for (const id of [BOSS_RUSH, GOLD_CARRIAGE]) {
+        await dungeons.fight(id);
+        await agree(ALL);
+      }
     },
     LONG_STEP,
   );

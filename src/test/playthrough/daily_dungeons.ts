@@ -1,0 +1,61 @@
+import { expect } from "vitest";
+import { GameControl } from "../../Scripts/game/GameControl";
+import { SaveData } from "../../Scripts/SaveData";
+import type { NewPlayer } from "./new_player";
+
+const gc = () => GameControl.instance!;
+const popup = (name: string) => gc().Panel_A.getChildByName(name);
+const BOARD = "panel_b/instanceBoard";
+
+/** A dungeon's fight takes its countdown at most, and a while for its settlement to show. */
+const FIGHT_MS = 120_000;
+
+/** The day's dungeons as a player takes them from the dungeon tab: a key of each spent on its fight. */
+export class DailyDungeons {
+  constructor(private readonly player: NewPlayer) {}
+
+  private get w() {
+    return this.player.w;
+  }
+
+  private async keys(id: number): Promise<number> {
+    await this.w.work.settle();
+    const stored = await this.w.server.server.store.load(Number(SaveData.GetUid()));
+    return stored!.account.copy.keys[id]!;
+  }
+
+  /**
+   * Enters dungeon `id` from its cell with a key, fights it to its settlement and confirms it;
+   * the server spends the key and raises the dungeon's level it reports.
+   */
+  async fight(id: number): Promise<void> {
+    await this.player.leaveScreens();
+    const board = () => this.w.at(BOARD);
+    const cell = () => board()?.getChildByPath(`ScrollView/view/content/${id}`);
+    await this.player.tap(this.w.at("BottomTabLayout/2"), "the dungeon tab", () => !!cell()?.activeInHierarchy);
+    // The list comes to rest before the player reads it.
+    await this.w.run(300);
+    const enter = cell()!.getChildByName("EnterButton")!;
+    if (!this.player.reachable(enter)) {
+      await this.player.scrollTo(board()!.getChildByName("ScrollView")!, enter, `dungeon ${id}'s cell`);
+    }
+    const dialog = () => popup("instance_enter_hint");
+    await this.player.tap(enter, `dungeon ${id}'s cell`, () => !!dialog()?.activeInHierarchy);
+    const start = await this.player.sight(
+      () => dialog()?.getChildByPath("bg/bg/button_layout/EnterButton"),
+      `dungeon ${id}'s entry`,
+    );
+    const keys = await this.keys(id);
+    expect(keys, `no key for dungeon ${id} today`).toBeGreaterThan(0);
+    const settled = () => popup("instance_settlement_hint");
+    await this.player.tap(start, `dungeon ${id}'s entry`, () => !dialog()?.activeInHierarchy);
+    const confirm = await this.player.sight(
+      () => settled()?.getChildByPath("bg/ConfirmButton"),
+      `dungeon ${id}'s settlement`,
+      FIGHT_MS,
+    );
+    await this.player.tap(confirm, `dungeon ${id}'s settlement`, () => !settled()?.activeInHierarchy);
+    expect(await this.keys(id), `dungeon ${id}'s fight spent no key`).toBe(keys - 1);
+    await this.player.leaveScreens();
+  }
+}
