@@ -1,3 +1,4 @@
+import { ringDecompose } from "../../src/Scripts/config/formulas";
 import type { RingRecord } from "../game/account";
 import { countTask, SERVER_KIND } from "../game/taskProgress";
 import type { Tables } from "../tables";
@@ -23,11 +24,16 @@ function baseOf(tables: Tables, ring: RingRecord) {
   return base;
 }
 
-/** Essence a necklace of this quality with these upgrades is worth when dismantled. */
+/** Essence a necklace of this quality with these upgrades is worth when dismantled, as the screens show it. */
 export function ringYield(tables: Tables, ring: RingRecord): number {
-  const base = baseOf(tables, ring);
-  return whole(base.dissolve_add * (1 + base.dissolve_add_up) ** ring.Upgrade_Level);
+  return whole(ringDecompose(baseOf(tables, ring), ring.Upgrade_Level));
 }
+
+/**
+ * The exact essence of the dismantles of one command batch so far, and the whole essence credited for
+ * them: a batch is credited as the batch screen totals it, its exact yields summed and rounded once.
+ */
+const dismantledInBatch = new WeakMap<CommandContext, { exact: number; credited: number }>();
 
 /** Essence the next upgrade takes: the shown price; the held essence must reach the exact price. */
 export function ringUpgradeCost(tables: Tables, ring: RingRecord): { exact: number; charged: number } {
@@ -63,7 +69,12 @@ export function upgradeRing(ctx: CommandContext, args: number[]): void {
 export function dissolveRing(ctx: CommandContext, args: number[]): void {
   const [slot, ring] = heldRing(ctx, args);
   if (ctx.acc.ring.equip === slot) throw new CommandError("the worn necklace cannot be dismantled");
-  ctx.acc.items.Ring_P += ringYield(ctx.tables, ring);
+  const batch = dismantledInBatch.get(ctx) ?? { exact: 0, credited: 0 };
+  batch.exact += ringDecompose(baseOf(ctx.tables, ring), ring.Upgrade_Level);
+  const credit = whole(batch.exact) - batch.credited;
+  batch.credited += credit;
+  dismantledInBatch.set(ctx, batch);
+  ctx.acc.items.Ring_P += credit;
   ctx.acc.ring.list[slot] = null;
   countTask(ctx, SERVER_KIND.NECKLACES_DISMANTLED);
   ctx.touch("Ring");

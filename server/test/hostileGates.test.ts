@@ -310,4 +310,42 @@ describe.each(STORE_KINDS)("a client that crafts its own commands, on $name", (k
       expect([acc[kind].lv[0], acc[kind].cnt[0]]).toEqual([TOP + 1, 2 * LAST_COST]);
     });
   });
+
+  describe("a batch of necklaces dismantled", () => {
+    const necklaceOf = (Quality: number, Upgrade_Level: number) => ({ ...necklace, Quality, Upgrade_Level });
+    /** The exact essence the screens add up for a necklace. */
+    const exactYield = (q: number, n: number) => {
+      const b = tables.ring_basedata_table[q]!;
+      return b.dissolve_add * (1 + b.dissolve_add_up) ** n;
+    };
+    const dismantler = (list: ReturnType<typeof necklaceOf>[]) =>
+      player((a) => {
+        a.copy.completed = UNLOCKS.ring_unlock;
+        a.ring = { list, equip: -1 };
+        a.items.Ring_P = 0;
+      });
+
+    it.each([
+      ["two quality-0 necklaces with one upgrade each", [necklaceOf(0, 1), necklaceOf(0, 1)], 85],
+      ["three quality-0 necklaces with one upgrade each", [necklaceOf(0, 1), necklaceOf(0, 1), necklaceOf(0, 1)], 127],
+      ["one necklace alone", [necklaceOf(0, 1)], 42],
+      ["necklaces of mixed qualities", [necklaceOf(0, 1), necklaceOf(2, 3), necklaceOf(1, 0)], 146],
+    ])("%s in one batch credit the exact yields' sum rounded once: %i", async (_, list, total) => {
+      const who = await dismantler(list);
+      const r = await send(
+        who,
+        list.map((_n, slot) => cmd("equip", "dissolve_ring", [slot])),
+      );
+      expect(r.status).toBe(200);
+      // As the batch screen totals them: each exact yield added, the sum rounded once.
+      expect(Math.floor(list.reduce((sum, n) => sum + exactYield(n.Quality, n.Upgrade_Level), 0) + 0.5)).toBe(total);
+      expect((await stored(who.uid))!.account.items.Ring_P).toBe(total);
+    });
+
+    it("two batches of one each credit each one as its own screen shows it", async () => {
+      const who = await dismantler([necklaceOf(0, 1), necklaceOf(0, 1)]);
+      for (const slot of [0, 1]) expect((await send(who, [cmd("equip", "dissolve_ring", [slot])])).status).toBe(200);
+      expect((await stored(who.uid))!.account.items.Ring_P).toBe(2 * Math.floor(exactYield(0, 1) + 0.5));
+    });
+  });
 });

@@ -165,8 +165,8 @@ describe("the batch dismantling against the test server", () => {
     expect(checked().sort()).toEqual([0, 1, 4]);
   });
 
-  it("a dismantle refused in the middle stops the batch with a tip; mirror and screen agree with the server", async () => {
-    // The server now holds slot 1 as worn, which the mirror does not know: its dismantle is refused.
+  it("a batch refused by the server dismantles nothing and says so; mirror and screen agree with the server", async () => {
+    // The server now holds slot 1 as worn, which the mirror does not know: the batch holding it is refused.
     await world().server.server.store.update(Number(SaveData.GetUid()), (acc) => {
       acc.ring.equip = 1;
     });
@@ -180,16 +180,32 @@ describe("the batch dismantling against the test server", () => {
     const sent = world()
       .platform.http.batches.slice(sentBefore)
       .filter((b) => b.params.includes("dissolve_ring"));
-    // Highest slot first; the slot after the refusal is not sent.
-    expect(sent.map((b) => b.status)).toEqual([200, 409]);
+    // One request for the whole selection, highest slot first.
+    expect(sent.map((b) => b.status)).toEqual([409]);
     const server = await serverAccount();
-    expect(server.ring.list[4]).toBeNull();
+    expect(server.ring.list.map((r) => r !== null)).toEqual([true, true, true, false, true, true]);
+    expect(server.items.Ring_P).toBe(0);
     expect(SaveData.GetAllRings()).toEqual(server.ring.list);
-    expect(SaveData.GetItemCount(12)).toBe(server.items.Ring_P);
-    expect(server.items.Ring_P).toBe(42);
-    expect([cellOf(4)?.active, cellOf(1)?.active, cellOf(0)?.active]).toEqual([false, true, true]);
-    expect(textOf(screen("ItemInfo2/Count"))).toBe("4");
+    expect([cellOf(4)?.active, cellOf(1)?.active, cellOf(0)?.active]).toEqual([true, true, true]);
     expect(settled).toBe(1);
+  });
+
+  it("two rings of 42.48 dismantled in one batch credit the 85 the screen showed", async () => {
+    await world().server.server.store.update(Number(SaveData.GetUid()), (acc) => {
+      acc.ring.equip = 5;
+    });
+    for (const slot of checked()) tapNode(world(), cellOf(slot));
+    tapNode(world(), cellOf(0));
+    tapNode(world(), cellOf(4));
+    await world().run(100);
+    expect(textOf(batch("ItemInfo/Count"))).toBe("85");
+    tapNode(world(), batch("AllDecomposeButton"));
+    await confirm();
+    await settleOn(() => settled === 2);
+    const server = await serverAccount();
+    expect([server.ring.list[0], server.ring.list[4], server.items.Ring_P]).toEqual([null, null, 85]);
+    expect(SaveData.GetItemCount(12)).toBe(85);
+    expect([cellOf(4)?.active, cellOf(0)?.active]).toEqual([false, false]);
   });
 
   it("confirming with nothing selected sends nothing and announces nothing", async () => {
@@ -204,7 +220,7 @@ describe("the batch dismantling against the test server", () => {
         .platform.http.batches.slice(sentBefore)
         .filter((b) => b.params.includes("dissolve_ring")),
     ).toEqual([]);
-    expect(settled).toBe(1);
+    expect(settled).toBe(2);
     VeskMessageUtil.remove(listener);
   });
 });

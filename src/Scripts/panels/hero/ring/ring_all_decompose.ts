@@ -9,7 +9,7 @@ import { GameControl } from "../../../game/GameControl";
 import { childSprite, loadPicture } from "../../../items/icon_tile";
 import { SaveData } from "../../../SaveData";
 import { GetPrefab } from "../../../util/util_assets";
-import { call } from "../../../util/util_call";
+import { type CommandTuple, call_multi } from "../../../util/util_call";
 import { writeAt } from "../node_text";
 import { decompose_ring_shell } from "./decompose_ring_shell";
 import { runDissolveBatch } from "./ring_batch";
@@ -17,7 +17,7 @@ import { AUTO_SELECT_MAX_QUALITY, asShownRing, type ShownRing, selectionTotal } 
 
 const CELL = 170;
 const COLUMNS = 5;
-/** Shown when a dismantle of the batch is refused or lost: the rings after it stay. */
+/** Shown when the batch is refused or lost: its rings stay. */
 export const BATCH_STOPPED_TIP = "分解中断，剩余项链未分解";
 
 /** The batch dismantling: every ring but the worn one as a selectable cell, with the essence the selection yields. */
@@ -111,24 +111,28 @@ export class ring_all_decompose extends BasePanel {
   }
 
   /**
-   * Dismantles the selection one ring after another and applies the last answer that came back, so the
-   * mirror holds every dismantle the server made; a failure stops the batch with a tip and the rings
-   * not dismantled keep their cells.
+   * Dismantles the selection in one request and applies its answer, so the server credits the total
+   * the screen showed; a refusal dismantles nothing, shows a tip, and every ring keeps its cell.
    */
   AllDecompose(): void {
     const slots = this.selected();
     if (slots.length === 0) return;
     runDissolveBatch(
       slots,
-      (slot, done) => call("equip", "dissolve_ring", [slot], 1, done, () => done(null)),
-      ({ dissolved, last, failed }) => {
+      (all, done) =>
+        call_multi(
+          all.map((slot): CommandTuple => ["equip", "dissolve_ring", [slot], 1]),
+          done,
+          () => done(null),
+        ),
+      ({ dissolved, last, refused }) => {
         if (last) SaveData.ApplyData(last);
         for (const slot of dissolved) {
           const c = this.cells[slot];
           if (c?.isValid) c.node.active = false;
           this.cells[slot] = undefined;
         }
-        if (failed !== null) GameControl.instance?.ShowTip(BATCH_STOPPED_TIP);
+        if (refused) GameControl.instance?.ShowTip(BATCH_STOPPED_TIP);
         if (this.isValid) this.RefreshDecomposeResult();
         VeskMessageUtil.send_message("AfterDecomposing");
       },

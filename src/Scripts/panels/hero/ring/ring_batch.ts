@@ -1,42 +1,27 @@
 import type { UtilAnswer } from "../../../util/util_hooks";
 
-/** Sends one dismantle and reports its answer, or null when it failed. */
-export type SendDissolve = (slot: number, done: (answer: UtilAnswer | null) => void) => void;
+/** Sends every dismantle of a batch in one request and reports its answer, or null when it failed. */
+export type SendDissolves = (slots: readonly number[], done: (answer: UtilAnswer | null) => void) => void;
 
-/** How a batch ended: the slots dismantled, the last answer that came back, and the slot that failed. */
+/** How a batch ended: the slots dismantled, the answer that came back, and whether it was refused. */
 export interface BatchResult {
   dissolved: number[];
   last: UtilAnswer | null;
-  failed: number | null;
+  refused: boolean;
 }
 
 /**
- * Dismantles the slots one after another, each sent once the previous one was answered, so the last
- * answer carries the account after every dismantle before it. The first failure ends the batch; the
- * slots after it are not sent.
+ * Dismantles the slots in one request: the server credits the batch as the screen totals it, the exact
+ * yields summed and rounded once, and takes all of it or none, so a refusal dismantles nothing.
  */
 export function runDissolveBatch(
   slots: readonly number[],
-  send: SendDissolve,
+  send: SendDissolves,
   settled: (r: BatchResult) => void,
 ): void {
-  const result: BatchResult = { dissolved: [], last: null, failed: null };
-  const next = (i: number): void => {
-    const slot = slots[i];
-    if (slot === undefined) {
-      settled(result);
-      return;
-    }
-    send(slot, (answer) => {
-      if (!answer) {
-        result.failed = slot;
-        settled(result);
-        return;
-      }
-      result.dissolved.push(slot);
-      result.last = answer;
-      next(i + 1);
-    });
-  };
-  next(0);
+  send(slots, (answer) =>
+    settled(
+      answer ? { dissolved: [...slots], last: answer, refused: false } : { dissolved: [], last: null, refused: true },
+    ),
+  );
 }

@@ -67,37 +67,30 @@ describe("ring figures", () => {
 });
 
 describe("a dismantle batch", () => {
-  /** A server stand-in that answers in the order asked, refusing the slots in `refuse`. */
-  function run(slots: number[], refuse: number[]): { sent: number[]; result: BatchResult | null } {
-    const sent: number[] = [];
-    const pending: (() => void)[] = [];
+  /** A server stand-in that answers the one request, or refuses it. */
+  function run(slots: number[], refuse: boolean): { sent: number[][]; result: BatchResult | null } {
+    const sent: number[][] = [];
     let result: BatchResult | null = null;
     runDissolveBatch(
       slots,
-      (slot, done) => {
-        sent.push(slot);
-        pending.push(() => done(refuse.includes(slot) ? null : ({ slot } as unknown as UtilAnswer)));
+      (all, done) => {
+        sent.push([...all]);
+        done(refuse ? null : ({ slots: all } as unknown as UtilAnswer));
       },
       (r) => {
         result = r;
       },
     );
-    // Each next dismantle goes out only once the one before it is answered.
-    while (pending.length) {
-      expect(pending).toHaveLength(1);
-      pending.shift()!();
-    }
     return { sent, result };
   }
 
   it.each([
-    ["every dismantle answered", [7, 4, 2], [], [7, 4, 2], [7, 4, 2], 2, null],
-    ["the middle one refused", [7, 4, 2], [4], [7, 4], [7], 7, 4],
-    ["the first one refused", [7, 4, 2], [7], [7], [], null, 7],
-  ])("%s", (_, slots, refuse, sent, dissolved, lastSlot, failed) => {
-    const r = run(slots, refuse);
-    expect(r.sent).toEqual(sent);
-    expect(r.result).toMatchObject({ dissolved, failed });
-    expect((r.result!.last as unknown as { slot: number } | null)?.slot ?? null).toBe(lastSlot);
+    ["answered: every ring dismantled", false, [7, 4, 2], false],
+    ["refused: none dismantled", true, [], true],
+  ])("goes as one request, %s", (_, refuse, dissolved, refused) => {
+    const r = run([7, 4, 2], refuse);
+    expect(r.sent).toEqual([[7, 4, 2]]);
+    expect(r.result).toMatchObject({ dissolved, refused });
+    expect(r.result!.last === null).toBe(refuse);
   });
 });
