@@ -84,15 +84,6 @@ function place(prefab: Prefab | null, parent: Node): Node | null {
   return n;
 }
 
-/**
- * A load started ahead of the step that awaits it. A step left early (the scene went) never awaits the
- * later ones: their failure is theirs to report when awaited, not an unhandled rejection meanwhile.
- */
-function ahead<T>(load: Promise<T>): Promise<T> {
-  load.catch(() => undefined);
-  return load;
-}
-
 const mainPrefab = (path: string) => retryLoad(path, () => GetPrefabMain(path));
 const battleRes = (path: string) => retryLoad(path, () => getRes(path));
 
@@ -101,29 +92,9 @@ const battleRes = (path: string) => retryLoad(path, () => getRes(path));
  * retried on its own, so a step that failed and then succeeded places its nodes once.
  */
 export async function DoLoadTexture(h: TextureHost): Promise<void> {
-  // Every load starts now, side by side; each is awaited and placed in the order the scene is laid out.
-  const pool = ahead(optionalPrefab(battleRes("prefab/prefab_load_node"), "战斗对象池"));
-  const upperBar = ahead(mainPrefab("right_up_layout"));
-  const itemBar = ahead(mainPrefab("item_layout"));
-  const labelBar = ahead(mainPrefab("label_container"));
-  const heroSkeleton = ahead(
-    optionalPrefab(
-      retryLoad("英雄骨骼", () => GetSlime(0)),
-      "英雄骨骼",
-    ),
-  );
-  const battleBundle = ahead(
-    optionalPrefab(
-      retryLoad("ab_battleTexture", () => LoadBundleAndSet("ab_battleTexture")),
-      "战斗资源包",
-    ),
-  );
-  const battleScene = ahead(optionalPrefab(battleRes("prefab/game/BattleScene"), "战斗场景"));
-  const rewardIcon = ahead(retryLoad("item/2", () => LoadTexture("item/2")));
+  place(await optionalPrefab(battleRes("prefab/prefab_load_node"), "战斗对象池"), h.node);
 
-  place(await pool, h.node);
-
-  const upper = place(await upperBar, h.Main);
+  const upper = place(await mainPrefab("right_up_layout"), h.Main);
   if (!upper || !h.isValid) return;
   placeTopBars(h.Main);
   h.menu_button = upper.getChildByName("MenuButton");
@@ -134,12 +105,12 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
     ReddotManager.Refresh(ReddotManager.menu_reddot);
   }
 
-  const items = place(await itemBar, h.Main);
+  const items = place(await mainPrefab("item_layout"), h.Main);
   if (!items || !h.isValid) return;
   placeTopBars(h.Main);
   h.SetMAINP(items);
 
-  const labels = place(await labelBar, h.Main);
+  const labels = place(await mainPrefab("label_container"), h.Main);
   if (!labels || !h.isValid) return;
   labels.setSiblingIndex(Math.min(9, h.Main.childrenCount - 1));
   h.label_container = labels;
@@ -157,11 +128,17 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   h.RefreshBattleTimeScale();
   VeskMessageUtil.send_message("Arrest");
 
-  await heroSkeleton;
-  await battleBundle;
-  place(await battleScene, h.BG);
+  await optionalPrefab(
+    retryLoad("英雄骨骼", () => GetSlime(0)),
+    "英雄骨骼",
+  );
+  await optionalPrefab(
+    retryLoad("ab_battleTexture", () => LoadBundleAndSet("ab_battleTexture")),
+    "战斗资源包",
+  );
+  place(await optionalPrefab(battleRes("prefab/game/BattleScene"), "战斗场景"), h.BG);
   if (!h.isValid) return;
-  await rewardIcon;
+  await retryLoad("item/2", () => LoadTexture("item/2"));
   h.is_texture_loaded = true;
   markPhase("start:panels-open");
   // Music, sounds and what later screens need load once the first picture is up, not before it.
