@@ -221,7 +221,7 @@ describe("dungeon settlements", () => {
       a.copy.dungeonLevel[0] = 2;
       a.attrLv[0] = 300;
     });
-    stages.forEach((k, i) => apply(acc, asked("table_boss_charge", k), T0 + i));
+    for (const [i, k] of stages.entries()) apply(acc, asked("table_boss_charge", k), T0 + i);
     const answer = apply(acc, [c("copy", "boss_charge", [1])], T0 + 30);
     expect(answer.Copy).toMatchObject({ Copy_boss_charge_level: 2, Copy_boss_charge_level_cnt: 1 });
     expect(answer.Diamond).toBe(acc.items.Diamond);
