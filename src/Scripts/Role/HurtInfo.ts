@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component";
+import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { TIMESCALE } from "../Battle/battle_speed";
@@ -7,6 +8,14 @@ import { FormatShow } from "../util/util_format";
 import { PoolMgr } from "./Bullet/PoolMgr";
 
 const RISE = 40;
+
+/** The outline of each kind's number, so a critical hit reads apart from an ordinary one at a glance. */
+const OUTLINE_BY_KIND: readonly Color[] = [new Color(60, 24, 8), new Color(224, 112, 0)];
+
+/** The outline colour of a number of `kind`: kind 0 ordinary, any other a critical hit. */
+export function hurtOutline(kind: number): Color {
+  return OUTLINE_BY_KIND[kind === 0 ? 0 : 1]!;
+}
 
 /** White, or red when `gb` is low; in place, so a frame makes no colour object. */
 function tint(n: Node, gb: number): void {
@@ -29,8 +38,12 @@ export class HurtInfo extends Component {
   private t = 0;
   private startY = 0;
   private riseSeconds = 0.3;
+  private label: Label | null = null;
 
   override onEnable(): void {
+    this.label ??= this.node.getComponent(Label);
+    const outline = hurtOutline(this.type);
+    if (this.label && !this.label.outlineColor.equals(outline)) this.label.outlineColor = outline;
     this.t = 0;
     this.startY = this.node.y;
     this.riseSeconds = (this.type === 0 ? 0.3 : 0.35) / Math.max(TIMESCALE(), 1e-6);

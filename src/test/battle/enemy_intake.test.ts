@@ -8,10 +8,11 @@ import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
 import { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
+import { hurtOutline } from "../../Scripts/Role/HurtInfo";
 import { Copy_Name } from "../../Scripts/util/GameEunm";
 import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { type BattleWorld, levelOne, startBattle } from "./battle_world";
+import { type BattleWorld, levelOne, setAttrs, startBattle } from "./battle_world";
 import { spawn, untilHero } from "./enemy_world";
 
 let w: BattleWorld | null = null;
@@ -95,6 +96,22 @@ describe("the damage intake of enemies on the field", () => {
     const first = hp(a!);
     GameEvent.emit("SKILL7", a!.node, 10);
     expect([first, hp(a!)]).toEqual(after);
+  });
+
+  it("outlines an ordinary number dark and a critical one gold, also on a pooled label used for both", async () => {
+    const outlines = () =>
+      (DataManager.i.get_node_container("damage_labels")?.children ?? [])
+        .filter((n) => n.name === "hurt_info" && n.activeInHierarchy)
+        .map((n) => n.getComponent(Label)!.outlineColor.toHex());
+    const [a] = await arena(1, { crit: 1, hp: 1000 });
+    GameEvent.emit("SKILL7", a!.node, 10);
+    expect(outlines()).toEqual([hurtOutline(1).toHex()]);
+    // Past the critical number's half second it is back in the pool; an ordinary hit may take it.
+    await w!.run(700);
+    expect(outlines()).toEqual([]);
+    setAttrs({ [REAL_ATTR.CRITICAL_CHANCE]: 0 });
+    GameEvent.emit("SKILL7", a!.node, 10);
+    expect(outlines()).toEqual([hurtOutline(0).toHex()]);
   });
 
   it("shows the hp bar from the first hit it survives; a lethal first hit never shows it", async () => {

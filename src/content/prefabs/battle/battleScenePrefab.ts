@@ -15,7 +15,7 @@ import { skillBarNode } from "./skillBarPrefabs";
 /**
  * The battle prefab under the main screen's background: the director on its root, the holder of the
  * scene prefabs as child 0, then the level panel, the wave bar, the boss-challenge button with its
- * ring, the victory banner, the boss intro's parent and the fading cover.
+ * ring, the skill row, the victory banner, the boss intro's parent and the fading cover.
  */
 export function registerBattleScenePrefab(registry: ContentRegistry): void {
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/BattleScene", () =>
@@ -77,13 +77,14 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
             node("text", { y: -90, size: [200, 40], comps: [label("挑战首领", 30)] }),
           ],
         ),
+        // The skill row sits under the banners: the victory banner and the boss intro draw over it.
+        skillBarNode(),
         node("victory", {
           pos: [0, 250],
           active: false,
           comps: [skeletonComp(battleSkeleton("victory"), { loop: false }), comp(Victory)],
         }),
         node("battle"),
-        skillBarNode(),
         node("back_bg", { size: [1080, 1100], color: "#000000", opacity: 0, comps: [sprite(shellFrame("panel"))] }),
       ],
     ),

@@ -6,7 +6,7 @@ import { Arrow } from "../../../Scripts/companion/Arrow";
 import { Bullet } from "../../../Scripts/Role/Bullet/Bullet";
 import { prefab_load_node } from "../../../Scripts/Role/Bullet/prefab_load_node";
 import { Shutdown } from "../../../Scripts/Role/Bullet/Shutdown";
-import { HurtInfo } from "../../../Scripts/Role/HurtInfo";
+import { HurtInfo, hurtOutline } from "../../../Scripts/Role/HurtInfo";
 import { bulletFrame } from "../../art/uiFrames";
 import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
@@ -37,7 +37,10 @@ export function registerPoolPrefabs(registry: ContentRegistry): void {
     ]),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/1/hurt_info", () =>
-    node("hurt_info", { size: [240, 70], comps: [label("", 56), comp(HurtInfo)] }),
+    node("hurt_info", {
+      size: [300, 90],
+      comps: [label("", 72, { isBold: true, outlineWidth: 6, outlineColor: hurtOutline(0) }), comp(HurtInfo)],
+    }),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/1/gold_bullet", () =>
     node("gold_bullet", { size: [40, 40], comps: [sprite(battleFrame("battle/coin"))] }),
