@@ -50,8 +50,14 @@ export function pathOf(n: Node | null): string {
 export class NewPlayer {
   /** Every guide step followed: the main index it was on and what it pointed at. */
   readonly walked: string[] = [];
+  /** Every screen, pop-up and tip that showed over the HUD when the player looked. */
+  readonly screens = new Set<string>();
   private note(step: string): void {
     this.walked.push(step);
+  }
+  /** Notes what shows over the HUD now. */
+  private look(): void {
+    for (const s of shownOver()) this.screens.add(s);
   }
   constructor(readonly w: ShellWorld) {}
 
@@ -76,8 +82,10 @@ export class NewPlayer {
       return p.x === last.x && p.y === last.y && this.topAt(p.x, p.y, o.takenBy ?? n!);
     });
     expect(reached, `${what}: covered by ${pathOf(this.coverAt(p.x, p.y))}`).toBe(true);
+    this.look();
     tap(this.w.director, p.x, p.y);
     const ok = await this.w.run(ms, answered);
+    this.look();
     expect(ok, `${what}: the tap was not answered (showing ${shownOver().join(", ")}; guide ${guideState()})`).toBe(
       true,
     );
@@ -268,6 +276,7 @@ export class NewPlayer {
     let screen = "";
     while (this.w.clock.now() - start < ms) {
       if (until()) return true;
+      this.look();
       // A screen stands untouched for a while before the player leaves it.
       const now = JSON.stringify(shownOver().filter((n) => !n.startsWith("Tip/")));
       if (now !== screen) {

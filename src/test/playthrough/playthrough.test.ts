@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FakePaymentProvider, orderOfSdkPay } from "../../engine/platform/host/FakePaymentProvider";
 import { FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
@@ -126,6 +128,11 @@ describe("a new player's playthrough in the headless client", () => {
     expect(watch.take(), "the step logged a failure or a missing asset").toEqual([]);
   });
   afterAll(async () => {
+    // The run's record beside the browser run's: every screen reached, then every guide step and close.
+    const dir = join("e2e", "artifacts", "playthrough", "headless");
+    mkdirSync(dir, { recursive: true });
+    const screens = [...player.screens].sort();
+    writeFileSync(join(dir, "walked.txt"), [...screens.map((s) => `screen ${s}`), ...player.walked, ""].join("\n"));
     watch.stop();
     await w.close();
     SaveDataBase.resetForTest();
