@@ -248,6 +248,14 @@ function battleSprites(): SpriteSpec[] {
   ] as const) {
     add(`battle/hp_${name}`, 48, 16, (c) => c.fill([roundRect(2, 2, 44, 12, 6)], solid(hex(colour))), across);
   }
+  // The bars' frame, drawn over the fills: a dark rim with a hole, so the bar reads on any body.
+  add(
+    "battle/hp_frame",
+    52,
+    20,
+    (c) => c.fill([roundRect(0, 0, 52, 20, 10), roundRect(3, 3, 46, 14, 7).reverse()], solid(hex("#1e120a"))),
+    { left: 10, right: 10, top: 0, bottom: 0 },
+  );
   add("battle/shadow", 96, 32, (c) => c.fill([ellipse(48, 16, 46, 14)], solid([0, 0, 0, 90])));
   add("battle/coin", 48, 48, (c) => glyphIcon(c, "two-coins", hex("#ffc83a"), 2));
   add("battle/gem", 48, 48, (c) => glyphIcon(c, "cut-diamond", hex("#5fd6ff"), 2));

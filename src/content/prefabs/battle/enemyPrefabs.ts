@@ -77,7 +77,7 @@ export function registerEnemyPrefabs(registry: ContentRegistry): void {
       node("bg", { comps: [sprite(battleFrame("battle/hp_bg"))] }),
       node("back", { comps: [fill("battle/hp_white")] }),
       node("front", { comps: [fill("battle/hp_red")] }),
-      node("frame", { opacity: 0, comps: [sprite(battleFrame("battle/hp_bg"))] }),
+      node("frame", { comps: [sprite(battleFrame("battle/hp_frame"))] }),
     ]),
   );
   // The dwarf king's bar across the top: its level label is the first child of its fifth child.
