@@ -5,7 +5,8 @@ import { error } from "../platform/logger";
 import type { SpriteFrame } from "../ui/SpriteFrame";
 import { registeredTextureSource } from "./textureSources";
 
-type BaseState = { texture: Texture | null; failed: boolean; waiting: Set<Node> };
+/** `wanted`: a frame asked for it (a texture only fetched ahead keeps no picture waiting). */
+type BaseState = { texture: Texture | null; failed: boolean; waiting: Set<Node>; wanted: boolean };
 
 /**
  * Pixi textures for sprite frames. A frame's base texture is fetched on first use; until it arrives
@@ -29,6 +30,7 @@ export class TextureStore {
     if (cached) return cached;
     if (TextureStore.isPlaceholder(frame)) return null;
     const base = this.base(frame.texture);
+    base.wanted = true;
     if (!base.texture) {
       if (!base.failed) base.waiting.add(node);
       return null;
@@ -45,9 +47,9 @@ export class TextureStore {
     return !!s && !s.texture && !s.failed;
   }
 
-  /** Whether any texture is still on its way. */
+  /** Whether any texture a frame asked for is still on its way (those fetched only ahead apart). */
   get fetching(): boolean {
-    for (const s of this.bases.values()) if (!s.texture && !s.failed) return true;
+    for (const s of this.bases.values()) if (s.wanted && !s.texture && !s.failed) return true;
     return false;
   }
 
@@ -59,7 +61,7 @@ export class TextureStore {
   private base(key: string): BaseState {
     let s = this.bases.get(key);
     if (!s) {
-      s = { texture: null, failed: false, waiting: new Set() };
+      s = { texture: null, failed: false, waiting: new Set(), wanted: false };
       this.bases.set(key, s);
       void this.load(key, s);
     }
