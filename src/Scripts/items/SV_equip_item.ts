@@ -8,7 +8,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
 import { EQUIPITEM_MODE, EQUIPMODE } from "../config/enums";
-import { upgradeCost } from "../panels/hero/equip_rules";
+import { canLevelUp, upgradeCost } from "../panels/hero/equip_rules";
 import { SaveData } from "../SaveData";
 import { GetPrefab } from "../util/util_assets";
 import { equip_item, equipOf } from "./equip_item";
@@ -76,7 +76,7 @@ export class SV_equip_item extends Component {
       } else {
         if (bar) bar.fillRange = Math.min(1, count / cost);
         if (progress) progress.string = `${count}/${cost}`;
-        this.canLevelUp = count >= cost;
+        this.canLevelUp = canLevelUp(level, count);
       }
       if (worn) worn.node.active = this.isWorn();
     }

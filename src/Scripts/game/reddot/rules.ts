@@ -1,5 +1,6 @@
 import { ConfigData } from "../../ConfigData";
 import { ARRAY_REDDOT, ITEM } from "../../config/enums";
+import { canLevelUp } from "../../panels/hero/equip_rules";
 import { collectionQueries as C } from "../../store/queries/collectionQueries";
 import { dailyQueries as D } from "../../store/queries/dailyQueries";
 import { equipQueries as E } from "../../store/queries/equipQueries";
@@ -55,15 +56,9 @@ function bookRule(type: number, level: (id: number) => number): boolean {
   });
 }
 
-/** A record can level up: its copies reach the cost of its level. */
-function canLevel(level: number, count: number): boolean {
-  const need = ConfigData.weapon_upgrade_datas[level];
-  return need !== undefined && count >= need;
-}
-
 function equipRule(records: readonly ([number, number] | undefined)[], value: (id: number) => number, worn: number) {
   if (completed() < ConfigData.equip_unlock) return false;
-  return records.some((r, id) => r !== undefined && r[0] >= 1 && (canLevel(r[0], r[1]) || value(id) > worn));
+  return records.some((r, id) => r !== undefined && r[0] >= 1 && (canLevelUp(r[0], r[1]) || value(id) > worn));
 }
 
 export function RefreshLuckyWheel(): boolean {
@@ -127,14 +122,14 @@ export function RefreshChangeHero(): boolean {
 }
 export function RefreshHeroSkill(): boolean {
   if (completed() < ConfigData.skill_unlock) return false;
-  return SaveDataBase.instance.skills.some((r) => r !== undefined && canLevel(r[0], r[2]));
+  return SaveDataBase.instance.skills.some((r) => r !== undefined && canLevelUp(r[0], r[2]));
 }
 export function RefreshHero(): boolean {
   return RefreshHeroSlime() || RefreshHeroSkill();
 }
 export function RefreshMate(): boolean {
   if (completed() < ConfigData.main_mate_unlock) return false;
-  return SaveDataBase.instance.mates.some((r) => r !== undefined && canLevel(r[0], r[1]));
+  return SaveDataBase.instance.mates.some((r) => r !== undefined && canLevelUp(r[0], r[1]));
 }
 export function RefreshShopTime(): boolean {
   const rows = ConfigData.shop_times;

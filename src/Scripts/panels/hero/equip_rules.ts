@@ -21,6 +21,15 @@ export function isAtCap(level: number): boolean {
   return upgradeCost(level) === undefined;
 }
 
+/**
+ * A weapon, armor, skill or companion at `level` holding `count` copies can rise a level, as the server
+ * takes it: below the cap, with the copies its level asks. The level-up buttons and the red dots read this.
+ */
+export function canLevelUp(level: number, count: number): boolean {
+  const need = upgradeCost(level);
+  return need !== undefined && count >= need;
+}
+
 /** The level the effects are shown at: an unowned item shows level 1's values. */
 const effectLevel = (level: number) => Math.max(level - 1, 0);
 

@@ -1,5 +1,6 @@
 import { ConfigData } from "../../ConfigData";
 import { FormatShow, GetFixed } from "../../util/util_format";
+import { canLevelUp, upgradeCost } from "../hero/equip_rules";
 
 /** The figures of a companion row these screens show. */
 export interface MateFigures {
@@ -19,9 +20,9 @@ export interface FragmentBar {
 
 /** The bar of a record at `level` holding `count` fragments; the cap is a level without a need. */
 export function fragmentBar(level: number, count: number): FragmentBar {
-  const need = ConfigData.weapon_upgrade_datas[level];
+  const need = upgradeCost(level);
   if (need === undefined) return { value: 1, total: 1, text: "MAX", canUpgrade: false };
-  return { value: count, total: need, text: `${count}/${need}`, canUpgrade: count >= need };
+  return { value: count, total: need, text: `${count}/${need}`, canUpgrade: canLevelUp(level, count) };
 }
 
 /** Formulas count from level 1: a companion not yet levelled shows level 1's figures. */
