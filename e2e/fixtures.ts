@@ -4,6 +4,7 @@ import { test as base, expect } from "@playwright/test";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import { GameServer } from "./gameServer";
 import { ARTIFACTS, findChromium, NO_CHROMIUM } from "./harness";
+import { checkLayout } from "./layoutCheck";
 import { WatchedPage } from "./watchedPage";
 
 export { expect };
@@ -15,7 +16,7 @@ interface TestFixtures {
   game: WatchedPage;
   /**
    * Saves a screenshot of the settled page under `e2e/artifacts/<name>.png` for a person to look at,
-   * and attaches it to the report.
+   * attaches it to the report, and fails when the screen's layout check finds a fault not standing.
    */
   shot: (name: string) => Promise<void>;
 }
@@ -69,6 +70,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const path = join(ARTIFACTS, `${name}.png`);
       await game.page.screenshot({ path });
       await info.attach(name, { path, contentType: "image/png" });
+      await checkLayout(game, name);
     });
   },
 });

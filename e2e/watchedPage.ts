@@ -1,4 +1,5 @@
 import { expect, type Page, type Request } from "@playwright/test";
+import type { LayoutReport } from "../src/engine/platform/browser/layoutReport";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 
 /** A request the page made to the game server, as the test reads it back. */
@@ -85,6 +86,11 @@ export class WatchedPage {
 
   node(path: string): Promise<NodeProbe | null> {
     return this.page.evaluate((p) => window.__game?.node(p) ?? null, path);
+  }
+
+  /** Where every shown text, sprite and button lies, for the layout check. */
+  layout(): Promise<LayoutReport | null> {
+    return this.page.evaluate(() => window.__game?.layout() ?? null);
   }
 
   /** The plain fields of a component on the node at `path`, found by its class name; null when there is none. */

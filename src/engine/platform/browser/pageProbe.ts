@@ -4,6 +4,7 @@ import { findComponentByName } from "../../ui/clickEvents";
 import { Label } from "../../ui/Label";
 import { RichText } from "../../ui/RichText";
 import { FrameSamples } from "./frameSamples";
+import { type LayoutReport, layoutReport } from "./layoutReport";
 
 /** What the page tells a browser test about one node: whether it shows, its text, and where it is on the page. */
 export interface NodeProbe {
@@ -108,6 +109,15 @@ export class PageProbe {
       if (typeof v === "number" || typeof v === "string" || typeof v === "boolean") out[k] = v;
     }
     return out;
+  }
+
+  /** Where every shown text, sprite and button of the running scene lies, in design pixels. */
+  layout(): LayoutReport | null {
+    const scene = this.director.getScene();
+    if (!scene) return null;
+    const box = this.canvas.getBoundingClientRect();
+    const height = (box.height * this.designWidth) / box.width;
+    return layoutReport(scene, { x0: 0, y0: 0, x1: this.designWidth, y1: height });
   }
 
   /** What a node shows and where it lies on the page. */

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Node } from "../../engine/core/Node";
+import { createTestWorld } from "../../engine/core/testing";
+import { layoutReport } from "../../engine/platform/browser/layoutReport";
+import { Button } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
+import { Mask } from "../../engine/ui/Mask";
+import { Sprite } from "../../engine/ui/Sprite";
+import { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { EstimateMeasurer, setTextMeasurer } from "../../engine/ui/TextMeasurer";
+import { box } from "../../engine/ui/testing";
+import { type Finding, layoutFindings, newFindings } from "./layoutCheck";
+
+const SCREEN = { x0: 0, y0: 0, x1: 1080, y1: 1920 };
+/** The window the fixtures lay out in: a panel of a layer of the scene's canvas. */
+let win: Node;
+let layer: Node;
+
+beforeEach(() => {
+  setTextMeasurer(new EstimateMeasurer());
+  layer = box(createTestWorld().scene.canvas!, "ui", 0, 0);
+  win = box(layer, "win", 0, 0);
+});
+
+/** A label of that text at (x, y) from the screen's centre; the estimate measurer makes a CJK glyph one em wide. */
+function label(parent: Node, name: string, text: string, x = 0, y = 0, fontSize = 30): Label {
+  const l = box(parent, name, 0, 0, x, y).addComponent(Label);
+  l.fontSize = fontSize;
+  l.lineHeight = fontSize + 4;
+  l.string = text;
+  return l;
+}
+
+function panel(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
+  const n = box(parent, name, 0, 0, x, y);
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ texture: name });
+  n.setContentSize(w, h);
+  return n;
+}
+
+const findings = (): Finding[] => layoutFindings(layoutReport(layer.parent!.parent!, SCREEN));
+const kinds = () => findings().map((f) => `${f.kind}: ${f.path}${f.other ? ` / ${f.other}` : ""}`);
+
+describe("the layout check", () => {
+  it("finds nothing on a screen laid out well", () => {
+    const p = panel(win, "card", 400, 200);
+    label(p, "title", "已上场", 0, 40);
+    label(p, "level", "Lv.1", 0, -40);
+    box(p, "go", 200, 100, 0, -200).addComponent(Button);
+    expect(findings()).toEqual([]);
+  });
+
+  it("finds two labels over each other, once", () => {
+    label(win, "name", "玩家信息");
+    label(win, "badge", "已上阵", 50, 10);
+    expect(kinds()).toEqual(["text over text: Canvas/ui/win/name / Canvas/ui/win/badge"]);
+  });
+
+  it("finds a label running past its panel, and one off the screen", () => {
+    const p = panel(win, "task", 200, 60);
+    label(p, "title", "任务完成任务完成任务完成");
+    label(win, "edge", "已上场", 530, 0);
+    expect(kinds()).toEqual([
+      "text out of panel: Canvas/ui/win/task/title / Canvas/ui/win/task",
+      "text off screen: Canvas/ui/win/edge",
+    ]);
+  });
+
+  it("lets a window drawn over another cover it", () => {
+    label(win, "name", "玩家信息");
+    const dialog = box(layer, "dialog", 0, 0);
+    label(dialog, "badge", "已上阵", 50, 10);
+    panel(dialog, "frame", 100, 100, -60);
+    expect(findings()).toEqual([]);
+  });
+
+  it("finds a label over an icon that is not its backdrop", () => {
+    label(win, "skill", "火球术火球术");
+    panel(win, "lock", 40, 40, 60, 0);
+    panel(win, "backdrop", 600, 300);
+    expect(kinds()).toEqual(["text over icon: Canvas/ui/win/skill / Canvas/ui/win/lock"]);
+  });
+
+  it.each<[string, number, number, string[]]>([
+    ["a 30-px button", 30, 30, ["target too small: Canvas/ui/win/tap"]],
+    ["a long thin one", 300, 40, ["target too small: Canvas/ui/win/tap"]],
+    ["a finger-sized one", 120, 90, []],
+  ])("judges tap targets: %s", (_, w, h, expected) => {
+    box(win, "tap", w, h).addComponent(Button);
+    expect(kinds()).toEqual(expected);
+  });
+
+  it("does not count a button that cannot be pressed", () => {
+    box(win, "off", 30, 30).addComponent(Button).interactable = false;
+    expect(findings()).toEqual([]);
+  });
+
+  it("finds a text too small to read, upside down, or with a line opening on a stop", () => {
+    label(win, "tiny", "1/20", 0, 300, 12);
+    label(win, "wheel", "金币", 0, -300).node.angle = 180;
+    const wrapped = label(win, "copy", "", 0, 600);
+    wrapped.overflow = "resize-height";
+    wrapped.node.setContentSize(180, 40);
+    wrapped.string = "今天任务完成。明天再来";
+    expect(kinds()).toEqual([
+      "text too small: Canvas/ui/win/tiny",
+      "text upside down: Canvas/ui/win/wheel",
+      "line starts with punctuation: Canvas/ui/win/copy",
+    ]);
+  });
+
+  it("does not count what the player cannot see: a hidden node, a transparent one, a row the mask cuts", () => {
+    const hidden = box(win, "hidden", 10, 10);
+    label(hidden, "a", "已上场");
+    hidden.active = false;
+    label(win, "b", "已上场");
+    const faded = box(win, "faded", 10, 10);
+    label(faded, "c", "已上场");
+    faded.opacity = 0;
+    const list = box(win, "list", 300, 100, 0, 400);
+    list.addComponent(Mask);
+    label(list, "row", "已上场已上场已上场已上场", 0, 60);
+    expect(findings()).toEqual([]);
+  });
+
+  it("lets a standing finding pass by its node's path or pattern, and only of its kind", () => {
+    label(win, "name", "玩家信息");
+    label(win, "badge", "已上阵", 50, 10);
+    box(win, "dot", 30, 30, 0, 500).addComponent(Button);
+    const found = findings();
+    expect(newFindings(found, [{ kind: "text over text", path: "Canvas/ui/win/name", why: "" }])).toEqual([found[1]]);
+    expect(
+      newFindings(found, [{ kind: "target too small", path: /^Canvas\/ui\/win\/(name|badge)$/, why: "" }]),
+    ).toEqual(found);
+  });
+});

@@ -1,0 +1,145 @@
+import type { Box, LayoutReport, LayoutText } from "../../engine/platform/browser/layoutReport";
+
+export type FindingKind =
+  | "text over text"
+  | "text over icon"
+  | "text out of panel"
+  | "text off screen"
+  | "text too small"
+  | "text upside down"
+  | "line starts with punctuation"
+  | "target too small";
+
+/** One fault of a screen's layout, named by the node that has it (and the node it runs into). */
+export interface Finding {
+  kind: FindingKind;
+  path: string;
+  other?: string;
+  detail: string;
+}
+
+/** The limits, in design pixels (1080 across the screen: a 360-wide phone shows three to a CSS pixel). */
+export const LAYOUT_LIMITS = {
+  /** Below this a text is not readable on a phone. */
+  minFontSize: 20,
+  /** A finger's pad: a tap target must be at least this wide and high. */
+  minTarget: 80,
+  /** Boxes may touch or cross by this much (glyph outlines, rounding) before it counts. */
+  slack: 4,
+};
+
+/** A text with words or numbers in it reads one way up; an arrow turned over is an arrow the other way. */
+const READS = /[\p{L}\p{N}]/u;
+
+/** Punctuation that must never open a line: a line broken before it leaves it alone at the start. */
+const NO_LINE_START = /^[。，、；：！？）》」』】〕,.;:!?)]/;
+
+/**
+ * The faults of one screen's layout: texts over texts or icons, out of their panel or off the screen,
+ * too small or upside down, lines opening with a stop, and tap targets smaller than a finger.
+ */
+export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Finding[] {
+  const out: Finding[] = [];
+  const { slack } = limits;
+  const texts = report.texts;
+  for (const t of texts) {
+    if (t.fontSize < limits.minFontSize)
+      out.push({ kind: "text too small", path: t.path, detail: `${fmt(t.fontSize)} px "${clip(t.text)}"` });
+    if (Math.abs(t.angle) > 90 && READS.test(t.text))
+      out.push({ kind: "text upside down", path: t.path, detail: `${fmt(t.angle)}° "${clip(t.text)}"` });
+    const opening = t.lines.slice(1).find((l) => NO_LINE_START.test(l));
+    if (opening !== undefined)
+      out.push({ kind: "line starts with punctuation", path: t.path, detail: `"${clip(opening)}"` });
+    if (!within(t.box, report.screen, slack))
+      out.push({ kind: "text off screen", path: t.path, detail: `${boxText(t.box)} "${clip(t.text)}"` });
+    else if (t.panel && !within(t.box, t.panel.box, slack))
+      out.push({
+        kind: "text out of panel",
+        path: t.path,
+        other: t.panel.path,
+        detail: `${boxText(t.box)} past ${boxText(t.panel.box)} "${clip(t.text)}"`,
+      });
+  }
+  for (let i = 0; i < texts.length; i++) {
+    const a = texts[i]!;
+    for (let j = i + 1; j < texts.length; j++) {
+      const b = texts[j]!;
+      if (related(a, b) || !sameWindow(a, b) || !crosses(a.box, b.box, slack)) continue;
+      out.push({
+        kind: "text over text",
+        path: a.path,
+        other: b.path,
+        detail: `"${clip(a.text)}" / "${clip(b.text)}"`,
+      });
+    }
+    for (const icon of report.icons) {
+      // An icon that holds the whole text is its backdrop; one that is the text's own node or kin is its frame.
+      if (related(a, icon) || !sameWindow(a, icon) || within(a.box, icon.box, 0) || !crosses(a.box, icon.box, slack))
+        continue;
+      out.push({ kind: "text over icon", path: a.path, other: icon.path, detail: `"${clip(a.text)}"` });
+    }
+  }
+  for (const b of report.buttons) {
+    const w = b.box.x1 - b.box.x0;
+    const h = b.box.y1 - b.box.y0;
+    if (Math.min(w, h) < limits.minTarget)
+      out.push({ kind: "target too small", path: b.path, detail: `${fmt(w)} × ${fmt(h)}` });
+  }
+  return out;
+}
+
+/** Whether one of the two lies in the other's subtree (a label on its own button, a badge on its icon). */
+function related(a: Pick<LayoutText, "id" | "up">, b: Pick<LayoutText, "id" | "up">): boolean {
+  return a.id === b.id || a.up.includes(b.id) || b.up.includes(a.id);
+}
+
+/**
+ * Whether two nodes belong to one window: the same node two levels under the scene's root (a panel of
+ * a layer, the battle, the bottom bar). A window drawn over another covers it; that is layering, not
+ * a collision.
+ */
+function sameWindow(a: { path: string }, b: { path: string }): boolean {
+  return windowOf(a.path) === windowOf(b.path);
+}
+
+const windowOf = (path: string) => path.split("/", 3).join("/");
+
+function crosses(a: Box, b: Box, slack: number): boolean {
+  return Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > slack && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > slack;
+}
+
+function within(inner: Box, outer: Box, slack: number): boolean {
+  return (
+    inner.x0 >= outer.x0 - slack &&
+    inner.x1 <= outer.x1 + slack &&
+    inner.y0 >= outer.y0 - slack &&
+    inner.y1 <= outer.y1 + slack
+  );
+}
+
+const fmt = (v: number) => String(Math.round(v));
+const boxText = (b: Box) => `[${fmt(b.x0)},${fmt(b.y0)}–${fmt(b.x1)},${fmt(b.y1)}]`;
+const clip = (s: string) => (s.length > 16 ? `${s.slice(0, 16)}…` : s).replace(/\n/g, " ");
+
+/** A finding the check lets stand for now: the kind, the node, and why it stands. */
+export interface StandingFinding {
+  kind: FindingKind;
+  /** The node's path, or a pattern for nodes made from one prefab. */
+  path: string | RegExp;
+  why: string;
+}
+
+/** The findings not on the standing list. */
+export function newFindings(found: readonly Finding[], standing: readonly StandingFinding[]): Finding[] {
+  return found.filter(
+    (f) =>
+      !standing.some(
+        (s) => s.kind === f.kind && (typeof s.path === "string" ? s.path === f.path : s.path.test(f.path)),
+      ),
+  );
+}
+
+/** One line per finding, for a failure message. */
+export function describeFindings(found: readonly Finding[]): string {
+  return found.map((f) => `${f.kind}: ${f.path}${f.other ? ` ↔ ${f.other}` : ""} ${f.detail}`).join("\n");
+}
