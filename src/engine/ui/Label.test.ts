@@ -52,6 +52,13 @@ describe("Label wrapping", () => {
     ["Latin wraps at spaces and drops them", "tap to start now", 62, ["tap to", "start", "now"]],
     ["a word too long for a line is split", "abcdefghij", 44, ["abcd", "efgh", "ij"]],
     ["explicit breaks stay", "一\n二", 100, ["一", "二"]],
+    [
+      "a full stop never opens a line: the character before it wraps with it",
+      "任务已完成。明天",
+      100,
+      ["任务已完", "成。明天"],
+    ],
+    ["nor a narrow comma after a wide character", "敌人敌人敌,每秒", 100, ["敌人敌人", "敌,每秒"]],
   ])("%s", (_n, text, width, lines) => {
     expect(label(text, { overflow: "resize-height", width }).lines).toEqual(lines);
   });

@@ -21,6 +21,9 @@ export interface FlowLine {
 
 type Token = { run: number; text: string; kind: "word" | "space" | "break" };
 
+/** Punctuation that never opens a line: it stays with the character before it, which wraps with it. */
+const NO_LINE_START = new Set("。，、；：！？）》」』】〕…,.;:!?)");
+
 /** Splits runs into words, spaces, single wide characters (which may wrap anywhere) and line breaks. */
 function tokenize(runs: readonly FlowRun[]): Token[] {
   const out: Token[] = [];
@@ -40,6 +43,8 @@ function tokenize(runs: readonly FlowRun[]): Token[] {
       } else if (ch === " " || ch === "\t") {
         if (word) flush();
         space += ch;
+      } else if (NO_LINE_START.has(ch) && !word && !space && out.at(-1)?.kind === "word" && out.at(-1)?.run === run) {
+        out.at(-1)!.text += ch;
       } else if (isWideChar(ch)) {
         flush();
         out.push({ run, text: ch, kind: "word" });
@@ -55,7 +60,8 @@ function tokenize(runs: readonly FlowRun[]): Token[] {
 
 /**
  * Lays runs out in lines no wider than `maxWidth` (0: no wrapping): breaks at spaces and between wide
- * characters, splits a word only when it alone is too wide, and drops the spaces where a line wraps.
+ * characters (never before a closing stop or bracket), splits a word only when it alone is too wide,
+ * and drops the spaces where a line wraps.
  * Always gives at least one line.
  */
 export function flowText(runs: readonly FlowRun[], maxWidth: number): FlowLine[] {

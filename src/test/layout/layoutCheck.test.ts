@@ -98,10 +98,8 @@ describe("the layout check", () => {
   it("finds a text too small to read, upside down, or with a line opening on a stop", () => {
     label(win, "tiny", "1/20", 0, 300, 12);
     label(win, "wheel", "金币", 0, -300).node.angle = 180;
-    const wrapped = label(win, "copy", "", 0, 600);
-    wrapped.overflow = "resize-height";
-    wrapped.node.setContentSize(180, 40);
-    wrapped.string = "今天任务完成。明天再来";
+    // Wrapping keeps stops with the word before them; a line break written into the copy does not.
+    label(win, "copy", "今天任务完成\n。明天再来", 0, 600);
     expect(kinds()).toEqual([
       "text too small: Canvas/ui/win/tiny",
       "text upside down: Canvas/ui/win/wheel",
