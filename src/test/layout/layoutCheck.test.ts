@@ -66,6 +66,15 @@ describe("the layout check", () => {
     ]);
   });
 
+  it("lets a caption hang below its icon, and numbers fly over the battle's field", () => {
+    const icon = panel(win, "wheel", 120, 120);
+    label(icon, "caption", "转盘", 0, -80);
+    const field = box(box(box(layer.parent!, "BG", 0, 0), "BattleScene", 0, 0), "scenes", 0, 0);
+    panel(field, "enemy", 100, 100, 300, 300);
+    label(field, "hurt", "1.2K", 300, 300);
+    expect(findings()).toEqual([]);
+  });
+
   it("lets a window drawn over another cover it", () => {
     label(win, "name", "玩家信息");
     const dialog = box(layer, "dialog", 0, 0);

@@ -26,6 +26,11 @@ export const LAYOUT_LIMITS = {
   minTarget: 80,
   /** Boxes may touch or cross by this much (glyph outlines, rounding) before it counts. */
   slack: 4,
+  /**
+   * Subtrees that are not laid out: the battle's field scrolls and its numbers fly over the enemies they
+   * hit by design.
+   */
+  unlaid: [/^Canvas\/BG\/BattleScene\/scenes\//] as readonly RegExp[],
 };
 
 /** A text with words or numbers in it reads one way up; an arrow turned over is an arrow the other way. */
@@ -41,7 +46,9 @@ const NO_LINE_START = /^[。，、；：！？）》」』】〕,.;:!?)]/;
 export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Finding[] {
   const out: Finding[] = [];
   const { slack } = limits;
-  const texts = report.texts;
+  const laid = (n: { path: string }) => !limits.unlaid.some((p) => p.test(n.path));
+  const texts = report.texts.filter(laid);
+  const icons = report.icons.filter(laid);
   for (const t of texts) {
     if (t.fontSize < limits.minFontSize)
       out.push({ kind: "text too small", path: t.path, detail: `${fmt(t.fontSize)} px "${clip(t.text)}"` });
@@ -52,7 +59,8 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
       out.push({ kind: "line starts with punctuation", path: t.path, detail: `"${clip(opening)}"` });
     if (!within(t.box, report.screen, slack))
       out.push({ kind: "text off screen", path: t.path, detail: `${boxText(t.box)} "${clip(t.text)}"` });
-    else if (t.panel && !within(t.box, t.panel.box, slack))
+    // A text is held by its panel when its centre lies in it; a caption hung below its icon is not.
+    else if (t.panel && holds(t.panel.box, t.box) && !within(t.box, t.panel.box, slack))
       out.push({
         kind: "text out of panel",
         path: t.path,
@@ -72,7 +80,7 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
         detail: `"${clip(a.text)}" / "${clip(b.text)}"`,
       });
     }
-    for (const icon of report.icons) {
+    for (const icon of icons) {
       // An icon that holds the whole text is its backdrop; one that is the text's own node or kin is its frame.
       if (related(a, icon) || !sameWindow(a, icon) || within(a.box, icon.box, 0) || !crosses(a.box, icon.box, slack))
         continue;
@@ -106,6 +114,12 @@ const windowOf = (path: string) => path.split("/", 3).join("/");
 
 function crosses(a: Box, b: Box, slack: number): boolean {
   return Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > slack && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > slack;
+}
+
+function holds(panel: Box, b: Box): boolean {
+  const x = (b.x0 + b.x1) / 2;
+  const y = (b.y0 + b.y1) / 2;
+  return x >= panel.x0 && x <= panel.x1 && y >= panel.y0 && y <= panel.y1;
 }
 
 function within(inner: Box, outer: Box, slack: number): boolean {

@@ -132,6 +132,12 @@ describe("the bottom tab bar", () => {
     bar.RefreshBottomButtonUnlockByMain();
     expect(bar.bottom_buttons[tab]!.IsLock()).toBe(locked);
     expect(bar.IsTabUnlocked(tab)).toBe(!locked);
+    // The lock takes the icon's place rather than sitting on it.
+    const button = bar.bottom_buttons[tab]!.node;
+    expect([button.getChildByName("lockicon")!.active, button.getChildByName("icon")!.active]).toEqual([
+      locked,
+      !locked,
+    ]);
   });
 
   it("a locked tab shows where it unlocks and opens nothing; unlocked it opens its screen", () => {

@@ -83,6 +83,8 @@ export class left_layout_button extends Component {
     const locked = kind === 0 && isTabLocked(target, guideStore().GetCompletedLevel());
     if (this.mask) this.mask.active = locked;
     if (this.lockicon) this.lockicon.active = locked;
+    // The lock stands in the icon's place: drawn over it, the two read as neither.
+    if (this.icon) this.icon.active = !locked;
   }
 
   IsLock(): boolean {
