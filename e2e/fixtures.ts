@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { test as base, expect } from "@playwright/test";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import { GameServer } from "./gameServer";
@@ -70,7 +70,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const path = join(ARTIFACTS, `${name}.png`);
       await game.page.screenshot({ path });
       await info.attach(name, { path, contentType: "image/png" });
-      await checkLayout(game, name);
+      await checkLayout(game, name, basename(info.file));
     });
   },
 });

@@ -135,22 +135,24 @@ const fmt = (v: number) => String(Math.round(v));
 const boxText = (b: Box) => `[${fmt(b.x0)},${fmt(b.y0)}–${fmt(b.x1)},${fmt(b.y1)}]`;
 const clip = (s: string) => (s.length > 16 ? `${s.slice(0, 16)}…` : s).replace(/\n/g, " ");
 
-/** A finding the check lets stand for now: the kind, the node, and why it stands. */
+/**
+ * A finding the check lets stand for now, and why. Each field given must match: the kind, the node's
+ * path (or a pattern for nodes made from one prefab), the browser test's file.
+ */
 export interface StandingFinding {
-  kind: FindingKind;
-  /** The node's path, or a pattern for nodes made from one prefab. */
-  path: string | RegExp;
+  kind?: FindingKind;
+  path?: string | RegExp;
+  file?: string;
   why: string;
 }
 
-/** The findings not on the standing list. */
-export function newFindings(found: readonly Finding[], standing: readonly StandingFinding[]): Finding[] {
-  return found.filter(
-    (f) =>
-      !standing.some(
-        (s) => s.kind === f.kind && (typeof s.path === "string" ? s.path === f.path : s.path.test(f.path)),
-      ),
-  );
+/** The findings on a screen of that test file which are not on the standing list. */
+export function newFindings(found: readonly Finding[], standing: readonly StandingFinding[], file = ""): Finding[] {
+  const matches = (s: StandingFinding, f: Finding) =>
+    (s.kind === undefined || s.kind === f.kind) &&
+    (s.file === undefined || s.file === file) &&
+    (s.path === undefined || (typeof s.path === "string" ? s.path === f.path : s.path.test(f.path)));
+  return found.filter((f) => !standing.some((s) => matches(s, f)));
 }
 
 /** One line per finding, for a failure message. */

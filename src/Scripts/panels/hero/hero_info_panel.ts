@@ -26,7 +26,8 @@ const TAB_GUIDE_STEPS = [220, 820, 990];
 export const TAB_WIDTH = 100;
 const TAB_GAP = 10;
 /** The tab badges sit on the tab's top right corner. */
-const BADGE_OFFSET = { x: 42, y: 24 };
+/** On a tab's top right corner, clear of its name. */
+const BADGE_OFFSET = { x: 50, y: 28 };
 /** The bottom tab bar's height: the hub's board ends on it. */
 const BOTTOM_BAR_HEIGHT = 200;
 /** How far the hub's board reaches down from the top of the screen: the battle stays in sight above it. */

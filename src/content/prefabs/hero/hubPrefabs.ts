@@ -46,7 +46,8 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
       [
         node("HLBG", { size: [100, 56], active: false, comps: [sprite(UI_FRAMES.tabOn)] }),
         node("NMBG", { size: [100, 56], comps: [sprite(UI_FRAMES.tab)] }),
-        node("LOCK", { pos: [38, 18], size: [24, 24], active: false, comps: [sprite(UI_FRAMES.lock)] }),
+        // On the tab's corner, clear of the longest tab name.
+        node("LOCK", { pos: [50, 26], size: [22, 22], active: false, comps: [sprite(UI_FRAMES.lock)] }),
         caption("LABEL", "", 21),
       ],
     ),
@@ -76,9 +77,10 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
         opacity: 150,
         comps: [sprite(UI_FRAMES.mask)],
       }),
-      node("maskl", { pos: [0, 80], size: [220, 60], comps: [sprite(UI_FRAMES.buttonGrey)] }, [
-        node("lock", { x: -70, size: [36, 36], comps: [sprite(UI_FRAMES.lock)] }),
-        caption("label", "Lv.35", 30, { x: 20 }),
+      // Top right of the locked skill, beside its name and above its description, which it must not hide.
+      node("maskl", { pos: [380, 137], size: [200, 50], comps: [sprite(UI_FRAMES.buttonGrey)] }, [
+        node("lock", { x: -62, size: [32, 32], comps: [sprite(UI_FRAMES.lock)] }),
+        caption("label", "Lv.35", 28, { x: 18 }),
       ]),
       node("arrow", { y: -150, size: [36, 36], active: false, angle: 90, comps: [sprite(UI_FRAMES.arrow)] }),
       node("descLayout", { y: -230, size: [900, 150], active: false, comps: [sprite(UI_FRAMES.toast)] }, [

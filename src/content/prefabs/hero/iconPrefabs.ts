@@ -87,7 +87,8 @@ export function registerIconPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "have_effect_item", () =>
     node("have_effect_item", { size: [104, 104], comps: [comp(have_effect_item), comp(PressEffect)] }, [
       node("bg", { size: [104, 104], comps: [sprite(UI_FRAMES.cell)] }),
-      node("icon", { size: [35, 35], scale: 2.3, comps: [sprite(null)] }),
+      // The picture sits high so that the level below it reads clear of it.
+      node("icon", { y: 10, size: [35, 35], scale: 2, comps: [sprite(null)] }),
       caption("LevelLabel", "", 24, { y: -38 }),
     ]),
   );
