@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { UNLOCKS } from "../../Scripts/config/unlocks";
 import { wheel_summon_panel } from "../../Scripts/panels/wheel/wheel_summon_panel";
@@ -24,6 +25,12 @@ describe("the lucky wheel against the test server", () => {
     const sector = panel()!.getComponent(wheel_summon_panel)!.offset;
     expect(ConfigData.globalData.Get("attain_item_panel_data")).toEqual(ConfigData.wheels[sector]!.reward);
     expect(textOf(panel()!.getChildByPath("bg/label"))).toBe("剩余次数：4");
+    // Every count reads level where the wheel came to rest, the sector at the bottom too.
+    const tilt = (n: Node) => Math.round((Math.atan2(n.worldMatrix().b, n.worldMatrix().a) * 180) / Math.PI);
+    const counts = panel()!
+      .getComponent(wheel_summon_panel)!
+      .pieces.map((p) => p.node.getChildByName("label")!);
+    expect(counts.map(tilt)).toEqual(counts.map(() => 0));
     popup("attain_item_panel")!.destroy();
   });
 

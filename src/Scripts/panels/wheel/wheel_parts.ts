@@ -54,6 +54,9 @@ export class wheel_piece extends Component {
   override update(): void {
     const wheel = this.node.parent;
     if (!wheel) return;
+    // The count turns against the wheel, so that it reads level wherever its sector stands.
+    const label = this.node.getChildByName("label");
+    if (label) label.angle = -(this.node.angle + wheel.angle);
     const d = this.node.angle - wheel.angle;
     const m = (((d + 22.5) % 360) + 360) % 360;
     if (Math.abs(m - 45) < TICK_WINDOW) VeskMessageUtil.send_message("OnWheelAtPos");
