@@ -116,7 +116,7 @@ function choose(): NodeSpec {
       node("CenterLayout", { comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 20 })] }),
       node("InfoButton", {
         pos: [-440, 440],
-        size: [70, 70],
+        size: [80, 80],
         comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
       }),
       pressButton("ADButton", "buttonBlue", "刷新", { pos: [-300, -560], size: [260, 100] }, [

@@ -82,7 +82,7 @@ function enterDialog(): NodeSpec {
           ]),
           node("InfoButton", {
             pos: [-380, 440],
-            size: [64, 64],
+            size: [80, 80],
             comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
           }),
           node("img0", { y: 60 }, [

@@ -50,11 +50,11 @@ function cell(): NodeSpec {
       node(
         "InfoButton",
         {
-          pos: [-455, 62],
-          size: [58, 58],
+          pos: [-450, 52],
+          size: [80, 80],
           comps: [sprite(UI_FRAMES.roundButton), button(), comp(info_button), comp(PressEffect)],
         },
-        [caption("q", "?", 36)],
+        [caption("q", "?", 46)],
       ),
       node("lock", { pos: [-420, -30], size: [64, 64], active: false, comps: [sprite(UI_FRAMES.lock)] }),
       node("lock_label_ph", { pos: [-150, -30], size: [10, 40] }),

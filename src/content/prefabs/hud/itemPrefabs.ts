@@ -50,7 +50,7 @@ export function registerItemPrefabs(registry: ContentRegistry): void {
     node("ItemInfo", { size: [120, 30], comps: [comp(ItemInfo)] }, [
       node("bg", { size: [120, 30], color: "#3d2b1f", opacity: 200, comps: [sprite(shellFrame("bar"))] }),
       node("Icon", { x: -44, size: [30, 30], comps: [sprite(null)] }),
-      node("Count", { x: 8, color: "#ffffff", comps: [label("", 15, { isBold: true })] }),
+      node("Count", { x: 8, color: "#ffffff", comps: [label("", 22, { isBold: true })] }),
     ]),
   );
 
