@@ -64,4 +64,18 @@ describe("the hero hub from the bottom bar", () => {
     expect(hub()?.isValid ?? false).toBe(false);
     expect(ConfigData.globalData.Get("hero_info_panel_index")).toBe(0);
   });
+
+  it("the player's statistics list one row under another, the first whole below the list's top edge", async () => {
+    await world().run(500);
+    const hero = await openHub(world());
+    tapNode(world(), hero.getChildByPath("bar/TouchR"));
+    await world().run(300);
+    const list = hero.getChildByPath("AttrContainer/all_info_ScrollView")!;
+    const rows = list.getChildByPath("view/content")!.children;
+    expect(rows.length).toBeGreaterThan(3);
+    const tops = rows.map((r) => r.convertToWorldSpaceAR({ x: 0, y: r.height / 2 }).y);
+    const bottoms = rows.map((r) => r.convertToWorldSpaceAR({ x: 0, y: -r.height / 2 }).y);
+    expect(tops[0]).toBeCloseTo(list.convertToWorldSpaceAR({ x: 0, y: list.height / 2 }).y);
+    for (let i = 1; i < rows.length; i++) expect(tops[i]).toBeLessThanOrEqual(bottoms[i - 1]! + 1e-6);
+  });
 });

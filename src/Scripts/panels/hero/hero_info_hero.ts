@@ -181,14 +181,19 @@ export class hero_info_hero extends Component {
     const prefab = await GetPrefab("both_ends_label");
     if (!this.isValid || !content) return;
     const list = content.parent?.parent;
+    let y = 0;
     ConfigData.realData_names.forEach((name, i) => {
       const n = instantiate(prefab);
       n.width = (list?.width ?? content.width) - 30;
+      // One under another from the list's top edge, where the content is anchored.
+      n.setPosition(0, y - n.height / 2);
+      y -= n.height;
       content.addChild(n);
       const row = n.getComponent(both_ends_label)!;
       row.Init(name, heroStatText(i, SaveData.GetRealAttr(i)));
       this.player_infos.push(row);
     });
+    content.height = Math.max(content.height, -y);
   }
 
   override onEnable(): void {
