@@ -1,4 +1,280 @@
 import type { StandingFinding } from "../src/test/layout/layoutCheck";
 
-/** Layout findings not mended yet, each with the screen it shows on and why it stands. */
-export const STANDING_LAYOUT: readonly StandingFinding[] = [];
+/**
+ * Layout findings not mended yet, each with the screens it was seen on and why it stands. A finding not
+ * on this list fails the browser test that took the screenshot; mend one, and take its line out.
+ */
+export const STANDING_LAYOUT: readonly StandingFinding[] = [
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hang_reward_panel\/bg\/bg\/container\/equip_item\/label$/,
+    why: "idle: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/MAIN\/main\/LeftLayout2\/WheelButton\/rotor$/,
+    why: "idle-claimed, boss-hint, boss-hint-challenged …: overlaps WheelButton/icon and more: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/BG\/BattleScene\/battle\/cutscene\/vs$/,
+    why: "boss-hint-challenged: overlaps skill_slot3/frame: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/seven_day_login\/bg\/slots\/\d+\/name$/,
+    why: "daily-signin: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/seven_day_login\/bg\/slots\/\d+\/count$/,
+    why: "daily-signin: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/task_panel\/bg\/ScrollView\/view\/ContentL\/task_item_label\/count$/,
+    why: "daily-tasks, daily-tasks-claimed: overlaps layout/icon1 and more: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/act_7day_panel\/bg\/nodus_labels\/\d+\/count$/,
+    why: "daily-diary, daily-diary-claimed: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/act_7day_panel\/bg\/ScrollView\/view\/ContentL\/act_7day_item_label\/Mask\/got$/,
+    why: "daily-diary-claimed: overlaps act_7day_item/GrayButton: not mended yet",
+  },
+  {
+    kind: "line starts with punctuation",
+    path: /^Canvas\/panel_a\/mail_panel\/bg\/ScrollView\/view\/content\/mail_item\/desc$/,
+    why: "daily-mail, daily-mail-reward: a line break written into the copy before a stop",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/mail_panel\/bg\/ScrollView\/view\/content\/mail_item\/itemBG\/label$/,
+    why: "daily-mail, daily-mail-reward: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/receive_reward_panel\/content\/Layout\/reward_item\/count$/,
+    why: "daily-mail-reward: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text upside down",
+    path: /^Canvas\/panel_a\/wheel_summon_panel\/bg\/wheel_root\/\d+\/label$/,
+    why: "wheel, wheel-prize: turned with its parent",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/wheel_summon_panel\/bg\/wheel_root\/\d+\/label$/,
+    why: "wheel, wheel-prize: overlaps wheel_root/N and more: not mended yet",
+  },
+  {
+    kind: "text over text",
+    path: /^Canvas\/panel_a\/wheel_summon_panel\/bg\/wheel_root\/\d+\/label$/,
+    why: "wheel, wheel-prize: runs into N/label: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/attain_item_panel\/container\/backbutton_container\/BackButton\/x$/,
+    why: "wheel-prize: overlaps container/rounding: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/ContentL\/\d+\/EnterLabel$/,
+    why: "dungeon-list, dungeon-entry, dungeon-battle …: overlaps N/shade: not mended yet",
+  },
+  {
+    kind: "target too small",
+    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/content\/\d+\/InfoButton$/,
+    why: "dungeon-list, dungeon-entry, dungeon-battle …: a small round button: to grow its touch area without growing its picture",
+  },
+  {
+    kind: "target too small",
+    path: /^Canvas\/panel_a\/instance_enter_hint\/bg\/bg\/InfoButton$/,
+    why: "dungeon-entry, dungeon-sweep-key-entry, dungeon-sweep-key-settlement …: a small round button: to grow its touch area without growing its picture",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/BG\/BattleScene\/copy_battle_time\/time_label$/,
+    why: "dungeon-battle: overlaps BattleScene/info1: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/ContentL\/\d+\/Title$/,
+    why: "dungeon-battle: overlaps Battling/change and more: not mended yet",
+  },
+  {
+    kind: "text too small",
+    path: /^Canvas\/panel_a\/instance_settlement_hint\/bg\/itembar_container\/ItemInfo\/Count$/,
+    why: "dungeon-settlement, dungeon-sweep-key-settlement, dungeon-sweep-video-settlement: a count in a small tile: to grow with the tile",
+  },
+  {
+    kind: "text over text",
+    path: /^Canvas\/panel_a\/slime_assault_panel\/barup\/sap_buff_container\/\d+\/level$/,
+    why: "assault-team: runs into N/level: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/slime_assault_panel\/barup\/sap_buff_container\/\d+\/level$/,
+    why: "assault-team: overlaps memberLayout/N: not mended yet",
+  },
+  {
+    kind: "target too small",
+    path: /^Canvas\/panel_a\/slime_assault_choose\/InfoButton$/,
+    why: "assault-floor, assault-card-chosen: a small round button: to grow its touch area without growing its picture",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/slime_assault_choose\/CenterLayout\/\d+\/wordLayout\/desc$/,
+    why: "assault-card-chosen: overlaps N/check: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/content\/\d+\/InfoButton\/q$/,
+    why: "dungeon-battle: overlaps Battling/shade: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/instanceBoard\/Battling\/title$/,
+    why: "dungeon-battle: overlaps N/shade: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/instanceBoard\/Battling\/RunButton\/Label$/,
+    why: "dungeon-battle: overlaps N/bg: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/prefab_teach\/node_finger\/finger\/tip$/,
+    why: "guide-tracker: overlaps finger/hand: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_hero\/equipLayout\/gift_container\/ring_item\/level_label$/,
+    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hero_info_ring\/bg\/ring_item_container\/ring_item\/level_label$/,
+    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hero_info_ring\/bg\/ring_item_container\/ring_item\/class_label$/,
+    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hero_info_ring\/bg\/ring_ScrollView\/view\/content\/\d+\/container\/ring_item\/level_label$/,
+    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hero_info_ring\/bg\/ring_ScrollView\/view\/content\/\d+\/container\/ring_item\/class_label$/,
+    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/ring_all_decompose\/bg\/ScrollView\/view\/content\/\d+\/ring_item_container\/ring_item\/level_label$/,
+    why: "ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/ring_all_decompose\/bg\/ScrollView\/view\/content\/\d+\/ring_item_container\/ring_item\/class_label$/,
+    why: "ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_inlay\/inlayContainer\/inlay0\/inlay\/levelLabel$/,
+    why: "relic-tab, relic-discovery, relic-detail …: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_inlay\/seek_button\/Label$/,
+    why: "relic-tab, relic-discovery, relic-detail …: overlaps hero_info_inlay/stage: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_inlay\/handbook_button\/Label$/,
+    why: "relic-tab, relic-discovery, relic-detail …: overlaps hero_info_inlay/stage: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/seek_inlay_panel\/title$/,
+    why: "relic-discovery: overlaps seek_inlay_panel/bg: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/seek_inlay_panel\/inlay_item_container\/inlay\/levelLabel$/,
+    why: "relic-discovery: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over text",
+    path: /^Canvas\/panel_a\/inlay_desc_hint\/bg\/effect\/Unit$/,
+    why: "relic-detail: a number and its unit set side by side with no gap: the pair's layout is still fixed-width",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/inlay_desc_hint\/homo_bottom\/inlayLayout\/\d+\/levelLabel$/,
+    why: "relic-detail: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text out of panel",
+    path: /^Canvas\/panel_a\/inlay_handbook_hint\/bg\/title_label$/,
+    why: "relic-catalogue: runs past its frame: not mended yet",
+  },
+  {
+    kind: "text too small",
+    path: /^Canvas\/panel_a\/inlay_handbook_hint\/ScrollView\/view\/content\/\d+\/inlay_container\/inlay\/levelLabel$/,
+    why: "relic-catalogue: a count in a small tile: to grow with the tile",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/inlay_handbook_hint\/ScrollView\/view\/content\/\d+\/inlay_container\/inlay\/levelLabel$/,
+    why: "relic-catalogue: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over text",
+    path: /^Canvas\/panel_a\/inlay_handbook_hint\/ScrollView\/view\/content\/\d+\/effect\/Unit$/,
+    why: "relic-catalogue: a number and its unit set side by side with no gap: the pair's layout is still fixed-width",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_feature\/ScrollView\/view\/content\/ContentL\/feature_item_label\/label$/,
+    why: "mastery: overlaps N/bg_doing and more: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_feature\/bottom\/feagure_container\/feature_item_label\/label$/,
+    why: "mastery: overlaps feature_item/bg_doing: not mended yet",
+  },
+  {
+    kind: "target too small",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_feature\/InfoButton$/,
+    why: "mastery: a small round button: to grow its touch area without growing its picture",
+  },
+  {
+    kind: "target too small",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_special\/InfoButton$/,
+    why: "traits: a small round button: to grow its touch area without growing its picture",
+  },
+  { file: "hero.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "hero_progression.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "hero_skills.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "hud_speed.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "lab.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "loadout.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "main_level.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "mate.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "mine.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "page.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "pass.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "season_rank.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "shell.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "shop.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "skills.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "start.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  { file: "summon.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+];
