@@ -132,7 +132,8 @@ describe("the bottom tab bar", () => {
     bar.RefreshBottomButtonUnlockByMain();
     expect(bar.bottom_buttons[tab]!.IsLock()).toBe(locked);
     expect(bar.IsTabUnlocked(tab)).toBe(!locked);
-    // The lock takes the icon's place rather than sitting on it.
+    // The lock takes the icon's place rather than sitting on it, and a redraw of the tab keeps it so.
+    bar.bottom_buttons[tab]!.SetBG(false);
     const button = bar.bottom_buttons[tab]!.node;
     expect([button.getChildByName("lockicon")!.active, button.getChildByName("icon")!.active]).toEqual([
       locked,

@@ -103,7 +103,7 @@ export class left_layout_button extends Component {
     if (!sprite) return;
     const frame = chosen ? (this.host?.closeFrame() ?? this.bg) : this.bg;
     if (frame) sprite.spriteFrame = frame;
-    if (this.icon) this.icon.active = true;
+    if (this.icon) this.icon.active = !this.IsLock();
     SetMaxRect(sprite, ICON_SIDE);
   }
 
