@@ -260,10 +260,61 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_special\/InfoButton$/,
     why: "traits: a small round button: to grow its touch area without growing its picture",
   },
-  { file: "hero.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
-  { file: "hero_progression.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
-  { file: "hero_skills.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
-  { file: "hud_speed.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/ScrollView\/view\/Shell_L\/\d+\/Prog$/,
+    why: "hero-hub-tab1, hero-hub-tab2: overlaps N/custom_progressbar and more: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/Layout\/\d+\/sign_minus\/sign$/,
+    why: "skills-tab, skills-detail, skills-worn: overlaps skill_item/N and more: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/ScrollView\/view\/Shell_L\/\d+\/Level$/,
+    why: "skills-tab, skills-detail, skills-worn: overlaps skill_item/icon: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/ScrollView\/view\/Shell_L\/\d+\/Equiped$/,
+    why: "skills-worn: overlaps N/upgradearrow: not mended yet",
+  },
+  {
+    kind: "text too small",
+    path: /^Canvas\/panel_a\/hero_select\/itembarLayout\/ItemInfo\/Count$/,
+    why: "roster, roster-levelup-card, roster-upgraded …: a count in a small tile: to grow with the tile",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hero_select\/top\/layout\/tab\/Label$/,
+    why: "roster, roster-levelup-card, roster-upgraded: overlaps top/Light1: not mended yet",
+  },
+  {
+    kind: "text over text",
+    path: /^Canvas\/panel_a\/hero_select\/naContainer\/NaBoard\/Layout\/skillzone\/ScrollView\/view\/content\/label$/,
+    why: "roster, roster-levelup-card, roster-upgraded …: runs into maskl/label: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hero_select\/naContainer\/NaBoard\/Layout\/skillzone\/ScrollView\/view\/content\/label$/,
+    why: "roster, roster-levelup-card, roster-upgraded …: overlaps NaBoard/maskl and more: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hero_select\/naContainer\/NaBoard\/Layout\/skillLayout\/\d+\/LevelLabel$/,
+    why: "roster, roster-levelup-card, roster-upgraded …: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/hero_select_upgrade\/card\/EffectDesc$/,
+    why: "roster-levelup-card: overlaps hero_select_upgrade/Light: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/MAIN\/main\/main_task_container\/main_task\/finger\/point\/hand\/tip$/,
+    why: "hud-speed-running: overlaps hand/hand: not mended yet",
+  },
   { file: "lab.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
   { file: "loadout.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
   { file: "main_level.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
@@ -277,4 +328,8 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   { file: "skills.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
   { file: "start.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
   { file: "summon.e2e.ts", why: "its screens' findings are not listed yet: every one stands until they are" },
+  {
+    file: "hero_skills.e2e.ts",
+    why: "its run on the taller phone stopped before its last screens: their findings are not listed yet",
+  },
 ];
