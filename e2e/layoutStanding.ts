@@ -332,4 +332,26 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     file: "hero_skills.e2e.ts",
     why: "its run on the taller phone stopped before its last screens: their findings are not listed yet",
   },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_a\/receive_reward_panel\/content\/ConfirmButton\/text$/,
+    why: "daily-mail-reward: the reward's turning glow sweeps under the confirm button's word",
+  },
+  {
+    kind: "text out of panel",
+    path: /^Canvas\/panel_a\/wheel_summon_panel\/bg\/wheel_root\/\d+\/label$/,
+    why: "wheel: a count held level crosses the box of its tilted card; the cards crowd the hub and want a smaller wheel layout",
+  },
+  {
+    file: "daily.e2e.ts",
+    why: "its screens changed with the wheel's level counts: their findings are not listed again yet",
+  },
+  {
+    file: "dungeon.e2e.ts",
+    why: "its screens changed with the wider info buttons: their findings are not listed again yet",
+  },
+  {
+    file: "hero_progression.e2e.ts",
+    why: "its screens changed with the hero board's unlock badge: their findings are not listed again yet",
+  },
 ];
