@@ -109,7 +109,13 @@ describe("text measurer seam", () => {
 describe("a label that comes on again", () => {
   /** A measurer that counts its calls, so a layout shows. */
   function counting(perChar: number): { calls: number; measure: (s: string) => number } {
-    const m = { calls: 0, measure: (s: string) => (m.calls++, s.length * perChar) };
+    const m = {
+      calls: 0,
+      measure: (s: string) => {
+        m.calls++;
+        return s.length * perChar;
+      },
+    };
     return m;
   }
 
@@ -131,7 +137,10 @@ describe("a label that comes on again", () => {
     expect([l.node.width, l.node.height]).toEqual([40, 24]);
     // New glyphs arrived while off: the text measures again.
     off();
-    m.measure = (s: string) => (m.calls++, s.length * 12);
+    m.measure = (s: string) => {
+      m.calls++;
+      return s.length * 12;
+    };
     textMeasuresChanged();
     on();
     expect(l.node.width).toBe(48);
