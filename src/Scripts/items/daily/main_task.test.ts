@@ -9,6 +9,7 @@ import { setHttpTransport } from "../../../engine/platform/http/transportAccess"
 import { VeskHttpOption } from "../../../vesk_base/util/vesk_http_util";
 import { ConfigData } from "../../ConfigData";
 import { TASK_TYPE } from "../../config/enums";
+import { SaveDataBase } from "../../store/SaveDataBase";
 import type { UtilShell } from "../../util/util_hooks";
 import { enterFakeMainScene, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { main_task } from "./main_task";
@@ -128,5 +129,59 @@ describe("the tracker's fetch", () => {
     expect(gaps).toEqual([0.4, 0.8, 1.6, 3.2, 6.4, 12.8, 12.8, 12.8]);
     expect(fake.requests.every((r) => String(r.body).includes("table_main_task"))).toBe(true);
     expect(shell.trace).toEqual([]);
+  });
+});
+
+describe("the tracker's row per task", () => {
+  let fake: FakeHttpTransport;
+  let canvas: Node;
+
+  beforeEach(() => {
+    fake = new FakeHttpTransport();
+    setHttpTransport(fake);
+    wireTestGame();
+    enterFakeMainScene(new MaskTrace());
+    ConfigData.zone_name_address = "http://game.test";
+    ConfigData.rpc_head = VeskHttpOption.post_json("", 42, "pw");
+    canvas = createTestWorld().scene.getChildByName("Canvas")!;
+  });
+  afterEach(() => {
+    setHttpTransport(undefined);
+    setWallClock(new RealWallClock());
+    unwireTestGame();
+  });
+
+  const asked = () =>
+    fake.requests.map(
+      (r) => (JSON.parse(String(r.body)) as { Arr_cmd: { Cmd_arr: number[] }[] }).Arr_cmd[0]!.Cmd_arr[0],
+    );
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("fetches a task's row once however often the account's answers ask it to refresh, and again when the task moves on", async () => {
+    fake.answers.always(
+      reply.now({
+        status: 200,
+        text: JSON.stringify({ Table_task: { Table_main_task: row(TASK_TYPE.KILL_ENEMY, 10) } }),
+      }),
+    );
+    const n = new Node("main_task");
+    const tracker = n.addComponent(main_task);
+    canvas.addChild(n);
+    tracker.RefreshShow();
+    // A second refresh while the first fetch is out sends nothing either.
+    tracker.RefreshShow();
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      tracker.RefreshShow();
+      await settle();
+    }
+    expect(asked()).toEqual([0]);
+    expect(tracker.GetId()).toBe(3);
+    // The claim's answer moved the index on.
+    (SaveDataBase.instance as unknown as { main_task_index: number }).main_task_index = 1;
+    tracker.RefreshShow();
+    tracker.RefreshShow();
+    await settle();
+    expect(asked()).toEqual([0, 1]);
   });
 });

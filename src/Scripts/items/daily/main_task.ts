@@ -40,6 +40,9 @@ export class main_task extends Component {
   private readonly retry = new RetryBackoff(RETRY_FIRST, RETRY_CAP);
   private readonly retryFetch = () => this.fetch();
   private claiming = false;
+  /** The task index whose row `data` holds, and the one a fetch is out for (-1: none). */
+  private rowIndex = -1;
+  private asking = -1;
 
   override start(): void {
     const n = this.node;
@@ -69,24 +72,45 @@ export class main_task extends Component {
     this.RefreshShow();
   }
 
+  /**
+   * Shows the current task. A task's row does not change while it is the current one, so the row is
+   * fetched once per task: every answer that touches the account (a kill report twice a second) asks
+   * for a refresh, and only the progress shown moves with it.
+   */
   RefreshShow(): void {
+    const index = SaveData.GetMainTaskIndex();
+    if (this.data && this.rowIndex === index) {
+      this.AfterGetData();
+      return;
+    }
+    if (this.asking === index) return;
     this.unschedule(this.retryFetch);
     this.fetch();
   }
 
   private fetch(): void {
+    const index = SaveData.GetMainTaskIndex();
+    this.asking = index;
     // In the background: the tracker never raises the touch blocker or the reconnect box.
     quietCall(
       "task",
       "table_main_task",
-      [SaveData.GetMainTaskIndex()],
+      [index],
       (answer) => {
         this.retry.succeeded();
+        if (this.asking === index) this.asking = -1;
         if (!this.isValid) return;
+        // The task moved on while its row was on the way: that row is no longer the one to show.
+        if (SaveData.GetMainTaskIndex() !== index) {
+          this.RefreshShow();
+          return;
+        }
         this.data = rowOfAnswer(answer);
+        this.rowIndex = index;
         this.AfterGetData();
       },
       () => {
+        if (this.asking === index) this.asking = -1;
         if (!this.isValid) return;
         const wait = this.retry.currentDelay;
         this.retry.failed(0);
