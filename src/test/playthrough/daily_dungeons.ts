@@ -10,6 +10,13 @@ const BOARD = "panel_b/instanceBoard";
 /** A dungeon's fight takes its countdown at most, and a while for its settlement to show. */
 const FIGHT_MS = 120_000;
 
+/** The dwarf king's fight is settled on a screen of its own, its drops shown card by card. */
+const DWARF_KING = 3;
+const settlementOf = (id: number) =>
+  id === DWARF_KING
+    ? { panel: "instance3_settlement", confirm: "ConfirmButton" }
+    : { panel: "instance_settlement_hint", confirm: "bg/ConfirmButton" };
+
 /** The day's dungeons as a player takes them from the dungeon tab: a key of each spent on its fight. */
 export class DailyDungeons {
   constructor(private readonly player: NewPlayer) {}
@@ -47,10 +54,11 @@ export class DailyDungeons {
     );
     const keys = await this.keys(id);
     expect(keys, `no key for dungeon ${id} today`).toBeGreaterThan(0);
-    const settled = () => popup("instance_settlement_hint");
+    const settlement = settlementOf(id);
+    const settled = () => popup(settlement.panel);
     await this.player.tap(start, `dungeon ${id}'s entry`, () => !dialog()?.activeInHierarchy);
     const confirm = await this.player.sight(
-      () => settled()?.getChildByPath("bg/ConfirmButton"),
+      () => settled()?.getChildByPath(settlement.confirm),
       `dungeon ${id}'s settlement`,
       FIGHT_MS,
     );

@@ -147,7 +147,8 @@ export class NewPlayer {
 
   /** Waits until the screen shows the node `find` gives, as a player waits for a screen to load. */
   async sight(find: () => Node | null | undefined, what: string, ms = 5000): Promise<Node> {
-    expect(await this.w.run(ms, () => !!find()?.activeInHierarchy), `${what} never showed`).toBe(true);
+    const seen = await this.w.run(ms, () => !!find()?.activeInHierarchy);
+    expect(seen, `${what} never showed (showing ${shownOver().join(", ")}; guide ${guideState()})`).toBe(true);
     return find()!;
   }
 
@@ -312,6 +313,8 @@ const POPUP_ANSWERS: Record<string, string> = {
   receive_reward_panel: "content/ConfirmButton",
   menu_panel: "mask",
   cycle_seven_day_login: "bg/ConfirmButton",
+  // A find's show goes on to the next find or closes on a tap anywhere on it.
+  seek_inlay_panel: "mask",
 };
 
 /** A pop-up's close button: the first shown node named for closing that a tap reaches. */

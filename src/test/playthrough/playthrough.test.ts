@@ -5,6 +5,7 @@ import { FakePaymentProvider, orderOfSdkPay } from "../../engine/platform/host/F
 import { FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { Button } from "../../engine/ui/Button";
 import { HERO_ATTR, ITEM } from "../../Scripts/config/enums";
+import { DUNGEON_UNLOCK, UNLOCKS } from "../../Scripts/config/unlocks";
 import { LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { mine_window } from "../../Scripts/mine/mine_window";
@@ -44,6 +45,15 @@ const DAY_MS = 24 * 3600 * 1000;
 /** The dungeons' cells on the dungeon tab, open from levels 30 and 40. */
 const BOSS_RUSH = 0;
 const GOLD_CARRIAGE = 1;
+
+/** The dungeons a day's round takes, each once it opens: the boss rush, the gold carriage, the village, the dwarf king. */
+const DAILY_DUNGEONS = [0, 1, 2, 3];
+/** Game time a player plays in a day before it leaves the game until the next. */
+const DAY_PLAY_MS = 40 * 60_000;
+/** A player that wins no level for this long has met a wall for the day. */
+const STALL_MS = 8 * 60_000;
+/** Days a player takes to the assault at most before the run calls it stuck. */
+const MAX_DAYS = 30;
 
 /** A step of many levels takes seconds on a quiet machine and many times that on a busy one. */
 const LONG_STEP = 600_000;
@@ -103,6 +113,45 @@ describe("a new player's playthrough in the headless client", () => {
       "the idle reward's claim",
     );
     await player.tap(receive, "the idle reward's claim", () => mirrorFields().coin > coins);
+  }
+
+  /** Closes the client, lets a day pass on the shared clock and comes back: the sign-in the game offers. */
+  async function comeBackNextDay(): Promise<void> {
+    await player.leaveScreens();
+    await w.work.settle();
+    w.director.end();
+    await w.work.settle();
+    SaveDataBase.resetForTest();
+    GameControl.instance = null;
+    // The client stays closed for a day; the server's clock is the same clock.
+    w.clock.advance(DAY_MS, DAY_MS);
+    expect(await reachMain(w)).toBe(true);
+    await agree(ALL);
+    const signed = mirrorFields().signGot;
+    await player.leaveScreens();
+    expect(mirrorFields().signGot, "no sign-in the next day").toBeGreaterThan(signed);
+    await agree(ALL);
+  }
+
+  /**
+   * Plays the main levels for a day's play: until `level` is won, the day's play time is over, or no
+   * level has been won for a while (a wall the player grows past on later days).
+   */
+  async function playADay(level: number, spender: PowerSpender): Promise<void> {
+    const start = w.clock.now();
+    let won = SaveData.GetCompletedLevel();
+    let wonAt = start;
+    const over = () => {
+      const now = w.clock.now();
+      if (SaveData.GetCompletedLevel() > won) {
+        won = SaveData.GetCompletedLevel();
+        wonAt = now;
+      }
+      return won >= level || now - start >= DAY_PLAY_MS || now - wonAt >= STALL_MS;
+    };
+    await player.playUntil(over, { spend: spender.spend, ms: DAY_PLAY_MS });
+    await player.leaveScreens();
+    await agree(ALL);
   }
 
   beforeAll(async () => {
@@ -405,20 +454,7 @@ describe("a new player's playthrough in the headless client", () => {
   it(
     "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward",
     async () => {
-      await player.leaveScreens();
-      await w.work.settle();
-      w.director.end();
-      await w.work.settle();
-      SaveDataBase.resetForTest();
-      GameControl.instance = null;
-      // The client stays closed for a day; the server's clock is the same clock.
-      w.clock.advance(DAY_MS, DAY_MS);
-      expect(await reachMain(w)).toBe(true);
-      await agree(ALL);
-      const signed = mirrorFields().signGot;
-      await player.leaveScreens();
-      expect(mirrorFields().signGot, "no sign-in the next day").toBeGreaterThan(signed);
-      await agree(ALL);
+      await comeBackNextDay();
       // The day's supply mail has come.
       await claimMail();
       await player.leaveScreens();
@@ -456,6 +492,37 @@ describe("a new player's playthrough in the headless client", () => {
         await dungeons.fight(id);
         await agree(ALL);
       }
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "plays on to level 149 a day at a time: each day it signs in, takes the mail, the idle reward and a key of every open dungeon, draws with its gems and levels and wears what they bring, and plays until it meets a wall",
+    async () => {
+      const spender = new PowerSpender(player);
+      const dungeons = new DailyDungeons(player);
+      const target = UNLOCKS.ring_unlock;
+      for (let day = 0; SaveData.GetCompletedLevel() < target; day++) {
+        expect(day, `stuck at level ${SaveData.GetCurrentLevel()} after ${MAX_DAYS} days`).toBeLessThan(MAX_DAYS);
+        await playADay(target, spender);
+        if (SaveData.GetCompletedLevel() >= target) break;
+        await comeBackNextDay();
+        await claimMail();
+        await player.leaveScreens();
+        await claimIdleReward();
+        await player.leaveScreens();
+        for (const id of DAILY_DUNGEONS) {
+          if (SaveData.GetCompletedLevel() < DUNGEON_UNLOCK[id]!) continue;
+          await dungeons.fight(id);
+          await agree(ALL);
+        }
+        if ((await spending.drawEquipment()) > 0) {
+          await gear.levelUpAndWearBest("weapon");
+          await gear.levelUpAndWearBest("armor");
+          await agree(ALL);
+        }
+      }
+      await agree(ALL);
     },
     LONG_STEP,
   );
