@@ -41,6 +41,12 @@ export interface MirrorFields {
   research: number;
   /** The gear owned, the armour and skills worn. */
   gear: Gear;
+  /** The goblin assault's levels won. */
+  assault: number;
+  /** The necklaces held by slot as [id, quality, level, upgrade level] ([] for an empty slot). */
+  rings: number[][];
+  /** The slot of the worn necklace, -1 for none. */
+  ringWorn: number;
 }
 
 /** What the player owns of weapons, armour, skills and companions, and wears of armour and skills. */
@@ -86,6 +92,11 @@ function gearOf(): Gear {
   };
 }
 
+/** A necklace's id, quality, level and upgrade level, as the client and the server both hold them. */
+export function ringOf(r: Readonly<Record<string, unknown>>): number[] {
+  return ["Id", "Quality", "Level", "Upgrade_Level"].map((k) => (typeof r[k] === "number" ? (r[k] as number) : -1));
+}
+
 export function mirrorFields(): MirrorFields {
   return {
     attrLv: Array.from({ length: ATTRIBUTES }, (_, i) => SaveData.GetHeroAttrLevel(i)),
@@ -106,6 +117,9 @@ export function mirrorFields(): MirrorFields {
     mates: Array.from({ length: MATE_SLOTS }, (_, slot) => SaveData.GetWearedMate()[slot] ?? -1),
     research: SaveData.GetLabUpgrading(),
     gear: gearOf(),
+    assault: SaveData.GetInstanceProgress(4),
+    rings: (SaveData.GetAllRings() ?? []).map((r) => (r ? ringOf(r) : [])),
+    ringWorn: typeof SaveData.GetWearedRing() === "number" ? (SaveData.GetWearedRing() as number) : -1,
   };
 }
 

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FakePaymentProvider, orderOfSdkPay } from "../../engine/platform/host/FakePaymentProvider";
 import { FakeKorvSdk } from "../../engine/platform/host/FakePublisherSdk";
 import { Button } from "../../engine/ui/Button";
+import { ConfigData } from "../../Scripts/ConfigData";
 import { HERO_ATTR, ITEM } from "../../Scripts/config/enums";
 import { DUNGEON_UNLOCK, UNLOCKS } from "../../Scripts/config/unlocks";
 import { LocalData } from "../../Scripts/Data/DataManager";
@@ -17,6 +18,7 @@ import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
 import { passOpening, reachMain, type ShellWorld, startShell } from "../shell/shell_harness";
 import { PAY_SECRET } from "../shop/shop_world";
+import { Assault } from "./assault";
 import { DailyDungeons } from "./daily_dungeons";
 import { Digger, mineBoard } from "./digger";
 import { Gear, levels } from "./gear";
@@ -523,6 +525,27 @@ describe("a new player's playthrough in the headless client", () => {
         }
       }
       await agree(ALL);
+    },
+    LONG_STEP,
+  );
+
+  it(
+    "runs the goblin assault where its guide leads: a team of every goblin it owns, a card chosen and the cards refreshed, the floors fought to the run's end, and wears the necklace it brought",
+    async () => {
+      const assault = new Assault(player);
+      await assault.openTeam();
+      await agree(ALL);
+      const owned = ConfigData.heroes.filter((_, id) => SaveData.GetHeroLevel(id) > 0).length;
+      expect(await assault.sendTeam(), "the team left out a goblin it owns").toBe(owned);
+      await agree(ALL);
+      const run = await assault.runFloors();
+      await player.leaveScreens();
+      await agree(ALL);
+      expect(run.won, `the run ended on floor ${run.floors + 1}`).toBe(true);
+      expect(run.fights, "no floor was fought").toBeGreaterThan(0);
+      expect(run.refreshed, "no floor's cards were refreshed").toBe(1);
+      expect(mirrorFields().rings.length, "the run brought no necklace").toBeGreaterThan(0);
+      expect(mirrorFields().ringWorn, "the necklace is not worn").toBeGreaterThanOrEqual(0);
     },
     LONG_STEP,
   );

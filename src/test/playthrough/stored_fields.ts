@@ -1,6 +1,6 @@
 import type { Account } from "../../../server/game/account";
 import { TASK_TYPE } from "../../Scripts/config/enums";
-import { dayTasksBut, type MirrorFields, ownedOf } from "../../Scripts/wiring/mirror";
+import { dayTasksBut, type MirrorFields, ownedOf, ringOf } from "../../Scripts/wiring/mirror";
 
 export type Field = keyof MirrorFields;
 
@@ -24,6 +24,9 @@ export const ALL_FIELDS: Field[] = [
   "mates",
   "research",
   "gear",
+  "assault",
+  "rings",
+  "ringWorn",
 ];
 
 /** The mirror's fields as the server's stored account holds them. */
@@ -54,6 +57,9 @@ export function storedFields(acc: Account): MirrorFields {
       armorWorn: acc.equipArmor,
       skillSlots: [...acc.skillEquip],
     },
+    assault: acc.copy.ringLevel - 1,
+    rings: acc.ring.list.map((r) => (r ? ringOf(r as unknown as Record<string, unknown>) : [])),
+    ringWorn: acc.ring.equip,
   };
 }
 
