@@ -16,6 +16,9 @@ import { PageProbe } from "./engine/platform/browser/pageProbe";
 import { bindPointerInput, bindWheelInput, designMapper } from "./engine/platform/browser/pointerInput";
 import { bindVisibility, directorVisibility } from "./engine/platform/browser/visibility";
 import { WebAudioBackend } from "./engine/platform/browser/WebAudioBackend";
+import { DeferredHttpTransport } from "./engine/platform/http/DeferredHttpTransport";
+import { FetchHttpTransport } from "./engine/platform/http/FetchHttpTransport";
+import { setHttpTransport } from "./engine/platform/http/transportAccess";
 import { error } from "./engine/platform/logger";
 import { markPhase } from "./engine/platform/marks";
 import { bindSceneCanvas } from "./engine/platform/view/sceneCanvas";
@@ -83,6 +86,9 @@ async function boot(): Promise<void> {
   markPhase("start:script");
   // The game's parts reach one another through these services, wired here and nowhere else.
   wireGame();
+  // A request asked for during a frame (a kill, a level change, a tap) starts after the frame is drawn:
+  // starting a fetch takes the page's thread a millisecond or more.
+  setHttpTransport(new DeferredHttpTransport(new FetchHttpTransport(), (send) => setTimeout(send, 0)));
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const web = new FetchAssetSource("assets");
   // Bundle folders carry a manifest; the build lists them, so bundles made only in code are never asked for.

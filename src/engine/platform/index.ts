@@ -27,6 +27,7 @@ export type * from "./host/MiniGameRuntime";
 export type * from "./host/NativeAssetManager";
 export { callHostActivity, jniSignature, type NativeArg, type NativeBridge } from "./host/NativeBridge";
 export type * from "./host/publisherSdk";
+export { DeferredHttpTransport } from "./http/DeferredHttpTransport";
 export { type FakeAnswer, FakeHttpTransport } from "./http/FakeHttpTransport";
 export { FetchHttpTransport } from "./http/FetchHttpTransport";
 export type { HttpHandle, HttpRequest, HttpResponseType, HttpResult, HttpTransport } from "./http/HttpTransport";
