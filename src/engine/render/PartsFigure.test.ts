@@ -1,5 +1,5 @@
 import "./testEnv";
-import type { Container } from "pixi.js";
+import { type Container, Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { hasParts, PartsFigure, type PartsFigureData } from "./PartsFigure";
 
@@ -36,6 +36,22 @@ describe("figures drawn from their parts", () => {
     expect(part("arm").rotation).toBeCloseTo(0);
     f.pose("die_end", 2, 1);
     expect(part("body").alpha).toBe(0);
+  });
+
+  it("draws each shape once: figures of one look share their parts' shapes, and one that goes leaves the rest whole", () => {
+    const shapesOf = (f: PartsFigure) =>
+      ["arm", "body", "weapon"].map(
+        (n) => f.root.getChildByLabel(n, true)!.children.find((c): c is Graphics => c instanceof Graphics)!.context,
+      );
+    const first = shapesOf(new PartsFigure(ARMED, null));
+    const second = new PartsFigure(ARMED, null);
+    const again = shapesOf(second);
+    for (const [i, c] of again.entries()) expect(c).toBe(first[i]);
+    second.destroy();
+    expect(first.every((c) => !c.destroyed && c.instructions.length > 0)).toBe(true);
+    const [arm, body] = shapesOf(new PartsFigure({ ...ARMED, partSkins: { red: { body: "#ff0000" } } }, "red"));
+    expect(arm).toBe(first[0]);
+    expect(body).not.toBe(first[1]);
   });
 
   it("tells data with parts from data with only a look", () => {

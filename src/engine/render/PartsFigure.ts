@@ -1,4 +1,4 @@
-import { Container, Graphics } from "pixi.js";
+import { Container, Graphics, GraphicsContext } from "pixi.js";
 import type { FigureDesc, FigurePart, PartMotion, PartProp } from "../assets/skeletonFigure";
 
 const DEG = Math.PI / 180;
@@ -103,17 +103,38 @@ export class PartsFigure {
 
 const OUTLINE = { color: 0x2b1d14, width: 3, alpha: 0.85 };
 
+/**
+ * Shapes drawn once and shared by every figure that has them: enemies of one kind come and go all
+ * battle long, and building and tessellating their parts again for each one cost a frame a millisecond
+ * or more. The figures' data is the game's content, so the shapes are few; past the cap a shape is
+ * drawn for its figure alone.
+ */
+const shapes = new Map<string, GraphicsContext>();
+const MAX_SHARED_SHAPES = 1024;
+
 function drawShape(d: PartData, colour: string): Graphics {
   const color = /^#[0-9a-fA-F]{6}$/.test(colour) ? Number.parseInt(colour.slice(1), 16) : 0xcccccc;
-  const g = new Graphics();
-  const w = Math.abs(d.w);
-  const h = Math.abs(d.h);
-  if (d.shape === "box")
+  const key = `${d.shape}|${d.w}|${d.h}|${color}`;
+  const shared = shapes.get(key);
+  if (shared) return new Graphics(shared);
+  if (shapes.size >= MAX_SHARED_SHAPES) {
+    // Its own shape, which goes with it.
+    const own = new Graphics();
+    drawInto(own.context, d.shape, Math.abs(d.w), Math.abs(d.h), color);
+    return own;
+  }
+  const shape = drawInto(new GraphicsContext(), d.shape, Math.abs(d.w), Math.abs(d.h), color);
+  shapes.set(key, shape);
+  return new Graphics(shape);
+}
+
+function drawInto(g: GraphicsContext, kind: PartData["shape"], w: number, h: number, color: number): GraphicsContext {
+  if (kind === "box")
     g.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) * 0.3)
       .fill({ color })
       .stroke(OUTLINE);
-  else if (d.shape === "ring") g.ellipse(0, 0, w / 2, h / 2).stroke({ color, width: Math.max(3, Math.min(w, h) / 8) });
-  else if (d.shape === "star") {
+  else if (kind === "ring") g.ellipse(0, 0, w / 2, h / 2).stroke({ color, width: Math.max(3, Math.min(w, h) / 8) });
+  else if (kind === "star") {
     const pts: number[] = [];
     for (let i = 0; i < 10; i++) {
       const a = -Math.PI / 2 + (i * Math.PI) / 5;
