@@ -11,6 +11,7 @@ import { TIMESCALE } from "../Battle/battle_speed";
 import { DataManager } from "../Data/DataManager";
 import { Copy_Name } from "../util/GameEunm";
 import { getRes } from "../util/util_assets";
+import { idleEffects } from "./Effect/battle_effects";
 import { EStateType } from "./EMachineState/EFSMmanager";
 import type { Enemy } from "./Enemy";
 import { EnemyKind } from "./enemy_attributes";
@@ -54,14 +55,13 @@ export function dropCoins(enemy: Enemy): void {
     const [tx, ty] = [target.x, target.y];
     for (let k = 0; k < COINS_PER_KILL; k++) {
       coinOffset(BattleRandom, off);
-      const coin = instantiate(prefab);
+      const coin = idleEffects.take(prefab, ground);
       coin.active = !DataManager.hideSprite;
       coin.setPosition(at.x + off.x, at.y + 50 + off.y);
-      ground.addChild(coin);
       tween(coin)
         .delay(0.1)
         .to(0.6, { x: tx, y: ty })
-        .call(() => coin.destroy())
+        .call(() => idleEffects.put(coin))
         .start();
     }
   });

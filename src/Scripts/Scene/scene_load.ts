@@ -7,7 +7,7 @@ import { battleStore } from "../Battle/battle_store";
 import { FsmScene } from "../Battle/SMachineState/SFSMmanager";
 import { DataManager } from "../Data/DataManager";
 import { PoolMgr } from "../Role/Bullet/PoolMgr";
-import { clearHitFlashes } from "../Role/Effect/battle_effects";
+import { clearIdleEffects } from "../Role/Effect/battle_effects";
 import { EnemyManager } from "../Role/EnemyManager";
 import { Copy_Name } from "../util/GameEunm";
 import { getRes } from "../util/util_assets";
@@ -97,7 +97,7 @@ export function remove_scene(scene: GameScene, mode: string): void {
   const cur = dm.get_node_container("cur_scene");
   if (cur) {
     PoolMgr.i.reclaim();
-    clearHitFlashes();
+    clearIdleEffects();
     cur.destroy();
     dm.node_container.clear();
   }

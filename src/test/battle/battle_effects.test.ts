@@ -4,7 +4,7 @@ import { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
-import { takeHitFlash } from "../../Scripts/Role/Effect/battle_effects";
+import { idleEffects, takeHitFlash } from "../../Scripts/Role/Effect/battle_effects";
 import { getRes } from "../../Scripts/util/util_assets";
 import { type BattleWorld, startBattle } from "./battle_world";
 import { placeDummy } from "./dummy_enemy";
@@ -73,7 +73,7 @@ describe("battle effects' animation speed", () => {
 });
 
 describe("death bones", () => {
-  it("draw over the field, play once and go", async () => {
+  it("draw over the field, play once and go, and the next death there shows them again from the start", async () => {
     w = await startBattle();
     field(1, false);
     const n = await effect("prefab/game/bone");
@@ -81,7 +81,13 @@ describe("death bones", () => {
     const playing = n.getComponent(Skeleton)!.getCurrent(0)!;
     expect(["animation", "animation2", "animation3"]).toContain(playing.animation.name);
     expect(playing.loop).toBe(false);
-    expect(await w.run(playing.animation.duration * 1000 + 200, () => !n.isValid)).toBe(true);
+    expect(await w.run(playing.animation.duration * 1000 + 200, () => !n.active)).toBe(true);
+    const template = (await getRes("prefab/game/bone")) as Prefab;
+    expect(idleEffects.take(template, w.battle)).toBe(n);
+    const again = n.getComponent(Skeleton)!.getCurrent(0)!;
+    expect(again).not.toBe(playing);
+    expect(again.trackTime).toBe(0);
+    expect(await w.run(again.animation.duration * 1000 + 200, () => !n.active)).toBe(true);
   });
 
   it("made while the battle is paused do not play and stay until their scene goes", async () => {

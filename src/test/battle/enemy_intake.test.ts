@@ -42,10 +42,11 @@ async function arena(n = 2, o: { hp?: number; crit?: number } = {}): Promise<Ene
 }
 
 const hp = (e: Enemy) => e.currAttribue.hp;
+/** The nodes of that name shown under the root (finished effects wait inactive for the next). */
 const named = (root: Node, name: string): number => {
   let k = 0;
   const walk = (n: Node) => {
-    if (n.name === name && n.isValid) k++;
+    if (n.name === name && n.isValid && n.activeInHierarchy) k++;
     for (const c of n.children) walk(c);
   };
   walk(root);
@@ -165,14 +166,20 @@ describe("the damage intake of enemies on the field", () => {
     expect(named(ground, "gold")).toBe(3);
   });
 
-  it("the coin sprites fly to the HUD's coin counter and are gone within 0.7 s", async () => {
-    const [a] = await arena(1);
+  it("the coin sprites fly to the HUD's coin counter, are gone within 0.7 s, and the next kill's are the same nodes", async () => {
+    const [a, b] = await arena(2);
     const ground = DataManager.i.get_node_container("ground")!;
+    const golds = () => ground.children.filter((n) => n.name === "gold");
     GameEvent.emit("SKILL8", a!.node, 100);
     await w!.run(50);
     expect(named(ground, "gold")).toBe(3);
+    const first = golds();
     await w!.run(800);
     expect(named(ground, "gold")).toBe(0);
+    GameEvent.emit("SKILL8", b!.node, 100);
+    await w!.run(50);
+    expect(named(ground, "gold")).toBe(3);
+    expect(new Set(golds())).toEqual(new Set(first));
   });
 
   it("while the battle is hidden hits still lower hp and kill, with no flash, number or coin", async () => {

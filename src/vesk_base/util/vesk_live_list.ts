@@ -30,7 +30,15 @@ export class VeskLiveList<T> {
 
   /** Removes every entry for which `match` holds. */
   remove_all(match: (item: T) => boolean): void {
-    this.entries = this.entries.filter((e) => !match(e.item));
+    // In place: a dying enemy takes its listeners off every event, and a filtered copy each time is garbage.
+    const list = this.entries;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (!match(e.item)) list[kept++] = e;
+    }
+    if (kept === list.length) return;
+    list.length = kept;
     this.removals++;
   }
 

@@ -10,6 +10,8 @@ export type VeskTemplate = Prefab | Node;
  */
 export class VeskNodePool {
   private nodes: Node[] = [];
+  /** The same nodes, for the membership test a return makes on every bullet's hit. */
+  private readonly kept = new Set<Node>();
 
   size(): number {
     return this.nodes.length;
@@ -17,20 +19,24 @@ export class VeskNodePool {
 
   /** Keeps the node, out of the scene; a node already kept is not kept twice. */
   put(node: Node): void {
-    if (this.nodes.includes(node)) return;
+    if (this.kept.has(node)) return;
     node.removeFromParent();
     this.nodes.push(node);
+    this.kept.add(node);
   }
 
   get(): Node | null {
-    return this.nodes.pop() ?? null;
+    const node = this.nodes.pop() ?? null;
+    if (node) this.kept.delete(node);
+    return node;
   }
 
   has(node: Node): boolean {
-    return this.nodes.includes(node);
+    return this.kept.has(node);
   }
 
   clear(): void {
     this.nodes.length = 0;
+    this.kept.clear();
   }
 }

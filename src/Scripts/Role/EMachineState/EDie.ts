@@ -1,7 +1,7 @@
-import { instantiate } from "../../../engine/assets/Prefab";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { DataManager, LocalData, Save_LocalData } from "../../Data/DataManager";
 import { Copy_Name } from "../../util/GameEunm";
+import { idleEffects } from "../Effect/battle_effects";
 import type { Enemy } from "../Enemy";
 import { EnemyManager } from "../EnemyManager";
 import { EnemyKind } from "../enemy_attributes";
@@ -30,9 +30,9 @@ export class EDie extends EFSMstate<Enemy> {
     dm.run_time = 0;
     const parent = n.parent;
     if (e.bone && parent?.isValid) {
-      const bones = instantiate(e.bone);
+      // Placed before it shows: a kept one comes back where it last lay.
+      const bones = idleEffects.take(e.bone, parent);
       bones.setPosition(n.x, n.y);
-      parent.addChild(bones);
     }
     const roster = EnemyManager.i;
     roster.remove_enemy(n);

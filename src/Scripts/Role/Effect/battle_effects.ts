@@ -1,11 +1,12 @@
 import { Animation } from "../../../engine/anim/Animation";
 import { Skeleton } from "../../../engine/anim/Skeleton";
-import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import type { Prefab } from "../../../engine/assets/Prefab";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { BattleRandom } from "../../Battle/BattleRandom";
 import { TIMESCALE } from "../../Battle/battle_speed";
 import { DataManager } from "../../Data/DataManager";
+import { IdleNodes } from "../../util/IdleNodes";
 
 /** While the field marches, an effect drifts left with the ground so it stays where it struck. */
 function drift(c: Component, dt: number, scaled: boolean): void {
@@ -13,49 +14,25 @@ function drift(c: Component, dt: number, scaled: boolean): void {
   c.node.x -= DataManager.Gspeed * (scaled ? TIMESCALE() : 1) * dt;
 }
 
-/** Plays a skeleton's animation once and destroys the node when it completes. */
-function playOnceThenGo(c: Component, name: string, speed: number | null): Skeleton | null {
-  const sk = c.getComponent(Skeleton);
-  if (!sk) return null;
-  if (speed !== null) sk.timeScale = speed;
-  const entry = sk.setAnimation(0, name, false);
-  if (entry) sk.setTrackCompleteListener(entry, () => c.node.destroy());
-  return sk;
-}
-
-/** Finished hit flashes by template, kept for the next hit: a flash a hit is the battle's most frequent node. */
-const idleFlashes = new Map<number, Node[]>();
+/**
+ * Finished effects kept for the next of their kind: hit flashes, death bones and flying coins are the
+ * battle's most frequent nodes, made once and shown again.
+ */
+export const idleEffects = new IdleNodes();
 
 /** A hit flash of the template under the parent: a finished one shown again, or a new one. */
 export function takeHitFlash(template: Prefab, parent: Node): Node {
-  const idle = idleFlashes.get(template.templateId);
-  while (idle && idle.length > 0) {
-    const n = idle.pop()!;
-    if (!n.isValid) continue;
-    if (n.parent !== parent) parent.addChild(n);
-    n.active = true;
-    return n;
-  }
-  const n = instantiate(template);
-  parent.addChild(n);
-  return n;
+  return idleEffects.take(template, parent);
 }
 
-/** Forgets the kept flashes, before the scene that holds them goes. */
-export function clearHitFlashes(): void {
-  idleFlashes.clear();
+/** Forgets the kept effects, before the scene that holds them goes. */
+export function clearIdleEffects(): void {
+  idleEffects.clear();
 }
 
 /** The flash on an enemy that was hit: put away for the next hit when its frame animation finishes. */
 export class effect_shouji_hit extends Component {
-  private readonly done = () => {
-    const n = this.node;
-    n.active = false;
-    const id = n.templateId ?? -1;
-    let idle = idleFlashes.get(id);
-    if (!idle) idleFlashes.set(id, (idle = []));
-    idle.push(n);
-  };
+  private readonly done = () => idleEffects.put(this.node);
 
   override onEnable(): void {
     this.getComponent(Animation)?.on("finished", this.done);
@@ -75,10 +52,17 @@ export class LghtningEffect extends Component {
 
 /** The bones an enemy leaves: one of three animations drawn at random, hidden with the battle. */
 export class Bone extends Component {
+  private readonly done = () => idleEffects.put(this.node);
+
   override onEnable(): void {
     this.node.zIndex = 3;
     const names = ["animation", "animation2", "animation3"] as const;
-    playOnceThenGo(this, names[Math.floor(BattleRandom.range(0, 3))]!, TIMESCALE());
+    const name = names[Math.floor(BattleRandom.range(0, 3))]!;
+    const sk = this.getComponent(Skeleton);
+    if (!sk) return;
+    sk.timeScale = TIMESCALE();
+    const entry = sk.setAnimation(0, name, false);
+    if (entry) sk.setTrackCompleteListener(entry, this.done);
   }
 
   override update(dt: number): void {
