@@ -22,6 +22,7 @@ import { Assault } from "./assault";
 import { DailyDungeons } from "./daily_dungeons";
 import { Digger, mineBoard } from "./digger";
 import { Gear, levels } from "./gear";
+import { handOverOf, writeHandOver } from "./hand_over";
 import { NewPlayer, pointed, shownOver, talking } from "./new_player";
 import { PowerSpender } from "./power_spender";
 import { SideModes } from "./side_modes";
@@ -178,7 +179,12 @@ describe("a new player's playthrough in the headless client", () => {
   afterEach(() => {
     expect(watch.take(), "the step logged a failure or a missing asset").toEqual([]);
   });
-  afterAll(async () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Vitest reads a hook's fixtures from this pattern; it needs none.
+  afterAll(async ({}, suite) => {
+    await writeHandOver(suite.tasks, async () => {
+      await w.work.settle();
+      return handOverOf(w.server.server.store, Number(SaveData.GetUid()), w.platform);
+    });
     // The run's record beside the browser run's: every screen reached, then every guide step and close.
     const dir = join("e2e", "artifacts", "playthrough", "headless");
     mkdirSync(dir, { recursive: true });

@@ -22,4 +22,9 @@ export class MemoryProtectedStorage implements ProtectedStorage {
   async remove(entry: string): Promise<void> {
     this.secrets.delete(entry);
   }
+
+  /** Every entry held, for a headless run that hands its device over. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.secrets);
+  }
 }
