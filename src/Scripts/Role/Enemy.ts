@@ -28,6 +28,7 @@ import { EnemyBase } from "./EnemyBase";
 import { EnemyKind, enemyStrength, snailSpeed } from "./enemy_attributes";
 import { dropCoins, kingBodyChange, lightningKill, speechBubble } from "./enemy_effects";
 import { bodyLead, enemyLayout } from "./enemy_layout";
+import { keepEnemyPart, takeEnemyPart } from "./enemy_parts";
 import { enemyStore } from "./enemy_store";
 import { rollCritical } from "./enemy_wave";
 import { generate_hurt_info } from "./HurtInfo";
@@ -108,7 +109,7 @@ export class Enemy extends EnemyBase {
     // The states stand from the first activation, so a hit in the frame of the spawn can still kill.
     registerEnemyStates(this.efsm, this);
     if (this.hp_bar) {
-      const bar = instantiate(this.hp_bar);
+      const bar = takeEnemyPart(this.hp_bar);
       bar.setPosition(0, 180);
       bar.zIndex = 10;
       bar.active = false;
@@ -153,6 +154,18 @@ export class Enemy extends EnemyBase {
     for (const [name, fn] of this.listeners) GameEvent.off(name, fn as never, this);
     this.listeners.length = 0;
     this.unschedule(this.unlock13);
+  }
+
+  /**
+   * Its death: the small bar is kept for the next enemy before this one goes. (Not the body: a clip
+   * leaves the properties it animates where it stopped, and the body's pose is part of the enemy's box.)
+   */
+  releaseParts(): void {
+    const bar = this.blood;
+    if (bar?.isValid) keepEnemyPart(bar);
+    this.blood = null;
+    this.bar.bind(null);
+    this.barSprites.length = 0;
   }
 
   /** Reads the model's row and the mode's values for this kind. */

@@ -8,6 +8,8 @@ import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
 import { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
+import { enemyLayout } from "../../Scripts/Role/enemy_layout";
+import { keptEnemyParts } from "../../Scripts/Role/enemy_parts";
 import { hurtOutline } from "../../Scripts/Role/HurtInfo";
 import { Copy_Name } from "../../Scripts/util/GameEunm";
 import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
@@ -117,11 +119,12 @@ describe("the damage intake of enemies on the field", () => {
 
   it("shows the hp bar from the first hit it survives; a lethal first hit never shows it", async () => {
     const [a, b] = await arena();
-    expect([a!.blood!.active, b!.blood!.active]).toEqual([false, false]);
+    const [barA, barB] = [a!.blood!, b!.blood!];
+    expect([barA.active, barB.active]).toEqual([false, false]);
     GameEvent.emit("SKILL6", a!.node, 40);
     GameEvent.emit("SKILL6", b!.node, 100);
-    expect(a!.blood!.active).toBe(true);
-    expect(b!.blood!.active).toBe(false);
+    expect(barA.active).toBe(true);
+    expect(barB.active).toBe(false);
     expect(b!.node.isValid).toBe(false);
   });
 
@@ -138,6 +141,32 @@ describe("the damage intake of enemies on the field", () => {
     GameEvent.emit("SKILL6", b!.node, 50);
     await w!.run(320);
     expect(layers(b!)).toEqual([0.5, 0.5]);
+  });
+
+  it("a fallen enemy's hp bar goes to the next enemy whole: hidden, full, and laid out for the newcomer's kind", async () => {
+    const [a] = await arena(1);
+    GameEvent.emit("SKILL9", [a!.node], 30);
+    const bar = a!.blood!;
+    const fills = () => [1, 2].map((i) => bar.children[i]!.getComponent(Sprite)!.fillRange);
+    await w!.run(50);
+    expect(bar.active).toBe(true);
+    GameEvent.emit("SKILL9", [a!.node], 100);
+    await w!.run(50);
+    expect(keptEnemyParts()).toBe(1);
+    const b = spawn(w!, { id: 1, type: EnemyKind.MainBoss, name: "boss1" }, 500);
+    await w!.run(50);
+    expect(b.blood).toBe(bar);
+    expect(keptEnemyParts()).toBe(0);
+    expect(bar.parent).toBe(b.node);
+    expect(bar.active).toBe(false);
+    expect(fills()).toEqual([1, 1]);
+    const layout = enemyLayout(EnemyKind.MainBoss, 1).bar!;
+    expect(bar.y).toBe(layout.y);
+    expect(bar.children.map((l) => [l.width, l.height])).toEqual([layout.fill, layout.fill, layout.fill, layout.frame]);
+    GameEvent.emit("SKILL9", [b.node], b.currAttribue.hp / 2);
+    await w!.run(50);
+    expect(bar.active).toBe(true);
+    expect(fills()[1]).toBeCloseTo(0.5, 9);
   });
 
   it("dies once from a hit that leaves exactly 0, however many lethal hits arrive in the frame", async () => {
