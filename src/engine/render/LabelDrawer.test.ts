@@ -1,5 +1,4 @@
 import "./testEnv";
-import type { Filter } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { Label } from "../ui/Label";
@@ -42,7 +41,6 @@ describe("number labels' bitmap fonts", () => {
   function ctxOf(): DrawContext {
     return {
       textures: new TextureStore((k) => `assets/${k}.png`),
-      greyFilter: {} as Filter,
       textResolution: 1,
       fontEpoch: 0,
       bitmapFonts: new BitmapFontCache({ install: () => {}, uninstall: () => {} }, 4),

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, ColorMatrixFilter, Container, type Renderer } from "pixi.js";
+import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
 import type { FrameSink } from "../core/Director";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
@@ -57,11 +57,8 @@ export class PixiBackend implements FrameSink {
     opts: PixiBackendOptions,
   ) {
     this.textures = new TextureStore(opts.textureUrl);
-    const grey = new ColorMatrixFilter();
-    grey.desaturate();
     this.ctx = {
       textures: this.textures,
-      greyFilter: grey,
       textResolution: 1,
       fontEpoch: 0,
       bitmapFonts: pixiBitmapFonts(),

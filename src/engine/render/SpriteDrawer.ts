@@ -3,6 +3,7 @@ import type { Node } from "../core/Node";
 import type { Sprite } from "../ui/Sprite";
 import type { SpriteFrame } from "../ui/SpriteFrame";
 import { type DrawContext, type Drawer, nodeBox, rgb } from "./drawContext";
+import { greyColour } from "./greyTexture";
 import { drawPie } from "./pie";
 
 /**
@@ -20,23 +21,19 @@ export class SpriteDrawer implements Drawer {
   private sig = "";
   private texture: Texture | null = null;
   private fillTexture: Texture | null = null;
-  private grey = false;
   /** The simple sprite's tint and box as last set. */
   private tint = 0xffffff;
   private last = { x: Number.NaN, y: 0, w: 0, h: 0 };
 
   update(node: Node, s: Sprite, ctx: DrawContext): void {
     const f = s.spriteFrame;
-    if (s.grayscale !== this.grey) {
-      this.grey = s.grayscale;
-      this.display.filters = this.grey ? [ctx.greyFilter] : null;
-    }
     if (!f || node.width === 0 || node.height === 0) {
       this.show(null);
       return;
     }
-    const tex = ctx.textures.frameTexture(f, node);
-    const tint = rgb(node.color);
+    // Grey is a grey copy of the frame, batched as any sprite is: no filter pass of its own.
+    const tex = s.grayscale ? ctx.textures.greyFrameTexture(f, node) : ctx.textures.frameTexture(f, node);
+    const tint = s.grayscale ? greyColour(rgb(node.color)) : rgb(node.color);
     if (!tex) {
       if (ctx.textures.isLoading(f)) this.show(null);
       else this.drawBox(node, tint);

@@ -3,6 +3,7 @@ import { PLACEHOLDER_TEXTURE_PREFIX } from "../assets/spriteFrames";
 import type { Node } from "../core/Node";
 import { error } from "../platform/logger";
 import type { SpriteFrame } from "../ui/SpriteFrame";
+import { greyCopy } from "./greyTexture";
 import { registeredTextureSource } from "./textureSources";
 
 /** `wanted`: a frame asked for it (a texture only fetched ahead keeps no picture waiting). */
@@ -16,8 +17,12 @@ type BaseState = { texture: Texture | null; failed: boolean; waiting: Set<Node>;
 export class TextureStore {
   private bases = new Map<string, BaseState>();
   private frames = new WeakMap<SpriteFrame, Texture>();
+  private greys = new WeakMap<SpriteFrame, Texture>();
 
-  constructor(private readonly urlOf: (key: string) => string) {}
+  constructor(
+    private readonly urlOf: (key: string) => string,
+    private readonly makeGrey: (tex: Texture) => Texture = greyCopy,
+  ) {}
 
   /** Whether a frame is a stand-in that never has pixels. */
   static isPlaceholder(frame: SpriteFrame): boolean {
@@ -38,6 +43,17 @@ export class TextureStore {
     const tex = cut(base.texture, frame);
     this.frames.set(frame, tex);
     return tex;
+  }
+
+  /** The frame's texture in grey, made once per frame from its pixels; null while those are loading. */
+  greyFrameTexture(frame: SpriteFrame, node: Node): Texture | null {
+    const cached = this.greys.get(frame);
+    if (cached) return cached;
+    const tex = this.frameTexture(frame, node);
+    if (!tex) return null;
+    const grey = this.makeGrey(tex);
+    this.greys.set(frame, grey);
+    return grey;
   }
 
   /** Whether a frame's pixels are on their way (drawn as nothing meanwhile, not as a box). */

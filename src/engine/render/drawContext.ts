@@ -1,14 +1,13 @@
-import type { Container, Filter } from "pixi.js";
+import type { Container } from "pixi.js";
 import type { Component } from "../core/Component";
 import type { Color } from "../core/math";
 import type { Node } from "../core/Node";
 import type { BitmapFontCache } from "./bitmapFonts";
 import type { TextureStore } from "./TextureStore";
 
-/** What every drawer shares for one backend: textures, the grey look and how finely text is rasterised. */
+/** What every drawer shares for one backend: textures, bitmap fonts and how finely text is rasterised. */
 export interface DrawContext {
   readonly textures: TextureStore;
-  readonly greyFilter: Filter;
   /** Pixels per design unit on the screen, device pixels included: text is rasterised at this. */
   textResolution: number;
   /** Bumped when a web font arrives, so text drawn with the fallback is drawn again. */

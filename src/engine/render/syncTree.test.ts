@@ -1,5 +1,5 @@
 import "./testEnv";
-import type { Container, Filter } from "pixi.js";
+import type { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { Rect } from "../core/math";
 import { Node } from "../core/Node";
@@ -16,8 +16,6 @@ import { TextureStore } from "./TextureStore";
 function world() {
   const ctx: DrawContext = {
     textures: new TextureStore((k) => `assets/${k}.png`),
-    // Filters compile shaders, which needs a GPU context; these tests never grey a sprite.
-    greyFilter: {} as Filter,
     textResolution: 1,
     fontEpoch: 0,
     bitmapFonts: pixiBitmapFonts(),
