@@ -16,6 +16,8 @@ export abstract class Component implements SwitchableTarget {
   _enabledCalled = false;
   _started = false;
   _destroyed = false;
+  /** @internal whether the class has an `update` of its own, read once when attached (see `Node._walkSelf`). */
+  _ownUpdate = false;
 
   get node(): Node {
     if (!this._node) throw new Error(`${this.className} is not attached to a node`);
@@ -25,14 +27,15 @@ export abstract class Component implements SwitchableTarget {
   /** @internal */
   _attach(node: Node): void {
     this._node = node;
+    this._ownUpdate = this.update !== Component.prototype.update;
   }
 
-  /** @internal a copy made by `Node.clone` starts its lifecycle afresh. */
   /** @internal whether this component's class has a `lateUpdate` of its own, so the late pass must visit it. */
   _hasLateUpdate(): boolean {
     return this.lateUpdate !== Component.prototype.lateUpdate;
   }
 
+  /** @internal a copy made by `Node.clone` starts its lifecycle afresh. */
   _resetLifecycle(): void {
     this._loaded = false;
     this._enabledCalled = false;

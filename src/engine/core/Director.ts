@@ -296,18 +296,22 @@ export class Director {
 }
 
 function updateTree(node: Node, dt: number): void {
-  if (!node.activeInHierarchy) return;
-  const comps = node.components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (!c._enabledCalled) continue;
-    if (!c._started) {
-      c._started = true;
-      const r = c.start() as unknown;
-      if (r instanceof Promise) r.catch((err: unknown) => console.error(`${c.className}.start failed`, err));
+  // A subtree with nothing to start or update is skipped: walking it would call nothing.
+  if (node._walkTree === 0 || !node.activeInHierarchy) return;
+  if (node._walkSelf !== 0) {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
       if (!c._enabledCalled) continue;
+      if (!c._started) {
+        c._started = true;
+        if (!c._ownUpdate) node._addWalk(-1);
+        const r = c.start() as unknown;
+        if (r instanceof Promise) r.catch((err: unknown) => console.error(`${c.className}.start failed`, err));
+        if (!c._enabledCalled) continue;
+      }
+      if (c._ownUpdate) c.update(dt);
     }
-    c.update(dt);
   }
   const kids = node.children;
   for (let i = 0; i < kids.length; i++) updateTree(kids[i]!, dt);

@@ -43,6 +43,13 @@ export class Node extends NodeTransform {
   private _valid = true;
   private _destroyQueued = false;
   private _z = 0;
+  /**
+   * @internal how many components of this node (`_walkSelf`) and of its whole subtree (`_walkTree`)
+   * the frame walk has something to call on: enabled ones with an `update` of their own or a `start`
+   * still to run (kept by `lifecycle.ts` and the director). A subtree counting 0 is skipped whole.
+   */
+  _walkSelf = 0;
+  _walkTree = 0;
   /** Set by Scene: a root counts as active in the hierarchy only while it is the running scene. */
   protected _isRunningRoot = false;
 
@@ -80,6 +87,8 @@ export class Node extends NodeTransform {
     kids.splice(at, 0, child);
     this._children = kids;
     child._parent = this;
+    const walk = child._walkTree;
+    if (walk !== 0) for (let p: Node | null = this; p; p = p._parent) p._walkTree += walk;
     child.markWorldDirty();
     child.renderDirty = true;
     this.renderDirty = true;
@@ -168,6 +177,8 @@ export class Node extends NodeTransform {
 
   private detach(child: Node): void {
     this._children = this._children.filter((c) => c !== child);
+    const walk = child._walkTree;
+    if (walk !== 0) for (let p: Node | null = this; p; p = p._parent) p._walkTree -= walk;
     child._parent = null;
     child.markWorldDirty();
     this.renderDirty = true;
@@ -258,6 +269,12 @@ export class Node extends NodeTransform {
   }
 
   // ---- components -------------------------------------------------------
+
+  /** @internal a component of this node starts or stops needing the frame walk. */
+  _addWalk(delta: number): void {
+    this._walkSelf += delta;
+    for (let n: Node | null = this; n; n = n._parent) n._walkTree += delta;
+  }
 
   addComponent<T extends Component>(Ctor: ConcreteComponentClass<T>): T {
     const comp = new Ctor();

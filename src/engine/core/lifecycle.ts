@@ -28,6 +28,7 @@ export function activateComponent(c: Component, phase: "load" | "enable"): void 
     if (!c.enabled || !c.node.activeInHierarchy) return;
   }
   c._enabledCalled = true;
+  if (!c._started || c._ownUpdate) c.node._addWalk(1);
   if (c._hasLateUpdate()) lateUpdaters.count++;
   runHook(c, "onEnable");
 }
@@ -35,6 +36,7 @@ export function activateComponent(c: Component, phase: "load" | "enable"): void 
 export function deactivateComponent(c: Component): void {
   if (!c._enabledCalled) return;
   c._enabledCalled = false;
+  if (!c._started || c._ownUpdate) c.node._addWalk(-1);
   if (c._hasLateUpdate()) lateUpdaters.count--;
   runHook(c, "onDisable");
 }
