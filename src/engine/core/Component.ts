@@ -18,6 +18,8 @@ export abstract class Component implements SwitchableTarget {
   _destroyed = false;
   /** @internal whether the class has an `update` of its own, read once when attached (see `Node._walkSelf`). */
   _ownUpdate = false;
+  /** @internal the same for `lateUpdate` (see `Node._lateSelf`). */
+  _ownLateUpdate = false;
 
   get node(): Node {
     if (!this._node) throw new Error(`${this.className} is not attached to a node`);
@@ -28,11 +30,12 @@ export abstract class Component implements SwitchableTarget {
   _attach(node: Node): void {
     this._node = node;
     this._ownUpdate = this.update !== Component.prototype.update;
+    this._ownLateUpdate = this.lateUpdate !== Component.prototype.lateUpdate;
   }
 
   /** @internal whether this component's class has a `lateUpdate` of its own, so the late pass must visit it. */
   _hasLateUpdate(): boolean {
-    return this.lateUpdate !== Component.prototype.lateUpdate;
+    return this._ownLateUpdate;
   }
 
   /** @internal a copy made by `Node.clone` starts its lifecycle afresh. */

@@ -1,3 +1,4 @@
+import type { Component } from "./Component";
 import { wallClock } from "./clock";
 import { EventTarget } from "./EventTarget";
 import { lateUpdaters } from "./lifecycle";
@@ -306,8 +307,7 @@ function updateTree(node: Node, dt: number): void {
       if (!c._started) {
         c._started = true;
         if (!c._ownUpdate) node._addWalk(-1);
-        const r = c.start() as unknown;
-        if (r instanceof Promise) r.catch((err: unknown) => console.error(`${c.className}.start failed`, err));
+        startComponent(c);
         if (!c._enabledCalled) continue;
       }
       if (c._ownUpdate) c.update(dt);
@@ -317,12 +317,23 @@ function updateTree(node: Node, dt: number): void {
   for (let i = 0; i < kids.length; i++) updateTree(kids[i]!, dt);
 }
 
+/**
+ * Runs `start`, not awaiting what it returns. Kept out of the walk's loop: a closure there that names the
+ * loop's component would make every pass of the loop allocate a scope for it, started or not.
+ */
+function startComponent(c: Component): void {
+  const r = c.start() as unknown;
+  if (r instanceof Promise) r.catch((err: unknown) => console.error(`${c.className}.start failed`, err));
+}
+
 function lateUpdateTree(node: Node, dt: number): void {
-  if (!node.activeInHierarchy) return;
-  const comps = node.components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (c._enabledCalled && c._started) c.lateUpdate(dt);
+  if (node._lateTree === 0 || !node.activeInHierarchy) return;
+  if (node._lateSelf !== 0) {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c._enabledCalled && c._started && c._ownLateUpdate) c.lateUpdate(dt);
+    }
   }
   const kids = node.children;
   for (let i = 0; i < kids.length; i++) lateUpdateTree(kids[i]!, dt);

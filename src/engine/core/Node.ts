@@ -50,6 +50,9 @@ export class Node extends NodeTransform {
    */
   _walkSelf = 0;
   _walkTree = 0;
+  /** @internal the same for the late pass: enabled components with a `lateUpdate` of their own. */
+  _lateSelf = 0;
+  _lateTree = 0;
   /** Set by Scene: a root counts as active in the hierarchy only while it is the running scene. */
   protected _isRunningRoot = false;
 
@@ -88,7 +91,12 @@ export class Node extends NodeTransform {
     this._children = kids;
     child._parent = this;
     const walk = child._walkTree;
-    if (walk !== 0) for (let p: Node | null = this; p; p = p._parent) p._walkTree += walk;
+    const late = child._lateTree;
+    if (walk !== 0 || late !== 0)
+      for (let p: Node | null = this; p; p = p._parent) {
+        p._walkTree += walk;
+        p._lateTree += late;
+      }
     child.markWorldDirty();
     child.renderDirty = true;
     this.renderDirty = true;
@@ -178,7 +186,12 @@ export class Node extends NodeTransform {
   private detach(child: Node): void {
     this._children = this._children.filter((c) => c !== child);
     const walk = child._walkTree;
-    if (walk !== 0) for (let p: Node | null = this; p; p = p._parent) p._walkTree -= walk;
+    const late = child._lateTree;
+    if (walk !== 0 || late !== 0)
+      for (let p: Node | null = this; p; p = p._parent) {
+        p._walkTree -= walk;
+        p._lateTree -= late;
+      }
     child._parent = null;
     child.markWorldDirty();
     this.renderDirty = true;
@@ -274,6 +287,12 @@ export class Node extends NodeTransform {
   _addWalk(delta: number): void {
     this._walkSelf += delta;
     for (let n: Node | null = this; n; n = n._parent) n._walkTree += delta;
+  }
+
+  /** @internal a component of this node starts or stops needing the late pass. */
+  _addLate(delta: number): void {
+    this._lateSelf += delta;
+    for (let n: Node | null = this; n; n = n._parent) n._lateTree += delta;
   }
 
   addComponent<T extends Component>(Ctor: ConcreteComponentClass<T>): T {

@@ -29,7 +29,10 @@ export function activateComponent(c: Component, phase: "load" | "enable"): void 
   }
   c._enabledCalled = true;
   if (!c._started || c._ownUpdate) c.node._addWalk(1);
-  if (c._hasLateUpdate()) lateUpdaters.count++;
+  if (c._hasLateUpdate()) {
+    lateUpdaters.count++;
+    c.node._addLate(1);
+  }
   runHook(c, "onEnable");
 }
 
@@ -37,7 +40,10 @@ export function deactivateComponent(c: Component): void {
   if (!c._enabledCalled) return;
   c._enabledCalled = false;
   if (!c._started || c._ownUpdate) c.node._addWalk(-1);
-  if (c._hasLateUpdate()) lateUpdaters.count--;
+  if (c._hasLateUpdate()) {
+    lateUpdaters.count--;
+    c.node._addLate(-1);
+  }
   runHook(c, "onDisable");
 }
 
