@@ -160,9 +160,16 @@ export class Node extends NodeTransform {
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
-    const kids = p._children.filter((c) => c !== this);
-    const at = index < 0 || index > kids.length ? kids.length : index;
-    kids.splice(at, 0, this);
+    const old = p._children;
+    const from = old.indexOf(this);
+    const last = old.length - 1;
+    const at = index < 0 || index > last ? last : index;
+    // In place already: nothing changes, and the copy-on-write list need not be copied.
+    if (at === from) return;
+    const kids = old.slice();
+    if (from < at) for (let i = from; i < at; i++) kids[i] = kids[i + 1]!;
+    else for (let i = from; i > at; i--) kids[i] = kids[i - 1]!;
+    kids[at] = this;
     p._children = kids;
     p.renderDirty = true;
   }

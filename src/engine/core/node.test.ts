@@ -27,17 +27,24 @@ describe("node tree", () => {
     expect(scene.getChildByPath("Canvas/MAIN/nope")).toBeNull();
   });
 
-  it.each<[number, string[]]>([
-    [0, ["c", "a", "b"]],
-    [1, ["a", "c", "b"]],
-    [2, ["a", "b", "c"]],
-    [99, ["a", "b", "c"]],
-    [-1, ["a", "b", "c"]],
-  ])("setSiblingIndex(%i) on the last child", (index, order) => {
+  it.each<[string, number, string[]]>([
+    ["c", 0, ["c", "a", "b", "d"]],
+    ["c", 1, ["a", "c", "b", "d"]],
+    ["c", 2, ["a", "b", "c", "d"]],
+    ["d", 99, ["a", "b", "c", "d"]],
+    ["d", -1, ["a", "b", "c", "d"]],
+    ["a", 2, ["b", "c", "a", "d"]],
+    ["a", -1, ["b", "c", "d", "a"]],
+    ["b", 3, ["a", "c", "d", "b"]],
+    ["b", 0, ["b", "a", "c", "d"]],
+  ])("%s.setSiblingIndex(%i)", (name, index, order) => {
     const p = new Node("p");
-    for (const n of ["a", "b", "c"]) p.addChild(new Node(n));
-    p.getChildByName("c")!.setSiblingIndex(index);
+    for (const n of ["a", "b", "c", "d"]) p.addChild(new Node(n));
+    const before = p.children;
+    p.getChildByName(name)!.setSiblingIndex(index);
     expect(p.children.map((c) => c.name)).toEqual(order);
+    // A walk that took the list before the move still sees the old order.
+    expect(before.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
   });
 
   it("draw order follows z, then sibling order", () => {
