@@ -2,7 +2,8 @@ import type { FakeHttpTransport } from "../../src/engine/platform/http/FakeHttpT
 import type { REAL_ATTR } from "../../src/Scripts/config/enums";
 import { PoolMgr } from "../../src/Scripts/Role/Bullet/PoolMgr";
 import { VeskMessageUtil } from "../../src/vesk_base/util/vesk_message_util";
-import { benchFight, betweenFrames, FRAME_MS } from "./benchFight";
+import { AllocationMeter } from "./allocation";
+import { benchFight, benchWaitBytesPerFrame, betweenFrames, FRAME_MS } from "./benchFight";
 
 const FRAMES_PER_MINUTE = 3600;
 
@@ -11,8 +12,10 @@ export interface BattleFigures {
   cpuMsPerMinute: number;
   /** The median of minutes 2 to 10: the fight once everything is loaded and warm. */
   steadyCpuMsPerMinute: number;
-  /** Heap growth per frame from the end of minute 1 to the end of minute 10, in bytes. */
+  /** Heap kept (after a full collection) per frame from the end of minute 1 to the end of minute 10, in bytes. */
   heapBytesPerFrame: number;
+  /** Bytes the fight allocates per frame over minutes 2 to 10, collected or kept; the bench's own wait between frames left out. */
+  allocBytesPerFrame: number;
   kills: number;
   /** Most kills counted in one half-second kill report. */
   maxKillsPerReport: number;
@@ -23,7 +26,10 @@ export interface BattleFigures {
 }
 
 function heapBytes(): number {
-  (globalThis as { gc?: () => void }).gc?.();
+  const gc = (globalThis as { gc?: () => void }).gc;
+  // Without a full collection the heap's size holds garbage of any age, and its growth means nothing.
+  if (!gc) throw new Error("the battle bench needs node's --expose-gc for its heap figures");
+  gc();
   return process.memoryUsage().heapUsed;
 }
 
@@ -47,6 +53,7 @@ export async function benchBattle(
   level?: object,
 ): Promise<BattleFigures> {
   const { w, audio } = await benchFight({ seed: 1, attrs, speed, level });
+  const waitBytes = await benchWaitBytesPerFrame();
   let kills = 0;
   let inReport = 0;
   let maxKillsPerReport = 0;
@@ -79,13 +86,17 @@ export async function benchBattle(
   const heapAfterOne = heapBytes();
   const pooledAfterOne = pooledNodes();
   const later: number[] = [];
+  const meter = new AllocationMeter();
+  meter.start();
   for (let m = 1; m < 10; m++) later.push(await minute());
+  const allocated = meter.stop();
   const heapAfterTen = heapBytes();
   later.sort((a, b) => a - b);
   const figures: BattleFigures = {
     cpuMsPerMinute,
     steadyCpuMsPerMinute: later[later.length >> 1]!,
     heapBytesPerFrame: (heapAfterTen - heapAfterOne) / (9 * FRAMES_PER_MINUTE),
+    allocBytesPerFrame: allocated / (9 * FRAMES_PER_MINUTE) - waitBytes,
     kills,
     maxKillsPerReport,
     heapAfterOneMiB: heapAfterOne / 1048576,

@@ -15,7 +15,8 @@ function line(name: string, f: BattleFigures): string {
   return [
     `  ${name}:`,
     `    one simulated minute: ${f.cpuMsPerMinute.toFixed(0)} ms CPU the first (aim under 600 ms), ${f.steadyCpuMsPerMinute.toFixed(0)} ms once warm (median of minutes 2 to 10)`,
-    `    heap after 1 min ${f.heapAfterOneMiB.toFixed(1)} MiB, after 10 min ${f.heapAfterTenMiB.toFixed(1)} MiB: ${f.heapBytesPerFrame.toFixed(1)} bytes a frame after the first minute (aim 0)`,
+    `    allocates ${f.allocBytesPerFrame.toFixed(0)} bytes a frame over minutes 2 to 10, collected or kept (aim 0)`,
+    `    heap kept after 1 min ${f.heapAfterOneMiB.toFixed(1)} MiB, after 10 min ${f.heapAfterTenMiB.toFixed(1)} MiB: grows ${f.heapBytesPerFrame.toFixed(1)} bytes a frame after the first minute (aim 0)`,
     `    pooled nodes after 1 min ${f.pooledAfterOne}, after 10 min ${f.pooledAfterTen}`,
     `    kills in 10 min: ${f.kills} (${(f.kills / 600).toFixed(2)}/s), most in one half-second report: ${f.maxKillsPerReport}`,
   ].join("\n");

@@ -2,6 +2,7 @@ import { setAudioBackend } from "../../src/engine/audio/AudioEngine";
 import { RecordingAudioBackend } from "../../src/engine/audio/RecordingAudioBackend";
 import { Save_LocalData } from "../../src/Scripts/Data/DataManager";
 import { type BattleWorld, startBattle } from "../../src/test/battle/battle_world";
+import { AllocationMeter } from "./allocation";
 
 /** One frame of a 60 Hz page. */
 export const FRAME_MS = 1000 / 60;
@@ -32,4 +33,13 @@ export function betweenFrames(): Promise<void> {
 /** The value at quantile `q` of ascending frame costs. */
 export function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+/** What the bench's own `betweenFrames` allocates a frame (its promise and timer), to leave out of a fight's figure. */
+export async function benchWaitBytesPerFrame(frames = 3600): Promise<number> {
+  for (let f = 0; f < 600; f++) await betweenFrames();
+  const meter = new AllocationMeter();
+  meter.start();
+  for (let f = 0; f < frames; f++) await betweenFrames();
+  return meter.stop() / frames;
 }
