@@ -1,16 +1,4 @@
-import {
-  type Canvas,
-  dilate,
-  ellipse,
-  hex,
-  type Paint,
-  type Rgba,
-  radial,
-  roundRect,
-  shade,
-  solid,
-  star,
-} from "./canvas";
+import { Canvas, dilate, ellipse, hex, type Paint, type Rgba, radial, roundRect, shade, solid, star } from "./canvas";
 import { INK } from "./draw";
 import type { Point, Polygon } from "./svgPath";
 
@@ -488,4 +476,30 @@ export function goblinElder(c: Canvas): void {
     3,
   );
   c.fill([star(cx + 4, cy - 52, 9, 5, 0.45)], solid(hex("#ffd23f")));
+}
+
+/**
+ * A companion: a slime of the companion's colour facing right, towards the enemies, wearing its
+ * companion's picture as a crest on its head, so that each reads as its own at a glance.
+ */
+export function companion(
+  c: Canvas,
+  look: CastLook,
+  crest: (c: Canvas, x: number, y: number, size: number) => void,
+): void {
+  const { width: w, height: h } = c;
+  const bw = Math.round(w * 0.84);
+  const bh = Math.round(h * 0.7);
+  const body = new Canvas(bw, bh);
+  slime(body, look, 0);
+  // Drawn facing left like the enemies, then turned round.
+  const turned = new Canvas(bw, bh);
+  for (let y = 0; y < bh; y++)
+    for (let x = 0; x < bw; x++) {
+      const from = (y * bw + x) * 4;
+      turned.data.set(body.data.subarray(from, from + 4), (y * bw + (bw - 1 - x)) * 4);
+    }
+  c.blit(turned, Math.round((w - bw) / 2), h - bh);
+  const size = w * 0.46;
+  crest(c, w / 2 - size / 2 + w * 0.06, h * 0.05, size);
 }

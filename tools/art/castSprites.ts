@@ -1,6 +1,7 @@
 import { castFigure, castPictureSize } from "../../src/content/art/castFamilies";
 import { hex } from "./canvas";
-import { brute, type CastLook, carriage, dwarfKing, goblin, goblinElder, house, slime } from "./cast";
+import { brute, type CastLook, carriage, companion, dwarfKing, goblin, goblinElder, house, slime } from "./cast";
+import { colourGlyph, type Rgba } from "./draw";
 import type { SpriteSpec } from "./spriteRecipe";
 
 const SKINS = ["#8fd14f", "#5fb0e8", "#e07a5f", "#c59cff", "#f2c14e", "#5fd6b0", "#ff8fa3", "#b0a090", "#7a8ae0"];
@@ -47,4 +48,15 @@ export function monsterSprite(m: number, path: string): SpriteSpec {
 /** The guide's speaker. */
 export function elderSprite(path: string): SpriteSpec {
   return { path, w: 220, h: 220, draw: goblinElder };
+}
+
+/** A companion's body on the field: a slime in its picture's main colour, wearing the picture as a crest. */
+export function mateSprite(path: string, glyphName: string, tints: readonly Rgba[]): SpriteSpec {
+  const look: CastLook = { body: tints[0]!, accent: tints[1] ?? tints[0]! };
+  return {
+    path,
+    w: 96,
+    h: 96,
+    draw: (c) => companion(c, look, (cc, x, y, size) => colourGlyph(cc, glyphName, x, y, size, tints, 2)),
+  };
 }

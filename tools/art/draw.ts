@@ -15,7 +15,9 @@ import {
   transform,
   vertical,
 } from "./canvas";
+import { glyphParts } from "./glyphParts";
 import { GLYPH_GRID, glyph } from "./glyphs";
+import type { Polygon } from "./svgPath";
 
 /**
  * The game's look in one place: rounded panels with a dark outline and a soft top light, glossy
@@ -79,24 +81,77 @@ export function drawGlyph(
   c.composite(m, paint);
 }
 
-/** An icon tile: a frame in the quality's colour with the glyph tinted by it. */
-export function iconTile(c: Canvas, name: string, colour: Rgba): void {
+/**
+ * An icon tile, the look of every item, gear, skill, companion and reward: a bevelled frame in the
+ * quality's colour around a back that glows in it (with rays from the epic grade up), and the glyph
+ * on it in full colour, each part its own tint, outlined dark over a soft shadow.
+ */
+export function iconTile(c: Canvas, name: string, quality: Rgba, tints: readonly Rgba[], grade = 0): void {
   const s = c.width;
   const r = s * 0.18;
   c.fill([roundRect(0, 0, s, s, r)], solid(INK));
-  c.fill([roundRect(3, 3, s - 6, s - 6, r - 3)], vertical(shade(colour, 0.1), shade(colour, -0.45), 0, s));
-  c.fill([roundRect(7, 7, s - 14, s - 14, r - 6)], vertical(shade(SLATE, 0.2), shade(SLATE, -0.35), 7, s - 7));
-  c.fill([roundRect(8, 8, s - 16, (s - 16) * 0.4, r - 7)], solid([255, 255, 255, 26]));
-  const g = s * 0.7;
-  drawGlyph(
-    c,
-    name,
-    (s - g) / 2,
-    (s - g) / 2 + 1,
-    g,
-    vertical(shade(colour, 0.55), shade(colour, -0.05), s * 0.15, s * 0.85),
-    2,
-  );
+  c.fill([roundRect(3, 3, s - 6, s - 6, r - 3)], vertical(shade(quality, 0.45), shade(quality, -0.4), 0, s));
+  const back = roundRect(7, 7, s - 14, s - 14, r - 6);
+  const inside = c.mask([back]);
+  const within = (polys: Polygon[], paint: Paint) => {
+    const m = c.mask(polys);
+    for (let i = 0; i < m.length; i++) m[i] = Math.min(m[i]!, inside[i]!);
+    c.composite(m, paint);
+  };
+  // The glow in flat rings rather than a smooth gradient: the palette pages keep flat colour small.
+  c.composite(inside, solid(shade(quality, -0.42)));
+  const cy = s * 0.46;
+  for (const [k, t] of [
+    [0.62, -0.24],
+    [0.47, -0.04],
+    [0.33, 0.2],
+    [0.2, 0.42],
+  ] as const)
+    within([ellipse(s / 2, cy, s * k)], solid(shade(quality, t)));
+  if (grade >= 3) {
+    const rays: Polygon[] = [];
+    for (let k = 0; k < 12; k++) {
+      const a = (k / 12) * Math.PI * 2 + 0.13;
+      const at = (t: number, d: number): [number, number] => [s / 2 + Math.cos(a + t) * d, cy + Math.sin(a + t) * d];
+      rays.push([at(-0.02, 4), at(-0.13, s * 0.7), at(0.13, s * 0.7), at(0.02, 4)]);
+    }
+    within(rays, solid([255, 255, 255, grade >= 5 ? 70 : 46]));
+  }
+  c.fill([roundRect(9, 8, s - 18, (s - 16) * 0.36, r - 8)], solid([255, 255, 255, 34]));
+  const g = s * 0.72;
+  colourGlyph(c, name, (s - g) / 2, (s - g) / 2 + 1, g, tints, 3);
+}
+
+/** A glyph in full colour: each part its own tint, cel-shaded light to dark, outlined over a soft shadow. */
+export function colourGlyph(
+  c: Canvas,
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  tints: readonly Rgba[],
+  ring = 3,
+): void {
+  const { width: w, height: h } = c;
+  const m = c.mask(transform(glyph(name), size / GLYPH_GRID, x, y));
+  const rim = dilate(m, w, h, ring);
+  const drop = Math.max(2, Math.round(ring));
+  const shadow = new Float32Array(rim.length);
+  for (let i = drop * w; i < rim.length; i++) shadow[i] = rim[i - drop * w]!;
+  c.composite(shadow, solid([0, 0, 0, 70]));
+  c.composite(rim, solid(INK));
+  const parts = glyphParts(name);
+  const k = GLYPH_GRID / size;
+  const lit = tints.map((t) => shade(t, 0.38));
+  const dim = tints.map((t) => shade(t, -0.24));
+  c.composite(m, (px, py) => {
+    const gx = Math.max(0, Math.min(GLYPH_GRID - 1, Math.floor((px - x) * k)));
+    const gy = Math.max(0, Math.min(GLYPH_GRID - 1, Math.floor((py - y) * k)));
+    const p = Math.max(0, parts.label[gy * GLYPH_GRID + gx]!);
+    const n = p % tints.length;
+    const t = (gy - parts.top[p]!) / (parts.bottom[p]! - parts.top[p]! || 1);
+    return t < 0.3 ? lit[n]! : t < 0.76 ? tints[n]! : dim[n]!;
+  });
 }
 
 /** A bare glyph with an outline and three bands of the colour, cel-shaded: bodies, tab and attribute icons, badges. */

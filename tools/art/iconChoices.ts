@@ -137,6 +137,7 @@ export const SKILL_ICONS = [
   "laser-blast",
 ];
 
+/** Companions by id; each has a picture of its own, the families (foxes, mice, rabbits, slimes) in kin glyphs. */
 export const MATE_ICONS = [
   "fox",
   "mouse",
@@ -149,15 +150,15 @@ export const MATE_ICONS = [
   "bat",
   "jellyfish",
   "fox-head",
-  "mouse",
+  "seated-mouse",
   "dragonfly",
   "cactus",
   "rabbit-head",
   "transparent-slime",
   "owl",
   "pumpkin",
-  "vampire-dracula",
-  "jellyfish",
+  "swamp-bat",
+  "squid",
   "fox-tail",
   "rat",
   "praying-mantis",
@@ -166,19 +167,19 @@ export const MATE_ICONS = [
   "crowned-heart",
   "eagle-emblem",
   "black-knight-helm",
-  "bat-wing",
+  "vampire-dracula",
   "sea-creature",
-  "fox",
-  "mouse",
+  "fairy",
+  "squirrel",
   "scorpion",
   "tree-face",
-  "rabbit",
-  "slime",
+  "hummingbird",
+  "acid-blob",
   "bird-twitter",
   "ghost",
   "evil-bat",
-  "jellyfish",
-  "fox-head",
+  "octopus",
+  "wolf-head",
   "butterfly",
 ];
 
@@ -198,7 +199,7 @@ export const RELIC_ICONS = [
   "belt",
   "belt-buckles",
   "holy-symbol",
-  "belt",
+  "belt-armor",
   "pocket-watch",
   "stopwatch",
   "portal",
@@ -216,7 +217,7 @@ export const RELIC_ICONS = [
 export const RING_ICONS = [
   "necklace",
   "primitive-necklace",
-  "pearl-necklace",
+  "intricate-necklace",
   "pearl-necklace",
   "emerald-necklace",
   "gem-necklace",
@@ -231,7 +232,7 @@ export const RING_ICONS = [
   "drop",
   "angel-wings",
   "eye-target",
-  "heart-necklace",
+  "heart-wings",
 ];
 
 /** The heroes' portraits and innate skills, by hero id. */

@@ -3,9 +3,10 @@ import { join } from "node:path";
 import { BATTLE_HILLS, BATTLE_SKIES, GROUND_DARKEN } from "../../src/content/art/battleSkies";
 import { QUALITY_COLORS } from "../../src/Scripts/config/constants";
 import { ellipse, radial, roundRect } from "./canvas";
-import { elderSprite, monsterSprite } from "./castSprites";
+import { elderSprite, mateSprite, monsterSprite } from "./castSprites";
 import {
   type Canvas,
+  colourGlyph,
   gem,
   glyphIcon,
   hex,
@@ -20,6 +21,7 @@ import {
   vertical,
 } from "./draw";
 import * as I from "./iconChoices";
+import { tintsOf } from "./iconTints";
 import type { BundleSprites, SpriteSpec } from "./spriteRecipe";
 import { qualityColour, uiSprites } from "./uiSprites";
 
@@ -64,8 +66,61 @@ const ITEM_TINT: Record<number, string> = {
   9999: "#7ee06a",
 };
 
-function tile(path: string, glyphName: string, colour: Rgba): SpriteSpec {
-  return { path, w: ICON_SIZE, h: ICON_SIZE, draw: (c) => iconTile(c, glyphName, colour) };
+/** Items have no grade; their frames glow by worth: coins low, gems and keys higher, privileges high. */
+const ITEM_GRADE: Record<number, number> = {
+  1: 1,
+  2: 3,
+  3: 2,
+  4: 3,
+  5: 3,
+  6: 2,
+  7: 2,
+  8: 2,
+  9: 2,
+  10: 2,
+  11: 2,
+  12: 4,
+  13: 1,
+  14: 2,
+  15: 2,
+  16: 1,
+  17: 5,
+  18: 4,
+  19: 4,
+  20: 4,
+  21: 4,
+  22: 4,
+  23: 3,
+  24: 2,
+  25: 1,
+  26: 3,
+  27: 2,
+  28: 3,
+  29: 4,
+  30: 2,
+  31: 3,
+  32: 3,
+  33: 4,
+  34: 4,
+  35: 4,
+  88: 2,
+  9999: 2,
+};
+
+/**
+ * An icon tile of a grade (its frame and glow) for the `index`th of its list (which picks its
+ * colours where the glyph does not); `frame` and `main` set the frame's and the picture's colour.
+ */
+function tile(
+  path: string,
+  glyphName: string,
+  grade: number,
+  index: number,
+  o: { frame?: Rgba; main?: Rgba } = {},
+): SpriteSpec {
+  const frame = o.frame ?? gradeColour(grade);
+  const tints = tintsOf(glyphName, index, o.main);
+  return { path, w: ICON_SIZE, h: ICON_SIZE, draw: (c) => iconTile(c, glyphName, frame, tints, grade) };
 }
 
 function bare(path: string, glyphName: string, colour: Rgba, size = ICON_SIZE): SpriteSpec {
@@ -94,33 +149,34 @@ export function allSheets(root: string): BundleSprites[] {
   const P = ICON_PREFIX;
   const tex: SpriteSpec[] = [];
   for (const r of table(root, "item_table")) {
-    tex.push(tile(`${P}item/${r.id}`, I.ITEM_ICONS[r.id] ?? "perspective-dice-six-faces-random", itemTint(r.id)));
+    tex.push(itemTile(r.id));
   }
-  for (const id of [88, 9999]) tex.push(tile(`${P}item/${id}`, I.ITEM_ICONS[id]!, itemTint(id)));
+  for (const id of [88, 9999]) tex.push(itemTile(id));
   for (const [folder, name, list] of [
     ["weapon", "weapon_table", I.WEAPON_ICONS],
     ["equip", "armor_table", I.ARMOR_ICONS],
   ] as const) {
     for (const r of table(root, name))
-      tex.push(tile(`${P}${folder}/${r.icon}`, pick(list, r.id), gradeColour(r.quality)));
+      tex.push(tile(`${P}${folder}/${r.icon}`, pick(list, r.id), Number(r.quality ?? 0), r.id));
     const kind = folder === "weapon" ? "crossed-swords" : "checked-shield";
     tex.push({ path: `${P}${folder}/icon`, w: ICON_SIZE, h: ICON_SIZE, draw: (c) => emptySlot(c, kind) });
     tex.push(bare(`${P}${folder}/icon2`, kind, hex("#ffe27a"), 48));
     tex.push(bare(`${P}${folder}/hint_icon`, kind, hex("#fff4dc"), 64));
   }
   for (const r of table(root, "skill_table"))
-    tex.push(tile(`${P}skill/${r.icon}`, pick(I.SKILL_ICONS, r.id), gradeColour(r.quality)));
+    tex.push(tile(`${P}skill/${r.icon}`, pick(I.SKILL_ICONS, r.id), Number(r.quality ?? 0), r.id));
   for (const r of table(root, "mate_table"))
-    tex.push(tile(`${P}mate/${r.icon}`, pick(I.MATE_ICONS, r.id), gradeColour(r.quality)));
+    tex.push(tile(`${P}mate/${r.icon}`, pick(I.MATE_ICONS, r.id), Number(r.quality ?? 0), r.id));
   const heroes = table(root, "hero_table");
   const heroSkillIcons = new Set<string>();
   for (const r of heroes) {
-    tex.push(tile(`${P}slime/${r.id}`, pick(I.HERO_ICONS, r.id), gradeColour(r.quality)));
+    tex.push(tile(`${P}slime/${r.id}`, pick(I.HERO_ICONS, r.id), Number(r.quality ?? 0), r.id));
     // The innate skill is shown by its icon name and, on the unlock card, by the hero id.
     for (const name of [String(r.skill_icon ?? r.id), String(r.id)]) {
       if (heroSkillIcons.has(name)) continue;
       heroSkillIcons.add(name);
-      tex.push(tile(`${P}hero_skill/${name}`, pick(I.HERO_SKILL_ICONS, Number(name) || 0), gradeColour(r.quality)));
+      const k = Number(name) || 0;
+      tex.push(tile(`${P}hero_skill/${name}`, pick(I.HERO_SKILL_ICONS, k), Number(r.quality ?? 0), k));
     }
   }
   const attrIcons = new Set<string>(table(root, "feature_table").map((r) => String(r.icon)));
@@ -130,13 +186,12 @@ export function allSheets(root: string): BundleSprites[] {
     tex.push(bare(`_xx/meun_plane/hero_attr/${name}`, g, hex(tint), 72));
   }
   for (const r of table(root, "ring_table"))
-    tex.push(tile(`${P}ring/${r.icon}`, pick(I.RING_ICONS, r.id), gradeColour(r.quality)));
+    tex.push(tile(`${P}ring/${r.icon}`, pick(I.RING_ICONS, r.id), Number(r.quality ?? 0), r.id));
   tex.push({ path: `${P}ring/icon`, w: ICON_SIZE, h: ICON_SIZE, draw: (c) => emptySlot(c, "necklace") });
   for (const r of table(root, "special_type_table"))
     tex.push(bare(`${P}special_icon/${r.icon}`, pick(I.SPECIAL_ICONS, r.id), qualityColour(r.id + 2), 80));
   const relics = table(root, "inlay_table");
-  for (const r of relics)
-    tex.push(tile(`${P}inlay/${r.icon}`, pick(I.RELIC_ICONS, r.id), gradeColour(Math.floor(r.id / 4))));
+  for (const r of relics) tex.push(tile(`${P}inlay/${r.icon}`, pick(I.RELIC_ICONS, r.id), Math.floor(r.id / 4), r.id));
   I.RELIC_TYPE_ICONS.forEach((g, t) => {
     tex.push(bare(`${P}inlay_icon/${t}`, g, hex("#e8e0d0"), 80));
   });
@@ -144,12 +199,12 @@ export function allSheets(root: string): BundleSprites[] {
   for (let n = 0; n <= 9; n++) tex.push(classBadge(n));
   const labIcons = new Set(table(root, "lab_table").map((r) => String(r.icon)));
   for (const icon of [...labIcons].sort((a, b) => Number(a) - Number(b))) {
-    tex.push(tile(`${P}lab/${icon}`, pick(I.LAB_ICONS, Number(icon)), hex("#7cc7ff")));
+    tex.push(tile(`${P}lab/${icon}`, pick(I.LAB_ICONS, Number(icon)), 2, Number(icon), { frame: hex("#7cc7ff") }));
   }
   for (let q = 0; q < QUALITY_COLORS.length; q++)
     tex.push({ path: `${P}quality/${q}`, w: 64, h: 64, draw: (c) => gem(c, gradeColour(q)) });
   for (const r of table(root, "sac_buff_content_table"))
-    tex.push(tile(`_xx/relay/${r.id}`, pick(I.BUFF_ICONS, r.id), qualityColour(3 + (r.id % 4))));
+    tex.push(tile(`_xx/relay/${r.id}`, pick(I.BUFF_ICONS, r.id), 3 + (r.id % 4), r.id));
   const shopRows = Math.max(table(root, "shop_gift_table").length, table(root, "shop_treasure_table").length);
   for (let k = 0; k < shopRows; k++) tex.push(shopPicture(k));
   for (let k = 0; k < 5; k++) tex.push(instanceBackground(k));
@@ -178,7 +233,7 @@ export function allSheets(root: string): BundleSprites[] {
 
   const battle: SpriteSpec[] = [];
   for (const r of table(root, "skill_table"))
-    battle.push(tile(`_df/skill/${r.icon}`, pick(I.SKILL_ICONS, r.id), gradeColour(r.quality)));
+    battle.push(tile(`_df/skill/${r.icon}`, pick(I.SKILL_ICONS, r.id), Number(r.quality ?? 0), r.id));
   battle.push(...battleSprites());
   const models = new Set<number>();
   for (const r of table(root, "enemy_table") as (Row & { path?: string })[]) {
@@ -189,7 +244,7 @@ export function allSheets(root: string): BundleSprites[] {
     if (r.model !== undefined) models.add(r.model);
   for (const m of [...models].sort((a, b) => a - b)) battle.push(monsterSprite(m, `role/monster/${m}`));
   for (const r of table(root, "mate_table"))
-    battle.push(bare(`role/mate/${r.id}`, pick(I.MATE_ICONS, r.id), gradeColour(r.quality), 96));
+    battle.push(mateSprite(`role/mate/${r.id}`, pick(I.MATE_ICONS, r.id), tintsOf(pick(I.MATE_ICONS, r.id), r.id)));
   return [
     { bundle: "ab_texture", sprites: tex },
     { bundle: "ab_texture_main", sprites: main },
@@ -197,27 +252,83 @@ export function allSheets(root: string): BundleSprites[] {
   ];
 }
 
-function itemTint(id: number): Rgba {
-  const h = ITEM_TINT[id];
-  return h ? hex(h) : qualityColour((id % 5) + 1);
+function itemTile(id: number): SpriteSpec {
+  const glyphName = I.ITEM_ICONS[id] ?? "perspective-dice-six-faces-random";
+  const main = ITEM_TINT[id];
+  return tile(`${ICON_PREFIX}item/${id}`, glyphName, ITEM_GRADE[id] ?? 0, id, main ? { main: hex(main) } : {});
 }
 
 /** An empty equipment slot: a dim tile with the kind's silhouette. */
 function emptySlot(c: Canvas, glyphName: string): void {
-  iconTile(c, glyphName, hex("#8a8a8a"));
+  const grey = hex("#8a8a8a");
+  iconTile(c, glyphName, grey, [shade(grey, 0.3)]);
   c.fill([roundRect(0, 0, c.width, c.height, c.width * 0.18)], solid([40, 40, 50, 90]));
 }
 
-/** A shop card picture: a glowing chest or gem heap on a warm backdrop. */
+/** Gems as the gem packs show them: the blue of the gem currency, with white facets. */
+const GEM_TINTS: Rgba[] = ["#5fd6ff", "#e3f7ff", "#4fa8ff", "#b07cff"].map((h) => hex(h));
+
+/** A pyramid of gems: `rows` rows from the bottom up, each one gem fewer, gems `size` wide. */
+function gemPile(cx: number, bottom: number, rows: number, size: number): Piece[] {
+  const out: Piece[] = [];
+  for (let r = 0; r < rows; r++)
+    for (let k = 0; k < rows - r; k++)
+      out.push([
+        "cut-diamond",
+        cx + (k - (rows - r - 1) / 2) * size * 0.9 - size / 2,
+        bottom - size - r * size * 0.62,
+        size,
+      ]);
+  return out;
+}
+
+/** Where each gem pack's pieces stand: glyph, left, top, size (on the 160-unit square card picture). */
+type Piece = [glyph: string, x: number, y: number, size: number];
+const GEM_PACKS: Piece[][] = [
+  // A few gems: one large, two small beside it.
+  [
+    ["cut-diamond", 8, 78, 52],
+    ["cut-diamond", 100, 80, 50],
+    ["cut-diamond", 34, 30, 92],
+  ],
+  // A heap of gems.
+  gemPile(80, 150, 3, 52),
+  // A big bag, gems spilling from it.
+  [
+    ["swap-bag", 24, 14, 116],
+    ["cut-diamond", 2, 100, 50],
+    ["cut-diamond", 108, 102, 48],
+  ],
+  // A chest of gems.
+  [
+    ["open-treasure-chest", 18, 34, 124],
+    ["cut-diamond", 52, 14, 56],
+  ],
+  // A great many: a chest between two heaps.
+  [
+    ["open-treasure-chest", 32, 16, 96],
+    ["cut-diamond", 58, 0, 44],
+    ...gemPile(32, 156, 2, 40),
+    ...gemPile(128, 156, 2, 40),
+  ],
+  // Heaps and heaps: a cart laden with a heap of gems, and heaps beside it.
+  [...gemPile(80, 86, 3, 34), ["mine-wagon", 22, 40, 116], ...gemPile(24, 156, 2, 34), ...gemPile(136, 156, 2, 34)],
+];
+
+/** A shop card picture: the gem pack's gems, few to heaps as its name says, in a soft glow. */
 function shopPicture(k: number): SpriteSpec {
-  const glyphs = ["cut-diamond", "gems", "open-treasure-chest", "present", "crown", "coins-pile"];
+  const pieces = GEM_PACKS[k % GEM_PACKS.length]!;
   return {
     path: `_xx2/shop/${k}`,
     w: 160,
-    h: 128,
+    h: 160,
     draw: (c) => {
-      c.fill([ellipse(80, 70, 70, 50)], solid([255, 230, 140, 70]));
-      glyphIcon(c, glyphs[k % glyphs.length]!, qualityColour(2 + (k % 5)), 4);
+      c.fill([ellipse(80, 88, 76, 64)], solid([255, 236, 160, 60]));
+      c.fill([ellipse(80, 88, 56, 46)], solid([255, 246, 200, 80]));
+      for (const [g, x, y, size] of pieces) {
+        const tints = g === "cut-diamond" || g === "gems" ? GEM_TINTS : tintsOf(g, k);
+        colourGlyph(c, g, x, y, size, tints, 3);
+      }
     },
   };
 }

@@ -2,11 +2,13 @@ import {
   BUTTON_COLOURS,
   type Canvas,
   CREAM,
+  colourGlyph,
   drawGlyph,
   ellipse,
   glyphIcon,
   hex,
   INK,
+  iconTile,
   PANEL,
   qualityBack,
   roundRect,
@@ -18,6 +20,7 @@ import {
   vertical,
 } from "./draw";
 import { glyph } from "./glyphs";
+import { tintsOf } from "./iconTints";
 import type { SpriteSpec } from "./spriteRecipe";
 
 /** Nine-slice borders of a panel-like sprite of corner radius r. */
@@ -164,6 +167,22 @@ export function uiSprites(): SpriteSpec[] {
     },
     { left: 16, right: 16, top: 0, bottom: 0 },
   );
+  // Icons of one size and outline for what has no grade: the settings rows, the daily hub's rows.
+  for (const [path, name, frame] of [
+    ["ui/set_music", "musical-notes", "#7cc7ff"],
+    ["ui/set_sound", "speaker", "#7cc7ff"],
+    ["ui/set_shake", "vibrating-smartphone", "#7cc7ff"],
+    ["ui/set_notice", "ringing-bell", "#7cc7ff"],
+    ["ui/set_power", "battery-75", "#7cc7ff"],
+    ["ui/hub_diary", "notebook", "#b186f7"],
+    ["ui/hub_tasks", "checklist", "#4aaee0"],
+    ["ui/hub_book", "spell-book", "#b3de72"],
+  ] as const) {
+    const tints = tintsOf(name, out.length);
+    add(path, 96, 96, (c) => iconTile(c, name, hex(frame), tints, 2));
+  }
+  add("ui/power_fire", 96, 96, (c) => colourGlyph(c, "flame", 6, 4, 84, tintsOf("flame", 0), 3));
+  add("ui/clock", 64, 64, (c) => colourGlyph(c, "stopwatch", 5, 4, 54, tintsOf("stopwatch", 0), 3));
   for (let q = 0; q < 8; q++) add(`frame/${q}`, 96, 96, (c) => qualityBack(c, qualityColour(q)), slice(24));
   return out;
 }

@@ -15,7 +15,7 @@ import { backdrop, bar, caption, card, kitButton } from "./dailyLook";
 const ROW: [number, number] = [880, 220];
 /** The rows' backgrounds and pictures, by row: the diary, the daily tasks, the collection book. */
 const BGS: string[] = [UI_FRAMES.buttonPurple, UI_FRAMES.buttonBlue, UI_FRAMES.buttonGreen];
-const ICONS: string[] = [UI_FRAMES.star, UI_FRAMES.check, UI_FRAMES.gem];
+const ICONS: string[] = [UI_FRAMES.hubDiary, UI_FRAMES.hubTasks, UI_FRAMES.hubBook];
 
 function hubItem() {
   return node(
@@ -42,7 +42,7 @@ function hubItem() {
       node("ICON", { pos: [-340, 0], size: [35, 35], scale: 4, comps: [sprite(ICONS[0]!)] }),
       caption("Title", "", 46, { pos: [-230, 45], anchor: [0, 0.5] }),
       node("time", { pos: [-30, -40] }, [
-        node("clock", { x: -180, size: [44, 44], comps: [sprite(UI_FRAMES.glow)] }),
+        node("clock", { x: -180, size: [44, 44], comps: [sprite(UI_FRAMES.clock)] }),
         bar("PBar", { x: 40, size: [380, 30] }, UI_FRAMES.barYellow),
         caption("Time", "", 28, { x: 40 }),
       ]),

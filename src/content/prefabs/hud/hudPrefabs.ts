@@ -405,9 +405,8 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
           [
             node("fire", {
               x: -250,
-              size: [70, 90],
-              color: "#ff7043",
-              comps: [sprite(shellFrame("ring")), comp(battle_power_fire)],
+              size: [90, 90],
+              comps: [sprite(UI_FRAMES.powerFire), comp(battle_power_fire)],
             }),
             node("value", { x: -40, color: "#ffffff", comps: [label("", 48, { isBold: true })] }),
             node("row", { x: 200 }, [

@@ -10,6 +10,7 @@ import { my_info_listitem } from "../../../Scripts/panels/my_info_listitem";
 import { setting_item } from "../../../Scripts/panels/setting_item";
 import { setting_panel } from "../../../Scripts/panels/setting_panel";
 import { slide_two_slot } from "../../../Scripts/panels/slide_two_slot";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const INK = "#4a2d12";
@@ -21,13 +22,13 @@ function entry(name: string, text: string, y: number): NodeSpec {
   ]);
 }
 
-function settingRow(text: string, on: boolean): NodeSpec {
+function settingRow(text: string, on: boolean, icon: string): NodeSpec {
   return node(
     "setting_item",
     { size: [760, 110], color: "#f4ecd8", comps: [sprite(shellFrame("panel")), comp(setting_item)] },
     [
       node("layout", { x: -200 }, [
-        node("icon", { x: -120, size: [60, 60], color: "#c9a46b", comps: [sprite(shellFrame("ring"))] }),
+        node("icon", { x: -120, size: [80, 80], comps: [sprite(icon)] }),
         node("label", { x: 40, color: INK, comps: [label(text, 36, { isBold: true })] }),
       ]),
       node(
@@ -157,11 +158,11 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
                 comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 20 })],
               },
               [
-                settingRow("音乐", true),
-                settingRow("音效", true),
-                settingRow("震屏", true),
-                settingRow("通知", true),
-                settingRow("省电模式", true),
+                settingRow("音乐", true, UI_FRAMES.setMusic),
+                settingRow("音效", true, UI_FRAMES.setSound),
+                settingRow("震屏", true, UI_FRAMES.setShake),
+                settingRow("通知", true, UI_FRAMES.setNotice),
+                settingRow("省电模式", true, UI_FRAMES.setPower),
               ],
             ),
             plainButton("account", "账号", -180, -380),

@@ -1,0 +1,68 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { inflateSync } from "node:zlib";
+import { ATLAS_PATH, type AtlasFile, type AtlasFrame } from "../../src/content/art/atlasFormat";
+
+/** A frame's pixels, read back from a bundle's committed atlas page: RGBA rows, `w` × `h`. */
+export interface FramePixels {
+  w: number;
+  h: number;
+  data: Uint8Array;
+}
+
+/** Reads a palette PNG as the art build writes it (8-bit indices, no row filters) into RGBA. */
+function decodePalettePng(png: Buffer): FramePixels {
+  let at = 8;
+  let w = 0;
+  let h = 0;
+  let palette: Buffer | null = null;
+  let alpha: Buffer | null = null;
+  const idat: Buffer[] = [];
+  while (at < png.length) {
+    const len = png.readUInt32BE(at);
+    const type = png.toString("ascii", at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + len);
+    if (type === "IHDR") {
+      w = body.readUInt32BE(0);
+      h = body.readUInt32BE(4);
+      if (body[8] !== 8 || body[9] !== 3) throw new Error("not an 8-bit palette PNG");
+    } else if (type === "PLTE") palette = body;
+    else if (type === "tRNS") alpha = body;
+    else if (type === "IDAT") idat.push(body);
+    at += 12 + len;
+  }
+  if (!palette) throw new Error("palette PNG without a palette");
+  const raw = inflateSync(Buffer.concat(idat));
+  const data = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const row = y * (w + 1);
+    if (raw[row] !== 0) throw new Error(`row ${y} is filtered`);
+    for (let x = 0; x < w; x++) {
+      const i = raw[row + 1 + x]!;
+      const o = (y * w + x) * 4;
+      data[o] = palette[i * 3]!;
+      data[o + 1] = palette[i * 3 + 1]!;
+      data[o + 2] = palette[i * 3 + 2]!;
+      data[o + 3] = alpha && i < alpha.length ? alpha[i]! : 255;
+    }
+  }
+  return { w, h, data };
+}
+
+/** Every frame of a bundle's atlas, by sprite path, cut from its page. */
+export function atlasFrames(root: string, bundle: string): Map<string, FramePixels> {
+  const dir = join(root, bundle);
+  const atlas = JSON.parse(readFileSync(join(dir, `${ATLAS_PATH}.json`), "utf8")) as AtlasFile;
+  const pages = atlas.pages.map((p) => decodePalettePng(readFileSync(join(dir, `${p}.png`))));
+  const out = new Map<string, FramePixels>();
+  for (const [path, f] of Object.entries(atlas.frames) as [string, AtlasFrame][]) {
+    const page = pages[f.page]!;
+    const data = new Uint8Array(f.w * f.h * 4);
+    for (let y = 0; y < f.h; y++) {
+      const from = ((f.y + y) * page.w + f.x) * 4;
+      data.set(page.data.subarray(from, from + f.w * 4), y * f.w * 4);
+    }
+    out.set(path, { w: f.w, h: f.h, data });
+  }
+  return out;
+}
