@@ -46,8 +46,14 @@ export function pathOf(n: Node | null): string {
   return names.join("/");
 }
 
+/** The speed bonuses the server grants a day. */
+const SPEED_UPS_A_DAY = 5;
+const LABELS = "MAIN/label_container";
+
 /** A scripted new player's eyes and hands on the headless client. */
 export class NewPlayer {
+  /** The speed bonuses taken since the player came back last: the server grants a few a day. */
+  private speedUps = 0;
   /** Every guide step followed: the main index it was on and what it pointed at. */
   readonly walked: string[] = [];
   /** Every screen, pop-up and tip that showed over the HUD when the player looked. */
@@ -202,6 +208,28 @@ export class NewPlayer {
     return true;
   }
 
+  /** A new day has come: the day's speed bonuses are there again. */
+  newDay(): void {
+    this.speedUps = 0;
+  }
+
+  /**
+   * Takes the HUD's speed bonus when it is offered and none runs: the button, then the offer's video;
+   * answered by the bonus's countdown beside the button.
+   */
+  async speedUp(): Promise<boolean> {
+    const button = this.w.at(`${LABELS}/x2button`);
+    const countdown = () => this.w.at(`${LABELS}/countdown`);
+    if (this.speedUps >= SPEED_UPS_A_DAY || !button?.activeInHierarchy || countdown()?.activeInHierarchy) return false;
+    if (!gc().IsNoPanelShown() || gc().IsTeaching() || !this.reachable(button)) return false;
+    const offer = () => this.w.at("panel_a/two_option_hint/bg/bottom_bg/ConfirmADButton");
+    const running = () => !!countdown()?.activeInHierarchy;
+    await this.tap(button, "the speed button", () => !!offer()?.activeInHierarchy || running());
+    if (!running()) await this.tap(offer(), "the speed offer's video", running, { ms: 10_000 });
+    this.speedUps++;
+    return true;
+  }
+
   /** Claims the tracker's task when it is full. */
   async claimTask(): Promise<boolean> {
     const tracker = this.w.at("MAIN/main/main_task_container/main_task");
@@ -263,12 +291,13 @@ export class NewPlayer {
   }
 
   /**
-   * Plays the main battle until `until` holds: follows the guide when it shows, claims full tasks and
-   * spends the coins on the attributes in `rows`.
+   * Plays the main battle until `until` holds: follows the guide when it shows, claims full tasks,
+   * takes the speed bonus when it is offered if `speedUp` and spends the coins on the
+   * attributes in `rows`.
    */
   async playUntil(
     until: () => boolean,
-    o: { ms?: number; rows?: number[]; spend?: () => Promise<boolean> } = {},
+    o: { ms?: number; rows?: number[]; spend?: () => Promise<boolean>; speedUp?: boolean } = {},
   ): Promise<boolean> {
     const ms = o.ms ?? 600_000;
     const rows = o.rows ?? [0, 1];
@@ -293,6 +322,7 @@ export class NewPlayer {
         continue;
       }
       if (await this.claimTask()) continue;
+      if (o.speedUp && (await this.speedUp())) continue;
       let bought = false;
       if (o.spend) bought = await o.spend();
       else for (const r of rows) bought = (await this.upgrade(r)) || bought;

@@ -128,6 +128,7 @@ describe("a new player's playthrough in the headless client", () => {
     GameControl.instance = null;
     // The client stays closed for a day; the server's clock is the same clock.
     w.clock.advance(DAY_MS, DAY_MS);
+    player.newDay();
     expect(await reachMain(w)).toBe(true);
     await agree(ALL);
     const signed = mirrorFields().signGot;
@@ -152,7 +153,7 @@ describe("a new player's playthrough in the headless client", () => {
       }
       return won >= level || now - start >= DAY_PLAY_MS || now - wonAt >= STALL_MS;
     };
-    await player.playUntil(over, { spend: spender.spend, ms: DAY_PLAY_MS });
+    await player.playUntil(over, { spend: spender.spend, speedUp: true, ms: DAY_PLAY_MS });
     await player.leaveScreens();
     await agree(ALL);
   }
@@ -424,7 +425,11 @@ describe("a new player's playthrough in the headless client", () => {
     async () => {
       const spender = new PowerSpender(player);
       expect(
-        await player.playUntil(() => SaveData.GetCompletedLevel() >= 60, { spend: spender.spend, ms: 3_600_000 }),
+        await player.playUntil(() => SaveData.GetCompletedLevel() >= 60, {
+          spend: spender.spend,
+          speedUp: true,
+          ms: 3_600_000,
+        }),
         `stopped at level ${SaveData.GetCurrentLevel()}`,
       ).toBe(true);
       // Every row the board offers was tried once before the figures chose among them.
