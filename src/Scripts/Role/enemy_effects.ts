@@ -11,7 +11,7 @@ import { TIMESCALE } from "../Battle/battle_speed";
 import { DataManager } from "../Data/DataManager";
 import { Copy_Name } from "../util/GameEunm";
 import { getRes } from "../util/util_assets";
-import { idleEffects } from "./Effect/battle_effects";
+import { CoinFlight, idleEffects } from "./Effect/battle_effects";
 import { EStateType } from "./EMachineState/EFSMmanager";
 import type { Enemy } from "./Enemy";
 import { EnemyKind } from "./enemy_attributes";
@@ -54,15 +54,12 @@ export function dropCoins(enemy: Enemy): void {
     ground.convertToNodeSpaceAR(enemyShell().coinItemWorldPos(target), target);
     const [tx, ty] = [target.x, target.y];
     for (let k = 0; k < COINS_PER_KILL; k++) {
+      // Drawn whether or not the coin shows: the fight's chance must not hang on what is drawn.
       coinOffset(BattleRandom, off);
+      if (DataManager.hideSprite) continue;
       const coin = idleEffects.take(prefab, ground);
-      coin.active = !DataManager.hideSprite;
       coin.setPosition(at.x + off.x, at.y + 50 + off.y);
-      tween(coin)
-        .delay(0.1)
-        .to(0.6, { x: tx, y: ty })
-        .call(() => idleEffects.put(coin))
-        .start();
+      coin.getComponent(CoinFlight)?.fly(tx, ty);
     }
   });
 }

@@ -10,6 +10,7 @@ import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
 import { enemyLayout } from "../../Scripts/Role/enemy_layout";
 import { keptEnemyParts } from "../../Scripts/Role/enemy_parts";
+import { enemyShell } from "../../Scripts/Role/enemy_store";
 import { hurtOutline } from "../../Scripts/Role/HurtInfo";
 import { Copy_Name } from "../../Scripts/util/GameEunm";
 import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
@@ -203,8 +204,17 @@ describe("the damage intake of enemies on the field", () => {
     await w!.run(50);
     expect(named(ground, "gold")).toBe(3);
     const first = golds();
-    await w!.run(800);
+    const start = first.map((n) => [n.x, n.y]);
+    await w!.run(350);
+    const counter = ground.convertToNodeSpaceAR(enemyShell().coinItemWorldPos({ x: 0, y: 0 }));
+    // Half-way there at 0.4 s: 0.1 s waiting, then 0.3 s of the 0.6 s flight.
+    first.forEach((n, k) => {
+      expect(n.x).toBeCloseTo((start[k]![0]! + counter.x) / 2, 0);
+      expect(n.y).toBeCloseTo((start[k]![1]! + counter.y) / 2, 0);
+    });
+    await w!.run(450);
     expect(named(ground, "gold")).toBe(0);
+    for (const n of first) expect([n.x, n.y]).toEqual([counter.x, counter.y]);
     GameEvent.emit("SKILL8", b!.node, 100);
     await w!.run(50);
     expect(named(ground, "gold")).toBe(3);

@@ -43,6 +43,38 @@ export class effect_shouji_hit extends Component {
   }
 }
 
+/** A kill's coin waits this long where it burst out, then flies to the coin counter in `COIN_FLIGHT` seconds. */
+export const COIN_WAIT = 0.1;
+export const COIN_FLIGHT = 0.6;
+
+/**
+ * A kill's coin sprite on its way to the HUD's coin counter, moved by its own update rather than a
+ * tween per coin; put away for the next kill when it arrives.
+ */
+export class CoinFlight extends Component {
+  private t = 0;
+  private x0 = 0;
+  private y0 = 0;
+  private tx = 0;
+  private ty = 0;
+
+  /** From where the coin stands now to (tx, ty) of its parent's frame. */
+  fly(tx: number, ty: number): void {
+    this.t = 0;
+    this.x0 = this.node.x;
+    this.y0 = this.node.y;
+    this.tx = tx;
+    this.ty = ty;
+  }
+
+  override update(dt: number): void {
+    this.t += dt;
+    const u = Math.min(1, Math.max(0, (this.t - COIN_WAIT) / COIN_FLIGHT));
+    if (u > 0) this.node.setPosition(this.x0 + (this.tx - this.x0) * u, this.y0 + (this.ty - this.y0) * u);
+    if (u >= 1) idleEffects.put(this.node);
+  }
+}
+
 /** The lightning over an enemy killed by lightning; its creator plays it. Drifts at the ground's unscaled speed. */
 export class LghtningEffect extends Component {
   override update(dt: number): void {

@@ -7,6 +7,7 @@ import { frame, prefabRef } from "../../../engine/assets/refs";
 import { label, sprite } from "../../../engine/assets/uiComps";
 import { EnemyBullet, EnemyShutdown } from "../../../Scripts/Battle/EnemyBullet";
 import { s_blood } from "../../../Scripts/Battle/placement";
+import { CoinFlight } from "../../../Scripts/Role/Effect/battle_effects";
 import { Enemy, MONSTER_PATH } from "../../../Scripts/Role/Enemy";
 import { bodyClips } from "../../art/bodyClips";
 import { castGait, castPictureSize } from "../../art/castFamilies";
@@ -95,7 +96,7 @@ export function registerEnemyPrefabs(registry: ContentRegistry): void {
     ]),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/gold", () =>
-    node("gold", { size: [48, 48], comps: [sprite(battleFrame("battle/coin"))] }),
+    node("gold", { size: [48, 48], comps: [sprite(battleFrame("battle/coin")), comp(CoinFlight)] }),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/1/enemy_bullet", () =>
     node("enemy_bullet", [
