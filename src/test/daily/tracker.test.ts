@@ -53,7 +53,8 @@ describe("the quest tracker against the test server", () => {
     await w().server.server.store.update(uid(), (a) => {
       a.task.mainId = 10_000;
     });
-    VeskMessageUtil.send_message("RefreshShow");
+    // The answer that moves the chain past its end, as the last claim's does.
+    SaveData.ApplyData({ Task: { Task_main_id: 10_000 } });
     expect(await w().run(3000, () => tracker() === null)).toBe(true);
     const after = fetches();
     VeskMessageUtil.send_message("RefreshShow");
