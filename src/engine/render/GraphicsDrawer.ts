@@ -1,11 +1,12 @@
-import { Graphics as PixiGraphics } from "pixi.js";
+import type { Graphics as PixiGraphics } from "pixi.js";
 import type { Node } from "../core/Node";
 import type { Graphics, GraphicsCommand } from "../ui/Graphics";
+import { batchedGraphics } from "./batchedGraphics";
 import { type Drawer, rgb } from "./drawContext";
 
 /** Replays a Graphics component's commands (engine space, y up) into a Pixi graphics, when they change. */
 export class GraphicsDrawer implements Drawer {
-  readonly display = new PixiGraphics();
+  readonly display = batchedGraphics();
   private drawn: readonly GraphicsCommand[] | null = null;
   private count = -1;
 

@@ -1,5 +1,6 @@
-import { Container, Graphics, GraphicsContext } from "pixi.js";
+import { Container, Graphics, type GraphicsContext } from "pixi.js";
 import type { FigureDesc, FigurePart, PartMotion, PartProp } from "../assets/skeletonFigure";
+import { batchedContext, batchedGraphics } from "./batchedGraphics";
 
 const DEG = Math.PI / 180;
 
@@ -119,11 +120,11 @@ function drawShape(d: PartData, colour: string): Graphics {
   if (shared) return new Graphics(shared);
   if (shapes.size >= MAX_SHARED_SHAPES) {
     // Its own shape, which goes with it.
-    const own = new Graphics();
+    const own = batchedGraphics();
     drawInto(own.context, d.shape, Math.abs(d.w), Math.abs(d.h), color);
     return own;
   }
-  const shape = drawInto(new GraphicsContext(), d.shape, Math.abs(d.w), Math.abs(d.h), color);
+  const shape = drawInto(batchedContext(), d.shape, Math.abs(d.w), Math.abs(d.h), color);
   shapes.set(key, shape);
   return new Graphics(shape);
 }

@@ -1,6 +1,7 @@
-import { Container, Graphics } from "pixi.js";
+import { Container } from "pixi.js";
 import type { Skeleton } from "../anim/Skeleton";
 import type { Node } from "../core/Node";
+import { batchedGraphics } from "./batchedGraphics";
 import { type DrawContext, type Drawer, rgb } from "./drawContext";
 import { type Figure, figureOf, motionOf, type Pose, poseAt } from "./figure";
 import { hasParts, PartsFigure } from "./PartsFigure";
@@ -75,23 +76,28 @@ export class SkeletonDrawer implements Drawer {
     const outline = { color: 0x1b1b2f, width: Math.max(2, h / 60), alpha: 0.9 };
     if (f.kind === "humanoid") {
       const limb = (len: number, w: number, color: number) =>
-        new Graphics()
+        batchedGraphics()
           .roundRect(-w / 2, 0, w, len, w / 2)
           .fill({ color })
           .stroke(outline);
       add("backLeg", limb(h * 0.3, h * 0.11, shade(f.accent, 0.75))).position.set(-h * 0.05, -h * 0.3);
       add("backArm", limb(h * 0.26, h * 0.09, shade(f.color, 0.8))).position.set(-h * 0.1, -h * 0.6);
-      add("body", new Graphics().roundRect(-h * 0.16, -h * 0.64, h * 0.32, h * 0.36, h * 0.08))
+      add("body", batchedGraphics().roundRect(-h * 0.16, -h * 0.64, h * 0.32, h * 0.36, h * 0.08))
         .fill({ color: f.accent })
         .stroke(outline);
       add(
         "head",
-        new Graphics()
+        batchedGraphics()
           .circle(0, -h * 0.8, h * 0.17)
           .fill({ color: f.color })
           .stroke(outline),
       );
-      add("eye", new Graphics().circle(h * 0.07, -h * 0.82, h * 0.03).fill({ color: 0x1b1b2f }));
+      add(
+        "eye",
+        batchedGraphics()
+          .circle(h * 0.07, -h * 0.82, h * 0.03)
+          .fill({ color: 0x1b1b2f }),
+      );
       add("frontLeg", limb(h * 0.3, h * 0.11, f.accent)).position.set(h * 0.05, -h * 0.3);
       // The weapon turns with the front arm, so both hang from one container at the shoulder.
       const arm = add("frontArm", new Container());
@@ -99,7 +105,7 @@ export class SkeletonDrawer implements Drawer {
       arm.position.set(h * 0.1, -h * 0.6);
       if (f.weapon) {
         arm.addChild(
-          new Graphics()
+          batchedGraphics()
             .roundRect(-h * 0.03, h * 0.2, h * 0.3, h * 0.07, h * 0.02)
             .fill({ color: 0x455a64 })
             .stroke(outline),
@@ -108,39 +114,43 @@ export class SkeletonDrawer implements Drawer {
     } else if (f.kind === "blob") {
       add(
         "body",
-        new Graphics()
+        batchedGraphics()
           .ellipse(0, -h * 0.4, h * 0.5, h * 0.4)
           .fill({ color: f.color })
           .stroke(outline),
       );
-      const eyes = add("eye", new Graphics());
+      const eyes = add("eye", batchedGraphics());
       for (const dx of [-0.16, 0.16]) {
         eyes.circle(h * dx, -h * 0.5, h * 0.08).fill({ color: 0xffffff });
         eyes.circle(h * dx - h * 0.03, -h * 0.5, h * 0.04).fill({ color: 0x1b1b2f });
       }
       add(
         "head",
-        new Graphics().ellipse(-h * 0.18, -h * 0.66, h * 0.12, h * 0.06).fill({ color: 0xffffff, alpha: 0.35 }),
+        batchedGraphics()
+          .ellipse(-h * 0.18, -h * 0.66, h * 0.12, h * 0.06)
+          .fill({ color: 0xffffff, alpha: 0.35 }),
       );
     } else if (f.kind === "chest") {
-      add("body", new Graphics().roundRect(-h * 0.5, -h * 0.6, h, h * 0.6, h * 0.06))
+      add("body", batchedGraphics().roundRect(-h * 0.5, -h * 0.6, h, h * 0.6, h * 0.06))
         .fill({ color: f.color })
         .stroke(outline);
       add(
         "eye",
-        new Graphics()
+        batchedGraphics()
           .rect(-h * 0.08, -h * 0.5, h * 0.16, h * 0.2)
           .fill({ color: f.accent })
           .stroke(outline),
       );
       const lid = add(
         "lid",
-        new Graphics().roundRect(0, -h * 0.3, h, h * 0.3, h * 0.1).fill({ color: shade(f.color, 1.15) }),
+        batchedGraphics()
+          .roundRect(0, -h * 0.3, h, h * 0.3, h * 0.1)
+          .fill({ color: shade(f.color, 1.15) }),
       );
       lid.stroke(outline);
       lid.position.set(-h * 0.5, -h * 0.6);
     } else {
-      const g = add("body", new Graphics());
+      const g = add("body", batchedGraphics());
       g.circle(0, -h * 0.5, h * 0.5).fill({ color: f.color, alpha: 0.35 });
       g.circle(0, -h * 0.5, h * 0.32).fill({ color: f.accent, alpha: 0.7 });
       for (let i = 0; i < 8; i++) {

@@ -2,6 +2,7 @@ import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Rectangle, 
 import type { Node } from "../core/Node";
 import type { Sprite } from "../ui/Sprite";
 import type { SpriteFrame } from "../ui/SpriteFrame";
+import { batchedGraphics } from "./batchedGraphics";
 import { type DrawContext, type Drawer, nodeBox, rgb } from "./drawContext";
 import { greyColour } from "./greyTexture";
 import { drawPie } from "./pie";
@@ -56,7 +57,7 @@ export class SpriteDrawer implements Drawer {
   private drawBox(node: Node, tint: number): void {
     const b = nodeBox(node);
     const sig = `box|${b.left}|${b.top}|${b.w}|${b.h}`;
-    if (!this.box) this.display.addChild((this.box = new Graphics()));
+    if (!this.box) this.display.addChild((this.box = batchedGraphics()));
     if (sig !== this.sig) {
       this.sig = sig;
       // Panels get rounded corners; screen-wide bands and backdrops stay square to the screen's edges.
