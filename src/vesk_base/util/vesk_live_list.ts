@@ -19,13 +19,13 @@ export class VeskLiveList<T> {
     this.entries.push({ seq: this.next_seq++, item });
   }
 
-  /** Removes the first entry for which `match` holds; returns whether one was removed. */
-  remove_first(match: (item: T) => boolean): boolean {
+  /** Removes the first entry for which `match` holds; returns its item, or undefined when none matched. */
+  remove_first(match: (item: T) => boolean): T | undefined {
     const i = this.entries.findIndex((e) => match(e.item));
-    if (i < 0) return false;
-    this.entries.splice(i, 1);
+    if (i < 0) return undefined;
+    const [removed] = this.entries.splice(i, 1);
     this.removals++;
-    return true;
+    return removed!.item;
   }
 
   /** Removes every entry for which `match` holds. */

@@ -49,6 +49,18 @@ describe("VeskMessageUtil", () => {
     expect(trace).toEqual(["B:ping", "A:ping", "C:ping"]);
   });
 
+  it("keeps each message's answerers right whether the name was first sent before or after the registrations", () => {
+    const [a, b] = [new Probe("A"), new Probe("B")];
+    reg(a);
+    VeskMessageUtil.send_message("TestPing", "first");
+    reg(b, a);
+    VeskMessageUtil.send_message("TestInner");
+    VeskMessageUtil.remove(a);
+    VeskMessageUtil.send_message("TestPing");
+    VeskMessageUtil.send_message("TestInner");
+    expect(trace).toEqual(["A:ping(first)", "A:inner", "B:inner", "A:inner", "B:ping", "A:ping", "B:inner", "A:inner"]);
+  });
+
   it("does not skip the next object when a handler removes its own object", () => {
     const [a, b, c] = [new Probe("A"), new Probe("B"), new Probe("C")];
     a.on_ping = (self) => VeskMessageUtil.remove(self);

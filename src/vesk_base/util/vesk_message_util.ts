@@ -24,26 +24,49 @@ export type VeskHandles<K extends VeskMessageName> = { [P in K]: (...args: VeskM
 
 type Handler = (...args: unknown[]) => unknown;
 
+/** One registration, and the names of the message lists it stands in. */
+interface Registration {
+  readonly obj: object;
+  readonly names: string[];
+}
+
+function handles(obj: object, name: string): boolean {
+  return typeof (obj as Record<string, unknown>)[name] === "function";
+}
+
 /**
  * The message bus of the screens, the shell, the player-state store and the battle: a message runs the
  * handler of its name on every registered object that has one, at once and in registration order.
+ *
+ * Each message name keeps its own list of the registrations whose object had a handler of that name
+ * when it was registered (or when the name was first sent), so a send walks only its answerers, not
+ * every screen of the shell: a bullet's hit sends two messages.
  */
 export class VeskMessageUtil {
-  private static readonly list = new VeskLiveList<object>();
+  private static readonly list = new VeskLiveList<Registration>();
+  private static readonly byName = new Map<string, VeskLiveList<Registration>>();
 
   /** The registered objects in registration order (an object registered twice stands twice). */
   static get node_list(): readonly object[] {
-    return VeskMessageUtil.list.items();
+    return VeskMessageUtil.list.items().map((r) => r.obj);
   }
 
   /** Appends the object; registering it again makes it receive every message once more. */
   static register(obj: object): void {
-    VeskMessageUtil.list.push(obj);
+    const r: Registration = { obj, names: [] };
+    VeskMessageUtil.list.push(r);
+    for (const [name, answerers] of VeskMessageUtil.byName) {
+      if (!handles(obj, name)) continue;
+      answerers.push(r);
+      r.names.push(name);
+    }
   }
 
   /** Drops the first registration of this very object; nothing when there is none. */
   static remove(obj: object): void {
-    VeskMessageUtil.list.remove_first((o) => o === obj);
+    const r = VeskMessageUtil.list.remove_first((e) => e.obj === obj);
+    if (!r) return;
+    for (const name of r.names) VeskMessageUtil.byName.get(name)?.remove_first((e) => e === r);
   }
 
   /**
@@ -53,10 +76,24 @@ export class VeskMessageUtil {
    * called never skips the one after it. A handler that throws ends the send and the error goes on.
    */
   static send_message<K extends VeskMessageName>(name: K, ...args: VeskMessages[K]): void {
-    VeskMessageUtil.list.walk((obj) => {
-      const handler = (obj as Record<string, unknown>)[name];
-      if (typeof handler === "function") (handler as Handler).apply(obj, args);
+    VeskMessageUtil.answerers(name).walk((r) => {
+      const handler = (r.obj as Record<string, unknown>)[name];
+      if (typeof handler === "function") (handler as Handler).apply(r.obj, args);
       return true;
     });
+  }
+
+  /** The registrations that answer the name, gathered from every registration at its first send. */
+  private static answerers(name: string): VeskLiveList<Registration> {
+    let answerers = VeskMessageUtil.byName.get(name);
+    if (answerers) return answerers;
+    answerers = new VeskLiveList<Registration>();
+    VeskMessageUtil.byName.set(name, answerers);
+    for (const r of VeskMessageUtil.list.items()) {
+      if (!handles(r.obj, name)) continue;
+      answerers.push(r);
+      r.names.push(name);
+    }
+    return answerers;
   }
 }
