@@ -49,7 +49,7 @@ const cases: [string, () => PixiGraphics[]][] = [
     "a figure's parts",
     () => {
       const f = new PartsFigure(
-        { parts: [{ name: "body", shape: "ellipse", x: 0, y: 0, w: 900, h: 700, color: "#66aa44" }] },
+        { parts: [{ name: "body", shape: "ellipse", x: 0, y: 0, w: 900, h: 700, color: "#66aa44" }], motions: {} },
         null,
       );
       return f.root.getChildByLabel("body", true)!.children.filter((c): c is PixiGraphics => c instanceof PixiGraphics);
