@@ -1,5 +1,7 @@
+import "../../src/engine/render/testEnv";
 import { convert } from "fontverter";
 import { Blob, Face } from "harfbuzzjs";
+import { CanvasTextMetrics } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { registerDemoContent } from "../../src/content/demo/demoPrefabs";
 import { registerBattleContent } from "../../src/content/prefabs/battle";
@@ -87,6 +89,16 @@ describe("the game's font", () => {
     const all = await texts();
     expect(all.length).toBeGreaterThan(0);
     for (const w of FONT_WEIGHTS) expect(glyphsMissing(all, held.get(w)!), `weight ${w}`).toEqual([]);
+  });
+
+  it("holds, in every weight, the glyphs the renderer measures every font's ascent and descent on", () => {
+    const measured = [
+      {
+        from: "the renderer's font metrics",
+        text: CanvasTextMetrics.METRICS_STRING + CanvasTextMetrics.BASELINE_SYMBOL,
+      },
+    ];
+    for (const w of FONT_WEIGHTS) expect(glyphsMissing(measured, held.get(w)!), `weight ${w}`).toEqual([]);
   });
 
   it("ships in woff2 under 1.5 MB", () => {

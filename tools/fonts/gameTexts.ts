@@ -98,6 +98,14 @@ export function codeTexts(root = ROOT): GameText[] {
 /** Printable ASCII: numbers, player names (made of digits), Latin words and signs. */
 export const ASCII_GLYPHS = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join("");
 
+/**
+ * The accented capitals the renderer measures every font's ascent on (with "|", "q" and "M"). Held
+ * by the game's own font, they are measured in it: a font that lacks them sends every new font size
+ * on a search of the system's fonts for a fallback, a few milliseconds each, mostly while a screen's
+ * first frame is drawn.
+ */
+export const METRICS_GLYPHS = "ÉÅ";
+
 /** Characters that draw nothing (controls, line breaks, joiners): no glyph to keep. */
 const DRAWS_NOTHING = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
@@ -108,9 +116,17 @@ export function glyphsOf(texts: Iterable<string>): number[] {
   return [...set].sort((a, b) => a - b);
 }
 
-/** Every glyph the game draws: printable ASCII and every character of its tables' and code's texts. */
+/**
+ * Every glyph the game draws: printable ASCII, every character of its tables' and code's texts, and
+ * those the renderer measures fonts on.
+ */
 export function gameGlyphs(root = ROOT): number[] {
-  return glyphsOf([ASCII_GLYPHS, ...tableTexts(root).map((t) => t.text), ...codeTexts(root).map((t) => t.text)]);
+  return glyphsOf([
+    ASCII_GLYPHS,
+    METRICS_GLYPHS,
+    ...tableTexts(root).map((t) => t.text),
+    ...codeTexts(root).map((t) => t.text),
+  ]);
 }
 
 /** Each text with a glyph the font does not hold, as "where: text lacks glyphs", one line per text. */
