@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CpuProfile, profiledFrames } from "./frameProfile";
+import { type CpuProfile, ownTimes, profiledFrames } from "./frameProfile";
 
 const NAMES = { frame: "frame", afterFrame: "afterFrame", draw: "render" };
 
@@ -57,6 +57,10 @@ describe("frames read from a CPU profile", () => {
       "tick > afterFrame > syncTree > sync",
     ]);
     expect(first!.paths[0]![1]).toBeCloseTo(0.6);
+  });
+
+  it("tells each frame's own time, the time away left out, shortest first", () => {
+    expect([...ownTimes(frames)].map((v) => Number(v.toFixed(3)))).toEqual([0.1, 0.8]);
   });
 
   it("a profile that never entered the frame callback has no frames", () => {

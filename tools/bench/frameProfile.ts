@@ -87,3 +87,8 @@ export function profiledFrames(p: CpuProfile, names: FrameNames): ProfiledFrame[
   close();
   return frames;
 }
+
+/** The page's own time per frame, the thread's time away left out, sorted: the frames' cost whatever the machine's load. */
+export function ownTimes(frames: readonly ProfiledFrame[]): Float64Array {
+  return Float64Array.from(frames, (f) => f.ms - f.awayMs).sort();
+}

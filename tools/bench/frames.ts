@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { buildPage, findChromium, launchBrowser, startServer } from "../../e2e/harness";
 import { guideTapPoint, type PageReader } from "../../e2e/openingGuide";
 import { quantile } from "./benchFight";
-import { type CpuProfile, type ProfiledFrame, profiledFrames } from "./frameProfile";
+import { type CpuProfile, ownTimes, type ProfiledFrame, profiledFrames } from "./frameProfile";
 
 /**
  * The browser's frame-time bench: a new player's page in headless Chromium against the real server
@@ -145,6 +145,13 @@ function tellSlowFrames(frames: ProfiledFrame[]): void {
     `profiled (slower, 0.1 ms sampling): ${frames.length} frames, ${slow.length} over ${SLOW_MS} ms; of their time ${(
       (100 * away) / Math.max(all, 1e-9)
     ).toFixed(0)}% the page's thread was not running`,
+  );
+  // What the page spent itself: on a loaded machine the wall-clock figures above are mostly other work.
+  const own = ownTimes(frames);
+  console.log(
+    `  own time per frame (thread away left out): median ${ms(quantile(own, 0.5))}, 99th pct ${ms(
+      quantile(own, 0.99),
+    )}, max ${ms(own[own.length - 1] ?? 0)}, ${own.filter((v) => v > SLOW_MS).length} frames over ${SLOW_MS} ms`,
   );
   for (const f of slow.slice(0, SLOWEST_TOLD)) {
     console.log(`  frame ${ms(f.ms)}, thread away ${ms(f.awayMs)}`);
