@@ -32,7 +32,8 @@ export class Skeleton extends Component {
   private _listener: TrackListener = {};
   private _sink: TimelineSink | null = null;
   /** The entries being advanced this frame, reused so that a frame allocates nothing. */
-  private _frameEntries: TrackEntry[] = [];
+  // Slots are reused frame after frame (emptied, never shortened: a shortened list gives its storage up).
+  private _frameEntries: (TrackEntry | null)[] = [];
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -159,15 +160,19 @@ export class Skeleton extends Component {
     const scaled = Math.max(0, dt * this.timeScale);
     // Entries that callbacks set during this frame start advancing in the next one.
     const entries = this._frameEntries;
-    entries.length = 0;
-    for (const entry of this._tracks) if (entry) entries.push(entry);
-    for (let i = 0; i < entries.length; i++) {
+    const tracks = this._tracks;
+    let count = 0;
+    for (let i = 0; i < tracks.length; i++) {
+      const entry = tracks[i];
+      if (entry) entries[count++] = entry;
+    }
+    for (let i = 0; i < count; i++) {
       const entry = entries[i]!;
       if (this.isCurrent(entry)) this.advanceTrack(entry, scaled);
       if (!this.isValid) break;
     }
-    if (entries.length && this.isValid) this.node.renderDirty = true;
-    entries.length = 0;
+    if (count && this.isValid) this.node.renderDirty = true;
+    for (let i = 0; i < count; i++) entries[i] = null;
   }
 
   override onLoad(): void {

@@ -76,7 +76,10 @@ export class TweenSystem implements FrameSystem {
     return system;
   }
 
-  private readonly runs: TweenRun[] = [];
+  // The first `size` slots hold the runs; the rest are emptied, not cut off: a shortened list gives
+  // its storage up, and the next run added would allocate it again.
+  private readonly runs: (TweenRun | null)[] = [];
+  private size = 0;
   private live = 0;
   private updating = false;
 
@@ -87,7 +90,7 @@ export class TweenSystem implements FrameSystem {
 
   /** @internal called by `Tween.start()`. */
   add(run: TweenRun): void {
-    this.runs.push(run);
+    this.runs[this.size++] = run;
     this.live++;
   }
 
@@ -101,7 +104,7 @@ export class TweenSystem implements FrameSystem {
     if (this.updating) throw new Error("TweenSystem.update called from inside a tween update");
     this.updating = true;
     const runs = this.runs;
-    const n = runs.length;
+    const n = this.size;
     try {
       for (let i = 0; i < n; i++) {
         const run = runs[i]!;
@@ -122,24 +125,26 @@ export class TweenSystem implements FrameSystem {
 
   private compact(): void {
     const runs = this.runs;
+    const n = this.size;
     let w = 0;
-    for (let i = 0; i < runs.length; i++) {
+    for (let i = 0; i < n; i++) {
       const run = runs[i]!;
       if (!run.stopped) runs[w++] = run;
     }
-    runs.length = w;
+    for (let i = w; i < n; i++) runs[i] = null;
+    this.size = w;
   }
 
   /** Stops every tween started on the target. */
   stopAllByTarget(target: object): void {
     const runs = this.runs;
-    for (let i = 0; i < runs.length; i++) if (runs[i]!.target === target) runs[i]!.stop();
+    for (let i = 0; i < this.size; i++) if (runs[i]!.target === target) runs[i]!.stop();
   }
 
   /** Stops every tween with the tag, only those on the target when one is given. */
   stopAllByTag(tag: number, target?: object): void {
     const runs = this.runs;
-    for (let i = 0; i < runs.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const run = runs[i]!;
       if (run.tag === tag && (target === undefined || run.target === target)) run.stop();
     }
@@ -148,6 +153,6 @@ export class TweenSystem implements FrameSystem {
   /** Stops everything (a scene change, a test's tear-down). */
   stopAll(): void {
     const runs = this.runs;
-    for (let i = 0; i < runs.length; i++) runs[i]!.stop();
+    for (let i = 0; i < this.size; i++) runs[i]!.stop();
   }
 }
