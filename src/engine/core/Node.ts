@@ -8,6 +8,7 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
 type ConcreteComponentClass<T extends Component> = new () => T;
 
 const destroyQueue: Node[] = [];
+let orderStamp = 0;
 
 /** Runs the deferred part of every `destroy()` of this frame: `onDestroy` and detaching. The director calls it last. */
 export function flushDestroyed(): void {
@@ -43,6 +44,8 @@ export class Node extends NodeTransform {
   private _valid = true;
   private _destroyQueued = false;
   private _z = 0;
+  /** Marks the nodes `orderChildrenFrom` has seen in one call. */
+  private _orderStamp = 0;
   /**
    * @internal how many components of this node (`_walkSelf`) and of its whole subtree (`_walkTree`)
    * the frame walk has something to call on: enabled ones with an `update` of their own or a `start`
@@ -172,6 +175,33 @@ export class Node extends NodeTransform {
     kids[at] = this;
     p._children = kids;
     p.renderDirty = true;
+  }
+
+  /**
+   * Puts the children from sibling index `start` on in the order of `nodes`, which holds each of them
+   * once; those before `start` keep their places. The list is copied once when anything moves, and not
+   * at all when everything is in place already: a sort done every frame costs one copy, not one a move.
+   */
+  orderChildrenFrom(start: number, nodes: readonly Node[]): void {
+    const old = this._children;
+    if (start < 0 || nodes.length !== old.length - start)
+      throw new Error(`orderChildrenFrom: ${nodes.length} nodes for ${old.length - start} children from ${start}`);
+    const stamp = ++orderStamp;
+    for (let i = 0; i < start; i++) old[i]!._orderStamp = stamp;
+    let moved = false;
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i]!;
+      if (n._parent !== this) throw new Error(`orderChildrenFrom: "${n.name}" is not a child of "${this.name}"`);
+      if (n._orderStamp === stamp)
+        throw new Error(`orderChildrenFrom: "${n.name}" is listed twice or sits before ${start}`);
+      n._orderStamp = stamp;
+      if (old[start + i] !== n) moved = true;
+    }
+    if (!moved) return;
+    const kids = old.slice();
+    for (let i = 0; i < nodes.length; i++) kids[start + i] = nodes[i]!;
+    this._children = kids;
+    this.renderDirty = true;
   }
 
   /** Draw order among siblings: higher draws later (on top); equal keeps sibling order. */

@@ -47,6 +47,35 @@ describe("node tree", () => {
     expect(before.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
   });
 
+  it.each<[string, string[], string[] | RegExp]>([
+    ["reorders the children from the index on", ["d", "b", "c"], ["a", "d", "b", "c"]],
+    ["leaves the list as it is when all stand in place", ["b", "c", "d"], ["a", "b", "c", "d"]],
+    ["refuses a child listed twice", ["b", "b", "c"], /listed twice/],
+    ["refuses a child from before the index", ["a", "c", "d"], /listed twice or sits before/],
+    ["refuses too few nodes", ["b", "c"], /2 nodes for 3 children/],
+  ])("orderChildrenFrom(1, …) %s", (_name, names, expected) => {
+    const p = new Node("p");
+    for (const n of ["a", "b", "c", "d"]) p.addChild(new Node(n));
+    const before = p.children;
+    const nodes = names.map((n) => p.getChildByName(n)!);
+    if (expected instanceof RegExp) {
+      expect(() => p.orderChildrenFrom(1, nodes)).toThrow(expected);
+      expect(p.children).toBe(before);
+      return;
+    }
+    p.orderChildrenFrom(1, nodes);
+    expect(p.children.map((c) => c.name)).toEqual(expected);
+    // Unchanged order keeps the very list; a change gives a new one and leaves the old as it was.
+    if (expected.join() === "a,b,c,d") expect(p.children).toBe(before);
+    else expect(before.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
+  });
+
+  it("orderChildrenFrom refuses a node of another parent", () => {
+    const p = new Node("p");
+    p.addChild(new Node("a"));
+    expect(() => p.orderChildrenFrom(0, [new Node("stranger")])).toThrow(/not a child/);
+  });
+
   it("draw order follows z, then sibling order", () => {
     const p = new Node("p");
     for (const n of ["a", "b", "c"]) p.addChild(new Node(n));
