@@ -31,7 +31,7 @@ const order: Node[] = [];
 /**
  * Draw order by y: the children from the third on are ordered by y descending (equal y keep their
  * order), so a node lower on the screen draws over nodes higher up; the first two keep their places.
- * Only children out of place are moved, so a steady field costs no reordering.
+ * A steady field costs no reordering; a field that moved costs one copy of the list.
  */
 export function drawOrderByY(parent: Node): void {
   const kids = parent.children;
@@ -47,6 +47,6 @@ export function drawOrderByY(parent: Node): void {
     }
     order[j + 1] = n;
   }
-  for (let i = 0; i < order.length; i++) if (parent.children[i + 2] !== order[i]) order[i]!.setSiblingIndex(i + 2);
+  if (order.length) parent.orderChildrenFrom(2, order);
   order.length = 0;
 }
