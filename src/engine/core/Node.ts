@@ -9,6 +9,9 @@ type ConcreteComponentClass<T extends Component> = new () => T;
 
 const destroyQueue: Node[] = [];
 let orderStamp = 0;
+/** The nodes being activated, innermost activation on top (see `refreshActivation`). */
+const activating: (Node | null)[] = [];
+let activatingTop = 0;
 
 /** Runs the deferred part of every `destroy()` of this frame: `onDestroy` and detaching. The director calls it last. */
 export function flushDestroyed(): void {
@@ -88,9 +91,15 @@ export class Node extends NodeTransform {
     for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error("cycle in the node tree");
     const wasActive = child._activeInHierarchy;
     if (child._parent) child._parent.detach(child);
-    const kids = [...this._children];
-    const at = index === undefined || index > kids.length ? kids.length : Math.max(0, index);
-    kids.splice(at, 0, child);
+    const old = this._children;
+    const at = index === undefined || index > old.length ? old.length : Math.max(0, index);
+    let kids: Node[];
+    // Appending, the usual case, copies the list once at its new length.
+    if (at === old.length) kids = old.concat(child);
+    else {
+      kids = old.slice();
+      kids.splice(at, 0, child);
+    }
     this._children = kids;
     child._parent = this;
     const walk = child._walkTree;
@@ -221,7 +230,14 @@ export class Node extends NodeTransform {
   }
 
   private detach(child: Node): void {
-    this._children = this._children.filter((c) => c !== child);
+    const old = this._children;
+    const at = old.indexOf(child);
+    if (at >= 0) {
+      // One copy of the list at its new length, the later children moved up by one.
+      const kids = old.slice(0, old.length - 1);
+      for (let i = at; i < kids.length; i++) kids[i] = old[i + 1]!;
+      this._children = kids;
+    }
     const walk = child._walkTree;
     const late = child._lateTree;
     if (walk !== 0 || late !== 0)
@@ -297,18 +313,29 @@ export class Node extends NodeTransform {
     const now = this.shouldBeActive();
     if (now === was) return;
     if (now) {
-      const nodes: Node[] = [];
-      this.collectActivating(nodes);
-      for (const n of nodes) for (const c of n._components) activateComponent(c, "load");
-      for (const n of nodes) if (n._activeInHierarchy) for (const c of n._components) activateComponent(c, "enable");
+      // The subtree's nodes go on a shared stack above those of any activation under way (a hook may
+      // activate more), so that activating allocates no list of its own.
+      const from = activatingTop;
+      try {
+        this.collectActivating();
+        const to = activatingTop;
+        for (let i = from; i < to; i++) for (const c of activating[i]!._components) activateComponent(c, "load");
+        for (let i = from; i < to; i++) {
+          const n = activating[i]!;
+          if (n._activeInHierarchy) for (const c of n._components) activateComponent(c, "enable");
+        }
+      } finally {
+        for (let i = from; i < activatingTop; i++) activating[i] = null;
+        activatingTop = from;
+      }
     } else this.deactivateTree();
   }
 
-  private collectActivating(out: Node[]): void {
+  private collectActivating(): void {
     if (!this.shouldBeActive()) return;
     this._activeInHierarchy = true;
-    out.push(this);
-    for (const c of this._children) c.collectActivating(out);
+    activating[activatingTop++] = this;
+    for (const c of this._children) c.collectActivating();
   }
 
   private deactivateTree(): void {

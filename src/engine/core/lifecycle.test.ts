@@ -134,6 +134,52 @@ describe("component lifecycle", () => {
     expect(lateUpdaters.count).toBe(before);
   });
 
+  it("an onLoad that activates another subtree runs that one whole inside, and the outer goes on after", () => {
+    const other = tree();
+    other.name = "x";
+    other.children[0]!.name = "y";
+    other.children[0]!.children[0]!.name = "z";
+    class Opener extends Component {
+      override onLoad() {
+        trace.push("opener.onLoad");
+        world.scene.canvas!.addChild(other);
+      }
+    }
+    const a = tree();
+    a.children[0]!.addComponent(Opener);
+    trace = [];
+    world.scene.canvas!.addChild(a);
+    expect(trace).toEqual([
+      "a.onLoad",
+      "b.onLoad",
+      "opener.onLoad",
+      "x.onLoad",
+      "y.onLoad",
+      "z.onLoad",
+      "x.onEnable",
+      "y.onEnable",
+      "z.onEnable",
+      "c.onLoad",
+      "a.onEnable",
+      "b.onEnable",
+      "c.onEnable",
+    ]);
+  });
+
+  it("an onLoad that throws leaves later activations whole", () => {
+    class Throws extends Component {
+      override onLoad() {
+        throw new Error("broken prefab");
+      }
+    }
+    const bad = new Node("bad");
+    bad.addComponent(Throws);
+    expect(() => world.scene.canvas!.addChild(bad)).toThrow(/broken prefab/);
+    trace = [];
+    world.scene.canvas!.addChild(tree());
+    expect(trace).toEqual(["a.onLoad", "b.onLoad", "c.onLoad", "a.onEnable", "b.onEnable", "c.onEnable"]);
+  });
+
   it("a destroyed node is invalid and inactive at once but stays a child until the frame ends", () => {
     const a = tree();
     world.scene.canvas!.addChild(a);
