@@ -25,6 +25,8 @@ export interface BattleStore {
   GetWearedMate(): number[];
   /** (skill id, slot) of every worn skill. */
   GetWearedSkills(): [number, number][];
+  /** How many skills are worn. */
+  GetWornSkillCount(): number;
   GetBoxRewardTodayCnt(): number;
   SetBoxRewardTodayCnt(n: number): void;
   /** 0 on a new player's first run. */

@@ -20,7 +20,7 @@ import { FSMManager } from "./HMachineState/FSMManager";
 import { registerHeroStates } from "./HMachineState/hero_states";
 import { PlayerState } from "./HMachineState/player_state";
 import { generate_hurt_info } from "./HurtInfo";
-import { regenerate } from "./hero_rules";
+import { type RegenAttrs, type RegenState, type RegenStep, regenerate } from "./hero_rules";
 import { heroSpeech } from "./hero_speech";
 
 export { PlayerState };
@@ -33,6 +33,11 @@ declare module "../util/GameEvent/GameEvent" {
 }
 
 const { attack, health, heath_recover, attack_speed } = PlayerAttribute;
+
+/** The regeneration step's input and output, filled each frame: the hero's frame makes no object. */
+const regenState: RegenState = { health: 0, timer: 0, lastMax: 0 };
+const regenAttrs: RegenAttrs = { max: 0, recover: 0 };
+const regenStep: RegenStep = { health: 0, timer: 0, fill: null };
 
 /**
  * The player's hero on the field: its current values and their bar, regeneration, the intake of enemy
@@ -113,14 +118,12 @@ export class Hero extends HeroBase {
     const hp = this.getInfo(health);
     if (hp > 0) {
       this.health_time += dt;
-      const step = regenerate(
-        { health: hp, timer: this.health_time, lastMax: this.last_Hp_limit },
-        {
-          max: battleStore().GetRealAttr(REAL_ATTR.HEALTH),
-          recover: battleStore().GetRealAttr(REAL_ATTR.HEALTH_RECOVER),
-        },
-        TIMESCALE(),
-      );
+      regenState.health = hp;
+      regenState.timer = this.health_time;
+      regenState.lastMax = this.last_Hp_limit;
+      regenAttrs.max = battleStore().GetRealAttr(REAL_ATTR.HEALTH);
+      regenAttrs.recover = battleStore().GetRealAttr(REAL_ATTR.HEALTH_RECOVER);
+      const step = regenerate(regenState, regenAttrs, TIMESCALE(), regenStep);
       this.currAttribue.set(health, step.health);
       this.health_time = step.timer;
       if (step.fill !== null) this.setFills(step.fill);
@@ -189,10 +192,9 @@ export class Hero extends HeroBase {
     if (this.shadow && this.shadow.active === hidden) this.shadow.active = !hidden;
     const sprites = this.barSprites;
     if (this.blood) {
-      sprites.length = 0;
-      this.blood.getComponentsInChildren(Sprite, sprites);
+      // The bar's layers are fixed: gathered once, not every frame.
+      if (sprites.length === 0) this.blood.getComponentsInChildren(Sprite, sprites);
       for (let i = 0; i < sprites.length; i++) if (sprites[i]!.enabled === hidden) sprites[i]!.enabled = !hidden;
-      sprites.length = 0;
     }
   }
 

@@ -10,8 +10,6 @@ export type VeskTemplate = Prefab | Node;
  */
 export class VeskNodePool {
   private nodes: Node[] = [];
-  /** The same nodes, for the membership test a return makes on every bullet's hit. */
-  private readonly kept = new Set<Node>();
 
   size(): number {
     return this.nodes.length;
@@ -19,24 +17,20 @@ export class VeskNodePool {
 
   /** Keeps the node, out of the scene; a node already kept is not kept twice. */
   put(node: Node): void {
-    if (this.kept.has(node)) return;
+    if (this.nodes.includes(node)) return;
     node.removeFromParent();
     this.nodes.push(node);
-    this.kept.add(node);
   }
 
   get(): Node | null {
-    const node = this.nodes.pop() ?? null;
-    if (node) this.kept.delete(node);
-    return node;
+    return this.nodes.pop() ?? null;
   }
 
   has(node: Node): boolean {
-    return this.kept.has(node);
+    return this.nodes.includes(node);
   }
 
   clear(): void {
     this.nodes.length = 0;
-    this.kept.clear();
   }
 }

@@ -137,7 +137,7 @@ export class Bullet extends Component {
   private hit(enemy: Node | null): void {
     this.distance = Number.POSITIVE_INFINITY;
     this.recycle();
-    const skills = battleStore().GetWearedSkills().length;
+    const skills = battleStore().GetWornSkillCount();
     VeskMessageUtil.send_message("inlay_15", this.cur_name, Math.floor(BattleRandom.range(1, skills + 1)));
     if (enemy?.isValid) VeskMessageUtil.send_message("attack", this.damage, enemy);
   }

@@ -61,6 +61,12 @@ export const collectionQueries = {
     });
     return worn;
   },
+  /** How many skills are worn; counted without building the list (a bullet's hit asks). */
+  GetWornSkillCount(): number {
+    let n = 0;
+    for (const r of st().skills) if (r && r[1] >= 0) n++;
+    return n;
+  },
   /** Slot to skill id; a later id wins a slot named twice. */
   GetSlotsSkills(): number[] {
     const bySlot: number[] = [];

@@ -138,6 +138,20 @@ describe("items, attributes and collections", () => {
     expect(SaveData.GetMaxIdSkill()).toBe(12);
   });
 
+  it("counts the worn skills as the list of worn skills holds them, in slot 0 too and none unworn", () => {
+    expect(SaveData.GetWornSkillCount()).toBe(0);
+    s().skills[3] = [1, -1, 0];
+    s().skills[9] = [1, 0, 0];
+    s().skills[12] = [2, 5, 0];
+    expect([SaveData.GetWornSkillCount(), SaveData.GetWearedSkills()]).toEqual([
+      2,
+      [
+        [9, 0],
+        [12, 5],
+      ],
+    ]);
+  });
+
   it("sums the shares of owned mates only", () => {
     expect(SaveData.GetMateAddition()).toBe(0);
     const row = ConfigData.mates[0]!;
