@@ -10,7 +10,11 @@ const chromium = findChromium();
  */
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "**/*.e2e.ts",
+  // Every screen's test, then the contact sheet of the screens the run photographed.
+  projects: [
+    { name: "screens", testMatch: "**/*.e2e.ts", teardown: "contact sheet" },
+    { name: "contact sheet", testMatch: "contactSheet.teardown.ts" },
+  ],
   globalSetup: "./e2e/globalSetup.ts",
   timeout: 120_000,
   expect: { timeout: 15_000 },

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { basename, join } from "node:path";
 import { test as base, expect } from "@playwright/test";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
+import { recordShot } from "./contactSheet";
 import { GameServer } from "./gameServer";
 import { ARTIFACTS, findChromium, NO_CHROMIUM } from "./harness";
 import { checkLayout } from "./layoutCheck";
@@ -16,7 +17,7 @@ interface TestFixtures {
   game: WatchedPage;
   /**
    * Saves a screenshot of the settled page under `e2e/artifacts/<name>.png` for a person to look at,
-   * attaches it to the report, and fails when the screen's layout check finds a fault not standing.
+   * attaches it to the report, puts it on the run's contact sheet, and fails when the screen's layout check finds a fault not standing.
    */
   shot: (name: string) => Promise<void>;
 }
@@ -70,6 +71,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const path = join(ARTIFACTS, `${name}.png`);
       await game.page.screenshot({ path });
       await info.attach(name, { path, contentType: "image/png" });
+      recordShot(name, path);
       await checkLayout(game, name, basename(info.file));
     });
   },

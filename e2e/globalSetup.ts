@@ -1,4 +1,5 @@
 import { rmSync } from "node:fs";
+import { startRunShots } from "./contactSheet";
 import { buildPage, findChromium, NO_CHROMIUM } from "./harness";
 
 /** Builds the page once for every worker; the folder goes when the run ends. */
@@ -7,6 +8,7 @@ export default function globalSetup(): (() => void) | undefined {
     console.log(`browser tests skipped: ${NO_CHROMIUM}`);
     return undefined;
   }
+  startRunShots();
   const distDir = buildPage();
   process.env.E2E_DIST_DIR = distDir;
   return () => rmSync(distDir, { recursive: true, force: true });

@@ -21,8 +21,11 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return null;
 }
 
-/** The phone every browser test opens unless it says otherwise: a common shape at twice the CSS pixel density. */
-export const PHONE = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
+/**
+ * The phone every browser test opens unless it says otherwise: the long phone shape at three device
+ * pixels to a CSS pixel, 1080 × 2340 on the screen as the screens' own tests take it.
+ */
+export const PHONE = { viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 };
 
 export const NO_CHROMIUM = "no Chromium found (install Debian's chromium, or set CHROMIUM_PATH)";
 

@@ -2,7 +2,7 @@ import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store/sqliteStore";
 import { outlivesTheWaves, storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
-import { press, untilMain } from "./playerSteps";
+import { PHONE_SHAPES, phone, press, untilMain } from "./playerSteps";
 
 const HUB = "Canvas/panel_b/hero_info_panel";
 const HERO_TAB = `${HUB}/bg/content/hero_info_hero`;
@@ -22,12 +22,9 @@ function progress(acc: Account): void {
   acc.equipWeapon = 6;
 }
 
-for (const [shape, height] of [
-  ["1080x1920", 960],
-  ["1080x2340", 1170],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 540, height }, deviceScaleFactor: 2 });
+    test.use(phone(height));
 
     test("the hero hub opens from the bottom bar, shows its tabs, and a weapon levels up", async ({
       game,

@@ -3,6 +3,7 @@ import { openSqliteStore } from "../server/store/sqliteStore";
 import { outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import { installPaymentStandIn } from "./paymentStandIn";
+import { PHONE_SHAPES, phone } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const SHOP = "Canvas/panel_b/shop_panel";
@@ -33,12 +34,9 @@ function progress(acc: Account): void {
 
 const gemCount = async (g: WatchedPage) => Number((await g.node(GEMS))?.text ?? "NaN");
 
-for (const [shape, height] of [
-  ["1080x1920", 960],
-  ["1080x2340", 1170],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the shop on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 540, height }, deviceScaleFactor: 2 });
+    test.use(phone(height));
 
     test("opens from the bottom bar, shows its four tabs, gives the free gems and sells a gem pack", async ({
       game,

@@ -3,6 +3,7 @@ import { openSqliteStore } from "../server/store/sqliteStore";
 import { outlivesTheWaves, storedUid } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import type { GameServer } from "./gameServer";
+import { PHONE_SHAPES, phone } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const SHOP = "Canvas/panel_b/shop_panel";
@@ -52,12 +53,9 @@ async function asPlayer(g: WatchedPage, server: GameServer, edit: (acc: Account)
 
 const reveal = (g: WatchedPage) => g.fields(REVEAL, "shop_summon_result");
 
-for (const [shape, height] of [
-  ["1080x1920", 960],
-  ["1080x2340", 1170],
-] as const) {
+for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the summon on a ${shape} phone`, () => {
-    test.use({ viewport: { width: 540, height }, deviceScaleFactor: 2 });
+    test.use(phone(height));
 
     test("draws eleven from the equipment pool, reveals them to the end and tells of the level rise; the debug key draws nothing", async ({
       game,
