@@ -367,6 +367,17 @@ function battleSprites(): SpriteSpec[] {
     (c) => c.fill([roundRect(0, 0, 52, 20, 10), roundRect(3, 3, 46, 14, 7).reverse()], solid(hex("#1e120a"))),
     { left: 10, right: 10, top: 0, bottom: 0 },
   );
+  // The hero's bar frame: the same dark rim inside a white band, the white of the hero's own outline.
+  add(
+    "battle/hp_hero_frame",
+    60,
+    26,
+    (c) => {
+      c.fill([roundRect(0, 0, 60, 26, 13), roundRect(3, 3, 54, 20, 10).reverse()], solid(hex("#ffffff")));
+      c.fill([roundRect(3, 3, 54, 20, 10), roundRect(6, 6, 48, 14, 7).reverse()], solid(hex("#1e120a")));
+    },
+    { left: 13, right: 13, top: 0, bottom: 0 },
+  );
   add("battle/shadow", 96, 32, (c) => c.fill([ellipse(48, 16, 46, 14)], solid([0, 0, 0, 90])));
   add("battle/coin", 48, 48, (c) => glyphIcon(c, "two-coins", hex("#ffc83a"), 2));
   add("battle/gem", 48, 48, (c) => glyphIcon(c, "cut-diamond", hex("#5fd6ff"), 2));

@@ -11,12 +11,15 @@ export function uniform(rng: RandomSource, lo: number, hi: number): number {
   return lo + (hi - lo) * rng.next();
 }
 
+/** The band of y a wave guard is placed in, from its low edge (included) to its high one. */
+export const WAVE_Y = { low: 120, high: 230 } as const;
+
 /**
  * Where a wave guard stands when it is made: y in [120, 230); x in [300, 400) for a wave of one,
  * else [300, 800) while fewer than four enemies are listed and [300, 600) from the fifth on.
  */
 export function wavePosition(count: number, listed: number, rng: RandomSource, out: { x: number; y: number }): void {
-  out.y = uniform(rng, 120, 230);
+  out.y = uniform(rng, WAVE_Y.low, WAVE_Y.high);
   const right = count === 1 ? 400 : listed >= 4 ? 600 : 800;
   out.x = uniform(rng, 300, right);
 }

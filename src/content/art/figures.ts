@@ -144,6 +144,32 @@ export function creature(body: string, accent: string, size = 1): FigureDesc {
   };
 }
 
+/** The hero's halo and the ring it stands in: what tells the player's figure from the enemies at a glance. */
+export const HERO_HALO = { color: "#ffffff", width: 5 } as const;
+export const HERO_MARK = "#5fe0ff";
+
+/**
+ * The player's hero: the creature with a sword (steel blade, gold guard, brown grip), a white band
+ * all round its outline and a bright ring on the ground under its feet.
+ */
+export function heroFigure(body: string, blade: string, size = 1): FigureDesc {
+  const base = creature(body, blade, size);
+  const s = (v: number) => Math.round(v * size);
+  const parts: FigurePart[] = [
+    { name: "mark", shape: "ring", x: 0, y: s(2), w: s(124), h: s(38), color: HERO_MARK, z: -1 },
+    ...base.parts.map((p) => (p.name === "weapon" ? { ...p, y: s(-48), w: s(12), h: s(64) } : p)),
+    // The grip in the fist at the arm's end, the guard just under it, the blade below.
+    { name: "guard", shape: "box", x: 0, y: s(30), w: s(30), h: s(8), color: "#ffd23f", parent: "weapon", z: 5 },
+    { name: "grip", shape: "box", x: 0, y: s(40), w: s(9), h: s(14), color: "#7a4a20", parent: "weapon", z: 5 },
+  ];
+  return {
+    ...base,
+    parts,
+    halo: HERO_HALO,
+    motions: { ...base.motions, die_end: [...(base.motions.die_end ?? []), ramp("mark", "opacity", 0, -1)] },
+  };
+}
+
 /** A burst that swells and fades: explosions, hits, strikes, smoke. */
 export function burst(colour: string, radius: number, animations: readonly string[], points = 8): FigureDesc {
   const parts: FigurePart[] = [

@@ -1,6 +1,6 @@
 import type { SkeletonDescriptor } from "../../engine/assets/skeletonData";
 import type { FigureDesc } from "../../engine/assets/skeletonFigure";
-import { beam, bones, burst, chest, creature, looping, totem, tower } from "./figures";
+import { beam, bones, burst, chest, creature, heroFigure, looping, totem, tower } from "./figures";
 
 /**
  * Every skeleton of the game, in one reviewed table: where it lives, its animations with their
@@ -67,7 +67,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
       path: `${id}/slime`,
       animations: heroAnimations,
       defaultAnimation: "idle_front",
-      figure: creature(body, weapon, 1 + id * 0.04),
+      figure: heroFigure(body, weapon, 1 + id * 0.04),
     }),
   ),
   // Around the hero.

@@ -58,8 +58,20 @@ export interface FigureLook {
   skins?: Record<string, FigureColors>;
 }
 
+/**
+ * A band of one colour all round the figure's outline, behind every part: it sets a figure apart from
+ * the others on the field (the player's hero among the enemies). Flat ground rings get none.
+ */
+export interface FigureHalo {
+  /** "#rrggbb". */
+  color: string;
+  /** How far the band reaches past the parts' own edges, in design pixels. */
+  width: number;
+}
+
 export interface FigureDesc extends FigureLook {
   parts: FigurePart[];
+  halo?: FigureHalo;
   /** Motions by animation name; an animation without an entry stands still. */
   motions: Record<string, PartMotion[]>;
   /** Colours of single parts by skin name, for a drawer that draws the parts. */

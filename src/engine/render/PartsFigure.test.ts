@@ -54,6 +54,23 @@ describe("figures drawn from their parts", () => {
     expect(body).not.toBe(first[1]);
   });
 
+  it("draws a halo behind every part, moving with it; a flat ring on the ground gets none", () => {
+    const mark = { name: "mark", shape: "ring", x: 0, y: 0, w: 110, h: 34, color: "#7fe3ff" } as const;
+    const f = new PartsFigure({ ...ARMED, parts: [mark, ...ARMED.parts], halo: { color: "#ffffff", width: 6 } }, null);
+    const halo = f.root.children[0] as Container;
+    expect(names(f.root)).toEqual(["mark", "body", "arm"]);
+    expect(names(halo)).toEqual(["halo:mark", "halo:body", "halo:arm"]);
+    const twin = (n: string) => f.root.getChildByLabel(`halo:${n}`, true)! as Container;
+    const part = (n: string) => f.root.getChildByLabel(n, true)!;
+    // Each twin holds its grown shape (the arm's also its weapon's twin); the ring's stays empty.
+    expect(["mark", "body", "arm"].map((n) => twin(n).children.length)).toEqual([0, 1, 2]);
+    f.pose("attack", 0.25, 1);
+    expect(twin("arm").rotation).toBeCloseTo(-Math.PI / 2);
+    expect(twin("weapon").parent).toBe(twin("arm"));
+    f.pose("die_end", 2, 1);
+    expect([part("body").alpha, twin("body").alpha]).toEqual([0, 0]);
+  });
+
   it("tells data with parts from data with only a look", () => {
     expect(hasParts(ARMED)).toBe(true);
     expect(hasParts({ kind: "blob", height: 100 })).toBe(false);

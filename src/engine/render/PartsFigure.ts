@@ -8,7 +8,7 @@ const DEG = Math.PI / 180;
  * The drawing data of a figure made of parts, as the skeleton JSON carries it under "figure", in the
  * engine's figure format that the art pipeline writes.
  */
-export type PartsFigureData = Pick<FigureDesc, "parts" | "motions" | "partSkins">;
+export type PartsFigureData = Pick<FigureDesc, "parts" | "motions" | "partSkins" | "halo">;
 type PartData = FigurePart;
 type MotionData = PartMotion;
 type Prop = PartProp;
@@ -22,6 +22,8 @@ export function hasParts(figure: unknown): figure is PartsFigureData {
 interface Part {
   data: PartData;
   c: Container;
+  /** The part's twin in the halo behind the figure, posed with it; null without a halo. */
+  h: Container | null;
   /** This frame's values, reset to the part's rest and then moved. */
   v: Record<Prop, number>;
 }
@@ -29,7 +31,8 @@ interface Part {
 /**
  * A figure drawn from its parts: one container per part, nested as the parts name their parents and
  * ordered by z, built once per look. Each frame the parts go back to rest and the animation's motions
- * move them; nothing is allocated per frame.
+ * move them; nothing is allocated per frame. A figure with a halo has a second tree of the same parts
+ * behind the first, each drawn larger in the halo's colour, so the band follows every motion.
  */
 export class PartsFigure {
   readonly root = new Container();
@@ -42,11 +45,15 @@ export class PartsFigure {
     skin: string | null,
   ) {
     const colours = (skin && data.partSkins?.[skin]) || {};
+    const halo = data.halo ?? null;
     for (const d of data.parts) {
       const c = new Container();
       c.label = d.name;
       c.addChild(drawShape(d, colours[d.name] ?? d.color));
-      const part: Part = { data: d, c, v: { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 1 } };
+      const h = halo ? new Container() : null;
+      if (h) h.label = `halo:${d.name}`;
+      if (h && halo && d.shape !== "ring") h.addChild(drawHalo(d, halo));
+      const part: Part = { data: d, c, h, v: { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 1 } };
       this.parts.push(part);
       this.byName.set(d.name, part);
     }
@@ -54,7 +61,13 @@ export class PartsFigure {
     const order = this.parts
       .map((p, i) => ({ p, i }))
       .sort((a, b) => (a.p.data.z ?? 0) - (b.p.data.z ?? 0) || a.i - b.i);
-    for (const { p } of order) (this.byName.get(p.data.parent ?? "")?.c ?? this.root).addChild(p.c);
+    const haloRoot = halo ? new Container() : null;
+    if (haloRoot) this.root.addChild(haloRoot);
+    for (const { p } of order) {
+      const parent = this.byName.get(p.data.parent ?? "");
+      (parent?.c ?? this.root).addChild(p.c);
+      if (p.h) (parent?.h ?? haloRoot!).addChild(p.h);
+    }
   }
 
   /** Poses the figure `time` seconds into an animation of `duration` seconds. */
@@ -76,11 +89,8 @@ export class PartsFigure {
       part.v[m.prop] += add;
     }
     for (const p of this.parts) {
-      const v = p.v;
-      p.c.position.set(v.x, -v.y);
-      p.c.rotation = -v.angle * DEG;
-      p.c.scale.set(v.scaleX, v.scaleY);
-      p.c.alpha = Math.max(0, Math.min(1, v.opacity));
+      place(p.c, p.v);
+      if (p.h) place(p.h, p.v);
     }
   }
 
@@ -102,7 +112,16 @@ export class PartsFigure {
   }
 }
 
+function place(c: Container, v: Record<Prop, number>): void {
+  c.position.set(v.x, -v.y);
+  c.rotation = -v.angle * DEG;
+  c.scale.set(v.scaleX, v.scaleY);
+  c.alpha = Math.max(0, Math.min(1, v.opacity));
+}
+
 const OUTLINE = { color: 0x2b1d14, width: 3, alpha: 0.85 };
+
+type Stroke = { color: number; width: number; alpha?: number; join?: "round" };
 
 /**
  * Shapes drawn once and shared by every figure that has them: enemies of one kind come and go all
@@ -113,27 +132,47 @@ const OUTLINE = { color: 0x2b1d14, width: 3, alpha: 0.85 };
 const shapes = new Map<string, GraphicsContext>();
 const MAX_SHARED_SHAPES = 1024;
 
+const colourOf = (hex: string) => (/^#[0-9a-fA-F]{6}$/.test(hex) ? Number.parseInt(hex.slice(1), 16) : 0xcccccc);
+
 function drawShape(d: PartData, colour: string): Graphics {
-  const color = /^#[0-9a-fA-F]{6}$/.test(colour) ? Number.parseInt(colour.slice(1), 16) : 0xcccccc;
-  const key = `${d.shape}|${d.w}|${d.h}|${color}`;
+  return sharedShape(d, colourOf(colour), OUTLINE, "");
+}
+
+/** The part's shape grown by the halo's width all round, in the halo's colour. */
+function drawHalo(d: PartData, halo: NonNullable<PartsFigureData["halo"]>): Graphics {
+  const color = colourOf(halo.color);
+  // The stroke sits on the edge: its half reaches the halo's width out, past the dark outline's half.
+  const band: Stroke = { color, width: 2 * halo.width + OUTLINE.width, join: "round" };
+  return sharedShape(d, color, band, `halo ${halo.width}`);
+}
+
+function sharedShape(d: PartData, color: number, stroke: Stroke, kind: string): Graphics {
+  const key = `${d.shape}|${d.w}|${d.h}|${color}|${kind}`;
   const shared = shapes.get(key);
   if (shared) return new Graphics(shared);
   if (shapes.size >= MAX_SHARED_SHAPES) {
     // Its own shape, which goes with it.
     const own = batchedGraphics();
-    drawInto(own.context, d.shape, Math.abs(d.w), Math.abs(d.h), color);
+    drawInto(own.context, d.shape, Math.abs(d.w), Math.abs(d.h), color, stroke);
     return own;
   }
-  const shape = drawInto(batchedContext(), d.shape, Math.abs(d.w), Math.abs(d.h), color);
+  const shape = drawInto(batchedContext(), d.shape, Math.abs(d.w), Math.abs(d.h), color, stroke);
   shapes.set(key, shape);
   return new Graphics(shape);
 }
 
-function drawInto(g: GraphicsContext, kind: PartData["shape"], w: number, h: number, color: number): GraphicsContext {
+function drawInto(
+  g: GraphicsContext,
+  kind: PartData["shape"],
+  w: number,
+  h: number,
+  color: number,
+  stroke: Stroke,
+): GraphicsContext {
   if (kind === "box")
     g.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) * 0.3)
       .fill({ color })
-      .stroke(OUTLINE);
+      .stroke(stroke);
   else if (kind === "ring") g.ellipse(0, 0, w / 2, h / 2).stroke({ color, width: Math.max(3, Math.min(w, h) / 8) });
   else if (kind === "star") {
     const pts: number[] = [];
@@ -142,10 +181,10 @@ function drawInto(g: GraphicsContext, kind: PartData["shape"], w: number, h: num
       const k = i % 2 ? 0.45 : 1;
       pts.push((Math.cos(a) * w * k) / 2, (Math.sin(a) * h * k) / 2);
     }
-    g.poly(pts).fill({ color }).stroke(OUTLINE);
+    g.poly(pts).fill({ color }).stroke(stroke);
   } else
     g.ellipse(0, 0, w / 2, h / 2)
       .fill({ color })
-      .stroke(OUTLINE);
+      .stroke(stroke);
   return g;
 }

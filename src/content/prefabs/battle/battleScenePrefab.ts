@@ -12,6 +12,9 @@ import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 import { skillBarNode } from "./skillBarPrefabs";
 
+/** How far the field stands above the battle prefab's centre: the skill row keeps the strip below it. */
+export const FIELD_LIFT = 40;
+
 /**
  * The battle prefab under the main screen's background: the director on its root, the holder of the
  * scene prefabs as child 0, then the level panel, the wave bar, the boss-challenge button with its
@@ -43,7 +46,8 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         ],
       },
       [
-        node("scenes"),
+        // The field stands high enough that no foot or shadow on it reaches down onto the skill row.
+        node("scenes", { y: FIELD_LIFT }),
         node(
           "info1",
           { pos: [0, 760], size: [360, 110], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },

@@ -53,7 +53,7 @@ export function registerRolePrefabs(registry: ContentRegistry): void {
       node("bg", { comps: [sprite(battleFrame("battle/hp_bg"))] }),
       node("back", { comps: [sprite(battleFrame("battle/hp_white"), { type: "filled" })] }),
       node("front", { comps: [sprite(battleFrame("battle/hp_green"), { type: "filled" })] }),
-      node("frame", { comps: [sprite(battleFrame("battle/hp_frame"))] }),
+      node("frame", { comps: [sprite(battleFrame("battle/hp_hero_frame"))] }),
     ]),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/upgrade", () =>

@@ -26,7 +26,7 @@ export function skillBarNode(): NodeSpec {
   return node(
     "skill_bar",
     {
-      // Just above the HUD board that covers the battle prefab's lower half, under the hero's feet.
+      // Just above the HUD board that covers the battle prefab's lower half, in the strip under the field.
       pos: [-60, 72],
       size: [6 * 135, 140],
       comps: [
@@ -43,11 +43,12 @@ export function skillBarNode(): NodeSpec {
     [
       node(
         "automatic",
-        { pos: [430, 40], size: [100, 100], comps: [sprite(battleFrame("battle/skill_slot")), button()] },
+        { pos: [430, 0], size: [100, 100], comps: [sprite(battleFrame("battle/skill_slot")), button()] },
         [
           node(
             "auto_text_bg",
-            { y: -45, size: [96, 34], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
+            // On the toggle's foot, clear of the HUD board's edge below.
+            { y: -28, size: [96, 34], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
             [node("auto_text", { size: [96, 34], comps: [label("自动", 24)] })],
           ),
         ],
