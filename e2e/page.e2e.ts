@@ -37,7 +37,8 @@ test.describe("the demo scene", () => {
       const c = document.getElementById("game") as HTMLCanvasElement;
       return { css: c.getBoundingClientRect().width, backing: c.width, ratio: devicePixelRatio };
     });
-    expect(px).toEqual({ css: 414, backing: 828, ratio: 2 });
+    const { viewport, deviceScaleFactor: ratio } = PHONE;
+    expect(px).toEqual({ css: viewport.width, backing: viewport.width * ratio, ratio });
     const p = centre(button!);
     await game.page.mouse.click(p.x, p.y);
     await expect.poll(() => clicks(game), { message: "the click did not reach the demo's controller" }).toBe(1);

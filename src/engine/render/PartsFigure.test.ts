@@ -57,8 +57,8 @@ describe("figures drawn from their parts", () => {
   it("draws a halo behind every part, moving with it; a flat ring on the ground gets none", () => {
     const mark = { name: "mark", shape: "ring", x: 0, y: 0, w: 110, h: 34, color: "#7fe3ff" } as const;
     const f = new PartsFigure({ ...ARMED, parts: [mark, ...ARMED.parts], halo: { color: "#ffffff", width: 6 } }, null);
-    const halo = f.root.children[0] as Container;
-    expect(names(f.root)).toEqual(["mark", "body", "arm"]);
+    const [halo, tinted] = f.root.children as Container[];
+    expect(names(tinted!)).toEqual(["mark", "body", "arm"]);
     expect(names(halo)).toEqual(["halo:mark", "halo:body", "halo:arm"]);
     const twin = (n: string) => f.root.getChildByLabel(`halo:${n}`, true)! as Container;
     const part = (n: string) => f.root.getChildByLabel(n, true)!;
@@ -69,6 +69,9 @@ describe("figures drawn from their parts", () => {
     expect(twin("weapon").parent).toBe(twin("arm"));
     f.pose("die_end", 2, 1);
     expect([part("body").alpha, twin("body").alpha]).toEqual([0, 0]);
+    // A hit's red flash tints the parts; the halo keeps its white, so the hero still reads as the hero.
+    f.tint(0xff0000);
+    expect([tinted!.tint, halo!.tint, f.root.tint]).toEqual([0xff0000, 0xffffff, 0xffffff]);
   });
 
   it("tells data with parts from data with only a look", () => {

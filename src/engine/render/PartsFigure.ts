@@ -36,6 +36,8 @@ interface Part {
  */
 export class PartsFigure {
   readonly root = new Container();
+  /** What the node's colour tints: the parts, not the halo, which keeps its colour through a flash. */
+  private tinted: Container = this.root;
   private parts: Part[] = [];
   private byName = new Map<string, Part>();
   private motions = new Map<string, { part: Part; m: MotionData }[]>();
@@ -62,12 +64,20 @@ export class PartsFigure {
       .map((p, i) => ({ p, i }))
       .sort((a, b) => (a.p.data.z ?? 0) - (b.p.data.z ?? 0) || a.i - b.i);
     const haloRoot = halo ? new Container() : null;
-    if (haloRoot) this.root.addChild(haloRoot);
+    if (haloRoot) {
+      this.tinted = new Container();
+      this.root.addChild(haloRoot, this.tinted);
+    }
     for (const { p } of order) {
       const parent = this.byName.get(p.data.parent ?? "");
-      (parent?.c ?? this.root).addChild(p.c);
+      (parent?.c ?? this.tinted).addChild(p.c);
       if (p.h) (parent?.h ?? haloRoot!).addChild(p.h);
     }
+  }
+
+  /** Tints the figure's parts (a hit's flash, a hidden look) by "0xrrggbb". */
+  tint(color: number): void {
+    this.tinted.tint = color;
   }
 
   /** Poses the figure `time` seconds into an animation of `duration` seconds. */

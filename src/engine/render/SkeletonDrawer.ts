@@ -51,8 +51,9 @@ export class SkeletonDrawer implements Drawer {
     const entry = sk.getCurrent(0);
     if (this.partsFigure) {
       this.partsFigure.pose(entry?.animationName ?? "", entry?.animationTime ?? 0, entry?.animationEnd ?? 0);
+      this.partsFigure.tint(rgb(node.color));
       const r = this.root;
-      r.tint = rgb(node.color);
+      r.tint = 0xffffff;
       r.rotation = 0;
       r.alpha = 1;
       r.scale.set(1, 1);

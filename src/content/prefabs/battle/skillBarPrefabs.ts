@@ -43,7 +43,7 @@ export function skillBarNode(): NodeSpec {
     [
       node(
         "automatic",
-        { pos: [430, 0], size: [100, 100], comps: [sprite(battleFrame("battle/skill_slot")), button()] },
+        { pos: [455, 0], size: [100, 100], comps: [sprite(battleFrame("battle/skill_slot")), button()] },
         [
           node(
             "auto_text_bg",
