@@ -22,8 +22,18 @@ export const SHEETS_DIR = join(ARTIFACTS, "contact-sheet");
 /** The sheets of main before the look was mended, kept small beside the tests. */
 export const BEFORE_DIR = join(ROOT, "e2e", "contact-sheet");
 
-/** How the sheets look: the same for a run's and the stored ones, so that they compare side by side. */
-const LOOK = { thumbWidth: 150, columns: 10 } as const;
+/** How a sheet is drawn: its pictures' width and columns, and the JPEG's quality. */
+export interface SheetSize {
+  thumbWidth: number;
+  columns: number;
+  quality: number;
+}
+
+/** A run's sheets, which go with its report. */
+export const RUN_SHEET: SheetSize = { thumbWidth: 150, columns: 10, quality: 72 };
+
+/** The sheets kept in the repository: small files, each picture a little under a tenth of the screen. */
+export const STORED_SHEET: SheetSize = { thumbWidth: 96, columns: 12, quality: 50 };
 
 /** Starts the run's list of screens afresh (at the run's start). */
 export function startRunShots(): void {
@@ -69,11 +79,12 @@ export async function drawSheets(
   sheets: readonly Sheet[],
   outDir: string,
   label: string,
+  size: SheetSize = RUN_SHEET,
 ): Promise<{ shape: string; path: string }[]> {
   mkdirSync(outDir, { recursive: true });
   const made: { shape: string; path: string }[] = [];
   for (const sheet of sheets) {
-    const look: SheetLook = { ...LOOK, title: `${label} · ${sheet.shape}` };
+    const look: SheetLook = { thumbWidth: size.thumbWidth, columns: size.columns, title: `${label} · ${sheet.shape}` };
     const page = await browser.newPage({ viewport: { width: sheetWidth(look), height: 600 }, deviceScaleFactor: 1 });
     try {
       const origin = "http://contact-sheet.invalid";
@@ -88,7 +99,7 @@ export async function drawSheets(
       );
       await page.waitForFunction(() => [...document.images].every((img) => img.complete));
       const path = join(outDir, sheetFile(label, sheet.shape));
-      await page.screenshot({ path, fullPage: true, type: "jpeg", quality: 72 });
+      await page.screenshot({ path, fullPage: true, type: "jpeg", quality: size.quality });
       made.push({ shape: sheet.shape, path });
     } finally {
       await page.close();
@@ -116,8 +127,8 @@ async function main(args: string[]): Promise<void> {
   if (!chromium) throw new Error(NO_CHROMIUM);
   const browser = await launchBrowser(chromium);
   try {
-    for (const s of await drawSheets(browser, groupSheets(folderShots(resolve(dir))), resolve(out), label))
-      console.log(s.path);
+    const sheets = groupSheets(folderShots(resolve(dir)));
+    for (const s of await drawSheets(browser, sheets, resolve(out), label, STORED_SHEET)) console.log(s.path);
   } finally {
     await browser.close();
   }
