@@ -16,6 +16,8 @@ describe("drawing choices", () => {
     ["x3", true],
     ["85%", true],
     ["1.5万", true],
+    ["(3/10)", true],
+    ["(已完成)", false],
     ["", false],
     ["等级 3", false],
     ["Lv.3", false],

@@ -5,8 +5,11 @@ import type { BitmapFontCache, BitmapLook } from "./bitmapFonts";
 import { type DrawContext, type Drawer, nodeBox, rgb } from "./drawContext";
 import { RectClip } from "./RectClip";
 
-/** Texts made only of these are counters and timers: drawn from a bitmap font, so a new value costs no rasterising. */
-const NUMERIC = /^[-+0-9.,:%/xX×kKmMbBwW万亿 ]{1,24}$/u;
+/**
+ * Texts made only of these are counters and timers ("(3/10)" included): drawn from a bitmap font, so
+ * a new value costs no rasterising.
+ */
+const NUMERIC = /^[-+0-9.,:%/xX×kKmMbBwW万亿 ()]{1,24}$/u;
 
 /** Whether a label's text is drawn with a bitmap font. */
 export function isNumericText(s: string): boolean {
