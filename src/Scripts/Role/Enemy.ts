@@ -85,7 +85,18 @@ export class Enemy extends EnemyBase {
   private readonly barSprites: Sprite[] = [];
   private hidden: boolean | null = null;
   private readonly delivery = newDelivery();
-  private readonly listeners: [DamageBattleEvent, (...args: unknown[]) => void][] = [];
+  /**
+   * One listener per damage event, shared by every enemy: the bus calls it on the enemy it was added
+   * for, so a spawn makes no closures for its events.
+   */
+  private static readonly takers = DAMAGE_EVENT_NAMES.map(
+    (name: DamageBattleEvent) =>
+      function (this: Enemy, ...args: unknown[]): void {
+        this.take(name, args);
+      },
+  );
+  /** Its damage-event listeners stand (from its start to its disabling). */
+  private listening = false;
   private readonly unlock13 = () => {
     this.istrigger = false;
   };
@@ -141,18 +152,20 @@ export class Enemy extends EnemyBase {
   }
 
   override start(): void {
-    for (const name of DAMAGE_EVENT_NAMES) {
-      const fn = (...args: unknown[]) => this.take(name, args);
-      this.listeners.push([name, fn]);
-      GameEvent.on(name, fn as never, this);
-    }
+    const takers = Enemy.takers;
+    for (let i = 0; i < DAMAGE_EVENT_NAMES.length; i++) GameEvent.on(DAMAGE_EVENT_NAMES[i]!, takers[i] as never, this);
+    this.listening = true;
     this.efsm.transform_state(EStateType.MOVE);
   }
 
   override onDisable(): void {
     VeskMessageUtil.remove(this);
-    for (const [name, fn] of this.listeners) GameEvent.off(name, fn as never, this);
-    this.listeners.length = 0;
+    if (this.listening) {
+      const takers = Enemy.takers;
+      for (let i = 0; i < DAMAGE_EVENT_NAMES.length; i++)
+        GameEvent.off(DAMAGE_EVENT_NAMES[i]!, takers[i] as never, this);
+      this.listening = false;
+    }
     this.unschedule(this.unlock13);
   }
 
