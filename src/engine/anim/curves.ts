@@ -1,5 +1,5 @@
 import type { Node } from "../core/Node";
-import { resolveEasing } from "../tween/easing";
+import { type EasingFn, resolveEasing } from "../tween/easing";
 import type { AnimationClip, ClipCurves, Keyframe, PositionKeyframe } from "./AnimationClip";
 import { checkMotionPath, type Point, sampleMotionPath } from "./motionPath";
 
@@ -69,23 +69,81 @@ export function sampleClipPosition(clip: AnimationClip, t: number): Point | null
 }
 
 const numberProps = ["x", "y", "scale", "scaleX", "scaleY", "angle", "opacity"] as const;
-type NumberProp = (typeof numberProps)[number];
 
-/** A clip's keyed number properties, in the order they are put on the node, with their setters. */
+/**
+ * A clip's keyed number property in a form read every frame without boxing: key times and values in
+ * typed arrays (keyframes of several shapes, read one after another, hand their numbers out boxed),
+ * each key's easing resolved when first needed. Sampled exactly as `sampleNumber` samples the keys.
+ */
 interface NumberTrack {
+  /** The property's index in `numberProps`. */
+  prop: number;
   keys: readonly Keyframe<number>[];
-  put: (node: Node, v: number) => void;
+  times: Float64Array;
+  values: Float64Array;
+  /** Each key's easing to the next: null for none (straight), undefined until first needed. */
+  eases: (EasingFn | null | undefined)[];
 }
 
-const setters: Record<NumberProp, (node: Node, v: number) => void> = {
-  x: (n, v) => void (n.x = v),
-  y: (n, v) => void (n.y = v),
-  scale: (n, v) => void (n.scale = v),
-  scaleX: (n, v) => void (n.scaleX = v),
-  scaleY: (n, v) => void (n.scaleY = v),
-  angle: (n, v) => void (n.angle = v),
-  opacity: (n, v) => void (n.opacity = v),
-};
+function sampleTrack(track: NumberTrack, t: number): number {
+  const times = track.times;
+  const last = times.length - 1;
+  let i = 0;
+  let ratio = 0;
+  if (t <= times[0]!) i = 0;
+  else if (t >= times[last]!) i = last;
+  else {
+    let lo = 0;
+    let hi = last;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (times[mid]! <= t) lo = mid;
+      else hi = mid;
+    }
+    const t0 = times[lo]!;
+    const span = times[lo + 1]! - t0;
+    const raw = span > 0 ? (t - t0) / span : 1;
+    let ease = track.eases[lo];
+    if (ease === undefined) {
+      const easing = track.keys[lo]!.easing;
+      ease = track.eases[lo] = easing === undefined ? null : resolveEasing(easing);
+    }
+    ratio = ease === null ? raw : ease(raw);
+    i = lo;
+  }
+  const a = track.values[i]!;
+  const b = i < last ? track.values[i + 1]! : a;
+  return a + (b - a) * ratio;
+}
+
+/**
+ * Puts one sampled value on the node. A switch rather than a setter per property: the value goes
+ * straight to the node's field, where a call through a list of setters would box it.
+ */
+function put(node: Node, prop: number, v: number): void {
+  switch (prop) {
+    case 0:
+      node.x = v;
+      break;
+    case 1:
+      node.y = v;
+      break;
+    case 2:
+      node.scale = v;
+      break;
+    case 3:
+      node.scaleX = v;
+      break;
+    case 4:
+      node.scaleY = v;
+      break;
+    case 5:
+      node.angle = v;
+      break;
+    default:
+      node.opacity = v;
+  }
+}
 
 /** The keyed tracks of each clip's curves, found once: a clip is sampled every frame it plays. */
 const tracksOf = new WeakMap<ClipCurves, NumberTrack[]>();
@@ -94,9 +152,16 @@ function numberTracks(curves: ClipCurves): NumberTrack[] {
   let tracks = tracksOf.get(curves);
   if (!tracks) {
     tracks = [];
-    for (const prop of numberProps) {
-      const keys = curves[prop];
-      if (keys?.length) tracks.push({ keys, put: setters[prop] });
+    for (let prop = 0; prop < numberProps.length; prop++) {
+      const keys = curves[numberProps[prop]!];
+      if (!keys?.length) continue;
+      tracks.push({
+        prop,
+        keys,
+        times: Float64Array.from(keys, (k) => k.time),
+        values: Float64Array.from(keys, (k) => k.value),
+        eases: keys.map(() => undefined),
+      });
     }
     tracksOf.set(curves, tracks);
   }
@@ -114,7 +179,7 @@ export function applyCurves(curves: ClipCurves, node: Node, t: number): boolean 
   const tracks = numberTracks(curves);
   for (let k = 0; k < tracks.length; k++) {
     const track = tracks[k]!;
-    track.put(node, sampleNumber(track.keys, t));
+    put(node, track.prop, sampleTrack(track, t));
     any = true;
   }
   return any;
