@@ -26,7 +26,8 @@ export function marchFlag(current: boolean, front: Node | undefined, enterBoss: 
   return enterBoss ? current : true;
 }
 
-const order: Node[] = [];
+/** Whether `a` stands higher on the screen than `b`, so it draws first and `b` over it. */
+const higherOnScreen = (a: Node, b: Node): boolean => a.y > b.y;
 
 /**
  * Draw order by y: the children from the third on are ordered by y descending (equal y keep their
@@ -34,19 +35,5 @@ const order: Node[] = [];
  * A steady field costs no reordering; a field that moved costs one copy of the list.
  */
 export function drawOrderByY(parent: Node): void {
-  const kids = parent.children;
-  order.length = 0;
-  for (let i = 2; i < kids.length; i++) order.push(kids[i]!);
-  for (let i = 1; i < order.length; i++) {
-    const n = order[i]!;
-    const y = n.y;
-    let j = i - 1;
-    while (j >= 0 && order[j]!.y < y) {
-      order[j + 1] = order[j]!;
-      j--;
-    }
-    order[j + 1] = n;
-  }
-  if (order.length) parent.orderChildrenFrom(2, order);
-  order.length = 0;
+  parent.sortChildrenFrom(2, higherOnScreen);
 }

@@ -8,7 +8,8 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
 type ConcreteComponentClass<T extends Component> = new () => T;
 
 const destroyQueue: Node[] = [];
-let orderStamp = 0;
+/** The list `sortChildrenFrom` sorts in, kept from call to call (emptied, never shortened). */
+const sortScratch: { list: (Node | null)[]; busy: boolean } = { list: [], busy: false };
 /** The nodes being activated, innermost activation on top (see `refreshActivation`). */
 const activating: (Node | null)[] = [];
 let activatingTop = 0;
@@ -47,8 +48,6 @@ export class Node extends NodeTransform {
   private _valid = true;
   private _destroyQueued = false;
   private _z = 0;
-  /** Marks the nodes `orderChildrenFrom` has seen in one call. */
-  private _orderStamp = 0;
   /**
    * @internal how many components of this node (`_walkSelf`) and of its whole subtree (`_walkTree`)
    * the frame walk has something to call on: enabled ones with an `update` of their own or a `start`
@@ -187,30 +186,41 @@ export class Node extends NodeTransform {
   }
 
   /**
-   * Puts the children from sibling index `start` on in the order of `nodes`, which holds each of them
-   * once; those before `start` keep their places. The list is copied once when anything moves, and not
-   * at all when everything is in place already: a sort done every frame costs one copy, not one a move.
+   * Sorts the children from sibling index `start` on, stably: a child goes ahead of the earlier ones
+   * it comes `before`; those before `start` keep their places. An insertion sort, quick on a list that
+   * is nearly in order from one frame to the next; the list is copied once when anything moves and
+   * not at all otherwise, and nothing else is allocated.
    */
-  orderChildrenFrom(start: number, nodes: readonly Node[]): void {
+  sortChildrenFrom(start: number, before: (a: Node, b: Node) => boolean): void {
     const old = this._children;
-    if (start < 0 || nodes.length !== old.length - start)
-      throw new Error(`orderChildrenFrom: ${nodes.length} nodes for ${old.length - start} children from ${start}`);
-    const stamp = ++orderStamp;
-    for (let i = 0; i < start; i++) old[i]!._orderStamp = stamp;
-    let moved = false;
-    for (let i = 0; i < nodes.length; i++) {
-      const n = nodes[i]!;
-      if (n._parent !== this) throw new Error(`orderChildrenFrom: "${n.name}" is not a child of "${this.name}"`);
-      if (n._orderStamp === stamp)
-        throw new Error(`orderChildrenFrom: "${n.name}" is listed twice or sits before ${start}`);
-      n._orderStamp = stamp;
-      if (old[start + i] !== n) moved = true;
+    const n = old.length - start;
+    if (start < 0 || n < 2) return;
+    // The shared scratch list, unless a comparison sorts another node meanwhile.
+    const list = sortScratch.busy ? [] : sortScratch.list;
+    sortScratch.busy = true;
+    try {
+      for (let i = 0; i < n; i++) list[i] = old[start + i]!;
+      for (let i = 1; i < n; i++) {
+        const node = list[i]!;
+        let j = i - 1;
+        while (j >= 0 && before(node, list[j]!)) {
+          list[j + 1] = list[j]!;
+          j--;
+        }
+        list[j + 1] = node;
+      }
+      let moved = false;
+      for (let i = 0; i < n && !moved; i++) moved = list[i] !== old[start + i];
+      if (moved) {
+        const kids = old.slice();
+        for (let i = 0; i < n; i++) kids[start + i] = list[i]!;
+        this._children = kids;
+        this.renderDirty = true;
+      }
+    } finally {
+      for (let i = 0; i < n; i++) list[i] = null;
+      if (list === sortScratch.list) sortScratch.busy = false;
     }
-    if (!moved) return;
-    const kids = old.slice();
-    for (let i = 0; i < nodes.length; i++) kids[start + i] = nodes[i]!;
-    this._children = kids;
-    this.renderDirty = true;
   }
 
   /** Draw order among siblings: higher draws later (on top); equal keeps sibling order. */

@@ -47,33 +47,40 @@ describe("node tree", () => {
     expect(before.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
   });
 
-  it.each<[string, string[], string[] | RegExp]>([
-    ["reorders the children from the index on", ["d", "b", "c"], ["a", "d", "b", "c"]],
-    ["leaves the list as it is when all stand in place", ["b", "c", "d"], ["a", "b", "c", "d"]],
-    ["refuses a child listed twice", ["b", "b", "c"], /listed twice/],
-    ["refuses a child from before the index", ["a", "c", "d"], /listed twice or sits before/],
-    ["refuses too few nodes", ["b", "c"], /2 nodes for 3 children/],
-  ])("orderChildrenFrom(1, …) %s", (_name, names, expected) => {
+  it.each<[string, Record<string, number>, string[]]>([
+    [
+      "sorts the children from the index on, equal keys keeping their order",
+      { b: 1, c: 3, d: 1 },
+      ["a", "c", "b", "d"],
+    ],
+    ["leaves the list itself as it is when all stand in order", { b: 3, c: 2, d: 1 }, ["a", "b", "c", "d"]],
+  ])("sortChildrenFrom(1, …) %s", (_name, keys, expected) => {
     const p = new Node("p");
     for (const n of ["a", "b", "c", "d"]) p.addChild(new Node(n));
+    for (const [name, y] of Object.entries(keys)) p.getChildByName(name)!.y = y;
+    p.getChildByName("a")!.y = -99;
     const before = p.children;
-    const nodes = names.map((n) => p.getChildByName(n)!);
-    if (expected instanceof RegExp) {
-      expect(() => p.orderChildrenFrom(1, nodes)).toThrow(expected);
-      expect(p.children).toBe(before);
-      return;
-    }
-    p.orderChildrenFrom(1, nodes);
+    p.sortChildrenFrom(1, (x, y) => x.y > y.y);
     expect(p.children.map((c) => c.name)).toEqual(expected);
-    // Unchanged order keeps the very list; a change gives a new one and leaves the old as it was.
+    // An unchanged order keeps the very list; a change gives a new one and leaves the old as it was.
     if (expected.join() === "a,b,c,d") expect(p.children).toBe(before);
     else expect(before.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
   });
 
-  it("orderChildrenFrom refuses a node of another parent", () => {
-    const p = new Node("p");
-    p.addChild(new Node("a"));
-    expect(() => p.orderChildrenFrom(0, [new Node("stranger")])).toThrow(/not a child/);
+  it("sortChildrenFrom sorts another node's children from inside a comparison", () => {
+    const outer = new Node("outer");
+    const inner = new Node("inner");
+    for (const n of ["c", "b", "a"]) {
+      outer.addChild(new Node(n));
+      inner.addChild(new Node(n));
+    }
+    const byName = (x: Node, y: Node) => x.name < y.name;
+    outer.sortChildrenFrom(0, (x, y) => {
+      inner.sortChildrenFrom(0, byName);
+      return byName(x, y);
+    });
+    expect(outer.children.map((c) => c.name)).toEqual(["a", "b", "c"]);
+    expect(inner.children.map((c) => c.name)).toEqual(["a", "b", "c"]);
   });
 
   it("draw order follows z, then sibling order", () => {
