@@ -17,6 +17,7 @@ import {
 } from "./canvas";
 import { glyphParts } from "./glyphParts";
 import { GLYPH_GRID, glyph } from "./glyphs";
+import { tintsOf } from "./iconTints";
 import type { Polygon } from "./svgPath";
 
 /**
@@ -152,6 +153,13 @@ export function colourGlyph(
     const t = (gy - parts.top[p]!) / (parts.bottom[p]! - parts.top[p]! || 1);
     return t < 0.3 ? lit[n]! : t < 0.76 ? tints[n]! : dim[n]!;
   });
+}
+
+/** A glyph alone in full colour, its largest part `main` and the rest its material's trims: kit and attribute icons. */
+export function fullIcon(c: Canvas, name: string, main: Rgba, ring = 3): void {
+  const s = Math.min(c.width, c.height);
+  const g = s - ring * 2 - 2;
+  colourGlyph(c, name, (c.width - g) / 2, (c.height - g) / 2 - 1, g, tintsOf(name, 0, main), ring);
 }
 
 /** A bare glyph with an outline and three bands of the colour, cel-shaded: bodies, tab and attribute icons, badges. */

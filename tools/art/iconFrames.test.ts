@@ -36,6 +36,7 @@ const KIT_ICONS = [
   "hubBook",
   "powerFire",
   "clock",
+  "lockGold",
 ] as const satisfies readonly (keyof typeof UI_FRAMES)[];
 
 /** Shares of a frame's opaque pixels by coarse colour (three bits a channel), largest first. */

@@ -20,6 +20,7 @@ const MATERIALS = {
   rose: ["#ff8fc0", "#fff4dc", "#ffcf3f", "#b07cff"],
   teal: ["#4fd6c0", "#ffcf3f", "#fff4dc", "#3a8a5a"],
   stone: ["#b8b0a4", "#7cc7ff", "#ffcf3f", "#8a5a2a"],
+  coin: ["#ffcf3f", "#f2a93a", "#fff0a0", "#e0963a"],
 } as const satisfies Record<string, readonly string[]>;
 
 export type Material = keyof typeof MATERIALS;
@@ -70,10 +71,10 @@ const BY_GLYPH: Record<string, Material> = {
   "imperial-crown": "gold",
   "pointy-hat": "sapphire",
   "feathered-wing": "ice",
-  "two-coins": "gold",
-  coins: "gold",
-  "coins-pile": "gold",
-  "gold-bar": "gold",
+  "two-coins": "coin",
+  coins: "coin",
+  "coins-pile": "coin",
+  "gold-bar": "coin",
   "cut-diamond": "sapphire",
   gems: "amethyst",
   "diamond-hard": "rose",

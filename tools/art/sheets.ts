@@ -7,6 +7,7 @@ import { elderSprite, mateSprite, monsterSprite } from "./castSprites";
 import {
   type Canvas,
   colourGlyph,
+  fullIcon,
   gem,
   glyphIcon,
   hex,
@@ -127,6 +128,11 @@ function bare(path: string, glyphName: string, colour: Rgba, size = ICON_SIZE): 
   return { path, w: size, h: size, draw: (c) => glyphIcon(c, glyphName, colour) };
 }
 
+/** A glyph alone in full colour, `colour` its largest part. */
+function full(path: string, glyphName: string, colour: Rgba, size: number): SpriteSpec {
+  return { path, w: size, h: size, draw: (c) => fullIcon(c, glyphName, colour) };
+}
+
 /** A class or rank badge: a shield in the class's colour with one pip per class. */
 function classBadge(n: number): SpriteSpec {
   return {
@@ -183,13 +189,13 @@ export function allSheets(root: string): BundleSprites[] {
   for (const r of heroes) for (let k = 1; k <= 5; k++) attrIcons.add(String(r[`effect${k}_icon`]));
   for (const name of [...attrIcons].sort()) {
     const [g, tint] = I.HERO_ATTR_ICONS[name] ?? ["upgrade", "#ffe27a"];
-    tex.push(bare(`_xx/meun_plane/hero_attr/${name}`, g, hex(tint), 72));
+    tex.push(full(`_xx/meun_plane/hero_attr/${name}`, g, hex(tint), 72));
   }
   for (const r of table(root, "ring_table"))
     tex.push(tile(`${P}ring/${r.icon}`, pick(I.RING_ICONS, r.id), Number(r.quality ?? 0), r.id));
   tex.push({ path: `${P}ring/icon`, w: ICON_SIZE, h: ICON_SIZE, draw: (c) => emptySlot(c, "necklace") });
   for (const r of table(root, "special_type_table"))
-    tex.push(bare(`${P}special_icon/${r.icon}`, pick(I.SPECIAL_ICONS, r.id), qualityColour(r.id + 2), 80));
+    tex.push(full(`${P}special_icon/${r.icon}`, pick(I.SPECIAL_ICONS, r.id), qualityColour(r.id + 2), 80));
   const relics = table(root, "inlay_table");
   for (const r of relics) tex.push(tile(`${P}inlay/${r.icon}`, pick(I.RELIC_ICONS, r.id), Math.floor(r.id / 4), r.id));
   I.RELIC_TYPE_ICONS.forEach((g, t) => {
@@ -217,7 +223,7 @@ export function allSheets(root: string): BundleSprites[] {
     main.push(bare(`0/${k}`, g, hex("#fff4dc"), 112));
   });
   I.ATTR_ICONS.forEach((g, k) => {
-    main.push(bare(`0/attr${k}`, g, qualityColour([4, 6, 1, 2, 3, 5, 0, 6][k]!), 64));
+    main.push(full(`0/attr${k}`, g, qualityColour([4, 6, 1, 2, 3, 5, 0, 6][k]!), 64));
   });
   for (const [path, colour] of [
     ["0/tab_bg", "#4a5a7c"],

@@ -5,6 +5,7 @@ import {
   colourGlyph,
   drawGlyph,
   ellipse,
+  fullIcon,
   glyphIcon,
   hex,
   INK,
@@ -121,6 +122,8 @@ export function uiSprites(): SpriteSpec[] {
   add("ui/white", 16, 16, (c) => c.fill([roundRect(0, 0, 16, 16, 0)], solid([255, 255, 255, 255])), slice(4));
   add("ui/toast", 128, 64, (c) => c.fill([roundRect(0, 0, 128, 64, 30)], solid([20, 16, 12, 200])), slice(30));
   add("ui/lock", 64, 64, (c) => glyphIcon(c, "padlock", hex("#c9c9c9")));
+  // The lock a slot's unlock animation shakes off: gold, where the plain lock is grey.
+  add("ui/lock_gold", 64, 64, (c) => fullIcon(c, "padlock", hex("#ffc83a")));
   add("ui/check", 64, 64, (c) => glyphIcon(c, "check-mark", hex("#6fe05a")));
   add("ui/arrow", 64, 64, (c) => glyphIcon(c, "plain-arrow", hex("#ffd23f")));
   add("ui/star", 64, 64, (c) => {
@@ -141,21 +144,21 @@ export function uiSprites(): SpriteSpec[] {
   });
   add("ui/tag_new", 80, 40, (c) => slab(c, 0, 0, 80, 40, 12, hex("#3ec95a")), slice(14));
   add("ui/tag_hot", 80, 40, (c) => slab(c, 0, 0, 80, 40, 12, hex("#ef4b3c")), slice(14));
-  add("ui/coin", 64, 64, (c) => glyphIcon(c, "two-coins", hex("#ffc83a")));
-  add("ui/gem", 64, 64, (c) => glyphIcon(c, "cut-diamond", hex("#5fd6ff")));
-  add("ui/power", 64, 64, (c) => glyphIcon(c, "crossed-swords", hex("#ff8a3a")));
-  add("ui/video", 64, 64, (c) => glyphIcon(c, "video-camera", hex("#7ee06a")));
+  add("ui/coin", 64, 64, (c) => fullIcon(c, "two-coins", hex("#ffc83a")));
+  add("ui/gem", 64, 64, (c) => fullIcon(c, "cut-diamond", hex("#5fd6ff")));
+  add("ui/power", 64, 64, (c) => fullIcon(c, "crossed-swords", hex("#ff8a3a")));
+  add("ui/video", 64, 64, (c) => fullIcon(c, "video-camera", hex("#7ee06a")));
   add("ui/menu", 64, 64, (c) => glyphIcon(c, "hamburger-menu", CREAM));
   add("ui/menu_open", 64, 64, (c) => glyphIcon(c, "cross-mark", CREAM));
   add("ui/sound_on", 64, 64, (c) => glyphIcon(c, "speaker", CREAM));
   add("ui/sound_off", 64, 64, (c) => glyphIcon(c, "speaker-off", hex("#bdbdbd")));
   add("ui/settings", 64, 64, (c) => glyphIcon(c, "cog", CREAM));
   add("ui/info", 64, 64, (c) => glyphIcon(c, "info", hex("#7cc7ff")));
-  add("ui/gift", 64, 64, (c) => glyphIcon(c, "present", hex("#ff7a9a")));
+  add("ui/gift", 64, 64, (c) => fullIcon(c, "present", hex("#ff7a9a")));
   add("ui/mail", 64, 64, (c) => glyphIcon(c, "envelope", CREAM));
   add("ui/task", 64, 64, (c) => glyphIcon(c, "checklist", CREAM));
-  add("ui/speed", 64, 64, (c) => glyphIcon(c, "fast-forward-button", hex("#ffd23f")));
-  add("ui/blessing", 64, 64, (c) => glyphIcon(c, "sparkles", hex("#ffe27a")));
+  add("ui/speed", 64, 64, (c) => fullIcon(c, "fast-forward-button", hex("#ffd23f")));
+  add("ui/blessing", 64, 64, (c) => fullIcon(c, "sparkles", hex("#ffe27a")));
   add("ui/loading_bar_bg", 48, 32, (c) => track(c, 4, hex("#3a2c24")), { left: 16, right: 16, top: 0, bottom: 0 });
   add(
     "ui/loading_bar",

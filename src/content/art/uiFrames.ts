@@ -30,6 +30,7 @@ export const UI_FRAMES = {
   white: "ui/white",
   toast: "ui/toast",
   lock: "ui/lock",
+  lockGold: "ui/lock_gold",
   check: "ui/check",
   arrow: "ui/arrow",
   star: "ui/star",

@@ -1,4 +1,5 @@
 import { Component } from "../../../engine/core/Component";
+import { Color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { log, warn } from "../../../engine/platform/logger";
 import { type Tween, tween } from "../../../engine/tween";
@@ -76,6 +77,10 @@ export class shop_gift_shell extends Component {
       }
     }
     if (!found) warn(`奖励框 ${frame} 不存在, 奖励 ${id}`);
+    // The light behind the reward glows in its quality's colour, as its frame does.
+    const quality = ConfigData.quality_colors[frame];
+    const light = this.node.getChildByName("eight_light");
+    if (light && quality) light.color = new Color(...quality, 255);
     for (const t of CORNER_TAGS) {
       if (!t) continue;
       const n = this.node.getChildByName(t);

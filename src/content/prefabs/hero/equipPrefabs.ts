@@ -159,7 +159,7 @@ export function registerEquipPrefabs(registry: ContentRegistry): void {
         active: false,
         comps: [sprite(UI_FRAMES.mask)],
       }),
-      node("lockgold", { y: 30, size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lock)] }),
+      node("lockgold", { y: 30, size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lockGold)] }),
       node("bar", { y: -70, size: [180, 30], comps: [sprite(UI_FRAMES.barBg)] }, [
         node("fill", {
           size: [174, 24],

@@ -39,7 +39,7 @@ function registerCells(registry: ContentRegistry): void {
     node("skill_item_shell", { size: [T + 10, T + 10], comps: [comp(skill_item_shell), comp(PressEffect)] }, [
       node("container", {}),
       darkMask("mask", T),
-      node("lockgold", { size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lock)] }),
+      node("lockgold", { size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lockGold)] }),
       caption("levelLabel", "", 26, { y: -86, active: false }),
       ...minusSign(),
       node("ui_slimehand", { y: 110, size: [50, 50], angle: -90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),

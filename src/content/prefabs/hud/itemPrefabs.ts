@@ -9,6 +9,7 @@ import { custom_progressbar } from "../../../Scripts/items/custom_progressbar";
 import { ItemInfo } from "../../../Scripts/items/ItemInfo";
 import { ilLayout } from "../../../Scripts/items/ilLayout";
 import { info_panel } from "../../../Scripts/items/info_panel";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { wrapLabel } from "./wrapLabel";
 
@@ -22,11 +23,12 @@ export function registerItemPrefabs(registry: ContentRegistry): void {
       node("eight_light", {
         size: [120, 120],
         color: "#ffe08a",
-        opacity: 120,
+        opacity: 160,
         active: false,
-        comps: [sprite(shellFrame("ring"))],
+        comps: [sprite(UI_FRAMES.glow)],
       }),
-      node("icon", { size: [35, 35], comps: [sprite(null)] }),
+      // The picture fills the cell above its count, at the size item tiles have elsewhere.
+      node("icon", { y: 12, size: [35, 35], scale: 1.9, comps: [sprite(null)] }),
       node("label", { y: -34, color: INK, comps: [label("", 22, { isBold: true })] }),
     ]),
   );

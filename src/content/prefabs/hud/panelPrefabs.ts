@@ -39,7 +39,7 @@ function settingRow(text: string, on: boolean, icon: string): NodeSpec {
           color: on ? "#58b947" : "#9e9e9e",
           comps: [sprite(shellFrame("bar")), comp(slide_two_slot)],
         },
-        [node("slide", { x: on ? 15 : -15, size: [56, 56], color: "#ffffff", comps: [sprite(shellFrame("ring"))] })],
+        [node("slide", { x: on ? 15 : -15, size: [56, 56], color: "#ffffff", comps: [sprite(shellFrame("dot"))] })],
       ),
     ],
   );

@@ -9,6 +9,7 @@ import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { reward_item } from "../../../Scripts/items/reward_item";
 import { receive_reward_panel } from "../../../Scripts/panels/receive_reward_panel";
 import { reward_bubble_panel } from "../../../Scripts/panels/reward_bubble_panel";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 /** The square the reward widget fits its icon into, and the size the icon shows at in its 150 cell. */
@@ -35,7 +36,7 @@ export function registerRewards(registry: ContentRegistry): void {
         ],
       },
       [
-        node("Light", { size: [190, 190], color: "#fff3a0", opacity: 160, comps: [sprite(shellFrame("ring"))] }),
+        node("Light", { size: [190, 190], color: "#fff3a0", opacity: 160, comps: [sprite(UI_FRAMES.glow)] }),
         ...GRADE_COLORS.map((color, i) =>
           node(`bg${i}`, { size: [150, 150], color, active: i === 0, comps: [sprite(shellFrame("panel"))] }),
         ),
@@ -73,8 +74,8 @@ export function registerRewards(registry: ContentRegistry): void {
             y: 120,
             size: [700, 700],
             color: "#fff3a0",
-            opacity: 90,
-            comps: [sprite(shellFrame("ring"))],
+            opacity: 120,
+            comps: [sprite(UI_FRAMES.glow)],
           }),
           node("title", { y: 380, color: "#ffe08a", comps: [label("收到了奖励", 72, { isBold: true })] }),
           node("Layout", {

@@ -146,6 +146,13 @@ function giftPage(): NodeSpec {
   return node("shop_gift_panel", { size: PAGE, comps: [comp(shop_gift_panel)] }, [list()]);
 }
 
+/** A card's sticker by its price: its tag's slab with the word on it ("热卖", "新品"). */
+function badge(name: string, frame: string, word: string, h: number): NodeSpec {
+  return node(name, { pos: [-400, -h / 2 + 70], size: [120, 56], active: false, comps: [sprite(frame)] }, [
+    caption("label", word, 32, {}, 3),
+  ]);
+}
+
 function giftCard(name: string, month: boolean): NodeSpec {
   const h = month ? 520 : 420;
   return node(
@@ -184,8 +191,8 @@ function giftCard(name: string, month: boolean): NodeSpec {
         { pos: [330, h / 2 - 50], size: [300, 60], active: false, comps: [sprite(UI_FRAMES.panelDark)] },
         [caption("label", "", 26, {}, 2)],
       ),
-      node("nd_hot", { pos: [-460, h / 2 - 20], size: [90, 90], active: false, comps: [sprite(UI_FRAMES.tagHot)] }),
-      node("nd_new", { pos: [-460, h / 2 - 20], size: [90, 90], active: false, comps: [sprite(UI_FRAMES.tagNew)] }),
+      badge("nd_hot", UI_FRAMES.tagHot, "热卖", h),
+      badge("nd_new", UI_FRAMES.tagNew, "新品", h),
       node(
         "nd_right_top",
         { pos: [420, 40], size: [130, 130], color: RED, active: false, comps: [sprite(UI_FRAMES.star)] },
@@ -211,9 +218,10 @@ function shell(name: string, side: number, withDesc: boolean): NodeSpec {
     });
   return node(name, { size: [side, side + (withDesc ? 90 : 40)], comps: [comp(shop_gift_shell)] }, [
     node("eight_light", { size: [side * 1.4, side * 1.4], color: GOLD, comps: [sprite(UI_FRAMES.glow)] }),
-    node("container", { size: [side, side] }, [
+    // The tile is drawn at the shell's side, so the reward's picture fills its glow.
+    node("container", { size: [TILE, TILE], scale: side / TILE }, [
       ...frames,
-      node("icon", { size: [side * 0.7, side * 0.7], comps: [sprite(null)] }),
+      node("icon", { size: [35, 35], comps: [sprite(null)] }),
     ]),
     corner("lu_icon_weapon", "power"),
     corner("lu_icon_armor", "power"),
