@@ -13,8 +13,8 @@ import type { TestClock } from "../../engine/core/TestClock";
 import { createTestWorld, tap } from "../../engine/core/testing";
 import { FakeMiniGameRuntime } from "../../engine/platform/host/FakeMiniGameRuntime";
 import { FakeNativeBridge } from "../../engine/platform/host/FakeNativeBridge";
-import { FetchHttpTransport } from "../../engine/platform/http/FetchHttpTransport";
 import type { HttpHandle, HttpRequest, HttpResult, HttpTransport } from "../../engine/platform/http/HttpTransport";
+import { NodeHttpTransport } from "../../engine/platform/http/NodeHttpTransport";
 import { TrackedHttpTransport } from "../../engine/platform/http/TrackedHttpTransport";
 import type { FakeHostSetup } from "../../engine/platform/system/HostProbe";
 import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
@@ -159,7 +159,9 @@ export async function startShell(
   const host = hostFor(o.platform ?? "browser", o.host);
   const work = new PendingWork();
   const runner = new FrameRunner(clock, work, o.frameMs ?? 50);
-  const http = new NotingTransport(new TrackedHttpTransport(new FetchHttpTransport(), work), clock);
+  // Node's own client: the same requests as the page's fetch, at a fraction of the CPU a request.
+  const wire = new NodeHttpTransport();
+  const http = new NotingTransport(new TrackedHttpTransport(wire, work), clock);
   const platform = installHeadlessPlatform({ http, clock, host, frame: o.screen });
   // The scene's Canvas spans what the screen shows, as on the page.
   const unbindCanvas = bindSceneCanvas(director);
@@ -189,6 +191,7 @@ export async function startShell(
       // What is still out would land in the next test's stores.
       await work.settle();
       resetPlatform();
+      wire.close();
       ShellSettings.reset();
       SdkSettings.reset();
       Korv.reset();

@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FetchHttpTransport } from "./FetchHttpTransport";
-import type { HttpRequest } from "./HttpTransport";
+import type { HttpRequest, HttpTransport } from "./HttpTransport";
+import { NodeHttpTransport } from "./NodeHttpTransport";
 
 interface Seen {
   method: string;
@@ -15,8 +16,7 @@ const seen: Seen[] = [];
 const hanging: ServerResponse[] = [];
 let server: Server;
 let base: string;
-let closedClient: Promise<void>;
-let markClosed: () => void;
+let markClosed: () => void = () => {};
 
 function route(req: IncomingMessage, body: Buffer, res: ServerResponse): void {
   switch (req.url) {
@@ -45,9 +45,6 @@ function route(req: IncomingMessage, body: Buffer, res: ServerResponse): void {
 }
 
 beforeAll(async () => {
-  closedClient = new Promise((r) => {
-    markClosed = r;
-  });
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
@@ -61,13 +58,14 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
+const node = new NodeHttpTransport();
+
 afterAll(async () => {
+  node.close();
   for (const res of hanging) res.destroy();
   server.closeAllConnections();
   await new Promise<void>((r) => server.close(() => r()));
 });
-
-const transport = new FetchHttpTransport();
 
 function req(path: string, extra: Partial<HttpRequest> = {}): HttpRequest {
   return { method: "GET", url: base + path, headers: [], body: undefined, responseType: "text", ...extra };
@@ -79,7 +77,10 @@ function lastSeen(): Seen {
   return s;
 }
 
-describe("fetch transport against a loopback server", () => {
+describe.each<[string, HttpTransport]>([
+  ["fetch", new FetchHttpTransport()],
+  ["Node's HTTP client", node],
+])("the %s transport against a loopback server", (_name, transport) => {
   it.each([
     ["/ok", 200, "你好 ok"],
     ["/not-modified", 304, ""],
@@ -125,13 +126,17 @@ describe("fetch transport against a loopback server", () => {
   });
 
   it("settles an aborted request once with status 0 and closes the connection", async () => {
+    const closedClient = new Promise<void>((r) => {
+      markClosed = r;
+    });
+    const hangs = seen.filter((s) => s.url === "/hang").length;
     const handle = transport.request(req("/hang"));
     let settledCount = 0;
     const result = handle.result.then((r) => {
       settledCount++;
       return r;
     });
-    while (!seen.some((s) => s.url === "/hang")) await new Promise((r) => setImmediate(r));
+    while (seen.filter((s) => s.url === "/hang").length === hangs) await new Promise((r) => setImmediate(r));
     handle.abort();
     handle.abort();
     expect(await result).toMatchObject({ status: 0, aborted: true, text: "" });
