@@ -48,12 +48,15 @@ export function pathOf(n: Node | null): string {
 
 /** The speed bonuses the server grants a day. */
 const SPEED_UPS_A_DAY = 5;
+const SPEED_RETRY_MS = 30_000;
 const LABELS = "MAIN/label_container";
 
 /** A scripted new player's eyes and hands on the headless client. */
 export class NewPlayer {
   /** The speed bonuses taken since the player came back last: the server grants a few a day. */
   private speedUps = 0;
+  /** Game time before which the player leaves the speed button alone after an offer that did not come. */
+  private speedRetryAt = 0;
   /** Every guide step followed: the main index it was on and what it pointed at. */
   readonly walked: string[] = [];
   /** Every screen, pop-up and tip that showed over the HUD when the player looked. */
@@ -221,10 +224,29 @@ export class NewPlayer {
     const button = this.w.at(`${LABELS}/x2button`);
     const countdown = () => this.w.at(`${LABELS}/countdown`);
     if (this.speedUps >= SPEED_UPS_A_DAY || !button?.activeInHierarchy || countdown()?.activeInHierarchy) return false;
-    if (!gc().IsNoPanelShown() || gc().IsTeaching() || !this.reachable(button)) return false;
+    if (this.w.clock.now() < this.speedRetryAt) return false;
+    // A guide step the last win queued comes first, as it would over a player's finger.
+    if (!gc().IsNoPanelShown() || gc().IsTeaching() || gc().parts.pendingTriggers() > 0) return false;
+    if (!this.reachable(button)) return false;
     const offer = () => this.w.at("panel_a/two_option_hint/bg/bottom_bg/ConfirmADButton");
     const running = () => !!countdown()?.activeInHierarchy;
-    await this.tap(button, "the speed button", () => !!offer()?.activeInHierarchy || running());
+    const guide = guideState();
+    const guided = () => guideState() !== guide || gc().IsTeaching();
+    const at = centre(button);
+    this.look();
+    tap(this.w.director, at.x, at.y);
+    const offered = await this.w.run(5000, () => !!offer()?.activeInHierarchy || running() || guided());
+    this.look();
+    if (!offered) {
+      // The offer went as soon as it came (seen around a level's win that opens a part of the game):
+      // the player leaves the button for a while and tries again.
+      this.note(
+        `speed offer not shown at guide step ${SaveData.GetTeachIndex()}, level ${SaveData.GetCompletedLevel()}`,
+      );
+      this.speedRetryAt = this.w.clock.now() + SPEED_RETRY_MS;
+      return false;
+    }
+    if (!running() && !offer()?.activeInHierarchy) return false;
     if (!running()) await this.tap(offer(), "the speed offer's video", running, { ms: 10_000 });
     this.speedUps++;
     return true;
