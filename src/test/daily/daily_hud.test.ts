@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GameControl } from "../../Scripts/game/GameControl";
 import { GetNow } from "../../Scripts/util/util_time";
 import { editAccount, PAST_THE_GUIDE } from "../hero/hero_world";
 import { mainSceneSuite } from "../shell/shell_harness";
@@ -57,5 +58,21 @@ describe("the activity hub's seven-day row", () => {
     await w().run(8000);
     expect(popup("daily_activation_panel")?.isValid).toBe(true);
     expect(rows()).toEqual(["1", "2"]);
+  });
+});
+
+describe("the HUD's task button", () => {
+  it("stands in for the activity hub once the seven-day activity has ended, and opens the day's tasks", async () => {
+    GameControl.instance!.CloseAllPanelA();
+    await shape(w(), (a) => {
+      a.copy.completed = 50;
+      a.sevenDay.expire = Math.floor(GetNow() / 1000) - 1;
+    });
+    await relogin(w());
+    const tasks = () => w().at("MAIN/main/RightLayout/TaskButton");
+    expect(await w().run(2000, () => !!tasks()?.activeInHierarchy)).toBe(true);
+    expect(w().at("MAIN/main/RightLayout/ActiveButton")?.activeInHierarchy).toBe(false);
+    await press(w(), tasks());
+    expect(await w().run(3000, () => !!popup("task_panel")?.activeInHierarchy)).toBe(true);
   });
 });

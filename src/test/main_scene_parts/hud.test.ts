@@ -79,6 +79,11 @@ describe("side buttons", () => {
     [{ completed: 4, adWheelCount: 0 }, []],
     [{ completed: 13 }, ["wheel", "active"]],
     [{ completed: 13, nsaExpire: 1000 }, ["wheel"]],
+    // The day's tasks open at 22; while the hub stands they are inside it, once it has gone on their own.
+    [{ completed: 22 }, ["blessing", "wheel", "active", "pass"]],
+    [{ completed: 21, nsaExpire: 1000 }, ["blessing", "wheel", "pass"]],
+    [{ completed: 22, nsaExpire: 1000 }, ["blessing", "wheel", "task", "pass"]],
+    [{ completed: 22, nsaExpire: undefined }, ["blessing", "wheel", "task", "pass"]],
     [{ completed: 17 }, ["wheel", "active", "pass"]],
     [{ completed: 18 }, ["blessing", "wheel", "active", "pass"]],
     [{ completed: 26 }, ["blessing", "wheel", "active", "pass", "noad"]],

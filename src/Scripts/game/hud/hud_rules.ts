@@ -20,6 +20,8 @@ export interface SideButtons {
   blessing: boolean;
   wheel: boolean;
   active: boolean;
+  /** The day's tasks of their own, once the activity hub that holds them has gone. */
+  task: boolean;
   pass: boolean;
   month: boolean;
   noad: boolean;
@@ -27,10 +29,12 @@ export interface SideButtons {
 
 /** Which side buttons show, by the player's progress. */
 export function sideButtons(f: HudFacts): SideButtons {
+  const active = f.completed >= UNLOCKS.activity_unlock && (f.nsaExpire ?? 0) * 1000 > f.now;
   return {
     blessing: f.completed >= ConfigData.blessing_unlock,
     wheel: f.adWheelCount > 0 && f.completed >= UNLOCKS.wheel_unlock,
-    active: f.completed >= UNLOCKS.activity_unlock && (f.nsaExpire ?? 0) * 1000 > f.now,
+    active,
+    task: f.completed >= UNLOCKS.task_unlock && !active,
     pass: f.completed >= UNLOCKS.pass_unlock,
     month: f.completed >= 27 && f.payUi && !f.noAd,
     noad: f.completed >= 26 && f.payUi && (f.gift1004 < 1 || f.gift1005 < 1),

@@ -44,8 +44,7 @@ function facts(): HudFacts {
 /** The board's title bar and the bottom tab bar that covers the board's foot. */
 const TITLE_H = 60;
 const TAB_BAR_H = 200;
-/** The task button's height above the screen's bottom; the finger's lines below the top and above the tab bar. */
-const TASK_BUTTON_RISE = 300;
+/** The finger's lines below the top and above the tab bar. */
 const FINGER_TOP_GAP = 130;
 const FINGER_DOWN_GAP = 20;
 
@@ -68,6 +67,8 @@ export class main extends Component {
   wheel_rotor: Node | null = null;
   reward_button: Node | null = null;
   active_button: Node | null = null;
+  /** The day's tasks, in the hub's place once the hub has gone with the seven-day activity. */
+  task_button: Node | null = null;
   bless_button: Node | null = null;
   bless_button_adv: Node | null = null;
   blessing_button: BlessingButtonView | null = null;
@@ -91,6 +92,7 @@ export class main extends Component {
     [() => this.wheel_button, () => this.open("wheel_summon_panel")],
     [() => this.reward_button, () => this.open("hang_reward_panel")],
     [() => this.active_button, () => this.open("daily_activation_panel")],
+    [() => this.task_button, () => this.open("task_panel")],
     [() => this.bless_button, () => this.open("blessing_video_panel")],
     [() => this.pass_button, () => this.open("pass_task_panel")],
     [
@@ -126,8 +128,6 @@ export class main extends Component {
     if (this.L1) this.L1.y = p.left;
     if (this.L2) this.L2.y = p.left;
     if (this.R1) this.R1.y = p.right;
-    const task = this.node.getChildByName("TaskButton");
-    if (task) task.y = -H / 2 + TASK_BUTTON_RISE;
     const finger = this.AttrFinger?.getComponent(AttachToNode);
     if (finger) {
       finger.TopLine = H / 2 - FINGER_TOP_GAP;
@@ -282,6 +282,7 @@ export class main extends Component {
 
   private applySide(b: ReturnType<typeof sideButtons>, on: boolean): void {
     setActive(this.active_button, on && b.active);
+    setActive(this.task_button, on && b.task);
     setActive(this.wheel_button, on && b.wheel);
     setActive(this.pass_button, on && b.pass);
     setActive(this.month_button, on && b.month);
@@ -316,7 +317,9 @@ export class main extends Component {
     setActive(this.wheel_button, false);
   }
   RefreshNSA(): void {
-    setActive(this.active_button, sideButtons(facts()).active);
+    const b = sideButtons(facts());
+    setActive(this.active_button, b.active);
+    setActive(this.task_button, b.task);
   }
   OnGiftApply(): void {
     const b = sideButtons(facts());

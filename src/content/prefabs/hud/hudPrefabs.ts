@@ -40,6 +40,7 @@ const ROW_GAP = 12;
 /** Item pictures that read as the pass (a ticket) and the events (a calendar). */
 const PASS_TICKET = "_xx/a1/item/26";
 const EVENT_CALENDAR = "_xx/a1/item/18";
+const DAY_TASKS = UI_FRAMES.task;
 /** The board's scroll strip: from the board's top down to the tab bar. */
 const STRIP_H = 690;
 
@@ -64,6 +65,9 @@ function sideButton(
     ...extra,
   ]);
 }
+
+/** The node, hidden until the HUD's rules show it. */
+const hidden = (spec: NodeSpec): NodeSpec => ({ ...spec, props: { ...spec.props, active: false } });
 
 /** The blessing button's three kind icons in a strip under it: lit while a kind runs, grey once it ended. */
 function blessingKindIcons(): NodeSpec[] {
@@ -115,6 +119,7 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
             wheel_rotor: ref("LeftLayout2/WheelButton/rotor"),
             reward_button: ref("RightLayout/HangRewardButton"),
             active_button: ref("RightLayout/ActiveButton"),
+            task_button: ref("RightLayout/TaskButton"),
             bless_button: ref("LeftLayout/BlessingButton"),
             bless_button_adv: ref("LeftLayout/BlessingButton/adv"),
             blessing_button: refComp("LeftLayout/BlessingButton", BlessingButton),
@@ -221,6 +226,25 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
         ]),
         column("RightLayout", 470, [
           sideButton("ActiveButton", "活动", "#27ae60", EVENT_CALENDAR),
+          // Stands in for the activity hub once the seven-day activity has ended, so the day's tasks stay in reach.
+          hidden(
+            sideButton(
+              "TaskButton",
+              "任务",
+              "#8e44ad",
+              DAY_TASKS,
+              [
+                node("ad_leftup", {
+                  pos: [-40, 40],
+                  size: [30, 30],
+                  color: "#4fc3f7",
+                  active: false,
+                  comps: [sprite(shellFrame("dot"))],
+                }),
+              ],
+              [comp(main_task_button, { ADLeftUp: ref("RightLayout/TaskButton/ad_leftup") })],
+            ),
+          ),
           sideButton("HangRewardButton", "挂机", "#d35400", UI_FRAMES.coin),
           sideButton("MonthButton", "特惠", "#c0392b", UI_FRAMES.gift, [
             node("reddot", {
@@ -244,24 +268,6 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
             ],
           ),
         ]),
-        node(
-          "TaskButton",
-          {
-            pos: [-470, -H / 2 + 300],
-            size: [100, 100],
-            active: false,
-            comps: [comp(main_task_button, { ADLeftUp: ref("TaskButton/ad_leftup") })],
-          },
-          [
-            node("ad_leftup", {
-              pos: [-36, 36],
-              size: [30, 30],
-              color: "#4fc3f7",
-              active: false,
-              comps: [sprite(shellFrame("dot"))],
-            }),
-          ],
-        ),
         node(
           "AttrFinger",
           {
