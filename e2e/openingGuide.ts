@@ -61,10 +61,13 @@ async function guideTarget(g: PageReader): Promise<{ x: number; y: number } | nu
   };
 }
 
-/** Whether the guide shows anything: a bubble (still writing or waiting for its tap) or its pointer. */
+/**
+ * Whether the guide shows anything: a bubble (growing, or waiting for its tap) or its pointer. The bubble
+ * rests at scale 0 between its steps, active but of no size, which shows nothing.
+ */
 export async function guideShows(g: PageReader): Promise<boolean> {
   const [overlay, bar] = await Promise.all([g.node(OVERLAY), g.node(BUBBLE)]);
-  return Boolean(overlay?.active || bar?.active);
+  return Boolean(overlay?.active || (bar?.active && bar.rect.width > 0));
 }
 
 /** Where a player following the guide taps now: its open bubble, else what it points at; null when it asks nothing. */

@@ -1,11 +1,14 @@
+import type { HandOver } from "../src/test/playthrough/hand_over";
 import { ALL_FIELDS, type Field } from "../src/test/playthrough/stored_fields";
 import { storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
+import { headlessPlayer } from "./handOver";
 import { followGuideUntil, guideShows, passOpeningGuide } from "./openingGuide";
 import { installPaymentStandIn } from "./paymentStandIn";
 import { PHONE_SHAPES, phone, untilMain } from "./playerSteps";
 import { Playthrough } from "./playthrough";
 import { PagePlayer, screensOver, shownOver, TRACKER } from "./playthroughPlayer";
+import { playOnAsReturningPlayer } from "./returningPlayer";
 import type { WatchedPage } from "./watchedPage";
 
 const TASK_TITLE = "Canvas/MAIN/label_container/main_task_title";
@@ -110,6 +113,14 @@ async function over(g: WatchedPage, name: string): Promise<string | null> {
   return shown ? `Canvas/${shown}` : null;
 }
 
+/** The player the headless run played, for the browser run to go on with. */
+let handed: HandOver;
+test.beforeAll(async () => {
+  // Run alone, the browser file plays the headless run first: a minute or so on a quiet machine.
+  test.setTimeout(600_000);
+  handed = await headlessPlayer();
+});
+
 for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`a new player's playthrough on a ${shape} phone`, () => {
     // One device pixel per page pixel: software-drawn Chromium draws the page at three times that at 2 to
@@ -117,11 +128,12 @@ for (const [shape, height] of PHONE_SHAPES) {
     // 0.1 s), so ten levels would not fit the run's time. Each screen's own test shows it at full density.
     test.use({ ...phone(height), deviceScaleFactor: 1 });
 
-    test("registers, takes the speed bonus, follows the guide through summons, gear, a skill and a companion, wins ten main levels, buys a gem pack, opens every tab and side button, claims a mail, and finds it all after a reload", async ({
+    test("registers, takes the speed bonus, follows the guide through summons, gear, a skill and a companion, wins ten main levels, buys a gem pack, opens every tab and side button, claims a mail, and finds it all after a reload; then goes on as the headless run's player through the mine, the lab, a dungeon, the sign-in, a day's task, the pass, the wheel, the mail and the goblin assault", async ({
       game,
       server,
     }) => {
-      test.setTimeout(900_000);
+      // A new player's ten levels, then the returning player's screens, in real time on a software-drawn page.
+      test.setTimeout(1_500_000);
       const run = new Playthrough(game, server, shape);
 
       await run.step("register", ["attrLv", "level", "completed", "gem"], async () => {
@@ -282,6 +294,8 @@ for (const [shape, height] of PHONE_SHAPES) {
         const { coin: __, ...now } = await run.mirror();
         expect(now, "the reloaded page lost what the player had").toEqual(kept);
       });
+
+      await playOnAsReturningPlayer(run, player, server, handed);
     });
   });
 }

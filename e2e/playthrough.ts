@@ -1,5 +1,6 @@
 import { appendFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import type { MirrorFields } from "../src/Scripts/wiring/mirror";
@@ -116,13 +117,18 @@ export class Playthrough {
     });
   }
 
-  /** The account as the server stored it, read through its store. */
+  /** The account's fields as the server stored them. */
   async stored(): Promise<MirrorFields> {
+    return storedFields(await this.account());
+  }
+
+  /** The account as the server stored it, read through its store. */
+  async account(): Promise<Account> {
     const store = openSqliteStore({ file: this.server.dbFile });
     try {
       const row = await store.load(this.uid);
       if (!row) throw new Error(`the server stores no account ${this.uid}`);
-      return storedFields(row.account);
+      return row.account;
     } finally {
       await store.close();
     }

@@ -1,7 +1,9 @@
+import { centre } from "./fixtures";
 import { guideShows, guideTapPoint } from "./openingGuide";
 import type { Playthrough } from "./playthrough";
 import type { WatchedPage } from "./watchedPage";
 
+const TAB_BAR = "Canvas/BottomTabLayout";
 export const TRACKER = "Canvas/MAIN/main/main_task_container/main_task";
 const ATTRIBUTE_ROW = (row: number) => `Canvas/MAIN/main/attributeBoard/ScrollView/view/content/${row}`;
 
@@ -19,6 +21,18 @@ const CLOSERS: Record<string, string> = {
   // The idle reward is left by claiming it.
   hang_reward_panel: "bg/bg/button_layout/ReceiveButton",
   cycle_seven_day_login: "bg/ConfirmButton",
+  mine_window: "bottom/CloseButton",
+  mine_lab_panel: "bg/top/BackButton",
+  lab_completed_panel: "bg/ConfirmButton",
+  instance_enter_hint: "bg/bg/CloseButton",
+  instance_settlement_hint: "bg/ConfirmButton",
+  daily_activation_panel: "bg/backbutton_container/BackButton",
+  task_panel: "bg/backbutton_container/BackButton",
+  act_7day_panel: "bg/backbutton_container/BackButton",
+  mail_panel: "bg/backbutton_container/BackButton",
+  // The menu closes on a tap beside its list.
+  menu_panel: "mask",
+  pass_task_panel: "bg/close",
 };
 
 /** The bottom bar's screens, and the tab whose tap closes each. */
@@ -188,6 +202,31 @@ export class PagePlayer {
       await this.leaveAll();
       await play();
     }
+  }
+
+  /**
+   * Drags the list `view` up, a finger's stroke at a time, until `item` lies inside it, as a player
+   * scrolls a list to what they want.
+   */
+  async scrollInto(view: string, item: string): Promise<void> {
+    // Where the tab bar lies over the list's foot, what is under it is out of reach.
+    const inside = async () => {
+      const [v, i, tabs] = await Promise.all([this.g.node(view), this.g.node(item), this.g.node(TAB_BAR)]);
+      if (!v || !i?.active) return false;
+      const foot = Math.min(v.rect.y + v.rect.height, tabs?.active ? tabs.rect.y : Number.POSITIVE_INFINITY);
+      return i.rect.y > v.rect.y && i.rect.y + i.rect.height < foot;
+    };
+    for (let stroke = 0; stroke < 6 && !(await inside()); stroke++) {
+      await this.note(`scroll ${view}`);
+      const p = centre((await this.g.node(view))!);
+      await this.g.page.mouse.move(p.x, p.y + 60);
+      await this.g.page.mouse.down();
+      for (let i = 1; i <= 12; i++) await this.g.page.mouse.move(p.x, p.y + 60 - i * 25);
+      await this.g.page.mouse.up();
+      // The list comes to rest before the next look.
+      await this.g.frames(30);
+    }
+    if (!(await inside())) throw new Error(`${item} never scrolled into ${view}`);
   }
 
   /** Claims the tracker's task when it is full. */

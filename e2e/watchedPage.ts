@@ -108,6 +108,11 @@ export class WatchedPage {
     await this.waitReady();
   }
 
+  /** Leaves the game for another document of its address (relative to the test's server), the game closed. */
+  async leave(url: string): Promise<void> {
+    await this.navigation(() => this.page.goto(url));
+  }
+
   /** Reloads the page and waits for its first drawn frame. */
   async reload(): Promise<void> {
     await this.navigation(() => this.page.reload());

@@ -14,7 +14,8 @@ export interface AccountRecord {
   sa_arr?: number[];
 }
 
-const passwordEntry = (uid: number | string) => `${ACCOUNT_KEY}.password.${uid}`;
+/** The protected-storage entry that holds the password of account `uid`. */
+export const passwordEntry = (uid: number | string) => `${ACCOUNT_KEY}.password.${uid}`;
 
 let pending: Promise<void> = Promise.resolve();
 
