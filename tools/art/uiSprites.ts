@@ -119,7 +119,15 @@ export function uiSprites(): SpriteSpec[] {
   add("ui/tab", 96, 96, (c) => slab(c, 0, 0, 96, 96, 24, hex("#6b7fa8")), slice(30));
   add("ui/tab_on", 96, 96, (c) => slab(c, 0, 0, 96, 96, 24, hex("#ffc83a")), slice(30));
   add("ui/mask", 16, 16, (c) => c.fill([roundRect(0, 0, 16, 16, 0)], solid([0, 0, 0, 160])), slice(4));
-  add("ui/white", 16, 16, (c) => c.fill([roundRect(0, 0, 16, 16, 0)], solid([255, 255, 255, 255])), slice(4));
+  // The tint base of every flat-coloured sprite: kept off the palette pages, whose colour reduction
+  // would turn its white cream and every tint drawn on it dull.
+  out.push({
+    path: "ui/white",
+    w: 16,
+    h: 16,
+    draw: (c) => c.fill([roundRect(0, 0, 16, 16, 0)], solid([255, 255, 255, 255])),
+    standalone: true,
+  });
   add("ui/toast", 128, 64, (c) => c.fill([roundRect(0, 0, 128, 64, 30)], solid([20, 16, 12, 200])), slice(30));
   add("ui/lock", 64, 64, (c) => glyphIcon(c, "padlock", hex("#c9c9c9")));
   // The lock a slot's unlock animation shakes off: gold, where the plain lock is grey.
