@@ -13,7 +13,7 @@ function pixel(png: Buffer, x: number, y: number): number[] {
   let p = 8;
   let width = 0;
   let type = 0;
-  let palette = Buffer.alloc(0);
+  let palette: Buffer = Buffer.alloc(0);
   const data: Buffer[] = [];
   while (p < png.length) {
     const len = png.readUInt32BE(p);
