@@ -417,7 +417,7 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/layout[12]\/shop_gift_shell0?\/label$/,
+    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/layout[12]\/shop_gift_shell\d*\/label$/,
     why: "shop-tab1: a pack item's count under its turning glow or the buy button: not mended yet",
   },
   {
@@ -459,5 +459,10 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text over icon",
     path: /^Canvas\/MAIN\/main\/attributeBoard\/ScrollView\/view\/labels\/\d+\/cost$/,
     why: "main-level-boss-intro, main-level-boss-fight, main-level-victory: the guide's hand covers the upgrade button's price: not mended yet",
+  },
+  {
+    kind: "text off screen",
+    path: /^Canvas\/BG\/BattleScene\/level_info\/(info|info2)$/,
+    why: "season-board: the level's name slides in from the screen's left edge as a level starts; a screenshot then catches it on its way in",
   },
 ];
