@@ -90,6 +90,21 @@ describe("the layout check", () => {
     expect(kinds()).toEqual(["text over icon: Canvas/ui/win/skill / Canvas/ui/win/lock"]);
   });
 
+  it("counts a drawn sign with no word in it as an icon: it may sit on a button, a word must keep clear of it", () => {
+    const go = panel(win, "go", 240, 96);
+    label(go, "word", "升级", 0, 20);
+    label(go, "price", "10", 0, -22);
+    const tip = label(win, "tip", "▲", 100, 0, 54);
+    tip.node.angle = 135;
+    label(win, "tiny", "+", 0, 300, 12);
+    expect(kinds()).toEqual([]);
+    tip.node.setPosition(0, -22);
+    expect(kinds()).toEqual([
+      "text over icon: Canvas/ui/win/go/word / Canvas/ui/win/tip",
+      "text over icon: Canvas/ui/win/go/price / Canvas/ui/win/tip",
+    ]);
+  });
+
   it.each<[string, number, number, string[]]>([
     ["a 30-px button", 30, 30, ["target too small: Canvas/ui/win/tap"]],
     ["a long thin one", 300, 40, ["target too small: Canvas/ui/win/tap"]],

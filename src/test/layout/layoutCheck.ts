@@ -47,12 +47,15 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
   const out: Finding[] = [];
   const { slack } = limits;
   const laid = (n: { path: string }) => !limits.unlaid.some((p) => p.test(n.path));
-  const texts = report.texts.filter(laid);
-  const icons = report.icons.filter(laid);
+  // A text with no letter or number in it (an arrow, a star, a plus sign drawn in a font) is a picture:
+  // it is checked as an icon, which words must keep clear of and other pictures may cover.
+  const texts = report.texts.filter((t) => laid(t) && READS.test(t.text));
+  const signs = report.texts.filter((t) => laid(t) && !READS.test(t.text));
+  const icons = [...report.icons.filter(laid), ...signs];
   for (const t of texts) {
     if (t.fontSize < limits.minFontSize)
       out.push({ kind: "text too small", path: t.path, detail: `${fmt(t.fontSize)} px "${clip(t.text)}"` });
-    if (Math.abs(t.angle) > 90 && READS.test(t.text))
+    if (Math.abs(t.angle) > 90)
       out.push({ kind: "text upside down", path: t.path, detail: `${fmt(t.angle)}° "${clip(t.text)}"` });
     const opening = t.lines.slice(1).find((l) => NO_LINE_START.test(l));
     if (opening !== undefined)
@@ -81,9 +84,10 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
       });
     }
     for (const icon of icons) {
-      // An icon that holds the whole text is its backdrop; one that is the text's own node or kin is its frame.
-      if (related(a, icon) || !sameWindow(a, icon) || within(a.box, icon.box, 0) || !crosses(a.box, icon.box, slack))
-        continue;
+      // An icon that holds the whole text is its backdrop (a sign never is); one that is the text's own
+      // node or kin is its frame.
+      const backdrop = within(a.box, icon.box, 0) && !signs.includes(icon as LayoutText);
+      if (related(a, icon) || !sameWindow(a, icon) || backdrop || !crosses(a.box, icon.box, slack)) continue;
       out.push({ kind: "text over icon", path: a.path, other: icon.path, detail: `"${clip(a.text)}"` });
     }
   }

@@ -271,7 +271,8 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
         node(
           "AttrFinger",
           {
-            x: 380,
+            // Points at the upgrade button's right end, clear of its word and price.
+            x: 455,
             active: false,
             comps: [comp(AttachToNode, { DownLine: -H / 2 + 220, SlaveNode: ref("SlideFinger") })],
           },
