@@ -201,6 +201,17 @@ describe("the skill bar's slots", () => {
     expect(LocalData.live.automatic).toBe(false);
   });
 
+  it("the auto toggle spins while on and its word stays level beside it", async () => {
+    wearSkills({ 0: 2 }, { completed: 20, auto: true });
+    setAuto(true);
+    await w.frames(20);
+    const toggle = skillBar(w).automatic!;
+    const word = skillBar(w).sp2!.node.getChildByName("auto_text")!;
+    expect(toggle.angle).not.toBe(0);
+    const m = word.worldMatrix();
+    expect(Math.atan2(m.b, m.a)).toBe(0);
+  });
+
   it("skill 0's first release uses 5 s; from the second on 9.8 s", async () => {
     wearSkills({ 0: 0 }, { completed: 20 });
     await w.frames(1);

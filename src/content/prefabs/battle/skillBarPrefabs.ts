@@ -35,23 +35,23 @@ export function skillBarNode(): NodeSpec {
           skill_icon: prefabRef(SLOT_PREFAB),
           automatic: ref("skill_bar/automatic"),
           sp1: refComp("skill_bar/automatic", Sprite),
-          sp2: refComp("skill_bar/automatic/auto_text_bg", Sprite),
+          sp2: refComp("skill_bar/auto_text_bg", Sprite),
           slot_gap: 135,
         }),
       ],
     },
     [
+      node("automatic", {
+        pos: [455, 0],
+        size: [100, 100],
+        comps: [sprite(battleFrame("battle/skill_slot")), button()],
+      }),
+      // Beside the toggle rather than on it: the toggle spins while on, and its word must stay level,
+      // clear of the corners the spinning toggle sweeps.
       node(
-        "automatic",
-        { pos: [455, 0], size: [100, 100], comps: [sprite(battleFrame("battle/skill_slot")), button()] },
-        [
-          node(
-            "auto_text_bg",
-            // On the toggle's foot, clear of the HUD board's edge below.
-            { y: -28, size: [96, 34], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
-            [node("auto_text", { size: [96, 34], comps: [label("自动", 24)] })],
-          ),
-        ],
+        "auto_text_bg",
+        { pos: [549, 0], size: [96, 34], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
+        [node("auto_text", { size: [96, 34], comps: [label("自动", 24)] })],
       ),
     ],
   );
