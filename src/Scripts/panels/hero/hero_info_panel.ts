@@ -25,9 +25,10 @@ export const HERO_TABS: readonly { text: string; prefab: string; lock: [target: 
 const TAB_GUIDE_STEPS = [220, 820, 990];
 export const TAB_WIDTH = 100;
 const TAB_GAP = 10;
-/** The tab badges sit on the tab's top right corner. */
-/** On a tab's top right corner, clear of its name. */
-const BADGE_OFFSET = { x: 50, y: 28 };
+/** The tab badges sit on the tab's top right corner, above and beside its name and short of the next tab. */
+const BADGE_OFFSET = { x: 48, y: 30 };
+/** A tab badge's side: the tabs' lock's, as the tab row's scale would blow the main screen's dot up over the name. */
+const BADGE_SIDE = 24;
 /** The bottom tab bar's height: the hub's board ends on it. */
 const BOTTOM_BAR_HEIGHT = 200;
 /** How far the hub's board reaches down from the top of the screen: the battle stays in sight above it. */
@@ -71,8 +72,14 @@ export class hero_info_panel extends BasePanel {
     });
     this.RefreshLockState();
     const [hero, skill] = this.tags;
-    if (hero) ReddotManager.BindAndRefresh(ReddotManager.hero_slime_reddot, hero.node, BADGE_OFFSET);
-    if (skill) ReddotManager.BindAndRefresh(ReddotManager.hero_skill_reddot, skill.node, BADGE_OFFSET);
+    for (const [badge, tab] of [
+      [ReddotManager.hero_slime_reddot, hero],
+      [ReddotManager.hero_skill_reddot, skill],
+    ] as const) {
+      if (!tab) continue;
+      ReddotManager.BindAndRefresh(badge, tab.node, BADGE_OFFSET);
+      badge.asset?.setContentSize(BADGE_SIDE, BADGE_SIDE);
+    }
     const wanted = Number(ConfigData.globalData.Get("hero_info_panel_index") ?? 0);
     this.scheduleOnce(() => {
       const tab = this.tags[wanted] ?? this.tags[0];

@@ -97,7 +97,7 @@ export function registerFeaturePrefabs(registry: ContentRegistry): void {
       caption("SPCount", "", 32, { pos: [330, -50] }),
       node("InfoButton", {
         pos: [470, -50],
-        size: [60, 60],
+        size: [80, 80],
         comps: [sprite(UI_FRAMES.info), button(), comp(info_button, { info_index: INFO_ID.FEATURE_HELP })],
       }),
       node("treebg", { y: -390, size: [1020, 580], comps: [sprite(UI_FRAMES.panelInner)] }),

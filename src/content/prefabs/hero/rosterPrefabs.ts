@@ -32,9 +32,10 @@ function registerCell(registry: ContentRegistry): void {
       },
       [
         node("bg", { size: [w, h], comps: [sprite(UI_FRAMES.cell)] }),
-        node("hero_icon", { y: 20, size: [110, 110], comps: [sprite(null)] }),
+        // The portrait leaves the card's top line to "已上场", between the class badge and the check.
+        node("hero_icon", { y: 14, size: [100, 100], comps: [sprite(null)] }),
         node("class", { pos: [-w / 2 + 28, h / 2 - 28], size: [44, 44], comps: [sprite(null)] }),
-        caption("wearedLabel", "已上场", 24, { y: h / 2 - 20, active: false }),
+        caption("wearedLabel", "已上场", 22, { y: h / 2 - 22, active: false }),
         node("check", {
           pos: [w / 2 - 26, h / 2 - 26],
           size: [40, 40],

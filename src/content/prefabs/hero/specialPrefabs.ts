@@ -63,7 +63,7 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
       node("itembar_container", { pos: [300, -50], scale: 2 }),
       node("InfoButton", {
         pos: [470, -50],
-        size: [60, 60],
+        size: [80, 80],
         comps: [sprite(UI_FRAMES.info), button(), comp(info_button, { info_index: INFO_ID.SPECIAL })],
       }),
       text("hint", "点击栏位可防止更改", 30, { pos: [-220, -50], color: WOOD }),

@@ -34,25 +34,26 @@ export function registerMatePrefabs(registry: ContentRegistry): void {
         node("frame", { size: [T, T], comps: [sprite("frame/7")] }),
         ...qualityBackgrounds(T),
         node("icon_mask", { size: [T - 8, T - 8], comps: [comp(Mask)] }, [
-          node("icon", { size: [35, 35], scale: 2.3, comps: [sprite(null)] }),
+          // The portrait keeps to the tile's middle: the level and "已上阵" lines above and below stay clear of it.
+          node("icon", { size: [35, 35], scale: 1.95, comps: [sprite(null)] }),
         ]),
         node("mask", { size: [T, T], color: "#000000", opacity: 150, active: false, comps: [sprite(UI_FRAMES.mask)] }),
         node("lock", { size: [44, 44], active: false, comps: [sprite(UI_FRAMES.lock)] }),
         node("weared", {
-          y: 38,
-          size: [T - 10, 24],
+          y: 41,
+          size: [T - 10, 22],
           color: "#2f9e44",
           active: false,
           comps: [sprite(UI_FRAMES.white)],
         }),
         node(
           "touch_zone_plus",
-          { pos: [38, 38], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.buttonGreen)] },
+          { pos: [40, 40], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.buttonGreen)] },
           [caption("sign", "+", 24)],
         ),
         node(
           "touch_zone_minus",
-          { pos: [38, 38], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.buttonRed)] },
+          { pos: [40, 40], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.buttonRed)] },
           [caption("sign", "−", 24)],
         ),
         fragmentBar(T - 6, 18, { y: -62, withLabel: false }),
@@ -75,8 +76,8 @@ export function registerMatePrefabs(registry: ContentRegistry): void {
       },
       [
         caption("prog", "", 14, { y: -62 }),
-        caption("level", "", 17, { y: -36 }),
-        caption("Equipt", "已上阵", 15, { y: 38, active: false }),
+        caption("level", "", 17, { y: -41 }),
+        caption("Equipt", "已上阵", 15, { y: 41, active: false }),
       ],
     ),
   );

@@ -139,7 +139,8 @@ function taskItem() {
       ]),
       node("sp_mask", { size: TASK_ROW, active: false }, [
         tint("#1b1030", 235),
-        node("lock", { pos: [-340, 0], size: [64, 64], comps: [sprite(UI_FRAMES.lock)] }),
+        // On the reward the pass holds back, clear of the task's own lines.
+        node("lock", { pos: [320, -10], size: [64, 64], comps: [sprite(UI_FRAMES.lock)] }),
         node("desc", { x: 40, color: "#ffffff", comps: [wrapLabel("购买战斗通行证时自动激活", 34, 560)] }),
       ]),
       node("received_mask", { size: TASK_ROW, active: false }, [
@@ -148,9 +149,11 @@ function taskItem() {
       ]),
       node("completed_mask", { size: TASK_ROW, active: false, comps: [comp(Button)] }, [
         tint("#f2b233", 110),
-        node("completed_light", { pos: [320, -10], size: [150, 150], comps: [sprite(UI_FRAMES.glow)] }),
+        // The glow stays under the time line and holds the reward's count; the words close the task's
+        // name line, clear of the longest name and of the bar below.
+        node("completed_light", { pos: [320, -20], size: [130, 130], comps: [sprite(UI_FRAMES.glow)] }),
         node("icon", { pos: [320, -10], size: [70, 70], comps: [sprite(itemIcon(88))] }),
-        caption("text", "任务完成", 44, { x: 60 }),
+        caption("text", "任务完成", 44, { pos: [235, 6], anchor: [1, 0.5] }),
       ]),
     ],
   );

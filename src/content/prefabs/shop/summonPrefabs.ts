@@ -110,7 +110,7 @@ function card(): NodeSpec {
         node("icon", { pos: [-w / 2 + 70, h / 2 - 50], size: [70, 70], comps: [sprite(null)] }),
         node("InfoButton", {
           pos: [w / 2 - 60, h / 2 - 50],
-          size: [64, 64],
+          size: [80, 80],
           comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
         }),
         node("stage", { pos: [-280, 30], size: [300, 250], color: HALL_DARK, comps: [sprite(UI_FRAMES.panelInner)] }),
