@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { ReddotManager } from "../../Scripts/game/ReddotManager";
 import { hero_info_tag1 } from "../../Scripts/items/hero_info_tag1";
 import { SaveData } from "../../Scripts/SaveData";
 import { mainSceneSuite } from "../shell/shell_harness";
@@ -77,5 +79,25 @@ describe("the hero hub from the bottom bar", () => {
     const bottoms = rows.map((r) => r.convertToWorldSpaceAR({ x: 0, y: -r.height / 2 }).y);
     expect(tops[0]).toBeCloseTo(list.convertToWorldSpaceAR({ x: 0, y: list.height / 2 }).y);
     for (let i = 1; i < rows.length; i++) expect(tops[i]).toBeLessThanOrEqual(bottoms[i - 1]! + 1e-6);
+  });
+  it("the hero and skill tabs' badges sit on their corners, clear of their names", async () => {
+    // The hub stays open from the statistics.
+    /** A box in the scene, from a node's own rect (or a width and height about its anchor point). */
+    const box = (n: Node, size?: { width: number; height: number }) => {
+      const r = size ? { x: -size.width / 2, y: -size.height / 2, ...size } : n.localRect();
+      const m = n.worldMatrix();
+      const xs = [r.x, r.x + r.width].map((x) => m.a * x + m.tx);
+      const ys = [r.y, r.y + r.height].map((y) => m.d * y + m.ty);
+      return { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+    };
+    for (const [i, badge] of [ReddotManager.hero_slime_reddot, ReddotManager.hero_skill_reddot].entries()) {
+      const name = tab(i)!.LABEL!;
+      const a = box(name.node, name.textSize);
+      const b = box(badge.asset!);
+      // Apart along one axis by a finger's edge at least: touching glyphs read as one blot.
+      const apart = Math.max(b.x0 - a.x1, a.x0 - b.x1, b.y0 - a.y1, a.y0 - b.y1);
+      expect(apart, `tab ${i}'s badge against "${name.string}"`).toBeGreaterThanOrEqual(8);
+      expect(badge.asset!.parent).toBe(tab(i)!.node);
+    }
   });
 });
