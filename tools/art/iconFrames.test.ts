@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { UI_FRAMES } from "../../src/content/art/uiFrames";
@@ -91,7 +91,9 @@ describe("the icon frames the screens use", () => {
       ...table("skill_table").map((r) => `_xx/a1/skill/${r.icon}`),
       ...table("mate_table").map((r) => `_xx/a1/mate/${r.icon}`),
     ];
-    expect([...Object.values(UI_FRAMES), ...rows].filter((p) => !screens.has(p))).toEqual([]);
+    // A frame may be written as a texture of its own instead (the flat tint base keeps its exact white so).
+    const own = (p: string) => existsSync(join(ROOT, "ab_texture", `${p}.png`));
+    expect([...Object.values(UI_FRAMES), ...rows].filter((p) => !screens.has(p) && !own(p))).toEqual([]);
   });
 
   it("are none of them blank or a single colour", () => {
