@@ -211,7 +211,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "relic-discovery: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
   },
   {
-    kind: "text over text",
     path: /^Canvas\/panel_a\/inlay_desc_hint\/bg\/effect\/Unit$/,
     why: "relic-detail: a number and its unit set side by side with no gap: the pair's layout is still fixed-width",
   },
@@ -236,7 +235,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "relic-catalogue: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
   },
   {
-    kind: "text over text",
     path: /^Canvas\/panel_a\/inlay_handbook_hint\/ScrollView\/view\/content\/\d+\/effect\/Unit$/,
     why: "relic-catalogue: a number and its unit set side by side with no gap: the pair's layout is still fixed-width",
   },

@@ -48,12 +48,12 @@ export function registerMatePrefabs(registry: ContentRegistry): void {
         }),
         node(
           "touch_zone_plus",
-          { pos: [40, 40], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.buttonGreen)] },
+          { pos: [44, 44], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.buttonGreen)] },
           [caption("sign", "+", 24)],
         ),
         node(
           "touch_zone_minus",
-          { pos: [40, 40], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.buttonRed)] },
+          { pos: [44, 44], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.buttonRed)] },
           [caption("sign", "−", 24)],
         ),
         fragmentBar(T - 6, 18, { y: -62, withLabel: false }),

@@ -149,9 +149,9 @@ function taskItem() {
       ]),
       node("completed_mask", { size: TASK_ROW, active: false, comps: [comp(Button)] }, [
         tint("#f2b233", 110),
-        // The glow stays under the time line and holds the reward's count; the words close the task's
-        // name line, clear of the longest name and of the bar below.
-        node("completed_light", { pos: [320, -20], size: [130, 130], comps: [sprite(UI_FRAMES.glow)] }),
+        // The turning glow stays under the time line and clear of the words at any angle, and holds the
+        // reward's count; the words close the task's name line, clear of the longest name and of the bar.
+        node("completed_light", { pos: [320, -24], size: [110, 110], comps: [sprite(UI_FRAMES.glow)] }),
         node("icon", { pos: [320, -10], size: [70, 70], comps: [sprite(itemIcon(88))] }),
         caption("text", "任务完成", 44, { pos: [235, 6], anchor: [1, 0.5] }),
       ]),
