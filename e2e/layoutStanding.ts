@@ -12,11 +12,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/MAIN\/main\/LeftLayout2\/WheelButton\/rotor$/,
-    why: "idle-claimed, boss-hint, boss-hint-challenged …: overlaps WheelButton/icon and more: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/BG\/BattleScene\/battle\/cutscene\/vs$/,
     why: "boss-hint-challenged: overlaps skill_slot3/frame: not mended yet",
   },
@@ -77,11 +72,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_a\/attain_item_panel\/container\/backbutton_container\/BackButton\/x$/,
-    why: "wheel-prize: overlaps container/rounding: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/ContentL\/\d+\/EnterLabel$/,
     why: "dungeon-list, dungeon-entry, dungeon-battle …: overlaps N/shade: not mended yet",
   },
@@ -132,11 +122,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/content\/\d+\/InfoButton\/q$/,
-    why: "dungeon-battle: overlaps Battling/shade: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_b\/instanceBoard\/Battling\/title$/,
     why: "dungeon-battle: overlaps N/shade: not mended yet",
   },
@@ -144,11 +129,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text over icon",
     path: /^Canvas\/panel_b\/instanceBoard\/Battling\/RunButton\/Label$/,
     why: "dungeon-battle: overlaps N/bg: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/prefab_teach\/node_finger\/finger\/tip$/,
-    why: "guide-tracker: overlaps finger/hand: not mended yet",
   },
   {
     kind: "text over icon",
@@ -249,24 +229,9 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "mastery: overlaps feature_item/bg_doing: not mended yet",
   },
   {
-    kind: "target too small",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_feature\/InfoButton$/,
-    why: "mastery: a small round button: to grow its touch area without growing its picture",
-  },
-  {
-    kind: "target too small",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_special\/InfoButton$/,
-    why: "traits: a small round button: to grow its touch area without growing its picture",
-  },
-  {
     kind: "text over icon",
     path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/ScrollView\/view\/Shell_L\/\d+\/Prog$/,
     why: "hero-hub-tab1, hero-hub-tab2: overlaps N/custom_progressbar and more: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/Layout\/\d+\/sign_minus\/sign$/,
-    why: "skills-tab, skills-detail, skills-worn: overlaps skill_item/N and more: not mended yet",
   },
   {
     kind: "text over icon",
@@ -310,11 +275,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/MAIN\/main\/main_task_container\/main_task\/finger\/point\/hand\/tip$/,
-    why: "hud-speed-running: overlaps hand/hand: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_a\/receive_reward_panel\/content\/ConfirmButton\/text$/,
     why: "daily-mail-reward: the reward's turning glow sweeps under the confirm button's word",
   },
@@ -335,26 +295,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/BG\/BattleScene\/skill_bar\/automatic\/auto_text_bg\/auto_text$/,
-    why: "loadout, skills-skill_2, skills-skill_0: the auto button's word turns with its spinning backdrop and sweeps over the last skill slot: not mended yet",
-  },
-  {
-    kind: "text upside down",
-    path: /^Canvas\/BG\/BattleScene\/skill_bar\/automatic\/auto_text_bg\/auto_text$/,
-    why: "loadout, skills-skill_2, skills-skill_0 …: the auto button's word turns with its spinning backdrop: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_mate_panel\/bg\/ScrollView\/view\/content\/\d+\/touch_zone_(plus|minus)\/sign$/,
-    why: "mate-panel, mate-detail, mate-detail-upgraded …: a card's wear or take-off sign drawn on its portrait: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_mate_panel\/bg\/ScrollView\/view\/ContentL\/\d+\/(level|Equipt)$/,
-    why: 'mate-panel, mate-detail, mate-detail-upgraded …: a card\'s "Lv." and "已上阵" drawn over its portrait: not mended yet',
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_a\/mine_window\/stencil\/PickaxeCountDownLabel$/,
     why: "mine-board, mine-dug: the pickaxe countdown sits on the dig window's frame: not mended yet",
   },
@@ -367,11 +307,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text over icon",
     path: /^Canvas\/panel_a\/pass_task_panel\/bg\/nd_pass\/view\/ContentL\/pass_task_pass_item_label\/lb_count[12]$/,
     why: "pass-rows, pass-claimed: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/pass_task_panel\/bg\/nd_task\/view\/content\/pass_task_task_item\/lb_task_name$/,
-    why: "pass-tasks, pass-sell: a locked task's lock badge sits on its title: not mended yet",
   },
   {
     kind: "text over icon",
@@ -424,11 +359,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "shop-tab1: a pack's last item's glow spreads under the buy button's price: not mended yet",
   },
   {
-    kind: "target too small",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_summon\/ScrollView\/view\/content\/\d+\/bg\/InfoButton$/,
-    why: "shop-tab0, summon-pools, summon-confirm …: a small round button: to grow its touch area without growing its picture",
-  },
-  {
     kind: "text too small",
     path: /^Canvas\/panel_b\/shop_panel\/content\/shop_treasure\/layout\/\d+\/RightUp\/first_desc$/,
     why: 'shop-tab3, shop-bought: "首次购买奖励" at 18 px in the first-purchase corner ribbon: to grow with the ribbon',
@@ -437,26 +367,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text over icon",
     path: /^Canvas\/panel_b\/shop_panel\/content\/shop_treasure\/layout\/\d+\/(title|count)$/,
     why: "shop-tab3, shop-bought: a gem pack's name and crossed-out count sit on its picture: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/MAIN\/main\/(AttrFinger|SlideFinger)\/finger\/tip$/,
-    why: "main-level-boss-intro, main-level-boss-fight, main-level-victory: the guide finger's pointer mark sits on its own hand and the button it points at: not mended yet",
-  },
-  {
-    kind: "text off screen",
-    path: /^Canvas\/MAIN\/main\/SlideFinger\/finger\/tip$/,
-    why: "main-level-boss-intro, main-level-boss-fight, main-level-victory: the slide finger's pointer mark is parked off screen while shown: not mended yet",
-  },
-  {
-    kind: "text over text",
-    path: /^Canvas\/MAIN\/main\/attributeBoard\/ScrollView\/view\/labels\/\d+\/(upgrade|cost)$/,
-    why: "main-level-boss-intro, main-level-boss-fight, main-level-victory: the guide finger's pointer mark covers the upgrade button's word and price: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/MAIN\/main\/attributeBoard\/ScrollView\/view\/labels\/\d+\/cost$/,
-    why: "main-level-boss-intro, main-level-boss-fight, main-level-victory: the guide's hand covers the upgrade button's price: not mended yet",
   },
   {
     kind: "text off screen",
