@@ -310,11 +310,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_a\/pass_task_panel\/bg\/nd_task\/view\/content\/pass_task_task_item\/lb_time$/,
-    why: "pass-sell: a finished task's glow runs under its time: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_a\/rank_panel\/ScrollView\/view\/content\/row\d+\/scoreLabel$/,
     why: "season-board, season-shop, season-bought: a rising row's arrow and its glow sit on its score: not mended yet",
   },
@@ -372,15 +367,5 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text off screen",
     path: /^Canvas\/BG\/BattleScene\/level_info\/(info|info2)$/,
     why: "season-board: the level's name slides in from the screen's left edge as a level starts; a screenshot then catches it on its way in",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/BG\/BattleScene\/skill_bar\/auto_text_bg\/auto_text$/,
-    why: "loadout, skills-skill_0, battle-firing …: the auto toggle's word beside the toggle, whose box grows as it spins; moved clear of its corners, to take out once a run shows it clear",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/pass_task_panel\/bg\/nd_task\/view\/content\/pass_task_task_item\/completed_mask\/text$/,
-    why: 'pass-tasks: "任务完成" beside the finished task\'s turning glow, whose box grows as it turns; the glow made smaller, to take out once a run shows it clear',
   },
 ];
