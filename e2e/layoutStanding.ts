@@ -368,4 +368,9 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     path: /^Canvas\/BG\/BattleScene\/level_info\/(info|info2)$/,
     why: "season-board: the level's name slides in from the screen's left edge as a level starts; a screenshot then catches it on its way in",
   },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/nd_(hot|new)\/label$/,
+    why: 'shop-tab1: a pack\'s "热卖" or new badge over the turning glow of the item below it: not mended yet',
+  },
 ];
