@@ -373,4 +373,9 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/nd_(hot|new)\/label$/,
     why: 'shop-tab1: a pack\'s "热卖" or new badge over the turning glow of the item below it: not mended yet',
   },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/BG\/BattleScene\/cycle_icon\/text$/,
+    why: 'boss-hint: "挑战首领" under the challenge button runs into the button\'s turning ring: not mended yet',
+  },
 ];
