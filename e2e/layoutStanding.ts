@@ -76,16 +76,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "dungeon-list, dungeon-entry, dungeon-battle …: overlaps N/shade: not mended yet",
   },
   {
-    kind: "target too small",
-    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/content\/\d+\/InfoButton$/,
-    why: "dungeon-list, dungeon-entry, dungeon-battle …: a small round button: to grow its touch area without growing its picture",
-  },
-  {
-    kind: "target too small",
-    path: /^Canvas\/panel_a\/instance_enter_hint\/bg\/bg\/InfoButton$/,
-    why: "dungeon-entry, dungeon-sweep-key-entry, dungeon-sweep-key-settlement …: a small round button: to grow its touch area without growing its picture",
-  },
-  {
     kind: "text over icon",
     path: /^Canvas\/BG\/BattleScene\/copy_battle_time\/time_label$/,
     why: "dungeon-battle: overlaps BattleScene/info1: not mended yet",
@@ -109,11 +99,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text over icon",
     path: /^Canvas\/panel_a\/slime_assault_panel\/barup\/sap_buff_container\/\d+\/level$/,
     why: "assault-team: overlaps memberLayout/N: not mended yet",
-  },
-  {
-    kind: "target too small",
-    path: /^Canvas\/panel_a\/slime_assault_choose\/InfoButton$/,
-    why: "assault-floor, assault-card-chosen: a small round button: to grow its touch area without growing its picture",
   },
   {
     kind: "text over icon",
