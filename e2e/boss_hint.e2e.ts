@@ -31,6 +31,8 @@ for (const [shape, height] of PHONE_SHAPES) {
       await shot(`boss-hint-${shape}`);
       await press(game, CHALLENGE, "the boss-challenge button");
       await game.until(INTRO, true, "the challenge did not start the boss intro", 30_000);
+      // A destroyed node leaves its parent at the end of the frame that destroyed it.
+      await game.frames(2);
       expect(await game.node(HINT)).toBeNull();
       await shot(`boss-hint-challenged-${shape}`);
       game.assertClean();

@@ -7,6 +7,17 @@ import type { StandingFinding } from "../src/test/layout/layoutCheck";
 export const STANDING_LAYOUT: readonly StandingFinding[] = [
   {
     kind: "text over icon",
+    path: /^Canvas\/panel_a\/slime_assault_choose\/sac_root\/sac_level_progressbar\/default\/\d+\/label$/,
+    why: "assault-card-chosen: a floor's number on the progress bar under the current floor's big marker while the bar moves: not mended yet",
+  },
+  {
+    kind: "text over icon",
+    path: /^Canvas\/BG\/BattleScene\/skill_bar\/auto_text_bg\/auto_text$/,
+    file: "loadout.e2e.ts",
+    why: "loadout: a skill's flying damage box passes over the auto toggle's word in a still, and moves on",
+  },
+  {
+    kind: "text over icon",
     path: /^Canvas\/panel_a\/hang_reward_panel\/bg\/bg\/container\/equip_item\/label$/,
     why: "idle: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
   },
@@ -330,8 +341,8 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/layout[12]\/shop_gift_shell\d*\/label$/,
-    why: "shop-tab1: a pack item's count under its turning glow or the buy button: not mended yet",
+    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/layout[12]\/shop_gift_shell\d*\/(label|desc)$/,
+    why: "shop-tab1: a pack item's count or the month card's line under its turning glow or the buy button: not mended yet",
   },
   {
     kind: "text over icon",

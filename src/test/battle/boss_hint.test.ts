@@ -63,5 +63,8 @@ describe("the hint bubble under the boss-challenge button", () => {
     expect(await w.run(1000, () => w.gs.sfsm.getCurrentState() instanceof CurtScene)).toBe(true);
     expect(hint()).toBeNull();
     expect(bubble.isValid).toBe(false);
+    await w.frames(2);
+    expect(bubble.parent, "the destroyed bubble still hangs under the director").toBeNull();
+    expect(w.gs.node.getChildByName("show_info2")).toBeNull();
   });
 });
