@@ -119,6 +119,16 @@ describe("a new player's playthrough in the headless client", () => {
   }
 
   /** Closes the client, lets a day pass on the shared clock and comes back: the sign-in the game offers. */
+  /** A returning player's first taps of a day: the day's supply mail, then the idle reward, each checked on the server. */
+  async function takeTheDaysMailAndIdleReward(): Promise<void> {
+    await claimMail();
+    await player.leaveScreens();
+    await agree(ALL);
+    await claimIdleReward();
+    await player.leaveScreens();
+    await agree(ALL);
+  }
+
   async function comeBackNextDay(): Promise<void> {
     await player.leaveScreens();
     await w.work.settle();
@@ -468,13 +478,7 @@ describe("a new player's playthrough in the headless client", () => {
     "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward",
     async () => {
       await comeBackNextDay();
-      // The day's supply mail has come.
-      await claimMail();
-      await player.leaveScreens();
-      await agree(ALL);
-      await claimIdleReward();
-      await player.leaveScreens();
-      await agree(ALL);
+      await takeTheDaysMailAndIdleReward();
     },
     LONG_STEP,
   );
@@ -520,10 +524,7 @@ describe("a new player's playthrough in the headless client", () => {
         await playADay(target, spender);
         if (SaveData.GetCompletedLevel() >= target) break;
         await comeBackNextDay();
-        await claimMail();
-        await player.leaveScreens();
-        await claimIdleReward();
-        await player.leaveScreens();
+        await takeTheDaysMailAndIdleReward();
         for (const id of DAILY_DUNGEONS) {
           if (SaveData.GetCompletedLevel() < DUNGEON_UNLOCK[id]!) continue;
           await dungeons.fight(id);
