@@ -75,7 +75,10 @@ function scenePath(mode: string): string | null {
   return name === null ? null : `prefab/${name}`;
 }
 
-/** Tears the running battle down and loads the scene of the new mode. */
+/**
+ * Tears the running battle down and loads the scene of the new mode. The levels are asked for here
+ * only: the scene load follows in the same frame, and asking again there sent the same two reads twice.
+ */
 export function remove_scene(scene: GameScene, mode: string): void {
   const dm = DataManager.i;
   request_copy_level();
@@ -110,7 +113,10 @@ export function remove_scene(scene: GameScene, mode: string): void {
   dm.node_container.delete("show_info_2");
 }
 
-/** Loads a battle scene prefab under the director's first child and enters IDLE when it is there. */
+/**
+ * Loads a battle scene prefab under the director's first child and enters IDLE when it is there; only
+ * a scene change calls it, which has asked for the levels already.
+ */
 export function generate_scene(scene: GameScene, path: string): void {
   const dm = DataManager.i;
   if (battleStore().GetFirstStart() !== 0 && !(gameContext().mainScene.current()?.IsTeaching() ?? false)) {
@@ -118,7 +124,6 @@ export function generate_scene(scene: GameScene, path: string): void {
   }
   DataManager.isHide = false;
   DataManager.is_pause = false;
-  request_copy_level();
   DataManager.IsWin = false;
   dm.cur_wave = 0;
   dm.set_node_container("battle_scene", scene.node);

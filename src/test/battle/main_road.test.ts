@@ -99,6 +99,21 @@ describe("the main level against the test server", () => {
     expect(LocalData.live.is_battle_icon_show).toBe(true);
   }, 120_000);
 
+  it("the change to the next level asks the server for the levels once", async () => {
+    w = await playerShell(veteran);
+    expect(await play(w, 120_000, () => state() instanceof SVictory)).toBe(true);
+    const from = commandMark(w);
+    expect(await play(w, 120_000, () => SaveData.GetCurrentLevel() === 1 && state() instanceof SRunning)).toBe(true);
+    await w.run(1000);
+    const reads = commandsSent(w, from).filter(
+      ([, p, arr]) => (p === "level" || p === "table_boss_charge") && arr?.[0] === 0,
+    );
+    expect(reads).toEqual([
+      ["copy", "level", [0]],
+      ["copy", "table_boss_charge", [0]],
+    ]);
+  }, 120_000);
+
   it("a boss not beaten in time closes the gate: waves go on past the fourth, and the challenge button brings the boss back", async () => {
     w = await playerShell(tooSlowForTheBoss);
     const from = commandMark(w);
