@@ -5,6 +5,7 @@ import { hitCandidates, touchPassOf } from "../../engine/core/touch";
 import { Label } from "../../engine/ui/Label";
 import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
 import { HERO_ATTR_SERVER, ITEM } from "../../Scripts/config/enums";
+import { Save_LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { guideStore } from "../../Scripts/game/guide/guide_store";
 import { hero_attr } from "../../Scripts/items/attribute_row";
@@ -48,15 +49,12 @@ export function pathOf(n: Node | null): string {
 
 /** The speed bonuses the server grants a day. */
 const SPEED_UPS_A_DAY = 5;
-const SPEED_RETRY_MS = 30_000;
 const LABELS = "MAIN/label_container";
 
 /** A scripted new player's eyes and hands on the headless client. */
 export class NewPlayer {
   /** The speed bonuses taken since the player came back last: the server grants a few a day. */
   private speedUps = 0;
-  /** Game time before which the player leaves the speed button alone after an offer that did not come. */
-  private speedRetryAt = 0;
   /** Every guide step followed: the main index it was on and what it pointed at. */
   readonly walked: string[] = [];
   /** Every screen, pop-up and tip that showed over the HUD when the player looked. */
@@ -224,28 +222,22 @@ export class NewPlayer {
     const button = this.w.at(`${LABELS}/x2button`);
     const countdown = () => this.w.at(`${LABELS}/countdown`);
     if (this.speedUps >= SPEED_UPS_A_DAY || !button?.activeInHierarchy || countdown()?.activeInHierarchy) return false;
-    if (this.w.clock.now() < this.speedRetryAt) return false;
     // A guide step the last win queued comes first, as it would over a player's finger.
     if (!gc().IsNoPanelShown() || gc().IsTeaching() || gc().parts.pendingTriggers() > 0) return false;
     if (!this.reachable(button)) return false;
     const offer = () => this.w.at("panel_a/two_option_hint/bg/bottom_bg/ConfirmADButton");
     const running = () => !!countdown()?.activeInHierarchy;
     const guide = guideState();
+    // A guide step that comes up in the same frame takes the tap, as it would over a player's finger.
     const guided = () => guideState() !== guide || gc().IsTeaching();
+    // The player taps as soon as it sees the countdown gone, with no frame between: the button must be
+    // ready then.
     const at = centre(button);
     this.look();
     tap(this.w.director, at.x, at.y);
     const offered = await this.w.run(5000, () => !!offer()?.activeInHierarchy || running() || guided());
     this.look();
-    if (!offered) {
-      // The offer went as soon as it came (seen around a level's win that opens a part of the game):
-      // the player leaves the button for a while and tries again.
-      this.note(
-        `speed offer not shown at guide step ${SaveData.GetTeachIndex()}, level ${SaveData.GetCompletedLevel()}`,
-      );
-      this.speedRetryAt = this.w.clock.now() + SPEED_RETRY_MS;
-      return false;
-    }
+    expect(offered, `the speed button at speed ${Save_LocalData.battle_data.TIMESCALE}: no offer came`).toBe(true);
     if (!running() && !offer()?.activeInHierarchy) return false;
     if (!running()) await this.tap(offer(), "the speed offer's video", running, { ms: 10_000 });
     this.speedUps++;

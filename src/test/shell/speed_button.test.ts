@@ -62,6 +62,19 @@ describe("the HUD's double-speed button", () => {
     expect(dialog()?.activeInHierarchy ?? false).toBe(false);
   }, 60_000);
 
+  it("when the bonus ends after a frame's update, a tap in that frame offers the next one", async () => {
+    await onTheHud();
+    await acceptOffer();
+    const button = speedButton().getComponent(Button)!;
+    expect(await player.w.run(2000, () => speed() === 1.5 && !button.interactable && !gc().IsTeaching())).toBe(true);
+    // The countdown's end, as its one-second tick or its scheduled end runs it, with no frame after it.
+    gc().OnSpeedx2End();
+    expect(countdown().active).toBe(false);
+    expect(speed()).toBe(1);
+    press(speedButton());
+    expect(await player.w.run(2000, () => !!dialog()?.activeInHierarchy)).toBe(true);
+  }, 60_000);
+
   it.each([
     [0, true],
     [1, true],

@@ -1,9 +1,11 @@
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { Save_LocalData } from "../../Data/DataManager";
 import { ConvertToMili, GetNow } from "../../util/util_time";
 import { shellStore } from "./shell_store";
+import "./messages";
 
 /** Length of the speed bonus. */
 export const SPEEDX2_MS = 15 * 60000;
@@ -34,7 +36,10 @@ export class GameSpeed {
   }
 
   SetBattleTimeScale(speed: number): void {
-    Save_LocalData.battle_data.TIMESCALE = speed;
+    const record = Save_LocalData.battle_data;
+    if (record.TIMESCALE === speed) return;
+    record.TIMESCALE = speed;
+    VeskMessageUtil.send_message("OnBattleTimeScaleChanged", speed);
   }
 
   private setBonus(running: boolean): void {

@@ -13,6 +13,8 @@ declare module "../../../vesk_base/util/vesk_message_util" {
     OnInstanceBattling: [];
     OnInstanceBattlePostone: [];
     SetBattleTimeScale: [speed: number];
+    /** The battle's speed has just changed to `speed`. */
+    OnBattleTimeScaleChanged: [speed: number];
     RefreshBattleTimeScale: [];
     skill_enemy_per: [];
     OnHeroAttrLevelUp: [data: [row: number, cost: number]];

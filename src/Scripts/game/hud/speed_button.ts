@@ -1,11 +1,15 @@
 import { Component } from "../../../engine/core/Component";
 import { Button } from "../../../engine/ui/Button";
+import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { Save_LocalData } from "../../Data/DataManager";
 import { HUD_SPEED_OFFER_BELOW } from "../control/speed_offer";
+import "../control/messages";
 
 /**
  * The HUD's double-speed button shows whether a tap would offer the bonus: greyed and untouchable
  * while the battle already runs at a bonus speed, as it does while the countdown beside it runs.
+ * It follows the speed the moment the speed changes: a bonus that ends after this frame's update
+ * would otherwise leave the button untouchable for the rest of the frame, its countdown already gone.
  */
 export class speed_button extends Component {
   private button: Button | null = null;
@@ -14,7 +18,21 @@ export class speed_button extends Component {
     this.button = this.getComponent(Button);
   }
 
+  override onEnable(): void {
+    VeskMessageUtil.register(this);
+    this.OnBattleTimeScaleChanged(Save_LocalData.battle_data.TIMESCALE);
+  }
+
+  override onDisable(): void {
+    VeskMessageUtil.remove(this);
+  }
+
+  /** The battle record can be restored whole at start: the frame's look keeps up with that too. */
   override update(): void {
-    if (this.button) this.button.interactable = Save_LocalData.battle_data.TIMESCALE < HUD_SPEED_OFFER_BELOW;
+    this.OnBattleTimeScaleChanged(Save_LocalData.battle_data.TIMESCALE);
+  }
+
+  OnBattleTimeScaleChanged(speed: number): void {
+    if (this.button) this.button.interactable = speed < HUD_SPEED_OFFER_BELOW;
   }
 }
