@@ -98,6 +98,35 @@ export class NewPlayer {
     );
   }
 
+  /**
+   * Taps what a player taps to read about something (a help button, an item, an offer): the pop-up
+   * `name` comes up over what was there; the player reads it a moment and closes it by its close
+   * button, its backdrop, or a tap beside it where a touch anywhere closes it. A guide step that the
+   * pop-up starts is followed instead, wherever it leads: false then.
+   */
+  async peek(n: Node | null | undefined, what: string, name: string, ms = 5000): Promise<boolean> {
+    const popup = () => gc().Panel_A.children.findLast((c) => c.isValid && c.active && c.name === name) ?? null;
+    await this.tap(n, what, () => (popup()?.opacity ?? 0) > 0, { ms });
+    const shown = popup()!;
+    const gone = () => !shown.isValid || !shown.active;
+    await this.w.run(500);
+    if (pointed() || talking()) {
+      await this.followGuideOnward();
+      return false;
+    }
+    const top = gc().Panel_A.children.findLast((c) => c.isValid && c.active);
+    expect(top?.name, `${what}: ${name} is not on top`).toBe(name);
+    if (findClose(shown) || findMask(shown)) {
+      expect(await this.closeScreens(), `${name}: no way out`).toBe(true);
+      expect(gone(), `${name}: still showing`).toBe(true);
+      return true;
+    }
+    const corner = shown.convertToWorldSpaceAR({ x: -shown.anchorX * shown.width, y: -shown.anchorY * shown.height });
+    this.note(`close ${pathOf(shown)} by a tap beside it`);
+    await this.tapAt(corner.x + 60, corner.y + 60, `a tap beside ${name}`, gone);
+    return true;
+  }
+
   /** The node the guide's overlay frames now, if it frames one. */
   pointsAt(): Node | null {
     return pointed() ? overlay()!.target_node : null;

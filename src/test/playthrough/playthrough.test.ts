@@ -502,9 +502,11 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "takes the day's dungeons: a key of the boss rush and of the gold carriage, each fought to its settlement",
+    "takes the day's dungeons: a key of the boss rush and of the gold carriage, each fought to its settlement, the boss rush's help, reward and sweep read first",
     async () => {
       const dungeons = new DailyDungeons(player);
+      await dungeons.read(BOSS_RUSH);
+      await agree(ALL);
       for (const id of [BOSS_RUSH, GOLD_CARRIAGE]) {
         await dungeons.fight(id);
         await agree(ALL);
