@@ -92,14 +92,8 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "dungeon-battle: overlaps BattleScene/info1: not mended yet",
   },
   {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/ContentL\/\d+\/Title$/,
-    why: "dungeon-battle: overlaps Battling/change and more: not mended yet",
-  },
-  {
-    kind: "text too small",
-    path: /^Canvas\/panel_a\/instance_settlement_hint\/bg\/itembar_container\/ItemInfo\/Count$/,
-    why: "dungeon-settlement, dungeon-sweep-key-settlement, dungeon-sweep-video-settlement: a count in a small tile: to grow with the tile",
+    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/ContentL\/\d+\/(Title|Count|Unlock)$/,
+    why: "dungeon-battle: the list's words under the battling board, which covers the list while a dungeon fight runs",
   },
   {
     kind: "text over text",

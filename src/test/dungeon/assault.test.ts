@@ -42,6 +42,11 @@ async function firstFloor(): Promise<Node> {
   await press(w!, dialog.getChildByPath(`${B}EnterButton`));
   const team = await waitPopup(w!, "slime_assault_panel");
   expect(textAt(team, "barup/pLabel")).toBe("1/9");
+  // The milestone markers of team sizes 2, 5 and 7 stand over their blocks of the bar.
+  const markersAt = [0, 1, 2].map((k) => team.getChildByPath(`barup/sap_buff_container/${k}`)?.x);
+  const blocksAt = [1, 4, 6].map((b) => team.getChildByPath(`barup/memberLayout/${b}`)?.x);
+  expect(markersAt).toEqual(blocksAt);
+  expect(new Set(markersAt).size).toBe(3);
   await press(w!, team.getChildByPath("bottom/EnterButton"));
   return waitPopup(w!, "slime_assault_choose");
 }

@@ -33,5 +33,11 @@ export function placeLowerBoard(board: Node): number {
   }
   const battling = board.getChildByName("Battling");
   if (battling) battling.y = BAR + (height - BAR) / 2;
+  // A battling board's shade covers the whole list, on every screen height.
+  const shade = battling?.getChildByName("shade");
+  if (shade) {
+    shade.height = Math.max(200, height - BAR - HEADER);
+    shade.y = -HEADER / 2;
+  }
   return height;
 }

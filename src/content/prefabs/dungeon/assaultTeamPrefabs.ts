@@ -11,7 +11,7 @@ import { sap_buff_point } from "../../../Scripts/items/sap_buff_point";
 import { slime_team_item } from "../../../Scripts/items/slime_team_item";
 import { slime_assault_panel } from "../../../Scripts/panels/assault/slime_assault_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
-import { FULL_SCREEN } from "../shell/shellFrames";
+import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { caption, pressButton, text } from "./dungeonLook";
 
 const W = 1080;
@@ -41,16 +41,20 @@ function seat(): NodeSpec {
 }
 
 function marker(): NodeSpec {
-  return node("sap_buff_point", { size: [64, 64], comps: [comp(sap_buff_point)] }, [
-    node("bg0", { size: [64, 64], comps: [sprite(UI_FRAMES.starEmpty)] }),
-    node("bg1", { size: [64, 64], active: false, comps: [sprite(UI_FRAMES.star)] }),
-    caption("level", "2", 26, { y: -44 }),
+  // The team size stands on its star, clear of the bar's blocks and of the next marker.
+  return node("sap_buff_point", { size: [80, 80], comps: [comp(sap_buff_point)] }, [
+    node("bg0", { size: [80, 80], comps: [sprite(UI_FRAMES.starEmpty)] }),
+    node("bg1", { size: [80, 80], active: false, comps: [sprite(UI_FRAMES.star)] }),
+    caption("level", "2", 28, { y: -2 }),
   ]);
 }
 
 function teamPanel(): NodeSpec {
+  // Placed where the row's layout puts them, so the milestone markers laid over them at opening (before
+  // the layout's first pass) stand on their blocks.
+  const step = BAR_W / 9;
   const blocks = Array.from({ length: 9 }, (_, i) =>
-    node(String(i), { size: [BAR_W / 9 - 6, 34], comps: [sprite(UI_FRAMES.barBg)] }, [
+    node(String(i), { x: -BAR_W / 2 + step * (i + 0.5), size: [step - 6, 34], comps: [sprite(UI_FRAMES.barBg)] }, [
       node("lit", { size: [BAR_W / 9 - 10, 28], active: false, comps: [sprite(UI_FRAMES.barYellow)] }),
     ]),
   );
@@ -61,7 +65,11 @@ function teamPanel(): NodeSpec {
       comps: [comp(BlockInputEvents), comp(slime_assault_panel, { StarBar: refComp("barup/StarBar", Sprite) })],
     },
     [
-      node("backdrop", { size: [...FULL_SCREEN], color: "#241a30", comps: [sprite(UI_FRAMES.white)] }),
+      node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
+      // The seats' stage, the unlock bar's strip and the roster's banner.
+      node("stage", { y: 390, size: [W - 16, 330], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+      node("strip", { y: 190, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+      node("banner", { y: 30, size: [420, 76], comps: [sprite(UI_FRAMES.titleBar)] }),
       node("top", { y: 720 }, [
         node("title", { size: [W - 60, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [caption("t", "突击！哥布林", 48)]),
         caption("tip", "招募来替代同伴的哥布林们要登场了。", 32, { y: -84, color: "#ffe9a8" }),
@@ -96,15 +104,15 @@ function teamPanel(): NodeSpec {
           y: -30,
           comps: [sprite(UI_FRAMES.barYellow, { type: "filled", fillType: "horizontal", fillRange: 0 })],
         }),
-        node("memberLayout", { size: [BAR_W, 40], comps: [comp(Layout, { type: "horizontal", spacingX: 6 })] }, blocks),
-        node("sap_buff_container", { y: 60 }),
+        node("memberLayout", { size: [BAR_W, 40] }, blocks),
+        node("sap_buff_container", { y: 66 }),
         caption("pLabel", "0/9", 34, { x: 470 }),
         node("arrow_d", { y: 110, size: [40, 30], angle: -90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
         node("descLayout", { y: 160, size: [320, 70], active: false, comps: [sprite(UI_FRAMES.toast)] }, [
           caption("label0", "", 32),
         ]),
       ]),
-      caption("recruit", "招募奖励", 34, { y: 30, color: "#ffcf4a" }),
+      caption("recruit", "招募奖励", 38, { y: 30 }),
       node(
         "SlimeScrollView",
         {

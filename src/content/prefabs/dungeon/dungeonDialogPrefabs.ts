@@ -16,7 +16,13 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, INK, icon, pressButton, text, titleBar } from "./dungeonLook";
 
-const DIALOG: readonly [number, number] = [900, 1180];
+const DIALOG: readonly [number, number] = [900, 1040];
+/** Heights on the dialog, from its top down. */
+const TITLE_Y = DIALOG[1] / 2 - 60;
+/** The settlement's item widget, as its script sizes it (half of 250 by 60), and how large it is drawn. */
+const REWARD_W = 125;
+const REWARD_H = 30;
+const REWARD_SCALE = 2.8;
 /** The pictures of the five dungeons on the dialog, as coloured emblems. */
 const DUNGEON_COLORS = ["#d96b4a", "#e0b23a", "#6fb04a", "#7a6ad9", "#4aa3d9"];
 
@@ -60,32 +66,35 @@ function enterDialog(): NodeSpec {
     [
       mask(),
       node("bg", {}, [
+        // The dungeon's ribbon, in its colour, reaching past the dialog's sides behind the title.
         ...DUNGEON_COLORS.map((_, d) =>
           node(String(d), {
-            y: DIALOG[1] / 2 + 20,
-            size: [DIALOG[0] - 80, 40],
+            y: TITLE_Y,
+            size: [DIALOG[0] + 70, 76],
             active: false,
             color: DUNGEON_COLORS[d],
             comps: [sprite(UI_FRAMES.titleBar)],
           }),
         ),
         node("bg", { size: DIALOG, comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
-          titleBar("title_bar", "", { y: DIALOG[1] / 2 - 60, size: [DIALOG[0] - 60, 96] }),
+          titleBar("title_bar", "", { y: TITLE_Y, size: [DIALOG[0] - 120, 96] }),
+          // The dungeon's picture on a lit stage in its colour.
+          node("stage", { y: 240, size: [DIALOG[0] - 100, 290], comps: [sprite(UI_FRAMES.panelInner)] }),
           ...DUNGEON_COLORS.map((color, d) =>
-            node(String(d), { y: 300, size: [300, 300], active: false, color, comps: [sprite(UI_FRAMES.glow)] }, [
-              node("emblem", { size: [180, 180], comps: [sprite(icon(`item/${[2, 1, 3, 5, 33][d]}`))] }),
+            node(String(d), { y: 240, size: [300, 300], active: false, color, comps: [sprite(UI_FRAMES.glow)] }, [
+              node("emblem", { size: [190, 190], comps: [sprite(icon(`item/${[2, 1, 3, 5, 33][d]}`))] }),
             ]),
           ),
-          node("ItemInfo2", { pos: [280, 440], size: [200, 60], comps: [sprite(UI_FRAMES.panelDark)] }, [
+          node("ItemInfo2", { pos: [290, 330], size: [200, 60], comps: [sprite(UI_FRAMES.panelDark)] }, [
             node("icon", { x: -62, size: [44, 44], comps: [sprite(icon("item/7"))] }),
             caption("CountLabel", "0/2", 34, { x: 20 }),
           ]),
           node("InfoButton", {
-            pos: [-380, 440],
+            pos: [-370, 330],
             size: [80, 80],
             comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
           }),
-          node("img0", { y: 60 }, [
+          node("img0", { y: 10 }, [
             node("level_bottom", { size: [520, 110], comps: [sprite(UI_FRAMES.panelInner)] }, [
               text("DiffTag", "难度", 34, { x: -90 }),
               text("Diff", "1", 56, { x: 40 }),
@@ -109,19 +118,20 @@ function enterDialog(): NodeSpec {
             }),
             node("rightLockButton", { x: 340, size: [96, 96], active: false, comps: [sprite(UI_FRAMES.lock)] }),
           ]),
-          node("img1", { y: 60, active: false, size: [600, 130], comps: [sprite(UI_FRAMES.panelInner)] }, [
+          node("img1", { y: 10, active: false, size: [600, 130], comps: [sprite(UI_FRAMES.panelInner)] }, [
             text("label", "最高记录 0", 36, { y: 25 }),
             text("floor_tag", "最高层数", 30, { pos: [-80, -30] }),
             text("damage", "0", 36, { pos: [60, -30] }),
           ]),
-          node("strap", { y: -110, size: [DIALOG[0] - 100, 110], comps: [sprite(UI_FRAMES.panelDark)] }, [
-            caption("caption", "通关奖励", 32, { y: 76 }),
+          node("strap", { y: -190, size: [DIALOG[0] - 100, 130], comps: [sprite(UI_FRAMES.panelDark)] }, [
+            caption("caption", "通关奖励", 32, { y: 92 }),
             node("layout", {}, [
-              node("icon", { x: -70, size: [60, 60], comps: [sprite(icon("item/2"))] }),
-              caption("label", "", 40, { x: 30, anchor: [0, 0.5] }),
+              // The script fits the icon to 30 units; drawn twice that.
+              node("icon", { x: -80, size: [30, 30], scale: 2.2, comps: [sprite(icon("item/2"))] }),
+              caption("label", "", 44, { x: -20, anchor: [0, 0.5] }),
             ]),
           ]),
-          node("button_layout", { y: -380 }, [
+          node("button_layout", { y: -385 }, [
             pressButton("EnterButton", "buttonGreen", "进入", { x: 180, size: [300, 110] }),
             pressButton("ADEnterButton", "buttonYellow", "进入", { x: 180, size: [300, 110] }, [
               videoMark("ad", [-110, 0]),
@@ -146,8 +156,20 @@ function stageSettlement(): NodeSpec {
       mask(),
       node("bg", { size: [720, 640], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
         titleBar("title_bar", "通关奖励", { y: 260, size: [640, 96] }),
-        text("desc", "通关成功，获得奖励！", 40, { y: 120, color: INK }),
-        node("itembar_container", { y: 0, size: [300, 90], comps: [sprite(UI_FRAMES.panelDark)] }),
+        text("desc", "通关成功，获得奖励！", 40, { y: 170, color: INK }),
+        // The reward stands on a lit stage: rays behind it, the item widget (sized small by its
+        // script) drawn large.
+        node("stage", { y: -10, size: [600, 190], comps: [sprite(UI_FRAMES.panelInner)] }, [
+          // Behind the widget's icon (its left end).
+          node("rays", {
+            x: -44 * REWARD_SCALE,
+            size: [170, 170],
+            color: "#ffc83a",
+            opacity: 230,
+            comps: [sprite(UI_FRAMES.glow)],
+          }),
+        ]),
+        node("itembar_container", { y: -10, size: [REWARD_W, REWARD_H], scale: REWARD_SCALE }),
         pressButton("ConfirmButton", "buttonGreen", "确定", { y: -220, size: [300, 110] }),
       ]),
     ],

@@ -22,6 +22,8 @@ const W = 1080;
 /** The board's scroll view as laid out for a 1920-high screen; the board stretches it to others. */
 export const BOARD_LIST = { bottom: 210, top: 150 } as const;
 const LIST_H = 890 - BOARD_LIST.bottom - BOARD_LIST.top;
+/** The battling board's plate below its centre: the middle of the list under the board's header. */
+const PLATE_Y = -BOARD_LIST.top / 2;
 
 function cell(): NodeSpec {
   return node(
@@ -85,6 +87,27 @@ function cellText(): NodeSpec {
   );
 }
 
+/** The turning mark of a running fight: a ring of stars fading round like a comet's tail. */
+function spinner(y: number): NodeSpec {
+  const STARS = 10;
+  const R = 78;
+  return node(
+    "change",
+    { y, size: [2 * R + 40, 2 * R + 40] },
+    Array.from({ length: STARS }, (_, k) => {
+      // Behind the head as the ring turns counter-clockwise.
+      const a = -(k / STARS) * Math.PI * 2;
+      const side = 38 - k * 2.2;
+      return node(String(k), {
+        pos: [Math.round(Math.cos(a) * R), Math.round(Math.sin(a) * R)],
+        size: [side, side],
+        opacity: 255 - k * 20,
+        comps: [sprite(UI_FRAMES.star)],
+      });
+    }),
+  );
+}
+
 const listLayout = () =>
   comp(Layout, { type: "vertical", resizeMode: "container", spacingY: CELL_GAP, paddingTop: 10, paddingBottom: 10 });
 
@@ -137,11 +160,18 @@ function board(): NodeSpec {
           ]),
         ],
       ),
+      // The battling board covers the list (the board stretches its shade to the list's height), its
+      // plate centred on the list below the header.
       node("Battling", { y: 450, active: false, size: [W, 890], comps: [comp(BlockInputEvents)] }, [
-        node("shade", { size: [W, 700], color: "#1b1420", opacity: 230, comps: [sprite(UI_FRAMES.white)] }),
-        caption("title", "正在挑战", 60, { y: 130 }, 4),
-        node("change", { y: 10, size: [110, 110], comps: [sprite(UI_FRAMES.glow)] }),
-        pressButton("RunButton", "buttonRed", "逃跑", { y: -140, size: [300, 100] }),
+        node("shade", { size: [W, LIST_H], color: "#1b1420", opacity: 215, comps: [sprite(UI_FRAMES.white)] }),
+        node("plate", { y: PLATE_Y, size: [680, 460], comps: [sprite(UI_FRAMES.panelDark)] }),
+        node("banner", { y: PLATE_Y + 160, size: [500, 96], comps: [sprite(UI_FRAMES.titleBar)] }),
+        caption("title", "正在挑战", 54, { y: PLATE_Y + 160 }, 4),
+        node("fight", { y: PLATE_Y - 10, size: [150, 150], color: "#ffb347", comps: [sprite(UI_FRAMES.glow)] }, [
+          node("swords", { size: [90, 90], comps: [sprite(UI_FRAMES.power)] }),
+        ]),
+        spinner(PLATE_Y - 10),
+        pressButton("RunButton", "buttonRed", "逃跑", { y: PLATE_Y - 165, size: [300, 96] }),
       ]),
     ],
   );
