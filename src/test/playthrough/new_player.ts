@@ -4,14 +4,16 @@ import { tap } from "../../engine/core/testing";
 import { hitCandidates, touchPassOf } from "../../engine/core/touch";
 import { Label } from "../../engine/ui/Label";
 import { PrefabTeach } from "../../prefab_teach/PrefabTeach";
+import { TreasureBox } from "../../Scripts/Battle/TreasureBox";
 import { HERO_ATTR_SERVER, ITEM } from "../../Scripts/config/enums";
-import { Save_LocalData } from "../../Scripts/Data/DataManager";
+import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { guideStore } from "../../Scripts/game/guide/guide_store";
 import { hero_attr } from "../../Scripts/items/attribute_row";
 import { main_task } from "../../Scripts/items/daily/main_task";
 import { MaskTouchClose } from "../../Scripts/items/MaskTouchClose";
 import { SaveData } from "../../Scripts/SaveData";
+import { GameScene } from "../../Scripts/Scene/GameScene";
 import { centre, type ShellWorld } from "../shell/shell_harness";
 
 const gc = () => GameControl.instance!;
@@ -273,6 +275,31 @@ export class NewPlayer {
     return true;
   }
 
+  /**
+   * Takes the treasure box flying over the main battle once a tap reaches it: its pop-up, then the
+   * video it offers; answered by the pop-up closing on the server's grant, with the coins or gems it
+   * brought.
+   */
+  async takeTreasureBox(): Promise<boolean> {
+    const box = GameScene.instance?.node.children.find((c) => c.isValid && c.getComponent(TreasureBox));
+    if (!box?.activeInHierarchy || !gc().IsNoPanelShown() || gc().IsTeaching() || !this.reachable(box)) return false;
+    const popup = () => gc().Panel_A.getChildByName("treasureboxUi");
+    await this.tap(box, "the treasure box", () => !!popup()?.getChildByPath("2/bg/get_ad_but")?.activeInHierarchy);
+    const kind = DataManager.r;
+    const before = { coin: SaveData.GetItemCount(ITEM.COIN), gem: SaveData.GetItemCount(ITEM.GEM) };
+    const shown = popup()!;
+    const granted = () =>
+      (!shown.isValid || !shown.active) &&
+      (kind !== 1 || SaveData.GetItemCount(ITEM.COIN) > before.coin) &&
+      (kind !== 2 || SaveData.GetItemCount(ITEM.GEM) > before.gem);
+    await this.w.run(300);
+    await this.tap(shown.getChildByPath("2/bg/get_ad_but"), `the treasure box's video (kind ${kind})`, granted, {
+      ms: 10_000,
+    });
+    this.note(`treasure box of kind ${kind} taken at level ${SaveData.GetCompletedLevel()}`);
+    return true;
+  }
+
   /** Claims the tracker's task when it is full. */
   async claimTask(): Promise<boolean> {
     const tracker = this.w.at("MAIN/main/main_task_container/main_task");
@@ -365,6 +392,7 @@ export class NewPlayer {
         continue;
       }
       if (await this.claimTask()) continue;
+      if (await this.takeTreasureBox()) continue;
       if (o.speedUp && (await this.speedUp())) continue;
       let bought = false;
       if (o.spend) bought = await o.spend();
