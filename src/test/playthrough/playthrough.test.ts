@@ -475,10 +475,12 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward",
+    "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward, and reopens the lab for the research that ended overnight",
     async () => {
       await comeBackNextDay();
       await takeTheDaysMailAndIdleReward();
+      expect(await new SideModes(player).collectResearch(), "no research had ended overnight").toBe(true);
+      await agree(ALL);
     },
     LONG_STEP,
   );
@@ -516,10 +518,11 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "plays on to level 149 a day at a time: each day it signs in, takes the mail, the idle reward and a key of every open dungeon, draws with its gems and levels and wears what they bring, and plays until it meets a wall",
+    "plays on to level 149 a day at a time: each day it signs in, takes the mail, the idle reward and a key of every open dungeon, collects an ended research in the lab, draws with its gems and levels and wears what they bring, and plays until it meets a wall",
     async () => {
       const spender = new PowerSpender(player);
       const dungeons = new DailyDungeons(player);
+      const side = new SideModes(player);
       const target = UNLOCKS.ring_unlock;
       for (let day = 0; SaveData.GetCompletedLevel() < target; day++) {
         expect(day, `stuck at level ${SaveData.GetCurrentLevel()} after ${MAX_DAYS} days`).toBeLessThan(MAX_DAYS);
@@ -532,6 +535,7 @@ describe("a new player's playthrough in the headless client", () => {
           await dungeons.fight(id);
           await agree(ALL);
         }
+        if (await side.collectResearch()) await agree(ALL);
         if ((await spending.drawEquipment()) > 0) {
           await gear.levelUpAndWearBest("weapon");
           await gear.levelUpAndWearBest("armor");

@@ -6,6 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { ITEM } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
+import { GetNow } from "../../Scripts/util/util_time";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
 import type { NewPlayer } from "./new_player";
 
@@ -30,6 +31,33 @@ export class SideModes {
     const s = await this.w.server.server.store.load(Number(SaveData.GetUid()));
     expect(s, "the server stores no account for the player").not.toBeNull();
     return s!.account;
+  }
+
+  /**
+   * The lab reopened from the mine tab once its research has ended: the finished research's pop-up,
+   * confirmed, and the research settled on the server at the level the lab showed. False when no
+   * research has ended yet.
+   */
+  async collectResearch(): Promise<boolean> {
+    const line = SaveData.GetLabUpgrading();
+    if (line < 0 || GetNow() < SaveData.GetLabFinishTime()) return false;
+    await this.player.leaveScreens();
+    const labRoom = () => this.w.at("panel_b/mine_panel/roomLayout/2/bg/EnterButton");
+    await this.player.tap(this.w.at("BottomTabLayout/3"), "the mine tab", () => shown(labRoom()));
+    await this.w.run(300);
+    const level = SaveData.GetLabLevel(line);
+    expect((await this.stored()).lab.researching, "the server's running research").toBe(line);
+    const done = () => popup("lab_completed_panel")?.getChildByPath("bg/ConfirmButton");
+    await this.player.tap(labRoom(), "the lab", () => shown(done()), { ms: 10_000 });
+    await this.w.run(300);
+    await this.player.tap(done(), "the research's completion", () => !shown(popup("lab_completed_panel")));
+    expect(SaveData.GetLabUpgrading(), "a research still runs").toBe(-1);
+    // The account's record counts a running research's level already; the server now holds it as its own.
+    const { lab } = await this.stored();
+    expect([lab.researching, lab.lv[line]], "the server's lab").toEqual([-1, level]);
+    expect(SaveData.GetLabLevel(line)).toBe(level);
+    await this.player.leaveScreens();
+    return true;
   }
 
   /** The HUD's wheel: the day's free spin, answered by the server's spin time and its prize pop-up. */
