@@ -372,4 +372,56 @@ describe("a chain built once and played on many targets", () => {
     expect(trace[0]![0]).toBe(10);
     expect(chain.running).toBe(false);
   });
+
+  it("plays every run from its start, whether it takes an ended run's tree, a copy or the chain as changed", () => {
+    const chain = tween<Obj>()
+      .by(0.5, { x: 10 })
+      .call((o) => o.y++);
+    let changed = false;
+    const pairs: [Obj, Obj][] = [];
+    const playBoth = (x: number) => {
+      const pair: [Obj, Obj] = [
+        { x, y: 0 },
+        { x, y: 0 },
+      ];
+      pairs.push(pair);
+      chain.playOn(pair[0]);
+      const twin = tween(pair[1])
+        .by(0.5, { x: 10 })
+        .call((o) => o.y++);
+      if (changed) twin.to(0.5, { x: 0 });
+      twin.start();
+    };
+    const trace: string[] = [];
+    const steps = (n: number) => {
+      for (let k = 0; k < n; k++) {
+        system.update(0.125);
+        trace.push(pairs.map(([a, b]) => `${a.x},${a.y}|${b.x},${b.y}`).join(" "));
+      }
+    };
+    playBoth(0);
+    steps(1);
+    playBoth(100); // the first run still plays: a copy
+    steps(3);
+    playBoth(200); // the first run has ended: its tree
+    steps(1);
+    playBoth(300); // the second's tree
+    steps(3);
+    chain.to(0.5, { x: 0 }); // one run plays the old chain, another's tree is spare
+    changed = true;
+    playBoth(400); // a copy of the changed chain
+    steps(4);
+    playBoth(500); // not the tree of the old chain's run that has ended meanwhile
+
+    steps(8);
+    for (const line of trace) for (const pair of line.split(" ")) expect(pair.split("|")[0]).toBe(pair.split("|")[1]);
+    expect(pairs.map(([a]) => [a.x, a.y])).toEqual([
+      [10, 1],
+      [110, 1],
+      [210, 1],
+      [310, 1],
+      [0, 1],
+      [0, 1],
+    ]);
+  });
 });

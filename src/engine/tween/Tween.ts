@@ -36,6 +36,15 @@ export class Tween<T extends object> implements RunOwner {
   private steps: Action[] = [];
   private tagValue: number | null = null;
   private run: TweenRun | null = null;
+  /**
+   * Action trees of the present chain that no run plays any more, for the next start to take instead of
+   * copying the steps again (a tree's state is all set anew when its run begins it). `version` counts
+   * the chain's changes: a tree of an older chain is dropped when its run ends.
+   */
+  private spare: Action[] = [];
+  private version = 0;
+  /** Whether `steps` themselves are free to play: the first run plays them, and only a second at once copies them. */
+  private stepsFree = true;
 
   constructor(private readonly targetValue: T | null = null) {}
 
@@ -73,36 +82,30 @@ export class Tween<T extends object> implements RunOwner {
       onUpdate: opts?.onUpdate as StepHooks["onUpdate"],
       onComplete: opts?.onComplete as StepHooks["onComplete"],
     };
-    this.steps.push(new PropertyAction(duration, props, relative, resolveEasing(opts?.easing), hooks));
-    return this;
+    return this.push(new PropertyAction(duration, props, relative, resolveEasing(opts?.easing), hooks));
   }
 
   /** Assigns the values at once. */
   set(props: SetProps<T>): this {
-    this.steps.push(new SetAction(props));
-    return this;
+    return this.push(new SetAction(props));
   }
 
   delay(seconds: number): this {
-    this.steps.push(new Delay(seconds));
-    return this;
+    return this.push(new Delay(seconds));
   }
 
   call(fn: (target: T) => void): this {
-    this.steps.push(new Call(fn as (target: object) => void));
-    return this;
+    return this.push(new Call(fn as (target: object) => void));
   }
 
   /** Plays the tweens one after another as one step. */
   sequence(...tweens: Tween<object>[]): this {
-    this.steps.push(new Sequence(tweens.map((t) => t.toAction())));
-    return this;
+    return this.push(new Sequence(tweens.map((t) => t.toAction())));
   }
 
   /** Plays the tweens together as one step, which ends when the longest ends. */
   parallel(...tweens: Tween<object>[]): this {
-    this.steps.push(new Parallel(tweens.map((t) => t.toAction())));
-    return this;
+    return this.push(new Parallel(tweens.map((t) => t.toAction())));
   }
 
   /**
@@ -110,18 +113,29 @@ export class Tween<T extends object> implements RunOwner {
    * pass part way (1.5: one pass and half of one); 0 plays nothing.
    */
   repeat(times: number, inner?: Tween<object>): this {
-    this.steps.push(new Repeat(this.innerOf(inner, "repeat"), times));
-    return this;
+    return this.push(new Repeat(this.innerOf(inner, "repeat"), times));
   }
 
   /** Repeats `inner` (when given) or else the last step until stopped. */
   repeatForever(inner?: Tween<object>): this {
-    this.steps.push(new Repeat(this.innerOf(inner, "repeatForever"), Number.POSITIVE_INFINITY));
+    return this.push(new Repeat(this.innerOf(inner, "repeatForever"), Number.POSITIVE_INFINITY));
+  }
+
+  /** Adds a step: the chain changes, so trees of the old chain are no longer played. */
+  private push(step: Action): this {
+    this.changed();
+    this.steps.push(step);
     return this;
+  }
+
+  private changed(): void {
+    this.version++;
+    this.spare.length = 0;
   }
 
   private innerOf(inner: Tween<object> | undefined, what: string): Action {
     if (inner) return inner.toAction();
+    this.changed();
     const last = this.steps.pop();
     if (!last) throw new Error(`${what} needs a step before it or a tween to repeat`);
     return last;
@@ -129,6 +143,7 @@ export class Tween<T extends object> implements RunOwner {
 
   /** Joins the steps so far into one, so that a following repeat repeats them all. */
   union(): this {
+    this.changed();
     this.steps = [new Sequence(this.steps)];
     return this;
   }
@@ -138,8 +153,7 @@ export class Tween<T extends object> implements RunOwner {
   then(other: Tween<object>): this {
     // Awaiting a tween (or returning one from an async function) calls then(resolve, reject).
     if (!(other instanceof Tween)) throw new TypeError("a tween is not awaitable: then() appends a tween");
-    this.steps.push(other.toAction());
-    return this;
+    return this.push(other.toAction());
   }
 
   tag(tag: number): this {
@@ -163,8 +177,9 @@ export class Tween<T extends object> implements RunOwner {
   start(): this {
     if (!this.targetValue) throw new Error("a tween without a target cannot start");
     this.stop();
-    this.run = new TweenRun(this.toAction(), this.targetValue, this.tagValue, this, TweenSystem.current);
-    TweenSystem.current.add(this.run);
+    const system = TweenSystem.current;
+    this.run = new TweenRun(this.takeTree(), this.targetValue, this.tagValue, this, system, this.version);
+    system.add(this.run);
     return this;
   }
 
@@ -175,7 +190,7 @@ export class Tween<T extends object> implements RunOwner {
    */
   playOn(target: object): void {
     const system = TweenSystem.current;
-    system.add(new TweenRun(this.toAction(), target, this.tagValue, NO_OWNER, system));
+    system.add(new TweenRun(this.takeTree(), target, this.tagValue, this, system, this.version));
   }
 
   /** Stops playing; properties stay where they are and no further callback runs. */
@@ -187,6 +202,19 @@ export class Tween<T extends object> implements RunOwner {
   /** @internal */
   runEnded(run: TweenRun): void {
     if (this.run === run) this.run = null;
+    // Its tree is free to play again: a stopped run is never advanced further, and the next run begins it afresh.
+    if (run.version === this.version) this.spare.push(run.root);
+  }
+
+  /** A tree of the present chain for a new run: a spare one, the steps themselves when free, else a copy. */
+  private takeTree(): Action {
+    const spare = this.spare.pop();
+    if (spare) return spare;
+    if (this.stepsFree) {
+      this.stepsFree = false;
+      return new Sequence(this.steps.slice(), this.targetValue);
+    }
+    return this.toAction();
   }
 
   /** @internal this chain as a fresh action for a run or an enclosing tween. */
@@ -197,8 +225,6 @@ export class Tween<T extends object> implements RunOwner {
     );
   }
 }
-
-const NO_OWNER: RunOwner = { runEnded: () => {} };
 
 /** Starts building a tween on the target (or, without one, a part for another tween). */
 export function tween<T extends object>(target?: T | null): Tween<T> {

@@ -6,7 +6,10 @@ export interface RunOwner {
   runEnded(run: TweenRun): void;
 }
 
-/** One start of a tween: its own copy of the action tree, so a restart never shares state with the old run. */
+/**
+ * One start of a tween, playing an action tree no other running run plays (a tree is handed on only
+ * once its run has ended), so a restart never shares state with the old run.
+ */
 export class TweenRun implements RunState {
   stopped = false;
   private begun = false;
@@ -17,6 +20,8 @@ export class TweenRun implements RunState {
     readonly tag: number | null,
     private readonly owner: RunOwner,
     private readonly system: TweenSystem,
+    /** Which version of its owner's chain the tree plays, for the owner to take it back for the next run. */
+    readonly version = 0,
   ) {}
 
   /** @internal called by the system once per update. */
