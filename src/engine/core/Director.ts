@@ -314,7 +314,11 @@ function updateTree(node: Node, dt: number): void {
     }
   }
   const kids = node.children;
-  for (let i = 0; i < kids.length; i++) updateTree(kids[i]!, dt);
+  for (let i = 0; i < kids.length; i++) {
+    const kid = kids[i]!;
+    // Checked here too: most children of a busy layer have nothing to update, and a call each costs more than the test.
+    if (kid._walkTree !== 0) updateTree(kid, dt);
+  }
 }
 
 /**
@@ -336,5 +340,8 @@ function lateUpdateTree(node: Node, dt: number): void {
     }
   }
   const kids = node.children;
-  for (let i = 0; i < kids.length; i++) lateUpdateTree(kids[i]!, dt);
+  for (let i = 0; i < kids.length; i++) {
+    const kid = kids[i]!;
+    if (kid._lateTree !== 0) lateUpdateTree(kid, dt);
+  }
 }
