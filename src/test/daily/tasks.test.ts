@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { ITEM } from "../../Scripts/config/enums";
 import { task_item } from "../../Scripts/items/daily/task_item";
@@ -7,6 +8,16 @@ import { mainSceneSuite } from "../shell/shell_harness";
 import { gc, popup, relogin as reload, shape as reshape, sentSince, press as tapOn, textOf, tips } from "./daily_world";
 
 const w = mainSceneSuite();
+
+/** How far the hub's card reaches below its last row, and whether every row lies inside it. */
+function cardFloor(hub: Node): { gap: number; inside: boolean } {
+  const card = hub.getChildByName("bg")!;
+  const bottom = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: -n.height * n.anchorY }).y;
+  const top = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) }).y;
+  const rows = card.getChildByName("Content")!.children;
+  const inside = rows.every((r) => bottom(r) >= bottom(card) && top(r) <= top(card));
+  return { gap: bottom(rows.at(-1)!) - bottom(card), inside };
+}
 const panel = popup;
 const press = (n: Parameters<typeof tapOn>[1]) => tapOn(w(), n);
 const relogin = () => reload(w());
@@ -35,6 +46,8 @@ describe("the activity hub and the daily tasks against the test server", () => {
         .getChildByPath("bg/Content")!
         .children.map((n) => n.name),
     ).toEqual(["0"]);
+    // The card holds its rows with no empty floor under them, whatever their number.
+    expect(cardFloor(panel("daily_activation_panel")!)).toEqual({ gap: 50, inside: true });
     gc().CloseAllPanelA();
     await w().run(500);
     await shape((a) => {
@@ -45,6 +58,7 @@ describe("the activity hub and the daily tasks against the test server", () => {
     await w().run(800);
     const hub = panel("daily_activation_panel")!;
     expect(hub.getChildByPath("bg/Content")!.children.map((n) => n.name)).toEqual(["0", "1"]);
+    expect(cardFloor(hub)).toEqual({ gap: 50, inside: true });
     const time = textOf(hub.getChildByPath("bg/Content/1/time/Time"));
     expect(time).toMatch(/^\d{1,2}:\d\d:\d\d$/);
   });

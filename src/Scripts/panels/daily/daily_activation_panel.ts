@@ -11,6 +11,7 @@ import { daily_activation_item } from "../../items/daily/daily_activation_item";
 import { SaveData } from "../../SaveData";
 import { GetPrefab } from "../../util/util_assets";
 import { ShowItemsOneByOne } from "../../util/util_effects";
+import { fitHubCard } from "./hub_card";
 import { HUB_ROWS, hubRowIds } from "./hub_rules";
 import "./daily_messages";
 
@@ -31,6 +32,8 @@ export class daily_activation_panel extends BasePanel {
     await placeBackButton(this.BackButtonContainer, () => this.isValid);
     if (!this.isValid || !this.Content) return;
     const ids = hubRowIds(SaveData.GetCompletedLevel());
+    const bg = this.Content.parent;
+    if (bg) fitHubCard(bg, ids.length);
     void ShowItemsOneByOne(this.row, this.Content, ids, (n, id) => this.InitF(n, id));
     void this.guideStep();
   }

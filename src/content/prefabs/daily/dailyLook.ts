@@ -24,10 +24,20 @@ export function backdrop(closes: boolean): NodeSpec {
   });
 }
 
-/** The card of a pop-up: a panel with its title bar and a holder for the back button at its top right. */
-export function card(size: readonly [number, number], title: string, children: NodeSpec[], props: NodeProps = {}) {
+/**
+ * The card of a pop-up: a panel with its title bar and a holder for the back button at its top right;
+ * `behind` is drawn under the title bar (an emblem standing on the card's top edge).
+ */
+export function card(
+  size: readonly [number, number],
+  title: string,
+  children: NodeSpec[],
+  props: NodeProps = {},
+  behind: NodeSpec[] = [],
+) {
   const [w, h] = size;
   return node("bg", { size: [w, h], comps: [sprite(UI_FRAMES.panel)], ...props }, [
+    ...behind,
     node("title_bar", { y: h / 2 - 50, size: [w * 0.7, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
       caption("title", title, 50),
     ]),
