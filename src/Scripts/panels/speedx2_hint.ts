@@ -23,6 +23,8 @@ export class speedx2_hint extends BasePanel {
   ButtonL2: Node | null = null;
   /** The cost row's amount; the row (its parent) shows only when the opener gave a cost. */
   Cost: Label | null = null;
+  /** The picture of a video offer, shown with the video confirm when no cost row takes its place. */
+  VideoArt: Node | null = null;
   private buttons: { confirm: Node | null; confirmAd: Node | null; cancel: Node | null } = {
     confirm: null,
     confirmAd: null,
@@ -60,6 +62,7 @@ export class speedx2_hint extends BasePanel {
       const row = this.Cost.node.parent;
       if (row) row.active = cost !== null;
     }
+    if (this.VideoArt) this.VideoArt.active = ad && cost === null;
     panelHost()?.TimeCall(() => this.guideTakeover(), 0.19);
     this.answered = false;
     this.quitQuestion = g.Get("sa_quit_hint") === true;

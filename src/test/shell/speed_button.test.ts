@@ -37,6 +37,8 @@ async function acceptOffer(): Promise<void> {
     await player.w.run(2000, () => dialog()?.getChildByPath("bg/bottom_bg/ConfirmADButton")?.active === true),
   ).toBe(true);
   await player.w.run(300);
+  // The offer shows the doubled speed it gives between its text and its buttons.
+  expect(dialog()!.getChildByPath("bg/video_art")?.active).toBe(true);
   press(dialog()!.getChildByPath("bg/bottom_bg/ConfirmADButton")!);
 }
 

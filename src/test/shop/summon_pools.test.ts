@@ -99,11 +99,15 @@ describe("the summon pools on the shop's summon tab", () => {
 });
 
 describe("the paid draws' confirmations", () => {
-  /** The open yes/no dialog's text and its cost row (null while the row is hidden). */
+  /** The open yes/no dialog's text, its cost row (null while the row is hidden) and whether the video offer's picture shows. */
   const shownDialog = () => {
     const bg = s.popup("two_option_hint")!.getChildByName("bg")!;
     const cost = bg.getChildByName("cost")!;
-    return { desc: s.text(bg, "Desc"), cost: cost.active ? s.text(cost, "amount") : null };
+    return {
+      desc: s.text(bg, "Desc"),
+      cost: cost.active ? s.text(cost, "amount") : null,
+      video: bg.getChildByName("video_art")!.active,
+    };
   };
   const dismiss = async () => {
     tapNode(world(), s.popup("two_option_hint")!.getChildByPath("bg/bottom_bg/CancelButton"));
@@ -124,7 +128,7 @@ describe("the paid draws' confirmations", () => {
     ] as const) {
       tapNode(world(), s.card(0)!.getChildByPath(`bg/${button}`));
       await settle(world(), () => !!s.popup("two_option_hint"));
-      expect(shownDialog()).toEqual({ desc, cost });
+      expect(shownDialog()).toEqual({ desc, cost, video: false });
       await dismiss();
     }
     const g = ConfigData.globalData;
@@ -133,7 +137,7 @@ describe("the paid draws' confirmations", () => {
     g.Set("two_option_hint_iad", false);
     GameControl.instance!.ShowPanel("two_option_hint", true);
     await settle(world(), () => !!s.popup("two_option_hint"));
-    expect(shownDialog()).toEqual({ desc: "确定要逃跑吗？", cost: null });
+    expect(shownDialog()).toEqual({ desc: "确定要逃跑吗？", cost: null, video: false });
     await dismiss();
   });
 });

@@ -51,6 +51,7 @@ export function registerDialogs(registry: ContentRegistry): void {
             ButtonL1: ref("bg/bottom_bg/L1"),
             ButtonL2: ref("bg/bottom_bg/L2"),
             Cost: refComp("bg/cost/amount", Label),
+            VideoArt: ref("bg/video_art"),
           }),
         ],
       },
@@ -61,21 +62,27 @@ export function registerDialogs(registry: ContentRegistry): void {
           opacity: 160,
           comps: [sprite(UI_FRAMES.white), comp(MaskTouchClose)],
         }),
-        node("bg", { size: [900, 660], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
-          node("title_bar", { y: 280, size: [620, 110], comps: [sprite(UI_FRAMES.titleBar)] }),
+        node("bg", { size: [900, 760], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
+          node("title_bar", { y: 330, size: [620, 110], comps: [sprite(UI_FRAMES.titleBar)] }),
           node("Title", {
-            y: 280,
+            y: 330,
             color: "#ffffff",
             comps: [label("", 52, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
           }),
           node("Desc", {
-            y: 90,
+            y: 150,
             size: [760, 200],
             color: INK,
             comps: [label("", 40, { isBold: true, overflow: "resize-height", horizontalAlign: "center" })],
           }),
           // What the yes answer spends, when the opener tells it.
-          node("cost", { y: -50, size: [360, 70], active: false, comps: [sprite(UI_FRAMES.panelInner)] }, [
+          // A video offer's picture: the doubled speed it gives, on a golden glow, between the text and the buttons.
+          node("video_art", { y: 10, active: false }, [
+            node("glow", { size: [300, 200], color: "#ffd45a", opacity: 200, comps: [sprite(UI_FRAMES.glow)] }),
+            node("speed", { x: -40, size: [150, 150], comps: [sprite(UI_FRAMES.speed)] }),
+            node("video", { pos: [70, -40], size: [90, 90], comps: [sprite(UI_FRAMES.video)] }),
+          ]),
+          node("cost", { y: -40, size: [360, 70], active: false, comps: [sprite(UI_FRAMES.panelInner)] }, [
             node("gem", { x: -70, size: [56, 56], comps: [sprite(UI_FRAMES.gem)] }),
             node("amount", {
               x: 30,
@@ -83,7 +90,7 @@ export function registerDialogs(registry: ContentRegistry): void {
               comps: [label("", 44, { isBold: true, outlineWidth: 2, outlineColor: new Color(255, 255, 255) })],
             }),
           ]),
-          node("bottom_bg", { y: -200, size: [800, 140] }, [
+          node("bottom_bg", { y: -240, size: [800, 140] }, [
             node("L0", { size: [780, 4], y: 90, color: "#d8c8a8", comps: [sprite(UI_FRAMES.white)] }),
             // The strip under the confirm button: green for a plain yes, gold for a video's.
             node("L1", { x: 180, y: -72, size: [280, 14], comps: [sprite(UI_FRAMES.barGreen)] }),
