@@ -10,8 +10,11 @@ export interface FramePixels {
   data: Uint8Array;
 }
 
-/** Reads a palette PNG as the art build writes it (8-bit indices, no row filters) into RGBA. */
-function decodePalettePng(png: Buffer): FramePixels {
+/**
+ * Reads a page as the art build writes it into RGBA: a palette PNG (8-bit indices, no row filters)
+ * or a grey-and-alpha one (filtered rows).
+ */
+function decodePage(png: Buffer): FramePixels {
   let at = 8;
   let w = 0;
   let h = 0;
@@ -25,6 +28,7 @@ function decodePalettePng(png: Buffer): FramePixels {
     if (type === "IHDR") {
       w = body.readUInt32BE(0);
       h = body.readUInt32BE(4);
+      if (body[8] === 8 && body[9] === 4) return decodeGreyAlpha(png, w, h);
       if (body[8] !== 8 || body[9] !== 3) throw new Error("not an 8-bit palette PNG");
     } else if (type === "PLTE") palette = body;
     else if (type === "tRNS") alpha = body;
@@ -49,11 +53,42 @@ function decodePalettePng(png: Buffer): FramePixels {
   return { w, h, data };
 }
 
+function decodeGreyAlpha(png: Buffer, w: number, h: number): FramePixels {
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const len = png.readUInt32BE(at);
+    if (png.toString("ascii", at + 4, at + 8) === "IDAT") idat.push(png.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = w * 2;
+  const rows = new Uint8Array(stride * h);
+  for (let y = 0; y < h; y++) {
+    const f = raw[y * (stride + 1)]!;
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 2 ? rows[y * stride + i - 2]! : 0;
+      const b = y ? rows[(y - 1) * stride + i]! : 0;
+      const c = y && i >= 2 ? rows[(y - 1) * stride + i - 2]! : 0;
+      const pred = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
+      rows[y * stride + i] = (raw[y * (stride + 1) + 1 + i]! + pred) & 0xff;
+    }
+  }
+  const data = new Uint8Array(w * h * 4);
+  for (let i = 0; i < w * h; i++) data.set([rows[i * 2]!, rows[i * 2]!, rows[i * 2]!, rows[i * 2 + 1]!], i * 4);
+  return { w, h, data };
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
 /** Every frame of a bundle's atlas, by sprite path, cut from its page. */
 export function atlasFrames(root: string, bundle: string): Map<string, FramePixels> {
   const dir = join(root, bundle);
   const atlas = JSON.parse(readFileSync(join(dir, `${ATLAS_PATH}.json`), "utf8")) as AtlasFile;
-  const pages = atlas.pages.map((p) => decodePalettePng(readFileSync(join(dir, `${p}.png`))));
+  const pages = atlas.pages.map((p) => decodePage(readFileSync(join(dir, `${p}.png`))));
   const out = new Map<string, FramePixels>();
   for (const [path, f] of Object.entries(atlas.frames) as [string, AtlasFrame][]) {
     const page = pages[f.page]!;

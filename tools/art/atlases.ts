@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { ATLAS_PATH, type AtlasFile } from "../../src/content/art/atlasFormat";
 import { Canvas } from "./canvas";
 import { pack } from "./pack";
-import { encodePalettePng, encodePng } from "./png";
+import { encodeGreyAlphaPng, encodePalettePng, encodePng } from "./png";
 import { quantize } from "./quantize";
 import type { BundleSprites } from "./spriteRecipe";
 
@@ -31,15 +31,27 @@ export async function writeBundleArt(root: string, { bundle, sprites }: BundleSp
     s.draw(c);
     await write(`${s.path}.png`, encodePng(s.w, s.h, c.data));
   }
-  const packed = pack(sprites.filter((s) => !s.standalone));
-  const pages = packed.pages.map((p) => new Canvas(p.width, p.height));
-  const atlas: AtlasFile = { pages: pages.map((_, k) => `${PAGE_DIR}/${k}`), frames: {} };
-  for (const { spec, page, x, y } of packed.placements) {
-    const cell = new Canvas(spec.w, spec.h);
-    spec.draw(cell);
-    pages[page]!.blit(cell, x, y);
-    atlas.frames[spec.path] = { page, x, y, w: spec.w, h: spec.h, ...(spec.insets ? { insets: spec.insets } : {}) };
+  const packed = sprites.filter((s) => !s.standalone);
+  const groups = [...new Set(packed.map((s) => s.pageGroup ?? ""))].sort();
+  const pages: Canvas[] = [];
+  const atlas: AtlasFile = { pages: [], frames: {} };
+  for (const group of groups) {
+    // A group's pages are narrow: its sprites are few and small.
+    const { pages: sizes, placements } = pack(
+      packed.filter((s) => (s.pageGroup ?? "") === group),
+      group ? 512 : undefined,
+    );
+    const first = pages.length;
+    pages.push(...sizes.map((p) => new Canvas(p.width, p.height)));
+    for (const { spec, page, x, y } of placements) {
+      const cell = new Canvas(spec.w, spec.h);
+      spec.draw(cell);
+      pages[first + page]!.blit(cell, x, y);
+      const at = { page: first + page, x, y, w: spec.w, h: spec.h };
+      atlas.frames[spec.path] = { ...at, ...(spec.insets ? { insets: spec.insets } : {}) };
+    }
   }
+  atlas.pages = pages.map((_, k) => `${PAGE_DIR}/${k}`);
   const sortedFrames: AtlasFile["frames"] = {};
   for (const k of Object.keys(atlas.frames).sort()) sortedFrames[k] = atlas.frames[k]!;
   atlas.frames = sortedFrames;
@@ -48,8 +60,19 @@ export async function writeBundleArt(root: string, { bundle, sprites }: BundleSp
   return bytes;
 }
 
-/** A page as a palette PNG; pages are flat art, so 256 colours hold them. */
+/**
+ * A page as a palette PNG; pages are flat art, so 256 colours hold them. A page all in grey (the
+ * effects' lights) keeps its soft alpha whole as grey and alpha instead, which 256 colours would band.
+ */
 function pagePng(c: Canvas): Buffer {
+  if (isGrey(c.data)) return encodeGreyAlphaPng(c.width, c.height, c.data);
   const q = quantize(c.data);
   return encodePalettePng(c.width, c.height, q.palette, q.indices);
+}
+
+/** Whether every pixel that shows is grey (red, green and blue alike). */
+function isGrey(rgba: Uint8ClampedArray): boolean {
+  for (let i = 0; i < rgba.length; i += 4)
+    if (rgba[i + 3]! > 0 && (rgba[i] !== rgba[i + 1] || rgba[i] !== rgba[i + 2])) return false;
+  return true;
 }

@@ -10,7 +10,7 @@ import type { Point, Polygon } from "./svgPath";
  */
 
 /** A part with its outline: the outline first, then the fill over it. */
-function part(c: Canvas, polys: readonly Polygon[], paint: Paint, ring = 3): void {
+export function part(c: Canvas, polys: readonly Polygon[], paint: Paint, ring = 3): void {
   const m = c.mask(polys);
   if (ring > 0) c.composite(dilate(m, c.width, c.height, ring), solid(INK));
   c.composite(m, paint);
@@ -37,7 +37,7 @@ function tri(a: Point, b: Point, d: Point): Polygon {
 }
 
 /** A stick from one point to another, `w` thick. */
-function stick(x0: number, y0: number, x1: number, y1: number, w: number): Polygon {
+export function stick(x0: number, y0: number, x1: number, y1: number, w: number): Polygon {
   const len = Math.hypot(x1 - x0, y1 - y0) || 1;
   const [nx, ny] = [(-(y1 - y0) / len) * (w / 2), ((x1 - x0) / len) * (w / 2)];
   return [

@@ -32,7 +32,31 @@ function chunk(type: string, body: Uint8Array): Buffer {
  * heuristic, so flat art compresses well; the output is the same for the same pixels.
  */
 export function encodePng(width: number, height: number, rgba: Uint8ClampedArray): Buffer {
-  const stride = width * 4;
+  return encodeFiltered(width, height, rgba, 4, 6);
+}
+
+/**
+ * A grey-and-alpha PNG (colour type 4) of a picture whose pixels are all grey (red taken for the
+ * grey): soft lights keep every step of their alpha at half the bytes of RGBA.
+ */
+export function encodeGreyAlphaPng(width: number, height: number, rgba: Uint8ClampedArray): Buffer {
+  const ga = new Uint8ClampedArray(width * height * 2);
+  for (let i = 0; i < width * height; i++) {
+    ga[i * 2] = rgba[i * 4]!;
+    ga[i * 2 + 1] = rgba[i * 4 + 3]!;
+  }
+  return encodeFiltered(width, height, ga, 2, 4);
+}
+
+/** Rows of `bpp` bytes a pixel, each with the filter that leaves the smallest sum, deflated. */
+function encodeFiltered(
+  width: number,
+  height: number,
+  rgba: Uint8ClampedArray,
+  bpp: number,
+  colourType: number,
+): Buffer {
+  const stride = width * bpp;
   const raw = Buffer.alloc((stride + 1) * height);
   const cand = Array.from({ length: 5 }, () => Buffer.alloc(stride));
   for (let y = 0; y < height; y++) {
@@ -44,9 +68,9 @@ export function encodePng(width: number, height: number, rgba: Uint8ClampedArray
       const out = cand[f]!;
       let sum = 0;
       for (let i = 0; i < stride; i++) {
-        const a = i >= 4 ? row[i - 4]! : 0;
+        const a = i >= bpp ? row[i - bpp]! : 0;
         const b = up ? up[i]! : 0;
-        const c = up && i >= 4 ? up[i - 4]! : 0;
+        const c = up && i >= bpp ? up[i - bpp]! : 0;
         const pred = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
         const v = (row[i]! - pred) & 0xff;
         out[i] = v;
@@ -64,7 +88,7 @@ export function encodePng(width: number, height: number, rgba: Uint8ClampedArray
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
-  ihdr[9] = 6;
+  ihdr[9] = colourType;
   return Buffer.concat([
     PNG_SIGNATURE,
     chunk("IHDR", ihdr),

@@ -21,6 +21,7 @@ import {
   star,
   vertical,
 } from "./draw";
+import { effectSprites } from "./effects";
 import * as I from "./iconChoices";
 import { tintsOf } from "./iconTints";
 import type { BundleSprites, SpriteSpec } from "./spriteRecipe";
@@ -240,7 +241,7 @@ export function allSheets(root: string): BundleSprites[] {
   const battle: SpriteSpec[] = [];
   for (const r of table(root, "skill_table"))
     battle.push(tile(`_df/skill/${r.icon}`, pick(I.SKILL_ICONS, r.id), Number(r.quality ?? 0), r.id));
-  battle.push(...battleSprites());
+  battle.push(...battleSprites(), ...effectSprites());
   const models = new Set<number>();
   for (const r of table(root, "enemy_table") as (Row & { path?: string })[]) {
     const m = /(\d+)$/.exec(r.path ?? "");
@@ -391,35 +392,9 @@ function battleSprites(): SpriteSpec[] {
   add("battle/house", 160, 160, (c) => glyphIcon(c, "house", hex("#c9823a"), 4));
   // Worn by the main bosses over their heads, so a boss reads as one at a glance.
   add("battle/crown", 72, 56, (c) => glyphIcon(c, "crown", hex("#ffd23f"), 3));
-  const bullets = ["#ffe27a", "#ff8a3a", "#7cc7ff", "#b68cff", "#6fe05a", "#ff5fd0"];
-  bullets.forEach((h, k) => {
-    add(`battle/bullet_${k}`, 32, 32, (c) => {
-      c.fill([ellipse(16, 16, 15)], solid([255, 255, 255, 120]));
-      c.fill([ellipse(16, 16, 11)], solid(hex(h)));
-      c.fill([ellipse(13, 12, 4)], solid([255, 255, 255, 200]));
-    });
-  });
-  add("battle/arrow", 64, 16, (c) => {
-    c.fill(
-      [
-        [
-          [0, 6],
-          [48, 6],
-          [48, 2],
-          [64, 8],
-          [48, 14],
-          [48, 10],
-          [0, 10],
-        ],
-      ],
-      solid(hex("#5a3a20")),
-    );
-  });
   add("battle/skill_slot", 112, 112, (c) => qualityBack(c, hex("#4a5a7c")));
   add("battle/skill_slot_on", 112, 112, (c) => qualityBack(c, hex("#ffb43a")));
   add("battle/cd_mask", 96, 96, (c) => c.fill([roundRect(0, 0, 96, 96, 17)], solid([0, 0, 0, 150])));
-  add("battle/spark", 64, 64, (c) => c.fill([star(32, 32, 31, 4, 0.25)], solid([255, 250, 210, 230])));
-  add("battle/smoke", 64, 64, (c) => c.fill([ellipse(32, 32, 30)], solid([230, 230, 230, 150])));
   for (let k = 0; k < 4; k++) {
     const skies = BATTLE_SKIES;
     const hills = BATTLE_HILLS;

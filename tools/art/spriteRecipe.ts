@@ -9,6 +9,11 @@ export interface SpriteSpec {
   insets?: { left: number; right: number; top: number; bottom: number };
   /** Written as its own PNG instead of into the atlas: pictures loaded as plain textures. */
   standalone?: boolean;
+  /**
+   * Packed onto pages of its own with the other sprites of this name: soft glows in white keep the
+   * whole palette of their pages, rather than sharing it with the icons' many colours.
+   */
+  pageGroup?: string;
 }
 
 /** The sprites of one bundle. */

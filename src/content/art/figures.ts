@@ -2,15 +2,15 @@ import type { FigureDesc, FigurePart, PartMotion } from "../../engine/assets/ske
 
 /**
  * Figures for the skeleton table: a goblin-like creature with a weapon arm for heroes and helpers,
- * and burst, cloud, beam and box shapes for effects. Colours are the base look; skins recolour.
+ * and burst and box shapes for the screens' glows and the chests. Colours are the base look; skins recolour.
  */
 
-const wave = (part: string, prop: PartMotion["prop"], amp: number, cycles = 1, phase = 0): PartMotion => ({
+export const wave = (part: string, prop: PartMotion["prop"], amp: number, cycles = 1, phase = 0): PartMotion => ({
   part,
   prop,
   wave: { amp, cycles, phase },
 });
-const ramp = (part: string, prop: PartMotion["prop"], from: number, to: number): PartMotion => ({
+export const ramp = (part: string, prop: PartMotion["prop"], from: number, to: number): PartMotion => ({
   part,
   prop,
   ramp: { from, to },
@@ -199,59 +199,6 @@ export function burst(colour: string, radius: number, animations: readonly strin
     ];
   });
   return { kind: "effect", height: radius * 2, color: colour, accent: shade(colour, 0.6), parts, motions };
-}
-
-/** Something that hangs and rolls in place: clouds, tornados, storms, airships. */
-export function looping(colour: string, w: number, h: number, animations: readonly string[], spin = false): FigureDesc {
-  const parts: FigurePart[] = [
-    { name: "back", shape: "ellipse", x: -w * 0.22, y: h * 0.55, w: w * 0.7, h: h * 0.7, color: shade(colour, -0.25) },
-    { name: "main", shape: spin ? "star" : "ellipse", x: 0, y: h * 0.5, w, h, color: colour, z: 1 },
-    {
-      name: "front",
-      shape: "ellipse",
-      x: w * 0.25,
-      y: h * 0.4,
-      w: w * 0.55,
-      h: h * 0.55,
-      color: shade(colour, 0.3),
-      z: 2,
-    },
-  ];
-  const motions: Record<string, PartMotion[]> = {};
-  for (const a of animations) {
-    motions[a] = [
-      spin ? ramp("main", "angle", 0, 720) : wave("main", "scaleX", 0.05, 2),
-      wave("back", "x", w * 0.05, 2),
-      wave("front", "y", h * 0.06, 3, 0.3),
-    ];
-  }
-  return { kind: "effect", height: h, color: colour, accent: shade(colour, 0.3), parts, motions };
-}
-
-/** A long beam or trail across the field. */
-export function beam(colour: string, length: number, thickness: number, animation = "animation"): FigureDesc {
-  return {
-    kind: "effect",
-    height: Math.max(thickness * 2, 40),
-    color: colour,
-    accent: shade(colour, 0.4),
-    parts: [
-      {
-        name: "halo",
-        shape: "box",
-        x: length / 2,
-        y: 0,
-        w: length,
-        h: thickness * 2,
-        color: shade(colour, 0.4),
-        opacity: 0.45,
-      },
-      { name: "core", shape: "box", x: length / 2, y: 0, w: length, h: thickness, color: colour, z: 1 },
-    ],
-    motions: {
-      [animation]: [wave("core", "scaleY", 0.3, 6), wave("halo", "opacity", 0.2, 4), ramp("halo", "scaleY", 0, 0.3)],
-    },
-  };
 }
 
 /** The treasure box: a chest that bobs, with one colour set per skin. */

@@ -4,7 +4,6 @@ import { ClipProvider } from "./ClipProvider";
 
 export { AtlasFrameProvider } from "./AtlasFrameProvider";
 export { ClipProvider } from "./ClipProvider";
-export { SKELETONS, type SkeletonSpec, skeletonPath } from "./skeletons";
 export { UI_FRAMES } from "./uiFrames";
 
 /**

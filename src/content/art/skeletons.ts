@@ -1,6 +1,22 @@
 import type { SkeletonDescriptor } from "../../engine/assets/skeletonData";
 import type { FigureDesc } from "../../engine/assets/skeletonFigure";
-import { beam, bones, burst, chest, creature, heroFigure, looping, totem, tower } from "./figures";
+import {
+  arrowRain,
+  aura,
+  blast,
+  bossSplash,
+  fire,
+  floater,
+  impact,
+  laser,
+  lightning,
+  puffs,
+  spinner,
+  storm,
+  thundercloud,
+  tornado,
+} from "./effectFigures";
+import { bones, burst, chest, creature, heroFigure, totem, tower } from "./figures";
 
 /**
  * Every skeleton of the game, in one reviewed table: where it lives, its animations with their
@@ -71,11 +87,13 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     }),
   ),
   // Around the hero.
-  battle("walk_dust", [once("animation", 0.5)], burst("#d9c7a0", 18, ["animation"]), { defaultAnimation: "animation" }),
-  battle("effect_fengnv", [once("animation", 0.8)], looping("#ff8a3a", 90, 120, ["animation"], true), {
+  battle("walk_dust", [once("animation", 0.5)], puffs("#e6d6b0", 44, 26, ["animation"]), {
     defaultAnimation: "animation",
   }),
-  battle("effect_changmao", [once("animation", 0.7)], burst("#7cc7ff", 50, ["animation"])),
+  battle("effect_fengnv", [once("animation", 0.8)], fire(110, 130, ["animation"], true), {
+    defaultAnimation: "animation",
+  }),
+  battle("effect_changmao", [once("animation", 0.7)], blast("#7cc7ff", 50, ["animation"])),
   battle(
     "giant",
     [
@@ -110,9 +128,9 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     { defaultAnimation: "walk" },
   ),
   // Battle ceremony.
-  battle("boss_intro", [once("ready_front0", 2.0)], beam("#ff5f4f", 1080, 160, "ready_front0")),
-  battle("victory", [once("animation", 1.6)], burst("#ffd23f", 140, ["animation"], 12)),
-  battle("power_tip", [once("animation", 1.2)], burst("#ff8a3a", 60, ["animation"])),
+  battle("boss_intro", [once("ready_front0", 2.0)], bossSplash("#ff4a3a", "ready_front0")),
+  battle("victory", [once("animation", 1.6)], blast("#ffd23f", 140, ["animation"], { rays: 12 })),
+  battle("power_tip", [once("animation", 1.2)], blast("#ff8a3a", 60, ["animation"])),
   battle(
     "treasure_box",
     [once("animation", 1.2), once("open", 0.6)],
@@ -120,13 +138,13 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     { skins: ["1", "2", "3"], defaultAnimation: "animation" },
   ),
   // Enemy hits and deaths.
-  battle("lghtning_effect", [once("idle_front", 0.6)], burst("#bfe8ff", 40, ["idle_front"], 6)),
+  battle("lghtning_effect", [once("idle_front", 0.6)], blast("#8fd8ff", 40, ["idle_front"], { rays: 6 })),
   // The tap flash plays "animation"; an enemy's hit overlay plays "shouji3".
-  battle("hurt", [once("animation", 0.3), once("shouji3", 0.35)], burst("#ffffff", 30, ["animation", "shouji3"])),
-  battle("shandian", [once("animation", 0.5)], beam("#bfe8ff", 40, 300)),
+  battle("hurt", [once("animation", 0.3), once("shouji3", 0.35)], blast("#fff6c0", 30, ["animation", "shouji3"])),
+  battle("shandian", [once("animation", 0.5)], lightning("#8fd8ff", 300)),
   battle("bone", [once("animation", 0.9), once("animation2", 1.0), once("animation3", 1.1)], bones()),
-  battle("smoke", [once("animation", 0.8)], burst("#d0d0d0", 40, ["animation"])),
-  battle("baiyan", [once("animation", 1.2)], looping("#f0f0f0", 100, 60, ["animation"]), {
+  battle("smoke", [once("animation", 0.8)], puffs("#d0d0d0", 90, 70, ["animation"])),
+  battle("baiyan", [once("animation", 1.2)], puffs("#f4f4f4", 100, 60, ["animation"], true), {
     defaultAnimation: "animation",
   }),
   // Skills, by skill id.
@@ -136,41 +154,45 @@ export const SKELETONS: readonly SkeletonSpec[] = [
       ["walk", 0.8],
       ["attack", 0.43],
     ],
-    creature("#ffb0c8", "#ffe27a", 0.6),
+    aura(creature("#ffb0c8", "#ffe27a", 0.6), "#ff7fb0", 110),
     { defaultAnimation: "walk" },
   ),
-  battle("skill_2_rock", [once("animation", 1.0, [["event", 0.6]])], burst("#9a8a7a", 60, ["animation"], 5)),
-  battle("skill_4_shuriken", [once("animation", 0.3)], looping("#c9c9d9", 30, 30, ["animation"], true), {
+  battle("skill_2_rock", [once("animation", 1.0, [["event", 0.6]])], impact("rock", 110, "#e0c890", "animation", 0.6)),
+  battle("skill_4_shuriken", [once("animation", 0.3)], spinner("shuriken", 56, "#9fe8ff", ["animation"], 1), {
     defaultAnimation: "animation",
   }),
-  battle("skill_5_lightning", [once("animation", 0.6)], beam("#bfe8ff", 40, 400)),
-  battle("skill_6_reaper", [once("animation", 1.5)], creature("#3a3a4a", "#c9c9c9", 1.2)),
+  battle("skill_5_lightning", [once("animation", 0.6)], lightning("#6fc8ff", 520)),
+  battle("skill_6_reaper", [once("animation", 1.5)], aura(creature("#3a3a4a", "#c9c9c9", 1.2), "#8a5aff", 220)),
   battle(
     "skill_7_barrel",
     [once("animation", 0.5), once("animation2", 0.6)],
-    looping("#b5723a", 70, 70, ["animation", "animation2"], true),
+    spinner("barrel", 96, "#ffb45a", ["animation", "animation2"], 1.5),
     {
       defaultAnimation: "animation",
     },
   ),
-  battle("skill_8_snake", [once("animation", 1.2)], looping("#6fc24a", 140, 40, ["animation"])),
-  battle("skill_9_meteor", [once("animation", 1.0)], burst("#ff6a2a", 50, ["animation"], 7)),
-  battle("skill_10_airship", [once("animation", 1.0)], looping("#c9823a", 220, 90, ["animation"]), {
+  battle("skill_8_snake", [once("animation", 1.2)], floater("snake", 150, 60, "#8fe05a", ["animation"])),
+  battle(
+    "skill_9_meteor",
+    [once("animation", 1.0)],
+    impact("fireball", 70, "#ff6a2a", "animation", 0.3, { fall: 320, slant: -160, tail: true }),
+  ),
+  battle("skill_10_airship", [once("animation", 1.0)], floater("airship", 240, 160, "#ffd08a", ["animation"]), {
     defaultAnimation: "animation",
   }),
-  battle("skill_10_boot", [once("animation", 0.6)], burst("#4a4a4a", 16, ["animation"])),
+  battle("skill_10_boot", [once("animation", 0.6)], spinner("bomb", 44, "#ffb45a", ["animation"], 0.5)),
   battle(
     "skill_10_explosion",
     [once("animation", 0.6), once("animation2", 0.7), once("animation3", 0.8)],
-    burst("#ff8a3a", 70, ["animation", "animation2", "animation3"]),
+    blast("#ff8a3a", 70, ["animation", "animation2", "animation3"], { smoke: "#6a5a5a" }),
   ),
-  battle("skill_11_bomb", [once("start", 1.3)], burst("#3a3a3a", 40, ["start"], 4)),
-  battle("skill_11_explosion", [once("animation", 0.7)], burst("#ffb43a", 90, ["animation"])),
-  battle("skill_12_flame", [once("animation", 0.8)], burst("#ff5a2a", 70, ["animation"], 9)),
+  battle("skill_11_bomb", [once("start", 1.3)], impact("bomb", 80, "#ff5a2a", "start", 0.55, { fall: 260 })),
+  battle("skill_11_explosion", [once("animation", 0.7)], blast("#ffb43a", 90, ["animation"], { smoke: "#5a4a4a" })),
+  battle("skill_12_flame", [once("animation", 0.8)], fire(120, 160, ["animation"], false)),
   battle(
     "skill_13_tornado",
     [once("animation", 0.6), once("animation1", 0.8)],
-    looping("#c9d9e9", 120, 220, ["animation", "animation1"], true),
+    tornado("#d8f0ff", 130, 240, ["animation", "animation1"]),
     {
       defaultAnimation: "animation",
     },
@@ -178,12 +200,12 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   battle(
     "skill_14_storm",
     [once("animation", 1.4, [["event", 0.8]])],
-    looping("#a070e8", 260, 200, ["animation"], true),
+    storm("#a070e8", 300, 240, "animation", 0.8 / 1.4),
   ),
-  battle("skill_15_bird", [once("animation", 0.5)], creature("#ff8a5a", "#ffe27a", 0.7), {
+  battle("skill_15_bird", [once("animation", 0.5)], aura(creature("#ff8a5a", "#ffe27a", 0.7), "#ffb43a", 130), {
     defaultAnimation: "animation",
   }),
-  battle("skill_15_burst", [once("animation", 0.6)], burst("#ffb43a", 60, ["animation"])),
+  battle("skill_15_burst", [once("animation", 0.6)], blast("#ff9a3a", 60, ["animation"], { rays: 10 })),
   battle(
     "skill_16_arrows",
     [
@@ -194,14 +216,18 @@ export const SKELETONS: readonly SkeletonSpec[] = [
         ["event", 1.7],
       ]),
     ],
-    looping("#8a6a4a", 600, 120, ["animation"]),
+    arrowRain(600, 260, "animation"),
   ),
-  battle("skill_17_cloud", [once("animation", 4.2)], looping("#5a6a8a", 420, 160, ["animation"])),
-  battle("skill_17_strike", [once("animation", 0.7)], beam("#dff4ff", 40, 500)),
-  battle("skill_18_meteor", [once("animation", 1.6)], burst("#ff4a1a", 110, ["animation"], 8)),
-  battle("effect_huixing_xia", [once("animation", 0.9)], burst("#ffb43a", 130, ["animation"])),
-  battle("skill_19_demon", [once("animation", 3.0)], creature("#8a2a3a", "#ff5a2a", 2.2)),
-  battle("skill_20_beam", [once("animation", 2.5)], beam("#ff5fd0", 900, 90)),
+  battle("skill_17_cloud", [once("animation", 4.2)], thundercloud("#7a86a8", 440, 170, "animation")),
+  battle("skill_17_strike", [once("animation", 0.7)], lightning("#ffe27a", 560)),
+  battle(
+    "skill_18_meteor",
+    [once("animation", 1.6)],
+    impact("fireball", 150, "#ff3a1a", "animation", 0.45, { fall: 520, slant: -300, tail: true }),
+  ),
+  battle("effect_huixing_xia", [once("animation", 0.9)], blast("#ff7a2a", 130, ["animation"], { smoke: "#5a4040" })),
+  battle("skill_19_demon", [once("animation", 3.0)], aura(creature("#8a2a3a", "#ff5a2a", 2.2), "#ff2a4a", 400)),
+  battle("skill_20_beam", [once("animation", 2.5)], laser("#ff4fd8", 900, 90)),
   // The screens' glows and the gift cards' pictures.
   {
     bundle: TEXTURE,

@@ -1,5 +1,7 @@
 import { Asset } from "./Asset";
 import type { AssetLoader } from "./loaders";
+import { SpriteFrame } from "./SpriteFrameType";
+import { figureFrames } from "./skeletonFigure";
 
 /** One named animation of a skeleton: its length and the events it fires, in seconds. */
 export interface SkeletonAnimationDesc {
@@ -20,7 +22,11 @@ export interface SkeletonDescriptor {
 
 /** Skeleton data as loaded: the descriptor, checked. */
 export class SkeletonData extends Asset {
-  constructor(readonly descriptor: SkeletonDescriptor) {
+  constructor(
+    readonly descriptor: SkeletonDescriptor,
+    /** The sprite frames the figure's pictures name, by path in the skeleton's bundle. */
+    readonly frames: ReadonlyMap<string, SpriteFrame> = new Map(),
+  ) {
     super();
     this.name = descriptor.name;
   }
@@ -63,6 +69,10 @@ export const skeletonDataLoader: AssetLoader<SkeletonData> = {
   extensions: [".json"],
   async load(ctx) {
     const file = await ctx.requireFile(this.extensions);
-    return new SkeletonData(checkSkeletonDescriptor(await ctx.source.readJson(file), file));
+    const descriptor = checkSkeletonDescriptor(await ctx.source.readJson(file), file);
+    // The figure's pictures come with it, so that it is drawn whole from its first frame.
+    const frames = new Map<string, SpriteFrame>();
+    for (const path of figureFrames(descriptor.figure)) frames.set(path, await ctx.bundle.load(path, SpriteFrame));
+    return new SkeletonData(descriptor, frames);
   },
 };

@@ -5,7 +5,8 @@
  * renderer's stand-in draws, and the parts with their motions, which `figurePose` evaluates.
  */
 
-export type PartShape = "ellipse" | "box" | "star" | "ring";
+/** "image": the part is a picture, the sprite frame `frame` of the skeleton's bundle. */
+export type PartShape = "ellipse" | "box" | "star" | "ring" | "image";
 
 export interface FigurePart {
   name: string;
@@ -21,6 +22,13 @@ export interface FigurePart {
   /** Drawing order: higher is in front; parts of equal z keep the list order. */
   z?: number;
   opacity?: number;
+  /**
+   * For an "image" part: the path of its sprite frame in the skeleton's bundle, stretched to w × h and
+   * tinted by `color` ("#ffffff" keeps the picture's own colours), with no outline.
+   */
+  frame?: string;
+  /** "add": the part's light adds to what is behind it (glows, flares); normal blending otherwise. */
+  blend?: "add";
 }
 
 export type PartProp = "x" | "y" | "angle" | "scaleX" | "scaleY" | "opacity";
@@ -136,4 +144,14 @@ export function figurePose(
     .map((p, i) => [p, i] as const)
     .sort((a, b) => a[0].z - b[0].z || a[1] - b[1])
     .map(([p]) => p);
+}
+
+/** The sprite frames an "image" part of a figure names, each once, in the order of the parts. */
+export function figureFrames(figure: unknown): string[] {
+  const parts = (figure as { parts?: unknown } | null | undefined)?.parts;
+  if (!Array.isArray(parts)) return [];
+  const out = new Set<string>();
+  for (const p of parts as Partial<FigurePart>[])
+    if (p?.shape === "image" && typeof p.frame === "string") out.add(p.frame);
+  return [...out];
 }

@@ -1,5 +1,5 @@
 import "./testEnv";
-import { type Container, Graphics } from "pixi.js";
+import { type Container, Graphics, Sprite, Texture } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { hasParts, PartsFigure, type PartsFigureData } from "./PartsFigure";
 
@@ -72,6 +72,42 @@ describe("figures drawn from their parts", () => {
     // A hit's red flash tints the parts; the halo keeps its white, so the hero still reads as the hero.
     f.tint(0xff0000);
     expect([tinted!.tint, halo!.tint, f.root.tint]).toEqual([0xff0000, 0xffffff, 0xffffff]);
+  });
+
+  it("draws a picture part from its frame's texture at the part's size and colour, once the texture is in", () => {
+    const glow = {
+      name: "glow",
+      shape: "image",
+      frame: "fx/glow",
+      x: 0,
+      y: 40,
+      w: 120,
+      h: -60,
+      color: "#ff8800",
+    } as const;
+    const core = { ...glow, name: "core", frame: "fx/core", w: 30, h: 30, color: "#ffffff", blend: "add" } as const;
+    const data: PartsFigureData = { parts: [glow, core], motions: {}, halo: { color: "#ffffff", width: 6 } };
+    const arrived = new Set(["fx/glow"]);
+    const textures = (frame: string) => (arrived.has(frame) ? Texture.WHITE : null);
+    const f = new PartsFigure(data, null, textures);
+    const picture = (n: string) => f.root.getChildByLabel(n, true)!.children.find((c) => c instanceof Sprite)!;
+    // Stretched from the 1 × 1 texture; a negative height mirrors the picture.
+    expect([picture("glow").scale.x, picture("glow").scale.y, picture("glow").tint]).toEqual([120, -60, 0xff8800]);
+    expect([picture("glow").visible, picture("glow").blendMode]).toEqual([true, "inherit"]);
+    // The core's texture is on its way: hidden, and kept waiting until it arrives.
+    expect([picture("core").visible, f.pending]).toEqual([false, true]);
+    f.fill(textures);
+    expect(f.pending).toBe(true);
+    arrived.add("fx/core");
+    f.fill(textures);
+    expect([f.pending, picture("core").visible, picture("core").scale.x, picture("core").blendMode]).toEqual([
+      false,
+      true,
+      30,
+      "add",
+    ]);
+    // Pictures carry their own light: no halo twin is drawn for them.
+    expect(f.root.getChildByLabel("halo:glow", true)!.children.length).toBe(0);
   });
 
   it("tells data with parts from data with only a look", () => {

@@ -1,4 +1,4 @@
-import { Container, Graphics, type GraphicsContext } from "pixi.js";
+import { Container, Graphics, type GraphicsContext, Sprite, Texture } from "pixi.js";
 import type { FigureDesc, FigurePart, PartMotion, PartProp } from "../assets/skeletonFigure";
 import { batchedContext, batchedGraphics } from "./batchedGraphics";
 
@@ -12,6 +12,9 @@ export type PartsFigureData = Pick<FigureDesc, "parts" | "motions" | "partSkins"
 type PartData = FigurePart;
 type MotionData = PartMotion;
 type Prop = PartProp;
+
+/** A picture part's texture by its frame's path; null while it is loading (asked again later). */
+export type FigureTextures = (frame: string) => Texture | null;
 
 /** Whether skeleton data carries parts to draw, rather than only a look in brief. */
 export function hasParts(figure: unknown): figure is PartsFigureData {
@@ -41,20 +44,25 @@ export class PartsFigure {
   private parts: Part[] = [];
   private byName = new Map<string, Part>();
   private motions = new Map<string, { part: Part; m: MotionData }[]>();
+  /** Picture parts whose texture was still loading when they were built. */
+  private waiting: { sprite: Sprite; data: PartData }[] = [];
 
   constructor(
     private readonly data: PartsFigureData,
     skin: string | null,
+    textures: FigureTextures = () => null,
   ) {
     const colours = (skin && data.partSkins?.[skin]) || {};
     const halo = data.halo ?? null;
     for (const d of data.parts) {
       const c = new Container();
       c.label = d.name;
-      c.addChild(drawShape(d, colours[d.name] ?? d.color));
+      const colour = colours[d.name] ?? d.color;
+      if (d.shape === "image") c.addChild(this.picture(d, colour, textures));
+      else c.addChild(drawShape(d, colour));
       const h = halo ? new Container() : null;
       if (h) h.label = `halo:${d.name}`;
-      if (h && halo && d.shape !== "ring") h.addChild(drawHalo(d, halo));
+      if (h && halo && d.shape !== "ring" && d.shape !== "image") h.addChild(drawHalo(d, halo));
       const part: Part = { data: d, c, h, v: { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 1 } };
       this.parts.push(part);
       this.byName.set(d.name, part);
@@ -73,6 +81,34 @@ export class PartsFigure {
       (parent?.c ?? this.tinted).addChild(p.c);
       if (p.h) (parent?.h ?? haloRoot!).addChild(p.h);
     }
+  }
+
+  /** Whether a picture part still waits for its texture. */
+  get pending(): boolean {
+    return this.waiting.length > 0;
+  }
+
+  /** Gives the waiting picture parts the textures that have arrived. */
+  fill(textures: FigureTextures): void {
+    this.waiting = this.waiting.filter(({ sprite, data }) => {
+      const tex = data.frame ? textures(data.frame) : null;
+      if (tex) stretch(sprite, tex, data);
+      return !tex;
+    });
+  }
+
+  private picture(d: PartData, colour: string, textures: FigureTextures): Sprite {
+    const sprite = new Sprite(Texture.EMPTY);
+    sprite.anchor.set(0.5);
+    sprite.tint = colourOf(colour);
+    if (d.blend === "add") sprite.blendMode = "add";
+    const tex = d.frame ? textures(d.frame) : null;
+    if (tex) stretch(sprite, tex, d);
+    else {
+      sprite.visible = false;
+      this.waiting.push({ sprite, data: d });
+    }
+    return sprite;
   }
 
   /** Tints the figure's parts (a hit's flash, a hidden look) by "0xrrggbb". */
@@ -120,6 +156,13 @@ export class PartsFigure {
   destroy(): void {
     this.root.destroy({ children: true });
   }
+}
+
+/** A picture stretched to its part's size; a negative width or height mirrors it. */
+function stretch(sprite: Sprite, tex: Texture, d: PartData): void {
+  sprite.texture = tex;
+  sprite.scale.set(d.w / (tex.width || 1), d.h / (tex.height || 1));
+  sprite.visible = true;
 }
 
 function place(c: Container, v: Record<Prop, number>): void {

@@ -4,7 +4,7 @@ import type { Node } from "../core/Node";
 import { batchedGraphics } from "./batchedGraphics";
 import { type DrawContext, type Drawer, rgb } from "./drawContext";
 import { type Figure, figureOf, motionOf, type Pose, poseAt } from "./figure";
-import { hasParts, PartsFigure } from "./PartsFigure";
+import { type FigureTextures, hasParts, PartsFigure } from "./PartsFigure";
 
 const DEG = Math.PI / 180;
 
@@ -28,7 +28,7 @@ export class SkeletonDrawer implements Drawer {
     this.display.addChild(this.root);
   }
 
-  update(node: Node, sk: Skeleton, _ctx: DrawContext): void {
+  update(node: Node, sk: Skeleton, ctx: DrawContext): void {
     const data = sk.skeletonData;
     if (!data) {
       this.root.visible = false;
@@ -44,12 +44,14 @@ export class SkeletonDrawer implements Drawer {
       const drawn = data.descriptor.figure;
       if (hasParts(drawn)) {
         for (const c of this.root.removeChildren()) c.destroy();
-        this.partsFigure = new PartsFigure(drawn, sk.skin);
+        this.partsFigure = new PartsFigure(drawn, sk.skin, this.texturesOf(node, sk, ctx));
         this.root.addChild(this.partsFigure.root);
       } else this.build(this.figure);
     }
     const entry = sk.getCurrent(0);
     if (this.partsFigure) {
+      // Only while a picture is on its way: the store marks the node dirty when it arrives.
+      if (this.partsFigure.pending) this.partsFigure.fill(this.texturesOf(node, sk, ctx));
       this.partsFigure.pose(entry?.animationName ?? "", entry?.animationTime ?? 0, entry?.animationEnd ?? 0);
       this.partsFigure.tint(rgb(node.color));
       const r = this.root;
@@ -63,6 +65,15 @@ export class SkeletonDrawer implements Drawer {
     const phase = entry && entry.animationEnd > 0 ? entry.animationTime / entry.animationEnd : 0;
     poseAt(entry ? motionOf(entry.animationName) : "idle", phase, this.pose);
     this.apply(this.figure!, this.pose, rgb(node.color), phase);
+  }
+
+  /** The figure's pictures from the frames its skeleton data brought. */
+  private texturesOf(node: Node, sk: Skeleton, ctx: DrawContext): FigureTextures {
+    const frames = sk.skeletonData?.frames;
+    return (path) => {
+      const f = frames?.get(path);
+      return f ? ctx.textures.frameTexture(f, node) : null;
+    };
   }
 
   private build(f: Figure): void {

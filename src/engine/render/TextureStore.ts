@@ -114,14 +114,16 @@ export class TextureStore {
 }
 
 /**
- * A picture file decoded off the page's thread. Its colours stay as the file has them: the renderer
- * premultiplies them on upload, as it does for every image. The store caches textures itself, so the
- * renderer's own asset loader (and its weight in the page's script) is not needed.
+ * A picture file decoded off the page's thread, its colours premultiplied by their alpha as the
+ * renderer blends them. WebGL ignores its premultiply-on-upload switch for decoded bitmaps, so a
+ * bitmap left straight would draw every half-clear pixel too bright: a soft white glow as a solid
+ * disc. The store caches textures itself, so the renderer's own asset loader (and its weight in the
+ * page's script) is not needed.
  */
 async function fetchImage(url: string): Promise<ImageBitmap> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  return createImageBitmap(await res.blob(), { premultiplyAlpha: "none" });
+  return createImageBitmap(await res.blob(), { premultiplyAlpha: "premultiply" });
 }
 
 /** A texture showing one frame's rectangle of its base (rotated frames lie a quarter-turn in the atlas). */
