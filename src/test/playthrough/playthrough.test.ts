@@ -413,8 +413,10 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "spends the gems on the equipment pool's big draws, levels up every weapon and armour and wears the strongest",
+    "takes the day's video draws of every pool, reading each pool's odds first, spends the gems on the equipment pool's big draws, levels up every weapon and armour and wears the strongest",
     async () => {
+      expect(await spending.drawVideos(true), "no video draw was left today").toBeGreaterThan(0);
+      await agree(ALL);
       const gems = mirrorFields().gem;
       const draws = await spending.drawEquipment();
       expect(draws, `${gems} gems made no big draw`).toBeGreaterThan(0);
@@ -536,6 +538,8 @@ describe("a new player's playthrough in the headless client", () => {
           await agree(ALL);
         }
         if (await side.collectResearch()) await agree(ALL);
+        await spending.drawVideos();
+        await agree(ALL);
         if ((await spending.drawEquipment()) > 0) {
           await gear.levelUpAndWearBest("weapon");
           await gear.levelUpAndWearBest("armor");
