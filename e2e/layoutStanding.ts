@@ -330,18 +330,8 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/left_up_layout\/label$/,
-    why: "shop-tab1: a pack's name runs over its corner icon and the glow of its first item: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/layout[12]\/shop_gift_shell\d*\/(label|desc)$/,
     why: "shop-tab1: a pack item's count or the month card's line under its turning glow or the buy button: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/BuyButton\/Background\/Label$/,
-    why: "shop-tab1: a pack's last item's glow spreads under the buy button's price: not mended yet",
   },
   {
     kind: "text too small",

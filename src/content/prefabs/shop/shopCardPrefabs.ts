@@ -154,7 +154,7 @@ function badge(name: string, frame: string, word: string, h: number): NodeSpec {
 }
 
 function giftCard(name: string, month: boolean): NodeSpec {
-  const h = month ? 520 : 420;
+  const h = month ? 520 : 460;
   return node(
     name,
     {
@@ -174,7 +174,8 @@ function giftCard(name: string, month: boolean): NodeSpec {
       node("edge", { y: h / 2 - 50, size: [960, 80], color: CARD_EDGE, comps: [sprite(UI_FRAMES.panelInner)] }),
       node("left_up_layout", { pos: [-300, h / 2 - 50] }, [
         node("icon", { x: -150, size: [56, 56], comps: [sprite(UI_FRAMES.gift)] }),
-        caption("label", "", 36, { x: 60 }, 3),
+        // The name starts past the icon: a long one (the month card's) grows to the right, never over it.
+        caption("label", "", 36, { x: -100, anchor: [0, 0.5] }, 3),
       ]),
       node("spine_root", { pos: [-330, -30] }),
       node("layout0", { y: -10, active: false, comps: [row(24)] }),
@@ -205,7 +206,8 @@ function giftCard(name: string, month: boolean): NodeSpec {
 /** Shells are built on a 50-unit tile (the reward icon fits 35 of it) and drawn at `side`. */
 const TILE = 50;
 
-function shell(name: string, side: number, withDesc: boolean): NodeSpec {
+/** `glow`: the turning glow's side over the tile's; a pack card's row keeps it clear of the pack's name. */
+function shell(name: string, side: number, withDesc: boolean, glow = 1.4): NodeSpec {
   const frames = Array.from({ length: 8 }, (_, q) =>
     node(String(q), { size: [TILE, TILE], active: false, comps: [sprite(qualityFrame(q))] }),
   );
@@ -217,7 +219,7 @@ function shell(name: string, side: number, withDesc: boolean): NodeSpec {
       comps: [sprite(UI_FRAMES[icon])],
     });
   return node(name, { size: [side, side + (withDesc ? 90 : 40)], comps: [comp(shop_gift_shell)] }, [
-    node("eight_light", { size: [side * 1.4, side * 1.4], color: GOLD, comps: [sprite(UI_FRAMES.glow)] }),
+    node("eight_light", { size: [side * glow, side * glow], color: GOLD, comps: [sprite(UI_FRAMES.glow)] }),
     // The tile is drawn at the shell's side, so the reward's picture fills its glow.
     node("container", { size: [TILE, TILE], scale: side / TILE }, [
       ...frames,
@@ -244,6 +246,6 @@ export function registerShopCardPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "shop_gift_item", () => giftCard("shop_gift_item", false));
   registry.registerPrefab("ab_prefab", "shop_gift_item1", () => giftCard("shop_gift_item1", true));
   registry.registerPrefab("ab_prefab", "shop_gift_shell", () => shell("shop_gift_shell", 130, false));
-  registry.registerPrefab("ab_prefab", "shop_gift_shell0", () => shell("shop_gift_shell0", 120, false));
+  registry.registerPrefab("ab_prefab", "shop_gift_shell0", () => shell("shop_gift_shell0", 120, false, 1.2));
   registry.registerPrefab("ab_prefab", "shop_gift_shell1", () => shell("shop_gift_shell1", 120, true));
 }
