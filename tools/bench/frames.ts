@@ -60,7 +60,9 @@ async function main(): Promise<void> {
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 60_000 });
     const g = reader(page);
+    await page.evaluate((n) => window.__game!.sampleFrames(n), CAPACITY);
     await playUntil(page, async () => (await g.node(FIRST_ENEMY))?.active === true, "no enemy came", 120_000);
+    const start = await page.evaluate(() => window.__game!.frameSamples());
     await page.evaluate((n) => {
       window.__game!.sampleFrames(n);
       window.__game!.resetFigures();
@@ -107,11 +109,24 @@ async function main(): Promise<void> {
       `  draw calls per frame, mean              ${(drawCalls / Math.max(total, 1)).toFixed(1).padStart(11)}`,
     );
     console.log(`  bitmap fonts made since the start       ${String(fonts.made).padStart(11)}   (${fonts.live} held)`);
+    tellStart(start.ms);
     if (profile) tellSlowFrames(profiledFrames(profile, { frame: "frame", afterFrame: "afterFrame", draw: "render" }));
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+/** The frames from the page's first scene to the first enemy: the login, the main scene's start and its first wave. */
+function tellStart(samples: number[]): void {
+  const slowest = [...samples].sort((a, b) => b - a);
+  const over = samples.filter((v) => v > SLOW_MS).length;
+  console.log(
+    `  to the first enemy: ${samples.length} frames, ${over} over ${SLOW_MS} ms, slowest ${slowest
+      .slice(0, 3)
+      .map((v) => v.toFixed(1))
+      .join(", ")} ms`,
+  );
 }
 
 interface DrawCounter {

@@ -37,6 +37,25 @@ describe("Pool", () => {
   });
 });
 
+describe("a pool filled over frames", () => {
+  it("starts empty, makes at most what each fill asks for, and stops at its initial count", () => {
+    const pool = new Pool(template, 5, 0, { fillLater: true });
+    expect(pool.getState()).toBe("poolsize:0,used:0,max:0");
+    expect([pool.fill(2), pool.filled]).toEqual([2, false]);
+    expect([pool.fill(2), pool.fill(2), pool.fill(2)]).toEqual([2, 1, 0]);
+    expect(pool.filled).toBe(true);
+    expect(pool.getState()).toBe("poolsize:5,used:0,max:0");
+  });
+
+  it("hands out a new node while still unfilled, and its fill still makes the initial count", () => {
+    const pool = new Pool(template, 2, 0, { fillLater: true });
+    const early = pool.get();
+    expect(early).toBeInstanceOf(Node);
+    pool.fill(10);
+    expect(pool.getState()).toBe("poolsize:2,used:1,max:0");
+  });
+});
+
 describe("PackedPool", () => {
   it("counts only the nodes it made, not those handed out again", () => {
     const pool = new PackedPool(template);

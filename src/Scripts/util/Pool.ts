@@ -6,14 +6,35 @@ import { VeskNodePool, type VeskTemplate } from "../../vesk_base/util/vesk_node_
 export class Pool {
   readonly _used: Node[] = [];
   readonly _pool = new VeskNodePool();
+  /** Initial nodes not made yet (a pool filled over frames). */
+  private unmade = 0;
 
-  /** Makes `initCount` nodes at once; a missing or 0 `maxCount` means no limit. */
+  /**
+   * Makes `initCount` nodes at once, or with `fillLater` leaves them to `fill`, a few at a time, so that
+   * hundreds of them do not hold up one frame (until then `get` makes what it cannot hand out, as any
+   * empty pool does). A missing or 0 `maxCount` means no limit.
+   */
   constructor(
     readonly prefab: VeskTemplate,
     readonly initCount: number,
     readonly maxCount = 0,
+    o: { fillLater?: boolean } = {},
   ) {
-    for (let i = 0; i < initCount; i++) this._pool.put(instantiate(prefab));
+    this.unmade = initCount;
+    if (!o.fillLater) this.fill(initCount);
+  }
+
+  /** Makes up to `count` of the initial nodes still unmade; answers how many it made. */
+  fill(count: number): number {
+    const n = Math.max(0, Math.min(count, this.unmade));
+    for (let i = 0; i < n; i++) this._pool.put(instantiate(this.prefab));
+    this.unmade -= n;
+    return n;
+  }
+
+  /** Whether every initial node is made. */
+  get filled(): boolean {
+    return this.unmade === 0;
   }
 
   /** A kept node, else a new one while under the limit, else null; the node counts as in use. */

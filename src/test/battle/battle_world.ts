@@ -17,6 +17,7 @@ import { ConfigData } from "../../Scripts/ConfigData";
 import { REAL_ATTR } from "../../Scripts/config/enums";
 import { defaultBattleRecord, defaultLocalData } from "../../Scripts/Data/BattleRecord";
 import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
+import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { Hero } from "../../Scripts/Role/Hero";
 import { heroNode } from "../../Scripts/Role/hero_lookup";
@@ -90,6 +91,8 @@ export async function startBattle(
     placeHero?: boolean;
     /** Fills the fresh account (worn mates, inlays, hero) before the battle loads. */
     account?: () => void;
+    /** Leaves the pools' first nodes to the pools' node, a few a frame, as on the page. */
+    poolsFillOverFrames?: boolean;
   } = {},
 ): Promise<BattleWorld> {
   // The battle reaches the store through the wired services, as the page does.
@@ -143,6 +146,8 @@ export async function startBattle(
   };
   // The director starts on the first frame and loads the level's scene; the hero comes with it.
   clock.advance(1000 / 60);
+  // The fights read the pools at their full size from the start.
+  if (!o.poolsFillOverFrames) PoolMgr.i.fill(Number.POSITIVE_INFINITY);
   if (o.placeHero !== false) {
     if (!(await world.settle(() => world.hero() !== null))) throw new Error("no hero placed");
     clock.advance(1000 / 60);

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { Save_LocalData } from "../../Scripts/Data/DataManager";
 import { Bullet } from "../../Scripts/Role/Bullet/Bullet";
-import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
+import { POOL_FILL, PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
+import { POOL_FILL_PER_FRAME, prefab_load_node } from "../../Scripts/Role/Bullet/prefab_load_node";
 import { Shutdown } from "../../Scripts/Role/Bullet/Shutdown";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { read_main_level } from "../../Scripts/Scene/scene_load";
@@ -103,6 +104,20 @@ describe("the pooled bullet", () => {
       expect(pool._used.every((n) => n.isValid)).toBe(true);
       expect(pool._used.length + pool._pool.size()).toBe(pool.initCount);
     }
+  });
+
+  it("on the page the pools' first nodes come a few a frame after the battle starts, and then the pools' node stops updating", async () => {
+    w = await startBattle({ poolsFillOverFrames: true });
+    const pools = () => [PoolMgr.i.bullet_pool!, PoolMgr.i.hurt_info_pool!, PoolMgr.i.enemy_bullet_pool!];
+    const made = () => pools().reduce((sum, p) => sum + p._used.length + p._pool.size(), 0);
+    const loader = w.scene.getChildByPath("Canvas/prefab_load_node")!.getComponent(prefab_load_node)!;
+    expect(made()).toBeLessThan(POOL_FILL[0]);
+    const before = made();
+    await w.frames(1);
+    expect(made() - before).toBeLessThanOrEqual(POOL_FILL_PER_FRAME + 1);
+    await w.frames(Math.ceil(POOL_FILL.reduce((a, b) => a + b, 0) / POOL_FILL_PER_FRAME));
+    expect(pools().map((p) => p._pool.size() + p._used.length)).toEqual(POOL_FILL.slice(0, 3));
+    expect(loader.enabled).toBe(false);
   });
 
   it("600 shots with none returned leave 100 freshly made nodes beyond the 500", async () => {

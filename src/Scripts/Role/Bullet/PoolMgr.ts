@@ -21,7 +21,7 @@ export class PoolMgr extends Singleton {
   gold_bullet_pool: Pool | null = null;
   arrow_pool: Pool | null = null;
 
-  /** Builds the five pools anew from their templates. */
+  /** Builds the five pools anew from their templates, empty: `fill` makes their first nodes. */
   init(
     bullet: VeskTemplate,
     hurt: VeskTemplate,
@@ -29,11 +29,30 @@ export class PoolMgr extends Singleton {
     gold: VeskTemplate,
     arrow: VeskTemplate,
   ): void {
-    this.bullet_pool = new Pool(bullet, POOL_FILL[0]);
-    this.hurt_info_pool = new Pool(hurt, POOL_FILL[1]);
-    this.enemy_bullet_pool = new Pool(enemyBullet, POOL_FILL[2]);
-    this.gold_bullet_pool = new Pool(gold, POOL_FILL[3]);
-    this.arrow_pool = new Pool(arrow, POOL_FILL[4]);
+    this.bullet_pool = new Pool(bullet, POOL_FILL[0], 0, { fillLater: true });
+    this.hurt_info_pool = new Pool(hurt, POOL_FILL[1], 0, { fillLater: true });
+    this.enemy_bullet_pool = new Pool(enemyBullet, POOL_FILL[2], 0, { fillLater: true });
+    this.gold_bullet_pool = new Pool(gold, POOL_FILL[3], 0, { fillLater: true });
+    this.arrow_pool = new Pool(arrow, POOL_FILL[4], 0, { fillLater: true });
+  }
+
+  /**
+   * Makes up to `count` of the pools' first nodes, bullets first; answers whether every pool holds its
+   * first nodes. Made in one frame, the eight hundred of them held the main scene's first frame up.
+   */
+  fill(count: number): boolean {
+    let budget = count;
+    let filled = true;
+    for (const p of this.pools()) {
+      if (!p) continue;
+      budget -= p.fill(budget);
+      filled &&= p.filled;
+    }
+    return filled;
+  }
+
+  private pools(): (Pool | null)[] {
+    return [this.bullet_pool, this.hurt_info_pool, this.enemy_bullet_pool, this.gold_bullet_pool, this.arrow_pool];
   }
 
   /**
@@ -41,15 +60,7 @@ export class PoolMgr extends Singleton {
    * bullet or number in flight would otherwise die with it and the pool would make new ones for good.
    */
   reclaim(): void {
-    for (const p of [
-      this.bullet_pool,
-      this.hurt_info_pool,
-      this.enemy_bullet_pool,
-      this.gold_bullet_pool,
-      this.arrow_pool,
-    ]) {
-      p?.restoreAll();
-    }
+    for (const p of this.pools()) p?.restoreAll();
   }
 
   recycling_bullet_node(node: Node): void {
