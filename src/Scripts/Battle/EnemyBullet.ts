@@ -5,6 +5,7 @@ import { DataManager } from "../Data/DataManager";
 import { arcPoint, stepAngle } from "../Role/Bullet/bullet_rules";
 import { PoolMgr } from "../Role/Bullet/PoolMgr";
 import type { Enemy } from "../Role/Enemy";
+import { isLiveEnemy } from "../Role/EnemyBase";
 import { heroNode } from "../Role/hero_lookup";
 import { GameEvent } from "../util/GameEvent/GameEvent";
 import { TIMESCALE } from "./battle_speed";
@@ -75,7 +76,7 @@ export class EnemyBullet extends Component {
       for (let i = 0; i < this.sprites.length; i++) this.sprites[i]!.enabled = !hidden;
     }
     const shooter = this.start_node;
-    if (!shooter?.isValid) {
+    if (!isLiveEnemy(shooter)) {
       this.recycle();
       return;
     }

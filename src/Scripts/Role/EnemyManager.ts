@@ -4,6 +4,7 @@ import { BattleRandom } from "../Battle/BattleRandom";
 import { Singleton } from "../Controller/Singleton";
 import { DataManager } from "../Data/DataManager";
 import { Copy_Name } from "../util/GameEunm";
+import { isLiveEnemy } from "./EnemyBase";
 import * as spawn from "./enemy_spawn";
 import { enemyStore } from "./enemy_store";
 import { applyWaveDrawOrder, wavePosition } from "./enemy_wave";
@@ -35,10 +36,10 @@ export class EnemyManager extends Singleton {
   /** The running number of main bosses' names ("boss" + n); never reset during a run. */
   serial_boss = 0;
 
-  /** The front enemy: the first listed one that is still valid, or null. */
+  /** The front enemy: the first listed one that is still alive, or null. */
   front(): Node | null {
     const list = this.enems;
-    for (let i = 0; i < list.length; i++) if (list[i]!.isValid) return list[i]!;
+    for (let i = 0; i < list.length; i++) if (isLiveEnemy(list[i])) return list[i]!;
     return null;
   }
 

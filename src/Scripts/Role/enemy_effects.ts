@@ -14,6 +14,7 @@ import { getRes } from "../util/util_assets";
 import { CoinFlight, idleEffects } from "./Effect/battle_effects";
 import { EStateType } from "./EMachineState/EFSMmanager";
 import type { Enemy } from "./Enemy";
+import { isLiveEnemy } from "./EnemyBase";
 import { EnemyKind } from "./enemy_attributes";
 import { enemyShell } from "./enemy_store";
 import { coinOffset } from "./enemy_wave";
@@ -101,7 +102,7 @@ export function speechBubble(enemy: Enemy, y: number): void {
   if (line === null) return;
   const host = enemy.node;
   withPrefab(BUBBLE, (prefab) => {
-    if (!host.isValid) return;
+    if (!isLiveEnemy(host)) return;
     const bubble = instantiate(prefab);
     bubble.setPosition(0, y);
     bubble.scale = 0;
@@ -133,7 +134,7 @@ export function kingBodyChange(enemy: Enemy): void {
     const scene = DataManager.i.get_node_container("battle_scene");
     if (scene) tween(scene).to(1.5, { scale: 0.85 }).start();
     enemy.scheduleOnce(() => {
-      if (enemy.isValid) enemy.efsm.transform_state(EStateType.ATK);
+      if (enemy.isValid && enemy.alive) enemy.efsm.transform_state(EStateType.ATK);
     }, 2.5);
     body.getComponent(Animation)?.play("biansheng");
   });

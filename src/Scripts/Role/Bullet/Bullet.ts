@@ -12,6 +12,7 @@ import { heroAlive } from "../hero_lookup";
 import { ARC_SPEED, ARC_STEP, aimOffset, arcControl, arcPoint, BULLET_SPEED, stepAngle } from "./bullet_rules";
 import { PoolMgr } from "./PoolMgr";
 import "../../Scene/battle_messages";
+import { isLiveEnemy } from "../EnemyBase";
 
 const ctrl = { x: 0, y: 0 };
 const pt = { x: 0, y: 0 };
@@ -79,7 +80,7 @@ export class Bullet extends Component {
   override update(dt: number): void {
     const target = this.temp_node;
     const shooter = this.start_node;
-    if (!heroAlive() || !target?.isValid || !shooter?.isValid || DataManager.remove_scene) {
+    if (!heroAlive() || !isLiveEnemy(target) || !shooter?.isValid || DataManager.remove_scene) {
       this.recycle();
       return;
     }
@@ -139,7 +140,7 @@ export class Bullet extends Component {
     this.recycle();
     const skills = battleStore().GetWornSkillCount();
     VeskMessageUtil.send_message("inlay_15", this.cur_name, Math.floor(BattleRandom.range(1, skills + 1)));
-    if (enemy?.isValid) VeskMessageUtil.send_message("attack", this.damage, enemy);
+    if (isLiveEnemy(enemy)) VeskMessageUtil.send_message("attack", this.damage, enemy);
   }
 
   private recycle(): void {

@@ -1,6 +1,7 @@
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { TIMESCALE } from "../../Battle/battle_speed";
+import { isLiveEnemy } from "../EnemyBase";
 import { EnemyManager } from "../EnemyManager";
 import { BULLET_SPEED } from "./bullet_rules";
 import { PoolMgr } from "./PoolMgr";
@@ -18,7 +19,7 @@ export class Shutdown extends Component {
   override update(dt: number): void {
     const target = this.temp_node;
     const shooter = this.start_node;
-    if (!target?.isValid || !shooter?.isValid) {
+    if (!isLiveEnemy(target) || !shooter?.isValid) {
       const root = this.node.parent;
       if (root) PoolMgr.i.recycling_bullet_node(root);
       return;

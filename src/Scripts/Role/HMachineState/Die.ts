@@ -8,7 +8,7 @@ import { GameScene } from "../../Scene/GameScene";
 import { read_main_level } from "../../Scene/scene_load";
 import { Copy_Name } from "../../util/GameEunm";
 import { call } from "../../util/util_call";
-import { EnemyBase } from "../EnemyBase";
+import { EnemyBase, isLiveEnemy } from "../EnemyBase";
 import { EnemyManager } from "../EnemyManager";
 import { FSMState } from "./FSMManager";
 
@@ -36,7 +36,7 @@ export class Die extends FSMState {
     const front = enems[0]?.getComponent(EnemyBase) ?? null;
     if (front) this.byFrontKind(front, mode);
     for (const n of enems) {
-      if (!n.isValid) continue;
+      if (!isLiveEnemy(n)) continue;
       DataManager.is_pause = true;
       n.getComponent(EnemyBase)?.stop();
     }

@@ -10,6 +10,7 @@ import { directionAngle } from "../../config/formulas";
 import { DataManager } from "../../Data/DataManager";
 import { Copy_Name } from "../../util/GameEunm";
 import { shake_effect3 } from "../../util/util_effects";
+import { isLiveEnemy } from "../EnemyBase";
 import { EnemyManager } from "../EnemyManager";
 import { addTempSkillNode } from "./SkillManager";
 import { ballisticStep, fieldDrift } from "./skill_motion";
@@ -75,7 +76,7 @@ export function collectTouched(box: Node, touched: Node[]): void {
   const r = worldBox(box);
   for (let k = 0; k < list.length; k++) {
     const e = list[k]!;
-    if (!e.isValid || touched.includes(e)) continue;
+    if (!isLiveEnemy(e) || touched.includes(e)) continue;
     if (meetsBox(r, e)) touched.push(e);
   }
 }
@@ -140,7 +141,7 @@ export function boxHolds(n: Node, px: number, py: number): boolean {
 /** Every live enemy whose position lies inside the node's own box (parent frame), without repeats. */
 export function enemiesInBox(n: Node): Node[] {
   const out: Node[] = [];
-  for (const e of EnemyManager.i.enems) if (e.isValid && boxHolds(n, e.x, e.y) && !out.includes(e)) out.push(e);
+  for (const e of EnemyManager.i.enems) if (isLiveEnemy(e) && boxHolds(n, e.x, e.y) && !out.includes(e)) out.push(e);
   return out;
 }
 

@@ -9,6 +9,7 @@ import { DataManager } from "../../../Data/DataManager";
 import { Copy_Name } from "../../../util/GameEunm";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { getRes } from "../../../util/util_assets";
+import { isLiveEnemy } from "../../EnemyBase";
 import { EnemyManager } from "../../EnemyManager";
 import { skillDamage } from "../skill_damage";
 import {
@@ -65,7 +66,7 @@ export class Skill_10 extends Component {
 
   private targetAlive(): boolean {
     const t = this.target;
-    return t?.isValid === true && EnemyManager.i.enems.includes(t);
+    return isLiveEnemy(t) && EnemyManager.i.enems.includes(t);
   }
 
   private stopGlide(): void {

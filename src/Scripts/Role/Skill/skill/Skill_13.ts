@@ -7,6 +7,7 @@ import { ConfigData } from "../../../ConfigData";
 import { DataManager } from "../../../Data/DataManager";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { arsenalStore } from "../../Companion/arsenal_store";
+import { isLiveEnemy } from "../../EnemyBase";
 import { EnemyManager } from "../../EnemyManager";
 import { skillDamage } from "../skill_damage";
 import { heroOnField, meetsBox, skeletonAt, skillSound, spawnAtSpawner, worldBox } from "../skill_effect";
@@ -58,7 +59,7 @@ export class Tornaro extends Component {
       const box = worldBox(n);
       for (let k = 0; k < list.length; k++) {
         const e = list[k]!;
-        if (!e.isValid || !meetsBox(box, e)) continue;
+        if (!isLiveEnemy(e) || !meetsBox(box, e)) continue;
         if (!this.enemy.includes(e)) this.enemy.push(e);
         GameEvent.emit("SKILL13", this.enemy, this.damage);
       }

@@ -3,6 +3,7 @@ import type { Node } from "../../../../engine/core/Node";
 import { VeskMessageUtil } from "../../../../vesk_base/util/vesk_message_util";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
+import { isLiveEnemy } from "../../EnemyBase";
 import { EnemyManager } from "../../EnemyManager";
 import { skillDamage } from "../skill_damage";
 import { meetsBox, playOnceThenGo, shakeScene, skeletonAt, skillSound, worldBox } from "../skill_effect";
@@ -54,7 +55,7 @@ export class Skill_19 extends Component {
     const r = worldBox(box);
     for (let k = 0; k < list.length; k++) {
       const e = list[k]!;
-      if (!e.isValid || !meetsBox(r, e)) continue;
+      if (!isLiveEnemy(e) || !meetsBox(r, e)) continue;
       GameEvent.emit("SKILL19", this.enemy, this.damage);
       if (!this.enemy.includes(e)) this.enemy.push(e);
     }
