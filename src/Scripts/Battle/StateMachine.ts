@@ -30,6 +30,12 @@ export class StateMachine<S extends MachineState<unknown>> {
     this.state_map.delete(key);
   }
 
+  /** No current or last state, none left: an owner that comes back for a new life starts as a new one. */
+  forget(): void {
+    this.cur_state = null;
+    this.last_state = null;
+  }
+
   getCurrentState(): S | null {
     return this.cur_state;
   }

@@ -1,7 +1,9 @@
 import { Animation } from "../../engine/anim/Animation";
 import type { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
+import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import { TweenSystem } from "../../engine/tween/TweenSystem";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
@@ -28,10 +30,12 @@ import { EnemyBase } from "./EnemyBase";
 import { EnemyKind, enemyStrength, snailSpeed } from "./enemy_attributes";
 import { dropCoins, kingBodyChange, lightningKill, speechBubble } from "./enemy_effects";
 import { bodyLead, enemyLayout } from "./enemy_layout";
-import { keepEnemyPart, takeEnemyPart } from "./enemy_parts";
+import { keepFallenEnemy } from "./enemy_pool";
 import { enemyStore } from "./enemy_store";
 import { rollCritical } from "./enemy_wave";
 import { generate_hurt_info } from "./HurtInfo";
+
+const fallScratch: Component[] = [];
 
 /** The folder of the enemies' bodies; a model id completes the path. */
 export const MONSTER_PATH = "prefab/role/monster/role";
@@ -77,6 +81,12 @@ export class Enemy extends EnemyBase {
   sblood: Node | null = null;
 
   private bodyLoading = false;
+  /** Counts its bodies asked for: a load that ends after its enemy fell, or came back, is dropped. */
+  private bodyAsk = 0;
+  /** Its own children (shadow, overlay, crown, bar) as a fresh instance has them, restored when it comes back. */
+  private readonly ownPose: NodePose[] = [];
+  /** A kept enemy that came back runs its start's work at its first update, where a fresh one's start runs. */
+  private startPending = false;
   /** Entered its death: it takes no more hits, so it dies, drops and counts once. */
   private died = false;
   /** The small bar's layers, and the dwarf king's large bar's. */
@@ -120,7 +130,7 @@ export class Enemy extends EnemyBase {
     // The states stand from the first activation, so a hit in the frame of the spawn can still kill.
     registerEnemyStates(this.efsm, this);
     if (this.hp_bar) {
-      const bar = takeEnemyPart(this.hp_bar);
+      const bar = instantiate(this.hp_bar);
       bar.setPosition(0, 180);
       bar.zIndex = 10;
       bar.active = false;
@@ -128,8 +138,10 @@ export class Enemy extends EnemyBase {
       this.blood = bar;
       this.bar.bind(bar);
       bar.getComponentsInChildren(Sprite, this.barSprites);
+      for (const layer of bar.children) this.ownPose.push(poseOf(layer));
     }
     this.shutdown ??= this.node.getChildByName("shadow");
+    for (const child of this.node.children) this.ownPose.push(poseOf(child));
   }
 
   override onEnable(): void {
@@ -152,6 +164,11 @@ export class Enemy extends EnemyBase {
   }
 
   override start(): void {
+    this.begin();
+  }
+
+  /** Its start's work: the damage events reach it from here on, and it walks in. */
+  private begin(): void {
     const takers = Enemy.takers;
     for (let i = 0; i < DAMAGE_EVENT_NAMES.length; i++) GameEvent.on(DAMAGE_EVENT_NAMES[i]!, takers[i] as never, this);
     this.listening = true;
@@ -170,15 +187,49 @@ export class Enemy extends EnemyBase {
   }
 
   /**
-   * Its death: the small bar is kept for the next enemy before this one goes. (Not the body: a clip
-   * leaves the properties it animates where it stopped, and the body's pose is part of the enemy's box.)
+   * Its death, once it left the roster: it goes inactive where it stands and is kept whole for a later
+   * spawn. Not its body (a clip leaves the properties it animates where it stopped, and the body's pose
+   * is part of the enemy's box), nor what others hung on it: those go, as with a destroyed enemy.
    */
-  releaseParts(): void {
-    const bar = this.blood;
-    if (bar?.isValid) keepEnemyPart(bar);
-    this.blood = null;
-    this.bar.bind(null);
-    this.barSprites.length = 0;
+  fall(): void {
+    this.alive = false;
+    this.bodyAsk++;
+    this.bodyLoading = false;
+    this.nd_ani = null;
+    this.animation = null;
+    const n = this.node;
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) if (!this.isOwnChild(kids[i]!)) kids[i]!.destroy();
+    TweenSystem.current.stopAllByTarget(n);
+    const comps = n.getComponentsInChildren(Component, fallScratch);
+    for (let i = 0; i < comps.length; i++) comps[i]!.unscheduleAllCallbacks();
+    comps.length = 0;
+    n.active = false;
+    keepFallenEnemy(n);
+  }
+
+  /** A kept enemy taken for a new spawn, before the spawner sets it up: as a fresh instance stands. */
+  override reuse(): void {
+    this.alive = true;
+    this.died = false;
+    this.hurt = 0;
+    this.istrigger = false;
+    this.istrigger19 = false;
+    this.rateTime = 0.75;
+    this.hidden = null;
+    this.efsm.forget();
+    this.startPending = true;
+    const n = this.node;
+    n.setPosition(0, 0);
+    n.scale = 1;
+    for (const p of this.ownPose) restorePose(p);
+    n.active = true;
+  }
+
+  private isOwnChild(child: Node): boolean {
+    const own = this.ownPose;
+    for (let i = 0; i < own.length; i++) if (own[i]!.node === child) return true;
+    return false;
   }
 
   /** Reads the model's row and the mode's values for this kind. */
@@ -215,8 +266,10 @@ export class Enemy extends EnemyBase {
     if (known === null) return;
     const path = `${MONSTER_PATH}${known}`;
     this.bodyLoading = true;
+    const ask = ++this.bodyAsk;
     getRes(path).then(
       (asset) => {
+        if (ask !== this.bodyAsk) return;
         this.bodyLoading = false;
         if (!this.isValid) return;
         const body = instantiate(asset as Prefab);
@@ -231,7 +284,7 @@ export class Enemy extends EnemyBase {
         then?.(body);
       },
       (err: unknown) => {
-        this.bodyLoading = false;
+        if (ask === this.bodyAsk) this.bodyLoading = false;
         missingOnce(`ab_battleTexture/${path}`, err instanceof Error ? err.message : String(err));
       },
     );
@@ -291,7 +344,7 @@ export class Enemy extends EnemyBase {
 
   /** One delivery of a damage event: hits as the damage-event table reads it for this enemy. */
   private take(event: DamageBattleEvent, args: readonly unknown[]): void {
-    if (!this.isValid) return;
+    if (!this.isValid || !this.alive) return;
     const d = readDelivery(event, args, this.node.name, this, this.delivery);
     // The lock is lifted half a second later in scene time, whatever the game speed.
     if (d.lock13) this.scheduleOnce(this.unlock13, 0.5);
@@ -317,7 +370,7 @@ export class Enemy extends EnemyBase {
 
   /** Applies one hit. A dead enemy, or one whose node is gone, takes none. */
   onHurt(damage: number, critChance: number, hitKind?: number, tag?: number): void {
-    if (this.died || !this.node.isValid || !this.isValid) return;
+    if (this.died || !this.alive || !this.isValid) return;
     const hidden = DataManager.hideSprite;
     if (!hidden) this.showHit(hitKind ?? 1);
     playBattleSound("battle_audio/sound_slime_BulletHit5", "hit");
@@ -398,6 +451,10 @@ export class Enemy extends EnemyBase {
   }
 
   override update(dt: number): void {
+    if (this.startPending) {
+      this.startPending = false;
+      this.begin();
+    }
     this.showOrHide();
     if (DataManager.is_pause) this.animation?.stop();
     this.bar.update(dt);
@@ -414,4 +471,29 @@ export class Enemy extends EnemyBase {
     if (this.shutdown) this.shutdown.active = !hidden && !!this.nd_ani;
     for (let i = 0; i < this.barSprites.length; i++) this.barSprites[i]!.enabled = !hidden;
   }
+}
+
+/** What a fresh instance's own child stands as, and what its last life may have changed. */
+interface NodePose {
+  node: Node;
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  width: number;
+  height: number;
+  active: boolean;
+}
+
+function poseOf(node: Node): NodePose {
+  const { x, y, scaleX, scaleY, width, height, active } = node;
+  return { node, x, y, scaleX, scaleY, width, height, active };
+}
+
+function restorePose(p: NodePose): void {
+  const n = p.node;
+  n.setPosition(p.x, p.y);
+  n.setScale(p.scaleX, p.scaleY);
+  n.setContentSize(p.width, p.height);
+  n.active = p.active;
 }

@@ -1,8 +1,9 @@
-import { instantiate, type Prefab } from "../../engine/assets/Prefab";
+import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { BattleRandom } from "../Battle/BattleRandom";
 import { EnemyBase } from "./EnemyBase";
 import { EnemyKind } from "./enemy_attributes";
+import { enemyNode } from "./enemy_pool";
 
 /** The roster the spawners fill: the live list and the running numbers of the names. */
 export interface Roster {
@@ -33,13 +34,15 @@ export interface Spawn {
 }
 
 /**
- * Makes one enemy from the template: its model and kind set before it joins the parent (its start
- * reads them), then placed by `at` and named. Null when the template yields no node or no enemy.
+ * Makes one enemy from the template, or takes a fallen one kept whole: its model and kind set before it
+ * joins the parent (its start reads them), then placed by `at` and named. Null when the template yields
+ * no node or no enemy.
  */
 function makeEnemy(prefab: Prefab, parent: Node, s: Spawn, at: (n: Node) => void, placeFirst = false): Node | null {
-  const node = instantiate(prefab);
+  const { node, kept } = enemyNode(prefab);
   const enemy = node?.getComponent(EnemyBase);
   if (!node || !enemy) return null;
+  if (kept) enemy.reuse();
   enemy.id = s.id;
   enemy.type = s.type;
   if (s.rateTime !== undefined) enemy.rateTime = s.rateTime;

@@ -8,6 +8,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { missingOnce } from "../Battle/asset_guard";
 import { BattleRandom } from "../Battle/BattleRandom";
+import { TIMESCALE } from "../Battle/battle_speed";
 import { battleStore } from "../Battle/battle_store";
 import { type FsmScene, SFSMmanager } from "../Battle/SMachineState/SFSMmanager";
 import { registerSceneStates } from "../Battle/SMachineState/scene_states";
@@ -16,6 +17,7 @@ import { BOX_FROM_LEVEL, BOX_SECONDS, BOXES_PER_DAY } from "../Battle/treasure_b
 import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
+import { advanceEnemyRest, clearFallenEnemies } from "../Role/enemy_pool";
 import { Copy_Name } from "../util/GameEunm";
 import { GameEvent } from "../util/GameEvent/GameEvent";
 import { getRes } from "../util/util_assets";
@@ -89,6 +91,7 @@ export class GameScene extends Component {
     // Every battle listener ends with the battle.
     VeskMessageUtil.remove(this);
     GameEvent.removeAll();
+    clearFallenEnemies();
   }
 
   override onDestroy(): void {
@@ -110,6 +113,7 @@ export class GameScene extends Component {
   }
 
   override update(dt: number): void {
+    advanceEnemyRest(dt * TIMESCALE());
     const dm = DataManager.i;
     const ground = dm.get_node_container("ground");
     if (DataManager.hideSprite) {

@@ -9,7 +9,7 @@ import { DataManager } from "../Data/DataManager";
 import { PoolMgr } from "../Role/Bullet/PoolMgr";
 import { clearIdleEffects } from "../Role/Effect/battle_effects";
 import { EnemyManager } from "../Role/EnemyManager";
-import { clearEnemyParts } from "../Role/enemy_parts";
+import { carryFallenEnemies } from "../Role/enemy_pool";
 import { Copy_Name } from "../util/GameEunm";
 import { getRes } from "../util/util_assets";
 import { request_copy_level } from "../util/util_rules";
@@ -102,7 +102,7 @@ export function remove_scene(scene: GameScene, mode: string): void {
   if (cur) {
     PoolMgr.i.reclaim();
     clearIdleEffects();
-    clearEnemyParts();
+    carryFallenEnemies();
     cur.destroy();
     dm.node_container.clear();
   }

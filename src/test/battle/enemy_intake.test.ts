@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/core/Node";
+import { type Node, Node as NodeClass } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { REAL_ATTR } from "../../Scripts/config/enums";
@@ -9,7 +9,7 @@ import { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
 import { enemyLayout } from "../../Scripts/Role/enemy_layout";
-import { keptEnemyParts } from "../../Scripts/Role/enemy_parts";
+import { advanceEnemyRest, keptFallenEnemies, REST_SECONDS } from "../../Scripts/Role/enemy_pool";
 import { enemyShell } from "../../Scripts/Role/enemy_store";
 import { hurtOutline } from "../../Scripts/Role/HurtInfo";
 import { Copy_Name } from "../../Scripts/util/GameEunm";
@@ -126,7 +126,7 @@ describe("the damage intake of enemies on the field", () => {
     GameEvent.emit("SKILL6", b!.node, 100);
     expect(barA.active).toBe(true);
     expect(barB.active).toBe(false);
-    expect(b!.node.isValid).toBe(false);
+    expect(b!.alive).toBe(false);
   });
 
   it("the bar's fill drops at once and its lagging layer follows over 0.6 s divided by the game speed", async () => {
@@ -144,30 +144,64 @@ describe("the damage intake of enemies on the field", () => {
     expect(layers(b!)).toEqual([0.5, 0.5]);
   });
 
-  it("a fallen enemy's hp bar goes to the next enemy whole: hidden, full, and laid out for the newcomer's kind", async () => {
+  it("a fallen enemy comes back whole for a spawn after its rest: the same node and bar, laid out and full, as fresh", async () => {
     const [a] = await arena(1);
     GameEvent.emit("SKILL9", [a!.node], 30);
+    const node = a!.node;
     const bar = a!.blood!;
     const fills = () => [1, 2].map((i) => bar.children[i]!.getComponent(Sprite)!.fillRange);
     await w!.run(50);
     expect(bar.active).toBe(true);
     GameEvent.emit("SKILL9", [a!.node], 100);
     await w!.run(50);
-    expect(keptEnemyParts()).toBe(1);
+    expect([a!.alive, node.isValid, node.active, keptFallenEnemies()]).toEqual([false, true, false, 1]);
+    const early = spawn(w!, { id: 1, type: EnemyKind.Guard, name: "enemy2" }, 450);
+    expect(early.node).not.toBe(node);
+    advanceEnemyRest(REST_SECONDS);
     const b = spawn(w!, { id: 1, type: EnemyKind.MainBoss, name: "boss1" }, 500);
+    expect(b.node).toBe(node);
+    expect(keptFallenEnemies()).toBe(0);
     await w!.run(50);
-    expect(b.blood).toBe(bar);
-    expect(keptEnemyParts()).toBe(0);
-    expect(bar.parent).toBe(b.node);
+    expect([b.alive, node.active, node.name, node.x, b.blood]).toEqual([true, true, "boss1", 500, bar]);
     expect(bar.active).toBe(false);
     expect(fills()).toEqual([1, 1]);
+    expect(b.currAttribue.hp).toBeGreaterThan(0);
     const layout = enemyLayout(EnemyKind.MainBoss, 1).bar!;
     expect(bar.y).toBe(layout.y);
     expect(bar.children.map((l) => [l.width, l.height])).toEqual([layout.fill, layout.fill, layout.fill, layout.frame]);
+    expect(node.children.filter((c) => c !== bar && !["shadow", "hurt", "crown"].includes(c.name))).toHaveLength(1);
     GameEvent.emit("SKILL9", [b.node], b.currAttribue.hp / 2);
     await w!.run(50);
     expect(bar.active).toBe(true);
     expect(fills()[1]).toBeCloseTo(0.5, 9);
+  });
+
+  it("one that falls before its body is there comes back as another model wearing that model's body alone", async () => {
+    await arena(0);
+    const a = spawn(w!, { id: 1, type: EnemyKind.Guard, name: "enemy1" }, 400);
+    const node = a.node;
+    a.onHurt(1e9, 0);
+    expect([a.alive, a.nd_ani]).toEqual([false, null]);
+    advanceEnemyRest(REST_SECONDS);
+    const b = spawn(w!, { id: 2, type: EnemyKind.Guard, name: "enemy1" }, 400);
+    expect(b.node).toBe(node);
+    await w!.run(100);
+    expect(node.children.filter((c) => c.name.startsWith("role")).map((c) => c.name)).toEqual(["role2"]);
+    expect(b.nd_ani?.name).toBe("role2");
+  });
+
+  it("a fallen enemy drops what others hung on it, and is not taken before its rest is over", async () => {
+    const [a] = await arena(1);
+    const node = a!.node;
+    const hung = new NodeClass("bubble");
+    node.addChild(hung);
+    GameEvent.emit("SKILL9", [node], 1000);
+    expect(hung.isValid).toBe(false);
+    advanceEnemyRest(REST_SECONDS - 0.1);
+    expect(spawn(w!, { id: 1, type: EnemyKind.Guard, name: "enemy2" }, 400).node).not.toBe(node);
+    await w!.run(50);
+    advanceEnemyRest(0.2);
+    expect(spawn(w!, { id: 1, type: EnemyKind.Guard, name: "enemy3" }, 400).node).toBe(node);
   });
 
   it("dies once from a hit that leaves exactly 0, however many lethal hits arrive in the frame", async () => {
@@ -230,7 +264,7 @@ describe("the damage intake of enemies on the field", () => {
     GameEvent.emit("SKILL9", [b!.node], 100);
     await w!.run(50);
     expect(hp(a!)).toBe(70);
-    expect(b!.node.isValid).toBe(false);
+    expect(b!.alive).toBe(false);
     expect(named(parent, "effect_shouji_hit")).toBe(0);
     expect(named(ground, "gold")).toBe(0);
     expect(PoolMgr.i.hurt_info_pool!._used).toHaveLength(0);
@@ -261,7 +295,7 @@ describe("enemies of models the client does not know", () => {
     const told = w!.platform.logger.texts("warn").filter((t) => t.includes("5001"));
     expect(told).toHaveLength(1);
     GameEvent.emit("SKILL16", [], 1000);
-    expect([a.node.isValid, b.node.isValid]).toEqual([false, false]);
+    expect([a.alive, b.alive]).toEqual([false, false]);
     expect(EnemyManager.i.enems).toHaveLength(0);
   });
 });

@@ -36,8 +36,7 @@ export class EDie extends EFSMstate<Enemy> {
     }
     const roster = EnemyManager.i;
     roster.remove_enemy(n);
-    e.releaseParts();
-    n.destroy();
+    e.fall();
     if (roster.enems.length > 0 || dm.cur_copy_level === Copy_Name.dwarf_king_copy) return;
     dm.cur_wave += 1;
     if (e.type !== EnemyKind.MainBoss) {
