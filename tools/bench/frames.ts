@@ -58,9 +58,15 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(countDrawCalls);
     await page.goto(`${server.url}/`);
+    // Sampled from the page's first frames: the main scene's start is among them.
+    const sampling = (n: number): boolean => {
+      if (!window.__game) return false;
+      window.__game.sampleFrames(n);
+      return true;
+    };
+    await page.waitForFunction(sampling, CAPACITY, { timeout: 60_000, polling: 1 });
     await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 60_000 });
     const g = reader(page);
-    await page.evaluate((n) => window.__game!.sampleFrames(n), CAPACITY);
     await playUntil(page, async () => (await g.node(FIRST_ENEMY))?.active === true, "no enemy came", 120_000);
     const start = await page.evaluate(() => window.__game!.frameSamples());
     await page.evaluate((n) => {
@@ -117,7 +123,7 @@ async function main(): Promise<void> {
   }
 }
 
-/** The frames from the page's first scene to the first enemy: the login, the main scene's start and its first wave. */
+/** The frames from the page's first to the first enemy: the login, the main scene's start and its first wave. */
 function tellStart(samples: number[]): void {
   const slowest = [...samples].sort((a, b) => b - a);
   const over = samples.filter((v) => v > SLOW_MS).length;
