@@ -228,6 +228,16 @@ const dim = (closes: boolean) =>
     comps: [sprite(UI_FRAMES.white), ...(closes ? [comp(MaskTouchClose)] : [])],
   });
 
+/** The reveal's grid of cards, six to a row; its empty slots stand on the same grid. */
+const RESULT_GRID = {
+  type: "grid",
+  resizeMode: "container",
+  spacingX: 20,
+  spacingY: 20,
+  constraint: "fixed-col",
+  constraintNum: 6,
+} as const;
+
 function reveal(): NodeSpec {
   const redraw = (name: string, look: keyof typeof UI_FRAMES, x: number, words: string, price: string) => {
     const grey = name.startsWith("Cannot");
@@ -262,21 +272,27 @@ function reveal(): NodeSpec {
       dim(false),
       node("glow", { y: 520, size: [900, 260], color: GOLD, opacity: 90, comps: [sprite(UI_FRAMES.glow)] }),
       caption("title", "召唤结果", 72, { y: 520 }, 5),
+      // The results board: a slot for each card of the biggest draw, so the cards fill a framed grid.
+      node("board", {
+        y: -137,
+        size: [960, 966],
+        color: "#3a2456",
+        opacity: 235,
+        comps: [sprite(UI_FRAMES.panelDark)],
+      }),
+      node(
+        "slots",
+        { y: 306, anchor: [0.5, 1], scale: 0.85, size: [1060, 160], comps: [comp(Layout, { ...RESULT_GRID })] },
+        Array.from({ length: 36 }, (_, i) =>
+          node(String(i), { size: [160, 160], color: "#7a5aa0", opacity: 110, comps: [sprite(UI_FRAMES.cell)] }),
+        ),
+      ),
       node("itemContainer", {
         y: 306,
         anchor: [0.5, 1],
         scale: 0.85,
         size: [1060, 160],
-        comps: [
-          comp(Layout, {
-            type: "grid",
-            resizeMode: "container",
-            spacingX: 20,
-            spacingY: 20,
-            constraint: "fixed-col",
-            constraintNum: 6,
-          }),
-        ],
+        comps: [comp(Layout, { ...RESULT_GRID })],
       }),
       redraw("SmallDrawButton", "buttonBlue", -220, "召唤11次", "500"),
       redraw("CannotSmallDrawButton", "buttonGrey", -220, "召唤11次", "500"),
