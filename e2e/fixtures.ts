@@ -67,6 +67,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   shot: async ({ game }, use, info) => {
     mkdirSync(ARTIFACTS, { recursive: true });
     await use(async (name) => {
+      await game.landed();
       await game.settle();
       const path = join(ARTIFACTS, `${name}.png`);
       await game.page.screenshot({ path });

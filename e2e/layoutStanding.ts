@@ -96,21 +96,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "dungeon-battle: the list's words under the battling board, which covers the list while a dungeon fight runs",
   },
   {
-    kind: "text over text",
-    path: /^Canvas\/panel_a\/slime_assault_panel\/barup\/sap_buff_container\/\d+\/level$/,
-    why: "assault-team: runs into N/level: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/slime_assault_panel\/barup\/sap_buff_container\/\d+\/level$/,
-    why: "assault-team: overlaps memberLayout/N: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/slime_assault_choose\/CenterLayout\/\d+\/wordLayout\/desc$/,
-    why: "assault-card-chosen: overlaps N/check: not mended yet",
-  },
-  {
     kind: "text over icon",
     path: /^Canvas\/panel_b\/instanceBoard\/Battling\/title$/,
     why: "dungeon-battle: overlaps N/shade: not mended yet",

@@ -2,6 +2,9 @@ import { expect, type Page, type Request } from "@playwright/test";
 import type { LayoutReport } from "../src/engine/platform/browser/layoutReport";
 import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 
+/** The node the reward effect flies each of an item's icons as, straight under the canvas. */
+const FLYING_ICON = "Canvas/attain_item";
+
 /** A request the page made to the game server, as the test reads it back. */
 export interface SeenRequest {
   path: string;
@@ -172,6 +175,11 @@ export class WatchedPage {
     return this.page.evaluate(async (count) => {
       for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
     }, n);
+  }
+
+  /** Waits until every reward icon flying to its counter has landed, so a still catches none mid-flight. */
+  async landed(): Promise<void> {
+    await this.page.waitForFunction((p) => !window.__game?.node(p), FLYING_ICON, { timeout: 15_000 });
   }
 
   /** Waits until nothing the screen draws is on its way, and the frames that draw it have run. */

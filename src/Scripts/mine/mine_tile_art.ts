@@ -2,22 +2,26 @@ import { Color } from "../../engine/core/math";
 import type { Graphics } from "../../engine/ui/Graphics";
 import { CELL_PITCH, RACE } from "./mine_board_rules";
 
-/** A race's tile set: the colours its sixteen joined-side pictures are drawn in. */
+/** A race's tile set: the colours its sixteen joined-side pictures are drawn in, and what lies in the block. */
 export interface TileSet {
   body: Color;
   edge: Color;
   light: Color;
+  /** The block's inside: pebbles and roots in mud, cobbles in rock. */
+  grain: "mud" | "rock";
 }
 
 export const MUD_TILES: TileSet = {
   body: new Color(150, 98, 58),
   edge: new Color(92, 56, 32),
   light: new Color(186, 132, 84),
+  grain: "mud",
 };
 export const ROCK_TILES: TileSet = {
   body: new Color(128, 128, 140),
   edge: new Color(70, 70, 84),
   light: new Color(170, 170, 184),
+  grain: "rock",
 };
 
 export const tileSetOf = (race: RACE): TileSet | null =>
@@ -26,32 +30,141 @@ export const tileSetOf = (race: RACE): TileSet | null =>
 const H = CELL_PITCH / 2 + 0.5;
 const BAND = 7;
 
+/** A colour moved toward black (t < 0) or white (t > 0). */
+function tone(c: Color, t: number): Color {
+  const to = t < 0 ? 0 : 255;
+  const k = Math.abs(t);
+  const ch = (v: number) => Math.round(v + (to - v) * k);
+  return new Color(ch(c.r), ch(c.g), ch(c.b));
+}
+
+/** Fills one closed polygon. */
+function polygon(g: Graphics, points: readonly (readonly [number, number])[], color: Color): void {
+  g.fillColor = color;
+  const [first, ...rest] = points;
+  if (!first) return;
+  g.moveTo(first[0], first[1]);
+  for (const [x, y] of rest) g.lineTo(x, y);
+  g.close();
+  g.fill();
+}
+
 /**
  * Draws picture `mask` of a tile set: the block fills the cell, joined on the sides whose bits are set
- * (1 right, 2 up, 4 left, 8 down) and closed by a rim on the others.
+ * (1 right, 2 up, 4 left, 8 down) and closed by a bevelled rim on the others; inside lie the race's
+ * grain and a darker layer across the lower part, which meets the neighbours' so a wall reads as strata.
  */
 export function drawTile(g: Graphics, set: TileSet, mask: number): void {
   g.clear();
   g.fillColor = set.body;
   g.rect(-H, -H, 2 * H, 2 * H);
   g.fill();
-  g.fillColor = set.edge;
-  if (!(mask & 1)) g.rect(H - BAND, -H, BAND, 2 * H);
-  if (!(mask & 4)) g.rect(-H, -H, BAND, 2 * H);
-  if (!(mask & 8)) g.rect(-H, -H, 2 * H, BAND);
-  if (!(mask & 2)) g.rect(-H, H - BAND, 2 * H, BAND);
+  g.fillColor = tone(set.body, -0.1);
+  g.rect(-H, -H, 2 * H, H * 0.75);
   g.fill();
-  if (!(mask & 2)) {
-    g.fillColor = set.light;
-    g.rect(-H + (mask & 4 ? 0 : BAND), H - 2 * BAND, 2 * H - (mask & 4 ? 0 : BAND) - (mask & 1 ? 0 : BAND), BAND);
+  if (set.grain === "mud") drawMudGrain(g, set);
+  else drawRockGrain(g, set);
+  drawRims(g, set, mask);
+}
+
+/** The rims of the open sides: a dark band, lit on the top and left, shaded on the bottom and right. */
+function drawRims(g: Graphics, set: TileSet, mask: number): void {
+  const right = !(mask & 1);
+  const up = !(mask & 2);
+  const left = !(mask & 4);
+  const down = !(mask & 8);
+  g.fillColor = set.edge;
+  if (right) g.rect(H - BAND, -H, BAND, 2 * H);
+  if (left) g.rect(-H, -H, BAND, 2 * H);
+  if (down) g.rect(-H, -H, 2 * H, BAND);
+  if (up) g.rect(-H, H - BAND, 2 * H, BAND);
+  g.fill();
+  const x0 = -H + (left ? BAND : 0);
+  const x1 = H - (right ? BAND : 0);
+  const y0 = -H + (down ? BAND : 0);
+  const y1 = H - (up ? BAND : 0);
+  g.fillColor = set.light;
+  if (up) g.rect(x0, y1 - 5, x1 - x0, 5);
+  if (left) g.rect(x0, y0, 3, y1 - y0);
+  g.fill();
+  g.fillColor = tone(set.body, -0.22);
+  if (down) g.rect(x0, y0, x1 - x0, 4);
+  if (right) g.rect(x1 - 3, y0, 3, y1 - y0);
+  g.fill();
+}
+
+/** Mud: a few rounded pebbles with a lit top, dark specks and a thin root. */
+function drawMudGrain(g: Graphics, set: TileSet): void {
+  const pebble = new Color(196, 170, 140);
+  for (const [x, y, rx, ry] of [
+    [-11, -9, 7, 5],
+    [12, 8, 5, 3.5],
+    [6, -17, 3.5, 2.5],
+  ] as const) {
+    g.fillColor = set.edge;
+    g.ellipse(x, y - 1, rx + 1.5, ry + 1.5);
+    g.fill();
+    g.fillColor = pebble;
+    g.ellipse(x, y, rx, ry);
+    g.fill();
+    g.fillColor = tone(pebble, 0.45);
+    g.ellipse(x - rx * 0.3, y + ry * 0.35, rx * 0.45, ry * 0.35);
     g.fill();
   }
-  // A few pebbles so a wall of blocks does not read as one flat colour.
-  g.fillColor = set.edge;
-  g.circle(-12, -8, 3.5);
-  g.circle(10, 6, 2.5);
-  g.circle(4, -16, 2);
+  g.fillColor = tone(set.edge, -0.2);
+  for (const [x, y, r] of [
+    [-16, 12, 2],
+    [2, 2, 1.6],
+    [17, -12, 1.8],
+    [-3, 16, 1.4],
+  ] as const)
+    g.circle(x, y, r);
   g.fill();
+  g.strokeColor = tone(set.edge, -0.1);
+  g.lineWidth = 2;
+  g.moveTo(-20, 20);
+  g.lineTo(-13, 16);
+  g.lineTo(-9, 18);
+  g.moveTo(-13, 16);
+  g.lineTo(-12, 10);
+  g.stroke();
+}
+
+/** Rock: cobbles of lighter stone outlined dark, each with a lit facet. */
+function drawRockGrain(g: Graphics, set: TileSet): void {
+  const stone = tone(set.body, 0.12);
+  const cobbles: (readonly [number, number])[][] = [
+    [
+      [-20, -4],
+      [-13, 10],
+      [0, 12],
+      [5, 0],
+      [-2, -13],
+      [-15, -14],
+    ],
+    [
+      [6, -6],
+      [9, 8],
+      [20, 10],
+      [22, -6],
+      [14, -16],
+    ],
+    [
+      [-6, 14],
+      [-2, 21],
+      [9, 21],
+      [10, 13],
+    ],
+  ];
+  for (const pts of cobbles) {
+    const cx = pts.reduce((t, [x]) => t + x, 0) / pts.length;
+    const cy = pts.reduce((t, [, y]) => t + y, 0) / pts.length;
+    const grown = pts.map(([x, y]) => [cx + (x - cx) * 1.2, cy + (y - cy) * 1.2] as const);
+    polygon(g, grown, set.edge);
+    polygon(g, pts, stone);
+    const [a, b, c] = pts;
+    if (a && b && c) polygon(g, [a, b, [(a[0] + c[0]) / 2, (a[1] + c[1]) / 2]], tone(stone, 0.3));
+  }
 }
 
 /** The crack of a rock hit once. */

@@ -18,7 +18,7 @@ import { slime_assault_extrareward } from "../../../Scripts/panels/assault/slime
 import { slime_assault_victory } from "../../../Scripts/panels/assault/slime_assault_victory";
 import { slimeassaultBoard } from "../../../Scripts/panels/assault/slimeassaultBoard";
 import { UI_FRAMES } from "../../art/uiFrames";
-import { FULL_SCREEN } from "../shell/shellFrames";
+import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { BOARD_LIST } from "./dungeonListPrefabs";
 import { caption, INK, icon, pressButton } from "./dungeonLook";
 
@@ -56,7 +56,8 @@ function card(): NodeSpec {
       node("icon", { y: 70, size: [230, 230], comps: [sprite(frame("_xx/relay/0", "ab_texture"))] }),
       node("chosen_icon", { pos: [120, 230], size: [48, 48], comps: [sprite(UI_FRAMES.power)] }),
       node("wordLayout", { y: -140 }, [caption("title", "", 34, { y: 30 }), cardText()]),
-      node("check", { y: -240, size: [70, 70], active: false, comps: [sprite(UI_FRAMES.check)] }),
+      // The tick sits on the card's foot, under the buff line.
+      node("check", { y: -252, size: [60, 60], active: false, comps: [sprite(UI_FRAMES.check)] }),
     ],
   );
 }
@@ -107,12 +108,16 @@ function choose(): NodeSpec {
       ],
     },
     [
-      node("backdrop", { size: [...FULL_SCREEN], color: "#1e1630", opacity: 235, comps: [sprite(UI_FRAMES.white)] }),
+      node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
       node("title", { y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
         caption("t", "请选择以下的目标", 44),
       ]),
+      // The floors' track, the necklace class's glow, and the strip the buttons stand on.
+      node("track", { y: 550, size: [W - 40, 150], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+      node("class_glow", { pos: [0, 285], size: [230, 230], color: "#ffd86a", comps: [sprite(UI_FRAMES.glow)] }),
+      node("floor", { y: -560, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
       node("sac_root", { y: 560 }),
-      node("class_tag", { pos: [0, 285], size: [96, 96], comps: [sprite(icon("class/1"))] }),
+      node("class_tag", { pos: [0, 285], size: [110, 110], comps: [sprite(icon("class/1"))] }),
       node("CenterLayout", { comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 20 })] }),
       node("InfoButton", {
         pos: [-440, 440],
@@ -124,7 +129,7 @@ function choose(): NodeSpec {
       ]),
       pressButton("EnterButton", "buttonGreen", "入场", { pos: [60, -560], size: [300, 110] }),
       pressButton("CannotEnterButton", "buttonGrey", "入场", { pos: [60, -560], size: [300, 110] }),
-      pressButton("QuitButton", "buttonRed", "逃跑", { pos: [380, -560], size: [200, 100] }),
+      pressButton("QuitButton", "buttonRed", "逃跑", { pos: [375, -560], size: [220, 100] }),
       node("LightNode", {
         size: [60, 60],
         active: false,
@@ -195,7 +200,7 @@ function review(): NodeSpec {
     "slime_assault_extrareward",
     { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(slime_assault_extrareward)] },
     [
-      node("backdrop", { size: [...FULL_SCREEN], color: "#1e1630", comps: [sprite(UI_FRAMES.white)] }),
+      node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
       node("title", { y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
         caption("t", "额外奖励", 46),
       ]),

@@ -67,8 +67,8 @@ function teamPanel(): NodeSpec {
     [
       node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
       // The seats' stage, the unlock bar's strip and the roster's banner.
-      node("stage", { y: 390, size: [W - 16, 330], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
-      node("strip", { y: 190, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+      node("stage", { y: 405, size: [W - 16, 300], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+      node("strip", { y: 180, size: [W - 40, 150], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
       node("banner", { y: 30, size: [420, 76], comps: [sprite(UI_FRAMES.titleBar)] }),
       node("top", { y: 720 }, [
         node("title", { size: [W - 60, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [caption("t", "突击！哥布林", 48)]),

@@ -9,6 +9,7 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, kitButton, text, WOOD } from "./heroLook";
 import { amountButton, popupBoard, popupShade } from "./heroPopup";
+import { TILE } from "./iconPrefabs";
 
 const CELL = 140;
 
@@ -19,6 +20,27 @@ function counter(name: string, pos: readonly [number, number], words: string) {
     node("Icon", { x: 20, size: [40, 40], comps: [sprite(null)] }),
     caption("Count", "", 30, { x: 60 }),
   ]);
+}
+
+/** The batch list's cells: five a row, a cell's pitch apart, from the list's top (as the panel lays them). */
+const BATCH_COLUMNS = 5;
+const BATCH_PITCH = 170;
+const BATCH_ROWS = 5;
+
+/** Empty slots under the batch list's first rows, where the rings' cells come, so a short list reads as a bag. */
+function slotGrid() {
+  const top = 840 / 2;
+  return Array.from({ length: BATCH_COLUMNS * BATCH_ROWS }, (_, k) =>
+    node(`slot${k}`, {
+      pos: [
+        ((k % BATCH_COLUMNS) - (BATCH_COLUMNS - 1) / 2) * BATCH_PITCH,
+        top - BATCH_PITCH / 2 - Math.floor(k / BATCH_COLUMNS) * BATCH_PITCH,
+      ],
+      size: [TILE, TILE],
+      opacity: 150,
+      comps: [sprite("frame/7")],
+    }),
+  );
 }
 
 export function registerRingPrefabs(registry: ContentRegistry): void {
@@ -101,7 +123,7 @@ export function registerRingPrefabs(registry: ContentRegistry): void {
         "批量分解",
         [1000, 1300],
         [
-          node("list_bg", { y: 90, size: [940, 860], comps: [sprite(UI_FRAMES.panelInner)] }),
+          node("list_bg", { y: 90, size: [940, 860], comps: [sprite(UI_FRAMES.panelInner)] }, slotGrid()),
           scrollView("ScrollView", { width: 920, height: 840, pos: [0, 90] }),
           node("ringicon2", { pos: [-260, -420], size: [300, 60], comps: [sprite(UI_FRAMES.panelDark)] }, [
             caption("label", "", 30),
