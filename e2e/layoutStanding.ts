@@ -18,6 +18,12 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
+    path: /^Canvas\/BG\/BattleScene\/skill_bar\/auto_text_bg\/auto_text$/,
+    file: "skills.e2e.ts",
+    why: "skills: the demon king's turning strike sweeps the field's width, over the auto toggle's word, for its three seconds",
+  },
+  {
+    kind: "text over icon",
     path: /^Canvas\/panel_a\/hang_reward_panel\/bg\/bg\/container\/equip_item\/label$/,
     why: "idle: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
   },

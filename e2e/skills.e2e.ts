@@ -7,10 +7,10 @@ import type { WatchedPage } from "./watchedPage";
 const BAR = "Canvas/BG/BattleScene/skill_bar";
 const GROUND = "Canvas/BG/BattleScene/scenes/scene/ground";
 
-/** A player far along: the first ten skills owned, every slot open, auto-cast granted, the guide done. */
+/** A player far along: every skill owned, every slot open, auto-cast granted, the guide done. */
 function advance(acc: Account): void {
   outlivesTheWaves(acc);
-  for (let id = 0; id < 10; id++) acc.skill.lv[id] = 5;
+  for (let id = 0; id <= 20; id++) acc.skill.lv[id] = 5;
   acc.copy.completed = 120;
   acc.isSkillAuto = 1;
   acc.guide = [112, 28, 16, 12, 5];
@@ -22,56 +22,71 @@ async function inFlight(g: WatchedPage, names: readonly string[]): Promise<strin
   return null;
 }
 
+/**
+ * Loadouts of six skills, each with the names its effects take on the field (the skill's node or its
+ * projectiles'), so that a still of each is taken mid-cast. The first is the test's own: at least
+ * three of its skills must fly; the later ones are there for their stills.
+ */
+const LOADOUTS: { title: string; worn: number[]; kinds: string[]; least: number }[] = [
+  {
+    title: "worn through the store's commands, the skills fly on auto-cast from the skill bar",
+    worn: [0, 5, 7, 9, 8, 2],
+    kinds: ["skill_0", "skill_bullet", "lightning", "barrel", "meteor", "snake", "skill_2"],
+    least: 3,
+  },
+  {
+    title: "the airship, the bomb, the flames, the tornado, the storm and the great bird show mid-cast",
+    worn: [10, 11, 12, 13, 14, 15],
+    kinds: ["skill_10", "boot_efect", "skill_11", "flame", "tornado", "skill_14", "big_brid"],
+    least: 3,
+  },
+  {
+    title: "the arrow rain, the thundercloud, the great meteor, the demon king and the beam show mid-cast",
+    worn: [16, 17, 18, 19, 20, 4],
+    kinds: ["skill_16", "skill_17", "wuyunshandian", "skill_18", "skill_19", "skill_20", "shuriken"],
+    least: 3,
+  },
+];
+
 for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`skills in a battle on a ${shape} phone`, () => {
     test.use(phone(height));
 
-    test("worn through the store's commands, the skills fly on auto-cast from the skill bar", async ({
-      game,
-      server,
-      shot,
-    }) => {
-      // The account is prepared with the server stopped, as an operator would; the page's requests meanwhile fail.
-      await asShapedPlayer(game, server, advance);
-      const worn: [number, number][] = [
-        [0, 0],
-        [1, 5],
-        [2, 7],
-        [3, 9],
-        [4, 8],
-        [5, 2],
-      ];
-      for (const [slot, id] of worn) {
-        await game.page.evaluate(([s, i]) => window.__e2e?.wearSkill(s!, i!), [slot, id]);
+    for (const [k, { title, worn: ids, kinds, least }] of LOADOUTS.entries())
+      test(title, async ({ game, server, shot }) => {
+        // The account is prepared with the server stopped, as an operator would; the page's requests meanwhile fail.
+        await asShapedPlayer(game, server, advance);
+        const worn = ids.map((id, slot) => [slot, id] as const);
+        for (const [slot, id] of worn) {
+          await game.page.evaluate(([s, i]) => window.__e2e?.wearSkill(s!, i!), [slot, id]);
+          await expect
+            .poll(async () => (await game.fields(`${BAR}/skill_slot${slot}/frame`, "Slot"))?.id, {
+              message: `slot ${slot} does not show skill ${id}`,
+            })
+            .toBe(id);
+        }
+        await shot(k ? `skills-bar-${ids.join("-")}-${shape}` : `skills-bar-${shape}`);
+        const toggle = await game.node(`${BAR}/automatic`);
+        expect(toggle?.active, "the auto-cast toggle is not shown").toBe(true);
+        const p = centre(toggle!);
+        await game.page.mouse.click(p.x, p.y);
+        const seen = new Set<string>();
         await expect
-          .poll(async () => (await game.fields(`${BAR}/skill_slot${slot}/frame`, "Slot"))?.id, {
-            message: `slot ${slot} does not show skill ${id}`,
-          })
-          .toBe(id);
-      }
-      await shot(`skills-bar-${shape}`);
-      const toggle = await game.node(`${BAR}/automatic`);
-      expect(toggle?.active, "the auto-cast toggle is not shown").toBe(true);
-      const p = centre(toggle!);
-      await game.page.mouse.click(p.x, p.y);
-      const seen = new Set<string>();
-      const kinds = ["skill_0", "skill_bullet", "lightning", "barrel", "meteor", "snake", "skill_2"];
-      await expect
-        .poll(
-          async () => {
-            const n = await inFlight(
-              game,
-              kinds.filter((k) => !seen.has(k)),
-            );
-            if (n) {
-              seen.add(n);
-              await shot(`skills-${n}-${shape}`);
-            }
-            return seen.size;
-          },
-          { message: "fewer than three skills flew", timeout: 60_000, intervals: [150] },
-        )
-        .toBeGreaterThanOrEqual(3);
-    });
+          .poll(
+            async () => {
+              const n = await inFlight(
+                game,
+                kinds.filter((k) => !seen.has(k)),
+              );
+              if (n) {
+                seen.add(n);
+                await shot(`skills-${n}-${shape}`);
+              }
+              return seen.size;
+            },
+            { message: `fewer than ${least} skills flew`, timeout: 60_000, intervals: [150] },
+          )
+          .toBeGreaterThanOrEqual(least);
+      });
   });
 }

@@ -128,9 +128,10 @@ export function registerLaterSkillPrefabs(registry: ContentRegistry): void {
         x: 260,
         size: [520, 320],
         active: false,
-        color: "#8a2a3a",
-        opacity: 90,
-        comps: [sprite(battleFrame("battle/hp_white"))],
+        // A dark vortex of the demon's red, turning as the box does.
+        color: "#d02a48",
+        opacity: 200,
+        comps: [sprite(battleFrame("fx/swirl"))],
       }),
     ]),
   );
