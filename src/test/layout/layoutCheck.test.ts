@@ -105,6 +105,115 @@ describe("the layout check", () => {
     ]);
   });
 
+  /** An item tile: a 120-px picture at the window's centre, its neighbour's 140 px to the right. */
+  function tile(): { item: Node; picture: Node } {
+    const item = box(win, "item", 160, 160);
+    const picture = panel(item, "picture", 120, 120);
+    panel(win, "neighbour", 120, 120, 140, 0);
+    return { item, picture };
+  }
+  const outlined = (l: Label) => {
+    l.outlineWidth = 3;
+    return l;
+  };
+
+  it.each<[string, (item: Node) => void, string[]]>([
+    ["a count on its picture's corner", (i) => void outlined(label(i, "count", "x200", 40, -45)), []],
+    ["a level on its picture's lower rim", (i) => void outlined(label(i, "level", "Lv.3", 0, -48)), []],
+    [
+      "the same count with no outline to read by over the art",
+      (i) => void label(i, "count", "x200", 40, -45),
+      ["text over icon: Canvas/ui/win/item/count / Canvas/ui/win/item/picture"],
+    ],
+    [
+      "a long count from the picture's heart out past its edge",
+      (i) => void outlined(label(i, "count", "x20000", 50, -10)),
+      [
+        "text over icon: Canvas/ui/win/item/count / Canvas/ui/win/item/picture",
+        "text over icon: Canvas/ui/win/item/count / Canvas/ui/win/neighbour",
+      ],
+    ],
+    [
+      "a count that reaches the next item's picture",
+      (i) => void outlined(label(i, "count", "x200", 60, -45)),
+      ["text over icon: Canvas/ui/win/item/count / Canvas/ui/win/neighbour"],
+    ],
+    [
+      "a word on the picture's corner",
+      (i) => void outlined(label(i, "badge", "已上场", 30, -45)),
+      ["text over icon: Canvas/ui/win/item/badge / Canvas/ui/win/item/picture"],
+    ],
+  ])("lets a count sit on its own picture's corner or rim, and nothing else: %s", (_, place, expected) => {
+    place(tile().item);
+    expect(kinds()).toEqual(expected);
+  });
+
+  /** A soft light of the glow frame, as reward and shop items turn behind their pictures. */
+  function glow(parent: Node, name: string, size: number, x = 0, y = 0): Node {
+    const n = box(parent, name, 0, 0, x, y);
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame({ name: "glow", texture: "ui/glow" });
+    n.setContentSize(size, size);
+    return n;
+  }
+
+  it.each<[string, () => void, string[]]>([
+    [
+      "behind its own item's name",
+      () => {
+        const item = box(win, "item", 300, 300);
+        glow(item, "light", 260);
+        label(item, "name", "月卡", 0, -120);
+      },
+      [],
+    ],
+    [
+      "drawn over the name",
+      () => {
+        const item = box(win, "item", 300, 300);
+        label(item, "name", "月卡", 0, -120);
+        glow(item, "light", 260);
+      },
+      ["text over icon: Canvas/ui/win/item/name / Canvas/ui/win/item/light"],
+    ],
+    [
+      "of the next item, under this one's name",
+      () => {
+        glow(box(win, "first", 300, 300), "light", 260);
+        label(box(win, "second", 300, 300, 0, -200), "name", "月卡", 0, 80);
+      },
+      ["text over icon: Canvas/ui/win/second/name / Canvas/ui/win/first/light"],
+    ],
+    [
+      "hung from the window, under a word of the window's",
+      () => {
+        glow(win, "light", 260);
+        label(win, "title", "收到了奖励", 0, -120);
+      },
+      ["text over icon: Canvas/ui/win/title / Canvas/ui/win/light"],
+    ],
+    [
+      "behind a button whose face hides it under the word",
+      () => {
+        glow(win, "light", 260);
+        label(panel(win, "confirm", 240, 96, 0, -120), "word", "确认");
+      },
+      [],
+    ],
+    [
+      "seen through a faint button face",
+      () => {
+        glow(win, "light", 260);
+        const go = panel(win, "confirm", 240, 96, 0, -120);
+        go.opacity = 100;
+        label(go, "word", "确认");
+      },
+      ["text over icon: Canvas/ui/win/confirm/word / Canvas/ui/win/light"],
+    ],
+  ])("takes a glow for decoration only behind a word of its own item or under the word's own face: %s", (_, lay, expected) => {
+    lay();
+    expect(kinds()).toEqual(expected);
+  });
+
   it.each<[string, number, number, string[]]>([
     ["a 30-px button", 30, 30, ["target too small: Canvas/ui/win/tap"]],
     ["a long thin one", 300, 40, ["target too small: Canvas/ui/win/tap"]],

@@ -1,4 +1,4 @@
-import type { Box, LayoutReport, LayoutText } from "../../engine/platform/browser/layoutReport";
+import type { Box, LayoutIcon, LayoutReport, LayoutText } from "../../engine/platform/browser/layoutReport";
 
 export type FindingKind =
   | "text over text"
@@ -31,10 +31,17 @@ export const LAYOUT_LIMITS = {
    * hit by design.
    */
   unlaid: [/^Canvas\/BG\/BattleScene\/scenes\//] as readonly RegExp[],
+  /** Frames that are soft light, not pictures: a glow may shine behind the words of its own item. */
+  glows: ["glow"] as readonly string[],
+  /** From this opacity on (0 to 1) a sprite hides what is drawn under it. */
+  opaque: 0.75,
 };
 
 /** A text with words or numbers in it reads one way up; an arrow turned over is an arrow the other way. */
 const READS = /[\p{L}\p{N}]/u;
+
+/** A count or a level as tiles print them: "x200", "1000", "2.5K", "+2", "Lv.3", "5级". */
+const COUNT = /^(?:[x×+]?\d[\d.,]*[KMBTkmbt万亿级%]?|Lv\.?\s?\d+)$/;
 
 /** Punctuation that must never open a line: a line broken before it leaves it alone at the start. */
 const NO_LINE_START = /^[。，、；：！？）》」』】〕,.;:!?)]/;
@@ -86,8 +93,11 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
     for (const icon of icons) {
       // An icon that holds the whole text is its backdrop (a sign never is); one that is the text's own
       // node or kin is its frame.
-      const backdrop = within(a.box, icon.box, 0) && !signs.includes(icon as LayoutText);
+      const sign = signs.includes(icon as LayoutText);
+      const backdrop = within(a.box, icon.box, 0) && !sign;
       if (related(a, icon) || !sameWindow(a, icon) || backdrop || !crosses(a.box, icon.box, slack)) continue;
+      if (!sign && (countOnRim(a, icon, slack) || ownGlow(a, icon as LayoutIcon, limits.glows))) continue;
+      if (hidden(a, icon, report.icons, limits.opaque)) continue;
       out.push({ kind: "text over icon", path: a.path, other: icon.path, detail: `"${clip(a.text)}"` });
     }
   }
@@ -98,6 +108,42 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
       out.push({ kind: "target too small", path: b.path, detail: `${fmt(w)} × ${fmt(h)}` });
   }
   return out;
+}
+
+/**
+ * Whether the text is a count set on its picture's corner or rim, as item tiles print them: a number
+ * or level with an outline that keeps it readable over the art, lying on this picture (its centre
+ * inside it) and clear of the picture's heart (its middle half each way), which stays in view.
+ */
+function countOnRim(t: LayoutText, icon: { box: Box }, slack: number): boolean {
+  if (!t.outlined || !COUNT.test(t.text.trim()) || !holds(grow(icon.box, slack), t.box)) return false;
+  const b = icon.box;
+  const qx = (b.x1 - b.x0) / 4;
+  const qy = (b.y1 - b.y0) / 4;
+  return !crosses(t.box, { x0: b.x0 + qx, y0: b.y0 + qy, x1: b.x1 - qx, y1: b.y1 - qy }, slack);
+}
+
+/**
+ * Whether the icon is a glow shining behind a word of its own item: a soft light drawn before the
+ * text (under it), hung from one of the text's ancestors (the item both belong to). A glow over the
+ * word, or one of a neighbouring item, or of a button beside it, still counts.
+ */
+function ownGlow(t: LayoutText, icon: LayoutIcon, glows: readonly string[]): boolean {
+  const parent = icon.up[0];
+  if (!glows.includes(icon.frame) || icon.id > t.id || parent === undefined) return false;
+  // The item is the word's parent or grandparent; a glow hung from the window itself is no one item's.
+  const item = icon.path.slice(0, icon.path.lastIndexOf("/"));
+  return (t.up[0] === parent || t.up[1] === parent) && item !== windowOf(icon.path);
+}
+
+/**
+ * Whether, where the text meets the icon, the text's own backdrop (an ancestor's sprite, drawn after
+ * the icon) hides it: a button's face over a glow behind the button shows the player only the button
+ * under its word.
+ */
+function hidden(t: LayoutText, icon: { id: number; box: Box }, icons: readonly LayoutIcon[], opaque: number): boolean {
+  const meet = intersect(t.box, icon.box);
+  return icons.some((c) => c.id > icon.id && t.up.includes(c.id) && c.alpha >= opaque && within(meet, c.box, 0));
 }
 
 /** Whether one of the two lies in the other's subtree (a label on its own button, a badge on its icon). */
@@ -118,6 +164,14 @@ const windowOf = (path: string) => path.split("/", 3).join("/");
 
 function crosses(a: Box, b: Box, slack: number): boolean {
   return Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > slack && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > slack;
+}
+
+function intersect(a: Box, b: Box): Box {
+  return { x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) };
+}
+
+function grow(b: Box, by: number): Box {
+  return { x0: b.x0 - by, y0: b.y0 - by, x1: b.x1 + by, y1: b.y1 + by };
 }
 
 function holds(panel: Box, b: Box): boolean {

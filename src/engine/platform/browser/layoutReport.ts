@@ -13,7 +13,10 @@ export interface Box {
   y1: number;
 }
 
-/** One node the report names: `id` is its place in the walk, `up` the ids of its ancestors, nearest first. */
+/**
+ * One node the report names: `id` is its place in the walk, which is the drawing order (a higher id is
+ * drawn over a lower one), `up` the ids of its ancestors, nearest first.
+ */
 interface Reported {
   id: number;
   path: string;
@@ -31,6 +34,14 @@ export interface LayoutText extends Reported {
   angle: number;
   /** The box of the nearest drawn ancestor (a sprite), which the text must stay inside; null for none. */
   panel: { path: string; box: Box } | null;
+  /** Whether the glyphs carry an outline or a shadow, which keeps them readable over a picture. */
+  outlined: boolean;
+}
+
+/** A drawn sprite, with the name of the frame it shows and its opacity as drawn (0 to 1, its ancestors' included). */
+export interface LayoutIcon extends Reported {
+  frame: string;
+  alpha: number;
 }
 
 export interface LayoutReport {
@@ -38,7 +49,7 @@ export interface LayoutReport {
   screen: Box;
   texts: LayoutText[];
   /** Drawn sprites: icons, badges and backdrops. */
-  icons: Reported[];
+  icons: LayoutIcon[];
   /** Tap targets: every interactable button's node. */
   buttons: Reported[];
 }
@@ -50,14 +61,15 @@ export interface LayoutReport {
 export function layoutReport(root: Node, screen: Box): LayoutReport {
   const report: LayoutReport = { screen, texts: [], icons: [], buttons: [] };
   let next = 0;
-  const walk = (n: Node, path: string, up: number[], panel: LayoutText["panel"], clip: Box): void => {
+  const walk = (n: Node, path: string, up: number[], panel: LayoutText["panel"], clip: Box, above: number): void => {
     if (!n.active || n.opacity === 0 || n.scaleX === 0 || n.scaleY === 0) return;
     const id = next++;
+    const alpha = (above * n.opacity) / 255;
     const box = worldBox(n);
     const shown = inside(box, clip);
     const sprite = n.getComponent(Sprite);
     const drawn = !!sprite?.enabled && !!sprite.spriteFrame && n.width > 0 && n.height > 0;
-    if (shown && drawn) report.icons.push({ id, path, up, box });
+    if (shown && drawn) report.icons.push({ id, path, up, box, frame: sprite.spriteFrame!.name, alpha });
     const button = n.getComponent(Button);
     if (shown && button?.enabled && button.interactable) report.buttons.push({ id, path, up, box });
     const text = shown ? describeText(n) : null;
@@ -66,10 +78,10 @@ export function layoutReport(root: Node, screen: Box): LayoutReport {
     const inner = mask?.enabled && !mask.inverted ? intersect(clip, box) : clip;
     const below = [id, ...up];
     const nextPanel = drawn ? { path, box } : panel;
-    for (const c of n.children) walk(c, `${path}/${c.name}`, below, nextPanel, inner);
+    for (const c of n.childrenInDrawOrder()) walk(c, `${path}/${c.name}`, below, nextPanel, inner, alpha);
   };
   const everywhere = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
-  for (const c of root.children) walk(c, c.name, [], null, everywhere);
+  for (const c of root.childrenInDrawOrder()) walk(c, c.name, [], null, everywhere, 1);
   return report;
 }
 
@@ -89,11 +101,19 @@ function describeText(n: Node): Omit<LayoutText, "id" | "path" | "up" | "panel">
       fontSize: label.actualFontSize * scale,
       angle,
       box: worldBox(n, textRect(n, label)),
+      outlined: label.outlineWidth > 0 || label.shadowColor !== null,
     };
   }
   const plain = rich!.plainText;
   if (!plain.trim()) return null;
-  return { text: plain, lines: plain.split("\n"), fontSize: rich!.fontSize * scale, angle, box: worldBox(n) };
+  return {
+    text: plain,
+    lines: plain.split("\n"),
+    fontSize: rich!.fontSize * scale,
+    angle,
+    box: worldBox(n),
+    outlined: false,
+  };
 }
 
 /** Where the label's lines lie in its node: a wide node with a short text holds the text by its alignment. */
