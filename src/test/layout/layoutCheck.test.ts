@@ -90,6 +90,16 @@ describe("the layout check", () => {
     expect(kinds()).toEqual(["text over icon: Canvas/ui/win/skill / Canvas/ui/win/lock"]);
   });
 
+  it.each<[string, [number, number], string[]]>([
+    ["whose bounds reach the word while its corners keep clear", [110, 60], []],
+    ["whose corner reaches into the word", [100, 20], ["text over icon: Canvas/ui/win/skill / Canvas/ui/win/card"]],
+  ])("judges a turned card by its own corners, not its bounds: one %s", (_, [x, y], expected) => {
+    label(win, "skill", "火球术");
+    const card = panel(win, "card", 100, 100, x, y);
+    card.angle = 45;
+    expect(kinds()).toEqual(expected);
+  });
+
   it("counts a drawn sign with no word in it as an icon: it may sit on a button, a word must keep clear of it", () => {
     const go = panel(win, "go", 240, 96);
     label(go, "word", "升级", 0, 20);

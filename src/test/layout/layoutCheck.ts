@@ -162,8 +162,50 @@ function sameWindow(a: { path: string }, b: { path: string }): boolean {
 
 const windowOf = (path: string) => path.split("/", 3).join("/");
 
+/** Whether two drawn rectangles cross by more than the slack; a turned one by its own corners, not its bounds. */
 function crosses(a: Box, b: Box, slack: number): boolean {
-  return Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > slack && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > slack;
+  const bounds =
+    Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > slack && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > slack;
+  if (!bounds || (!a.quad && !b.quad)) return bounds;
+  // Two convex outlines cross when no edge's normal separates them (separating axes).
+  const pa = outline(a);
+  const pb = outline(b);
+  for (const poly of [pa, pb]) {
+    for (let i = 0; i < poly.length; i++) {
+      const [x0, y0] = poly[i]!;
+      const [x1, y1] = poly[(i + 1) % poly.length]!;
+      const len = Math.hypot(x1 - x0, y1 - y0);
+      if (len === 0) continue;
+      const nx = (y0 - y1) / len;
+      const ny = (x1 - x0) / len;
+      const ra = project(pa, nx, ny);
+      const rb = project(pb, nx, ny);
+      if (Math.min(ra[1], rb[1]) - Math.max(ra[0], rb[0]) <= slack) return false;
+    }
+  }
+  return true;
+}
+
+function outline(b: Box): readonly (readonly [number, number])[] {
+  return (
+    b.quad ?? [
+      [b.x0, b.y0],
+      [b.x1, b.y0],
+      [b.x1, b.y1],
+      [b.x0, b.y1],
+    ]
+  );
+}
+
+function project(poly: readonly (readonly [number, number])[], nx: number, ny: number): [number, number] {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const [x, y] of poly) {
+    const d = x * nx + y * ny;
+    lo = Math.min(lo, d);
+    hi = Math.max(hi, d);
+  }
+  return [lo, hi];
 }
 
 function intersect(a: Box, b: Box): Box {

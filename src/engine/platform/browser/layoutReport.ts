@@ -5,12 +5,16 @@ import { Mask } from "../../ui/Mask";
 import { RichText } from "../../ui/RichText";
 import { Sprite } from "../../ui/Sprite";
 
-/** A rectangle in design pixels of the screen, y growing upwards as in the scene. */
+/**
+ * A rectangle in design pixels of the screen, y growing upwards as in the scene: the bounds of what
+ * is drawn. A turned node also gives its own four corners (`quad`), which its bounds hold loosely.
+ */
 export interface Box {
   x0: number;
   y0: number;
   x1: number;
   y1: number;
+  quad?: readonly (readonly [number, number])[];
 }
 
 /**
@@ -131,18 +135,20 @@ function textRect(n: Node, label: Label): { x: number; y: number; width: number;
 
 function worldBox(n: Node, r: { x: number; y: number; width: number; height: number } = n.localRect()): Box {
   const m = n.worldMatrix();
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (const [px, py] of [
-    [r.x, r.y],
-    [r.x + r.width, r.y],
-    [r.x, r.y + r.height],
-    [r.x + r.width, r.y + r.height],
-  ] as const) {
-    xs.push(m.a * px + m.c * py + m.tx);
-    ys.push(m.b * px + m.d * py + m.ty);
-  }
-  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+  // Corners in order round the rectangle, so that they make its outline.
+  const quad = (
+    [
+      [r.x, r.y],
+      [r.x + r.width, r.y],
+      [r.x + r.width, r.y + r.height],
+      [r.x, r.y + r.height],
+    ] as const
+  ).map(([px, py]) => [m.a * px + m.c * py + m.tx, m.b * px + m.d * py + m.ty] as const);
+  const xs = quad.map((p) => p[0]);
+  const ys = quad.map((p) => p[1]);
+  const box: Box = { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+  const turned = Math.abs(m.b) > 1e-6 || Math.abs(m.c) > 1e-6;
+  return turned ? { ...box, quad } : box;
 }
 
 function intersect(a: Box, b: Box): Box {
