@@ -25,6 +25,7 @@ import { Gear, levels } from "./gear";
 import { handOverOf, writeHandOver } from "./hand_over";
 import { NewPlayer, pointed, shownOver, talking } from "./new_player";
 import { PowerSpender } from "./power_spender";
+import { Roster } from "./roster";
 import { SideModes } from "./side_modes";
 import { Spending } from "./spending";
 import { ALL_FIELDS as ALL, type Field, pick, storedFields } from "./stored_fields";
@@ -356,7 +357,7 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "opens the shop and buys the first gem pack along the browser's road: the page's SDK pays, the server credits it",
+    "opens the shop and buys the first gem pack along the browser's road: the page's SDK pays, the server credits it, and the first payment's goblin is claimed",
     async () => {
       await player.leaveScreens();
       await player.tap(w.at("BottomTabLayout/4"), "the shop tab", () => gc().layers.shown_panel === "shop_panel");
@@ -369,7 +370,8 @@ describe("a new player's playthrough in the headless client", () => {
       await w.run(1000);
       const gems = mirrorFields().gem;
       await player.tap(buy(), "the first gem pack", () => mirrorFields().gem > gems, { ms: 20_000 });
-      await player.leaveScreens();
+      // The first payment brings a goblin, claimed from the shop's first-charge button.
+      await new Roster(player).claimFirstCharge();
       await agree(ALL);
     },
     LONG_STEP,
@@ -477,11 +479,13 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward, and reopens the lab for the research that ended overnight",
+    "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward, reopens the lab for the research that ended overnight, and looks over its goblins, spending its crystals on the worn one",
     async () => {
       await comeBackNextDay();
       await takeTheDaysMailAndIdleReward();
       expect(await new SideModes(player).collectResearch(), "no research had ended overnight").toBe(true);
+      await agree(ALL);
+      await new Roster(player).levelWornGoblin();
       await agree(ALL);
     },
     LONG_STEP,
@@ -520,11 +524,12 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "plays on to level 149 a day at a time: each day it signs in, takes the mail, the idle reward and a key of every open dungeon, collects an ended research in the lab, draws with its gems and levels and wears what they bring, and plays until it meets a wall",
+    "plays on to level 149 a day at a time: each day it signs in, takes the mail, the idle reward and a key of every open dungeon, collects an ended research in the lab, spends its crystals on the worn goblin, draws with its gems and levels and wears what they bring, and plays until it meets a wall",
     async () => {
       const spender = new PowerSpender(player);
       const dungeons = new DailyDungeons(player);
       const side = new SideModes(player);
+      const roster = new Roster(player);
       const target = UNLOCKS.ring_unlock;
       for (let day = 0; SaveData.GetCompletedLevel() < target; day++) {
         expect(day, `stuck at level ${SaveData.GetCurrentLevel()} after ${MAX_DAYS} days`).toBeLessThan(MAX_DAYS);
@@ -538,6 +543,8 @@ describe("a new player's playthrough in the headless client", () => {
           await agree(ALL);
         }
         if (await side.collectResearch()) await agree(ALL);
+        await roster.levelWornGoblin();
+        await agree(ALL);
         await spending.drawVideos();
         await agree(ALL);
         if ((await spending.drawEquipment()) > 0) {
