@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import type { NewPlayer } from "./new_player";
+import { storedAccount } from "./stored_fields";
 
 const gc = () => GameControl.instance!;
 const popup = (name: string) => gc().Panel_A.getChildByName(name);
@@ -28,9 +29,7 @@ export class DailyDungeons {
   }
 
   private async keys(id: number): Promise<number> {
-    await this.w.work.settle();
-    const stored = await this.w.server.server.store.load(Number(SaveData.GetUid()));
-    return stored!.account.copy.keys[id]!;
+    return (await storedAccount(this.w)).copy.keys[id]!;
   }
 
   /** The dungeon tab's cell of dungeon `id`, its entry button scrolled into reach. */

@@ -1,11 +1,11 @@
 import { expect } from "vitest";
-import type { Account } from "../../../server/game/account";
 import type { Node } from "../../engine/core/Node";
 import { ITEM } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { FIRST_CHARGE_REWARD } from "../../Scripts/panels/shop/shop_first_charge";
 import { SaveData } from "../../Scripts/SaveData";
 import type { NewPlayer } from "./new_player";
+import { storedAccount } from "./stored_fields";
 
 const gc = () => GameControl.instance!;
 const popup = (name: string) => gc().Panel_A.getChildByName(name);
@@ -22,11 +22,6 @@ export class Roster {
 
   private get w() {
     return this.player.w;
-  }
-
-  private async stored(): Promise<Account> {
-    await this.w.work.settle();
-    return (await this.w.server.server.store.load(Number(SaveData.GetUid())))!.account;
   }
 
   /**
@@ -49,7 +44,7 @@ export class Roster {
     const goblin = FIRST_CHARGE_GOBLIN;
     expect(SaveData.GetHeroLevel(goblin), "the first charge's goblin owned before its claim").toBe(0);
     await this.player.tap(get(), "the first charge's claim", () => SaveData.GetHeroLevel(goblin) > 0, { ms: 10_000 });
-    expect((await this.stored()).heroExp[goblin], "the server's first charge goblin").toBeGreaterThan(0);
+    expect((await storedAccount(this.w)).heroExp[goblin], "the server's first charge goblin").toBeGreaterThan(0);
     await this.player.leaveScreens();
   }
 
@@ -78,14 +73,14 @@ export class Roster {
       const held = crystals();
       await this.player.tap(video, "the crystal video", () => crystals() > held, { ms: 10_000 });
     }
-    const exp = (await this.stored()).heroExp[worn]!;
+    const exp = (await storedAccount(this.w)).heroExp[worn]!;
     let spent = 0;
     while (crystals() > 0) {
       const held = crystals();
       await this.player.tap(upgrade(), `goblin ${worn}'s level-up`, () => crystals() < held);
       spent++;
     }
-    expect((await this.stored()).heroExp[worn], `goblin ${worn}'s experience on the server`).toBe(exp + spent);
+    expect((await storedAccount(this.w)).heroExp[worn], `goblin ${worn}'s experience on the server`).toBe(exp + spent);
     await this.player.leaveScreens();
     return spent;
   }

@@ -1,5 +1,4 @@
 import { expect } from "vitest";
-import type { Account } from "../../../server/game/account";
 import type { Node } from "../../engine/core/Node";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
@@ -9,6 +8,7 @@ import { SaveData } from "../../Scripts/SaveData";
 import { GetNow } from "../../Scripts/util/util_time";
 import { mirrorFields } from "../../Scripts/wiring/mirror";
 import type { NewPlayer } from "./new_player";
+import { storedAccount } from "./stored_fields";
 
 const gc = () => GameControl.instance!;
 const popup = (name: string) => gc().Panel_A.getChildByName(name);
@@ -26,13 +26,6 @@ export class SideModes {
     return this.player.w;
   }
 
-  private async stored(): Promise<Account> {
-    await this.w.work.settle();
-    const s = await this.w.server.server.store.load(Number(SaveData.GetUid()));
-    expect(s, "the server stores no account for the player").not.toBeNull();
-    return s!.account;
-  }
-
   /**
    * The lab reopened from the mine tab once its research has ended: the finished research's pop-up,
    * confirmed, and the research settled on the server at the level the lab showed. False when no
@@ -46,14 +39,14 @@ export class SideModes {
     await this.player.tap(this.w.at("BottomTabLayout/3"), "the mine tab", () => shown(labRoom()));
     await this.w.run(300);
     const level = SaveData.GetLabLevel(line);
-    expect((await this.stored()).lab.researching, "the server's running research").toBe(line);
+    expect((await storedAccount(this.w)).lab.researching, "the server's running research").toBe(line);
     const done = () => popup("lab_completed_panel")?.getChildByPath("bg/ConfirmButton");
     await this.player.tap(labRoom(), "the lab", () => shown(done()), { ms: 10_000 });
     await this.w.run(300);
     await this.player.tap(done(), "the research's completion", () => !shown(popup("lab_completed_panel")));
     expect(SaveData.GetLabUpgrading(), "a research still runs").toBe(-1);
     // The account's record counts a running research's level already; the server now holds it as its own.
-    const { lab } = await this.stored();
+    const { lab } = await storedAccount(this.w);
     expect([lab.researching, lab.lv[line]], "the server's lab").toEqual([-1, level]);
     expect(SaveData.GetLabLevel(line)).toBe(level);
     await this.player.leaveScreens();
@@ -90,9 +83,9 @@ export class SideModes {
       [row(k)?.getChildByName("btn_receive"), row(k)?.getChildByName("btn_adv")].find((b) => shown(b));
     const kind = [0, 1, 2].find((k) => take(k));
     expect(kind, "no blessing to take").toBeDefined();
-    const before = (await this.stored()).blessing.cnt[kind!]!;
+    const before = (await storedAccount(this.w)).blessing.cnt[kind!]!;
     await this.player.tap(take(kind!), `blessing ${kind}`, () => shown(row(kind!)?.getChildByName("countdown")));
-    expect((await this.stored()).blessing.cnt[kind!]).toBeGreaterThan(before);
+    expect((await storedAccount(this.w)).blessing.cnt[kind!]).toBeGreaterThan(before);
     await this.player.leaveScreens();
   }
 
@@ -183,7 +176,7 @@ export class SideModes {
       "the gift code's confirm",
       () => mirrorFields().gem > gems,
     );
-    expect((await this.stored()).giftCodes).toContain(WELCOME_CODE);
+    expect((await storedAccount(this.w)).giftCodes).toContain(WELCOME_CODE);
     await this.player.leaveScreens();
   }
 }

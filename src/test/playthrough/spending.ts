@@ -1,5 +1,4 @@
 import { expect } from "vitest";
-import type { Account } from "../../../server/game/account";
 import type { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
 import { ITEM } from "../../Scripts/config/enums";
@@ -7,6 +6,7 @@ import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { DRAW, VIDEO_DRAWS_PER_DAY } from "../../Scripts/shop/summon_rules";
 import type { NewPlayer } from "./new_player";
+import { storedAccount } from "./stored_fields";
 
 const gc = () => GameControl.instance!;
 const gems = () => SaveData.GetItemCount(ITEM.GEM);
@@ -26,11 +26,6 @@ export class Spending {
 
   private get w() {
     return this.player.w;
-  }
-
-  private async stored(): Promise<Account> {
-    await this.w.work.settle();
-    return (await this.w.server.server.store.load(Number(SaveData.GetUid())))!.account;
   }
 
   /** Waits for the reveal's cards to have shown, which the reveal's buttons wait for too. */
@@ -90,7 +85,7 @@ export class Spending {
           { ms: 10_000 },
         );
         await this.revealed();
-        expect((await this.stored()).shop.summonAdCnt[pool], `pool ${pool}'s videos used on the server`).toBe(
+        expect((await storedAccount(this.w)).shop.summonAdCnt[pool], `pool ${pool}'s videos used on the server`).toBe(
           VIDEO_DRAWS_PER_DAY - left + 1,
         );
         await this.player.closeScreens();

@@ -1,6 +1,9 @@
+import { expect } from "vitest";
 import type { Account } from "../../../server/game/account";
 import { TASK_TYPE } from "../../Scripts/config/enums";
+import { SaveData } from "../../Scripts/SaveData";
 import { dayTasksBut, type MirrorFields, ownedOf, ringOf } from "../../Scripts/wiring/mirror";
+import type { ShellWorld } from "../shell/shell_harness";
 
 export type Field = keyof MirrorFields;
 
@@ -66,4 +69,12 @@ export function storedFields(acc: Account): MirrorFields {
 /** The fields named, for a comparison that says which disagree. */
 export function pick(f: MirrorFields, fields: readonly Field[]): Partial<MirrorFields> {
   return Object.fromEntries(fields.map((k) => [k, f[k]]));
+}
+
+/** The player's account as the server stores it, once the answers on their way have landed. */
+export async function storedAccount(w: ShellWorld): Promise<Account> {
+  await w.work.settle();
+  const s = await w.server.server.store.load(Number(SaveData.GetUid()));
+  expect(s, "the server stores no account for the player").not.toBeNull();
+  return s!.account;
 }
