@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ConfigData } from "../../Scripts/ConfigData";
+import { hero_mate_item } from "../../Scripts/panels/mate/hero_mate_item";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { mainSceneSuite } from "../shell/shell_harness";
@@ -54,6 +56,11 @@ describe("the companion panel against the test server", () => {
     const w = world();
     await openHint(w, 0);
     expect(hint(w)!.getChildByPath("bg/WearButton")!.active).toBe(true);
+    // The companion itself stands on the stage over the card, in its quality's glow.
+    const stage = hint(w)!.getChildByPath("bg/stage")!;
+    expect(stage.getChildByName("portrait")!.children[0]?.getComponent(hero_mate_item)?.id).toBe(0);
+    const [r, g, b] = ConfigData.quality_colors[ConfigData.mates[0]!.quality]!;
+    expect(stage.getChildByName("glow")!.color).toMatchObject({ r, g, b });
     await press(w, "WearButton");
     expect(SaveData.GetWearedMate()[0]).toBe(0);
     expect((await serverAccount(w)).mateEquip).toEqual([0, -1, -1, -1, -1]);

@@ -88,11 +88,13 @@ export class mate_desc_hint extends BasePanel {
     await placeBackButton(this.node.getChildByPath("bg/backbutton_container"), () => this.isValid);
     const [cellPrefab, tagPrefab] = await Promise.all([GetPrefab("hero_mate_item"), GetPrefab("LabelBox")]);
     if (!this.isValid) return;
-    const icon = this.node.getChildByPath("bg/icon");
-    if (icon) {
-      icon.removeAllChildren();
+    // The card's corner picture, and the companion on the stage over the card.
+    for (const path of ["bg/icon", "bg/stage/portrait"]) {
+      const holder = this.node.getChildByPath(path);
+      if (!holder) continue;
+      holder.removeAllChildren();
       const n = instantiate(cellPrefab);
-      icon.addChild(n);
+      holder.addChild(n);
       void n.getComponent(hero_mate_item)?.SetMode(MATE_ITEM_MODE.DESC).Init(this.id);
     }
     if (row) {
@@ -100,6 +102,8 @@ export class mate_desc_hint extends BasePanel {
       const quality = this.setText("class", ConfigData.mate_quality[row.quality] ?? "");
       const c = ConfigData.quality_colors[row.quality];
       if (quality && c) quality.node.color = new Color(c[0], c[1], c[2]);
+      const glow = this.node.getChildByPath("bg/stage/glow");
+      if (glow && c) glow.color = new Color(c[0], c[1], c[2]);
       this.setText("info_box/label2", String(row.attack_speed));
     }
     const tags = this.node.getChildByPath("bg/tagLayout");

@@ -164,6 +164,11 @@ export function registerMatePrefabs(registry: ContentRegistry): void {
       node("shade", { size: half, color: "#000000", opacity: 160, comps: [sprite(UI_FRAMES.mask)] }),
       node("bg", { y: 222, anchor: [0.5, 1], size: [480, 445], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
         node("backbutton_container", { pos: [212, -30], scale: 0.5 }),
+        // The companion on a stage over the card's top edge, glowing in its quality's colour.
+        node("stage", { y: 95 }, [
+          node("glow", { size: [300, 190], opacity: 220, comps: [sprite(UI_FRAMES.glow)] }),
+          node("portrait", { scale: 1.3 }),
+        ]),
         node("icon", { pos: [-170, -80] }),
         text("name", "", 28, { pos: [-100, -50], anchor: [0, 0.5] }),
         node("class", {
