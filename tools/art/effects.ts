@@ -161,23 +161,24 @@ function slash(c: Canvas): void {
 /** A flame tongue, point up: red edge, orange, yellow, a white-hot heart. */
 function flame(c: Canvas): void {
   const { width: w, height: h } = c;
+  // Round below the middle, drawn up to a point above it that licks a little to one side.
+  const [cx, cy] = [w / 2, h * 0.68];
   const tongue = (s: number): Polygon => {
     const pts: Point[] = [];
-    for (let k = 0; k <= 40; k++) {
-      const t = (k / 40) * Math.PI * 2;
-      const y = Math.cos(t);
-      // Round below, drawn to a point above with a lick to one side.
-      const bulge = y > 0 ? Math.sqrt(1 - y * y) : Math.sqrt(1 - y * y) * (1 + y) ** 1.3;
-      pts.push([
-        w / 2 + Math.sin(t) * w * 0.42 * s * bulge + (y < 0 ? -y * y * w * 0.08 : 0),
-        h * 0.7 - y * h * (y < 0 ? 0.66 : 0.28) * s,
-      ]);
+    for (let k = 0; k < 48; k++) {
+      const t = (k / 48) * Math.PI * 2;
+      const up = Math.cos(t);
+      const side = Math.sin(t);
+      if (up > 0) {
+        const narrow = (1 - up) ** 0.7;
+        pts.push([cx + side * w * 0.42 * s * narrow + up * up * w * 0.1, cy - up * h * 0.64 * s]);
+      } else pts.push([cx + side * w * 0.42 * s, cy - up * h * 0.28 * s]);
     }
     return pts;
   };
   c.fill([tongue(1.08)], solid([255, 90, 30, 90]));
-  c.fill([tongue(1)], radial(hex("#ffb43a"), hex("#ff4a1a"), w / 2, h * 0.72, h * 0.6));
-  c.fill([tongue(0.66)], radial(hex("#fff2a0"), hex("#ffa030"), w / 2, h * 0.76, h * 0.4));
+  c.fill([tongue(1)], radial(hex("#ffb43a"), hex("#ff4a1a"), cx, cy, h * 0.6));
+  c.fill([tongue(0.66)], radial(hex("#fff2a0"), hex("#ffa030"), cx, cy + h * 0.04, h * 0.4));
   c.fill([tongue(0.34)], solid(hex("#fffbe8")));
 }
 

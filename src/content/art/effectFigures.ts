@@ -160,20 +160,25 @@ export function laser(colour: string, length: number, thickness: number, animati
   });
 }
 
-/** The boss's entrance: a band of its red across the screen behind the "VS", a white streak through it, flares. */
+/**
+ * The boss's entrance: a band of deep red across the screen behind the white "VS", rimmed above and
+ * below by streaks of light, a flare whose rays break out of the band, a ring running out.
+ */
 export function bossSplash(colour: string, animation: string): FigureDesc {
   const parts: FigurePart[] = [
-    img("band", "streak", 0, 0, 1500, 420, colour, { opacity: 0.85 }),
-    img("streak", "streak", 0, 0, 1300, 120, shade(colour, 0.5), { z: 1, blend: "add" }),
-    img("core", "streak", 0, 0, 1200, 36, WHITE, { z: 2, blend: "add" }),
-    img("burst", "flare", 0, 0, 520, 520, shade(colour, 0.6), { z: 3, blend: "add" }),
-    img("ring", "ring", 0, 0, 300, 300, WHITE, { z: 4 }),
+    img("burst", "flare", 0, 0, 640, 640, shade(colour, 0.4), { opacity: 0.8, blend: "add" }),
+    img("band", "streak", 0, 0, 1500, 300, shade(colour, -0.2), { z: 1, opacity: 0.95 }),
+    img("upper", "streak", 0, 92, 1400, 30, shade(colour, 0.7), { z: 2, blend: "add" }),
+    img("lower", "streak", 0, -92, 1400, 30, shade(colour, 0.7), { z: 2, blend: "add" }),
+    img("ring", "ring", 0, 0, 280, 280, shade(colour, 0.6), { z: 3 }),
   ];
-  return effect(colour, 420, parts, {
+  return effect(colour, 300, parts, {
     [animation]: [
       ramp("band", "scaleY", -0.7, 0.1),
-      wave("streak", "opacity", 0.2, 4),
-      ramp("core", "scaleX", -0.8, 0.2),
+      ramp("upper", "scaleX", -0.8, 0.2),
+      ramp("lower", "scaleX", -0.8, 0.2),
+      ramp("upper", "y", -40, 10),
+      ramp("lower", "y", 40, -10),
       ramp("burst", "angle", 0, 120),
       ...pulse("burst", 0.15, 4),
       ...grow("ring", -0.6, 1.4),
