@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
@@ -6,6 +7,10 @@ import type { NewPlayer } from "./new_player";
 const gc = () => GameControl.instance!;
 const popup = (name: string) => () => !!gc().Panel_A.getChildByName(name)?.activeInHierarchy;
 const HINT = "panel_a/weapon_armor_hint";
+const shown = (n: Node | null | undefined) => !!n?.activeInHierarchy;
+/** The hero hub's tabs of the relics and of the traits. */
+const RELICS_TAB = 2;
+const TRAITS_TAB = 4;
 export type Kind = "weapon" | "armor";
 const worn = (kind: Kind) => (kind === "weapon" ? SaveData.GetWearedWeapon() : SaveData.GetWearedArmor());
 /** Each piece's level, by id. */
@@ -80,6 +85,36 @@ export class Gear {
   async wearWeapon(id: number): Promise<void> {
     await this.openWeapons();
     await this.wearFromList("weapon", id);
+    await this.player.leaveScreens();
+  }
+
+  /**
+   * What a player looks over in the hero hub once the assault has brought a necklace: the relics'
+   * handbook, the traits' active effects, and the necklaces' decompose-all (the worn one is kept).
+   */
+  async lookOverHub(): Promise<void> {
+    await this.openTab(0, "hero_info_panel");
+    const hub = "panel_b/hero_info_panel/bg";
+    const slot = () => this.w.at(`${hub}/content/hero_info_hero/equipLayout/gift_container`);
+    // The hub opens on its goblin page; the tabs take taps once it has.
+    await this.player.sight(slot, "the hub's goblin page");
+    const page = async (tab: number, button: string, what: string, name: string) => {
+      const at = () => this.w.at(`${hub}/content/${button}`);
+      await this.player.tap(this.w.at(`${hub}/top_container/${tab}`), `the hub's tab ${tab}`, () => shown(at()));
+      await this.w.run(300);
+      await this.player.peek(at(), what, name);
+    };
+    await page(RELICS_TAB, "hero_info_inlay/handbook_button", "the relics' handbook", "inlay_handbook_hint");
+    await page(TRAITS_TAB, "hero_info_special/LookButton", "the traits' effects", "special_effect_hint");
+    await this.player.tap(this.w.at(`${hub}/top_container/0`), "the hub's goblin tab", () => shown(slot()));
+    const rings = () => gc().Panel_A.getChildByName("hero_info_ring");
+    await this.player.tap(slot(), "the necklace slot", () => shown(rings()?.getChildByPath("bg/bottom_button")));
+    await this.w.run(300);
+    await this.player.peek(
+      rings()!.getChildByPath("bg/bottom_button"),
+      "the necklaces' decompose-all",
+      "ring_all_decompose",
+    );
     await this.player.leaveScreens();
   }
 

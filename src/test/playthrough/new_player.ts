@@ -111,7 +111,8 @@ export class NewPlayer {
     await this.tap(n, what, () => (popup()?.opacity ?? 0) > 0, { ms });
     const shown = popup()!;
     const gone = () => !shown.isValid || !shown.active;
-    await this.w.run(500);
+    // A backdrop that closes its pop-up listens from a second after it shows; the player reads as long.
+    await this.w.run(1200);
     if (pointed() || talking()) {
       await this.followGuideOnward();
       return false;

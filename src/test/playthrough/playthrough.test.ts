@@ -82,8 +82,11 @@ describe("a new player's playthrough in the headless client", () => {
     expect(pick(mirrorFields(), fields)).toEqual(pick(storedFields(stored!.account), fields));
   }
 
-  /** The menu's mail box and the first mail with a claim, answered by what it pays; its reward pop-up stays. */
-  async function claimMail(): Promise<void> {
+  /**
+   * The menu's mail box and the first mail with a claim, answered by what it pays; its reward pop-up
+   * stays. With `readMail` the player first looks at what the mail brings.
+   */
+  async function claimMail(readMail = false): Promise<void> {
     const popup = (name: string) => gc().Panel_A.getChildByName(name);
     const shown = (name: string) => () => !!popup(name)?.activeInHierarchy;
     await player.tap(w.at("MAIN/right_up_layout/MenuButton"), "the menu", shown("menu_panel"));
@@ -95,6 +98,7 @@ describe("a new player's playthrough in the headless client", () => {
     const mails = () => popup("mail_panel")?.getChildByPath("bg/ScrollView/view/content")?.children ?? [];
     const claimable = () => mails().find((m) => m.getChildByName("ReceiveButton")?.activeInHierarchy);
     const mail = await player.sight(claimable, "a mail to claim", 3000);
+    if (readMail) await player.peek(mail.getChildByPath("itemBG/icon"), "a mail's reward", "reward_bubble_panel");
     const before = JSON.stringify(mirrorFields());
     await player.tap(
       mail.getChildByName("ReceiveButton"),
@@ -314,13 +318,13 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "claims a mail and the idle reward, and holds the sign-in the game offered",
+    "claims a mail, looking at what it brings, and the idle reward, and holds the sign-in the game offered",
     async () => {
       // The sign-in came up by itself on the way, and the player confirmed it.
       expect(mirrorFields().signGot).toBeGreaterThan(0);
       await player.leaveScreens();
 
-      await claimMail();
+      await claimMail(true);
       await agree(ALL);
       await player.leaveScreens();
 
@@ -492,7 +496,7 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "opens every side mode and daily feature once: spins the wheel, takes a blessing, the pass and its tasks, the seven-day activity, the leaderboard and the season shop, a gift code",
+    "opens every side mode and daily feature once: spins the wheel, takes a blessing, the pass, its tasks and its paid offer, the seven-day activity, the leaderboard and the season shop, a gift code",
     async () => {
       const side = new SideModes(player);
       await side.spinWheel();
@@ -559,7 +563,7 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "runs the goblin assault where its guide leads: a team of every goblin it owns, a card chosen and the cards refreshed, the floors fought to the run's end, and wears the necklace it brought",
+    "runs the goblin assault where its guide leads: a team of every goblin it owns, a card chosen and the cards refreshed, the floors fought to the run's end, wears the necklace it brought, and looks over the hero hub: the relics' handbook, the traits' effects, the necklaces' decompose-all",
     async () => {
       const assault = new Assault(player);
       await assault.openTeam();
@@ -575,6 +579,8 @@ describe("a new player's playthrough in the headless client", () => {
       expect(run.refreshed, "no floor's cards were refreshed").toBe(1);
       expect(mirrorFields().rings.length, "the run brought no necklace").toBeGreaterThan(0);
       expect(mirrorFields().ringWorn, "the necklace is not worn").toBeGreaterThanOrEqual(0);
+      await gear.lookOverHub();
+      await agree(ALL);
     },
     LONG_STEP,
   );

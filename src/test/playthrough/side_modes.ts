@@ -104,6 +104,10 @@ export class SideModes {
     const tab = panel()?.getChildByPath("bg/tabs/tab_task");
     const tasks = () => panel()?.getChildByPath("bg/nd_task");
     await this.player.tap(tab, "the pass's tasks", () => shown(tasks()));
+    // The paid pass is offered, not bought.
+    const sell = panel()?.getChildByPath("bg/left_down_button");
+    expect(shown(sell), "the paid pass's offer").toBe(true);
+    await this.player.peek(sell, "the paid pass's offer", "pass_task_sell");
     await this.player.leaveScreens();
   }
 
