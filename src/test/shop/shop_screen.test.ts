@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
+import { layoutReport } from "../../engine/platform/browser/layoutReport";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
+import { Mask } from "../../engine/ui/Mask";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { ReddotManager } from "../../Scripts/game/ReddotManager";
@@ -12,6 +14,7 @@ import { shop_panel } from "../../Scripts/panels/shop_panel";
 import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { editAccount, PAST_THE_GUIDE, tapNode } from "../hero/hero_world";
+import { layoutFindings } from "../layout/layoutCheck";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 const world = mainSceneSuite();
@@ -134,6 +137,26 @@ describe("the shop's pages follow the account", () => {
       true,
       false,
     ]);
+  });
+
+  it.each([0, 22.5, 45])("keeps every pack's name clear of its items' glow turned to %f°", async (angle) => {
+    if (!shop()) await openShop();
+    const gifts = page()?.name === "shop_gift_panel" ? page() : await chooseTab(1, "shop_gift_panel");
+    for (const card of cardsOf(gifts))
+      for (const shell of card.getChildByName("layout1")?.children ?? []) {
+        const glow = shell.getChildByName("eight_light");
+        if (glow) glow.angle = angle;
+      }
+    // With the list's mask off every card is checked, the ones scrolled away too.
+    const mask = gifts!.getChildByPath("ScrollView/view")!.getComponent(Mask)!;
+    mask.enabled = false;
+    const everywhere = { x0: -1e6, y0: -1e6, x1: 1e6, y1: 1e6 };
+    const found = layoutFindings(layoutReport(gifts!, everywhere));
+    mask.enabled = true;
+    const over = found
+      .filter((f) => f.path.endsWith("left_up_layout/label") && f.other?.endsWith("eight_light"))
+      .map((f) => `${f.detail} over ${f.other}`);
+    expect(over).toEqual([]);
   });
 
   it("counts a daily pack from today's list and marks it sold out at its limit", async () => {

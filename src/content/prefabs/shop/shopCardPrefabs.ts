@@ -154,7 +154,8 @@ function badge(name: string, frame: string, word: string, h: number): NodeSpec {
 }
 
 function giftCard(name: string, month: boolean): NodeSpec {
-  const h = month ? 520 : 460;
+  // Tall enough that a row raised to y 65 keeps its turning glow, at any angle, clear of the pack's name.
+  const h = month ? 520 : 500;
   return node(
     name,
     {
