@@ -46,6 +46,12 @@ const LOADOUTS: { title: string; worn: number[]; kinds: string[]; least: number 
     kinds: ["skill_16", "skill_17", "wuyunshandian", "skill_18", "skill_19", "skill_20", "shuriken"],
     least: 3,
   },
+  {
+    title: "the coins, the rage, the shuriken and the reaper show mid-cast",
+    worn: [1, 3, 4, 6, 12, 14],
+    kinds: ["skill_6", "shuriken", "skill_3", "gold", "skill_1", "flame", "skill_14"],
+    least: 3,
+  },
 ];
 
 for (const [shape, height] of PHONE_SHAPES) {

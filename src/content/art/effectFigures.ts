@@ -253,7 +253,8 @@ export function storm(colour: string, w: number, h: number, animation: string, s
     img("glow", "glow", 0, h * 0.5, w * 1.4, h * 1.2, colour, { opacity: 0.7 }),
     img("vortex", "swirl", 0, h * 0.45, w, h * 0.8, shade(colour, 0.3), { z: 1, blend: "add" }),
     img("eye", "swirl", 0, h * 0.45, w * 0.5, h * 0.4, WHITE, { z: 2, blend: "add" }),
-    img("cloud", "cloud", 0, h * 0.9, w * 1.1, h * 0.45, shade(colour, -0.35), { z: 3 }),
+    // Behind the vortex, lit in its colour, so that the turning light reads over it.
+    img("cloud", "cloud", 0, h * 0.92, w * 0.9, h * 0.4, shade(colour, 0.15), { z: 0 }),
     img("flash", "flare", 0, h * 0.45, w * 1.2, w * 1.2, WHITE, { z: 4, blend: "add", opacity: 0 }),
   ];
   return effect(colour, h, parts, {
@@ -386,15 +387,31 @@ export function arrowRain(w: number, h: number, animation: string): FigureDesc {
   return effect("#8a6a4a", h, parts, { [animation]: motions });
 }
 
-/** A dark aura behind a summoned figure, glowing in its colour: the reaper, the demon king, the bird. */
-export function aura(figure: FigureDesc, colour: string, size: number): FigureDesc {
+/**
+ * A dark aura behind a summoned figure, glowing in its colour: the reaper, the demon king, the bird.
+ * With `slash`, a crescent of its light sweeps in front of it once a run, its strike.
+ */
+export function aura(figure: FigureDesc, colour: string, size: number, o: { slash?: boolean } = {}): FigureDesc {
   const parts: FigurePart[] = [
     img("aura", "glow", 0, size * 0.5, size * 1.6, size * 1.5, colour, { z: -2, opacity: 0.85 }),
     img("aura_ring", "swirl", 0, size * 0.5, size * 1.4, size * 1.3, shade(colour, 0.3), { z: -1, opacity: 0.6 }),
     ...figure.parts,
   ];
+  if (o.slash)
+    parts.push(
+      img("slash", "slash", size * 0.45, size * 0.45, size * 1.1, size * 1.1, shade(colour, 0.5), {
+        z: 9,
+        opacity: 0,
+        blend: "add",
+      }),
+    );
   const motions: Record<string, PartMotion[]> = {};
   for (const [a, ms] of Object.entries(figure.motions))
-    motions[a] = [...ms, ...pulse("aura", 0.08, 2), ramp("aura_ring", "angle", 0, -180)];
+    motions[a] = [
+      ...ms,
+      ...pulse("aura", 0.08, 2),
+      ramp("aura_ring", "angle", 0, -180),
+      ...(o.slash ? [wave("slash", "opacity", 1.6, 1, -0.05), ramp("slash", "angle", 40, -80)] : []),
+    ];
   return { ...figure, parts, motions };
 }

@@ -162,7 +162,11 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     defaultAnimation: "animation",
   }),
   battle("skill_5_lightning", [once("animation", 0.6)], lightning("#6fc8ff", 520)),
-  battle("skill_6_reaper", [once("animation", 1.5)], aura(creature("#3a3a4a", "#c9c9c9", 1.2), "#8a5aff", 220)),
+  battle(
+    "skill_6_reaper",
+    [once("animation", 1.5)],
+    aura(creature("#3a3a4a", "#c9c9c9", 1.2), "#8a5aff", 220, { slash: true }),
+  ),
   battle(
     "skill_7_barrel",
     [once("animation", 0.5), once("animation2", 0.6)],
@@ -192,7 +196,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   battle(
     "skill_13_tornado",
     [once("animation", 0.6), once("animation1", 0.8)],
-    tornado("#d8f0ff", 130, 240, ["animation", "animation1"]),
+    tornado("#8fb8e0", 130, 240, ["animation", "animation1"]),
     {
       defaultAnimation: "animation",
     },
