@@ -23,6 +23,9 @@ export class Bundle {
 
   /** The asset at `path` (no extension) as `type`; rejects when it is missing or broken. */
   load<T>(path: string, type: AssetType<T>): Promise<T> {
+    // A path the cache holds is canonical already: the common case skips checking and rebuilding it.
+    const cached = this.cache.get(path)?.get(type);
+    if (cached) return cached.promise as Promise<T>;
     let p: string;
     try {
       p = normalizeAssetPath(path);
@@ -60,7 +63,7 @@ export class Bundle {
 
   /** The cached asset, or null when it is not loaded (or still loading). */
   get<T>(path: string, type: AssetType<T>): T | null {
-    const e = this.cache.get(normalizeAssetPath(path))?.get(type);
+    const e = (this.cache.get(path) ?? this.cache.get(normalizeAssetPath(path)))?.get(type);
     return e?.done ? (e.value as T) : null;
   }
 
