@@ -1,4 +1,5 @@
 import { Director } from "./Director";
+import { Life } from "./life";
 import { activateComponent, deactivateComponent } from "./lifecycle";
 import type { ComponentClass, Node } from "./Node";
 import type { SwitchableTarget } from "./Scheduler";
@@ -11,15 +12,35 @@ import type { SwitchableTarget } from "./Scheduler";
 export abstract class Component implements SwitchableTarget {
   private _node: Node | null = null;
   private _enabled = true;
-  /** @internal lifecycle flags, owned by `lifecycle.ts` and the director. */
-  _loaded = false;
-  _enabledCalled = false;
-  _started = false;
-  _destroyed = false;
+  /**
+   * @internal the lifecycle's flags (`Life`), owned by `lifecycle.ts` and the director: one number, so
+   * the frame walk reads one field of a component of any class rather than several.
+   */
+  _life = 0;
+
+  /** @internal `onLoad` has run. */
+  get _loaded(): boolean {
+    return (this._life & Life.LOADED) !== 0;
+  }
+  /** @internal `onEnable` has run and `onDisable` not since. */
+  get _enabledCalled(): boolean {
+    return (this._life & Life.ENABLED) !== 0;
+  }
+  /** @internal `start` has run. */
+  get _started(): boolean {
+    return (this._life & Life.STARTED) !== 0;
+  }
+  get _destroyed(): boolean {
+    return (this._life & Life.DESTROYED) !== 0;
+  }
   /** @internal whether the class has an `update` of its own, read once when attached (see `Node._walkSelf`). */
-  _ownUpdate = false;
+  get _ownUpdate(): boolean {
+    return (this._life & Life.OWN_UPDATE) !== 0;
+  }
   /** @internal the same for `lateUpdate` (see `Node._lateSelf`). */
-  _ownLateUpdate = false;
+  get _ownLateUpdate(): boolean {
+    return (this._life & Life.OWN_LATE_UPDATE) !== 0;
+  }
 
   get node(): Node {
     if (!this._node) throw new Error(`${this.className} is not attached to a node`);
@@ -29,21 +50,20 @@ export abstract class Component implements SwitchableTarget {
   /** @internal */
   _attach(node: Node): void {
     this._node = node;
-    this._ownUpdate = this.update !== Component.prototype.update;
-    this._ownLateUpdate = this.lateUpdate !== Component.prototype.lateUpdate;
+    let life = this._life & ~(Life.OWN_UPDATE | Life.OWN_LATE_UPDATE);
+    if (this.update !== Component.prototype.update) life |= Life.OWN_UPDATE;
+    if (this.lateUpdate !== Component.prototype.lateUpdate) life |= Life.OWN_LATE_UPDATE;
+    this._life = life;
   }
 
   /** @internal whether this component's class has a `lateUpdate` of its own, so the late pass must visit it. */
   _hasLateUpdate(): boolean {
-    return this._ownLateUpdate;
+    return (this._life & Life.OWN_LATE_UPDATE) !== 0;
   }
 
   /** @internal a copy made by `Node.clone` starts its lifecycle afresh. */
   _resetLifecycle(): void {
-    this._loaded = false;
-    this._enabledCalled = false;
-    this._started = false;
-    this._destroyed = false;
+    this._life &= Life.OWN_UPDATE | Life.OWN_LATE_UPDATE;
   }
 
   get enabled(): boolean {

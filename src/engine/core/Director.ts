@@ -1,6 +1,7 @@
 import type { Component } from "./Component";
 import { wallClock } from "./clock";
 import { EventTarget } from "./EventTarget";
+import { Life } from "./life";
 import { lateUpdaters } from "./lifecycle";
 import { flushDestroyed, type Node } from "./Node";
 import type { Scene } from "./Scene";
@@ -303,14 +304,17 @@ function updateTree(node: Node, dt: number): void {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      if (!c._enabledCalled) continue;
-      if (!c._started) {
-        c._started = true;
-        if (!c._ownUpdate) node._addWalk(-1);
+      // One read of the flags: the components here are of every class, and each field read costs a lookup.
+      let life = c._life;
+      if (!(life & Life.ENABLED)) continue;
+      if (!(life & Life.STARTED)) {
+        c._life = life | Life.STARTED;
+        if (!(life & Life.OWN_UPDATE)) node._addWalk(-1);
         startComponent(c);
-        if (!c._enabledCalled) continue;
+        life = c._life;
+        if (!(life & Life.ENABLED)) continue;
       }
-      if (c._ownUpdate) c.update(dt);
+      if (life & Life.OWN_UPDATE) c.update(dt);
     }
   }
   const kids = node.children;
@@ -336,7 +340,8 @@ function lateUpdateTree(node: Node, dt: number): void {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      if (c._enabledCalled && c._started && c._ownLateUpdate) c.lateUpdate(dt);
+      const life = c._life;
+      if (life & Life.ENABLED && life & Life.STARTED && life & Life.OWN_LATE_UPDATE) c.lateUpdate(dt);
     }
   }
   const kids = node.children;

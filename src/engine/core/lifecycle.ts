@@ -1,4 +1,5 @@
 import type { Component } from "./Component";
+import { Life } from "./life";
 
 /**
  * The component lifecycle, in one place:
@@ -14,22 +15,23 @@ import type { Component } from "./Component";
 export const lateUpdaters = { count: 0 };
 
 export function activateComponent(c: Component, phase: "load" | "enable"): void {
-  if (c._destroyed) return;
+  const life = c._life;
+  if (life & Life.DESTROYED) return;
   if (phase === "load") {
-    if (c._loaded) return;
-    c._loaded = true;
+    if (life & Life.LOADED) return;
+    c._life = life | Life.LOADED;
     runHook(c, "onLoad");
     return;
   }
-  if (c._enabledCalled || !c.enabled || !c.node.activeInHierarchy) return;
-  if (!c._loaded) {
-    c._loaded = true;
+  if (life & Life.ENABLED || !c.enabled || !c.node.activeInHierarchy) return;
+  if (!(life & Life.LOADED)) {
+    c._life |= Life.LOADED;
     runHook(c, "onLoad");
     if (!c.enabled || !c.node.activeInHierarchy) return;
   }
-  c._enabledCalled = true;
-  if (!c._started || c._ownUpdate) c.node._addWalk(1);
-  if (c._hasLateUpdate()) {
+  c._life |= Life.ENABLED;
+  if (!(c._life & Life.STARTED) || c._life & Life.OWN_UPDATE) c.node._addWalk(1);
+  if (c._life & Life.OWN_LATE_UPDATE) {
     lateUpdaters.count++;
     c.node._addLate(1);
   }
@@ -37,10 +39,11 @@ export function activateComponent(c: Component, phase: "load" | "enable"): void 
 }
 
 export function deactivateComponent(c: Component): void {
-  if (!c._enabledCalled) return;
-  c._enabledCalled = false;
-  if (!c._started || c._ownUpdate) c.node._addWalk(-1);
-  if (c._hasLateUpdate()) {
+  const life = c._life;
+  if (!(life & Life.ENABLED)) return;
+  c._life = life & ~Life.ENABLED;
+  if (!(life & Life.STARTED) || life & Life.OWN_UPDATE) c.node._addWalk(-1);
+  if (life & Life.OWN_LATE_UPDATE) {
     lateUpdaters.count--;
     c.node._addLate(-1);
   }
@@ -48,11 +51,11 @@ export function deactivateComponent(c: Component): void {
 }
 
 export function destroyComponent(c: Component): void {
-  if (c._destroyed) return;
+  if (c._life & Life.DESTROYED) return;
   deactivateComponent(c);
-  c._destroyed = true;
+  c._life |= Life.DESTROYED;
   c.unscheduleAllCallbacks();
-  if (c._loaded) runHook(c, "onDestroy");
+  if (c._life & Life.LOADED) runHook(c, "onDestroy");
 }
 
 function runHook(c: Component, name: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
