@@ -1,7 +1,7 @@
 import type { Account } from "../server/game/account";
 import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
-import { PHONE_SHAPES, phone, press, pressUntil, untilMain } from "./playerSteps";
+import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BOARD = "Canvas/panel_b/instanceBoard";
@@ -10,6 +10,8 @@ const DIALOG = "Canvas/panel_a/instance_enter_hint";
 const SETTLED = "Canvas/panel_a/instance_settlement_hint";
 const TEAM = "Canvas/panel_a/slime_assault_panel";
 const FLOOR = "Canvas/panel_a/slime_assault_choose";
+const REVIEW = "Canvas/panel_a/slime_assault_extrareward";
+const FIGHT = "Canvas/panel_a/slimeassaultBoard";
 
 /** A player past every dungeon's unlock and the guides, strong enough for the gold carriage. */
 function dungeonPlayer(acc: Account): void {
@@ -85,6 +87,33 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.until(`${FLOOR}/EnterButton`, true, "choosing a card did not offer the entry");
       await game.settle();
       await shot(`assault-card-chosen-${shape}`);
+      // A goblins' card, when one is dealt, opens its review before the fight.
+      for (let i = 0; i < 3; i++) {
+        if ((await textOf(game, `${FLOOR}/CenterLayout/${i}/wordLayout/title`)) !== "强化哥布林") continue;
+        await press(game, `${FLOOR}/CenterLayout/${i}`, "a goblins' card is not shown");
+        break;
+      }
+      await press(game, `${FLOOR}/EnterButton`, "the floor's enter button is not shown");
+      // A card opens its review (a battle card's leads to the fight) or the floor's fight at once.
+      const shown = async (path: string) => (await game.node(path))?.active === true;
+      await expect
+        .poll(async () => (await shown(REVIEW)) || (await shown(FIGHT)), {
+          message: "neither the card's review nor the floor's fight opened",
+          timeout: 30_000,
+        })
+        .toBe(true);
+      if (await shown(REVIEW)) {
+        await game.settle();
+        await shot(`assault-review-${shape}`);
+        if (await shown(`${REVIEW}/BattleButton`)) {
+          await press(game, `${REVIEW}/BattleButton`, "the review's fight button is not shown");
+          await game.until(`${FIGHT}/Battling/RunButton`, true, "the floor's fight did not start", 30_000);
+        }
+      }
+      if (await shown(FIGHT)) {
+        await game.settle();
+        await shot(`assault-fight-${shape}`);
+      }
       game.assertClean();
     });
 

@@ -17,7 +17,7 @@ import { GetPrefab } from "../../util/util_assets";
 import { call } from "../../util/util_call";
 import { TimeToMidnight } from "../../util/util_time";
 import { ASSAULT, countdownText } from "./instance_rules";
-import { placeLowerBoard } from "./lower_board";
+import { placeBattlingBoard, placeLowerBoard } from "./lower_board";
 
 /** Stage dungeons' level-row commands and where their answer keeps the row. */
 export const STAGE_TABLES: Readonly<Record<number, readonly [param: string, key: string]>> = {
@@ -52,6 +52,7 @@ export class instanceBoard extends BasePanel {
   override async PreLoad(): Promise<void> {
     this.hideBehind = false;
     placeLowerBoard(this.node);
+    placeBattlingBoard(this.node);
     this.Close = () => this.node.destroy();
     let cellPrefab: Awaited<ReturnType<typeof GetPrefab>>;
     let labelPrefab: Awaited<ReturnType<typeof GetPrefab>>;

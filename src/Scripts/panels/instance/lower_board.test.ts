@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "../../../engine/core/Node";
 import { ConfigData } from "../../ConfigData";
-import { placeLowerBoard } from "./lower_board";
+import { placeBattlingBoard, placeLowerBoard } from "./lower_board";
 
 /** A board with the children the placing touches: the list (its foot above the tab bar, as the prefab
  * sets it) and a battling board with its shade. */
@@ -27,11 +27,21 @@ describe("a lower board's battling shade", () => {
     ConfigData.screen_height = h;
     const b = board();
     placeLowerBoard(b);
+    placeBattlingBoard(b);
     const list = b.getChildByName("ScrollView")!;
     const battling = b.getChildByName("Battling")!;
     const shade = battling.getChildByName("shade")!;
     const bottom = battling.y + shade.y - shade.height / 2;
     expect(shade.height).toBe(list.height);
     expect(bottom).toBe(list.y);
+  });
+});
+
+describe("the assault's battle board", () => {
+  it.each([1920, 2340])("keeps its battling rows laid from the board's foot on a %i-high screen", (h) => {
+    ConfigData.screen_height = h;
+    const b = board();
+    placeLowerBoard(b);
+    expect(b.getChildByName("Battling")!.y).toBe(0);
   });
 });

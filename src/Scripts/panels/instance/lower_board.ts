@@ -31,13 +31,22 @@ export function placeLowerBoard(board: Node): number {
     view.y = listH / 2;
     for (const c of view.children) c.y = listH / 2;
   }
+  return height;
+}
+
+/**
+ * Centres the dungeon list's battling board over the board above the tab bar, its shade stretched over
+ * the whole list. (The assault's board keeps its battling rows where the prefab lays them, from the
+ * board's foot.)
+ */
+export function placeBattlingBoard(board: Node): void {
   const battling = board.getChildByName("Battling");
-  if (battling) battling.y = BAR + (height - BAR) / 2;
-  // A battling board's shade covers the whole list, on every screen height.
-  const shade = battling?.getChildByName("shade");
+  if (!battling) return;
+  const height = board.height;
+  battling.y = BAR + (height - BAR) / 2;
+  const shade = battling.getChildByName("shade");
   if (shade) {
     shade.height = Math.max(200, height - BAR - HEADER);
     shade.y = -HEADER / 2;
   }
-  return height;
 }

@@ -150,7 +150,7 @@ function buffList(
   name: string,
   size: readonly [number, number],
   kids: NodeSpec[],
-  props: { y?: number } = {},
+  props: { x?: number; y?: number } = {},
 ): NodeSpec {
   const path = name;
   return node(
@@ -201,15 +201,19 @@ function review(): NodeSpec {
     { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(slime_assault_extrareward)] },
     [
       node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
+      // One card holds the goblins' buffs beside the captain, and the necklace's below.
+      node("card", { y: 0, size: [980, 1260], comps: [sprite(UI_FRAMES.panel)] }),
       node("title", { y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
         caption("t", "额外奖励", 46),
       ]),
-      node("slime_root", { pos: [-260, 380], scale: 0.9 }),
-      caption("goblins", "强化哥布林", 36, { pos: [200, 560], color: "#40a0ff" }),
-      buffList("ScrollView1", [480, 380], [listLine("label"), strap("strap")], { y: 340 }),
+      node("captain_glow", { pos: [-280, 400], size: [360, 360], color: "#ffd86a", comps: [sprite(UI_FRAMES.glow)] }),
+      node("slime_root", { pos: [-280, 330], scale: 0.9 }),
+      caption("goblins", "强化哥布林", 36, { pos: [180, 560], color: "#40a0ff" }),
+      buffList("ScrollView1", [480, 380], [listLine("label"), strap("strap")], { x: 180, y: 340 }),
+      node("divider", { y: 0, size: [560, 80], comps: [sprite(UI_FRAMES.titleBar)] }),
       node("bottom", { y: -220 }, [
         node("Layout", {}, [
-          caption("caption", "结束时所得奖励", 36, { y: 210, color: "#ffb740" }),
+          caption("caption", "结束时所得奖励", 36, { y: 220 }),
           caption("attrs", "项链属性", 30, { pos: [-320, 100] }),
           node("icon", { pos: [-320, 0], size: [120, 120], comps: [sprite(UI_FRAMES.panelInner)] }, [
             node("class_icon", { size: [90, 90], comps: [sprite(icon("class/1"))] }),
@@ -238,7 +242,22 @@ function battleBoard(): NodeSpec {
       color: "#3a2c40",
       comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)],
     }),
-    node("top", { y: 890 }, [caption("keys", "副本入场钥匙会每天自动补充", 26, { y: -30, color: "#ffe9a8" })]),
+    // The board's top follows its height: the line and the floors' track (the bar itself is placed at
+    // the same height under the battling rows).
+    node("top", { y: 890 }, [
+      caption("keys", "副本入场钥匙会每天自动补充", 26, { y: -30, color: "#ffe9a8" }),
+      node("track", { y: -100, size: [W - 40, 120], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+    ]),
+    // The goblins waiting their turn stand on a stage; the run button and the time on a strip.
+    node("stage", { y: 530, size: [W - 40, 380], comps: [sprite(UI_FRAMES.panelInner)] }, [
+      node("glow", { size: [700, 380], color: "#ffd86a", opacity: 120, comps: [sprite(UI_FRAMES.glow)] }),
+    ]),
+    node("strip", {
+      y: BOARD_LIST.bottom + 40,
+      size: [W - 40, 120],
+      opacity: 230,
+      comps: [sprite(UI_FRAMES.panelDark)],
+    }),
     node("timeLayout", { pos: [380, BOARD_LIST.bottom + 40], size: [240, 56], comps: [sprite(UI_FRAMES.panelDark)] }, [
       caption("label", "剩余时间：0时", 28),
     ]),
