@@ -86,6 +86,23 @@ describe("asset loads", () => {
     expect(sk.animations.walk!.events![0]).toEqual({ name: "step", time: 0.4 });
   });
 
+  it("loads the frames a skeleton's figure draws as pictures with it, each once", async () => {
+    const picture = (name: string, frame: string) => ({ name, shape: "image", frame, x: 0, y: 0, w: 10, h: 10 });
+    const figure = {
+      parts: [picture("glow", "fx/glow"), picture("core", "fx/glow"), { ...picture("ring", "fx/ring"), shape: "ring" }],
+    };
+    const { manager } = world({
+      "ab_battle/fx/glow.png": pngHeader(32, 32),
+      "ab_battle/fx/ring.png": pngHeader(48, 48),
+      "ab_battle/spine/blast.json": { ...hero, figure },
+    });
+    const sk = await (await manager.loadBundle("ab_battle")).load("spine/blast", SkeletonData);
+    // A ring part is drawn, not a picture: its frame is not fetched.
+    expect([...sk.frames.keys()]).toEqual(["fx/glow"]);
+    expect(sk.frames.get("fx/glow")).toMatchObject({ texture: "ab_battle/fx/glow" });
+    expect(sk.frames.get("fx/glow")!.rect.width).toBe(32);
+  });
+
   it("caches per path and type, and shares a load in flight", async () => {
     const { manager, source } = world();
     const b = await manager.loadBundle("ab_data");
