@@ -59,15 +59,18 @@ export function blast(
   colour: string,
   radius: number,
   animations: readonly string[],
-  o: { smoke?: string; rays?: number } = {},
+  o: { smoke?: string; rays?: number; light?: boolean } = {},
 ): FigureDesc {
   const r = radius;
+  // The light one (every enemy's hit) has no ring and blends plainly: as many parts as the old flash,
+  // and no change of blending between them to split the renderer's batches.
+  const add = o.light ? {} : { blend: "add" as const };
   const parts: FigurePart[] = [
     img("halo", "glow", 0, r, r * 3.4, r * 3.4, colour, { opacity: 0.9 }),
-    img("flare", "flare", 0, r, r * 2.6, r * 2.6, shade(colour, 0.45), { z: 1, blend: "add" }),
-    img("ring", "ring", 0, r, r * 1.8, r * 1.8, shade(colour, 0.6), { z: 2 }),
-    img("core", "glow", 0, r, r * 1.3, r * 1.3, WHITE, { z: 3, blend: "add" }),
+    img("flare", "flare", 0, r, r * 2.6, r * 2.6, shade(colour, 0.45), { z: 1, ...add }),
+    img("core", "glow", 0, r, r * 1.3, r * 1.3, WHITE, { z: 3, ...add }),
   ];
+  if (!o.light) parts.splice(2, 0, img("ring", "ring", 0, r, r * 1.8, r * 1.8, shade(colour, 0.6), { z: 2 }));
   if (o.smoke) parts.unshift(img("smoke", "puff", 0, r * 1.2, r * 2.2, r * 2.2, o.smoke, { opacity: 0 }));
   const motions: Record<string, PartMotion[]> = {};
   animations.forEach((a, k) => {
@@ -77,8 +80,7 @@ export function blast(
       ...grow("flare", -0.7, 0.2 + k * 0.15),
       ramp("flare", "angle", 0, 60 + (o.rays ?? 8) * 4),
       ramp("flare", "opacity", 0.3, -1),
-      ...grow("ring", -0.85, 0.7),
-      ramp("ring", "opacity", 0.2, -1),
+      ...(o.light ? [] : [...grow("ring", -0.85, 0.7), ramp("ring", "opacity", 0.2, -1)]),
       ...grow("core", 0.1, -0.7),
       ramp("core", "opacity", 0, -1.1),
       ...(o.smoke ? [after("smoke", 0.25, 0.9), ramp("smoke", "y", 0, r * 0.8), ...grow("smoke", -0.4, 0.4)] : []),

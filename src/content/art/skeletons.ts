@@ -140,7 +140,11 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   // Enemy hits and deaths.
   battle("lghtning_effect", [once("idle_front", 0.6)], blast("#8fd8ff", 40, ["idle_front"], { rays: 6 })),
   // The tap flash plays "animation"; an enemy's hit overlay plays "shouji3".
-  battle("hurt", [once("animation", 0.3), once("shouji3", 0.35)], blast("#fff6c0", 30, ["animation", "shouji3"])),
+  battle(
+    "hurt",
+    [once("animation", 0.3), once("shouji3", 0.35)],
+    blast("#fff6c0", 30, ["animation", "shouji3"], { light: true }),
+  ),
   battle("shandian", [once("animation", 0.5)], lightning("#8fd8ff", 300)),
   battle("bone", [once("animation", 0.9), once("animation2", 1.0), once("animation3", 1.1)], bones()),
   battle("smoke", [once("animation", 0.8)], puffs("#d0d0d0", 90, 70, ["animation"])),
