@@ -9,22 +9,34 @@ import { mine_boy } from "../../../Scripts/mine/mine_boy";
 import { mine_panel } from "../../../Scripts/mine/mine_panel";
 import { mine_picture } from "../../../Scripts/mine/mine_picture";
 import { mine_room_item } from "../../../Scripts/mine/mine_room_item";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const INK = "#4a2d12";
+/** The item pictures the rooms show: the treasure's glowing box, the plunder's chest, the lab's crystal, the mine's drill. */
+const ROOM_EMBLEMS = [34, 23, 6, 14] as const;
 
 function text(name: string, value: string, pos: [number, number], size: number, color = "#ffffff"): NodeSpec {
   return node(name, { pos, color, comps: [label(value, size, { isBold: true })] });
 }
 
-/** A room card: its picture, its enter button and, for the lab and the board, an item count. */
-function room(name: string, pos: [number, number], color: string, cover: string | null): NodeSpec {
+/**
+ * A room card: its picture (the room's colour with its emblem in a glow), its enter button and, for the
+ * lab and the board, an item count beside the emblem.
+ */
+function room(name: string, pos: [number, number], color: string, emblem: number, cover: string | null): NodeSpec {
   return node(name, { pos, size: [460, 300], comps: [comp(mine_room_item)] }, [
     node("bg", { size: [460, 300], color: "#fff4dc", comps: [sprite(shellFrame("panel"))] }, [
       node("picture", { y: 40, size: [420, 150], color, comps: [sprite(shellFrame("panel"))] }),
+      node("glow", { pos: [-125, 40], size: [150, 150], color: "#ffe7a0", comps: [sprite(UI_FRAMES.glow)] }),
+      node("emblem", {
+        pos: [-125, 40],
+        size: [110, 110],
+        comps: [sprite(frame(`_xx/a1/item/${emblem}`, "ab_texture"))],
+      }),
       node(
         "item_bg",
-        { pos: [0, 40], size: [200, 70], color: "#2a1e2e", opacity: 210, comps: [sprite(shellFrame("bar"))] },
+        { pos: [65, 40], size: [210, 70], color: "#2a1e2e", opacity: 210, comps: [sprite(shellFrame("bar"))] },
         [node("icon", { x: -60, size: [56, 56], comps: [sprite(null)] }), text("label", "", [30, 0], 36)],
       ),
       node("EnterButton", { y: -90, size: [300, 90], comps: [button(), comp(PressEffect)] }, [
@@ -34,7 +46,7 @@ function room(name: string, pos: [number, number], color: string, cover: string 
           [text("Label", "", [0, 2], 42)],
         ),
       ]),
-      ...(cover ? [text("cover", cover, [0, 40], 40, INK)] : []),
+      ...(cover ? [text("cover", cover, [65, 40], 40, INK)] : []),
     ]),
   ]);
 }
@@ -90,10 +102,10 @@ function hub(): NodeSpec {
         text("title", "矿山", [0, 4], 56),
       ]),
       node("roomLayout", { y: 60 }, [
-        room("0", [-255, 420], "#7a5c8a", "敬请期待"),
-        room("1", [255, 420], "#8a5c5c", "暂未开启"),
-        room("2", [-255, 40], "#4a7aa8", null),
-        room("3", [255, 40], "#8a6a3a", null),
+        room("0", [-255, 420], "#7a5c8a", ROOM_EMBLEMS[0], "敬请期待"),
+        room("1", [255, 420], "#8a5c5c", ROOM_EMBLEMS[1], "暂未开启"),
+        room("2", [-255, 40], "#4a7aa8", ROOM_EMBLEMS[2], null),
+        room("3", [255, 40], "#8a6a3a", ROOM_EMBLEMS[3], null),
       ]),
     ],
   );
