@@ -2,7 +2,7 @@ import { Skeleton } from "../../../engine/anim/Skeleton";
 import { skeletonComp } from "../../../engine/assets/animComps";
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
-import { skeleton } from "../../../engine/assets/refs";
+import { frame, skeleton } from "../../../engine/assets/refs";
 import { label, sprite } from "../../../engine/assets/uiComps";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
@@ -13,6 +13,7 @@ import { VS } from "../../../Scripts/Battle/VS";
 import { CopyInfo } from "../../../Scripts/game/CopyInfo";
 import { ShowInfo } from "../../../Scripts/game/hud/ShowInfo";
 import { HERO_COUNT } from "../../../Scripts/Role/hero_count";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 
@@ -54,7 +55,7 @@ export function registerWidgetPrefabs(registry: ContentRegistry): void {
       { size: [240, 70], comps: [comp(CopyBattleTime, { time_label: refComp("time_label", Label) })] },
       [
         node("bg", { size: [240, 70], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] }),
-        node("clock", { x: -85, size: [50, 50], color: "#ffd23f", comps: [sprite(shellFrame("dot"))] }),
+        node("clock", { x: -88, size: [56, 56], comps: [sprite(frame(UI_FRAMES.clock))] }),
         node("time_label", { x: 20, size: [160, 56], comps: [label("00:00", 44)] }),
       ],
     ),
