@@ -57,6 +57,12 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
     const page = await context.newPage();
     await page.addInitScript(countDrawCalls);
+    const cdp = PROFILE ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await cdp.send("Profiler.start");
+    }
     await page.goto(`${server.url}/`);
     // Sampled from the page's first frames: the main scene's start is among them.
     const sampling = (n: number): boolean => {
@@ -74,12 +80,8 @@ async function main(): Promise<void> {
       window.__game!.resetFigures();
       (window as unknown as DrawCounter).__drawCalls = 0;
     }, CAPACITY);
-    const cdp = PROFILE ? await context.newCDPSession(page) : null;
-    if (cdp) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-      await cdp.send("Profiler.start");
-    }
+    const startProfile = cdp ? ((await cdp.send("Profiler.stop")).profile as CpuProfile) : null;
+    if (cdp) await cdp.send("Profiler.start");
     const t0 = Date.now();
     const levels: string[] = [];
     for (let k = 1; k <= LEVELS; k++) {
@@ -116,7 +118,8 @@ async function main(): Promise<void> {
     );
     console.log(`  bitmap fonts made since the start       ${String(fonts.made).padStart(11)}   (${fonts.live} held)`);
     tellStart(start.ms);
-    if (profile) tellSlowFrames(profiledFrames(profile, { frame: "frame", afterFrame: "afterFrame", draw: "render" }));
+    if (startProfile) tellStartOwnTimes(profiledFrames(startProfile, FRAME_NAMES));
+    if (profile) tellSlowFrames(profiledFrames(profile, FRAME_NAMES));
   } finally {
     await browser.close();
     await server.stop();
@@ -133,6 +136,31 @@ function tellStart(samples: number[]): void {
       .map((v) => v.toFixed(1))
       .join(", ")} ms`,
   );
+}
+
+/** The own time of the frames in which a path passed through `needle`: what one kind of event costs its frame. */
+function tellCause(frames: ProfiledFrame[], what: string, needle: string): void {
+  const own = ownTimes(frames.filter((f) => f.paths.some(([path]) => path.includes(needle))));
+  console.log(
+    `  frames with ${what}: ${own.length}, own time median ${ms(quantile(own, 0.5))}, max ${ms(own[own.length - 1] ?? 0)}`,
+  );
+}
+
+const FRAME_NAMES = { frame: "frame", afterFrame: "afterFrame", draw: "render" };
+
+/** The page's own time in the frames up to the first enemy, and the slowest of them with their paths. */
+function tellStartOwnTimes(frames: ProfiledFrame[]): void {
+  const own = ownTimes(frames);
+  console.log(
+    `  to the first enemy, own time (profiled): ${frames.length} frames, max ${ms(own[own.length - 1] ?? 0)}, ${
+      own.filter((v) => v > SLOW_MS).length
+    } frames over ${SLOW_MS} ms`,
+  );
+  const slowest = [...frames].sort((a, b) => b.ms - b.awayMs - (a.ms - a.awayMs)).slice(0, 3);
+  for (const f of slowest) {
+    console.log(`    own ${ms(f.ms - f.awayMs)}`);
+    for (const [path, t] of f.paths.slice(0, 2)) console.log(`      ${ms(t)}  ${path}`);
+  }
 }
 
 interface DrawCounter {
@@ -174,6 +202,8 @@ function tellSlowFrames(frames: ProfiledFrame[]): void {
       quantile(own, 0.99),
     )}, max ${ms(own[own.length - 1] ?? 0)}, ${own.filter((v) => v > SLOW_MS).length} frames over ${SLOW_MS} ms`,
   );
+  tellCause(frames, "a wave's spawn", "makeEnemy");
+  tellCause(frames, "a kill", "onHurt > transform_state");
   for (const f of slow.slice(0, SLOWEST_TOLD)) {
     console.log(`  frame ${ms(f.ms)}, thread away ${ms(f.awayMs)}`);
     for (const [path, t] of f.paths.slice(0, 3)) console.log(`    ${ms(t)}  ${path}`);
