@@ -33,7 +33,7 @@ export interface FrameNames {
 /** A sample this much later than the sampling interval asked for means the thread was off the CPU. */
 const AWAY_US = 1000;
 /** How deep a path is told: enough to reach the game's function under the engine's tree walk. */
-const PATH_DEPTH = 12;
+const PATH_DEPTH = 18;
 
 export function profiledFrames(p: CpuProfile, names: FrameNames): ProfiledFrame[] {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
