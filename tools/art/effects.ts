@@ -123,10 +123,23 @@ function cloud(c: Canvas): void {
 
 /** A forked bolt of lightning, top to bottom: white core, paler edge, a faint glow round it. */
 function bolt(c: Canvas): void {
+  const path = boltPath(c);
+  c.fill(path(c.width * 0.5), solid([255, 255, 255, 60]));
+  c.fill(path(c.width * 0.26), solid([220, 220, 220, 230]));
+  c.fill(path(c.width * 0.1), solid(WHITE));
+}
+
+/** The bolt's white-hot line alone, on the same path: laid over a tinted bolt, it keeps its middle white. */
+function boltCore(c: Canvas): void {
+  c.fill(boltPath(c)(c.width * 0.12), solid(WHITE));
+}
+
+/** The bolt's zigzag, top to bottom, with a fork off its third bend, as polygons `width` thick. */
+function boltPath(c: Canvas): (width: number) => Polygon[] {
   const { width: w, height: h } = c;
   const xs = [0.5, 0.3, 0.62, 0.36, 0.7, 0.44, 0.56];
   const pts: Point[] = xs.map((x, k) => [x * w, (k / (xs.length - 1)) * h]);
-  const path = (width: number): Polygon[] => {
+  return (width: number): Polygon[] => {
     const out: Polygon[] = [];
     for (let k = 0; k < pts.length - 1; k++)
       out.push(
@@ -137,9 +150,6 @@ function bolt(c: Canvas): void {
     out.push(stick(pts[2]![0], pts[2]![1], w * 0.9, h * 0.46, width * 0.7));
     return out;
   };
-  c.fill(path(w * 0.5), solid([255, 255, 255, 60]));
-  c.fill(path(w * 0.26), solid([220, 220, 220, 230]));
-  c.fill(path(w * 0.1), solid(WHITE));
 }
 
 /** A crescent sweep, bright along its outer edge and fading to its tips: a slash, a scythe's cut. */
@@ -396,6 +406,7 @@ export function effectSprites(): SpriteSpec[] {
   add("fx/puff", 48, 48, puff);
   add("fx/cloud", 96, 48, cloud);
   add("fx/bolt", 40, 160, bolt);
+  add("fx/bolt_core", 40, 160, boltCore);
   add("fx/slash", 64, 64, slash);
   add("fx/flame", 40, 64, flame, false);
   add("fx/fireball", 48, 96, fireball, false);

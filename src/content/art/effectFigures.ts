@@ -122,14 +122,14 @@ export function lightning(colour: string, height: number, animation = "animation
   const parts: FigurePart[] = [
     img("glow", "glow", 0, h / 2, h * 0.5, h * 1.1, colour, { opacity: 0.55, blend: "add" }),
     img("bolt", "bolt", 0, h / 2, h * 0.3, h, colour, { z: 1 }),
-    img("core", "bolt", 0, h / 2, h * 0.14, h, WHITE, { z: 2, blend: "add" }),
+    img("core", "bolt_core", 0, h / 2, h * 0.3, h, WHITE, { z: 2 }),
     img("ground", "flare", 0, 10, h * 0.6, h * 0.36, shade(colour, 0.4), { z: 3, blend: "add" }),
     img("sky", "glow", 0, h, h * 0.5, h * 0.3, colour, { z: 0, opacity: 0.8 }),
   ];
   return effect(colour, h, parts, {
     [animation]: [
       wave("bolt", "opacity", 0.35, 5),
-      wave("core", "scaleX", 0.4, 6),
+      wave("core", "opacity", 0.3, 6),
       ramp("core", "opacity", 0.2, -0.9),
       ...pulse("ground", 0.3, 3),
       ramp("ground", "opacity", 0, -0.8),
