@@ -27,6 +27,13 @@ export const pointed = () => {
   return !!o?.node.active && !!o.node_mask?.active && !!o.target_node?.isValid;
 };
 export const talking = () => (bubble()?.scale ?? 0) > 0.99;
+/** The guide's step waits for its target to come out from under a window, showing nothing meanwhile. */
+const guideWaits = () => {
+  const o = overlay();
+  return !!o?.node.active && !o.node_mask?.active && !talking();
+};
+/** Game time a guide step shows nothing before the player takes it as waiting for what it covers. */
+const GUIDE_WAIT_MS = 2000;
 const bubbleText = () => bubble()?.getChildByPath("BarUnder/Label")?.getComponent(Label)?.string ?? "";
 
 /** The screens, pop-ups and tips showing over the HUD. */
@@ -127,6 +134,26 @@ export class NewPlayer {
     const corner = shown.convertToWorldSpaceAR({ x: -shown.anchorX * shown.width, y: -shown.anchorY * shown.height });
     this.note(`close ${pathOf(shown)} by a tap beside it`);
     await this.tapAt(corner.x + 60, corner.y + 60, `a tap beside ${name}`, gone);
+    return true;
+  }
+
+  /** Since when the guide's step has shown nothing, waiting for its target; -1 while it shows or is gone. */
+  private guideWaitingSince = -1;
+
+  /**
+   * The guide's step has waited a while for a target under a window: the player closes the window, as
+   * the step lets every touch through for.
+   */
+  private guideStuck(): boolean {
+    if (!guideWaits()) {
+      this.guideWaitingSince = -1;
+      return false;
+    }
+    const now = this.w.clock.now();
+    if (this.guideWaitingSince < 0) this.guideWaitingSince = now;
+    if (now - this.guideWaitingSince < GUIDE_WAIT_MS) return false;
+    // One window at a time: the step may show once this one has gone.
+    this.guideWaitingSince = now;
     return true;
   }
 
@@ -316,7 +343,7 @@ export class NewPlayer {
    * close button.
    */
   async closeScreens(): Promise<boolean> {
-    if (gc().IsNoPanelShown() || gc().IsTeaching()) return false;
+    if (gc().IsNoPanelShown() || (gc().IsTeaching() && !this.guideStuck())) return false;
     const popups = (gc().node.getChildByName("panel_a")?.children ?? []).filter((n) => n.isValid && n.active);
     const top = popups[popups.length - 1];
     if (top) {
@@ -356,7 +383,9 @@ export class NewPlayer {
   async leaveScreens(): Promise<void> {
     await this.followGuideOnward();
     for (let i = 0; i < 10 && !gc().IsNoPanelShown(); i++) {
-      if (!(await this.closeScreens())) await this.w.run(500);
+      // A closed screen may start a guide step on the one below: the player looks before closing on.
+      if (await this.closeScreens()) await this.followGuideOnward();
+      else await this.w.run(500);
     }
     expect(gc().IsNoPanelShown(), `still showing ${shownOver().join(", ")}`).toBe(true);
   }

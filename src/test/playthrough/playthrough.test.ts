@@ -483,11 +483,13 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward, reopens the lab for the research that ended overnight, and looks over its goblins, spending its crystals on the worn one",
+    "comes back the next day: confirms the sign-in the game offers, claims the day's mail and the idle reward, reopens the lab for the research that ended overnight, digs the day's pickaxes in the mine, and looks over its goblins, spending its crystals on the worn one",
     async () => {
       await comeBackNextDay();
       await takeTheDaysMailAndIdleReward();
       expect(await new SideModes(player).collectResearch(), "no research had ended overnight").toBe(true);
+      await agree(ALL);
+      expect(await new Digger(player).digTheDay(), "no pickaxe to dig with today").toBeGreaterThan(0);
       await agree(ALL);
       await new Roster(player).levelWornGoblin();
       await agree(ALL);
@@ -528,12 +530,13 @@ describe("a new player's playthrough in the headless client", () => {
   );
 
   it(
-    "plays on to level 149 a day at a time: each day it signs in, takes the mail, the idle reward and a key of every open dungeon, collects an ended research in the lab, spends its crystals on the worn goblin, draws with its gems and levels and wears what they bring, and plays until it meets a wall",
+    "plays on to level 149 a day at a time: each day it signs in, takes the mail, the idle reward and a key of every open dungeon, collects an ended research in the lab, digs the day's pickaxes, spends its crystals on the worn goblin, draws with its gems and levels and wears what they bring, and plays until it meets a wall",
     async () => {
       const spender = new PowerSpender(player);
       const dungeons = new DailyDungeons(player);
       const side = new SideModes(player);
       const roster = new Roster(player);
+      const digger = new Digger(player);
       const target = UNLOCKS.ring_unlock;
       for (let day = 0; SaveData.GetCompletedLevel() < target; day++) {
         expect(day, `stuck at level ${SaveData.GetCurrentLevel()} after ${MAX_DAYS} days`).toBeLessThan(MAX_DAYS);
@@ -547,6 +550,8 @@ describe("a new player's playthrough in the headless client", () => {
           await agree(ALL);
         }
         if (await side.collectResearch()) await agree(ALL);
+        await digger.digTheDay();
+        await agree(ALL);
         await roster.levelWornGoblin();
         await agree(ALL);
         await spending.drawVideos();

@@ -2,9 +2,10 @@ import { expect } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { ITEM } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { hero_select } from "../../Scripts/panels/hero/roster/hero_select";
 import { FIRST_CHARGE_REWARD } from "../../Scripts/panels/shop/shop_first_charge";
 import { SaveData } from "../../Scripts/SaveData";
-import type { NewPlayer } from "./new_player";
+import { type NewPlayer, pointed, talking } from "./new_player";
 import { storedAccount } from "./stored_fields";
 
 const gc = () => GameControl.instance!;
@@ -56,16 +57,26 @@ export class Roster {
   async levelWornGoblin(): Promise<number> {
     await this.player.leaveScreens();
     const change = () => this.w.at("panel_b/hero_info_panel/bg/content/hero_info_hero/ChangeHeroButton");
-    await this.player.tap(this.w.at("BottomTabLayout/0"), "the hero tab", () => shown(change()));
+    const guided = () => pointed() || talking();
+    await this.player.tap(this.w.at("BottomTabLayout/0"), "the hero tab", () => shown(change()) || guided());
+    // A guide step waiting for the hub (the level-up guide's mastery page) goes first.
+    await this.player.followGuideOnward();
+    const goblinTab = this.w.at("panel_b/hero_info_panel/bg/top_container/0");
+    if (!shown(change())) await this.player.tap(goblinTab, "the hub's goblin tab", () => shown(change()));
     await this.w.run(300);
     const select = () => popup(SELECT);
     const cell = (id: number) => select()?.getChildByPath(`ScrollView/view/content/${id}`);
     await this.player.tap(change(), "the change of goblin", () => shown(cell(FIRST_CHARGE_GOBLIN)), { ms: 10_000 });
     await this.w.run(500);
     const upgrade = () => select()?.getChildByPath(`${LAYOUT}/upgradeButton`);
-    await this.player.tap(cell(FIRST_CHARGE_GOBLIN), `goblin ${FIRST_CHARGE_GOBLIN}`, () => shown(upgrade()));
+    const showing = () => select()?.getComponent(hero_select)?.shown_id;
+    await this.player.tap(
+      cell(FIRST_CHARGE_GOBLIN),
+      `goblin ${FIRST_CHARGE_GOBLIN}`,
+      () => showing() === FIRST_CHARGE_GOBLIN,
+    );
     const worn = SaveData.GetWearedHero();
-    await this.player.tap(cell(worn), `goblin ${worn}`, () => shown(upgrade()));
+    await this.player.tap(cell(worn), `goblin ${worn}`, () => showing() === worn && shown(upgrade()));
     await this.w.run(300);
     const crystals = () => SaveData.GetItemCount(ITEM.HERO_DIAMOND);
     const video = select()?.getChildByPath(`${LAYOUT}/adButton`);
