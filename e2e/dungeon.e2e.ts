@@ -87,28 +87,34 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.until(`${FLOOR}/EnterButton`, true, "choosing a card did not offer the entry");
       await game.settle();
       await shot(`assault-card-chosen-${shape}`);
-      // A goblins' card, when one is dealt, opens its review before the fight.
-      for (let i = 0; i < 3; i++) {
-        if ((await textOf(game, `${FLOOR}/CenterLayout/${i}/wordLayout/title`)) !== "强化哥布林") continue;
-        await press(game, `${FLOOR}/CenterLayout/${i}`, "a goblins' card is not shown");
-        break;
-      }
-      await press(game, `${FLOOR}/EnterButton`, "the floor's enter button is not shown");
-      // A card opens its review (a battle card's leads to the fight) or the floor's fight at once.
+      // A goblins' card, when one is dealt, opens its review before the fight; a floor without a fight
+      // leads to the next floor's cards, whose first is played on to its fight.
       const shown = async (path: string) => (await game.node(path))?.active === true;
-      await expect
-        .poll(async () => (await shown(REVIEW)) || (await shown(FIGHT)), {
-          message: "neither the card's review nor the floor's fight opened",
-          timeout: 30_000,
-        })
-        .toBe(true);
-      if (await shown(REVIEW)) {
+      for (let round = 0; round < 2 && !(await shown(FIGHT)); round++) {
+        if (round > 0) {
+          await game.until(`${FLOOR}/CenterLayout/0`, true, "the next floor's cards did not come", 30_000);
+          await press(game, `${FLOOR}/CenterLayout/0`, "the next floor's first card is not shown");
+          await game.until(`${FLOOR}/EnterButton`, true, "choosing a card did not offer the entry");
+        }
+        for (let i = 0; round === 0 && i < 3; i++) {
+          if ((await textOf(game, `${FLOOR}/CenterLayout/${i}/wordLayout/title`)) !== "强化哥布林") continue;
+          await press(game, `${FLOOR}/CenterLayout/${i}`, "a goblins' card is not shown");
+          break;
+        }
+        await press(game, `${FLOOR}/EnterButton`, "the floor's enter button is not shown");
+        await expect
+          .poll(async () => (await shown(REVIEW)) || (await shown(FIGHT)), {
+            message: "neither the card's review nor the floor's fight opened",
+            timeout: 30_000,
+          })
+          .toBe(true);
+        if (!(await shown(REVIEW))) break;
         await game.settle();
         await shot(`assault-review-${shape}`);
-        if (await shown(`${REVIEW}/BattleButton`)) {
-          await press(game, `${REVIEW}/BattleButton`, "the review's fight button is not shown");
-          await game.until(`${FIGHT}/Battling/RunButton`, true, "the floor's fight did not start", 30_000);
-        }
+        const fights = await shown(`${REVIEW}/BattleButton`);
+        await press(game, `${REVIEW}/${fights ? "BattleButton" : "CloseButton"}`, "the review's button is not shown");
+        if (fights) await game.until(`${FIGHT}/Battling/RunButton`, true, "the floor's fight did not start", 30_000);
+        else await game.until(REVIEW, false, "the review did not close");
       }
       if (await shown(FIGHT)) {
         await game.settle();

@@ -7,11 +7,6 @@ import type { StandingFinding } from "../src/test/layout/layoutCheck";
 export const STANDING_LAYOUT: readonly StandingFinding[] = [
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_a\/slime_assault_choose\/sac_root\/sac_level_progressbar\/default\/\d+\/label$/,
-    why: "assault-card-chosen: a floor's number on the progress bar under the current floor's big marker while the bar moves: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/BG\/BattleScene\/skill_bar\/auto_text_bg\/auto_text$/,
     file: "loadout.e2e.ts",
     why: "loadout: a skill's flying damage box passes over the auto toggle's word in a still, and moves on",

@@ -71,7 +71,7 @@ function progressBar(): NodeSpec {
       kids,
     );
   const labels = (n: number): NodeSpec[] => [
-    ...(BIG.includes(n) ? [caption("label", `${n + 1}F`, 26, { y: -46 })] : []),
+    ...(BIG.includes(n) ? [caption("label", `${n + 1}F`, 26, { y: -64 })] : []),
     ...(n === 14 ? [node("fighting", { y: 44, size: [44, 44], active: false, comps: [sprite(UI_FRAMES.power)] })] : []),
   ];
   return node("sac_level_progressbar", { size: [BAR_W + 60, 110], comps: [comp(sac_level_progressbar)] }, [
@@ -113,14 +113,14 @@ function choose(): NodeSpec {
         caption("t", "请选择以下的目标", 44),
       ]),
       // The floors' track, the necklace class's glow, and the strip the buttons stand on.
-      node("track", { y: 550, size: [W - 40, 150], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+      node("track", { y: 545, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
       node("class_glow", { pos: [0, 285], size: [230, 230], color: "#ffd86a", comps: [sprite(UI_FRAMES.glow)] }),
       node("floor", { y: -560, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
       node("sac_root", { y: 560 }),
       node("class_tag", { pos: [0, 285], size: [110, 110], comps: [sprite(icon("class/1"))] }),
       node("CenterLayout", { comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 20 })] }),
       node("InfoButton", {
-        pos: [-440, 440],
+        pos: [-440, 410],
         size: [80, 80],
         comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
       }),
@@ -246,11 +246,11 @@ function battleBoard(): NodeSpec {
     // the same height under the battling rows).
     node("top", { y: 890 }, [
       caption("keys", "副本入场钥匙会每天自动补充", 26, { y: -30, color: "#ffe9a8" }),
-      node("track", { y: -100, size: [W - 40, 120], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+      node("track", { y: -120, size: [W - 40, 150], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
     ]),
     // The goblins waiting their turn stand on a stage; the run button and the time on a strip.
-    node("stage", { y: 530, size: [W - 40, 380], comps: [sprite(UI_FRAMES.panelInner)] }, [
-      node("glow", { size: [700, 380], color: "#ffd86a", opacity: 120, comps: [sprite(UI_FRAMES.glow)] }),
+    node("stage", { y: 520, size: [W - 40, 340], comps: [sprite(UI_FRAMES.panelInner)] }, [
+      node("glow", { size: [700, 340], color: "#ffd86a", opacity: 120, comps: [sprite(UI_FRAMES.glow)] }),
     ]),
     node("strip", {
       y: BOARD_LIST.bottom + 40,
