@@ -4,6 +4,12 @@ import { ConfigData } from "../ConfigData";
 import { INFO_ID } from "../config/enums";
 import { GameControl } from "../game/GameControl";
 
+/** Opens the help pop-up on the help text `id` of the help table. */
+export function showInfo(id: number): void {
+  ConfigData.globalData.Set("info_panel_id", id);
+  GameControl.instance?.ShowPanel("info_panel", true);
+}
+
 /** A help button: opens the help text of its `info_index`. */
 export class info_button extends Component {
   info_index: number = INFO_ID.BOSS_RUSH;
@@ -17,7 +23,6 @@ export class info_button extends Component {
   }
 
   private onClick(): void {
-    ConfigData.globalData.Set("info_panel_id", this.info_index);
-    GameControl.instance?.ShowPanel("info_panel", true);
+    showInfo(this.info_index);
   }
 }

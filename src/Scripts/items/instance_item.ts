@@ -7,9 +7,8 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
 import type { InstanceRecord } from "../config/constants";
-import { INFO_ID } from "../config/enums";
 import { GameControl } from "../game/GameControl";
-import { allowance, DUNGEON_UNLOCK, unlockText } from "../panels/instance/instance_rules";
+import { allowance, DUNGEON_UNLOCK, dungeonInfoId, unlockText } from "../panels/instance/instance_rules";
 import { SaveData } from "../SaveData";
 import { LoadTexture, LoadTextureNoAtlas } from "../util/util_assets";
 import { Grayfy, Normalfy, SetMaxRect } from "../util/util_effects";
@@ -58,7 +57,7 @@ export class instance_item extends Component {
       this.enter_button = this.node.getChildByName("EnterButton");
       this.info_button = this.node.getChildByName("InfoButton");
       const info = this.info_button?.getComponent(info_button);
-      if (info) info.info_index = INFO_ID.BOSS_RUSH + id;
+      if (info) info.info_index = dungeonInfoId(id);
     }
     this.id = id;
     this.data = ConfigData.instances[id] ?? null;

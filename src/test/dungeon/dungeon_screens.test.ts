@@ -7,7 +7,7 @@ import { summon_result_shell } from "../../Scripts/items/summon_result_shell";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { commandMark, commandsSent, play, playerShell } from "../battle/main_road_world";
 import type { ShellWorld } from "../shell/shell_harness";
-import { cell, openDialog, openDungeons, popup, press, softHitter, tips, waitPopup } from "./dungeon_world";
+import { cell, openDialog, openDungeons, popup, press, softHitter, textAt, tips, waitPopup } from "./dungeon_world";
 
 let w: (ShellWorld & { uid: number }) | null = null;
 afterEach(async () => {
@@ -39,6 +39,27 @@ describe("the dungeon list's escape button", () => {
     // The main level's own scene change asks for its levels; nothing of the dungeon is sent.
     const sent = commandsSent(w, from).filter(([t, p]) => t === "copy" && p !== "level" && p !== "table_boss_charge");
     expect(sent).toEqual([]);
+  }, 120_000);
+});
+
+describe("the dungeon entry's help button", () => {
+  it.each([
+    [0, "the boss rush"],
+    [1, "the gold carriage"],
+  ])("opens the help of dungeon %i (%s), as its cell's help button on the list does", async (id) => {
+    w = await playerShell(softHitter);
+    const board = await openDungeons(w);
+    await press(w, cell(board, id)?.getChildByName("InfoButton"));
+    const fromList = textAt(await waitPopup(w, "info_panel"), "bg/desc");
+    await press(w, popup("info_panel")?.getChildByPath("bg/backbutton_root/BackButton"));
+    expect(await play(w, 3000, () => popup("info_panel") === null), "the list's help stayed").toBe(true);
+
+    await press(w, cell(board, id)?.getChildByName("EnterButton"));
+    const dialog = await waitPopup(w, "instance_enter_hint");
+    await press(w, dialog.getChildByPath("bg/bg/InfoButton"));
+    const help = await waitPopup(w, "info_panel");
+    expect(textAt(help, "bg/desc"), "the entry's help is empty").toBeTruthy();
+    expect(textAt(help, "bg/desc")).toBe(fromList);
   }, 120_000);
 });
 

@@ -13,6 +13,7 @@ import { ITEM } from "../../config/enums";
 import { DataManager } from "../../Data/DataManager";
 import { BasePanel } from "../../game/BasePanel";
 import { GameControl } from "../../game/GameControl";
+import { showInfo } from "../../items/info_button";
 import { SaveData } from "../../SaveData";
 import { LoadTexture } from "../../util/util_assets";
 import { call } from "../../util/util_call";
@@ -23,6 +24,7 @@ import {
   allowance,
   cannotSweep,
   DWARF_KING,
+  dungeonInfoId,
   levelArrows,
   openingLevel,
   type SweepFacts,
@@ -251,7 +253,10 @@ export class instance_enter_hint extends BasePanel {
     GameControl.instance?.ShowPanel("common_item_desc_hint", true);
   }
 
-  OnInfoButtonClick(): void {}
+  /** The help of this dungeon, as its cell's help button on the list opens it: a shown button that answers. */
+  OnInfoButtonClick(): void {
+    showInfo(dungeonInfoId(this.id));
+  }
 
   /** Hands over to the battle, or for the goblin assault to its team; nothing is spent until the settlement. */
   OnEnterButtonClick(): void {

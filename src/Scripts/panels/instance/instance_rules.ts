@@ -1,9 +1,12 @@
 import { ConfigData } from "../../ConfigData";
-import { ITEM } from "../../config/enums";
+import { INFO_ID, ITEM } from "../../config/enums";
 
 export { DUNGEON_UNLOCK } from "../../config/unlocks";
 export const DWARF_KING = 3;
 export const ASSAULT = 4;
+
+/** The help text of a dungeon: the table's dungeon helps follow each other in dungeon order. */
+export const dungeonInfoId = (dungeon: number): number => INFO_ID.BOSS_RUSH + dungeon;
 
 /** "在普通 4-1解锁": where a level id lies, as the unlock caption names it. */
 export function unlockText(levelId: number): string {
