@@ -41,6 +41,9 @@ export class CurtScene extends SFSMstate {
   }
 
   override onUpdate(dt: number): void {
+    // A dungeon entered during the intro replaces the scene: until its own scene is there, the intro
+    // must not spawn the main level's boss into it nor stop the dungeon's enemies.
+    if (DataManager.remove_scene) return;
     const dm = DataManager.i;
     const ts = TIMESCALE();
     this.time += dt;
