@@ -6,6 +6,7 @@ import { pack } from "./pack";
 import { encodeGreyAlphaPng, encodePalettePng, encodePng } from "./png";
 import { quantize } from "./quantize";
 import type { BundleSprites } from "./spriteRecipe";
+import { tightenPng } from "./tightPng";
 
 /** The folder of a bundle's atlas pages; cleared on each build so that no stale page stays. */
 const PAGE_DIR = "atlas";
@@ -20,8 +21,9 @@ export async function writeBundleArt(root: string, { bundle, sprites }: BundleSp
     seen.add(s.path);
   }
   let bytes = 0;
-  const write = async (rel: string, data: Buffer | string) => {
+  const write = async (rel: string, content: Buffer | string) => {
     const file = join(dir, rel);
+    const data = typeof content === "string" ? content : await tightenPng(content);
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, data);
     bytes += data.length;

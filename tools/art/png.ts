@@ -18,7 +18,8 @@ function crc32(bytes: Uint8Array): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type: string, body: Uint8Array): Buffer {
+/** A PNG chunk: length, type, body and its CRC. */
+export function pngChunk(type: string, body: Uint8Array): Buffer {
   const out = Buffer.alloc(12 + body.length);
   out.writeUInt32BE(body.length, 0);
   out.write(type, 4, "ascii");
@@ -91,9 +92,9 @@ function encodeFiltered(
   ihdr[9] = colourType;
   return Buffer.concat([
     PNG_SIGNATURE,
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", new Uint8Array()),
+    pngChunk("IHDR", ihdr),
+    pngChunk("IDAT", deflateSync(raw, { level: 9 })),
+    pngChunk("IEND", new Uint8Array()),
   ]);
 }
 
@@ -124,11 +125,11 @@ export function encodePalettePng(
   });
   return Buffer.concat([
     PNG_SIGNATURE,
-    chunk("IHDR", ihdr),
-    chunk("PLTE", plte),
-    chunk("tRNS", trns),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", new Uint8Array()),
+    pngChunk("IHDR", ihdr),
+    pngChunk("PLTE", plte),
+    pngChunk("tRNS", trns),
+    pngChunk("IDAT", deflateSync(raw, { level: 9 })),
+    pngChunk("IEND", new Uint8Array()),
   ]);
 }
 
