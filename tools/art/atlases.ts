@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { ATLAS_PATH, type AtlasFile } from "../../src/content/art/atlasFormat";
@@ -5,7 +6,7 @@ import { Canvas } from "./canvas";
 import { pack } from "./pack";
 import { encodeGreyAlphaPng, encodePalettePng, encodePng } from "./png";
 import { quantize } from "./quantize";
-import type { BundleSprites } from "./spriteRecipe";
+import type { BundleSprites, SpriteSpec } from "./spriteRecipe";
 import { tightenPng } from "./tightPng";
 
 /** The folder of a bundle's atlas pages; cleared on each build so that no stale page stays. */
@@ -38,18 +39,22 @@ export async function writeBundleArt(root: string, { bundle, sprites }: BundleSp
   const pages: Canvas[] = [];
   const atlas: AtlasFile = { pages: [], frames: {} };
   for (const group of groups) {
+    const specs = packed.filter((s) => (s.pageGroup ?? "") === group);
+    const { cells, drawnAs } = drawOnce(specs);
     // A group's pages are narrow: its sprites are few and small.
     const { pages: sizes, placements } = pack(
-      packed.filter((s) => (s.pageGroup ?? "") === group),
+      specs.filter((s) => drawnAs.get(s.path) === s),
       group ? 512 : undefined,
     );
     const first = pages.length;
     pages.push(...sizes.map((p) => new Canvas(p.width, p.height)));
+    const placed = new Map<SpriteSpec, { page: number; x: number; y: number }>();
     for (const { spec, page, x, y } of placements) {
-      const cell = new Canvas(spec.w, spec.h);
-      spec.draw(cell);
-      pages[first + page]!.blit(cell, x, y);
-      const at = { page: first + page, x, y, w: spec.w, h: spec.h };
+      pages[first + page]!.blit(cells.get(spec)!, x, y);
+      placed.set(spec, { page: first + page, x, y });
+    }
+    for (const spec of specs) {
+      const at = { ...placed.get(drawnAs.get(spec.path)!)!, w: spec.w, h: spec.h };
       atlas.frames[spec.path] = { ...at, ...(spec.insets ? { insets: spec.insets } : {}) };
     }
   }
@@ -60,6 +65,34 @@ export async function writeBundleArt(root: string, { bundle, sprites }: BundleSp
   for (const [k, c] of pages.entries()) await write(`${PAGE_DIR}/${k}.png`, pagePng(c));
   await write(`${ATLAS_PATH}.json`, `${JSON.stringify(atlas)}\n`);
   return bytes;
+}
+
+/**
+ * Draws each sprite; sprites whose pixels come out the same (an enemy shared by two chapters, a
+ * shop pack sold at two prices) are packed once, each path mapped to the first of its look-alikes,
+ * so their frames name the same place on the page.
+ */
+function drawOnce(specs: readonly SpriteSpec[]): {
+  cells: Map<SpriteSpec, Canvas>;
+  drawnAs: Map<string, SpriteSpec>;
+} {
+  const cells = new Map<SpriteSpec, Canvas>();
+  const drawnAs = new Map<string, SpriteSpec>();
+  const byLook = new Map<string, SpriteSpec>();
+  for (const spec of specs) {
+    const cell = new Canvas(spec.w, spec.h);
+    spec.draw(cell);
+    const look = `${spec.w}x${spec.h}:${createHash("sha256").update(cell.data).digest("hex")}`;
+    const first = byLook.get(look);
+    if (first) {
+      drawnAs.set(spec.path, first);
+      continue;
+    }
+    byLook.set(look, spec);
+    cells.set(spec, cell);
+    drawnAs.set(spec.path, spec);
+  }
+  return { cells, drawnAs };
 }
 
 /**
