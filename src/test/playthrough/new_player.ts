@@ -321,6 +321,11 @@ export class NewPlayer {
       (kind !== 1 || SaveData.GetItemCount(ITEM.COIN) > before.coin) &&
       (kind !== 2 || SaveData.GetItemCount(ITEM.GEM) > before.gem);
     await this.w.run(300);
+    // A level won meanwhile can bring an offer over the pop-up: the player closes it first.
+    const onTop = () => gc().Panel_A.children.findLast((c) => c.isValid && c.active) ?? null;
+    for (let i = 0; i < 3 && shown.isValid && shown.active && onTop() !== shown; i++) {
+      if (!(await this.closeScreens())) await this.w.run(500);
+    }
     await this.tap(shown.getChildByPath("2/bg/get_ad_but"), `the treasure box's video (kind ${kind})`, granted, {
       ms: 10_000,
     });
