@@ -12,8 +12,16 @@ import { tightenPng } from "./tightPng";
 /** The folder of a bundle's atlas pages; cleared on each build so that no stale page stays. */
 const PAGE_DIR = "atlas";
 
-/** Draws a bundle's sprites, packs them into pages and writes pages, description and plain textures. */
-export async function writeBundleArt(root: string, { bundle, sprites }: BundleSprites): Promise<number> {
+/**
+ * Draws a bundle's sprites, packs them into pages and writes pages, description and plain textures.
+ * The pictures are tightened by Zopfli unless `tighten` is false: the same pixels, written in a
+ * fraction of the time, for a check of what the pages hold.
+ */
+export async function writeBundleArt(
+  root: string,
+  { bundle, sprites }: BundleSprites,
+  { tighten = true }: { tighten?: boolean } = {},
+): Promise<number> {
   const dir = join(root, bundle);
   await rm(join(dir, PAGE_DIR), { recursive: true, force: true });
   const seen = new Set<string>();
@@ -24,7 +32,7 @@ export async function writeBundleArt(root: string, { bundle, sprites }: BundleSp
   let bytes = 0;
   const write = async (rel: string, content: Buffer | string) => {
     const file = join(dir, rel);
-    const data = typeof content === "string" ? content : await tightenPng(content);
+    const data = typeof content === "string" || !tighten ? content : await tightenPng(content);
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, data);
     bytes += data.length;

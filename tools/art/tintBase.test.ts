@@ -58,7 +58,7 @@ describe("the tint base of the flat-coloured sprites", () => {
     const sheet = allSheets(join(import.meta.dirname, "../../assets")).find((b) =>
       b.sprites.some((s) => s.path === UI_FRAMES.white),
     )!;
-    await writeBundleArt(dir, sheet);
+    await writeBundleArt(dir, sheet, { tighten: false });
     const atlas = JSON.parse(readFileSync(join(dir, sheet.bundle, `${ATLAS_PATH}.json`), "utf8")) as AtlasFile;
     const f = atlas.frames[UI_FRAMES.white];
     const drawn = f
