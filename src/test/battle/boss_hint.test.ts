@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
+import { layoutReport } from "../../engine/platform/browser/layoutReport";
 import { CurtScene } from "../../Scripts/Battle/SMachineState/CurtScene";
 import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
+import { layoutFindings } from "../layout/layoutCheck";
 import { type BattleWorld, levelOne, startBattle } from "./battle_world";
 
 let w: BattleWorld;
@@ -66,5 +68,20 @@ describe("the hint bubble under the boss-challenge button", () => {
     await w.frames(2);
     expect(bubble.parent, "the destroyed bubble still hangs under the director").toBeNull();
     expect(w.gs.node.getChildByName("show_info2")).toBeNull();
+  });
+});
+
+describe("the boss-challenge button", () => {
+  it("keeps its caption and its hint clear of its turning ring, whatever the ring's angle", async () => {
+    w = await battleAt(40, false);
+    await w.run(4200);
+    expect(hint(), "no hint bubble to lay out beside the caption").not.toBeNull();
+    const ring = w.gs.change!;
+    const everywhere = { x0: -1e6, y0: -1e6, x1: 1e6, y1: 1e6 };
+    for (let angle = 0; angle < 90; angle += 5) {
+      ring.angle = angle;
+      const found = layoutFindings(layoutReport(w.scene, everywhere)).filter((f) => f.path.includes("cycle_icon"));
+      expect(found, `at ${angle}°`).toEqual([]);
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Skeleton } from "../../engine/anim/Skeleton";
+import { instantiate } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { companion_pos, DataManager } from "../../Scripts/Data/DataManager";
 import { WAVE_Y } from "../../Scripts/Role/enemy_wave";
@@ -12,6 +14,17 @@ afterEach(() => w?.close());
 const SHADOW_BELOW = 17;
 
 const worldTop = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) }).y;
+const worldBottom = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: -n.height * n.anchorY }).y;
+
+/** The highest head on the field: each figure stands on its node's origin, as tall as its drawing says, scaled. */
+function fightersTop(field: Node): number {
+  const tops = field.getComponentsInChildren(Skeleton).map((s) => {
+    const figure = s.skeletonData?.descriptor.figure as { height?: number } | undefined;
+    const m = s.node.worldMatrix();
+    return m.ty + (figure?.height ?? 0) * Math.abs(m.d);
+  });
+  return Math.max(...tops);
+}
 
 describe("the battle's layout", () => {
   it("the skill row and its auto toggle stand below the field: no foot or shadow of the hero, a mate or a wave guard reaches onto them", async () => {
@@ -28,5 +41,28 @@ describe("the battle's layout", () => {
     const ground = DataManager.i.get_node_container("ground")!;
     const floor = ground.convertToWorldSpaceAR({ x: 0, y: lowest - SHADOW_BELOW }).y;
     for (const n of drawn) expect(worldTop(n), n.name).toBeLessThan(floor);
+  });
+
+  it("the level banner and the boss intro stand in the sky over the fighters' heads, clear of the skill row", async () => {
+    w = await startBattle();
+    await w.run(400);
+    const field = w.battle.getChildByName("scenes")!;
+    const heads = fightersTop(field);
+    const row = worldTop(w.battle.getChildByName("skill_bar")!.children.find((c) => c.name.startsWith("skill_slot"))!);
+    expect(heads).toBeGreaterThan(row);
+    const banner = w.battle.getChildByName("level_info");
+    expect(banner, "the main level shows no banner").toBeTruthy();
+    // Inside the battle's box, whose fading cover it is drawn over at a level's start.
+    const cover = worldTop(w.battle.getChildByName("back_bg")!);
+    for (const part of banner!.children) {
+      expect(worldBottom(part), part.name).toBeGreaterThan(heads);
+      expect(worldTop(part), part.name).toBeLessThanOrEqual(cover);
+    }
+    const intro = instantiate(w.gs.curstScene!);
+    w.gs.battle!.addChild(intro);
+    expect(worldBottom(intro.getChildByName("vs")!)).toBeGreaterThan(heads);
+    // The intro's hero and boss stand on their nodes, above the field's own.
+    for (const name of ["hero", "boss", "overlay"])
+      expect(intro.getChildByName(name)!.convertToWorldSpaceAR({ x: 0, y: 0 }).y, name).toBeGreaterThan(heads);
   });
 });

@@ -8,6 +8,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Victory } from "../../../Scripts/Battle/Victory";
 import { GameScene } from "../../../Scripts/Scene/GameScene";
+import { OUTLINE } from "../screenLook";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 import { skillBarNode } from "./skillBarPrefabs";
@@ -67,18 +68,24 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
             }),
           ],
         ),
+        // Left of the HUD's column of side buttons, which reaches down to its height on a 1080 × 1920 screen.
         node(
           "cycle_icon",
           {
-            pos: [400, 450],
+            pos: [320, 450],
             size: [140, 140],
             active: false,
             color: "#ff5f4f",
             comps: [sprite(shellFrame("dot")), button({ click: ["GameScene", "cluik_boost_boss"] })],
           },
           [
-            node("change", { size: [170, 170], color: "#ffd23f", opacity: 200, comps: [sprite(shellFrame("ring"))] }),
-            node("text", { y: -90, size: [200, 40], comps: [label("挑战首领", 30)] }),
+            node("change", { size: [156, 156], color: "#ffd23f", opacity: 200, comps: [sprite(shellFrame("ring"))] }),
+            // Above the turning ring, clear of its corners at any angle: the hint bubble hangs just below.
+            node("text", {
+              y: 128,
+              size: [200, 40],
+              comps: [label("挑战首领", 30, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
+            }),
           ],
         ),
         // The skill row sits under the banners: the victory banner and the boss intro draw over it.

@@ -18,6 +18,10 @@ import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 
 const BAR_W = 520;
+/** How far the level banner's plate stands above the node the battle slides. */
+export const BANNER_LIFT = 180;
+/** The height of the boss intro's beam over the battle's centre. */
+export const INTRO_Y = 480;
 
 /** The battle's countdowns, wave counter, level banner, hint bubble and boss intro. */
 export function registerWidgetPrefabs(registry: ContentRegistry): void {
@@ -66,11 +70,19 @@ export function registerWidgetPrefabs(registry: ContentRegistry): void {
       node("label", { size: [180, 50], comps: [label("0/10", 40)] }),
     ]),
   );
+  // The battle places the banner's node at the fighters' height; its plate rides above their heads,
+  // still inside the battle's box, so it never hides the hero it announces.
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/level_info", () =>
     node("level_info", { size: [420, 130], comps: [comp(ShowInfo)] }, [
-      node("bg", { size: [420, 130], color: "#2b2233", opacity: 220, comps: [sprite(shellFrame("panel"))] }),
-      node("info", { y: 26, size: [400, 50], comps: [label("普通", 40)] }),
-      node("info2", { y: -28, size: [400, 56], comps: [label("1-1", 50)] }),
+      node("bg", {
+        y: BANNER_LIFT,
+        size: [420, 130],
+        color: "#2b2233",
+        opacity: 220,
+        comps: [sprite(shellFrame("panel"))],
+      }),
+      node("info", { y: BANNER_LIFT + 26, size: [400, 50], comps: [label("普通", 40)] }),
+      node("info2", { y: BANNER_LIFT - 28, size: [400, 56], comps: [label("1-1", 50)] }),
     ]),
   );
   // Shown at about 0.55 of its size, hanging below the boss-challenge button's caption.
@@ -95,10 +107,11 @@ export function registerWidgetPrefabs(registry: ContentRegistry): void {
         ],
       },
       [
-        node("overlay", { y: 150, comps: [skeletonComp(battleSkeleton("boss_intro"), { loop: false })] }),
-        node("hero", { pos: [-260, 120], comps: [comp(Skeleton)] }),
-        node("vs", { pos: [0, 150], size: [200, 120], comps: [label("VS", 110)] }),
-        node("boss", { pos: [260, 120] }),
+        // In the sky over the fighters' heads: the skill row below and the fight itself stay in view.
+        node("overlay", { y: INTRO_Y, comps: [skeletonComp(battleSkeleton("boss_intro"), { loop: false })] }),
+        node("hero", { pos: [-260, INTRO_Y - 70], comps: [comp(Skeleton)] }),
+        node("vs", { pos: [0, INTRO_Y], size: [200, 120], comps: [label("VS", 110)] }),
+        node("boss", { pos: [260, INTRO_Y - 70] }),
       ],
     ),
   );
