@@ -99,19 +99,29 @@ export function registerTeachPrefabs(registry: ContentRegistry): void {
       [
         node("shade", { size: [...FULL_SCREEN], color: COVER, opacity: 90, comps: [sprite(shellFrame("panel"))] }),
         // The speaker, the goblin elder, drawn as himself.
-        node(
-          "figure",
-          { pos: [-380, -300], size: [220, 220], comps: [sprite(frame("guide/elder", "ab_texture_main"))] },
-          [node("name", { y: 140, color: "#ffffff", comps: [label("哥布林长老", 34, { isBold: true })] })],
-        ),
+        node("figure", {
+          pos: [-380, -300],
+          size: [220, 220],
+          comps: [sprite(frame("guide/elder", "ab_texture_main"))],
+        }),
         node(
           "BarUnder",
           { pos: [80, -560], size: [880, 260], color: "#fff8e7", comps: [sprite(shellFrame("panel"))] },
           [
+            // The speaker's name heads the bubble, right of the figure, rather than float over the screen.
+            node("name", {
+              pos: [-400, 96],
+              anchor: [0, 0.5],
+              color: "#c0662b",
+              comps: [label("哥布林长老", 40, { isBold: true })],
+            }),
+            // Hung from its top under the name: a longer text grows downwards.
             node("Label", {
+              pos: [0, 70],
               size: [800, 200],
+              anchor: [0.5, 1],
               color: "#4a2d12",
-              comps: [wrapLabel("", 40, 800, { horizontalAlign: "left", verticalAlign: "center", lineHeight: 52 })],
+              comps: [wrapLabel("", 40, 800, { horizontalAlign: "left", verticalAlign: "top", lineHeight: 52 })],
             }),
             node("ani_finger", {
               pos: [380, -110],
