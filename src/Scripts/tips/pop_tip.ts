@@ -28,6 +28,15 @@ export class pop_tip extends Component {
     return pop_tip.shown === this && !this.closing && this.label?.string === text;
   }
 
+  /**
+   * Where the tip's plate rides while its node moves as its rule gives: at `rest` (its centre in the tip
+   * layer) instead of the node's resting height, or on the node itself for null.
+   */
+  Place(rest: number | null): void {
+    const lift = rest === null ? 0 : rest - pop_tip.target_y;
+    for (const c of this.node.children) c.y = lift;
+  }
+
   /** The same text asked for again: the tip stays its whole time from now. */
   Stay(): void {
     this.unschedule(this.closeLater);

@@ -4,10 +4,14 @@ import type { Node } from "../../../engine/core/Node";
 import { type Tween, tween } from "../../../engine/tween";
 import type { Label } from "../../../engine/ui/Label";
 import { ConfigData } from "../../ConfigData";
+import { toastRest, toastRoom } from "../../tips/toast_place";
 import { FormatShow } from "../../util/util_format";
 import { BasePanel } from "../BasePanel";
 
 const DEFAULT_STRAP_Y = 270;
+/** The strap's height, and where it rests over the battle: in the sky over the fighters, under the level panel. */
+const STRAP_HEIGHT = 120;
+const POWER_OVER_BATTLE = 500;
 
 /** The amount of a power change: three significant digits below 100, the game's number format above. */
 export function amountText(change: number): string {
@@ -66,6 +70,7 @@ export class battle_power_tip extends BasePanel {
       strap.y = g.Get("battle_power_tip_y") ?? DEFAULT_STRAP_Y;
       strap.opacity = 255;
     }
+    this.place();
     if (this.Value) this.Value.string = FormatShow(power);
     const up = change > 0;
     const [r, gr, b] = up ? ConfigData.more_color : ConfigData.less_color;
@@ -92,6 +97,17 @@ export class battle_power_tip extends BasePanel {
       row.opacity = 0;
       tween(row).to(0.2, { scale: 1, opacity: 255 }).start();
     }
+  }
+
+  /**
+   * Moves the toast, strap and all, to rest where it covers no list or title: over the battle's sky, or
+   * above the shown window (the strap's own height still rises with the collection book's).
+   */
+  private place(): void {
+    const layer = this.node.parent;
+    if (!layer) return;
+    const rest = toastRest(toastRoom(layer), STRAP_HEIGHT, POWER_OVER_BATTLE);
+    this.node.y = rest === null ? 0 : rest - DEFAULT_STRAP_Y;
   }
 
   Die(): void {

@@ -1,0 +1,69 @@
+import type { Node } from "../../engine/core/Node";
+import { view } from "../../engine/platform/view/View";
+import { Sprite } from "../../engine/ui/Sprite";
+
+/** The screen's top and the highest frame of the shown windows, in the tip layer's space (y up). */
+export interface ToastRoom {
+  /** The HUD shows, so the battle lies behind the tips. */
+  hud: boolean;
+  screenTop: number;
+  /** The top of the shown windows' frames; null when none is shown. */
+  frameTop: number | null;
+}
+
+/** How far a toast keeps from the screen's top and from the frame below it. */
+const MARGIN = 20;
+/** A sprite at least this share of the screen wide is a window's frame (a dialog, a board)... */
+const FRAME_WIDTH = 0.6;
+/** ...unless it is this share of the screen high: a shade or a backdrop over everything. */
+const SHADE_HEIGHT = 0.9;
+/** Frames lie this close under a window's root; deeper wide sprites are its list rows. */
+const FRAME_DEPTH = 3;
+
+/**
+ * Where a toast of that height rests, its centre in the tip layer's space: `overBattle` when the HUD
+ * shows (the battle's sky, clear of the fighters and the HUD's panels), else in the strip between the
+ * screen's top and the shown window's frame when the strip holds it, so it covers no title or list;
+ * null when neither holds (the toast stays where its rule puts it).
+ */
+export function toastRest(room: ToastRoom, height: number, overBattle: number): number | null {
+  if (room.hud) return overBattle;
+  if (room.frameTop === null) return null;
+  const strip = room.screenTop - room.frameTop;
+  if (strip < height + 2 * MARGIN) return null;
+  return (room.screenTop + room.frameTop) / 2;
+}
+
+/** The room the main scene leaves a toast in its tip layer: the HUD's state and the shown windows' frames. */
+export function toastRoom(layer: Node): ToastRoom {
+  const canvas = layer.parent;
+  const { width, height } = view().visibleSize();
+  const hud = !!canvas?.getChildByName("MAIN")?.activeInHierarchy;
+  let frameTop: number | null = null;
+  for (const name of ["panel_b", "panel_a"]) {
+    for (const w of canvas?.getChildByName(name)?.children ?? []) {
+      if (!w.activeInHierarchy) continue;
+      const top = highestFrame(w, layer, width * FRAME_WIDTH, height * SHADE_HEIGHT, FRAME_DEPTH);
+      if (top !== null) frameTop = Math.max(frameTop ?? top, top);
+    }
+  }
+  return { hud, screenTop: height / 2, frameTop };
+}
+
+function highestFrame(n: Node, layer: Node, minWidth: number, maxHeight: number, depth: number): number | null {
+  if (!n.active || n.opacity === 0) return null;
+  let top: number | null = null;
+  const m = n.worldMatrix();
+  const w = n.width * Math.abs(m.a);
+  const h = n.height * Math.abs(m.d);
+  const sprite = n.getComponent(Sprite);
+  if (sprite?.enabled && sprite.spriteFrame && w >= minWidth && h > 0 && h < maxHeight) {
+    top = layer.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) })).y;
+  }
+  if (depth === 0) return top;
+  for (const c of n.children) {
+    const t = highestFrame(c, layer, minWidth, maxHeight, depth - 1);
+    if (t !== null) top = Math.max(top ?? t, t);
+  }
+  return top;
+}
