@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
+import { layoutReport } from "../../engine/platform/browser/layoutReport";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { UNLOCKS } from "../../Scripts/config/unlocks";
 import { wheel_summon_panel } from "../../Scripts/panels/wheel/wheel_summon_panel";
+import { describeFindings, layoutFindings } from "../layout/layoutCheck";
 import { mainSceneSuite } from "../shell/shell_harness";
 import { gc, popup, press, shape, stored, textOf, tips } from "./daily_world";
 
@@ -32,6 +34,17 @@ describe("the lucky wheel against the test server", () => {
       .pieces.map((p) => p.node.getChildByName("label")!);
     expect(counts.map(tilt)).toEqual(counts.map(() => 0));
     popup("attain_item_panel")!.destroy();
+    // Wherever the wheel stands, no count runs into another card, a picture or a rim light.
+    const root = panel()!.getChildByPath("bg/wheel_root")!;
+    let scene: Node = root;
+    while (scene.parent) scene = scene.parent;
+    const everywhere = { x0: -1e6, y0: -1e6, x1: 1e6, y1: 1e6 };
+    for (let angle = 0; angle < 45; angle += 5) {
+      root.angle = angle;
+      await w().run(50);
+      const found = layoutFindings(layoutReport(scene, everywhere)).filter((f) => f.path.includes("wheel_root"));
+      expect(describeFindings(found), `at ${angle}°`).toBe("");
+    }
   });
 
   it("refuses a spin within the cooldown with its tip, and sends nothing", async () => {

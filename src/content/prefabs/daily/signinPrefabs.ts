@@ -37,8 +37,10 @@ function slot(day: number, look: SlotLook, pos: [number, number], size = SLOT): 
     caption("day", `第${day + 1}天`, 34, { y: size[1] / 2 - 34 }),
     node("picture", { y: 10, size: [120, 120], comps: [sprite(look.picture)] }),
     text("name", look.name, 30, { y: -75 }),
-    caption("count", look.count, 30, { pos: [60, -30] }),
-    node("complete", { size: [150, 150], active: false, comps: [sprite(UI_FRAMES.check)] }),
+    // On the picture's lower right corner, clear of its heart; the claimed day's check stamps the picture
+    // itself, leaving the name and the count in view.
+    caption("count", look.count, 30, { pos: [60, -36] }),
+    node("complete", { pos: [-15, 25], size: [90, 90], active: false, comps: [sprite(UI_FRAMES.check)] }),
   ]);
 }
 

@@ -51,7 +51,8 @@ function taskItemLabel() {
     },
     [
       text("title", "", 34, { pos: [-250, 28], anchor: [0, 0.5] }),
-      caption("count", "", 28, { pos: [-370, -45] }),
+      // On the reward picture's lower rim.
+      caption("count", "", 28, { pos: [-370, -36] }),
       caption("button_label", "", 32, { pos: [BUTTON_X, -5] }),
       caption("received", "已领取", 40, { pos: [BUTTON_X, -5], active: false }),
     ],

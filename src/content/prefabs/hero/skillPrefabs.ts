@@ -58,7 +58,8 @@ function registerCells(registry: ContentRegistry): void {
         caption("sign", "+", 30),
       ]),
       node("touch_zone0", { pos: [44, -44], size: [56, 56], active: false }),
-      node("upgradearrow", { x: 52, size: [36, 36], angle: 90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
+      // On the tile's right edge, clear of the "已装备" stamp across the picture.
+      node("upgradearrow", { x: 56, size: [36, 36], angle: 90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
       fragmentBar(T, 24, { y: -84, withLabel: false }),
     ]),
   );

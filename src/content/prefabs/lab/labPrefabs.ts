@@ -84,9 +84,9 @@ function labItem(): NodeSpec {
  * A node's level text, in the text layer at the node's place: over its progress bar. `at` is its path
  * below the prefab's root when it is part of a larger prefab.
  */
-function labItemLabel(name = "lab_item_label", at = ""): NodeSpec {
+function labItemLabel(name = "lab_item_label", at = "", fontSize = 12): NodeSpec {
   return node(name, { comps: [comp(lab_item_label, { label: refComp(`${at}label`, Label) })] }, [
-    node("label", { y: -48, color: "#ffffff", comps: [label("", 12, { isBold: true })] }),
+    node("label", { y: -48, color: "#ffffff", comps: [label("", fontSize, { isBold: true })] }),
   ]);
 }
 
@@ -216,7 +216,8 @@ function panel(): NodeSpec {
           node("feagure_container", { pos: FEATURE_AT, scale: FEATURE_SCALE }),
           node("feagure_layers", { pos: FEATURE_AT, scale: FEATURE_SCALE }, [
             labItemIcon("icon", `${FEATURE_LAYERS}/icon/`),
-            labItemLabel("label", `${FEATURE_LAYERS}/label/`),
+            // Drawn smaller than on the board: a larger font keeps the count readable.
+            labItemLabel("label", `${FEATURE_LAYERS}/label/`, 14),
           ]),
           node("time_layout", { pos: [0, -100] }, [
             node("rock", { x: -60, size: [56, 56], comps: [sprite(frame("_xx/a1/item/16", "ab_texture"))] }),

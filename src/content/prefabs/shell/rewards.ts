@@ -10,6 +10,7 @@ import { reward_item } from "../../../Scripts/items/reward_item";
 import { receive_reward_panel } from "../../../Scripts/panels/receive_reward_panel";
 import { reward_bubble_panel } from "../../../Scripts/panels/reward_bubble_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { OUTLINE } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 /** The square the reward widget fits its icon into, and the size the icon shows at in its 150 cell. */
@@ -42,7 +43,12 @@ export function registerRewards(registry: ContentRegistry): void {
         ),
         // The widget fits its icon into a 35-unit square; drawn at this scale it fills the cell.
         node("icon", { size: [ICON_FIT, ICON_FIT], scale: ICON_SHOWN / ICON_FIT, comps: [sprite(null)] }),
-        node("count", { pos: [40, -55], color: "#ffffff", comps: [label("", 30, { isBold: true })] }),
+        // On the picture's lower right corner, outlined to read over the art.
+        node("count", {
+          pos: [40, -55],
+          color: "#ffffff",
+          comps: [label("", 30, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
+        }),
       ],
     ),
   );

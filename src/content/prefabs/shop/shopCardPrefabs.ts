@@ -68,8 +68,8 @@ function treasureCard(): NodeSpec {
       text("count", "", 34, { pos: [-20, -55] }),
       node("red_line", { pos: [-20, -55], size: [130, 5], color: RED, comps: [sprite(UI_FRAMES.white)] }),
       caption("firstcount", "", 40, { pos: [130, -55], color: GOLD }, 4),
-      node("RightUp", { pos: [175, 140], size: [130, 60], color: RED, comps: [sprite(UI_FRAMES.panelInner)] }, [
-        caption("first_desc", "首次购买奖励", 18, {}, 2),
+      node("RightUp", { pos: [165, 142], size: [150, 56], color: RED, comps: [sprite(UI_FRAMES.panelInner)] }, [
+        caption("first_desc", "首次购买奖励", 22, {}, 2),
       ]),
       shopButton("BuyButton", "buttonGreen", "", { y: -130, size: [260, 80] }),
     ],

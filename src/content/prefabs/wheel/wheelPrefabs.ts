@@ -14,15 +14,13 @@ const SPIN_Y = -420;
 
 export function registerWheelPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "wheel_piece", () =>
-    // The card stands on the ring, clear of the hub: its foot lies 70 units out from the wheel's centre.
-    node(
-      "wheel_piece",
-      { size: [130, 160], anchor: [0.5, -0.44], comps: [sprite(UI_FRAMES.cell), comp(wheel_piece)] },
-      [
-        node("icon", { y: 180, size: [40, 40], scale: 2, comps: [sprite(itemIcon(2))] }),
-        caption("label", "", 30, { y: 110 }),
-      ],
-    ),
+    // A narrow card on the ring, 115 to 275 units out from the wheel's centre: eight of them stand apart
+    // round the hub with room between for the rim lights, and the count, held level, stays on its own
+    // card under the picture at any angle.
+    node("wheel_piece", { size: [92, 160], anchor: [0.5, -0.72], comps: [sprite(UI_FRAMES.cell), comp(wheel_piece)] }, [
+      node("icon", { y: 236, size: [40, 40], scale: 1.8, comps: [sprite(itemIcon(2))] }),
+      caption("label", "", 30, { y: 158 }),
+    ]),
   );
   registry.registerPrefab("ab_prefab", "wheel_node", () =>
     node("wheel_node", { size: [34, 34], comps: [sprite(UI_FRAMES.starEmpty), comp(wheel_node)] }),
