@@ -4,6 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
 import type { PackedPool } from "../util/Pool";
+import { toastRest, toastRoom } from "./toast_place";
 import "../game/control/messages";
 
 /**
@@ -16,12 +17,18 @@ export class pop_tip extends Component {
   static readonly target_y = 200;
   /** How far it rises in and out. */
   static readonly distance = 75;
+  /** The plate's height, and where it rests over the battle: in the sky over the fighters, under the power toast. */
+  static readonly plate_height = 96;
+  static readonly over_battle = 380;
+  /** How often a shown tip looks again for where it may rest, in seconds. */
+  static readonly place_every = 0.2;
   /** The tip on screen (rising, staying or rising out), or null. */
   static shown: pop_tip | null = null;
   private label: Label | null = null;
   private registered = false;
   private closing = false;
   private readonly closeLater = () => this.Close();
+  private readonly placeTick = () => this.place();
 
   /** Whether this tip is on screen with that text and not yet leaving. */
   Shows(text: string): boolean {
@@ -29,10 +36,13 @@ export class pop_tip extends Component {
   }
 
   /**
-   * Where the tip's plate rides while its node moves as its rule gives: at `rest` (its centre in the tip
-   * layer) instead of the node's resting height, or on the node itself for null.
+   * Lifts the tip's plate, while its node moves as its rule gives, to rest where it covers no list or
+   * title (`toastRest`), or leaves it on the node where nothing does. Looked at again while the tip
+   * shows: a window that opens under it meanwhile pushes it clear.
    */
-  Place(rest: number | null): void {
+  private place(): void {
+    const layer = this.node.parent;
+    const rest = layer ? toastRest(toastRoom(layer), pop_tip.plate_height, pop_tip.over_battle) : null;
     const lift = rest === null ? 0 : rest - pop_tip.target_y;
     for (const c of this.node.children) c.y = lift;
   }
@@ -57,6 +67,9 @@ export class pop_tip extends Component {
     n.opacity = 0;
     if (this.label) this.label.string = text;
     n.y = pop_tip.target_y - pop_tip.distance;
+    this.place();
+    this.unschedule(this.placeTick);
+    this.schedule(this.placeTick, pop_tip.place_every);
     tween(n).to(0.1, { y: pop_tip.target_y, opacity: 255 }).start();
     this.scheduleOnce(this.closeLater, ConfigData.pop_tip_duration);
   }
@@ -87,6 +100,7 @@ export class pop_tip extends Component {
   }
 
   private backToPool(): void {
+    this.unschedule(this.placeTick);
     if (pop_tip.shown === this) pop_tip.shown = null;
     this.node.y = -pop_tip.distance;
     const pool = ConfigData.pop_tip_pool as PackedPool | null;

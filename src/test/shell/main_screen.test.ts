@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ITEM } from "../../Scripts/ConfigData";
 import { HERO_ATTR } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
@@ -148,5 +151,29 @@ describe("what a new player meets on the main screen", () => {
     expect(SaveData.GetHeroAttrLevel(HERO_ATTR.ATTACK) - level).toBe(upgrades.length);
     // It ran out: the coins left are less than the next level costs.
     expect(SaveData.GetItemCount(ITEM.COIN)).toBeLessThan(SaveData.GetAttrCost(HERO_ATTR.ATTACK)!);
+  });
+
+  it("rests a tip in the battle's sky, and lifts it above a window that opens under it meanwhile", async () => {
+    gc().ShowTip("已解锁新的技能槽位~");
+    await w.run(150);
+    const tip = gc().Tip.children.find((n) => n.name === "pop_tip" && n.opacity > 0)!;
+    const plate = () => tip.y + tip.getChildByName("bg")!.y;
+    expect(tip.y).toBe(pop_tip.target_y);
+    expect(plate()).toBe(pop_tip.over_battle);
+    // A dialog opens and covers the HUD; its frame's top stands 300 under the screen's top (960 up).
+    const dialog = new Node("dialog");
+    gc().Panel_A.addChild(dialog);
+    const frame = new Node("bg");
+    dialog.addChild(frame);
+    frame.addComponent(Sprite).spriteFrame = new SpriteFrame({ texture: "dialog" });
+    frame.setContentSize(960, 1200);
+    frame.y = 660 - 600;
+    gc().Main!.active = false;
+    await w.run(300);
+    expect(tip.y).toBe(pop_tip.target_y);
+    expect(plate()).toBe((960 + 660) / 2);
+    dialog.destroy();
+    gc().Main!.active = true;
+    await w.run(3000);
   });
 });

@@ -5,7 +5,6 @@ import { warn } from "../../../engine/platform/logger";
 import { ConfigData } from "../../ConfigData";
 import { type BoxRelogin, main_box } from "../../tips/main_box";
 import { pop_tip } from "../../tips/pop_tip";
-import { toastRest, toastRoom } from "../../tips/toast_place";
 import { PackedPool } from "../../util/Pool";
 import { GetPrefab, GetPrefabMain } from "../../util/util_assets";
 
@@ -16,10 +15,6 @@ export interface TipsHost {
   boxParent(): Node | null;
   relogin: BoxRelogin;
 }
-
-/** The tip's plate, and where it rests over the battle: in the sky over the fighters, under the power toast. */
-const TIP_HEIGHT = 96;
-const TIP_OVER_BATTLE = 380;
 
 /** Unlock text of a main level id: difficulty name, chapter-stage. */
 export function unlockMainText(level: number): string {
@@ -47,9 +42,7 @@ export class TipsAndBoxes {
     }
     const n = pool.Get();
     layer.addChild(n);
-    const tip = n.getComponent(pop_tip);
-    tip?.Place(toastRest(toastRoom(layer), TIP_HEIGHT, TIP_OVER_BATTLE));
-    tip?.Init(text);
+    n.getComponent(pop_tip)?.Init(text);
   }
 
   ShowUnlockMain(level: number): void {
