@@ -130,6 +130,7 @@ describe("the layout check", () => {
   it.each<[string, (item: Node) => void, string[]]>([
     ["a count on its picture's corner", (i) => void outlined(label(i, "count", "x200", 40, -45)), []],
     ["a level on its picture's lower rim", (i) => void outlined(label(i, "level", "Lv.3", 0, -48)), []],
+    ["a count in the game's number format", (i) => void outlined(label(i, "count", "x6.00A", 20, -45)), []],
     [
       "the same count with no outline to read by over the art",
       (i) => void label(i, "count", "x200", 40, -45),

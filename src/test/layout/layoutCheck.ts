@@ -40,8 +40,11 @@ export const LAYOUT_LIMITS = {
 /** A text with words or numbers in it reads one way up; an arrow turned over is an arrow the other way. */
 const READS = /[\p{L}\p{N}]/u;
 
-/** A count or a level as tiles print them: "x200", "1000", "2.5K", "+2", "Lv.3", "5级". */
-const COUNT = /^(?:[x×+]?\d[\d.,]*[KMBTkmbt万亿级%]?|Lv\.?\s?\d+)$/;
+/**
+ * A count or a level as tiles print them: "x200", "1000", "+2", "Lv.3", "5级", and the game's number
+ * format with its one- or two-letter thousands ("6.00A", "x1.25AB").
+ */
+const COUNT = /^(?:[x×+]?\d[\d.,]*(?:[A-Za-z]{1,2}|[万亿级%])?|Lv\.?\s?\d+)$/;
 
 /** Punctuation that must never open a line: a line broken before it leaves it alone at the start. */
 const NO_LINE_START = /^[。，、；：！？）》」』】〕,.;:!?)]/;
