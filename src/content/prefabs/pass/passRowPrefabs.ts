@@ -20,7 +20,8 @@ export const TASK_ROW: [number, number] = [900, 200];
 const FREE_X = -250;
 const PREMIUM_X = 250;
 const SIDE = 150;
-const COUNT_AT: [number, number] = [48, -52];
+// On the reward picture's lower right corner, clear of its heart.
+const COUNT_AT: [number, number] = [48, -38];
 const MARK_AT: [number, number] = [52, 52];
 
 const side = (name: string, x: number, frame: string) =>

@@ -49,7 +49,8 @@ export function registerWheelPrefabs(registry: ContentRegistry): void {
           node("disc", { y: 80, size: [560, 560], comps: [sprite(UI_FRAMES.roundButton)] }),
           node("wheel_root", { y: 80, size: [520, 520] }),
           node("hub", { y: 80, size: [110, 110], comps: [sprite(UI_FRAMES.glow)] }),
-          node("pin", { y: 380, comps: [comp(wheel_summon_panel_pin)] }, [
+          // Over the disc's rim, clear of the top card's picture.
+          node("pin", { y: 425, comps: [comp(wheel_summon_panel_pin)] }, [
             node("arrow", { y: -30, angle: 180, size: [70, 80], comps: [sprite(UI_FRAMES.arrow)] }),
           ]),
           caption("label", "", 36, { y: -260 }),
