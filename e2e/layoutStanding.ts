@@ -19,36 +19,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_a\/hang_reward_panel\/bg\/bg\/container\/equip_item\/label$/,
-    why: "idle: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/BG\/BattleScene\/battle\/cutscene\/vs$/,
-    why: "boss-hint-challenged: overlaps skill_slot3/frame: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/seven_day_login\/bg\/slots\/\d+\/name$/,
-    why: "daily-signin: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/seven_day_login\/bg\/slots\/\d+\/count$/,
-    why: "daily-signin: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/task_panel\/bg\/ScrollView\/view\/ContentL\/task_item_label\/count$/,
-    why: "daily-tasks, daily-tasks-claimed: overlaps layout/icon1 and more: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/act_7day_panel\/bg\/nodus_labels\/\d+\/count$/,
-    why: "daily-diary, daily-diary-claimed: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_a\/act_7day_panel\/bg\/ScrollView\/view\/ContentL\/act_7day_item_label\/Mask\/got$/,
     why: "daily-diary-claimed: overlaps act_7day_item/GrayButton: not mended yet",
   },
@@ -56,31 +26,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "line starts with punctuation",
     path: /^Canvas\/panel_a\/mail_panel\/bg\/ScrollView\/view\/content\/mail_item\/desc$/,
     why: "daily-mail, daily-mail-reward: a line break written into the copy before a stop",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/mail_panel\/bg\/ScrollView\/view\/content\/mail_item\/itemBG\/label$/,
-    why: "daily-mail, daily-mail-reward: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/receive_reward_panel\/content\/Layout\/reward_item\/count$/,
-    why: "daily-mail-reward: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text upside down",
-    path: /^Canvas\/panel_a\/wheel_summon_panel\/bg\/wheel_root\/\d+\/label$/,
-    why: "wheel, wheel-prize: turned with its parent",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/wheel_summon_panel\/bg\/wheel_root\/\d+\/label$/,
-    why: "wheel, wheel-prize: overlaps wheel_root/N and more: not mended yet",
-  },
-  {
-    kind: "text over text",
-    path: /^Canvas\/panel_a\/wheel_summon_panel\/bg\/wheel_root\/\d+\/label$/,
-    why: "wheel, wheel-prize: runs into N/label: not mended yet",
   },
   {
     kind: "text over icon",
@@ -108,72 +53,12 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_hero\/equipLayout\/gift_container\/ring_item\/level_label$/,
-    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/hero_info_ring\/bg\/ring_item_container\/ring_item\/level_label$/,
-    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/hero_info_ring\/bg\/ring_item_container\/ring_item\/class_label$/,
-    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/hero_info_ring\/bg\/ring_ScrollView\/view\/content\/\d+\/container\/ring_item\/level_label$/,
-    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/hero_info_ring\/bg\/ring_ScrollView\/view\/content\/\d+\/container\/ring_item\/class_label$/,
-    why: "ring-screen, ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/ring_all_decompose\/bg\/ScrollView\/view\/content\/\d+\/ring_item_container\/ring_item\/level_label$/,
-    why: "ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/ring_all_decompose\/bg\/ScrollView\/view\/content\/\d+\/ring_item_container\/ring_item\/class_label$/,
-    why: "ring-batch: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_inlay\/inlayContainer\/inlay0\/inlay\/levelLabel$/,
-    why: "relic-tab, relic-discovery, relic-detail …: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_inlay\/seek_button\/Label$/,
-    why: "relic-tab, relic-discovery, relic-detail …: overlaps hero_info_inlay/stage: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_inlay\/handbook_button\/Label$/,
-    why: "relic-tab, relic-discovery, relic-detail …: overlaps hero_info_inlay/stage: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_a\/seek_inlay_panel\/title$/,
     why: "relic-discovery: overlaps seek_inlay_panel/bg: not mended yet",
   },
   {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/seek_inlay_panel\/inlay_item_container\/inlay\/levelLabel$/,
-    why: "relic-discovery: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
     path: /^Canvas\/panel_a\/inlay_desc_hint\/bg\/effect\/Unit$/,
     why: "relic-detail: a number and its unit set side by side with no gap: the pair's layout is still fixed-width",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/inlay_desc_hint\/homo_bottom\/inlayLayout\/\d+\/levelLabel$/,
-    why: "relic-detail: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
   },
   {
     kind: "text out of panel",
@@ -184,11 +69,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text too small",
     path: /^Canvas\/panel_a\/inlay_handbook_hint\/ScrollView\/view\/content\/\d+\/inlay_container\/inlay\/levelLabel$/,
     why: "relic-catalogue: a count in a small tile: to grow with the tile",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/inlay_handbook_hint\/ScrollView\/view\/content\/\d+\/inlay_container\/inlay\/levelLabel$/,
-    why: "relic-catalogue: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
   },
   {
     path: /^Canvas\/panel_a\/inlay_handbook_hint\/ScrollView\/view\/content\/\d+\/effect\/Unit$/,
@@ -210,24 +90,9 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "hero-hub-tab1, hero-hub-tab2: overlaps N/custom_progressbar and more: not mended yet",
   },
   {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/ScrollView\/view\/Shell_L\/\d+\/Level$/,
-    why: "skills-tab, skills-detail, skills-worn: overlaps skill_item/icon: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/ScrollView\/view\/Shell_L\/\d+\/Equiped$/,
-    why: "skills-worn: overlaps N/upgradearrow: not mended yet",
-  },
-  {
     kind: "text too small",
     path: /^Canvas\/panel_a\/hero_select\/itembarLayout\/ItemInfo\/Count$/,
     why: "roster, roster-levelup-card, roster-upgraded …: a count in a small tile: to grow with the tile",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/hero_select\/top\/layout\/tab\/Label$/,
-    why: "roster, roster-levelup-card, roster-upgraded: overlaps top/Light1: not mended yet",
   },
   {
     kind: "text over text",
@@ -238,31 +103,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text over icon",
     path: /^Canvas\/panel_a\/hero_select\/naContainer\/NaBoard\/Layout\/skillzone\/ScrollView\/view\/content\/label$/,
     why: "roster, roster-levelup-card, roster-upgraded …: overlaps NaBoard/maskl and more: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/hero_select\/naContainer\/NaBoard\/Layout\/skillLayout\/\d+\/LevelLabel$/,
-    why: "roster, roster-levelup-card, roster-upgraded …: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/hero_select_upgrade\/card\/EffectDesc$/,
-    why: "roster-levelup-card: overlaps hero_select_upgrade/Light: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/receive_reward_panel\/content\/ConfirmButton\/text$/,
-    why: "daily-mail-reward: the reward's turning glow sweeps under the confirm button's word",
-  },
-  {
-    kind: "text out of panel",
-    path: /^Canvas\/panel_a\/wheel_summon_panel\/bg\/wheel_root\/\d+\/label$/,
-    why: "wheel: a count held level crosses the box of its tilted card; the cards crowd the hub and want a smaller wheel layout",
-  },
-  {
-    kind: "text too small",
-    path: /^Canvas\/panel_a\/mine_lab_panel\/bg\/bottom\/feagure_layers\/label\/label$/,
-    why: "lab-board, lab-researching, mine-lab: the layer count in the lab's bottom bar is drawn at 19 px: to grow with the bar",
   },
   {
     kind: "text over icon",
@@ -278,11 +118,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text over icon",
     path: /^Canvas\/panel_a\/pass_task_panel\/bg\/nd_pass\/view\/ContentL\/pass_task_pass_item_label\/lb_level$/,
     why: "pass-rows, pass-claimed: a row's level number sits on the progress line that joins the rows: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_a\/pass_task_panel\/bg\/nd_pass\/view\/ContentL\/pass_task_pass_item_label\/lb_count[12]$/,
-    why: "pass-rows, pass-claimed: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
   },
   {
     kind: "text over icon",
@@ -316,16 +151,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/layout[12]\/shop_gift_shell\d*\/(label|desc)$/,
-    why: "shop-tab1: a pack item's count or the month card's line under its turning glow or the buy button: not mended yet",
-  },
-  {
-    kind: "text too small",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_treasure\/layout\/\d+\/RightUp\/first_desc$/,
-    why: 'shop-tab3, shop-bought: "首次购买奖励" at 18 px in the first-purchase corner ribbon: to grow with the ribbon',
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_b\/shop_panel\/content\/shop_treasure\/layout\/\d+\/(title|count)$/,
     why: "shop-tab3, shop-bought: a gem pack's name and crossed-out count sit on its picture: not mended yet",
   },
@@ -333,15 +158,5 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     kind: "text off screen",
     path: /^Canvas\/BG\/BattleScene\/level_info\/(info|info2)$/,
     why: "season-board: the level's name slides in from the screen's left edge as a level starts; a screenshot then catches it on its way in",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_gift_panel\/ScrollView\/view\/content\/\d+\/nd_(hot|new)\/label$/,
-    why: 'shop-tab1: a pack\'s "热卖" or new badge over the turning glow of the item below it: not mended yet',
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/BG\/BattleScene\/cycle_icon\/text$/,
-    why: 'boss-hint: "挑战首领" under the challenge button runs into the button\'s turning ring: not mended yet',
   },
 ];
