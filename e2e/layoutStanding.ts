@@ -127,7 +127,7 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   {
     kind: "text over icon",
     path: /^Canvas\/panel_a\/rank_shop_panel\/bottom_bg\/ScrollView\/view\/content\/good\d+\/icon\/(label|weapon_leftup\/word|skill_leftup\/word)$/,
-    why: "season-shop, season-bought: a count or level drawn on its item's picture, the item tiles' shared look: to move below the picture with the tiles' art",
+    why: 'season-shop, season-bought: a good\'s time ("24小时") or corner word written across its picture: not mended yet',
   },
   {
     kind: "text over icon",
@@ -151,8 +151,8 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_treasure\/layout\/\d+\/(title|count)$/,
-    why: "shop-tab3, shop-bought: a gem pack's name and crossed-out count sit on its picture: not mended yet",
+    path: /^Canvas\/panel_b\/shop_panel\/content\/shop_treasure\/layout\/\d+\/count$/,
+    why: "shop-tab3, shop-bought: the red line across a gem pack's old count strikes it through on purpose",
   },
   {
     kind: "text off screen",

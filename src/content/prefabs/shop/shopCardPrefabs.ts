@@ -63,7 +63,8 @@ function treasureCard(): NodeSpec {
       node("bg", { size: [490, 360], color: CARD, comps: [sprite(UI_FRAMES.panel)] }),
       node("img_bg", { y: 60, size: [200, 170], color: "#f3dfb3", comps: [sprite(UI_FRAMES.panelInner)] }),
       node("img", { y: 60, size: [160, 160], comps: [sprite(null)] }),
-      text("title", "", 34, { y: 150 }),
+      // Above the picture's frame, under the card's top edge.
+      text("title", "", 34, { y: 160 }),
       node("count_row", { y: -55 }, [node("gem", { x: -110, size: [40, 40], comps: [sprite(UI_FRAMES.gem)] })]),
       text("count", "", 34, { pos: [-20, -55] }),
       node("red_line", { pos: [-20, -55], size: [130, 5], color: RED, comps: [sprite(UI_FRAMES.white)] }),
