@@ -9,7 +9,7 @@ import { openSqliteStore } from "../server/store";
 const ROOT = join(import.meta.dirname, "..");
 
 /**
- * The real game server in a process of its own, serving the built page in `distDir` with a throw-away
+ * The real game server in a process of its own, on a clock the test can move on, serving the built page in `distDir` with a throw-away
  * database. It can be stopped and started again on the same port and database: the page keeps its
  * address and the account survives, as when a real server restarts.
  */
@@ -20,6 +20,8 @@ export class GameServer {
   url = "";
   /** The secret the payment stand-in shares with this server, made for the run. */
   readonly paySecret = randomBytes(32).toString("base64url");
+  /** How far the server's clock runs ahead of the real one: the days the test let pass. */
+  private clockShiftMs = 0;
 
   constructor(private readonly distDir: string) {}
 
@@ -32,11 +34,40 @@ export class GameServer {
     return this.child !== null;
   }
 
+  /** The server's clock, epoch milliseconds: what a payment provider dates its notices by. */
+  now(): number {
+    return Date.now() + this.clockShiftMs;
+  }
+
+  /** How far the server's clock runs ahead of the real one. */
+  get clockShift(): number {
+    return this.clockShiftMs;
+  }
+
+  /** Moves the server's clock on by `ms`; resolves once the server runs on the new time. */
+  async passTime(ms: number): Promise<void> {
+    const child = this.child;
+    this.clockShiftMs += ms;
+    if (!child) return;
+    const shift = this.clockShiftMs;
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error("the server never took the new time")), 10_000);
+      const onMessage = (m: unknown) => {
+        if ((m as { clockShiftMs?: unknown } | null)?.clockShiftMs !== shift) return;
+        clearTimeout(timer);
+        child.off("message", onMessage);
+        resolve();
+      };
+      child.on("message", onMessage);
+      child.send({ clockShiftMs: shift });
+    });
+  }
+
   /** Starts the server; the first start takes a free port, every later one the same port again. */
   async start(): Promise<string> {
     if (this.child) throw new Error("the server is already running");
-    const tsx = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
-    const child = spawn(process.execPath, [tsx, join(ROOT, "server", "main.ts")], {
+    // Run by Node itself with the TypeScript loader, so that the test's channel reaches the server.
+    const child = spawn(process.execPath, ["--import", "tsx", join(ROOT, "e2e", "clockedServer.ts")], {
       cwd: ROOT,
       env: {
         ...process.env,
@@ -44,8 +75,9 @@ export class GameServer {
         GAME_DB_FILE: this.dbFile,
         GAME_DIST_DIR: this.distDir,
         GAME_PAY_NOTICE_SECRET: this.paySecret,
+        E2E_CLOCK_SHIFT_MS: String(this.clockShiftMs),
       },
-      stdio: ["ignore", "pipe", "pipe"],
+      stdio: ["ignore", "pipe", "pipe", "ipc"],
     });
     this.child = child;
     try {

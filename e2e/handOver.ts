@@ -114,17 +114,41 @@ export function deviceOf(handed: HandOver, uid: number): Record<string, string> 
   return { ...handed.device.local, [ACCOUNT_KEY]: JSON.stringify({ ...record, uid: String(uid), password }) };
 }
 
+/** Leaves the game for a page of its address without it: the game is closed. */
+async function closeGame(game: WatchedPage): Promise<void> {
+  await game.page.route(`**${OFF_GAME}`, (route) => route.fulfill({ contentType: "text/html", body: OFF_GAME_PAGE }));
+  await game.leave(OFF_GAME);
+}
+
 /**
  * The game is closed, the device's storage replaced by `local`, and the game opened again: the page
  * signs in with the account the storage names, as a returning player's does.
  */
 export async function reopenWith(game: WatchedPage, local: Record<string, string>): Promise<void> {
-  await game.page.route(`**${OFF_GAME}`, (route) => route.fulfill({ contentType: "text/html", body: OFF_GAME_PAGE }));
-  await game.leave(OFF_GAME);
+  await closeGame(game);
   await game.page.evaluate((items) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
   }, local);
   await game.goto("/");
   await untilMain(game, "the returning player's main scene");
+}
+
+/**
+ * The player closes the game and comes back `ms` later: the server's clock and the device's (every page
+ * the browser opens from now on) are moved on by that much while the game is closed, and the game
+ * opens again as the player comes back to it.
+ */
+export async function comeBackAfter(game: WatchedPage, server: GameServer, ms: number): Promise<void> {
+  await closeGame(game);
+  await server.passTime(ms);
+  await game.page.addInitScript((shift) => {
+    // Every page's script reads the device's time through `Date.now`; each shift counts from the real clock.
+    const w = window as unknown as { __realDateNow?: () => number };
+    w.__realDateNow ??= Date.now.bind(Date);
+    const real = w.__realDateNow;
+    Date.now = () => real() + shift;
+  }, server.clockShift);
+  await game.goto("/");
+  await untilMain(game, "the main scene after the player came back");
 }

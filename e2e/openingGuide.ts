@@ -63,11 +63,19 @@ async function guideTarget(g: PageReader): Promise<{ x: number; y: number } | nu
 
 /**
  * Whether the guide shows anything: a bubble (growing, or waiting for its tap) or its pointer. The bubble
- * rests at scale 0 between its steps, active but of no size, which shows nothing.
+ * rests at scale 0 between its steps, active but of no size, which shows nothing; a click step whose
+ * target a screen covers waits with its overlay up and nothing on it, every touch passing, until the
+ * player leaves that screen.
  */
 export async function guideShows(g: PageReader): Promise<boolean> {
-  const [overlay, bar] = await Promise.all([g.node(OVERLAY), g.node(BUBBLE)]);
-  return Boolean(overlay?.active || (bar?.active && bar.rect.width > 0));
+  const [overlay, finger, mask, bar] = await Promise.all([
+    g.node(OVERLAY),
+    g.node(`${OVERLAY}/node_finger`),
+    g.node(`${OVERLAY}/node_mask`),
+    g.node(BUBBLE),
+  ]);
+  const pointing = overlay?.active && (finger?.active || mask?.active);
+  return Boolean(pointing || (bar?.active && bar.rect.width > 0));
 }
 
 /** Where a player following the guide taps now: its open bubble, else what it points at; null when it asks nothing. */

@@ -16,7 +16,7 @@ export async function installPaymentStandIn(g: WatchedPage, server: GameServer):
       order_id: order.cp_order_id,
       product_id: order.productid,
       money: order.money,
-      time: Math.floor(Date.now() / 1000),
+      time: Math.floor(server.now() / 1000),
     };
     const res = await fetch(`${server.url}/pay_notice`, {
       method: "POST",

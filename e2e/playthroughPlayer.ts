@@ -33,6 +33,14 @@ const CLOSERS: Record<string, string> = {
   // The menu closes on a tap beside its list.
   menu_panel: "mask",
   pass_task_panel: "bg/close",
+  info_panel: "bg/backbutton_root/BackButton",
+  // An item's hint closes on a touch anywhere, a reward bubble on a tap beside it.
+  common_item_desc_hint: "bg",
+  reward_bubble_panel: "mask",
+  month_card_panel: "bottom_pic/backbutton_container/BackButton",
+  shop_first_charge: "bg/backbutton_container/BackButton",
+  hero_detailed_panel: "mask",
+  hero_select: "bottom_bar/backbutton_container/BackButton",
 };
 
 /** The bottom bar's screens, and the tab whose tap closes each. */

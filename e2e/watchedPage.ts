@@ -96,6 +96,11 @@ export class WatchedPage {
     return this.page.evaluate(() => window.__game?.layout() ?? null);
   }
 
+  /** The names of the children of the node at `path`; empty when there is none. */
+  childNames(path: string): Promise<string[]> {
+    return this.page.evaluate((p) => window.__game?.childNames(p) ?? [], path);
+  }
+
   /** The plain fields of a component on the node at `path`, found by its class name; null when there is none. */
   fields(path: string, component: string): Promise<Record<string, string | number | boolean> | null> {
     return this.page.evaluate(([p, c]) => window.__game?.fields(p!, c!) ?? null, [path, component]);

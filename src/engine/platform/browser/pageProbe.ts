@@ -95,6 +95,16 @@ export class PageProbe {
     return n ? this.describe(n) : null;
   }
 
+  /** The names of the children of the node at `path`, in their order; empty when there is no such node. */
+  childNames(path: string): string[] {
+    return (
+      this.director
+        .getScene()
+        ?.getChildByPath(path)
+        ?.children.map((c) => c.name) ?? []
+    );
+  }
+
   /**
    * The plain fields (numbers, strings, booleans) of the component a click binding would find by this
    * name on the node at `path`; null when there is none. Names are class names, so this also shows
