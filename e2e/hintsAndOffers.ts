@@ -13,6 +13,9 @@ const ITEM_HINT = `${A}/common_item_desc_hint`;
 const INFO = `${A}/info_panel`;
 const BUBBLE = `${A}/reward_bubble_panel`;
 
+/** What the first-charge screen's claim says before any payment. */
+const FIRST_CHARGE_FIRST = "充值后可领取";
+
 const gone = (run: Playthrough, path: string) => async () => !(await run.shows(path));
 
 /** The text of the tip over the HUD, "" for none. */
@@ -80,12 +83,11 @@ async function firstBubbleItem(run: Playthrough): Promise<string> {
 }
 
 /**
- * The paid offers' screens, opened without paying: the month card's screen, which a dungeon's sweep
- * opens while no card runs, leads to its offer in the shop, whose buy button says the browser cannot
- * pay; the shop's first-charge screen shows its companion. Nothing is credited: the stored account's
- * shop record stands as it was. `toSweep` brings the player to a dungeon's entry.
+ * The month card's screen, opened without paying: a dungeon's sweep opens it while no card runs, and it
+ * leads to its offer in the shop, whose buy button says the browser cannot pay. Nothing is credited:
+ * the stored account's shop record stands as it was. `toSweep` brings the player to a dungeon's entry.
  */
-export async function lookAtPaidOffers(
+export async function lookAtMonthCard(
   run: Playthrough,
   player: PagePlayer,
   sweep: string,
@@ -106,21 +108,38 @@ export async function lookAtPaidOffers(
     expect(await paidRecord(run), "the browser's buy credited something").toEqual(before);
   });
   await player.leaveAll();
+}
+
+/**
+ * The shop's first-charge screen before any payment: its claim says it comes after a top-up and credits
+ * nothing, and the goblin it gives shows its details.
+ */
+export async function lookAtFirstCharge(run: Playthrough, player: PagePlayer): Promise<void> {
+  const before = await paidRecord(run);
   await run.step("first-charge", [], () =>
     player.despiteGuide("first-charge", async () => {
-      await run.tap("Canvas/BottomTabLayout/4", "the shop tab", () => run.shows(`${SHOP}/FirstBuyButton`));
+      await run.tap("Canvas/BottomTabLayout/4", "the shop tab", () => run.shows(`${SHOP}/toggleContainer/3`));
+      // The first-charge button stands over every shop tab but the summons'.
+      await run.tap(`${SHOP}/toggleContainer/3`, "the shop's treasure tab", () => run.shows(`${SHOP}/FirstBuyButton`));
       await run.tap(`${SHOP}/FirstBuyButton`, "the shop's first charge", () =>
-        run.shows(`${FIRST_CHARGE}/bg/info_button`),
+        run.shows(`${FIRST_CHARGE}/bg/CannotGetButton`),
       );
     }),
   );
+  await run.step("first-charge-claim", ["gem"], async () => {
+    await run.tap(
+      `${FIRST_CHARGE}/bg/CannotGetButton`,
+      "the first charge's claim before a payment",
+      async () => (await tipText(run)) === FIRST_CHARGE_FIRST,
+    );
+    expect(await paidRecord(run), "the first charge was credited without a payment").toEqual(before);
+  });
   await run.step("first-charge-companion", [], () =>
     run.tap(`${FIRST_CHARGE}/bg/info_button`, "the first charge's companion", async () =>
       (await shownOver(run.game)).some((n) => n.endsWith("/hero_detailed_panel")),
     ),
   );
   await player.leaveAll();
-  expect(await paidRecord(run), "looking at the offers credited something").toEqual(before);
 }
 
 /**

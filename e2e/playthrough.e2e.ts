@@ -3,6 +3,7 @@ import { ALL_FIELDS, type Field } from "../src/test/playthrough/stored_fields";
 import { storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { headlessPlayer } from "./handOver";
+import { lookAtFirstCharge } from "./hintsAndOffers";
 import { followGuideUntil, guideShows, passOpeningGuide } from "./openingGuide";
 import { installPaymentStandIn } from "./paymentStandIn";
 import { PHONE_SHAPES, phone, untilMain } from "./playerSteps";
@@ -128,7 +129,7 @@ for (const [shape, height] of PHONE_SHAPES) {
     // 0.1 s), so ten levels would not fit the run's time. Each screen's own test shows it at full density.
     test.use({ ...phone(height), deviceScaleFactor: 1 });
 
-    test("registers, takes the speed bonus, follows the guide through summons, gear, a skill and a companion, wins ten main levels, buys a gem pack, opens every tab and side button, claims a mail, and finds it all after a reload; then goes on as the headless run's player through the mine, the lab, a dungeon, the sign-in, a day's task, the pass, the wheel, the mail and the goblin assault", async ({
+    test("registers, takes the speed bonus, follows the guide through summons, gear, a skill and a companion, wins ten main levels, looks at the first charge before paying, buys a gem pack, opens every tab and side button, claims a mail, and finds it all after a reload; then goes on as the headless run's player through the mine, the lab, a dungeon, the sign-in, a day's task, the pass, the wheel, the mail and its rewards, the month card without paying and the goblin assault", async ({
       game,
       server,
     }) => {
@@ -248,6 +249,9 @@ for (const [shape, height] of PHONE_SHAPES) {
         }),
       );
       await player.leaveAll();
+
+      // Before the first payment, the first charge's screen says its goblin comes after one.
+      await lookAtFirstCharge(run, player);
 
       await run.step("shop-gem-pack", ["gem"], () =>
         player.despiteGuide("shop-gem-pack", async () => {

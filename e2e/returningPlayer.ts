@@ -13,7 +13,7 @@ import { ALL_FIELDS } from "../src/test/playthrough/stored_fields";
 import { expect } from "./fixtures";
 import type { GameServer } from "./gameServer";
 import { comeBackAfter, deviceOf, importAccount, reopenWith } from "./handOver";
-import { lookAtPaidOffers, readInfo, readItemHint, readMailRewards, tipText } from "./hintsAndOffers";
+import { lookAtMonthCard, readInfo, readItemHint, readMailRewards, tipText } from "./hintsAndOffers";
 import type { Playthrough } from "./playthrough";
 import { type PagePlayer, shownOver } from "./playthroughPlayer";
 
@@ -69,8 +69,8 @@ const gone = (run: Playthrough, path: string) => async () => !(await run.shows(p
  * server's store, its device's storage on this page, the game opened as that player comes back to it.
  * Then the player taps through the sign-in, the mine and a dig, the lab (rock dug for its next research,
  * the research started, found completed a day later), a dungeon's help and key hint and the dungeon to
- * its settlement, a day's task, the pass, the wheel, the mail and its rewards' hints, the paid offers'
- * screens without paying, and the goblin assault once the account has reached it.
+ * its settlement, a day's task, the pass, the wheel, the mail and its rewards' hints, the month card's
+ * screen and offer without paying, and the goblin assault once the account has reached it.
  */
 export async function playOnAsReturningPlayer(
   run: Playthrough,
@@ -280,7 +280,7 @@ export async function playOnAsReturningPlayer(
   await readMailRewards(run, mailItem);
   await player.leaveAll();
 
-  await lookAtPaidOffers(run, player, `${ENTRY}/bg/bg/button_layout/CannotClearButton`, async () => {
+  await lookAtMonthCard(run, player, `${ENTRY}/bg/bg/button_layout/CannotClearButton`, async () => {
     await run.tap("Canvas/BottomTabLayout/2", "the dungeon tab", () =>
       run.shows(`${DUNGEON_CELLS}/${GOLD_CARRIAGE}/EnterButton`),
     );
