@@ -266,11 +266,18 @@ export class PagePlayer {
     if (!(await this.run.shows(button))) return false;
     // A guide step that comes up under the finger takes the tap, as it would a player's; an upgrade the
     // row did not take is tapped again.
-    await this.run.tapAgainUntil(
-      button,
-      `the upgrade of attribute ${row}`,
-      async () => (await this.run.mirror()).attrLv[row]! > attrLv[row]! || (await guideShows(this.g)),
-    );
+    try {
+      await this.run.tapAgainUntil(
+        button,
+        `the upgrade of attribute ${row}`,
+        async () => (await this.run.mirror()).attrLv[row]! > attrLv[row]! || (await guideShows(this.g)),
+      );
+    } catch (err) {
+      // A screen a guide step opened came over the board before the finger came down: no tap was sent,
+      // and the player follows the guide first.
+      if (!(await guideShows(this.g))) throw err;
+      await this.note(`the upgrade of attribute ${row}: a guide step's screen came over the board first`);
+    }
     return true;
   }
 }
