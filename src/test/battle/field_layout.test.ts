@@ -58,6 +58,13 @@ describe("the battle's layout", () => {
       expect(worldBottom(part), part.name).toBeGreaterThan(heads);
       expect(worldTop(part), part.name).toBeLessThanOrEqual(cover);
     }
+    // Out of sight while a full-screen window covers the battle, as the level panel is.
+    DataManager.hideSprite = true;
+    await w.frames(1);
+    expect(banner!.opacity).toBe(0);
+    DataManager.hideSprite = false;
+    await w.frames(1);
+    expect(banner!.opacity).toBe(255);
     const intro = instantiate(w.gs.curstScene!);
     w.gs.battle!.addChild(intro);
     expect(worldBottom(intro.getChildByName("vs")!)).toBeGreaterThan(heads);

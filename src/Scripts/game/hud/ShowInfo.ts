@@ -32,4 +32,10 @@ export class ShowInfo extends Component {
     }
     if (info2) info2.string = b.stage;
   }
+
+  // Like the level panel, the banner keeps out of sight while a full-screen window covers the battle:
+  // a dimmed backdrop would show it through the window's gaps.
+  override update(): void {
+    this.node.opacity = DataManager.hideSprite ? 0 : 255;
+  }
 }
