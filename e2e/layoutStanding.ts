@@ -35,30 +35,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/ContentL\/\d+\/EnterLabel$/,
-    why: "dungeon-list, dungeon-entry, dungeon-battle …: overlaps N/shade: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/BG\/BattleScene\/copy_battle_time\/time_label$/,
-    why: "dungeon-battle: overlaps BattleScene/info1: not mended yet",
-  },
-  {
-    path: /^Canvas\/panel_b\/instanceBoard\/ScrollView\/view\/ContentL\/\d+\/(Title|Count|Unlock)$/,
-    why: "dungeon-battle: the list's words under the battling board, which covers the list while a dungeon fight runs",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/instanceBoard\/Battling\/title$/,
-    why: "dungeon-battle: overlaps N/shade: not mended yet",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/panel_b\/instanceBoard\/Battling\/RunButton\/Label$/,
-    why: "dungeon-battle: overlaps N/bg: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_a\/seek_inlay_panel\/title$/,
     why: "relic-discovery: overlaps seek_inlay_panel/bg: not mended yet",
   },

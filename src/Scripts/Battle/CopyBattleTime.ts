@@ -8,7 +8,7 @@ import { bossChargeRecord, goldCopyRecord, sweepVillageRecord } from "../Role/le
 import { Copy_Name } from "../util/GameEunm";
 import { TIMESCALE } from "./battle_speed";
 import { battleStore } from "./battle_store";
-import { waveLineY } from "./placement";
+import { waveLineTopY } from "./placement";
 
 /** The dwarf king's fight lasts this many seconds. */
 export const DWARF_KING_SECONDS = 45;
@@ -32,9 +32,9 @@ export class CopyBattleTime extends Component {
     this.node.active = GameControl.instance?.isInstanceBattling === true;
     this.value = this.get_copy_time();
     this.set_time();
-    // Under the level panel, in the wave bar's line; the dwarf king's sits lower, over its large hp bar.
+    // Under the level panel, hung from the wave bar's line; the dwarf king's sits lower, over its large hp bar.
     const dwarf = ConfigData.globalData.Get("instance_enter_hint_id") === 3;
-    this.node.y = waveLineY(this.node, ConfigData.screen_ratio < 0.5 ? 435 : 395) - (dwarf ? 30 : 0);
+    this.node.y = waveLineTopY(this.node, ConfigData.screen_ratio < 0.5 ? 435 : 395) - (dwarf ? 30 : 0);
   }
 
   /** The countdown's seconds by mode. */

@@ -75,3 +75,12 @@ export class DiaLogue extends Component {
 export function waveLineY(self: Node, fallback: number): number {
   return self.parent?.getChildByName("wave")?.y ?? fallback;
 }
+
+/**
+ * The y that sets a box's top on the wave bar's top, so a box taller than the bar hangs below the
+ * level panel above the bar instead of over its foot.
+ */
+export function waveLineTopY(self: Node, fallback: number): number {
+  const wave = self.parent?.getChildByName("wave");
+  return wave ? wave.y + (wave.height - self.height) / 2 : fallback;
+}

@@ -6,6 +6,6 @@ import { ConfigData } from "../ConfigData";
 export class CopyInfo extends Component {
   override onEnable(): void {
     // Under the dungeon countdown, which stands in the wave bar's line.
-    this.node.y = waveLineY(this.node, ConfigData.screen_ratio < 0.5 ? 590 : 550) - 80;
+    this.node.y = waveLineY(this.node, ConfigData.screen_ratio < 0.5 ? 590 : 550) - 95;
   }
 }

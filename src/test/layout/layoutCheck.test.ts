@@ -225,6 +225,104 @@ describe("the layout check", () => {
     expect(kinds()).toEqual(expected);
   });
 
+  /** A flat dark dim of the tinted white frame, as a board lays over the list it blocks. */
+  function shade(parent: Node, name: string, w: number, h: number, x = 0, y = 0, opacity = 215): Node {
+    const n = box(parent, name, 0, 0, x, y);
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame({ name: "white", texture: "ui/white" });
+    n.setContentSize(w, h);
+    n.opacity = opacity;
+    return n;
+  }
+
+  /** A list row's name and picture, under the board that runs over the list: its dim and its plate. */
+  function listUnderBoard(dim: (board: Node) => void): void {
+    const row = box(win, "row", 600, 120);
+    panel(row, "bg", 600, 120);
+    label(row, "name", "我要打十个", -100, 30);
+    const board = box(win, "board", 600, 400);
+    dim(board);
+    panel(board, "plate", 300, 180, 0, -70);
+    // Across the row's top edge: the row's picture is not this word's backdrop.
+    label(board, "title", "正在挑战", 0, 50);
+  }
+
+  it.each<[string, () => void, string[]]>([
+    [
+      "a row's name and picture under a full dim, the board's words over it",
+      () => listUnderBoard((b) => void shade(b, "shade", 600, 400)),
+      [],
+    ],
+    [
+      "a dim too faint to hide the row",
+      () => listUnderBoard((b) => void shade(b, "shade", 600, 400, 0, 0, 120)),
+      [
+        "text over text: Canvas/ui/win/row/name / Canvas/ui/win/board/title",
+        "text over icon: Canvas/ui/win/row/name / Canvas/ui/win/board/plate",
+        "text over icon: Canvas/ui/win/board/title / Canvas/ui/win/row/bg",
+      ],
+    ],
+    [
+      "a dim that stops halfway across the row's name",
+      () => listUnderBoard((b) => void shade(b, "shade", 600, 40, 0, 60)),
+      [
+        "text over text: Canvas/ui/win/row/name / Canvas/ui/win/board/title",
+        "text over icon: Canvas/ui/win/row/name / Canvas/ui/win/board/shade",
+        "text over icon: Canvas/ui/win/row/name / Canvas/ui/win/board/plate",
+        "text over icon: Canvas/ui/win/board/title / Canvas/ui/win/row/bg",
+        "text over icon: Canvas/ui/win/board/title / Canvas/ui/win/board/shade",
+      ],
+    ],
+    [
+      "a picture, not a flat dim, over the row: the row's name still counts",
+      () => listUnderBoard((b) => void panel(b, "shade", 600, 400)),
+      [
+        "text over text: Canvas/ui/win/row/name / Canvas/ui/win/board/title",
+        "text over icon: Canvas/ui/win/row/name / Canvas/ui/win/board/plate",
+      ],
+    ],
+    [
+      "a badge drawn on the dim over the board's own word",
+      () => {
+        listUnderBoard((b) => void shade(b, "shade", 600, 400));
+        panel(win.getChildByName("board")!, "badge", 60, 60, 60, 50);
+      },
+      ["text over icon: Canvas/ui/win/board/title / Canvas/ui/win/board/badge"],
+    ],
+  ])("takes what a full shade is drawn over as out of sight: %s", (_, lay, expected) => {
+    lay();
+    expect(kinds()).toEqual(expected);
+  });
+
+  /**
+   * A list cell as the dungeon list lays it: pictures in one layer (a faint dark strip along the cell's
+   * foot, the enter button over it), words in a layer drawn above (the button's word).
+   */
+  function cellInLayers({ stripOver = false, faceOpacity = 255 } = {}): void {
+    const pictures = box(win, "content", 600, 200);
+    const strip = () => shade(pictures, "strip", 600, 56, 0, -72, 90);
+    if (!stripOver) strip();
+    panel(pictures, "go", 200, 90, 150, -40).opacity = faceOpacity;
+    if (stripOver) strip();
+    label(box(win, "ContentL", 600, 200), "enter", "入场", 150, -40);
+  }
+
+  it.each<[string, Parameters<typeof cellInLayers>[0], string[]]>([
+    ["a strip under the button's face, which holds the word", {}, []],
+    [
+      "the same strip drawn over the face",
+      { stripOver: true },
+      ["text over icon: Canvas/ui/win/ContentL/enter / Canvas/ui/win/content/strip"],
+    ],
+    [
+      "a faint face the strip shows through",
+      { faceOpacity: 100 },
+      ["text over icon: Canvas/ui/win/ContentL/enter / Canvas/ui/win/content/strip"],
+    ],
+  ])("lets a face from the picture layer hide what lies under its word: %s", (_, cell, expected) => {
+    cellInLayers(cell);
+    expect(kinds()).toEqual(expected);
+  });
+
   it.each<[string, number, number, string[]]>([
     ["a 30-px button", 30, 30, ["target too small: Canvas/ui/win/tap"]],
     ["a long thin one", 300, 40, ["target too small: Canvas/ui/win/tap"]],

@@ -33,6 +33,11 @@ export const LAYOUT_LIMITS = {
   unlaid: [/^Canvas\/BG\/BattleScene\/scenes\//] as readonly RegExp[],
   /** Frames that are soft light, not pictures: a glow may shine behind the words of its own item. */
   glows: ["glow"] as readonly string[],
+  /**
+   * Frames that are flat colour to their edges: drawn opaque enough, one covers whatever lies under it
+   * (a window's dim over the list it blocks), where a picture's box holds transparent corners.
+   */
+  shades: ["white"] as readonly string[],
   /** From this opacity on (0 to 1) a sprite hides what is drawn under it. */
   opaque: 0.75,
 };
@@ -57,10 +62,14 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
   const out: Finding[] = [];
   const { slack } = limits;
   const laid = (n: { path: string }) => !limits.unlaid.some((p) => p.test(n.path));
+  const shades = report.icons.filter((i) => limits.shades.includes(i.frame) && i.alpha >= limits.opaque);
+  // A text a full shade is drawn over is out of sight, as a hidden one is.
+  const shaded = (t: LayoutText) => shades.some((s) => s.id > t.id && !s.up.includes(t.id) && within(t.box, s.box, 0));
   // A text with no letter or number in it (an arrow, a star, a plus sign drawn in a font) is a picture:
   // it is checked as an icon, which words must keep clear of and other pictures may cover.
-  const texts = report.texts.filter((t) => laid(t) && READS.test(t.text));
-  const signs = report.texts.filter((t) => laid(t) && !READS.test(t.text));
+  const seen = report.texts.filter((t) => laid(t) && !shaded(t));
+  const texts = seen.filter((t) => READS.test(t.text));
+  const signs = seen.filter((t) => !READS.test(t.text));
   const icons = [...report.icons.filter(laid), ...signs];
   for (const t of texts) {
     if (t.fontSize < limits.minFontSize)
@@ -100,7 +109,7 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
       const backdrop = within(a.box, icon.box, 0) && !sign;
       if (related(a, icon) || !sameWindow(a, icon) || backdrop || !crosses(a.box, icon.box, slack)) continue;
       if (!sign && (countOnRim(a, icon, slack) || ownGlow(a, icon as LayoutIcon, limits.glows))) continue;
-      if (hidden(a, icon, report.icons, limits.opaque)) continue;
+      if (hidden(a, icon, report.icons, limits)) continue;
       out.push({ kind: "text over icon", path: a.path, other: icon.path, detail: `"${clip(a.text)}"` });
     }
   }
@@ -140,13 +149,23 @@ function ownGlow(t: LayoutText, icon: LayoutIcon, glows: readonly string[]): boo
 }
 
 /**
- * Whether, where the text meets the icon, the text's own backdrop (an ancestor's sprite, drawn after
- * the icon) hides it: a button's face over a glow behind the button shows the player only the button
- * under its word.
+ * Whether, where the text meets the icon, something opaque drawn between them hides the icon: the
+ * text's own backdrop (an ancestor's sprite: a button's face over a glow behind the button shows the
+ * player only the button under its word; or a face holding the whole word from a list's picture layer,
+ * whose words are drawn in a layer of their own above it), or a full shade drawn over the icon and
+ * under the text (a board's dim over the list it covers).
  */
-function hidden(t: LayoutText, icon: { id: number; box: Box }, icons: readonly LayoutIcon[], opaque: number): boolean {
+function hidden(
+  t: LayoutText,
+  icon: { id: number; box: Box },
+  icons: readonly LayoutIcon[],
+  limits: typeof LAYOUT_LIMITS,
+): boolean {
   const meet = intersect(t.box, icon.box);
-  return icons.some((c) => c.id > icon.id && t.up.includes(c.id) && c.alpha >= opaque && within(meet, c.box, 0));
+  const face = (c: LayoutIcon) => within(t.box, c.box, 0) && !limits.glows.includes(c.frame);
+  const covers = (c: LayoutIcon) =>
+    t.up.includes(c.id) || (c.id < t.id && (limits.shades.includes(c.frame) || face(c)));
+  return icons.some((c) => c.id > icon.id && c.alpha >= limits.opaque && within(meet, c.box, 0) && covers(c));
 }
 
 /** Whether one of the two lies in the other's subtree (a label on its own button, a badge on its icon). */
