@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { lateUpdaters } from "./lifecycle";
 import { Node } from "./Node";
+import { restartLifecycle } from "./restartLifecycle";
 import { createTestWorld } from "./testing";
 
 let trace: string[] = [];
@@ -231,5 +232,45 @@ describe("component lifecycle", () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(trace).toEqual(["update", "loaded"]);
+  });
+});
+
+describe("restartLifecycle", () => {
+  let world: ReturnType<typeof createTestWorld>;
+  beforeEach(() => {
+    trace = [];
+    world = createTestWorld();
+  });
+
+  it("a subtree taken out and restarted lives its next stay as a new one does, a start-only component too", () => {
+    class StartOnly extends Component {
+      override start() {
+        trace.push(`${this.node.name}.startOnly`);
+      }
+    }
+    const canvas = world.scene.canvas!;
+    const a = tree();
+    a.getChildByName("b")!.addComponent(StartOnly);
+    canvas.addChild(a);
+    world.clock.runFrames(1);
+    const firstStay = trace;
+    trace = [];
+    a.removeFromParent();
+    expect(trace).toEqual(["a.onDisable", "b.onDisable", "c.onDisable"]);
+    trace = [];
+    restartLifecycle(a);
+    canvas.addChild(a);
+    world.clock.runFrames(1);
+    expect(trace).toEqual(firstStay);
+    expect(firstStay.filter((t) => /start/i.test(t))).toEqual(["a.start", "b.start", "b.startOnly", "c.start"]);
+    trace = [];
+    world.clock.runFrames(1);
+    expect(trace).toEqual(["a.update", "b.update", "c.update", "a.late", "b.late", "c.late"]);
+  });
+
+  it("a subtree still in the scene is refused", () => {
+    const a = tree();
+    world.scene.canvas!.addChild(a);
+    expect(() => restartLifecycle(a)).toThrow(/still active/);
   });
 });
