@@ -132,11 +132,15 @@ export class shop_panel extends BasePanel {
     this.ItemRefresh(ITEM.GEM);
   }
 
+  /**
+   * Opens the remembered tab, unless the player touched a tab in the moment before: the tab they chose
+   * stays, as the tabs were already on the screen to be touched.
+   */
   private chooseStartTab(): void {
     const stored = ConfigData.globalData.Get("shop_panel_index");
     const index = !SaveData.IsShowPayUi() ? 0 : (stored ?? DEFAULT_TAB);
     const tag = this.tags[index] ?? this.tags[DEFAULT_TAB];
-    if (tag) this.OnHeroInfoTag1Touch(tag);
+    if (tag && this.current === null) this.OnHeroInfoTag1Touch(tag);
     ConfigData.globalData.Set("shop_panel_index", 0);
   }
 
