@@ -10,7 +10,7 @@ import { VeskHttpOption } from "../../vesk_base/util/vesk_http_util";
 import { ConfigData } from "../ConfigData";
 import { gameContext } from "../wiring/GameContext";
 import { enterFakeMainScene, unwireTestGame, wireTestGame } from "../wiring/testing";
-import { call, call_multi } from "./util_call";
+import { call, call_background, call_multi } from "./util_call";
 import type { UtilShell } from "./util_hooks";
 
 /** The controller's waiting signs as one trace of what was shown and hidden. */
@@ -166,6 +166,23 @@ describe("call", () => {
     await flush();
     expect(seen).toEqual(["ok", "fail"]);
     expect(shell.trace).toEqual([]);
+  });
+});
+
+describe("call_background", () => {
+  it.each([
+    ["a 200 record", { status: 200, text: '{"Mail":[]}' }, ['ok:{"Mail":[]}', "box-"]],
+    ["a 500", { status: 500, text: "" }, ["fail"]],
+  ])("blocks no touch while out: %s gives %j", async (_name, answer, expected) => {
+    fake.answers.next(reply.now(answer));
+    call_background(
+      ["mail", "fresh", [], 1],
+      (a) => shell.trace.push(`ok:${JSON.stringify(a)}`),
+      () => shell.trace.push("fail"),
+    );
+    expect(shell.trace, "raised as it left").toEqual([]);
+    await flush();
+    expect(shell.trace).toEqual(expected);
   });
 });
 

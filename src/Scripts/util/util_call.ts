@@ -82,6 +82,15 @@ export function call(
 }
 
 /**
+ * Sends one command that the game makes by itself, not for a tap (the mail poll): as `call`, but no
+ * touch is blocked while it is out. The blocker is invisible, so a tap made in that time on a button
+ * the screen shows would be lost with nothing to say why.
+ */
+export function call_background(cmd: CommandTuple, ok: CallOk, fail: CallFail): void {
+  post([command(...cmd)], ok, fail, () => UtilHooks.shell()?.HideRoundingNode());
+}
+
+/**
  * Sends several commands in one request under the reconnect box; only a success hides it, so after a
  * failure the box goes on logging in again until a later command succeeds.
  */

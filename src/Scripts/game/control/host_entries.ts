@@ -3,7 +3,7 @@ import { warn } from "../../../engine/platform/logger";
 import { systemInfo } from "../../../engine/platform/system/systemInfo";
 import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
 import { ConfigData } from "../../ConfigData";
-import { call } from "../../util/util_call";
+import { call, call_background } from "../../util/util_call";
 import { GetNow } from "../../util/util_time";
 import { gameContext } from "../../wiring/GameContext";
 import type { Relogin } from "./relogin";
@@ -40,12 +40,10 @@ export function onPay(host: EntryHost, relogin: Relogin, tries = PAY_REFRESH_TRI
   });
 }
 
+/** The mail poll, at the main scene's start and every sixteenth tick: the player did not ask for it, so it blocks no touch. */
 export function questMail(): void {
-  call(
-    "mail",
-    "fresh",
-    [],
-    1,
+  call_background(
+    ["mail", "fresh", [], 1],
     (answer) => shellStore().ApplyData(answer),
     () => {},
   );
