@@ -5,7 +5,8 @@ import { PHONE_SHAPES, phone } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BAR = "Canvas/BG/BattleScene/skill_bar";
-const GROUND = "Canvas/BG/BattleScene/scenes/scene/ground";
+const BATTLE = "Canvas/BG/BattleScene";
+const GROUND = `${BATTLE}/scenes/scene/ground`;
 
 /** A player far along: every skill owned, every slot open, auto-cast granted, the guide done. */
 function advance(acc: Account): void {
@@ -16,9 +17,9 @@ function advance(acc: Account): void {
   acc.guide = [112, 28, 16, 12, 5];
 }
 
-/** Whether a skill's node (or one of its projectiles) is on the field now. */
+/** Whether a skill's node (or one of its projectiles) is on the field now: on the ground, or over the whole scene. */
 async function inFlight(g: WatchedPage, names: readonly string[]): Promise<string | null> {
-  for (const n of names) if ((await g.node(`${GROUND}/${n}`))?.active) return n;
+  for (const n of names) for (const under of [GROUND, BATTLE]) if ((await g.node(`${under}/${n}`))?.active) return n;
   return null;
 }
 
@@ -45,6 +46,12 @@ const LOADOUTS: { title: string; worn: number[]; kinds: string[]; least: number 
     worn: [16, 17, 18, 19, 20, 4],
     kinds: ["skill_16", "skill_17", "wuyunshandian", "skill_18", "skill_19", "skill_20", "shuriken"],
     least: 3,
+  },
+  {
+    title: "the summoned cupid, reaper, bomber birds and demon king show mid-cast",
+    worn: [0, 6, 15, 19, 11, 1],
+    kinds: ["skill_0", "skill_6", "big_brid", "skill_19", "skill_11"],
+    least: 4,
   },
   {
     title: "the coins, the rage, the shuriken and the reaper show mid-cast",

@@ -17,7 +17,7 @@ export function part(c: Canvas, polys: readonly Polygon[], paint: Paint, ring = 
 }
 
 /** Cel shading: light above, the colour in the middle, shadow below. */
-function cel(colour: Rgba, top: number, bottom: number): Paint {
+export function cel(colour: Rgba, top: number, bottom: number): Paint {
   const hi = shade(colour, 0.3);
   const lo = shade(colour, -0.22);
   return (_x, y) => {
@@ -26,13 +26,13 @@ function cel(colour: Rgba, top: number, bottom: number): Paint {
   };
 }
 
-function rotate(poly: Polygon, deg: number, cx: number, cy: number): Polygon {
+export function rotate(poly: Polygon, deg: number, cx: number, cy: number): Polygon {
   const a = (deg * Math.PI) / 180;
   const [s, k] = [Math.sin(a), Math.cos(a)];
   return poly.map(([x, y]) => [cx + (x - cx) * k - (y - cy) * s, cy + (x - cx) * s + (y - cy) * k] as Point);
 }
 
-function tri(a: Point, b: Point, d: Point): Polygon {
+export function tri(a: Point, b: Point, d: Point): Polygon {
   return [a, b, d];
 }
 
@@ -49,7 +49,7 @@ export function stick(x0: number, y0: number, x1: number, y1: number, w: number)
 }
 
 /** A thick arc around (cx, cy) from angle a0 to a1 (degrees, y down). */
-function arc(cx: number, cy: number, r: number, a0: number, a1: number, w: number): Polygon {
+export function arc(cx: number, cy: number, r: number, a0: number, a1: number, w: number): Polygon {
   const outer: Point[] = [];
   const inner: Point[] = [];
   for (let k = 0; k <= 20; k++) {
@@ -60,11 +60,17 @@ function arc(cx: number, cy: number, r: number, a0: number, a1: number, w: numbe
   return [...outer, ...inner.reverse()];
 }
 
-const WHITE = hex("#ffffff");
-const CHEEK = hex("#ff8fa3", 150);
+export const WHITE = hex("#ffffff");
+export const CHEEK = hex("#ff8fa3", 150);
 
 /** Two eyes looking left, with pupils and light dots; `angry` slants brows over them. */
-function eyes(c: Canvas, cx: number, cy: number, size: number, o: { gap?: number; angry?: boolean; sclera?: Rgba }) {
+export function eyes(
+  c: Canvas,
+  cx: number,
+  cy: number,
+  size: number,
+  o: { gap?: number; angry?: boolean; sclera?: Rgba },
+) {
   const gap = o.gap ?? size * 1.25;
   for (const dx of [-gap / 2, gap / 2]) {
     const x = cx + dx;
@@ -82,7 +88,7 @@ function eyes(c: Canvas, cx: number, cy: number, size: number, o: { gap?: number
   }
 }
 
-function smile(c: Canvas, cx: number, cy: number, w: number, teeth = false): void {
+export function smile(c: Canvas, cx: number, cy: number, w: number, teeth = false): void {
   const mouth: Point[] = [];
   for (let k = 0; k <= 12; k++) {
     const t = Math.PI * (k / 12);
@@ -493,13 +499,19 @@ export function companion(
   const body = new Canvas(bw, bh);
   slime(body, look, 0);
   // Drawn facing left like the enemies, then turned round.
-  const turned = new Canvas(bw, bh);
-  for (let y = 0; y < bh; y++)
-    for (let x = 0; x < bw; x++) {
-      const from = (y * bw + x) * 4;
-      turned.data.set(body.data.subarray(from, from + 4), (y * bw + (bw - 1 - x)) * 4);
-    }
-  c.blit(turned, Math.round((w - bw) / 2), h - bh);
+  c.blit(mirrored(body), Math.round((w - bw) / 2), h - bh);
   const size = w * 0.46;
   crest(c, w / 2 - size / 2 + w * 0.06, h * 0.05, size);
+}
+
+/** The picture turned round left to right: the cast is drawn facing left, the player's side faces right. */
+export function mirrored(src: Canvas): Canvas {
+  const { width: w, height: h } = src;
+  const out = new Canvas(w, h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const from = (y * w + x) * 4;
+      out.data.set(src.data.subarray(from, from + 4), (y * w + (w - 1 - x)) * 4);
+    }
+  return out;
 }

@@ -82,6 +82,26 @@ const swirl = light((d, x, y) => {
   return arms ** 3 * soft(d, 0.8) * Math.min(1, d * 4) + soft(d, 4) * 0.5;
 });
 
+/**
+ * A tornado's funnel from the side: wide at the top, narrowing to a point that bends a little, with
+ * streaks of wind winding round it and its walls denser than its middle, as a cone of air is.
+ */
+function funnel(c: Canvas): void {
+  const { width: w, height: h } = c;
+  wash(c, (x, y) => {
+    const t = y / h;
+    const r = (w / 2) * (1 - 0.8 * t) - 1;
+    const d = (x - w / 2 - w * 0.1 * Math.sin(t * 3.4)) / r;
+    if (Math.abs(d) >= 1) return [255, 255, 255, 0];
+    const wall = 0.35 + 0.65 * d * d;
+    const streaks = 0.5 + 0.5 * Math.sin(t * 30 + Math.asin(d) * 3);
+    const ends = Math.min(1, t / 0.06, (1 - t) / 0.12);
+    const a = wall * (0.3 + 0.7 * streaks) * Math.min(1, (1 - Math.abs(d)) * 5) * ends;
+    const v = Math.round(255 - 40 * streaks);
+    return [v, v, v, Math.round(255 * Math.max(0, a))];
+  });
+}
+
 /** A cloud of smoke or dust: soft balls, lit from above, in grey so that a tint colours it. */
 function puff(c: Canvas): void {
   const { width: w, height: h } = c;
@@ -389,6 +409,26 @@ function arrow(c: Canvas): void {
     );
 }
 
+/**
+ * The coin skill's magic coin: one big gold coin stamped with a star, glowing and sparkling, so it
+ * reads apart from the coins fallen enemies drop. The glow is flat rings: the colour page keeps them small.
+ */
+function magicCoin(c: Canvas): void {
+  const { width: w } = c;
+  const m = w / 2;
+  for (const [r, a] of [
+    [0.49, 46],
+    [0.43, 80],
+    [0.38, 120],
+  ] as const)
+    c.fill([ellipse(m, m, w * r)], solid(hex("#ffb43a", a)));
+  part(c, [ellipse(m, m, w * 0.33)], radial(hex("#fff0a0"), hex("#e89a1a"), m - w * 0.1, m - w * 0.12, w * 0.4), 2);
+  c.fill([ellipse(m, m, w * 0.25), ellipse(m, m, w * 0.22).reverse()], solid(hex("#c07810")));
+  part(c, [star(m, m + 1, w * 0.17, 5, 0.45)], solid(hex("#fff6c8")), 1);
+  c.fill([ellipse(m - w * 0.13, m - w * 0.15, w * 0.07, w * 0.04)], solid([255, 255, 255, 200]));
+  c.fill([star(w * 0.18, w * 0.2, w * 0.12, 4, 0.22), star(w * 0.82, w * 0.78, w * 0.08, 4, 0.22)], solid(WHITE));
+}
+
 /** The hero's and mates' shots by kind, each its own colour. */
 export const SHOT_COLOURS = ["#ffd23f", "#ff7a2a", "#4fc3ff", "#b06cff", "#5fe04a", "#ff4fc8"];
 
@@ -403,6 +443,7 @@ export function effectSprites(): SpriteSpec[] {
   add("fx/ring", 48, 48, ring);
   add("fx/streak", 64, 16, streak);
   add("fx/swirl", 64, 64, swirl);
+  add("fx/funnel", 48, 96, funnel);
   add("fx/puff", 48, 48, puff);
   add("fx/cloud", 96, 48, cloud);
   add("fx/bolt", 40, 160, bolt);
@@ -420,6 +461,7 @@ export function effectSprites(): SpriteSpec[] {
     add(`battle/bullet_${k}`, 32, 32, shot(hex(h)), false);
   });
   add("battle/arrow", 64, 16, arrow, false);
+  add("battle/magic_coin", 64, 64, magicCoin, false);
   // The hit flash a shot leaves, tinted by its prefab: a flare of light.
   add("battle/spark", 64, 64, flare);
   add("battle/smoke", 48, 48, puff);

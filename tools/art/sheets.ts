@@ -25,6 +25,7 @@ import { effectSprites } from "./effects";
 import * as I from "./iconChoices";
 import { tintsOf } from "./iconTints";
 import type { BundleSprites, SpriteSpec } from "./spriteRecipe";
+import { summonSprites } from "./summons";
 import { qualityColour, uiSprites } from "./uiSprites";
 
 /** Where the screens' icon folders sit in the texture bundle (the default folder of the loader). */
@@ -241,7 +242,7 @@ export function allSheets(root: string): BundleSprites[] {
   const battle: SpriteSpec[] = [];
   for (const r of table(root, "skill_table"))
     battle.push(tile(`_df/skill/${r.icon}`, pick(I.SKILL_ICONS, r.id), Number(r.quality ?? 0), r.id));
-  battle.push(...battleSprites(), ...effectSprites());
+  battle.push(...battleSprites(), ...effectSprites(), ...summonSprites());
   const models = new Set<number>();
   for (const r of table(root, "enemy_table") as (Row & { path?: string })[]) {
     const m = /(\d+)$/.exec(r.path ?? "");

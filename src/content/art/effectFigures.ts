@@ -227,24 +227,27 @@ export function floater(
   return effect(glowColour, h, parts, motions);
 }
 
-/** A funnel of wind: swirls stacked and turning, a pale glow round them, dust at the foot. */
+/**
+ * A funnel of wind: two cones of winding streaks, the far one darker, swaying against each other,
+ * a swirl turning at the top, dust kicked up at the foot.
+ */
 export function tornado(colour: string, w: number, h: number, animations: readonly string[]): FigureDesc {
   const parts: FigurePart[] = [
-    img("glow", "glow", 0, h * 0.5, w * 1.5, h * 1.1, colour, { opacity: 0.5 }),
-    img("dust", "puff", 0, h * 0.08, w * 1.2, h * 0.3, shade(colour, -0.25), { z: 1, opacity: 0.9 }),
-    img("low", "swirl", 0, h * 0.22, w * 0.55, h * 0.3, colour, { z: 2 }),
-    img("mid", "swirl", 0, h * 0.5, w * 0.85, h * 0.4, colour, { z: 2 }),
-    img("high", "swirl", 0, h * 0.8, w * 1.2, h * 0.46, shade(colour, 0.3), { z: 2 }),
+    img("glow", "glow", 0, h * 0.5, w * 1.4, h * 1.1, colour, { opacity: 0.35 }),
+    img("dust", "puff", 0, h * 0.06, w * 0.9, h * 0.16, shade(colour, -0.3), { z: 1, opacity: 0.85 }),
+    img("back", "funnel", 0, h * 0.5, w * 1.05, h, shade(colour, -0.35), { z: 2 }),
+    img("front", "funnel", 0, h * 0.5, -w * 0.9, h * 0.96, shade(colour, 0.15), { z: 3 }),
+    img("high", "swirl", 0, h * 0.9, w * 1.1, h * 0.26, shade(colour, 0.3), { z: 4 }),
   ];
   const motions: Record<string, PartMotion[]> = {};
   for (const a of animations)
     motions[a] = [
-      ramp("low", "angle", 0, 900),
-      ramp("mid", "angle", 0, -720),
       ramp("high", "angle", 0, 540),
-      wave("mid", "x", w * 0.06, 2),
-      wave("high", "x", w * 0.1, 2, 0.3),
-      ...pulse("dust", 0.1, 3),
+      wave("back", "x", w * 0.05, 3),
+      wave("front", "x", w * 0.07, 2, 0.3),
+      wave("front", "scaleX", 0.08, 4),
+      wave("back", "scaleX", 0.06, 3, 0.5),
+      ...pulse("dust", 0.12, 3),
     ];
   return effect(colour, h, parts, motions);
 }
@@ -255,8 +258,11 @@ export function storm(colour: string, w: number, h: number, animation: string, s
     img("glow", "glow", 0, h * 0.5, w * 1.4, h * 1.2, colour, { opacity: 0.7 }),
     img("vortex", "swirl", 0, h * 0.45, w, h * 0.8, shade(colour, 0.3), { z: 1, blend: "add" }),
     img("eye", "swirl", 0, h * 0.45, w * 0.5, h * 0.4, WHITE, { z: 2, blend: "add" }),
-    // Behind the vortex, lit in its colour, so that the turning light reads over it.
-    img("cloud", "cloud", 0, h * 0.92, w * 0.9, h * 0.4, shade(colour, 0.15), { z: 0 }),
+    // A dark storm cloud of three billows behind the vortex, so that the turning light reads over it.
+    img("cloud_l", "cloud", -w * 0.3, h * 0.86, w * 0.55, h * 0.3, shade(colour, -0.55), { z: 0 }),
+    img("cloud_r", "cloud", w * 0.32, h * 0.88, w * 0.5, h * 0.28, shade(colour, -0.45), { z: 0 }),
+    img("cloud", "cloud", 0, h * 0.94, w * 0.85, h * 0.4, shade(colour, -0.35), { z: 0 }),
+    img("bolt", "bolt", w * 0.06, h * 0.46, w * 0.18, h * 0.8, shade(colour, 0.6), { z: 3, opacity: 0 }),
     img("flash", "flare", 0, h * 0.45, w * 1.2, w * 1.2, WHITE, { z: 4, blend: "add", opacity: 0 }),
   ];
   return effect(colour, h, parts, {
@@ -265,6 +271,9 @@ export function storm(colour: string, w: number, h: number, animation: string, s
       ramp("eye", "angle", 0, 720),
       ...grow("vortex", -0.5, 0.2),
       wave("cloud", "x", w * 0.04, 2),
+      wave("cloud_l", "x", -w * 0.03, 2, 0.3),
+      wave("cloud_r", "y", h * 0.03, 3),
+      after("bolt", strikeAt - 0.04, 2),
       after("flash", strikeAt - 0.08, 1.4),
     ],
   });
@@ -393,10 +402,17 @@ export function arrowRain(w: number, h: number, animation: string): FigureDesc {
  * A dark aura behind a summoned figure, glowing in its colour: the reaper, the demon king, the bird.
  * With `slash`, a crescent of its light sweeps in front of it once a run, its strike.
  */
-export function aura(figure: FigureDesc, colour: string, size: number, o: { slash?: boolean } = {}): FigureDesc {
+export function aura(
+  figure: FigureDesc,
+  colour: string,
+  size: number,
+  o: { slash?: boolean; at?: readonly [number, number] } = {},
+): FigureDesc {
+  // Round the figure's middle, which `at` moves for a figure that hovers off its origin.
+  const [x, y] = [o.at?.[0] ?? 0, (o.at?.[1] ?? 0) + size * 0.5];
   const parts: FigurePart[] = [
-    img("aura", "glow", 0, size * 0.5, size * 1.6, size * 1.5, colour, { z: -2, opacity: 0.85 }),
-    img("aura_ring", "swirl", 0, size * 0.5, size * 1.4, size * 1.3, shade(colour, 0.3), { z: -1, opacity: 0.6 }),
+    img("aura", "glow", x, y, size * 1.6, size * 1.5, colour, { z: -2, opacity: 0.85 }),
+    img("aura_ring", "swirl", x, y, size * 1.4, size * 1.3, shade(colour, 0.3), { z: -1, opacity: 0.6 }),
     ...figure.parts,
   ];
   if (o.slash)

@@ -16,7 +16,16 @@ import {
   thundercloud,
   tornado,
 } from "./effectFigures";
-import { bones, burst, chest, creature, heroFigure, totem, tower } from "./figures";
+import { bones, burst, chest, heroFigure, totem, tower } from "./figures";
+import {
+  birdFigure,
+  CUPID_AT,
+  cupidFigure,
+  demonFigure,
+  giantFigure,
+  mummyFigure,
+  reaperFigure,
+} from "./summonFigures";
 
 /**
  * Every skeleton of the game, in one reviewed table: where it lives, its animations with their
@@ -100,7 +109,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
       ["walk", 0.8],
       ["attack", 1.0, [["KeyEventAttack", 0.55]]],
     ],
-    creature("#a0a0b0", "#6a5a4a", 1.8),
+    giantFigure(),
   ),
   // The intrinsic skills' summons.
   battle("arrow_tower", [once("animation", 1.0)], tower(), { defaultAnimation: "animation" }),
@@ -124,7 +133,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
       ["walk", 0.6],
       ["attack", 0.5],
     ],
-    creature("#d9ceb0", "#8a7a5a", 0.55),
+    mummyFigure(),
     { defaultAnimation: "walk" },
   ),
   // Battle ceremony.
@@ -158,7 +167,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
       ["walk", 0.8],
       ["attack", 0.43],
     ],
-    aura(creature("#ffb0c8", "#ffe27a", 0.6), "#ff7fb0", 110),
+    aura(cupidFigure(), "#ff7fb0", 110, { at: CUPID_AT }),
     { defaultAnimation: "walk" },
   ),
   battle("skill_2_rock", [once("animation", 1.0, [["event", 0.6]])], impact("rock", 110, "#e0c890", "animation", 0.6)),
@@ -166,11 +175,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     defaultAnimation: "animation",
   }),
   battle("skill_5_lightning", [once("animation", 0.6)], lightning("#6fc8ff", 520)),
-  battle(
-    "skill_6_reaper",
-    [once("animation", 1.5)],
-    aura(creature("#3a3a4a", "#c9c9c9", 1.2), "#8a5aff", 220, { slash: true }),
-  ),
+  battle("skill_6_reaper", [once("animation", 1.5)], aura(reaperFigure(), "#8a5aff", 220, { slash: true })),
   battle(
     "skill_7_barrel",
     [once("animation", 0.5), once("animation2", 0.6)],
@@ -200,7 +205,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   battle(
     "skill_13_tornado",
     [once("animation", 0.6), once("animation1", 0.8)],
-    tornado("#8fb8e0", 130, 240, ["animation", "animation1"]),
+    tornado("#8a9cb4", 130, 240, ["animation", "animation1"]),
     {
       defaultAnimation: "animation",
     },
@@ -210,7 +215,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     [once("animation", 1.4, [["event", 0.8]])],
     storm("#a070e8", 300, 240, "animation", 0.8 / 1.4),
   ),
-  battle("skill_15_bird", [once("animation", 0.5)], aura(creature("#ff8a5a", "#ffe27a", 0.7), "#ffb43a", 130), {
+  battle("skill_15_bird", [once("animation", 0.5)], aura(birdFigure(), "#ffb43a", 130), {
     defaultAnimation: "animation",
   }),
   battle("skill_15_burst", [once("animation", 0.6)], blast("#ff9a3a", 60, ["animation"], { rays: 10 })),
@@ -234,7 +239,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     impact("fireball", 150, "#ff3a1a", "animation", 0.45, { fall: 520, slant: -300, tail: true }),
   ),
   battle("effect_huixing_xia", [once("animation", 0.9)], blast("#ff7a2a", 130, ["animation"], { smoke: "#5a4040" })),
-  battle("skill_19_demon", [once("animation", 3.0)], aura(creature("#8a2a3a", "#ff5a2a", 2.2), "#ff2a4a", 400)),
+  battle("skill_19_demon", [once("animation", 3.0)], aura(demonFigure(), "#ff2a4a", 400)),
   battle("skill_20_beam", [once("animation", 2.5)], laser("#ff4fd8", 900, 90)),
   // The screens' glows and the gift cards' pictures.
   {

@@ -48,7 +48,8 @@ export function registerLaterSkillPrefabs(registry: ContentRegistry): void {
           comp(Skill_11, { shutdown: ref("shutdown"), boot: prefabRef("prefab/game/BootEffect") }),
         ],
       },
-      [node("shutdown", { y: 10, size: [56, 56], color: "#3a3a3a", comps: [sprite(battleFrame("battle/coin"))] })],
+      // A red ring on the ground where the bomb comes down, gone when it blows.
+      [node("shutdown", { y: 4, size: [150, 48], color: "#ff5a3a", comps: [sprite(battleFrame("fx/ring"))] })],
     ),
   );
   add("prefab/game/BootEffect", () => node("BootEffect", { comps: [once("skill_11_explosion"), comp(BootEffect2)] }));

@@ -34,7 +34,8 @@ export function registerSkillPrefabs(registry: ContentRegistry): void {
   );
   add("prefab/skill/1", () => node("skill_1", { comps: [comp(Skill_1, { pf_gold: prefabRef("prefab/skill/gold") })] }));
   add("prefab/skill/gold", () =>
-    node("gold", { size: [48, 48], comps: [sprite(battleFrame("battle/coin")), comp(GoldBullet)] }),
+    // The coin's glow and sparkles round it: the coin itself is as large as a fallen enemy's.
+    node("gold", { size: [64, 64], comps: [sprite(battleFrame("battle/magic_coin")), comp(GoldBullet)] }),
   );
   add("prefab/skill/2", () =>
     node(
