@@ -7,24 +7,6 @@ import type { StandingFinding } from "../src/test/layout/layoutCheck";
 export const STANDING_LAYOUT: readonly StandingFinding[] = [
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/ScrollView\/view\/Shell_L\/\d+\/Equiped$/,
-    file: "hero_skills.e2e.ts",
-    why: "skills-worn: a worn skill's upgrade arrow, bobbing and stretching on the tile's right edge, reaches the end of its \"已装备\" stamp at the top of its stretch, and moves on",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/BG\/BattleScene\/skill_bar\/auto_text_bg\/auto_text$/,
-    file: "loadout.e2e.ts",
-    why: "loadout: a skill's flying damage box passes over the auto toggle's word in a still, and moves on",
-  },
-  {
-    kind: "text over icon",
-    path: /^Canvas\/BG\/BattleScene\/skill_bar\/auto_text_bg\/auto_text$/,
-    file: "skills.e2e.ts",
-    why: "skills: the demon king's turning strike sweeps the field's width, over the auto toggle's word, for its three seconds",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_a\/act_7day_panel\/bg\/ScrollView\/view\/ContentL\/act_7day_item_label\/Mask\/got$/,
     why: "daily-diary-claimed: overlaps act_7day_item/GrayButton: not mended yet",
   },

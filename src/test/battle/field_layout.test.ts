@@ -6,9 +6,13 @@ import { companion_pos, DataManager } from "../../Scripts/Data/DataManager";
 import { WAVE_Y } from "../../Scripts/Role/enemy_wave";
 import { HERO_START } from "../../Scripts/Role/HeroManager";
 import { type BattleWorld, startBattle } from "./battle_world";
+import { closeRelease, release } from "./skill_release";
 
 let w: BattleWorld;
-afterEach(() => w?.close());
+afterEach(() => {
+  w?.close();
+  closeRelease();
+});
 
 /** How far a figure's shadow reaches below its feet: an enemy's, 26 high at 4 below, before its kind's scale. */
 const SHADOW_BELOW = 17;
@@ -71,5 +75,21 @@ describe("the battle's layout", () => {
     // The intro's hero and boss stand on their nodes, above the field's own.
     for (const name of ["hero", "boss", "overlay"])
       expect(intro.getChildByName(name)!.convertToWorldSpaceAR({ x: 0, y: 0 }).y, name).toBeGreaterThan(heads);
+  });
+
+  it.each([
+    [13, "skill_13"],
+    [17, "skill_17"],
+    [19, "skill_19"],
+  ])("skill %i, laid across the whole battle, passes under the skill row and its auto toggle's word", async (id, name) => {
+    let order: string[] = [];
+    await release(id, 1200, {
+      each: () => {
+        const scene = DataManager.i.get_node_container("battle_scene");
+        if (scene?.getChildByName(name)) order = scene.childrenInDrawOrder().map((n) => n.name);
+      },
+    });
+    expect(order, `${name} never joined the battle's node`).toContain(name);
+    expect(order.indexOf("skill_bar")).toBeGreaterThan(order.indexOf(name));
   });
 });

@@ -88,7 +88,8 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
             }),
           ],
         ),
-        // The skill row sits under the banners: the victory banner and the boss intro draw over it.
+        // The skill row draws over the battle's other children (the banners and the boss intro stand
+        // clear of it in the sky), and over the skills that join the battle's node later.
         skillBarNode(),
         node("victory", {
           pos: [0, 250],

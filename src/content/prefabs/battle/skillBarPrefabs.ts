@@ -11,6 +11,8 @@ import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
 export const SLOT_PREFAB = "prefab/skill/skill_ui/skilll_slot";
 const SLOT = 120;
+/** Above the battle node's other children, which keep 0. */
+export const SKILL_ROW_Z = 1;
 
 /** Background frames by slot state: 0 ready, 1 empty, 3 using, 4 cooling (2 unused). */
 const slotFrames = () => [
@@ -28,6 +30,10 @@ export function skillBarNode(): NodeSpec {
     {
       // Just above the HUD board that covers the battle prefab's lower half, in the strip under the field.
       pos: [-60, 72],
+      // Drawn over the skills laid across the whole battle (the tornadoes, the storm, the demon king),
+      // which join the battle's node after it: an effect sweeping the field passes under the row and
+      // its auto toggle's word, which stay readable.
+      zIndex: SKILL_ROW_Z,
       size: [6 * 135, 140],
       comps: [
         comp(UseSkill, {

@@ -58,8 +58,9 @@ function registerCells(registry: ContentRegistry): void {
         caption("sign", "+", 30),
       ]),
       node("touch_zone0", { pos: [44, -44], size: [56, 56], active: false }),
-      // On the tile's right edge, clear of the "已装备" stamp across the picture.
-      node("upgradearrow", { x: 56, size: [36, 36], angle: 90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
+      // On the tile's right edge, clear of the "已装备" stamp across the picture even at the top of its
+      // stretch, when it is 1.2 times as long.
+      node("upgradearrow", { x: 60, size: [30, 30], angle: 90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
       fragmentBar(T, 24, { y: -84, withLabel: false }),
     ]),
   );
