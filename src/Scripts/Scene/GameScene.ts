@@ -18,6 +18,7 @@ import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
 import { advanceEnemyRest, clearFallenEnemies } from "../Role/enemy_pool";
+import { clearKeptProjectiles } from "../Role/Skill/skill_projectiles";
 import { Copy_Name } from "../util/GameEunm";
 import { GameEvent } from "../util/GameEvent/GameEvent";
 import { getRes } from "../util/util_assets";
@@ -92,6 +93,7 @@ export class GameScene extends Component {
     VeskMessageUtil.remove(this);
     GameEvent.removeAll();
     clearFallenEnemies();
+    clearKeptProjectiles();
   }
 
   override onDestroy(): void {

@@ -84,3 +84,13 @@ export function addTempSkillNode(node: Node): void {
   }
   list.push(node);
 }
+
+/** Takes a node off the refresh's list, where it stood, when it leaves the battle to be kept for reuse. */
+export function dropTempSkillNode(node: Node): void {
+  const list = DataManager.temp_skill_container;
+  const at = list.indexOf(node);
+  if (at < 0) return;
+  // In place: the order is the refresh's, and a splice would make an array each time.
+  for (let i = at; i < list.length - 1; i++) list[i] = list[i + 1]!;
+  list.length--;
+}

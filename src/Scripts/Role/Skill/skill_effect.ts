@@ -1,5 +1,5 @@
 import { Skeleton } from "../../../engine/anim/Skeleton";
-import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import type { Prefab } from "../../../engine/assets/Prefab";
 import type { Component } from "../../../engine/core/Component";
 import { Rect } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
@@ -14,6 +14,7 @@ import { isLiveEnemy } from "../EnemyBase";
 import { EnemyManager } from "../EnemyManager";
 import { addTempSkillNode } from "./SkillManager";
 import { ballisticStep, fieldDrift } from "./skill_motion";
+import { takeProjectile } from "./skill_projectiles";
 
 /** The shared steps of the skill effects: targets, the re-aimed curve, box tests, sound, shake, spawning. */
 
@@ -99,11 +100,9 @@ export function shakeScene(times: number): void {
   if (scene?.isValid) shake_effect3(scene, times);
 }
 
-/** Makes a projectile under `parent` at (x, y), filed for the refresh unless told otherwise. */
+/** Throws a projectile (a kept one or a new one) under `parent` at (x, y), filed for the refresh unless told otherwise. */
 export function spawnProjectile(prefab: Prefab, parent: Node, x: number, y: number, file = true): Node {
-  const n = instantiate(prefab);
-  n.setPosition(x, y);
-  parent.addChild(n);
+  const n = takeProjectile(prefab, parent, x, y);
   if (file) addTempSkillNode(n);
   return n;
 }

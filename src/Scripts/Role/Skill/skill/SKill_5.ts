@@ -8,6 +8,7 @@ import { ConfigData } from "../../../ConfigData";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { skillDamage } from "../skill_damage";
 import { collectTouched, randomEnemy, shakeScene, skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
+import { finishProjectile } from "../skill_projectiles";
 
 /** Lightning: a strike each time 0.5 / game speed has passed, `amount` + 1 at most; a pause leaves one at most. */
 export class SKill_5 extends Component {
@@ -33,11 +34,12 @@ export class SKill_5 extends Component {
 
 /** One strike: on a random enemy, hitting every enemy its hit box meets at once; gone after its animation's length. */
 export class Lightning extends Component {
+  static readonly reusable = true;
   spine_time = 0;
   enemys: Node[] = [];
   /** The skill whose coefficients the strike's damage takes. */
   protected readonly damageOf: number = 5;
-  private readonly end = () => this.node.destroy();
+  private readonly end = () => finishProjectile(this.node);
 
   /** How many times the strike shakes the scene, given its life. */
   protected shakes(_life: number): number {

@@ -7,6 +7,7 @@ import { DataManager } from "../../../Data/DataManager";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { skillDamage } from "../skill_damage";
 import { heroOnField, randomEnemy, skillSound, spawnProjectile } from "../skill_effect";
+import { finishProjectile } from "../skill_projectiles";
 import { skillStore } from "../skill_store";
 
 /** Magic coins: 9 (11 with inlay 12 worn), one every 0.05 s (unscaled); a pause ends the throw for good. */
@@ -35,6 +36,7 @@ export class Skill_1 extends Component {
 
 /** One coin: swirls for a while, then homes at 2500 px/s on a random enemy drawn each frame; D / 9 per hit. */
 export class GoldBullet extends Component {
+  static readonly reusable = true;
   time = 0;
   is_atk = false;
   target: Node | null = null;
@@ -69,7 +71,7 @@ export class GoldBullet extends Component {
       if (Math.hypot(target.x - n.x, target.y - n.y) < 28) {
         skillSound("导弹金币");
         GameEvent.emit("SKILL1", target, this.damage / 9);
-        n.destroy();
+        finishProjectile(n);
       }
       return;
     }

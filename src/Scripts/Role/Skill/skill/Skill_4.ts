@@ -5,6 +5,7 @@ import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { SkillBase } from "../SkillBase";
 import { skillDamage } from "../skill_damage";
 import { curvePoint, heroOnField, moveTurning, skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
+import { finishProjectile } from "../skill_projectiles";
 import { AUTO_CAST_X } from "../slot_rules";
 
 /** The shuriken thrower: five shurikens, one every 0.2 / game speed (read at its start), only while an enemy lives. */
@@ -44,6 +45,7 @@ const at = { x: 0, y: 0 };
  * each time and swallowed the player's taps mid-fight.
  */
 export class EggBullet extends SkillBase {
+  static readonly reusable = true;
   minVertical = 0.1;
   verticalFactor = 0.3;
   speed_bullet = 1.3;
@@ -65,7 +67,7 @@ export class EggBullet extends SkillBase {
     skeletonAt(this, ts);
     const front = this.enemys[0];
     if (!front) {
-      this.node.destroy();
+      finishProjectile(this.node);
       return;
     }
     if (ts <= 0 || front.x >= AUTO_CAST_X) return;
@@ -77,7 +79,7 @@ export class EggBullet extends SkillBase {
     moveTurning(n, at.x, at.y);
     if (Math.hypot(front.x - n.x, front.y - n.y) <= 90) {
       GameEvent.emit("SKILL4", this.damage, front, ConfigData.skills[4]?.hurt_type ?? 0);
-      n.destroy();
+      finishProjectile(n);
     }
   }
 }

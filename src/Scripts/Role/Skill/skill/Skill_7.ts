@@ -13,6 +13,7 @@ import { getRes } from "../../../util/util_assets";
 import { SkillBase } from "../SkillBase";
 import { skillDamage } from "../skill_damage";
 import { boxHolds, skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
+import { finishProjectile, projectileLife, throwEnded } from "../skill_projectiles";
 
 /** The barrel launcher: three volleys of three barrels, 1 / game speed apart (read at its start); a pause ends it. */
 export class Skill extends Component {
@@ -41,6 +42,7 @@ export class Skill extends Component {
 
 /** One barrel: rolls right at 700 × game speed px/s, breaks on the first enemy its box holds, striking it once. */
 export class Skill_7 extends SkillBase {
+  static readonly reusable = true;
   damage = 0;
   is_box = false;
   is_trgger = false;
@@ -54,7 +56,7 @@ export class Skill_7 extends SkillBase {
   override update(dt: number): void {
     const n = this.node;
     if (n.x > ConfigData.screen_width / 2) {
-      n.destroy();
+      finishProjectile(n);
       return;
     }
     const ts = TIMESCALE();
@@ -75,15 +77,16 @@ export class Skill_7 extends SkillBase {
     GameEvent.emit("SKILL7", e, this.damage);
     const sk = skeletonAt(this, ts);
     const entry = sk?.setAnimation(0, "animation2", false);
-    if (sk && entry) sk.setTrackCompleteListener(entry, () => this.node.destroy());
-    else this.node.destroy();
+    if (sk && entry) sk.setTrackCompleteListener(entry, () => finishProjectile(this.node));
+    else finishProjectile(this.node);
   }
 
   private smoke(): void {
+    const n = this.node;
+    const life = projectileLife(n);
     getRes("prefab/game/smoke").then(
       (p) => {
-        const n = this.node;
-        if (!n.isValid || !n.parent) return;
+        if (!n.isValid || !n.parent || throwEnded(n, life)) return;
         const s = instantiate(p as Prefab);
         s.setPosition(n.x, n.y + 30);
         s.zIndex = 3;

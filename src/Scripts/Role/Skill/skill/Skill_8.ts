@@ -6,6 +6,7 @@ import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { SkillBase } from "../SkillBase";
 import { skillDamage } from "../skill_damage";
 import { randomEnemy, skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
+import { finishProjectile } from "../skill_projectiles";
 
 /** The snake spawner (`skill_id` 8): one snake each time more than 0.5 / game speed has passed while it lives. */
 export class SkillController extends Component {
@@ -28,10 +29,11 @@ export class SkillController extends Component {
 
 /** One snake: heads for a random enemy drawn anew every frame, strikes once within 150 px, goes 0.7 / game speed later. */
 export class Skill_8 extends SkillBase {
+  static readonly reusable = true;
   speed = 1000;
   damage = 0;
   is_atk = false;
-  private readonly end = () => this.node.destroy();
+  private readonly end = () => finishProjectile(this.node);
 
   override start(): void {
     super.start();

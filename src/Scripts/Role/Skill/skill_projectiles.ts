@@ -1,0 +1,272 @@
+import { Skeleton } from "../../../engine/anim/Skeleton";
+import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import type { Component } from "../../../engine/core/Component";
+import { Director, FrameOrder, type FrameSystem } from "../../../engine/core/Director";
+import type { Color } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import { restartLifecycle } from "../../../engine/core/restartLifecycle";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { dropTempSkillNode } from "./SkillManager";
+
+/**
+ * Skill projectiles kept for the next throw of their kind: a cast throws a handful (shurikens, coins,
+ * strikes, barrels, snakes), and each would build its node tree and skeleton anew.
+ *
+ * A finished projectile leaves as a destroyed node does: inactive at once (its `onDisable` runs, its
+ * callbacks stop), out of its parent at the end of the frame. It is handed out again only in a later
+ * frame, set back to how it stood when it was made (its node tree's look, its components' fields and
+ * enabled flags, its skeleton's settings and no track), and added last under its new parent: it then
+ * loads, enables and starts as a new one would, in the same place of the frame walk.
+ *
+ * Only a projectile whose components are all a skeleton, a sprite or a class that says `reusable` is
+ * kept; any other is destroyed as before. A reusable class ends its node with `finishProjectile`, and
+ * what a throw leaves running past its frame asks `throwEnded`, not `isValid`, whether the throw is over.
+ */
+
+/** What a projectile component class declares to be kept: its fields are all it carries from a throw. */
+export interface ReusableClass {
+  readonly reusable?: boolean;
+}
+
+interface CompLook {
+  comp: Component;
+  enabled: boolean;
+  /** Own fields of a reusable class, functions left out (they are bound to the component). */
+  fields: [string, unknown][] | null;
+  skeleton: { timeScale: number; paused: boolean; loop: boolean; defaultAnimation: string; defaultSkin: string } | null;
+}
+
+interface NodeLook {
+  node: Node;
+  active: boolean;
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  opacity: number;
+  zIndex: number;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+  color: Color;
+  data: Record<string, unknown>;
+  comps: CompLook[];
+  kids: NodeLook[];
+}
+
+interface Kept {
+  look: NodeLook;
+  /** Counts the node's throws: what a throw set going checks it against to know its throw has ended. */
+  life: number;
+  finished: boolean;
+}
+
+/** Component fields the engine keeps for itself. */
+const ENGINE_FIELDS = new Set(["_node", "_life", "_enabled"]);
+
+const kept = new WeakMap<Node, Kept>();
+const ready = new Map<number, Node[]>();
+let finishing: Node[] = [];
+
+/** A copy of a field value that the next throw may change in place: lists and plain records. */
+function freshValue(v: unknown): unknown {
+  if (Array.isArray(v)) return v.slice();
+  if (v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) return { ...v };
+  return v;
+}
+
+function lookOfComponent(c: Component): CompLook | null {
+  const look: CompLook = { comp: c, enabled: c.enabled, fields: null, skeleton: null };
+  if (c instanceof Skeleton) {
+    const { timeScale, paused, loop, defaultAnimation, defaultSkin } = c;
+    look.skeleton = { timeScale, paused, loop, defaultAnimation, defaultSkin };
+  } else if ((c.constructor as ReusableClass).reusable === true) {
+    const rec = c as unknown as Record<string, unknown>;
+    look.fields = [];
+    for (const key of Object.keys(rec)) {
+      const v = rec[key];
+      if (!ENGINE_FIELDS.has(key) && typeof v !== "function") look.fields.push([key, freshValue(v)]);
+    }
+  } else if (!(c instanceof Sprite)) return null;
+  return look;
+}
+
+/** How a just-made node tree stands, or null when a component of it cannot be set back. */
+function lookOf(n: Node): NodeLook | null {
+  const comps: CompLook[] = [];
+  for (const c of n.components) {
+    const look = lookOfComponent(c);
+    if (!look) return null;
+    comps.push(look);
+  }
+  const kids: NodeLook[] = [];
+  for (const child of n.children) {
+    const look = lookOf(child);
+    if (!look) return null;
+    kids.push(look);
+  }
+  const { active, x, y, angle, scaleX, scaleY, opacity, zIndex, width, height, anchorX, anchorY } = n;
+  const color = n.color.clone();
+  const data = { ...n.data };
+  return {
+    node: n,
+    active,
+    x,
+    y,
+    angle,
+    scaleX,
+    scaleY,
+    opacity,
+    zIndex,
+    width,
+    height,
+    anchorX,
+    anchorY,
+    color,
+    data,
+    comps,
+    kids,
+  };
+}
+
+/** Whether the tree still has the nodes and components it was made with. */
+function sameShape(look: NodeLook): boolean {
+  const n = look.node;
+  if (n.components.length !== look.comps.length || n.children.length !== look.kids.length) return false;
+  for (let i = 0; i < look.comps.length; i++) if (n.components[i] !== look.comps[i]!.comp) return false;
+  for (let i = 0; i < look.kids.length; i++) {
+    const kid = look.kids[i]!;
+    if (n.children[i] !== kid.node || !sameShape(kid)) return false;
+  }
+  return true;
+}
+
+/** Sets a detached tree back to its look; its position is the thrower's to set. */
+function restore(look: NodeLook, root: boolean): void {
+  const n = look.node;
+  if (!root) n.setPosition(look.x, look.y);
+  n.active = look.active;
+  n.angle = look.angle;
+  n.setScale(look.scaleX, look.scaleY);
+  n.opacity = look.opacity;
+  n.zIndex = look.zIndex;
+  n.setContentSize(look.width, look.height);
+  n.setAnchorPoint(look.anchorX, look.anchorY);
+  n.color = look.color;
+  n.data = { ...look.data };
+  for (const c of look.comps) {
+    c.comp.enabled = c.enabled;
+    if (c.fields) {
+      const rec = c.comp as unknown as Record<string, unknown>;
+      for (const [key, v] of c.fields) rec[key] = freshValue(v);
+    }
+    if (c.skeleton && c.comp instanceof Skeleton) {
+      const sk = c.comp;
+      Object.assign(sk, c.skeleton);
+      sk.setStartListener(null);
+      sk.setEventListener(null);
+      sk.setCompleteListener(null);
+      sk.setEndListener(null);
+      // Setting the data drops the tracks without callbacks; the defaults play again when the node loads.
+      const data = sk.skeletonData;
+      sk.skeletonData = data;
+    }
+  }
+  for (const kid of look.kids) restore(kid, false);
+}
+
+/** Takes this frame's finished projectiles out of their parents, after every update, timer and tween. */
+const endOfFrame: FrameSystem = {
+  frameOrder: FrameOrder.TWEENS + 1,
+  update(): void {
+    if (finishing.length === 0) return;
+    const list = finishing;
+    finishing = [];
+    for (const n of list) {
+      const k = kept.get(n);
+      if (!n.isValid || !k) continue;
+      dropTempSkillNode(n);
+      n.removeFromParent();
+      n.active = true;
+      restartLifecycle(n);
+      let idle = ready.get(n.templateId!);
+      if (!idle) ready.set(n.templateId!, (idle = []));
+      idle.push(n);
+    }
+  },
+};
+
+/** A projectile of the template at (x, y), added last under `parent`: a kept one set back, else a new one. */
+export function takeProjectile(prefab: Prefab, parent: Node, x: number, y: number): Node {
+  const idle = ready.get(prefab.templateId);
+  while (idle && idle.length > 0) {
+    const n = idle.pop()!;
+    const k = kept.get(n);
+    if (!n.isValid || !k || n.parent) continue;
+    if (!sameShape(k.look)) {
+      n.destroy();
+      continue;
+    }
+    restore(k.look, true);
+    k.finished = false;
+    k.life++;
+    n.setPosition(x, y);
+    parent.addChild(n);
+    return n;
+  }
+  const n = instantiate(prefab);
+  const look = lookOf(n);
+  if (look) kept.set(n, { look, life: 0, finished: false });
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+/** Ends a projectile's throw: kept for a later one when it can be, else destroyed. */
+export function finishProjectile(n: Node): void {
+  const k = kept.get(n);
+  if (!k || !n.isValid || n.templateId === null) {
+    n.destroy();
+    return;
+  }
+  if (k.finished) return;
+  k.finished = true;
+  unscheduleTree(n);
+  n.active = false;
+  finishing.push(n);
+  Director.current.addSystem(endOfFrame);
+}
+
+function unscheduleTree(n: Node): void {
+  for (const c of n.components) c.unscheduleAllCallbacks();
+  for (const child of n.children) unscheduleTree(child);
+}
+
+/** Which throw the projectile is in, for `throwEnded`. */
+export function projectileLife(n: Node): number {
+  return kept.get(n)?.life ?? 0;
+}
+
+/**
+ * Whether the throw `life` of a kept projectile has ended, as a destroyed node's would have: finished,
+ * or thrown again since. False for a node that is not kept (its `isValid` tells).
+ */
+export function throwEnded(n: Node, life: number): boolean {
+  const k = kept.get(n);
+  return k !== undefined && (k.finished || k.life !== life);
+}
+
+/** How many projectiles wait to be thrown again, of every template. */
+export function keptProjectiles(): number {
+  let count = 0;
+  for (const idle of ready.values()) count += idle.length;
+  return count;
+}
+
+/** Forgets the kept projectiles, with the battle scene that holds them. */
+export function clearKeptProjectiles(): void {
+  ready.clear();
+  finishing = [];
+}

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Skeleton } from "../../engine/anim/Skeleton";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { Node } from "../../engine/core/Node";
+import { DataManager } from "../../Scripts/Data/DataManager";
+import { EnemyManager } from "../../Scripts/Role/EnemyManager";
+import { Skill_7 } from "../../Scripts/Role/Skill/skill/Skill_7";
+import {
+  clearKeptProjectiles,
+  finishProjectile,
+  keptProjectiles,
+  projectileLife,
+  takeProjectile,
+  throwEnded,
+} from "../../Scripts/Role/Skill/skill_projectiles";
+import { getRes } from "../../Scripts/util/util_assets";
+import { type BattleWorld, levelOne, startBattle } from "./battle_world";
+
+let w: BattleWorld;
+let ground: Node;
+let barrel: Prefab;
+
+beforeEach(async () => {
+  clearKeptProjectiles();
+  w = await startBattle({ level: { ...levelOne, AMOUNT: 0 } });
+  ground = DataManager.i.get_node_container("ground")!;
+  barrel = (await getRes("prefab/skill/barrel")) as Prefab;
+});
+afterEach(() => w.close());
+
+/** A barrel thrown, one frame lived, then marked up as a strike leaves it. */
+function struckBarrel(): Node {
+  const n = takeProjectile(barrel, ground, 10, 20);
+  w.clock.advance(1000 / 60);
+  const c = n.getComponent(Skill_7)!;
+  c.is_box = true;
+  c.is_trgger = true;
+  n.zIndex = 3;
+  n.angle = 30;
+  const sk = n.getComponent(Skeleton)!;
+  sk.timeScale = 2;
+  sk.setAnimation(0, "animation2", false);
+  return n;
+}
+
+describe("kept skill projectiles", () => {
+  it("a finished projectile leaves as a destroyed one does and comes back in a later frame, set back as made", () => {
+    const a = struckBarrel();
+    const startedOn = a.getComponent(Skill_7)!.enemys;
+    expect(startedOn).toBe(EnemyManager.i.enems);
+    finishProjectile(a);
+    expect([a.activeInHierarchy, a.parent]).toEqual([false, ground]);
+    // Within the frame it finished in, a throw gets a new node.
+    const b = takeProjectile(barrel, ground, 0, 0);
+    expect(b).not.toBe(a);
+    w.clock.advance(1000 / 60);
+    expect(a.parent).toBeNull();
+    expect(keptProjectiles()).toBe(1);
+
+    const layer = new Node("layer");
+    ground.addChild(layer);
+    const c = takeProjectile(barrel, layer, 5, 6);
+    expect(c).toBe(a);
+    expect(layer.children.at(-1)).toBe(c);
+    expect([c.x, c.y, c.zIndex, c.angle, c.activeInHierarchy]).toEqual([5, 6, 0, 0, true]);
+    const comp = c.getComponent(Skill_7)!;
+    expect([comp.is_box, comp.is_trgger]).toEqual([false, false]);
+    // Its start has not run yet: the list is a new empty one, as a new barrel's is.
+    expect(comp.enemys).toEqual([]);
+    const sk = c.getComponent(Skeleton)!;
+    expect([sk.timeScale, sk.animation]).toEqual([1, "animation"]);
+    w.clock.advance(1000 / 60);
+    expect(comp.enemys).toBe(EnemyManager.i.enems);
+  });
+
+  it("a throw's later work sees the throw end when it finishes, and stays ended once the node is thrown again", () => {
+    const a = struckBarrel();
+    const life = projectileLife(a);
+    expect(throwEnded(a, life)).toBe(false);
+    finishProjectile(a);
+    expect(throwEnded(a, life)).toBe(true);
+    w.clock.advance(1000 / 60);
+    expect(takeProjectile(barrel, ground, 0, 0)).toBe(a);
+    expect(throwEnded(a, life)).toBe(true);
+    expect(throwEnded(a, projectileLife(a))).toBe(false);
+  });
+
+  it("finishing twice keeps the node once; a kept node destroyed meanwhile is not handed out", () => {
+    const a = struckBarrel();
+    finishProjectile(a);
+    finishProjectile(a);
+    w.clock.advance(1000 / 60);
+    expect(keptProjectiles()).toBe(1);
+    a.destroy();
+    w.clock.advance(1000 / 60);
+    const b = takeProjectile(barrel, ground, 0, 0);
+    expect(b).not.toBe(a);
+    expect(b.isValid).toBe(true);
+  });
+
+  it("a projectile with a component that cannot be set back is destroyed when it finishes", async () => {
+    const meteor = (await getRes("prefab/skill/meteor")) as Prefab;
+    const n = takeProjectile(meteor, ground, 0, 0);
+    finishProjectile(n);
+    expect(n.isValid).toBe(false);
+    w.clock.advance(1000 / 60);
+    expect(keptProjectiles()).toBe(0);
+  });
+});
