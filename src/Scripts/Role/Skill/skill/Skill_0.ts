@@ -1,5 +1,5 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
-import { instantiate, type Prefab } from "../../../../engine/assets/Prefab";
+import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
 import { Vec2 } from "../../../../engine/core/math";
 import { warn } from "../../../../engine/platform/logger";
@@ -11,6 +11,7 @@ import { getRes } from "../../../util/util_assets";
 import { SkillBase } from "../SkillBase";
 import { skillDamage } from "../skill_damage";
 import { curvePoint, heroOnField, moveTurning, skillSound } from "../skill_effect";
+import { finishProjectile, takeProjectile } from "../skill_projectiles";
 import { skillStore } from "../skill_store";
 
 const ARROW = "prefab/skill/skill_bullet";
@@ -46,9 +47,7 @@ export class Skill_0 extends Component {
     getRes(ARROW).then(
       (p) => {
         if (!this.node.isValid || !this.node.parent) return;
-        const arrow = instantiate(p as Prefab);
-        arrow.setPosition(this.node.x, this.node.y);
-        this.node.parent.addChild(arrow);
+        takeProjectile(p as Prefab, this.node.parent, this.node.x, this.node.y);
         skillSound("丘比特");
       },
       (e) => warn(`丘比特之箭加载失败: ${String(e)}`),
@@ -75,6 +74,7 @@ const at = { x: 0, y: 0 };
 
 /** The cupid's arrow: a re-aimed curve to just left of the front enemy, one step a frame. */
 export class Magicball extends SkillBase {
+  static readonly reusable = true;
   minVertical = 0.1;
   verticalFactor = 0.3;
   bullet_speed = 1;
@@ -89,7 +89,7 @@ export class Magicball extends SkillBase {
   override update(): void {
     const front = this.enemys[0];
     if (!front) {
-      this.node.destroy();
+      finishProjectile(this.node);
       return;
     }
     this.c += 0.01;
@@ -101,7 +101,7 @@ export class Magicball extends SkillBase {
     moveTurning(n, at.x, at.y);
     if (d < 130) {
       GameEvent.emit("SKILL0", this.damage, front, ConfigData.skills[0]?.hurt_type ?? 0);
-      n.destroy();
+      finishProjectile(n);
     }
   }
 }

@@ -1,6 +1,5 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Prefab } from "../../../../engine/assets/Prefab";
-import { instantiate } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
 import type { Node } from "../../../../engine/core/Node";
 import { warn } from "../../../../engine/platform/logger";
@@ -13,7 +12,7 @@ import { getRes } from "../../../util/util_assets";
 import { SkillBase } from "../SkillBase";
 import { skillDamage } from "../skill_damage";
 import { boxHolds, skeletonAt, skillSound, spawnProjectile } from "../skill_effect";
-import { finishProjectile, projectileLife, throwEnded } from "../skill_projectiles";
+import { finishProjectile, projectileLife, takeProjectile, throwEnded } from "../skill_projectiles";
 
 /** The barrel launcher: three volleys of three barrels, 1 / game speed apart (read at its start); a pause ends it. */
 export class Skill extends Component {
@@ -87,13 +86,11 @@ export class Skill_7 extends SkillBase {
     getRes("prefab/game/smoke").then(
       (p) => {
         if (!n.isValid || !n.parent || throwEnded(n, life)) return;
-        const s = instantiate(p as Prefab);
-        s.setPosition(n.x, n.y + 30);
+        const s = takeProjectile(p as Prefab, n.parent, n.x, n.y + 30);
         s.zIndex = 3;
-        n.parent.addChild(s);
         const sk = s.getComponent(Skeleton);
         const entry = sk?.setAnimation(0, "animation", false);
-        if (sk && entry) sk.setTrackCompleteListener(entry, () => s.destroy());
+        if (sk && entry) sk.setTrackCompleteListener(entry, () => finishProjectile(s));
       },
       (e) => warn(`木桶的烟雾加载失败: ${String(e)}`),
     );
