@@ -166,11 +166,17 @@ export class Companion extends AllyBase {
       DataManager.chicken_rate = inlay
         ? inlay14Rate(inlay.wear_effect, inlay.WE_add, arsenalStore().GetInlayLevel(14))
         : 0;
-      this.node.scale = INLAY14_SCALE;
+      this.setScale(INLAY14_SCALE);
     } else {
       DataManager.chicken_rate = 0;
-      this.node.scale = 1;
+      this.setScale(1);
     }
+  }
+
+  /** Runs every frame: a scale set anew would mark the mate's whole figure for a new world transform. */
+  private setScale(s: number): void {
+    const n = this.node;
+    if (n.scaleX !== s || n.scaleY !== s) n.scale = s;
   }
 
   /** One shot at the front enemy; nothing while the hero is dead. */

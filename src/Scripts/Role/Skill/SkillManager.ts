@@ -20,8 +20,13 @@ export class SkillManager extends Singleton {
 
   /** The available row of that id, or null. */
   get_id_byskill(id: number): SkillTableRow | null {
-    const row = ConfigData.skills.find((r) => r.id === id);
-    return row && row.remaintime <= 0 ? row : null;
+    // A loop, not a search with a closure: each slot asks every frame while auto-cast is on.
+    const rows = ConfigData.skills;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
+      if (row.id === id) return row.remaintime <= 0 ? row : null;
+    }
+    return null;
   }
 
   /** Where the row's node goes in the running battle, or null when the battle has no such place now. */
