@@ -33,6 +33,18 @@ describe("FormatShow", () => {
   ])("%d (integer %s) is %s", (value, integer, text) => {
     expect(FormatShow(value, integer)).toBe(text);
   });
+
+  it("values that share a place among the kept texts each keep their own, shown again and again", () => {
+    // 32 and 33.5 fall on the same place of the kept texts; -0 and 0 are told apart by sign only.
+    const shown = [32, 33.5, 32, 33.5, 0, -0, 0, 33.5].map((v) => FormatShow(v));
+    expect(shown).toEqual(["32.0", "33.5", "32.0", "33.5", "0.00", "0.00", "0.00", "33.5"]);
+    expect([FormatShow(32, true), FormatShow(32), FormatShow(Number.NaN), FormatShow(Number.NaN)]).toEqual([
+      "32",
+      "32.0",
+      "NaN",
+      "NaN",
+    ]);
+  });
 });
 
 describe("AddSign, RemoveZero, GetFixed", () => {

@@ -20,10 +20,32 @@ function suffix(k: number): string {
   return number_letter[first]! + number_letter[k - 26 * first]!;
 }
 
+/**
+ * The last texts made, by value: a fight shows the same few damage numbers thousands of times a minute.
+ * Direct-mapped on the value's bits, so a look-up allocates nothing.
+ */
+const SHOWN_SLOTS = 256;
+const shownValue = new Float64Array(SHOWN_SLOTS);
+const shownText: (string | null)[] = new Array<string | null>(SHOWN_SLOTS).fill(null);
+const bitsOf = new Float64Array(1);
+const bitWords = new Int32Array(bitsOf.buffer);
+
 /** The game's number text: steps of one thousand with letter suffixes, three significant digits. */
 export function FormatShow(value: number, integer = false): string {
+  if (integer) return formatShow(value, true);
+  bitsOf[0] = value;
+  const slot = (bitWords[0]! ^ bitWords[1]! ^ (bitWords[1]! >>> 16)) & (SHOWN_SLOTS - 1);
+  const kept = shownText[slot];
+  if (kept !== null && Object.is(shownValue[slot], value)) return kept;
+  const text = formatShow(value, false);
+  shownValue[slot] = value;
+  shownText[slot] = text;
+  return text;
+}
+
+function formatShow(value: number, integer: boolean): string {
   if (!Number.isFinite(value)) return String(value);
-  if (value < 0) return `-${FormatShow(-value, integer)}`;
+  if (value < 0) return `-${formatShow(-value, integer)}`;
   if (value < 1000) {
     if (integer) return String(Math.floor(value + 0.5));
     return three_digits(value) ?? `1.00${suffix(1)}`;
