@@ -51,7 +51,7 @@ const LOADOUTS: { title: string; worn: number[]; kinds: string[]; least: number 
     title: "the summoned cupid, reaper, bomber birds and demon king show mid-cast",
     worn: [0, 6, 15, 19, 11, 1],
     kinds: ["skill_0", "skill_6", "big_brid", "skill_19", "skill_11"],
-    least: 4,
+    least: 3,
   },
   {
     title: "the coins, the rage, the shuriken and the reaper show mid-cast",

@@ -21,6 +21,7 @@ import {
   birdFigure,
   CUPID_AT,
   cupidFigure,
+  DEMON_LIFT,
   demonFigure,
   giantFigure,
   mummyFigure,
@@ -239,7 +240,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     impact("fireball", 150, "#ff3a1a", "animation", 0.45, { fall: 520, slant: -300, tail: true }),
   ),
   battle("effect_huixing_xia", [once("animation", 0.9)], blast("#ff7a2a", 130, ["animation"], { smoke: "#5a4040" })),
-  battle("skill_19_demon", [once("animation", 3.0)], aura(demonFigure(), "#ff2a4a", 400)),
+  battle("skill_19_demon", [once("animation", 3.0)], aura(demonFigure(), "#ff2a4a", 340, { at: [0, DEMON_LIFT] })),
   battle("skill_20_beam", [once("animation", 2.5)], laser("#ff4fd8", 900, 90)),
   // The screens' glows and the gift cards' pictures.
   {

@@ -126,13 +126,17 @@ export function birdFigure(): FigureDesc {
   );
 }
 
+/** How high the demon king hovers over its node: its feet above the hero's head, so the fight stays in view. */
+export const DEMON_LIFT = 80;
+
 /** The demon king: horned and crowned in a cape, raising a ball of fire over the field and hurling it. */
 export function demonFigure(): FigureDesc {
+  const y = DEMON_LIFT;
   return summon(
     "#b02a3a",
     "#ffd23f",
-    380,
-    [pic("body", "demon", 0, 187, 330, 374, { z: 1 }), pic("arm", "demon_arm", 64, 198, 242, 242, { z: 2 })],
+    300 + y,
+    [pic("body", "demon", 0, y + 150, 264, 300, { z: 1 }), pic("arm", "demon_arm", 51, y + 158, 194, 194, { z: 2 })],
     {
       animation: [
         wave("body", "y", 10, 2),
