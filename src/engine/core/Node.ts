@@ -8,8 +8,6 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
 type ConcreteComponentClass<T extends Component> = new () => T;
 
 const destroyQueue: Node[] = [];
-/** The list `sortChildrenFrom` sorts in, kept from call to call (emptied, never shortened). */
-const sortScratch: { list: (Node | null)[]; busy: boolean } = { list: [], busy: false };
 /** The nodes being activated, innermost activation on top (see `refreshActivation`). */
 const activating: (Node | null)[] = [];
 let activatingTop = 0;
@@ -185,39 +183,29 @@ export class Node extends NodeTransform {
   /**
    * Sorts the children from sibling index `start` on, stably: a child goes ahead of the earlier ones
    * it comes `before`; those before `start` keep their places. An insertion sort, quick on a list that
-   * is nearly in order from one frame to the next; the list is copied once when anything moves and
-   * not at all otherwise, and nothing else is allocated.
+   * is nearly in order from one frame to the next. The list is first read in place up to the first
+   * child that comes before its elder sibling: a list in order is neither copied nor changed, and one
+   * out of order is copied once and sorted from that child on (the children ahead of it already stand
+   * in order, so the sort would leave them where they are).
    */
   sortChildrenFrom(start: number, before: (a: Node, b: Node) => boolean): void {
     const old = this._children;
-    const n = old.length - start;
-    if (start < 0 || n < 2) return;
-    // The shared scratch list, unless a comparison sorts another node meanwhile.
-    const list = sortScratch.busy ? [] : sortScratch.list;
-    sortScratch.busy = true;
-    try {
-      for (let i = 0; i < n; i++) list[i] = old[start + i]!;
-      for (let i = 1; i < n; i++) {
-        const node = list[i]!;
-        let j = i - 1;
-        while (j >= 0 && before(node, list[j]!)) {
-          list[j + 1] = list[j]!;
-          j--;
-        }
-        list[j + 1] = node;
+    if (start < 0) return;
+    let from = start + 1;
+    while (from < old.length && !before(old[from]!, old[from - 1]!)) from++;
+    if (from >= old.length) return;
+    const kids = old.slice();
+    for (let i = from; i < kids.length; i++) {
+      const node = kids[i]!;
+      let j = i - 1;
+      while (j >= start && before(node, kids[j]!)) {
+        kids[j + 1] = kids[j]!;
+        j--;
       }
-      let moved = false;
-      for (let i = 0; i < n && !moved; i++) moved = list[i] !== old[start + i];
-      if (moved) {
-        const kids = old.slice();
-        for (let i = 0; i < n; i++) kids[start + i] = list[i]!;
-        this._children = kids;
-        this.renderDirty = true;
-      }
-    } finally {
-      for (let i = 0; i < n; i++) list[i] = null;
-      if (list === sortScratch.list) sortScratch.busy = false;
+      kids[j + 1] = node;
     }
+    this._children = kids;
+    this.renderDirty = true;
   }
 
   /** Draw order among siblings: higher draws later (on top); equal keeps sibling order. */

@@ -54,6 +54,7 @@ describe("node tree", () => {
       ["a", "c", "b", "d"],
     ],
     ["leaves the list itself as it is when all stand in order", { b: 3, c: 2, d: 1 }, ["a", "b", "c", "d"]],
+    ["moves the last child ahead of all it comes before", { b: 3, c: 2, d: 5 }, ["a", "d", "b", "c"]],
   ])("sortChildrenFrom(1, …) %s", (_name, keys, expected) => {
     const p = new Node("p");
     for (const n of ["a", "b", "c", "d"]) p.addChild(new Node(n));
