@@ -5,7 +5,6 @@ import { Sprite } from "../ui/Sprite";
 import type { SpriteFrame } from "../ui/SpriteFrame";
 import type { AnimationClip } from "./AnimationClip";
 import { AnimationState } from "./AnimationState";
-import { applyCurves } from "./curves";
 
 /** Events of an `Animation`; listeners get (type, state). */
 export type AnimationEventType = "play" | "stop" | "pause" | "resume" | "lastframe" | "finished";
@@ -196,7 +195,7 @@ export class Animation extends Component {
   private applyPose(s: AnimationState): void {
     const t = s.poseTime;
     const clip = s.clip;
-    if (applyCurves(clip.curves, this.node, t)) this.node.renderDirty = true;
+    if (clip.sampler.apply(this.node, t)) this.node.renderDirty = true;
     const i = clip.frameIndexAt(t);
     if (i < 0 || i === this._frameIndex) return;
     this._frameIndex = i;

@@ -1,5 +1,6 @@
 import type { EasingFn, EasingName } from "../tween/easing";
 import type { SpriteFrame } from "../ui/SpriteFrame";
+import { CurveSampler } from "./curves";
 import type { MotionPath, Point } from "./motionPath";
 
 /** How a clip's time maps onto its length: once, backwards once, round and round, or to and fro. */
@@ -56,6 +57,7 @@ export class AnimationClip {
   speed: number;
   readonly frames: readonly ClipFrame[];
   readonly curves: ClipCurves;
+  private _sampler: CurveSampler | null = null;
 
   constructor(o: AnimationClipOptions) {
     this.name = o.name;
@@ -70,6 +72,12 @@ export class AnimationClip {
   /** A sprite clip of the given frames, `sample` of them a second. */
   static createWithSpriteFrames(name: string, frames: readonly ClipFrame[], sample = 10): AnimationClip {
     return new AnimationClip({ name, frames, sample });
+  }
+
+  /** The curves as a player samples them every frame, made when first asked for. */
+  get sampler(): CurveSampler {
+    this._sampler ??= new CurveSampler(this.curves);
+    return this._sampler;
   }
 
   /** The index of the frame shown `time` seconds into one pass of the clip. */

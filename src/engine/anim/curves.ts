@@ -75,14 +75,21 @@ const numberProps = ["x", "y", "scale", "scaleX", "scaleY", "angle", "opacity"] 
  * typed arrays (keyframes of several shapes, read one after another, hand their numbers out boxed),
  * each key's easing resolved when first needed. Sampled exactly as `sampleNumber` samples the keys.
  */
-interface NumberTrack {
-  /** The property's index in `numberProps`. */
-  prop: number;
-  keys: readonly Keyframe<number>[];
-  times: Float64Array;
-  values: Float64Array;
+class NumberTrack {
+  readonly times: Float64Array;
+  readonly values: Float64Array;
   /** Each key's easing to the next: null for none (straight), undefined until first needed. */
-  eases: (EasingFn | null | undefined)[];
+  readonly eases: (EasingFn | null | undefined)[];
+
+  constructor(
+    /** The property's index in `numberProps`. */
+    readonly prop: number,
+    readonly keys: readonly Keyframe<number>[],
+  ) {
+    this.times = Float64Array.from(keys, (k) => k.time);
+    this.values = Float64Array.from(keys, (k) => k.value);
+    this.eases = keys.map(() => undefined);
+  }
 }
 
 function sampleTrack(track: NumberTrack, t: number): number {
@@ -145,42 +152,50 @@ function put(node: Node, prop: number, v: number): void {
   }
 }
 
-/** The keyed tracks of each clip's curves, found once: a clip is sampled every frame it plays. */
-const tracksOf = new WeakMap<ClipCurves, NumberTrack[]>();
+/**
+ * A clip's curves as they are sampled every frame: the position keys, when any, and the keyed number
+ * tracks, found once. Every clip's sampler is of this one shape, where clips' curves are objects of
+ * as many shapes as there are sets of keyed properties.
+ */
+export class CurveSampler {
+  private readonly position: readonly PositionKeyframe[] | null;
+  private readonly tracks: readonly NumberTrack[];
 
-function numberTracks(curves: ClipCurves): NumberTrack[] {
-  let tracks = tracksOf.get(curves);
-  if (!tracks) {
-    tracks = [];
+  constructor(curves: ClipCurves) {
+    this.position = curves.position?.length ? curves.position : null;
+    const tracks: NumberTrack[] = [];
     for (let prop = 0; prop < numberProps.length; prop++) {
       const keys = curves[numberProps[prop]!];
-      if (!keys?.length) continue;
-      tracks.push({
-        prop,
-        keys,
-        times: Float64Array.from(keys, (k) => k.time),
-        values: Float64Array.from(keys, (k) => k.value),
-        eases: keys.map(() => undefined),
-      });
+      if (keys?.length) tracks.push(new NumberTrack(prop, keys));
     }
-    tracksOf.set(curves, tracks);
+    this.tracks = tracks;
   }
-  return tracks;
+
+  /** Puts the keyed properties on a node for time t; answers whether any were keyed. */
+  apply(node: Node, t: number): boolean {
+    const position = this.position;
+    if (position !== null) {
+      const p = samplePosition(position, t, scratch);
+      node.setPosition(p.x, p.y);
+    }
+    const tracks = this.tracks;
+    for (let k = 0; k < tracks.length; k++) {
+      const track = tracks[k]!;
+      put(node, track.prop, sampleTrack(track, t));
+    }
+    return position !== null || tracks.length > 0;
+  }
 }
+
+/** The sampler of each curves object sampled through `applyCurves`, made once. */
+const samplers = new WeakMap<ClipCurves, CurveSampler>();
 
 /** Puts a clip's keyed properties on a node for time t; answers whether any were keyed. */
 export function applyCurves(curves: ClipCurves, node: Node, t: number): boolean {
-  let any = false;
-  if (curves.position?.length) {
-    const p = samplePosition(curves.position, t, scratch);
-    node.setPosition(p.x, p.y);
-    any = true;
+  let sampler = samplers.get(curves);
+  if (!sampler) {
+    sampler = new CurveSampler(curves);
+    samplers.set(curves, sampler);
   }
-  const tracks = numberTracks(curves);
-  for (let k = 0; k < tracks.length; k++) {
-    const track = tracks[k]!;
-    put(node, track.prop, sampleTrack(track, t));
-    any = true;
-  }
-  return any;
+  return sampler.apply(node, t);
 }
