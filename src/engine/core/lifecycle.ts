@@ -20,13 +20,13 @@ export function activateComponent(c: Component, phase: "load" | "enable"): void 
   if (phase === "load") {
     if (life & Life.LOADED) return;
     c._life = life | Life.LOADED;
-    runHook(c, "onLoad");
+    hookDone(c, "onLoad", c.onLoad());
     return;
   }
   if (life & Life.ENABLED || !c.enabled || !c.node.activeInHierarchy) return;
   if (!(life & Life.LOADED)) {
     c._life |= Life.LOADED;
-    runHook(c, "onLoad");
+    hookDone(c, "onLoad", c.onLoad());
     if (!c.enabled || !c.node.activeInHierarchy) return;
   }
   c._life |= Life.ENABLED;
@@ -35,7 +35,7 @@ export function activateComponent(c: Component, phase: "load" | "enable"): void 
     lateUpdaters.count++;
     c.node._addLate(1);
   }
-  runHook(c, "onEnable");
+  hookDone(c, "onEnable", c.onEnable());
 }
 
 export function deactivateComponent(c: Component): void {
@@ -47,7 +47,7 @@ export function deactivateComponent(c: Component): void {
     lateUpdaters.count--;
     c.node._addLate(-1);
   }
-  runHook(c, "onDisable");
+  hookDone(c, "onDisable", c.onDisable());
 }
 
 export function destroyComponent(c: Component): void {
@@ -55,11 +55,15 @@ export function destroyComponent(c: Component): void {
   deactivateComponent(c);
   c._life |= Life.DESTROYED;
   c.unscheduleAllCallbacks();
-  if (c._life & Life.LOADED) runHook(c, "onDestroy");
+  if (c._life & Life.LOADED) hookDone(c, "onDestroy", c.onDestroy());
 }
 
-function runHook(c: Component, name: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
-  const result = c[name]() as unknown;
+/**
+ * Logs the failure of a hook that answered with a promise; the engine does not wait for it. Each hook
+ * is called by its own name where it runs: a call through a hook name read from a variable looks the
+ * method up anew on every component class it meets.
+ */
+function hookDone(c: Component, name: "onLoad" | "onEnable" | "onDisable" | "onDestroy", result: unknown): void {
   if (result instanceof Promise) {
     result.catch((err: unknown) => console.error(`${c.className}.${name} failed`, err));
   }
