@@ -184,6 +184,16 @@ describe("Layout updates by itself once per frame", () => {
     expect(root.width).toBe(width);
   });
 
+  it("a frame in which nothing it reads has changed leaves the children where they stand", () => {
+    const { root } = row();
+    root.children[0]!.x = 999;
+    world.clock.runFrames(2);
+    expect(root.children[0]!.x).toBe(999);
+    root.children[1]!.scaleY = 2;
+    world.clock.runFrames(1);
+    expect(root.children[0]!.x).not.toBe(999);
+  });
+
   it("a changed setting is applied in the next frame", () => {
     const { root, layout } = row();
     layout.spacingX = 10;

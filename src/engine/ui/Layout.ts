@@ -43,11 +43,16 @@ export class Layout extends Component {
   /** Whether the children's scale counts in their extents. */
   affectedByScale = false;
 
-  private __seen: unknown[] = [];
-  private __scratch: unknown[] = [];
+  /**
+   * What the layout depends on, as the last late update saw it: the numbers (sizes, anchors, scales,
+   * paddings, whether each child is active) and, apart, the children list and the settings' names.
+   * Compared in place every frame, so a layout that stands still allocates nothing.
+   */
+  private __numbers = NOTHING_SEEN;
+  private readonly __names: unknown[] = [null, null, null, null, null, null, null];
 
   override onEnable(): void {
-    this.__seen = [];
+    this.__numbers = NOTHING_SEEN;
   }
 
   override lateUpdate(): void {
@@ -154,19 +159,66 @@ export class Layout extends Component {
 
   /** Compares what the layout depends on with the last frame's; true when anything moved. */
   private signatureChanged(): boolean {
-    const s = this.__scratch;
-    s.length = 0;
     const n = this.node;
-    s.push(n.children, n.width, n.height, n.anchorX, n.anchorY);
-    s.push(this.type, this.resizeMode, this.paddingLeft, this.paddingRight, this.paddingTop, this.paddingBottom);
-    s.push(this.spacingX, this.spacingY, this.horizontalDirection, this.verticalDirection, this.startAxis);
-    s.push(this.cellSize.width, this.cellSize.height, this.constraint, this.constraintNum, this.affectedByScale);
-    for (const c of n.children) s.push(c.active, c.width, c.height, c.scaleX, c.scaleY, c.anchorX, c.anchorY);
-    const old = this.__seen;
-    let same = old.length === s.length;
-    for (let i = 0; same && i < s.length; i++) same = old[i] === s[i];
-    this.__seen = s;
-    this.__scratch = old;
-    return !same;
+    const kids = n.children;
+    const count = OWN_NUMBERS + NUMBERS_A_CHILD * kids.length;
+    let v = this.__numbers;
+    let changed = false;
+    if (v.length !== count) {
+      v = this.__numbers = new Float64Array(count);
+      changed = true;
+    }
+    const names = this.__names;
+    changed = see(names, 0, kids) || changed;
+    changed = see(names, 1, this.type) || changed;
+    changed = see(names, 2, this.resizeMode) || changed;
+    changed = see(names, 3, this.horizontalDirection) || changed;
+    changed = see(names, 4, this.verticalDirection) || changed;
+    changed = see(names, 5, this.startAxis) || changed;
+    changed = see(names, 6, this.constraint) || changed;
+    changed = seeNumber(v, 0, n.width) || changed;
+    changed = seeNumber(v, 1, n.height) || changed;
+    changed = seeNumber(v, 2, n.anchorX) || changed;
+    changed = seeNumber(v, 3, n.anchorY) || changed;
+    changed = seeNumber(v, 4, this.paddingLeft) || changed;
+    changed = seeNumber(v, 5, this.paddingRight) || changed;
+    changed = seeNumber(v, 6, this.paddingTop) || changed;
+    changed = seeNumber(v, 7, this.paddingBottom) || changed;
+    changed = seeNumber(v, 8, this.spacingX) || changed;
+    changed = seeNumber(v, 9, this.spacingY) || changed;
+    changed = seeNumber(v, 10, this.cellSize.width) || changed;
+    changed = seeNumber(v, 11, this.cellSize.height) || changed;
+    changed = seeNumber(v, 12, this.constraintNum) || changed;
+    changed = seeNumber(v, 13, this.affectedByScale ? 1 : 0) || changed;
+    for (let i = 0, at = OWN_NUMBERS; i < kids.length; i++, at += NUMBERS_A_CHILD) {
+      const c = kids[i]!;
+      changed = seeNumber(v, at, c.active ? 1 : 0) || changed;
+      changed = seeNumber(v, at + 1, c.width) || changed;
+      changed = seeNumber(v, at + 2, c.height) || changed;
+      changed = seeNumber(v, at + 3, c.scaleX) || changed;
+      changed = seeNumber(v, at + 4, c.scaleY) || changed;
+      changed = seeNumber(v, at + 5, c.anchorX) || changed;
+      changed = seeNumber(v, at + 6, c.anchorY) || changed;
+    }
+    return changed;
   }
+}
+
+/** Before the first late update, and after each enable: nothing seen, so the next one lays out. */
+const NOTHING_SEEN = new Float64Array(0);
+/** The layout's own numbers in its signature, then each child's. */
+const OWN_NUMBERS = 14;
+const NUMBERS_A_CHILD = 7;
+
+/** Keeps a value of the signature; true when it differs from the one kept (NaN always differs). */
+function seeNumber(kept: Float64Array, i: number, value: number): boolean {
+  if (kept[i] === value) return false;
+  kept[i] = value;
+  return true;
+}
+
+function see(kept: unknown[], i: number, value: unknown): boolean {
+  if (kept[i] === value) return false;
+  kept[i] = value;
+  return true;
 }
