@@ -1,6 +1,17 @@
+import type { NodeTransform } from "../core/NodeTransform";
 import { Action, TimedAction } from "./Action";
 import type { EasingFn } from "./easing";
-import { assignValue, kindOf, MAX_CHANNELS, readChannels, readGoal, ValueKind, writeChannels } from "./values";
+import {
+  assignValue,
+  kindOf,
+  MAX_CHANNELS,
+  nodeSlotOf,
+  readChannels,
+  readGoal,
+  ValueKind,
+  writeChannels,
+  writeNodeChannels,
+} from "./values";
 
 /** Callbacks of one to/by step, on the erased target type the action tree uses. */
 export interface StepHooks {
@@ -17,6 +28,8 @@ export class PropertyAction extends TimedAction {
   private readonly keys: string[];
   private readonly goals: unknown[];
   private readonly kinds: ValueKind[];
+  /** Per property, the node setter that writes it (see `nodeSlotOf`), or -1 to write it by key. */
+  private readonly slots: number[];
   private readonly from: number[];
   private readonly to: number[];
   private readonly now: number[];
@@ -32,6 +45,7 @@ export class PropertyAction extends TimedAction {
     this.keys = Object.keys(props);
     this.goals = this.keys.map((k) => props[k]);
     this.kinds = this.keys.map(() => ValueKind.Number);
+    this.slots = this.keys.map(() => -1);
     const n = this.keys.length * MAX_CHANNELS;
     this.from = new Array<number>(n).fill(0);
     this.to = new Array<number>(n).fill(0);
@@ -45,6 +59,7 @@ export class PropertyAction extends TimedAction {
       const current = bag[key];
       const kind = kindOf(current, key);
       this.kinds[i] = kind;
+      this.slots[i] = nodeSlotOf(this.target, key, kind);
       const at = i * MAX_CHANNELS;
       readChannels(kind, current, this.from, at);
       readGoal(kind, this.goals[i], this.relative, this.from, this.to, at, key);
@@ -60,7 +75,9 @@ export class PropertyAction extends TimedAction {
       const at = i * MAX_CHANNELS;
       const channels = this.kinds[i] === ValueKind.Number ? 1 : this.kinds[i] === ValueKind.Color ? 4 : 2;
       for (let c = at; c < at + channels; c++) now[c] = e === 1 ? to[c]! : from[c]! + (to[c]! - from[c]!) * e;
-      writeChannels(this.target, this.keys[i]!, this.kinds[i]!, now, at);
+      const slot = this.slots[i]!;
+      if (slot >= 0) writeNodeChannels(this.target as NodeTransform, slot, now, at);
+      else writeChannels(this.target, this.keys[i]!, this.kinds[i]!, now, at);
     }
     this.hooks.onUpdate?.(this.target, ratio);
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Color, Vec2 } from "../core/math";
+import { Node } from "../core/Node";
 import { type Tween, tween } from "./Tween";
 import { TweenSystem } from "./TweenSystem";
 
@@ -423,5 +424,30 @@ describe("a chain built once and played on many targets", () => {
       [0, 1],
       [0, 1],
     ]);
+  });
+});
+
+describe("tweens of a node's own properties", () => {
+  it.each<[string, Record<string, unknown>, (n: Node) => unknown, unknown]>([
+    ["x", { x: 40 }, (n) => n.x, 20],
+    ["y", { y: -40 }, (n) => n.y, -20],
+    ["scale", { scale: 3 }, (n) => [n.scaleX, n.scaleY], [2, 2]],
+    ["scaleX", { scaleX: 3 }, (n) => [n.scaleX, n.scaleY], [2, 1]],
+    ["scaleY", { scaleY: 3 }, (n) => [n.scaleX, n.scaleY], [1, 2]],
+    ["angle", { angle: 90 }, (n) => n.angle, 45],
+    ["opacity, clamped by the node", { opacity: 1000 }, (n) => n.opacity, 255],
+    ["position", { position: new Vec2(40, -40) }, (n) => [n.x, n.y], [20, -20]],
+    ["a property of another kind, by key", { width: 50 }, (n) => n.width, 30],
+  ])("%s is written through the node, which moves in the world", (_name, goal, read, halfWay) => {
+    const parent = new Node("parent");
+    parent.setPosition(100, 100);
+    const n = new Node("n");
+    n.width = 10;
+    parent.addChild(n);
+    expect(n.getWorldPosition().x).toBe(100);
+    tween(n).to(1, goal).start();
+    system.update(0.5);
+    expect(read(n)).toEqual(halfWay);
+    if ("x" in goal || "position" in goal) expect(n.getWorldPosition().x).toBe(120);
   });
 });

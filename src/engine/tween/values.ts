@@ -1,4 +1,5 @@
 import { Color, Vec2 } from "../core/math";
+import { NodeTransform } from "../core/NodeTransform";
 
 /** A colour value as tweens read and write it. */
 export interface ColorLike {
@@ -101,6 +102,60 @@ export function writeChannels(target: object, key: string, kind: ValueKind, v: n
   if (kind === ValueKind.Number) bag[key] = v[at];
   else if (kind === ValueKind.Color) bag[key] = new Color(v[at], v[at + 1], v[at + 2], v[at + 3]);
   else bag[key] = new Vec2(v[at], v[at + 1]);
+}
+
+/** A node's property a tween writes through its own setter, by number: -1 for any other property or target. */
+const NODE_PROPS: Readonly<Record<string, number>> = {
+  x: 0,
+  y: 1,
+  scale: 2,
+  scaleX: 3,
+  scaleY: 4,
+  angle: 5,
+  opacity: 6,
+  position: 7,
+};
+
+/**
+ * Which of a node's properties `writeNodeChannels` writes for this key and value kind, or -1 when the
+ * target is not a node or the property is not one of them. A node's x, y, scale, angle, opacity and
+ * position are what tweens mostly drive; written by key, each write would look the setter up anew on
+ * whatever kind of object the tweens met last.
+ */
+export function nodeSlotOf(target: object, key: string, kind: ValueKind): number {
+  if (!(target instanceof NodeTransform) || !Object.hasOwn(NODE_PROPS, key)) return -1;
+  const slot = NODE_PROPS[key]!;
+  return (slot === 7) === (kind === ValueKind.Vec) ? slot : -1;
+}
+
+/** Writes interpolated channels to the node property `slot` names (see `nodeSlotOf`), through the node's setter. */
+export function writeNodeChannels(node: NodeTransform, slot: number, v: number[], at: number): void {
+  switch (slot) {
+    case 0:
+      node.x = v[at]!;
+      break;
+    case 1:
+      node.y = v[at]!;
+      break;
+    case 2:
+      node.scale = v[at]!;
+      break;
+    case 3:
+      node.scaleX = v[at]!;
+      break;
+    case 4:
+      node.scaleY = v[at]!;
+      break;
+    case 5:
+      node.angle = v[at]!;
+      break;
+    case 6:
+      node.opacity = v[at]!;
+      break;
+    default:
+      // What the position setter does with a new vector, without making one.
+      node.setPosition(v[at]!, v[at + 1]!);
+  }
 }
 
 /** Assigns a `set` value: colour and vector values merge over the present one as a new object. */
