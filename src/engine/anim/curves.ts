@@ -1,4 +1,5 @@
 import type { Node } from "../core/Node";
+import { NODE_NUMBERS, setNodeNumber } from "../core/nodeNumbers";
 import { type EasingFn, resolveEasing } from "../tween/easing";
 import type { AnimationClip, ClipCurves, Keyframe, PositionKeyframe } from "./AnimationClip";
 import { checkMotionPath, type Point, sampleMotionPath } from "./motionPath";
@@ -68,8 +69,6 @@ export function sampleClipPosition(clip: AnimationClip, t: number): Point | null
   return keys?.length ? samplePosition(keys, t) : null;
 }
 
-const numberProps = ["x", "y", "scale", "scaleX", "scaleY", "angle", "opacity"] as const;
-
 /**
  * A clip's keyed number property in a form read every frame without boxing: key times and values in
  * typed arrays (keyframes of several shapes, read one after another, hand their numbers out boxed),
@@ -82,7 +81,7 @@ class NumberTrack {
   readonly eases: (EasingFn | null | undefined)[];
 
   constructor(
-    /** The property's index in `numberProps`. */
+    /** The property's index in `NODE_NUMBERS`. */
     readonly prop: number,
     readonly keys: readonly Keyframe<number>[],
   ) {
@@ -124,35 +123,6 @@ function sampleTrack(track: NumberTrack, t: number): number {
 }
 
 /**
- * Puts one sampled value on the node. A switch rather than a setter per property: the value goes
- * straight to the node's field, where a call through a list of setters would box it.
- */
-function put(node: Node, prop: number, v: number): void {
-  switch (prop) {
-    case 0:
-      node.x = v;
-      break;
-    case 1:
-      node.y = v;
-      break;
-    case 2:
-      node.scale = v;
-      break;
-    case 3:
-      node.scaleX = v;
-      break;
-    case 4:
-      node.scaleY = v;
-      break;
-    case 5:
-      node.angle = v;
-      break;
-    default:
-      node.opacity = v;
-  }
-}
-
-/**
  * A clip's curves as they are sampled every frame: the position keys, when any, and the keyed number
  * tracks, found once. Every clip's sampler is of this one shape, where clips' curves are objects of
  * as many shapes as there are sets of keyed properties.
@@ -164,8 +134,8 @@ export class CurveSampler {
   constructor(curves: ClipCurves) {
     this.position = curves.position?.length ? curves.position : null;
     const tracks: NumberTrack[] = [];
-    for (let prop = 0; prop < numberProps.length; prop++) {
-      const keys = curves[numberProps[prop]!];
+    for (let prop = 0; prop < NODE_NUMBERS.length; prop++) {
+      const keys = curves[NODE_NUMBERS[prop]!];
       if (keys?.length) tracks.push(new NumberTrack(prop, keys));
     }
     this.tracks = tracks;
@@ -181,7 +151,7 @@ export class CurveSampler {
     const tracks = this.tracks;
     for (let k = 0; k < tracks.length; k++) {
       const track = tracks[k]!;
-      put(node, track.prop, sampleTrack(track, t));
+      setNodeNumber(node, track.prop, sampleTrack(track, t));
     }
     return position !== null || tracks.length > 0;
   }

@@ -1,5 +1,6 @@
 import { Color, Vec2 } from "../core/math";
 import { NodeTransform } from "../core/NodeTransform";
+import { NODE_NUMBERS, setNodeNumber } from "../core/nodeNumbers";
 
 /** A colour value as tweens read and write it. */
 export interface ColorLike {
@@ -104,17 +105,8 @@ export function writeChannels(target: object, key: string, kind: ValueKind, v: n
   else bag[key] = new Vec2(v[at], v[at + 1]);
 }
 
-/** A node's property a tween writes through its own setter, by number: -1 for any other property or target. */
-const NODE_PROPS: Readonly<Record<string, number>> = {
-  x: 0,
-  y: 1,
-  scale: 2,
-  scaleX: 3,
-  scaleY: 4,
-  angle: 5,
-  opacity: 6,
-  position: 7,
-};
+/** The slot of a node's position for `writeNodeChannels`; its number properties take their `NODE_NUMBERS` index. */
+const POSITION = NODE_NUMBERS.length;
 
 /**
  * Which of a node's properties `writeNodeChannels` writes for this key and value kind, or -1 when the
@@ -123,39 +115,16 @@ const NODE_PROPS: Readonly<Record<string, number>> = {
  * whatever kind of object the tweens met last.
  */
 export function nodeSlotOf(target: object, key: string, kind: ValueKind): number {
-  if (!(target instanceof NodeTransform) || !Object.hasOwn(NODE_PROPS, key)) return -1;
-  const slot = NODE_PROPS[key]!;
-  return (slot === 7) === (kind === ValueKind.Vec) ? slot : -1;
+  if (!(target instanceof NodeTransform)) return -1;
+  if (key === "position") return kind === ValueKind.Vec ? POSITION : -1;
+  return kind === ValueKind.Number ? (NODE_NUMBERS as readonly string[]).indexOf(key) : -1;
 }
 
 /** Writes interpolated channels to the node property `slot` names (see `nodeSlotOf`), through the node's setter. */
 export function writeNodeChannels(node: NodeTransform, slot: number, v: number[], at: number): void {
-  switch (slot) {
-    case 0:
-      node.x = v[at]!;
-      break;
-    case 1:
-      node.y = v[at]!;
-      break;
-    case 2:
-      node.scale = v[at]!;
-      break;
-    case 3:
-      node.scaleX = v[at]!;
-      break;
-    case 4:
-      node.scaleY = v[at]!;
-      break;
-    case 5:
-      node.angle = v[at]!;
-      break;
-    case 6:
-      node.opacity = v[at]!;
-      break;
-    default:
-      // What the position setter does with a new vector, without making one.
-      node.setPosition(v[at]!, v[at + 1]!);
-  }
+  // What the position setter does with a new vector, without making one.
+  if (slot === POSITION) node.setPosition(v[at]!, v[at + 1]!);
+  else setNodeNumber(node, slot, v[at]!);
 }
 
 /** Assigns a `set` value: colour and vector values merge over the present one as a new object. */
