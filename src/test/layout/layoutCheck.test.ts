@@ -323,6 +323,25 @@ describe("the layout check", () => {
     expect(kinds()).toEqual(expected);
   });
 
+  // Two items side by side; the first one's glow is 200 wide, so its light reaches 100 out and the
+  // corners of its frame turned by 45° reach 141 out, into the second item's name, 105 out.
+  it.each<[string, number, number, string[]]>([
+    ["turned, its dark corner over the next item's name", 45, -65, []],
+    ["turned by a little, the same", 20, -65, []],
+    ["square, its edge close to the name", 0, -65, []],
+    [
+      "turned, its light reaching the next item's name",
+      45,
+      -90,
+      ["text over icon: Canvas/ui/win/second/name / Canvas/ui/win/first/light"],
+    ],
+  ])("judges a glow by the disc it lights, whatever its turn: %s", (_, angle, nameX, expected) => {
+    const light = glow(box(win, "first", 200, 200, -100, 0), "light", 200);
+    light.angle = angle;
+    label(box(win, "second", 200, 200, 100, 0), "name", "月卡", nameX, 0);
+    expect(kinds()).toEqual(expected);
+  });
+
   it.each<[string, number, number, string[]]>([
     ["a 30-px button", 30, 30, ["target too small: Canvas/ui/win/tap"]],
     ["a long thin one", 300, 40, ["target too small: Canvas/ui/win/tap"]],

@@ -106,8 +106,10 @@ export function layoutFindings(report: LayoutReport, limits = LAYOUT_LIMITS): Fi
       // An icon that holds the whole text is its backdrop (a sign never is); one that is the text's own
       // node or kin is its frame.
       const sign = signs.includes(icon as LayoutText);
-      const backdrop = within(a.box, icon.box, 0) && !sign;
-      if (related(a, icon) || !sameWindow(a, icon) || backdrop || !crosses(a.box, icon.box, slack)) continue;
+      const light = sign ? null : glowDisc(icon as LayoutIcon, limits.glows);
+      const backdrop = within(a.box, light ? discSquare(light) : icon.box, 0) && !sign;
+      const meets = light ? crossesDisc(a.box, light, slack) : crosses(a.box, icon.box, slack);
+      if (related(a, icon) || !sameWindow(a, icon) || backdrop || !meets) continue;
       if (!sign && (countOnRim(a, icon, slack) || ownGlow(a, icon as LayoutIcon, limits.glows))) continue;
       if (hidden(a, icon, report.icons, limits)) continue;
       out.push({ kind: "text over icon", path: a.path, other: icon.path, detail: `"${clip(a.text)}"` });
@@ -148,6 +150,43 @@ function ownGlow(t: LayoutText, icon: LayoutIcon, glows: readonly string[]): boo
   return (t.up[0] === parent || t.up[1] === parent) && item !== windowOf(icon.path);
 }
 
+interface Disc {
+  x: number;
+  y: number;
+  r: number;
+}
+
+/**
+ * The lit part of a square glow: its soft light and rays reach no further than the circle inside its
+ * frame, so a turning glow lights the same disc at every angle and its frame's corners stay dark.
+ * None for another picture, or for a glow stretched out of square.
+ */
+function glowDisc(icon: LayoutIcon, glows: readonly string[]): Disc | null {
+  if (!glows.includes(icon.frame)) return null;
+  const b = icon.box;
+  const [p0, p1, p2] = b.quad ?? [
+    [b.x0, b.y0],
+    [b.x1, b.y0],
+    [b.x1, b.y1],
+  ];
+  const w = Math.hypot(p1![0] - p0![0], p1![1] - p0![1]);
+  const h = Math.hypot(p2![0] - p1![0], p2![1] - p1![1]);
+  if (Math.abs(w - h) > 0.02 * Math.max(w, h)) return null;
+  return { x: (b.x0 + b.x1) / 2, y: (b.y0 + b.y1) / 2, r: Math.min(w, h) / 2 };
+}
+
+/** The glow's frame as it stands unturned: the bounds a turned one would hold loosely. */
+function discSquare(d: Disc): Box {
+  return { x0: d.x - d.r, y0: d.y - d.r, x1: d.x + d.r, y1: d.y + d.r };
+}
+
+/** Whether a rectangle reaches into the disc by more than the slack. */
+function crossesDisc(a: Box, d: Disc, slack: number): boolean {
+  const dx = Math.max(a.x0 - d.x, 0, d.x - a.x1);
+  const dy = Math.max(a.y0 - d.y, 0, d.y - a.y1);
+  return Math.hypot(dx, dy) < d.r - slack;
+}
+
 /**
  * Whether, where the text meets the icon, something opaque drawn between them hides the icon: the
  * text's own backdrop (an ancestor's sprite: a button's face over a glow behind the button shows the
@@ -167,7 +206,6 @@ function hidden(
     t.up.includes(c.id) || (c.id < t.id && (limits.shades.includes(c.frame) || face(c)));
   return icons.some((c) => c.id > icon.id && c.alpha >= limits.opaque && within(meet, c.box, 0) && covers(c));
 }
-
 /** Whether one of the two lies in the other's subtree (a label on its own button, a badge on its icon). */
 function related(a: Pick<LayoutText, "id" | "up">, b: Pick<LayoutText, "id" | "up">): boolean {
   return a.id === b.id || a.up.includes(b.id) || b.up.includes(a.id);
