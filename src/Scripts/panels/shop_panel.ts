@@ -53,6 +53,8 @@ export function fitPage(page: Node, height: number): void {
 /** The tab a first opening shows. */
 const DEFAULT_TAB = 2;
 const BADGE_OFFSET_X = -52;
+/** The timed tab's dot, at the tab lock's side: the tab row's scale would blow the main screen's dot up over the tab's word. */
+const BADGE_SIDE = 24;
 
 /** The shop screen: four tabs with their pages, banners and titles, the gem counter and the first-charge button. */
 export class shop_panel extends BasePanel {
@@ -124,6 +126,7 @@ export class shop_panel extends BasePanel {
         x: BADGE_OFFSET_X,
         y: time.node.height - 5,
       });
+      ReddotManager.shop_time_reddot.asset?.setContentSize(BADGE_SIDE, BADGE_SIDE);
     }
     this.at("FirstBuyButton")?.on(Button.EVENT_CLICK, this.openFirstCharge);
     this.scheduleOnce(() => this.chooseStartTab(), 0.1);

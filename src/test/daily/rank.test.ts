@@ -3,8 +3,10 @@ import { type Account, newAccount } from "../../../server/game/account";
 import { dayOf, weekOf } from "../../../server/game/time";
 import { tables } from "../../../server/test/fixtures";
 import { ITEM } from "../../Scripts/config/enums";
+import { writeAt } from "../../Scripts/panels/hero/node_text";
 import { rank_shop_panel } from "../../Scripts/panels/rank/rank_shop_panel";
 import { SaveData } from "../../Scripts/SaveData";
+import { sceneFindings } from "../layout/sceneFindings";
 import { mainSceneSuite } from "../shell/shell_harness";
 import { gc, popup, press, relogin, shape, stored, textOf, tips } from "./daily_world";
 
@@ -55,6 +57,13 @@ describe("the leaderboard and the season shop against the test server", () => {
     expect(board()!.getChildByName("empty_hint")!.active).toBe(false);
   });
 
+  it("keeps a rising row's arrow and its glow clear of an eight-digit score", () => {
+    const top = rows()[0]!;
+    top.getChildByName("rankup")!.active = true;
+    writeAt(top, "scoreLabel", "10000050");
+    expect(sceneFindings(board()!, /scoreLabel$/)).toEqual([]);
+  });
+
   it("opens the season shop from the board with the server's goods and prices", async () => {
     await press(w(), board()!.getChildByPath("bottom/ShopButton"));
     expect(await w().run(3000, () => (shop()?.getComponent(rank_shop_panel)?.shop ?? null) !== null)).toBe(true);
@@ -71,6 +80,8 @@ describe("the leaderboard and the season shop against the test server", () => {
     expect(textOf(shop()!.getChildByPath("bottom_bg/RefreshButton/Background/ItemInfo/Count"))).toBe("2611");
     expect(textOf(shop()!.getChildByPath("top_bg/left_root/BuyButton/Background/Label"))).toBe("100");
     expect(textOf(shop()!.getChildByPath("bottom_bg/count_down_bg/label"))).toMatch(/^出售时间还剩/);
+    // The hours and the corner marks stand on their tile's rim, clear of the good's picture.
+    expect(sceneFindings(shop()!, /\/good\d+\/icon\//)).toEqual([]);
   });
 
   it("sends nothing for a good the player cannot pay, and says so", async () => {

@@ -10,17 +10,19 @@ import { ReddotManager } from "../../Scripts/game/ReddotManager";
 import { hero_info_tag1 } from "../../Scripts/items/hero_info_tag1";
 import { sgi_item } from "../../Scripts/items/shop/sgi_item";
 import { shop_gift_item0 } from "../../Scripts/items/shop/shop_gift_item0";
-import { shop_panel } from "../../Scripts/panels/shop_panel";
+import { SHOP_TABS, shop_panel } from "../../Scripts/panels/shop_panel";
 import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { editAccount, PAST_THE_GUIDE, tapNode } from "../hero/hero_world";
 import { layoutFindings } from "../layout/layoutCheck";
+import { sceneFindings } from "../layout/sceneFindings";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 const world = mainSceneSuite();
 const shop = (path = "") => world().at(`panel_b/shop_panel${path ? `/${path}` : ""}`);
 const tab = (i: number) => shop(`toggleContainer/${i}`)?.getComponent(hero_info_tag1) ?? null;
 const page = () => shop("content")?.children[0] ?? null;
+const EVERYWHERE = { x0: -1e6, y0: -1e6, x1: 1e6, y1: 1e6 };
 
 async function openShop(): Promise<void> {
   tapNode(world(), world().at("BottomTabLayout/4"));
@@ -99,6 +101,19 @@ describe("the shop screen from the bottom bar", () => {
     expect(shop("banner_layout/NPC_Rich")?.active).toBe(true);
   });
 
+  it.each([
+    0, 1, 2, 3,
+  ])("keeps tab %i's banner, the tabs' words, their dots and the first-charge word clear of each other", async (i) => {
+    ReddotManager.SetReddot(ReddotManager.shop_time_reddot, true);
+    await chooseTab(i, SHOP_TABS[i]!.page);
+    const gift = shop("FirstBuyButton/icon");
+    // The gift rocks between -5° and 5°: its word below must clear it at both ends.
+    for (const angle of [-5, 5]) {
+      if (gift) gift.angle = angle;
+      expect(sceneFindings(shop()!, /\/shop_panel\/(toggleContainer|FirstBuyButton)\//)).toEqual([]);
+    }
+  });
+
   it("opens again on the tab it was closed on", async () => {
     await chooseTab(3, "shop_treasure");
     await closeShop();
@@ -150,8 +165,7 @@ describe("the shop's pages follow the account", () => {
     // With the list's mask off every card is checked, the ones scrolled away too.
     const mask = gifts!.getChildByPath("ScrollView/view")!.getComponent(Mask)!;
     mask.enabled = false;
-    const everywhere = { x0: -1e6, y0: -1e6, x1: 1e6, y1: 1e6 };
-    const found = layoutFindings(layoutReport(gifts!, everywhere));
+    const found = layoutFindings(layoutReport(gifts!, EVERYWHERE));
     mask.enabled = true;
     const over = found
       .filter((f) => f.path.endsWith("left_up_layout/label") && f.other?.endsWith("eight_light"))

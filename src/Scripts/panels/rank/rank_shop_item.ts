@@ -10,7 +10,7 @@ import { writeAt } from "../hero/node_text";
 
 const QUALITIES = 8;
 const MARKS = ["weapon_leftup", "armor_leftup", "skill_leftup", "mate_leftup"];
-const ICON_SIDE = 120;
+const ICON_SIDE = 100;
 
 /** One good of the season shop's day: its picture on its quality, its count, its price and its sold-out mark. */
 export class rank_shop_item extends Component {

@@ -47,13 +47,14 @@ function shopItem(): NodeSpec {
   return node("rank_shop_item", { size: [210, 270], comps: [sprite(UI_FRAMES.cell), comp(rank_shop_item)] }, [
     node("icon", { y: 30 }, [
       ...qualityBackgrounds(170),
-      node("icon", { size: [120, 120], comps: [sprite(itemIcon(2))] }),
+      // The picture leaves the tile's rim to the corner mark and the count under it.
+      node("icon", { size: [100, 100], comps: [sprite(itemIcon(2))] }),
       ...MARKS.map(([name, word, color]) =>
         node(name, { pos: [-66, 66], size: [48, 48], color, active: false, comps: [sprite(UI_FRAMES.white)] }, [
           caption("word", word, 26),
         ]),
       ),
-      caption("label", "", 30, { pos: [36, -64] }),
+      caption("label", "", 30, { pos: [36, -67] }),
     ]),
     node("price_bg", { y: -95, size: [180, 64], comps: [sprite(UI_FRAMES.buttonGreen)] }, [
       node("currency", { x: -50, size: [44, 44], comps: [sprite(itemIcon(GEAR))] }),
@@ -119,7 +120,8 @@ function listItem(): NodeSpec {
     node("label_container", { x: -400 }, [caption("label", "", 44)]),
     node("slime_pic", { x: -270, size: [110, 110], comps: [sprite(frame("_xx/a1/slime/0"))] }),
     text("nameLabel", "", 36, { pos: [-70, 0] }),
-    text("scoreLabel", "", 40, { x: 220 }),
+    // Left of the rising arrow and its glow, with room for an eight-digit score.
+    text("scoreLabel", "", 40, { x: 180 }),
     node("rankup", { x: 310, active: false }, [
       node("eight_light", { size: [80, 80], color: "#fff3a0", comps: [sprite(UI_FRAMES.glow)] }),
       node("arrow", { size: [44, 44], angle: 180, color: "#2ecc71", comps: [sprite(UI_FRAMES.arrow)] }),

@@ -15,9 +15,10 @@ import { GOLD, HALL, redPoint, shopButton } from "./shopLook";
 
 const TITLES = ["召 唤", "礼包商店", "限时商店", "财宝商店"];
 
+/** A tab's banner ends above the tab row, so the tabs' words stand on the hall, not on the banner. */
 function banner(name: string, color: string, icon: keyof typeof UI_FRAMES, x: number, active = false): NodeSpec {
-  return node(name, { size: [1040, 300], color, active, comps: [sprite(UI_FRAMES.panelInner)] }, [
-    node("icon", { pos: [x, -10], size: [220, 220], comps: [sprite(UI_FRAMES[icon])] }),
+  return node(name, { size: [1040, 230], color, active, comps: [sprite(UI_FRAMES.panelInner)] }, [
+    node("icon", { pos: [x, 0], size: [190, 190], comps: [sprite(UI_FRAMES[icon])] }),
   ]);
 }
 
@@ -35,7 +36,7 @@ function panel(): NodeSpec {
     },
     [
       node("bg", { size: [...FULL_SCREEN], color: HALL, comps: [sprite(UI_FRAMES.white)] }),
-      node("banner_layout", { y: 740 }, [
+      node("banner_layout", { y: 775 }, [
         banner("bannerflag", "#6b3fa0", "star", -360),
         banner("NPC_Rich", "#6b3fa0", "gem", 360),
         banner("gift_banner", "#a23e73", "gift", 360),
@@ -61,9 +62,10 @@ function panel(): NodeSpec {
         { pos: [-430, 790], size: [150, 150], active: false, comps: [button(), comp(PressEffect)] },
         [
           node("light", { size: [230, 230], color: GOLD, opacity: 170, comps: [sprite(UI_FRAMES.glow)] }),
-          node("icon", { size: [130, 130], comps: [sprite(UI_FRAMES.gift)] }),
-          node("firstbuy_dia", { pos: [50, 40], size: [60, 60], comps: [sprite(UI_FRAMES.gem)] }),
-          caption("label", "首充", 34, { y: -62 }, 4),
+          node("icon", { y: 8, size: [112, 112], comps: [sprite(UI_FRAMES.gift)] }),
+          node("firstbuy_dia", { pos: [46, 46], size: [56, 56], comps: [sprite(UI_FRAMES.gem)] }),
+          // The word stands under the rocking gift, clear of its corners at either end of the rock.
+          caption("label", "首充", 34, { y: -78 }, 4),
         ],
       ),
       node("content", { y: 960 - SHOP_TOP, anchor: [0.5, 1], size: [1080, 1200] }),
@@ -90,7 +92,7 @@ function tab(): NodeSpec {
       node("HLBG", { y: 28, size: [146, 60], active: false, comps: [sprite(UI_FRAMES.tabOn)] }),
       node("NMBG", { y: 28, size: [120, 56], comps: [sprite(UI_FRAMES.tab)] }),
       node("LOCK", { pos: [44, 44], size: [24, 24], active: false, comps: [sprite(UI_FRAMES.lock)] }),
-      caption("LABEL", "", 20, { y: 28 }, 2),
+      caption("LABEL", "", 20, { y: 25 }, 2),
     ],
   );
 }
