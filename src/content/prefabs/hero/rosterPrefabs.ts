@@ -104,7 +104,8 @@ function registerRoster(registry: ContentRegistry): void {
           ),
         ]),
       ]),
-      node("itembarLayout", { x: 390 }),
+      // The crystal counter is sized by its widget's rule to a 15-px count; drawn half as large again it reads.
+      node("itembarLayout", { x: 390, scale: 1.5 }),
       node("naContainer", {}),
       node("list_board", { y: 0, size: [W - 40, 250] }),
       node(

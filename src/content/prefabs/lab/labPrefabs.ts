@@ -66,12 +66,13 @@ function labItem(): NodeSpec {
       active: false,
       comps: [sprite(shellFrame("ring"))],
     }),
+    // Tall enough to hold the level count drawn over it: its face hides the ring and lines under the count.
     node(
       "custom_progressbar",
-      { y: -48, size: [70, 14], color: "#3d2b1f", comps: [sprite(shellFrame("bar")), comp(custom_progressbar)] },
+      { y: -48, size: [70, 20], color: "#3d2b1f", comps: [sprite(shellFrame("bar")), comp(custom_progressbar)] },
       [
         node("bar", {
-          size: [70, 14],
+          size: [70, 20],
           color: "#58b947",
           comps: [sprite(shellFrame("bar"), { type: "filled", fillType: "horizontal" })],
         }),

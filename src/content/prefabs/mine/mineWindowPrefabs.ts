@@ -111,7 +111,8 @@ function effect(name: string, id: number, size = 60): NodeSpec {
 }
 
 function board(): NodeSpec {
-  return node("window", { y: 40, size: [350, 430] }, [
+  // Low enough in the stencil that the pickaxe countdown under its counter stands clear of the frame.
+  return node("window", { y: 20, size: [350, 430] }, [
     node("frame", { size: [366, 446], color: "#5a3d2a", comps: [sprite(shellFrame("panel"))] }),
     node("view", { size: [350, 430], color: "#5e4634", comps: [sprite(shellFrame("bar")), comp(Mask)] }, [
       node("content", { size: [350, 430] }),
@@ -150,8 +151,8 @@ function panel(): NodeSpec {
         counter("coin", [58, 0], 1, 108),
       ]),
       node("stencil", { y: 40, scale: STENCIL_SCALE }, [
-        node("GearL", { pos: [-190, 40], size: [34, 34], color: "#9a8a7a", comps: [sprite(shellFrame("ring"))] }),
-        node("GearR", { pos: [190, 40], size: [34, 34], color: "#9a8a7a", comps: [sprite(shellFrame("ring"))] }),
+        node("GearL", { pos: [-190, 20], size: [34, 34], color: "#9a8a7a", comps: [sprite(shellFrame("ring"))] }),
+        node("GearR", { pos: [190, 20], size: [34, 34], color: "#9a8a7a", comps: [sprite(shellFrame("ring"))] }),
         board(),
         counter("pickaxe_item", [-85, 282], 13, 150),
         counter("rock_item", [85, 282], 16, 150),

@@ -4,7 +4,7 @@ import type { Node } from "../../../../engine/core/Node";
  * The roster's parts by the screen's edges: the title hangs from the top, the board, the list and the
  * buttons stand on the bottom, and the hero's stage keeps to the middle of what is between.
  */
-export const ROSTER_FROM_TOP: Readonly<Record<string, number>> = { top: 0, background0: -430, itembarLayout: -90 };
+export const ROSTER_FROM_TOP: Readonly<Record<string, number>> = { top: 0, background0: -430, itembarLayout: -65 };
 /** The screen height the positions are given for; a taller one puts half its extra height above the hero. */
 const DESIGN_HEIGHT = 1920;
 /** The parts of the hero's stage, which move down together on a taller screen. */
