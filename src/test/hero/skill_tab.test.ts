@@ -9,7 +9,7 @@ import { UseSkill } from "../../Scripts/Role/Skill/UseSkill";
 import { SaveData } from "../../Scripts/SaveData";
 import { serverAccount } from "../mate/mate_world";
 import { mainSceneSuite } from "../shell/shell_harness";
-import { editAccount, PAST_THE_GUIDE, tapNode } from "./hero_world";
+import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
 import {
   openSkillHint,
   openSkillTab,
@@ -41,6 +41,26 @@ describe("the skill tab against the test server", () => {
       acc.skill.cnt[5] = 1;
     });
     expect(SaveData.GetSkillLevel(3)).toBe(1);
+  });
+
+  it("pops each pool cell's texts in with the cell, so no count stands full-size over a cell still growing", async () => {
+    const w = world();
+    if (!w.at("panel_b/hero_info_panel")) await openHub(w);
+    tapNode(w, w.at("panel_b/hero_info_panel/bg/top_container/1"));
+    const apart: string[] = [];
+    let growing = 0;
+    for (let frame = 0; frame < 80 && poolCell(w, 20)?.scale !== 1; frame++) {
+      await w.run(20);
+      for (let id = 0; id < 21; id++) {
+        const cell = poolCell(w, id);
+        const texts = skillTab(w, `ScrollView/view/Shell_L/${id}`);
+        if (!cell || !texts) continue;
+        if (cell.scale > 0 && cell.scale < 1) growing++;
+        if (Math.abs(cell.scale - texts.scale) > 1e-6) apart.push(`${id}: ${cell.scale} / ${texts.scale}`);
+      }
+    }
+    expect(growing).toBeGreaterThan(0);
+    expect(apart).toEqual([]);
   });
 
   it("opens with six slots, locked past the completed level, and the pool of every skill", async () => {

@@ -10,7 +10,7 @@ import { GameControl } from "../../../game/GameControl";
 import { RefreshHeroSkill } from "../../../game/reddot/rules";
 import { SaveData } from "../../../SaveData";
 import { GetPrefab } from "../../../util/util_assets";
-import { ShowItemsOneByOne } from "../../../util/util_effects";
+import { ScaleNode, ShowItemsOneByOne } from "../../../util/util_effects";
 import type { skill_item_shell } from "./skill_item_shell";
 import { skill_item_shell as SlotCell } from "./skill_item_shell";
 import { skill_item_shell0 } from "./skill_item_shell0";
@@ -112,6 +112,9 @@ export class hero_info_skill extends Component {
     if (!cell) return;
     this.pool_skills[id] = cell;
     cell.label_shell = this.textLayer(this.Shell_L, String(id), x, y);
+    // The cell pops in from nothing; its texts in the layer above pop with it, so they never stand
+    // full-size over a cell still growing.
+    if (cell.label_shell) ScaleNode(cell.label_shell.node);
     if (this.no_add_sign) cell.OffAddSignTouch();
     void cell.Init(id);
     cell.RegisterTouchEvent();
