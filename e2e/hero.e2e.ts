@@ -3,6 +3,7 @@ import { openSqliteStore } from "../server/store/sqliteStore";
 import { outlivesTheWaves, storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { PHONE_SHAPES, phone, press, untilMain } from "./playerSteps";
+import type { WatchedPage } from "./watchedPage";
 
 const HUB = "Canvas/panel_b/hero_info_panel";
 const HERO_TAB = `${HUB}/bg/content/hero_info_hero`;
@@ -20,6 +21,18 @@ function progress(acc: Account): void {
   acc.weapon.cnt[6] = 1;
   acc.armor.lv[2] = 1;
   acc.equipWeapon = 6;
+}
+
+/** The skill pool's cells pop in one a frame: the still shows the pool once its last cell has grown to size. */
+async function poolPoppedIn(game: WatchedPage): Promise<void> {
+  const pool = `${HUB}/bg/content/hero_info_skill/ScrollView/view/content`;
+  const width = async (id: number) => (await game.node(`${pool}/${id}`))?.rect.width ?? -1;
+  const grown = async () => Math.abs((await width(20)) - (await width(0))) < 0.5;
+  // Twice, some frames apart: the growing cell passes its size once on its way to the overshoot.
+  for (let look = 0; look < 2; look++) {
+    await expect.poll(grown, { message: "the skill pool did not pop in" }).toBe(true);
+    await game.frames(5);
+  }
 }
 
 for (const [shape, height] of PHONE_SHAPES) {
@@ -47,6 +60,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       await shot(`hero-hub-hero-${shape}`);
       for (const tab of [1, 2, 3, 4]) {
         await press(game, `${HUB}/bg/top_container/${tab}`, `the hub's tab ${tab}`);
+        if (tab === 1) await poolPoppedIn(game);
         await shot(`hero-hub-tab${tab}-${shape}`);
       }
       await press(game, `${HUB}/bg/top_container/0`, "the hub's hero tab");

@@ -40,11 +40,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
   },
   {
     kind: "text over icon",
-    path: /^Canvas\/panel_b\/hero_info_panel\/bg\/content\/hero_info_skill\/ScrollView\/view\/Shell_L\/\d+\/Prog$/,
-    why: "hero-hub-tab1, hero-hub-tab2: overlaps N/custom_progressbar and more: not mended yet",
-  },
-  {
-    kind: "text over icon",
     path: /^Canvas\/panel_a\/rank_shop_panel\/bottom_bg\/ScrollView\/view\/content\/good\d+\/sold_out\/label$/,
     why: 'season-bought: "已售罄" is stamped across the sold good\'s picture on purpose',
   },
