@@ -30,16 +30,16 @@ export function clearIdleEffects(): void {
   idleEffects.clear();
 }
 
-/** The flash on an enemy that was hit: put away for the next hit when its frame animation finishes. */
+/**
+ * The flash on an enemy that was hit: put away for the next hit when its frame animation finishes. It
+ * listens for the whole of its life: an animation on an inactive node finishes nothing, and a listener
+ * taken off and put back at every hit cost the battle's most frequent effect a list each time.
+ */
 export class effect_shouji_hit extends Component {
   private readonly done = () => idleEffects.put(this.node);
 
-  override onEnable(): void {
+  override onLoad(): void {
     this.getComponent(Animation)?.on("finished", this.done);
-  }
-
-  override onDisable(): void {
-    this.getComponent(Animation)?.off("finished", this.done);
   }
 }
 
