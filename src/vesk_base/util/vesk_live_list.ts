@@ -1,3 +1,7 @@
+function visitOnly<T>(item: T, visit: (item: T) => boolean | undefined): boolean | undefined {
+  return visit(item);
+}
+
 /**
  * An append-only-ordered list of registrations that can be walked while it changes.
  *
@@ -51,6 +55,14 @@ export class VeskLiveList<T> {
    * returns false ends the walk. A failure in `visit` ends the walk and goes on to the caller.
    */
   walk(visit: (item: T) => boolean | undefined): void {
+    this.walkWith(visitOnly, visit, undefined, undefined);
+  }
+
+  /**
+   * `walk` with three values handed to each visit, so that a sender's visit can be one function made
+   * once rather than a closure made at every send.
+   */
+  walkWith<A, B, C>(visit: (item: T, a: A, b: B, c: C) => boolean | undefined, a: A, b: B, c: C): void {
     let last = -1;
     let at = 0;
     let removals = this.removals;
@@ -64,7 +76,7 @@ export class VeskLiveList<T> {
       if (!entry) return;
       last = entry.seq;
       at++;
-      if (visit(entry.item) === false) return;
+      if (visit(entry.item, a, b, c) === false) return;
     }
   }
 

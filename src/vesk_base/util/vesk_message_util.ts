@@ -30,6 +30,13 @@ interface Registration {
   readonly names: string[];
 }
 
+/** One answerer's handler of the message, if it still has one. */
+function callHandler(r: Registration, name: string, args: unknown[]): boolean {
+  const handler = (r.obj as Record<string, unknown>)[name];
+  if (typeof handler === "function") (handler as Handler).apply(r.obj, args);
+  return true;
+}
+
 function handles(obj: object, name: string): boolean {
   return typeof (obj as Record<string, unknown>)[name] === "function";
 }
@@ -76,11 +83,7 @@ export class VeskMessageUtil {
    * called never skips the one after it. A handler that throws ends the send and the error goes on.
    */
   static send_message<K extends VeskMessageName>(name: K, ...args: VeskMessages[K]): void {
-    VeskMessageUtil.answerers(name).walk((r) => {
-      const handler = (r.obj as Record<string, unknown>)[name];
-      if (typeof handler === "function") (handler as Handler).apply(r.obj, args);
-      return true;
-    });
+    VeskMessageUtil.answerers(name).walkWith(callHandler, name, args as unknown[], undefined);
   }
 
   /** The registrations that answer the name, gathered from every registration at its first send. */

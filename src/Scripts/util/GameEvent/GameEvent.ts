@@ -24,6 +24,13 @@ function is_dead(target: unknown): boolean {
   return typeof target === "object" && target !== null && (target as { isValid?: unknown }).isValid === false;
 }
 
+/** One listener of an emission; a listener that dropped the name's whole list ends it. */
+function callListener(l: Listener, name: string, list: VeskLiveList<Listener>, args: unknown[]): boolean {
+  if (GameEvent.events.get(name) !== list) return false;
+  if (!is_dead(l.object)) (l.callback as (...a: unknown[]) => unknown).apply(l.object, args);
+  return true;
+}
+
 /**
  * The battle event bus: an emitter names an event and every listener registered for it runs at once,
  * in registration order, on its target.
@@ -47,11 +54,7 @@ export class GameEvent {
   static emit<K extends GameEventName>(name: K, ...args: GameEvents[K]): void {
     const list = GameEvent.events.get(name);
     if (!list) return;
-    list.walk((l) => {
-      if (GameEvent.events.get(name) !== list) return false;
-      if (!is_dead(l.object)) (l.callback as (...a: GameEvents[K]) => unknown).apply(l.object, args);
-      return true;
-    });
+    list.walkWith(callListener, name, list, args as unknown[]);
   }
 
   /** Removes every listener of the name with this callback and, when a target is given, that target. */
