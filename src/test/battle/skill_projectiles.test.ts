@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Node } from "../../engine/core/Node";
+import { ConfigData } from "../../Scripts/ConfigData";
 import { DataManager } from "../../Scripts/Data/DataManager";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
+import { SkillManager } from "../../Scripts/Role/Skill/SkillManager";
+import { SKill_5 } from "../../Scripts/Role/Skill/skill/SKill_5";
 import { Skill_7 } from "../../Scripts/Role/Skill/skill/Skill_7";
 import {
   clearKeptProjectiles,
@@ -105,5 +108,18 @@ describe("kept skill projectiles", () => {
     expect(n.isValid).toBe(false);
     w.clock.advance(1000 / 60);
     expect(keptProjectiles()).toBe(0);
+  });
+
+  it("a skill's node leaves the battle at the end of its life and is the one the next cast lands, from its start", async () => {
+    const row = ConfigData.skills[5]!;
+    const first = (await SkillManager.i.generate_skill(row))!;
+    expect(DataManager.skill_container.get(row.name)).toBe(first);
+    expect(first.zIndex).toBe(3);
+    await w.run(row.duration * 1000 + 100);
+    expect([first.parent, DataManager.skill_container.has(row.name)]).toEqual([null, false]);
+    const again = (await SkillManager.i.generate_skill(row))!;
+    expect(again).toBe(first);
+    expect([again.parent, again.zIndex, again.x, again.y]).toEqual([ground, 3, -240, 380]);
+    expect([again.getComponent(SKill_5)!.amount, again.getComponent(SKill_5)!.time]).toEqual([4, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import type { Prefab } from "../../../engine/assets/Prefab";
 import { Director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
 import { warn } from "../../../engine/platform/logger";
@@ -8,6 +8,7 @@ import { Singleton } from "../../Controller/Singleton";
 import { DataManager } from "../../Data/DataManager";
 import type { SkillTableRow } from "../../tables/rows";
 import { getRes } from "../../util/util_assets";
+import { finishProjectile, projectileLife, takeProjectile, throwEnded } from "./skill_projectiles";
 
 /** Skills that cover the whole battle: they sit under the director's node and keep their screen place. */
 const ON_BATTLE_SCENE: ReadonlySet<number> = new Set([13, 17, 19]);
@@ -57,14 +58,15 @@ export class SkillManager extends Singleton {
     const parent = this.placeOf(row);
     if (!parent || !battle.isValid || DataManager.i.get_node_container("ground") !== battle) return null;
     const onScene = ON_BATTLE_SCENE.has(row.id);
-    const node = instantiate(prefab);
-    DataManager.skill_container.set(row.name, node);
-    if (!onScene) node.zIndex = 3;
-    parent.addChild(node);
+    const node = takeProjectile(prefab, parent, undefined, undefined, (n) => {
+      DataManager.skill_container.set(row.name, n);
+      if (!onScene) n.zIndex = 3;
+    });
     const ts = TIMESCALE();
-    const life = ts > 0 ? row.duration / ts : Number.POSITIVE_INFINITY;
-    void Director.current.wait(life).then(() => {
-      if (node.isValid) node.destroy();
+    const seconds = ts > 0 ? row.duration / ts : Number.POSITIVE_INFINITY;
+    const life = projectileLife(node);
+    void Director.current.wait(seconds).then(() => {
+      if (node.isValid && !throwEnded(node, life)) finishProjectile(node);
       DataManager.skill_container.delete(row.name);
     });
     return node;
@@ -88,14 +90,4 @@ export function addTempSkillNode(node: Node): void {
     list.length = w;
   }
   list.push(node);
-}
-
-/** Takes a node off the refresh's list, where it stood, when it leaves the battle to be kept for reuse. */
-export function dropTempSkillNode(node: Node): void {
-  const list = DataManager.temp_skill_container;
-  const at = list.indexOf(node);
-  if (at < 0) return;
-  // In place: the order is the refresh's, and a splice would make an array each time.
-  for (let i = at; i < list.length - 1; i++) list[i] = list[i + 1]!;
-  list.length--;
 }

@@ -6,7 +6,7 @@ import type { Color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { restartLifecycle } from "../../../engine/core/restartLifecycle";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { dropTempSkillNode } from "./SkillManager";
+import { DataManager } from "../../Data/DataManager";
 
 /**
  * Skill projectiles kept for the next throw of their kind: a cast throws a handful (shurikens, coins,
@@ -143,10 +143,10 @@ function sameShape(look: NodeLook): boolean {
   return true;
 }
 
-/** Sets a detached tree back to its look; its position is the thrower's to set. */
-function restore(look: NodeLook, root: boolean): void {
+/** Sets a detached tree back to its look; the root's position too unless the thrower sets it. */
+function restore(look: NodeLook, withPosition: boolean): void {
   const n = look.node;
-  if (!root) n.setPosition(look.x, look.y);
+  if (withPosition) n.setPosition(look.x, look.y);
   n.active = look.active;
   n.angle = look.angle;
   n.setScale(look.scaleX, look.scaleY);
@@ -174,7 +174,7 @@ function restore(look: NodeLook, root: boolean): void {
       sk.skeletonData = data;
     }
   }
-  for (const kid of look.kids) restore(kid, false);
+  for (const kid of look.kids) restore(kid, true);
 }
 
 /** Takes this frame's finished projectiles out of their parents, after every update, timer and tween. */
@@ -198,8 +198,18 @@ const endOfFrame: FrameSystem = {
   },
 };
 
-/** A projectile of the template at (x, y), added last under `parent`: a kept one set back, else a new one. */
-export function takeProjectile(prefab: Prefab, parent: Node, x: number, y: number): Node {
+/**
+ * A projectile of the template, added last under `parent`: a kept one set back, else a new one. It
+ * stands at (x, y), or where the template puts it when no place is given; `prepare` runs just before
+ * it is added.
+ */
+export function takeProjectile(
+  prefab: Prefab,
+  parent: Node,
+  x?: number,
+  y?: number,
+  prepare?: (n: Node) => void,
+): Node {
   const idle = ready.get(prefab.templateId);
   while (idle && idle.length > 0) {
     const n = idle.pop()!;
@@ -209,17 +219,20 @@ export function takeProjectile(prefab: Prefab, parent: Node, x: number, y: numbe
       n.destroy();
       continue;
     }
-    restore(k.look, true);
+    restore(k.look, x === undefined || y === undefined);
     k.finished = false;
     k.life++;
-    n.setPosition(x, y);
-    parent.addChild(n);
-    return n;
+    return place(n, parent, x, y, prepare);
   }
   const n = instantiate(prefab);
   const look = lookOf(n);
   if (look) kept.set(n, { look, life: 0, finished: false });
-  n.setPosition(x, y);
+  return place(n, parent, x, y, prepare);
+}
+
+function place(n: Node, parent: Node, x?: number, y?: number, prepare?: (n: Node) => void): Node {
+  if (x !== undefined && y !== undefined) n.setPosition(x, y);
+  prepare?.(n);
   parent.addChild(n);
   return n;
 }
@@ -269,4 +282,14 @@ export function keptProjectiles(): number {
 export function clearKeptProjectiles(): void {
   ready.clear();
   finishing = [];
+}
+
+/** Takes a node off the refresh's list, where it stood, when it leaves the battle to be kept for reuse. */
+function dropTempSkillNode(node: Node): void {
+  const list = DataManager.temp_skill_container;
+  const at = list.indexOf(node);
+  if (at < 0) return;
+  // In place: the order is the refresh's, and a splice would make an array each time.
+  for (let i = at; i < list.length - 1; i++) list[i] = list[i + 1]!;
+  list.length--;
 }

@@ -12,6 +12,7 @@ import { finishProjectile } from "../skill_projectiles";
 
 /** Lightning: a strike each time 0.5 / game speed has passed, `amount` + 1 at most; a pause leaves one at most. */
 export class SKill_5 extends Component {
+  static readonly reusable = true;
   pf_lightning: Prefab | null = null;
   amount = 4;
   time = 0;

@@ -11,13 +11,14 @@ import { getRes } from "../../../util/util_assets";
 import { SkillBase } from "../SkillBase";
 import { skillDamage } from "../skill_damage";
 import { curvePoint, heroOnField, moveTurning, skillSound } from "../skill_effect";
-import { finishProjectile, takeProjectile } from "../skill_projectiles";
+import { finishProjectile, projectileLife, takeProjectile, throwEnded } from "../skill_projectiles";
 import { skillStore } from "../skill_store";
 
 const ARROW = "prefab/skill/skill_bullet";
 
 /** The cupid: follows the hero and shoots an arrow every 0.43 s (unscaled) while it lives. */
 export class Skill_0 extends Component {
+  static readonly reusable = true;
   pos = new Vec2(-10, 80);
   private marching: boolean | null = null;
   private readonly shoot = () => this.fire();
@@ -44,9 +45,10 @@ export class Skill_0 extends Component {
   }
 
   private fire(): void {
+    const life = projectileLife(this.node);
     getRes(ARROW).then(
       (p) => {
-        if (!this.node.isValid || !this.node.parent) return;
+        if (!this.node.isValid || !this.node.parent || throwEnded(this.node, life)) return;
         takeProjectile(p as Prefab, this.node.parent, this.node.x, this.node.y);
         skillSound("丘比特");
       },

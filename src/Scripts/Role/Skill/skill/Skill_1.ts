@@ -12,6 +12,7 @@ import { skillStore } from "../skill_store";
 
 /** Magic coins: 9 (11 with inlay 12 worn), one every 0.05 s (unscaled); a pause ends the throw for good. */
 export class Skill_1 extends Component {
+  static readonly reusable = true;
   pf_gold: Prefab | null = null;
   amount = 9;
   private readonly throwOne = () => this.fire();

@@ -10,6 +10,7 @@ import { AUTO_CAST_X } from "../slot_rules";
 
 /** The shuriken thrower: five shurikens, one every 0.2 / game speed (read at its start), only while an enemy lives. */
 export class Skill_4 extends SkillBase {
+  static readonly reusable = true;
   pf_bullet: Prefab | null = null;
   fire_amount = 5;
   private readonly throwOne = () => this.fire();

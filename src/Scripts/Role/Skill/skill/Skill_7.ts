@@ -16,6 +16,7 @@ import { finishProjectile, projectileLife, takeProjectile, throwEnded } from "..
 
 /** The barrel launcher: three volleys of three barrels, 1 / game speed apart (read at its start); a pause ends it. */
 export class Skill extends Component {
+  static readonly reusable = true;
   bullet: Prefab | null = null;
   cask_amount = 3;
   private readonly volley = () => this.launch();

@@ -10,6 +10,7 @@ import { finishProjectile } from "../skill_projectiles";
 
 /** The snake spawner (`skill_id` 8): one snake each time more than 0.5 / game speed has passed while it lives. */
 export class SkillController extends Component {
+  static readonly reusable = true;
   skill_id = 8;
   dandao: Prefab | null = null;
   skill_8_dt = 0;
