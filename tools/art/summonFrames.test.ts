@@ -8,7 +8,16 @@ import { atlasFrames } from "./atlasPixels";
 const battle = atlasFrames(join(import.meta.dirname, "../../assets"), "ab_battleTexture");
 
 /** The summoned creatures' skeletons, by the names their prefabs load. */
-const SUMMONS = ["giant", "exploder", "skill_0_cupid", "skill_6_reaper", "skill_15_bird", "skill_19_demon"];
+const SUMMONS = [
+  "giant",
+  "exploder",
+  "arrow_tower",
+  "totem",
+  "skill_0_cupid",
+  "skill_6_reaper",
+  "skill_15_bird",
+  "skill_19_demon",
+];
 const skeleton = (name: string) => SKELETONS.find((s) => s.path === `spine/${name}`)!;
 const ownPictures = (name: string) =>
   skeleton(name)

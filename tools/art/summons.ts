@@ -1,5 +1,5 @@
 import { SUMMON_FRAMES, type SummonPicture } from "../../src/content/art/summonFigures";
-import { Canvas, ellipse, hex, type Paint, radial, roundRect, shade, solid, star, vertical } from "./canvas";
+import { Canvas, ellipse, hex, type Paint, type Rgba, radial, roundRect, shade, solid, star, vertical } from "./canvas";
 import { arc, CHEEK, cel, eyes, mirrored, part, rotate, smile, stick, tri, WHITE } from "./cast";
 import { INK } from "./draw";
 import type { SpriteSpec } from "./spriteRecipe";
@@ -286,6 +286,61 @@ function mummy(c: Canvas): void {
   part(c, [stick(26, 36, 5, 35, 8), stick(28, 44, 7, 44, 8)], solid(shade(BANDAGE, -0.05)), 2);
 }
 
+/** The totem: a carved pole of three painted faces under a pair of wings, the top one's eye aglow. */
+function totem(c: Canvas): void {
+  const wood = hex("#8a5a3a");
+  part(c, [tri([14, 26], [2, 6], [22, 14]), tri([58, 26], [70, 6], [50, 14])], cel(hex("#ff9a3a"), 6, 26), 2);
+  part(c, [roundRect(24, 30, 24, 108, 6)], cel(wood, 30, 138), 3);
+  const face = (y: number, h: number, paint: Rgba, look: (cy: number) => void) => {
+    part(c, [roundRect(13, y, 46, h, 12)], cel(paint, y, y + h), 3);
+    look(y + h / 2);
+  };
+  face(92, 40, hex("#b5723a"), (cy) => {
+    eyes(c, 36, cy - 6, 9, { gap: 16, angry: true, sclera: hex("#fff3a0") });
+    smile(c, 36, cy + 5, 18, true);
+  });
+  face(52, 38, hex("#3aa0a0"), (cy) => {
+    eyes(c, 36, cy - 5, 8, { gap: 15 });
+    part(c, [ellipse(36, cy + 9, 5, 6)], solid(hex("#5a1a22")), 2);
+  });
+  face(12, 38, hex("#7a4ab0"), (cy) => {
+    part(c, [ellipse(36, cy - 1, 10, 9)], radial(WHITE, hex("#ffd23f"), 34, cy - 3, 10), 2);
+    c.fill([ellipse(36, cy - 1, 3.5, 5)], solid(INK));
+    c.fill([stick(22, cy + 11, 50, cy + 11, 3)], solid(hex("#ffd23f")));
+  });
+}
+
+/** The arrow tower: a wooden watchtower on braced legs, a goblin archer at its window, a flag on its roof. */
+function tower(c: Canvas): void {
+  const wood = hex("#8a5a2a");
+  part(c, [stick(30, 148, 38, 86, 7), stick(70, 148, 62, 86, 7)], solid(wood), 2);
+  c.fill([stick(34, 130, 66, 104, 4), stick(66, 130, 34, 104, 4)], solid(shade(wood, -0.25)));
+  part(c, [roundRect(16, 78, 68, 12, 3)], solid(shade(wood, 0.1)), 2);
+  part(c, [roundRect(20, 40, 60, 42, 4)], cel(hex("#b5723a"), 40, 82), 3);
+  for (const x of [34, 50, 66]) c.fill([stick(x, 42, x, 80, 1.5)], solid(shade(wood, -0.2)));
+  part(c, [roundRect(32, 48, 36, 24, 4)], solid(hex("#2b1d14")), 2);
+  // The archer at the window: ears, eyes and a bow drawn towards the enemies.
+  const skin = hex("#7ccf52");
+  part(c, [tri([38, 60], [42, 66], [26, 56]), tri([62, 60], [58, 66], [74, 56])], solid(skin), 2);
+  part(c, [ellipse(50, 64, 12, 11)], cel(skin, 53, 75), 2);
+  eyes(c, 46, 63, 6, { gap: 9, angry: true, sclera: hex("#fff3a0") });
+  part(c, [arc(40, 66, 14, 130, 230, 3)], solid(hex("#6a4a2a")), 1);
+  part(
+    c,
+    [
+      [
+        [8, 42],
+        [92, 42],
+        [50, 6],
+      ],
+    ],
+    cel(hex("#c0392b"), 6, 42),
+    3,
+  );
+  c.fill([stick(50, 8, 50, 0, 2)], solid(INK));
+  part(c, [tri([50, 0], [50, 8], [36, 4])], solid(GOLD), 1);
+}
+
 /** Each picture's painter, by the name the figures give it. */
 const PAINTERS: Record<SummonPicture, (c: Canvas) => void> = {
   cupid,
@@ -299,6 +354,8 @@ const PAINTERS: Record<SummonPicture, (c: Canvas) => void> = {
   giant,
   giant_arm: giantArm,
   mummy,
+  totem,
+  tower,
 };
 
 /** The pictures' sizes in pixels: small, the figures scale them up. */
@@ -314,6 +371,8 @@ const SIZES: Record<SummonPicture, readonly [number, number]> = {
   giant: [140, 160],
   giant_arm: [140, 160],
   mummy: [64, 76],
+  totem: [72, 140],
+  tower: [100, 150],
 };
 
 /** The summoned creatures' pictures for the battle bundle. */

@@ -242,6 +242,25 @@ export function chest(skins: Record<string, string>): FigureDesc {
 }
 
 /**
+ * The battle's treasure box drawn from its pictures: a planked chest in its kind's colour (the skin
+ * tints the wood) with gold bands, rim and lock over it; the lid's gold rides with the lid as it opens.
+ * The motions are the shape chest's, so it bobs and opens alike.
+ */
+export function pictureChest(skins: Record<string, string>): FigureDesc {
+  const shapes = chest(skins);
+  const img = (name: string, frame: string, x: number, y: number, w: number, h: number, o: Partial<FigurePart> = {}) =>
+    ({ name, shape: "image", frame: `battle/${frame}`, x, y, w, h, color: "#ffffff", ...o }) satisfies FigurePart;
+  const parts: FigurePart[] = [
+    img("base", "chest_base", 0, 30, 104, 60, { color: "#c9823a" }),
+    img("band", "chest_base_trim", 0, 0, 104, 60, { parent: "base", z: 1 }),
+    img("lid", "chest_lid", 0, 74, 108, 44, { color: "#d9923a", z: 2 }),
+    img("lock", "chest_lid_trim", 0, 0, 108, 44, { parent: "lid", z: 3 }),
+    shapes.parts.find((p) => p.name === "shine")!,
+  ];
+  return { ...shapes, parts };
+}
+
+/**
  * What a fallen enemy leaves: a skull and two crossed bones that tumble out and fade, with its wisp
  * rising; each of the three animations scatters them its own way.
  */
@@ -286,49 +305,4 @@ export function shade(hex: string, t: number): string {
   const k = Math.abs(t);
   const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => Math.round(v + (target - v) * k));
   return `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
-}
-
-/** The arrow tower: a wooden tower with a roof and a window, swaying a little as it shoots. */
-export function tower(): FigureDesc {
-  const parts: FigurePart[] = [
-    { name: "legs", shape: "box", x: 0, y: 40, w: 70, h: 80, color: "#8a5a2a" },
-    { name: "cabin", shape: "box", x: 0, y: 110, w: 96, h: 60, color: "#b5723a", z: 1 },
-    { name: "window", shape: "box", x: 0, y: 112, w: 40, h: 22, color: "#2b1d14", z: 2 },
-    { name: "roof", shape: "star", x: 0, y: 158, w: 120, h: 50, color: "#c0392b", z: 3 },
-    { name: "flag", shape: "box", x: 30, y: 196, w: 24, h: 14, color: "#ffd23f", z: 4 },
-  ];
-  return {
-    kind: "effect",
-    height: 200,
-    color: "#b5723a",
-    accent: "#c0392b",
-    parts,
-    motions: { animation: [wave("cabin", "angle", 2, 4), wave("flag", "x", 4, 4), wave("roof", "angle", 2, 4)] },
-  };
-}
-
-/** The totem: a carved pole with a glowing eye that pulses on each beat. */
-export function totem(): FigureDesc {
-  const parts: FigurePart[] = [
-    { name: "pole", shape: "box", x: 0, y: 70, w: 46, h: 140, color: "#6a4a8a" },
-    { name: "face", shape: "ellipse", x: 0, y: 130, w: 70, h: 60, color: "#8a6ac0", z: 1 },
-    { name: "eye", shape: "star", x: 0, y: 134, w: 30, h: 30, color: "#ffe27a", z: 2 },
-    { name: "wings", shape: "ellipse", x: 0, y: 96, w: 120, h: 26, color: "#b68cff", z: 0 },
-    { name: "glow", shape: "ring", x: 0, y: 134, w: 90, h: 90, color: "#fff2a8", opacity: 0.6, z: 3 },
-  ];
-  return {
-    kind: "effect",
-    height: 170,
-    color: "#6a4a8a",
-    accent: "#ffe27a",
-    parts,
-    motions: {
-      animation2: [
-        wave("glow", "scaleX", 0.5, 2),
-        wave("glow", "scaleY", 0.5, 2),
-        wave("eye", "angle", 45, 2),
-        wave("wings", "scaleX", 0.1, 2),
-      ],
-    },
-  };
 }

@@ -16,7 +16,7 @@ import {
   thundercloud,
   tornado,
 } from "./effectFigures";
-import { bones, burst, chest, heroFigure, totem, tower } from "./figures";
+import { bones, burst, chest, heroFigure, pictureChest } from "./figures";
 import {
   birdFigure,
   CUPID_AT,
@@ -26,6 +26,8 @@ import {
   giantFigure,
   mummyFigure,
   reaperFigure,
+  totemFigure,
+  towerFigure,
 } from "./summonFigures";
 
 /**
@@ -113,7 +115,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
     giantFigure(),
   ),
   // The intrinsic skills' summons.
-  battle("arrow_tower", [once("animation", 1.0)], tower(), { defaultAnimation: "animation" }),
+  battle("arrow_tower", [once("animation", 1.0)], towerFigure(), { defaultAnimation: "animation" }),
   battle(
     "totem",
     [
@@ -126,7 +128,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
         ],
       ],
     ],
-    totem(),
+    totemFigure(),
   ),
   battle(
     "exploder",
@@ -144,7 +146,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   battle(
     "treasure_box",
     [once("animation", 1.2), once("open", 0.6)],
-    chest({ "1": "#ffc83a", "2": "#6fe05a", "3": "#5fd6ff" }),
+    pictureChest({ "1": "#ffc83a", "2": "#6fe05a", "3": "#5fd6ff" }),
     { skins: ["1", "2", "3"], defaultAnimation: "animation" },
   ),
   // Enemy hits and deaths.

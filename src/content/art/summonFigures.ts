@@ -19,7 +19,9 @@ export type SummonPicture =
   | "demon_arm"
   | "giant"
   | "giant_arm"
-  | "mummy";
+  | "mummy"
+  | "totem"
+  | "tower";
 
 export const SUMMON_FRAMES: Record<SummonPicture, string> = {
   cupid: "summon/cupid",
@@ -33,6 +35,8 @@ export const SUMMON_FRAMES: Record<SummonPicture, string> = {
   giant: "summon/giant",
   giant_arm: "summon/giant_arm",
   mummy: "summon/mummy",
+  totem: "summon/totem",
+  tower: "summon/tower",
 };
 
 const WHITE = "#ffffff";
@@ -174,4 +178,48 @@ export function mummyFigure(): FigureDesc {
     walk: [wave("body", "angle", 7, 2), wave("body", "y", 4, 4)],
     attack: [wave("body", "scaleX", 0.12, 2), wave("body", "scaleY", -0.08, 2)],
   });
+}
+
+/** The arrow tower: a watchtower with its archer at the window, swaying a little as the volley flies. */
+export function towerFigure(): FigureDesc {
+  return summon("#b5723a", "#c0392b", 210, [pic("body", "tower", 0, 105, 140, 210)], {
+    animation: [wave("body", "angle", 2, 4), wave("body", "scaleY", 0.02, 4)],
+  });
+}
+
+/** The totem: its carved faces stand still; the top eye flares and a ring of light runs out on each beat. */
+export function totemFigure(): FigureDesc {
+  const eye = 158;
+  const beat = (part: string, amp: number): PartMotion => wave(part, "opacity", amp, 2, -0.25);
+  return summon(
+    "#6a4a8a",
+    "#ffe27a",
+    190,
+    [
+      pic("body", "totem", 0, 95, 98, 190),
+      {
+        name: "flare",
+        shape: "image",
+        frame: "fx/flare",
+        x: 0,
+        y: eye,
+        w: 110,
+        h: 110,
+        color: "#ffe27a",
+        z: 1,
+        opacity: 0,
+        blend: "add",
+      },
+      { name: "glow", shape: "ring", x: 0, y: eye, w: 90, h: 90, color: "#fff2a8", opacity: 0, z: 2 },
+    ],
+    {
+      animation2: [
+        beat("flare", 1.4),
+        beat("glow", 1.2),
+        wave("glow", "scaleX", 0.5, 2, -0.25),
+        wave("glow", "scaleY", 0.5, 2, -0.25),
+        wave("body", "scaleY", 0.015, 2, -0.25),
+      ],
+    },
+  );
 }
