@@ -41,6 +41,12 @@ export class Node extends NodeTransform {
 
   // Copy-on-write, as the children are.
   private _components: Component[] = [];
+  /**
+   * The last `getComponent` question and its answer (null included), until the components change:
+   * game code asks one node for one class every frame, and each `instanceof` test walks a chain.
+   */
+  private _askedFor: ComponentClass | null = null;
+  private _answer: Component | null = null;
   private _active = true;
   private _activeInHierarchy = false;
   private _valid = true;
@@ -358,6 +364,7 @@ export class Node extends NodeTransform {
     const comp = new Ctor();
     comp._attach(this);
     this._components = [...this._components, comp];
+    this._askedFor = null;
     if (this._activeInHierarchy) {
       activateComponent(comp, "load");
       if (this._activeInHierarchy) activateComponent(comp, "enable");
@@ -366,8 +373,16 @@ export class Node extends NodeTransform {
   }
 
   getComponent<T extends Component>(Ctor: ComponentClass<T>): T | null {
-    for (const c of this._components) if (c instanceof Ctor) return c as T;
-    return null;
+    if (this._askedFor === Ctor) return this._answer as T | null;
+    let found: Component | null = null;
+    for (const c of this._components)
+      if (c instanceof Ctor) {
+        found = c;
+        break;
+      }
+    this._askedFor = Ctor;
+    this._answer = found;
+    return found as T | null;
   }
 
   getComponents<T extends Component>(Ctor: ComponentClass<T>): T[] {
@@ -406,6 +421,7 @@ export class Node extends NodeTransform {
     deactivateComponent(comp);
     destroyComponent(comp);
     this._components = this._components.filter((c) => c !== comp);
+    this._askedFor = null;
   }
 
   // ---- destruction -------------------------------------------------------

@@ -165,3 +165,36 @@ describe("node tree", () => {
     expect(p.childrenCount).toBe(0);
   });
 });
+
+describe("getComponent", () => {
+  class Base extends Component {}
+  class Derived extends Base {}
+  class Other extends Component {}
+  type Kind = typeof Base | typeof Other;
+
+  // Components added, classes asked for, more added, one removed (by its place among all added), then
+  // the class asked for and the place of the component that answers (null: none).
+  it.each<[string, Kind[], Kind[], Kind[], number | null, Kind, number | null]>([
+    ["a class asked for before it was added is found once added", [], [Other], [Other], null, Other, 0],
+    ["the first of a class that is removed gives way to the next", [Derived, Base], [Base], [], 0, Base, 1],
+    ["the last of a class removed leaves none", [Other], [Other], [], 0, Other, null],
+    [
+      "classes asked in turn each find their own, a subclass's instance answering for its base",
+      [Other, Derived],
+      [Other, Derived],
+      [],
+      null,
+      Base,
+      1,
+    ],
+  ])("%s", (_name, first, asked, then, removed, ask, answer) => {
+    const n = new Node("n");
+    const added = first.map((K) => n.addComponent(K));
+    for (const K of asked) n.getComponent(K);
+    added.push(...then.map((K) => n.addComponent(K)));
+    if (removed !== null) n.removeComponent(added[removed]!);
+    const expected = answer === null ? null : added[answer];
+    expect(n.getComponent(ask)).toBe(expected);
+    expect(n.getComponent(ask)).toBe(expected);
+  });
+});
