@@ -71,6 +71,10 @@ export class HurtInfo extends Component {
   }
 }
 
+/** Where the bar stands, in the world and on the ground: reused, a hit shows a number. */
+const barAt = { x: 0, y: 0 };
+const onGround = { x: 0, y: 0 };
+
 /**
  * Shows a damage number over `bar` (an hp bar on the field): taken from the pool, placed at the bar's
  * position in the ground's frame 20 px higher, of the kind, under the damage-label layer at z 2.
@@ -86,7 +90,9 @@ export function generate_hurt_info(bar: Node, damage: number, kind: number): voi
   const n = pool.get();
   if (!n) return;
   const at = bar.worldMatrix();
-  const p = ground.convertToNodeSpaceAR({ x: at.tx, y: at.ty });
+  barAt.x = at.tx;
+  barAt.y = at.ty;
+  const p = ground.convertToNodeSpaceAR(barAt, onGround);
   n.setPosition(p.x, p.y + 20);
   const info = n.getComponent(HurtInfo);
   if (info) info.type = kind;
