@@ -143,6 +143,11 @@ function sameShape(look: NodeLook): boolean {
   return true;
 }
 
+function hasFields(rec: Record<string, unknown>): boolean {
+  for (const _ in rec) return true;
+  return false;
+}
+
 /** Sets a detached tree back to its look; the root's position too unless the thrower sets it. */
 function restore(look: NodeLook, withPosition: boolean): void {
   const n = look.node;
@@ -154,8 +159,9 @@ function restore(look: NodeLook, withPosition: boolean): void {
   n.zIndex = look.zIndex;
   n.setContentSize(look.width, look.height);
   n.setAnchorPoint(look.anchorX, look.anchorY);
-  n.color = look.color;
-  n.data = { ...look.data };
+  // Set only when changed: each of these would otherwise make an object at every throw.
+  if (!n.color.equals(look.color)) n.color = look.color;
+  if (hasFields(n.data) || hasFields(look.data)) n.data = { ...look.data };
   for (const c of look.comps) {
     c.comp.enabled = c.enabled;
     if (c.fields) {
