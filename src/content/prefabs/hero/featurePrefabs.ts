@@ -81,7 +81,9 @@ export function registerFeaturePrefabs(registry: ContentRegistry): void {
         comps: [comp(feature_item_label, { label: refComp("label", Label), MAX: ref("MAX") })],
       },
       [
-        caption("label", "", 24, { y: -44 }),
+        // The level count sits on a tab across the node's foot, over the frame and the branch line below.
+        node("count_bg", { y: -48, size: [88, 36], comps: [sprite(UI_FRAMES.panelDark)] }),
+        caption("label", "", 24, { y: -48 }),
         node("MAX", { y: 46, size: [110, 32], active: false, comps: [sprite(UI_FRAMES.buttonRed)] }, [
           caption("text", "最高等级", 20),
         ]),

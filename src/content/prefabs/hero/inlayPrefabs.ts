@@ -93,8 +93,10 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
 
   registry.registerPrefab("ab_prefab", "seek_inlay_panel", () =>
     node("seek_inlay_panel", { size: [...FULL_SCREEN], comps: [comp(seek_inlay_panel)] }, [
-      node("mask", { size: [...FULL_SCREEN], color: "#000000", opacity: 240, comps: [sprite(UI_FRAMES.mask)] }),
-      node("bg", { y: 80, size: [900, 900], color: "#ffe08a", opacity: 120, comps: [sprite(UI_FRAMES.glow)] }),
+      // A deep dim: the tab's words must not read through the relic's name.
+      node("mask", { size: [...FULL_SCREEN], color: "#0c0812", opacity: 235, comps: [sprite(UI_FRAMES.white)] }),
+      // The light the relic lands in, under its name and effect, clear of the title.
+      node("bg", { y: 60, size: [820, 820], color: "#ffe08a", opacity: 130, comps: [sprite(UI_FRAMES.glow)] }),
       caption("title", "获得新遗物！", 64, { y: 520 }),
       node("NPC_Goblin", { y: -420, scale: 1.6 }),
       node("inlay_item_container", { y: -20 }),
@@ -128,7 +130,7 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
             ]),
           ]),
           node("effect_bg", { y: 80, size: [820, 180], comps: [sprite(UI_FRAMES.panelDark)] }),
-          node("effect", { y: 80 }, [unit(34, [40, 52])]),
+          node("effect", { y: 80 }, [unit(34, [38, 52])]),
         ],
       ),
       node("homo_bottom", { y: -250, size: [860, 220], comps: [sprite(UI_FRAMES.panelInner)] }, [
@@ -152,8 +154,9 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
     node("inlay_handbook_hint", { size: [...FULL_SCREEN], comps: [comp(inlay_handbook_hint)] }, [
       popupShade(),
       node("bg", { size: [1000, 1600], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
-        node("title", { y: 790, size: [420, 90], comps: [sprite(UI_FRAMES.titleBar)] }),
-        caption("title_label", "", 44, { y: 790 }),
+        // The title strap rides on the board's top edge, its words inside the board.
+        node("title", { y: 770, size: [420, 90], comps: [sprite(UI_FRAMES.titleBar)] }),
+        caption("title_label", "", 44, { y: 768 }),
         node("backbutton_container", { pos: [450, 750] }, [
           node("close", { size: [88, 88], comps: [sprite(UI_FRAMES.close), button(), comp(BackButtonComp)] }),
         ]),
@@ -172,10 +175,11 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
   );
 
   registry.registerPrefab("ab_prefab", "inlay_handbook_item", () =>
-    node("inlay_handbook_item", { size: [920, 84], comps: [comp(inlay_handbook_item)] }, [
-      node("bg", { size: [920, 80], comps: [sprite(UI_FRAMES.cell)] }),
-      node("inlay_container", { x: -410, scale: 0.55 }),
-      text("name", "", 28, { x: -350, anchor: [0, 0.5] }),
+    node("inlay_handbook_item", { size: [920, 124], comps: [comp(inlay_handbook_item)] }, [
+      node("bg", { size: [920, 118], comps: [sprite(UI_FRAMES.cell)] }),
+      // Large enough that the relic tile's level reads (24 px drawn at 0.84).
+      node("inlay_container", { x: -390, scale: 0.84 }),
+      text("name", "", 28, { x: -320, anchor: [0, 0.5] }),
       node("check", { x: -100, size: [40, 40], active: false, comps: [sprite(UI_FRAMES.check)] }),
       node("effect", { x: 190 }, [unit(24, [27, 34])]),
     ]),

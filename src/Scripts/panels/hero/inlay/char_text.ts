@@ -8,6 +8,8 @@ const WHITE = new Color(255, 255, 255);
 const GREEN = new Color(96, 230, 96);
 /** Latin letters, digits and signs take this share of a full-width character's advance. */
 const NARROW = 0.55;
+/** The space between two narrow characters, as a share of a full-width advance. */
+const GAP = 0.08;
 
 /**
  * An effect text drawn one character per label, wrapping at the layout's width, its value in green:
@@ -16,7 +18,10 @@ const NARROW = 0.55;
 export class CharText {
   private readonly labels: Node[];
 
-  /** `step` is the advance of a full-width character and the line height; narrow characters take half. */
+  /**
+   * A line holds `perLine` full-width characters; `step` is the advance of a full-width character and
+   * the line height (narrow characters take their own width).
+   */
   constructor(
     private readonly unit: Node,
     private readonly perLine: number,
@@ -40,13 +45,7 @@ export class CharText {
       ...[...tail].map((c) => [c, WHITE] as const),
     ];
     const [step, lineHeight] = this.step;
-    const advance = (c: string) => (c.charCodeAt(0) < 0x2e80 ? step * NARROW : step);
-    const lines = Math.ceil(chars.length / this.perLine);
-    const widths = Array.from({ length: lines }, (_, line) =>
-      chars.slice(line * this.perLine, (line + 1) * this.perLine).reduce((w, [c]) => w + advance(c), 0),
-    );
-    let x = 0;
-    chars.forEach(([c, colour], i) => {
+    const nodes = chars.map(([c, colour], i) => {
       let n = this.labels[i];
       if (!n) {
         n = instantiate(this.unit);
@@ -57,12 +56,62 @@ export class CharText {
       const l = n.getComponent(Label);
       if (l) l.string = c;
       n.color = colour;
-      const line = Math.floor(i / this.perLine);
-      if (i % this.perLine === 0) x = -widths[line]! / 2;
-      n.x = x + advance(c) / 2;
-      x += advance(c);
+      return n;
+    });
+    // A narrow character takes its own drawn width (a "%" is wider than a "1"), never less than its
+    // share, and a small gap, so a number and its unit never touch.
+    const advances = chars.map(([c], i) => {
+      if (wide(c)) return step;
+      const drawn = nodes[i]!.getComponent(Label)?.textSize.width ?? 0;
+      return Math.max(step * NARROW, drawn + step * GAP);
+    });
+    const starts = lineStarts(
+      chars.map(([c]) => c),
+      advances,
+      this.perLine * step,
+    );
+    const lines = starts.length;
+    let x = 0;
+    let line = -1;
+    nodes.forEach((n, i) => {
+      if (starts[line + 1] === i) {
+        line++;
+        const end = starts[line + 1] ?? chars.length;
+        x = -advances.slice(i, end).reduce((w, a) => w + a, 0) / 2;
+      }
+      n.x = x + advances[i]! / 2;
+      x += advances[i]!;
       n.y = ((lines - 1) / 2 - line) * lineHeight;
     });
     for (let i = chars.length; i < this.labels.length; i++) this.labels[i]!.active = false;
   }
+}
+
+const wide = (c: string) => c.charCodeAt(0) >= 0x2e80;
+/** Full-width stops that never open a line. */
+const NO_LINE_START = new Set([..."，。、；：！？）》」"]);
+
+/** Whether a line may start at the character: not a stop, nor inside a run of narrow ones (a number and its unit). */
+const opens = (chars: readonly string[], at: number) =>
+  !NO_LINE_START.has(chars[at]!) && (wide(chars[at]!) || wide(chars[at - 1]!));
+
+/**
+ * Where each line of the characters starts, filling lines up to the width: never before a stop, nor
+ * inside a number with its unit; a run with no such place breaks where the width ends.
+ */
+export function lineStarts(chars: readonly string[], advances: readonly number[], width: number): number[] {
+  const starts = chars.length > 0 ? [0] : [];
+  let used = 0;
+  for (let i = 0; i < chars.length; i++) {
+    const start = starts.at(-1)!;
+    if (i > start && used + advances[i]! > width) {
+      let at = i;
+      while (at > start && !opens(chars, at)) at--;
+      if (at === start) at = i;
+      starts.push(at);
+      used = advances.slice(at, i).reduce((w, a) => w + a, 0);
+    }
+    used += advances[i]!;
+  }
+  return starts;
 }

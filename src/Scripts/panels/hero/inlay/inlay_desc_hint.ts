@@ -25,8 +25,9 @@ const WHITE = new Color(255, 255, 255);
 /** The wear buttons stand beside the upgrade button while it shows, centred otherwise. */
 const WEAR_X_BESIDE_UPGRADE = 80;
 /** The advance of one full-width character and the line height. */
-const CHAR_STEP: readonly [number, number] = [40, 52];
-const CHARS_PER_LINE = 18;
+const CHAR_STEP: readonly [number, number] = [38, 52];
+/** A line of the effect: 21 full-width characters fill its plate (820 wide). */
+const CHARS_PER_LINE = 21;
 
 /** The four relics of one type, one shown in detail, worn and upgraded here (tap or hold). */
 export class inlay_desc_hint extends BasePanel {

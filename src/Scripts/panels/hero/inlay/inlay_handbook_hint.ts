@@ -9,7 +9,7 @@ import { inlay_handbook_item } from "./inlay_handbook_item";
 import { inlay_handbook_tag } from "./inlay_handbook_tag";
 import "./inlay_messages";
 
-const ROW_HEIGHT = 84;
+const ROW_HEIGHT = 124;
 const TAG_HEIGHT = 72;
 
 /** The relic catalogue: all relics in foldable groups by type, as they stood when it opened. */
