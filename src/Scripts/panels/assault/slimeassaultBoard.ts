@@ -13,7 +13,7 @@ import { GetPrefab, GetSlime } from "../../util/util_assets";
 import { call } from "../../util/util_call";
 import { TimeToMidnight } from "../../util/util_time";
 import { countdownText } from "../instance/instance_rules";
-import { placeLowerBoard } from "../instance/lower_board";
+import { placeAssaultStage, placeLowerBoard } from "../instance/lower_board";
 import { boardRows } from "./assault_rules";
 import { askToRun, assaultLevel, floorNumber } from "./assault_run";
 
@@ -32,6 +32,7 @@ export class slimeassaultBoard extends BasePanel {
   override async PreLoad(): Promise<void> {
     this.hideBehind = false;
     placeLowerBoard(this.node);
+    placeAssaultStage(this.node);
     this.Close = () => this.node.destroy();
     slimeassaultBoard.instance = this;
     ConfigData.globalData.Set("slimeassaultBoard", this);

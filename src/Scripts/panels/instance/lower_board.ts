@@ -50,3 +50,25 @@ export function placeBattlingBoard(board: Node): void {
     shade.y = -HEADER / 2;
   }
 }
+
+/** The assault board's height as its prefab lays it (a 1920-high screen). */
+const ASSAULT_LAID = 890;
+
+/**
+ * Stretches the assault board's stage, where the goblins waiting their turn stand, over the height a
+ * taller screen adds between the floors' track and the run strip, and keeps its two rows of goblins
+ * at its middle, so no empty band opens under the track.
+ */
+export function placeAssaultStage(board: Node): void {
+  const extra = board.height - ASSAULT_LAID;
+  const stage = board.getChildByName("stage");
+  if (!stage || extra === 0) return;
+  stage.height += extra;
+  stage.y += extra / 2;
+  const glow = stage.getChildByName("glow");
+  if (glow) glow.height += extra;
+  for (const row of ["SlimeLayout_upper", "SlimeLayout_lower"]) {
+    const n = board.getChildByPath(`Battling/${row}`);
+    if (n) n.y += extra / 2;
+  }
+}
