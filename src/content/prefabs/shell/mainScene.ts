@@ -42,8 +42,9 @@ export function registerMainScene(registry: ContentRegistry): void {
         node("Sky", { size: FULL_SCREEN, comps: [sprite(shellFrame("hub_backdrop"))] }),
         node("BG", { size: [W, 1100] }),
         node("MAIN", { size: [W, H] }),
-        // Where the dwarf king's large hp bar hangs, under the level labels.
-        node("Sblood", { y: H / 2 - 330 }),
+        // The dwarf king's large hp bar hangs from the screen's centre, at the height its shape gives it,
+        // under the level labels and the fight's countdown.
+        node("Sblood", {}),
         node(
           "BottomTabLayout",
           { y: -H / 2 + 100, size: [W, 200], color: "#3b2f2f", comps: [sprite(shellFrame("bar"))] },
