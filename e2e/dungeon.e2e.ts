@@ -12,6 +12,9 @@ const TEAM = "Canvas/panel_a/slime_assault_panel";
 const FLOOR = "Canvas/panel_a/slime_assault_choose";
 const REVIEW = "Canvas/panel_a/slime_assault_extrareward";
 const FIGHT = "Canvas/panel_a/slimeassaultBoard";
+const QUESTION = "Canvas/panel_a/two_option_hint";
+const RESULT = "Canvas/panel_a/slime_assault_victory";
+const DWARF = "Canvas/panel_a/instance3_settlement";
 
 /** A player past every dungeon's unlock and the guides, strong enough for the gold carriage. */
 function dungeonPlayer(acc: Account): void {
@@ -119,7 +122,58 @@ for (const [shape, height] of PHONE_SHAPES) {
       if (await shown(FIGHT)) {
         await game.settle();
         await shot(`assault-fight-${shape}`);
+        // Running away ends the run on its result screen.
+        await press(game, `${FIGHT}/Battling/RunButton`, "the fight's run button is not shown");
+        await game.until(`${QUESTION}/bg/bottom_bg/ConfirmButton`, true, "the run-away question did not open");
+        await press(game, `${QUESTION}/bg/bottom_bg/ConfirmButton`, "the question's confirm button is not shown");
+        await game.until(`${RESULT}/ConfirmButton`, true, "the assault's result did not show", 30_000);
+        // Its parts pop in one after another, the confirm button last.
+        await expect
+          .poll(async () => (await game.node(`${RESULT}/ConfirmButton`))?.rect.width ?? 0, {
+            message: "the result's confirm button never came to its size",
+            timeout: 10_000,
+          })
+          .toBeGreaterThan(100);
+        await game.settle();
+        await shot(`assault-result-${shape}`);
       }
+      game.assertClean();
+    });
+
+    test("the dwarf king from its entry to its settlement", async ({ game, server, shot }) => {
+      // Its fight runs its whole 45-second clock in real game time.
+      test.setTimeout(240_000);
+      await asShapedPlayer(game, server, dungeonPlayer);
+      await untilMain(game);
+      await game.settle();
+      const opened = async () => (await game.node(BOARD))?.active === true;
+      await pressUntil(game, "Canvas/BottomTabLayout/2", opened, "bottom tab 2");
+      await game.until(`${CELLS}/1/EnterButton`, true, "the dungeon list did not open");
+      await dragListUp(game);
+      await game.settle();
+      await press(game, `${CELLS}/3/EnterButton`, "the dwarf king's enter button is not shown");
+      await game.until(`${DIALOG}/bg/bg/button_layout/EnterButton`, true, "the dwarf king's dialog did not open");
+      await game.settle();
+      await shot(`dungeon-dwarf-entry-${shape}`);
+      await press(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the dwarf king's enter button");
+      await game.until(`${BOARD}/Battling`, true, "the dwarf king's fight did not start");
+      await game.until("Canvas/Sblood/shp_bar", true, "the dwarf king's hp bar did not come", 30_000);
+      await game.settle();
+      await shot(`dungeon-dwarf-battle-${shape}`);
+      await game.until(`${DWARF}/ConfirmButton`, true, "the dwarf king's settlement did not open", 150_000);
+      // The drops come card by card after the server's answer.
+      await expect
+        .poll(async () => (await game.childNames(`${DWARF}/ScrollView/view/content`)).length, {
+          message: "the settlement showed no drops",
+          timeout: 20_000,
+        })
+        .not.toBe(0);
+      await game.settle();
+      await shot(`dungeon-dwarf-settlement-${shape}`);
+      await press(game, `${DWARF}/ConfirmButton`, "the settlement's confirm button is not shown");
+      await expect
+        .poll(async () => await game.node(DWARF), { message: "the settlement stayed", timeout: 10_000 })
+        .toBeNull();
       game.assertClean();
     });
 

@@ -287,23 +287,29 @@ function result(): NodeSpec {
       node("bg", {
         size: [...FULL_SCREEN],
         color: "#000000",
-        opacity: 200,
+        opacity: 225,
         comps: [sprite(UI_FRAMES.white), comp(MaskTouchClose)],
       }),
-      node("Light", { y: 380, size: [700, 700], opacity: 120, color: "#ffe27a", comps: [sprite(UI_FRAMES.glow)] }),
-      caption("VICTORY", "胜利", 90, { y: 700, color: "#ffe27a" }, 6),
-      caption("RESULT", "结算", 90, { y: 700, color: "#a8d8ff" }, 6),
-      node("node_bg", { y: 380, size: [600, 380], comps: [sprite(UI_FRAMES.panel)] }, [
-        node("ring_item_root", { y: 40, scale: 1.6 }),
-        caption("ring_name", "", 38, { y: -120 }),
-        node("class", { pos: [200, 120], size: [80, 80], comps: [sprite(icon("class/1"))] }),
+      node("Light", { y: 400, size: [820, 820], opacity: 120, color: "#ffe27a", comps: [sprite(UI_FRAMES.glow)] }),
+      // The word on a strap, the necklace on a lit stage, the floors reached on a strip of their own.
+      node("banner", { y: 700, size: [560, 140], comps: [sprite(UI_FRAMES.panelDark)] }),
+      caption("VICTORY", "胜利", 84, { y: 700, color: "#ffe27a" }, 6),
+      caption("RESULT", "结算", 84, { y: 700, color: "#a8d8ff" }, 6),
+      node("node_bg", { y: 400, size: [620, 420], comps: [sprite(UI_FRAMES.panelDark)] }, [
+        node("stage", { y: 30, size: [300, 300], color: "#ffd86a", opacity: 200, comps: [sprite(UI_FRAMES.glow)] }),
+        node("ring_item_root", { y: 30, scale: 1.8 }),
+        caption("ring_name", "", 40, { y: -160 }),
+        node("class", { pos: [230, 140], size: [90, 90], comps: [sprite(icon("class/1"))] }),
       ]),
-      node("sac_root", { y: 100 }),
-      caption("effects", "配备效果", 36, { y: -10, color: "#ffcf4a" }),
+      node("sac_root", { y: 100 }, [
+        node("strip", { y: -14, size: [1000, 170], opacity: 235, comps: [sprite(UI_FRAMES.panelDark)] }),
+      ]),
+      node("effects_bar", { y: -38, size: [420, 70], comps: [sprite(UI_FRAMES.titleBar)] }),
+      caption("effects", "配备效果", 36, { y: -38, color: "#ffcf4a" }),
       node(
         "ScrollView",
         {
-          y: -280,
+          y: -300,
           size: [640, 440],
           comps: [comp(ScrollView, { vertical: true, content: ref("ScrollView/view/content") })],
         },

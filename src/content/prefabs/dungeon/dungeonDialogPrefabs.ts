@@ -98,12 +98,12 @@ function enterDialog(): NodeSpec {
             node("level_bottom", { size: [520, 110], comps: [sprite(UI_FRAMES.panelInner)] }, [
               text("DiffTag", "难度", 34, { x: -90 }),
               text("Diff", "1", 56, { x: 40 }),
-              node("difficulty_selected", {
-                pos: [200, 40],
-                size: [70, 40],
-                active: false,
-                comps: [sprite(UI_FRAMES.tagNew)],
-              }),
+              // The frontier mark: the furthest difficulty open to the player, a green tag on the box's corner.
+              node(
+                "difficulty_selected",
+                { pos: [196, 44], size: [100, 46], active: false, comps: [sprite(UI_FRAMES.tagNew)] },
+                [caption("label", "最新", 26)],
+              ),
             ]),
             node("leftButton", {
               x: -340,
@@ -199,14 +199,17 @@ function dwarfSettlement(): NodeSpec {
               anchor: [0.5, 1],
               size: [VIEW[0], VIEW[1]],
               comps: [
+                // Laid by the drawn sizes: the trait points' tile is drawn larger than the cards. Five
+                // cards a row, the row centred.
                 comp(Layout, {
                   type: "grid",
                   resizeMode: "container",
                   startAxis: "horizontal",
+                  affectedByScale: true,
                   spacingX: 16,
                   spacingY: 16,
-                  paddingTop: 16,
-                  paddingLeft: 16,
+                  paddingTop: 20,
+                  paddingLeft: 28,
                 }),
               ],
             }),
