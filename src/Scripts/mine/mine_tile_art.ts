@@ -54,7 +54,7 @@ function polygon(g: Graphics, points: readonly (readonly [number, number])[], co
  * (1 right, 2 up, 4 left, 8 down) and closed by a bevelled rim on the others; inside lie the race's
  * grain and a darker layer across the lower part, which meets the neighbours' so a wall reads as strata.
  */
-export function drawTile(g: Graphics, set: TileSet, mask: number): void {
+export function drawTile(g: Graphics, set: TileSet, mask: number, grain = 0): void {
   g.clear();
   g.fillColor = set.body;
   g.rect(-H, -H, 2 * H, 2 * H);
@@ -62,10 +62,36 @@ export function drawTile(g: Graphics, set: TileSet, mask: number): void {
   g.fillColor = tone(set.body, -0.1);
   g.rect(-H, -H, 2 * H, H * 0.75);
   g.fill();
-  if (set.grain === "mud") drawMudGrain(g, set);
-  else drawRockGrain(g, set);
+  if (set.grain === "mud") drawMudGrain(g, set, grain);
+  else drawRockGrain(g, set, grain);
   drawRims(g, set, mask);
 }
+
+/**
+ * The grain number of the cell at column `x` of board row `row` (counted down from the surface): a
+ * cell keeps its look wherever the board scrolls it, and neighbours seldom share one.
+ */
+export function grainOf(x: number, row: number): number {
+  let h = Math.imul(x + 1, 0x9e3779b1) ^ Math.imul(row + 7, 0x85ebca77);
+  h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);
+  h = Math.imul(h ^ (h >>> 12), 0x297a2d39);
+  return (h ^ (h >>> 15)) >>> 0;
+}
+
+/** A small generator of numbers in [0, 1) from a grain number, so one grain always draws alike. */
+function grainRandom(grain: number): () => number {
+  let a = grain >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Where grain may lie: inside the rims, whatever sides are open. */
+const INNER = H - BAND - 6;
 
 /** The rims of the open sides: a dark band, lit on the top and left, shaded on the bottom and right. */
 function drawRims(g: Graphics, set: TileSet, mask: number): void {
@@ -93,18 +119,25 @@ function drawRims(g: Graphics, set: TileSet, mask: number): void {
   g.fill();
 }
 
-/** Mud: a few rounded pebbles with a lit top, dark specks and a thin root. */
-function drawMudGrain(g: Graphics, set: TileSet): void {
+/** Mud: two to four rounded pebbles with a lit top, dark specks and, in some, a thin root, laid by the grain. */
+function drawMudGrain(g: Graphics, set: TileSet, grain: number): void {
+  const r = grainRandom(grain);
+  const at = (margin: number) => (r() * 2 - 1) * (INNER - margin);
   const pebble = new Color(196, 170, 140);
-  for (const [x, y, rx, ry] of [
-    [-11, -9, 7, 5],
-    [12, 8, 5, 3.5],
-    [6, -17, 3.5, 2.5],
-  ] as const) {
+  const pebbles = 2 + Math.floor(r() * 3);
+  // One pebble a quarter of the block, from a quarter the grain picks, so they lie apart.
+  const first = Math.floor(r() * 4);
+  const quarter = (margin: number, side: number) => side * (margin + r() * (INNER - 2 * margin));
+  for (let k = 0; k < pebbles; k++) {
+    const q = (first + k) % 4;
+    const rx = 3 + r() * 4.5;
+    const ry = rx * (0.6 + r() * 0.2);
+    const x = quarter(rx, q & 1 ? 1 : -1);
+    const y = quarter(ry, q & 2 ? 1 : -1);
     g.fillColor = set.edge;
     g.ellipse(x, y - 1, rx + 1.5, ry + 1.5);
     g.fill();
-    g.fillColor = pebble;
+    g.fillColor = tone(pebble, (r() - 0.5) * 0.2);
     g.ellipse(x, y, rx, ry);
     g.fill();
     g.fillColor = tone(pebble, 0.45);
@@ -112,26 +145,30 @@ function drawMudGrain(g: Graphics, set: TileSet): void {
     g.fill();
   }
   g.fillColor = tone(set.edge, -0.2);
-  for (const [x, y, r] of [
-    [-16, 12, 2],
-    [2, 2, 1.6],
-    [17, -12, 1.8],
-    [-3, 16, 1.4],
-  ] as const)
-    g.circle(x, y, r);
+  const specks = 3 + Math.floor(r() * 3);
+  for (let k = 0; k < specks; k++) g.circle(at(2), at(2), 1.2 + r() * 0.9);
   g.fill();
+  if (r() < 0.5) return;
+  // A root: three joints wandering from one point, a twig off the middle one.
+  const flip = r() < 0.5 ? -1 : 1;
+  const x0 = at(10);
+  const y0 = at(10);
   g.strokeColor = tone(set.edge, -0.1);
   g.lineWidth = 2;
-  g.moveTo(-20, 20);
-  g.lineTo(-13, 16);
-  g.lineTo(-9, 18);
-  g.moveTo(-13, 16);
-  g.lineTo(-12, 10);
+  g.moveTo(x0, y0);
+  g.lineTo(x0 + 7 * flip, y0 - 4);
+  g.lineTo(x0 + 11 * flip, y0 - 2);
+  g.moveTo(x0 + 7 * flip, y0 - 4);
+  g.lineTo(x0 + 8 * flip, y0 - 10);
   g.stroke();
 }
 
-/** Rock: cobbles of lighter stone outlined dark, each with a lit facet. */
-function drawRockGrain(g: Graphics, set: TileSet): void {
+/** Rock: cobbles of lighter stone outlined dark, each with a lit facet, turned and mirrored by the grain. */
+function drawRockGrain(g: Graphics, set: TileSet, grain: number): void {
+  const sx = grain & 1 ? -1 : 1;
+  const sy = grain & 2 ? -1 : 1;
+  const swap = (grain & 4) !== 0;
+  const place = ([x, y]: readonly [number, number]) => (swap ? [y * sx, x * sy] : [x * sx, y * sy]) as [number, number];
   const stone = tone(set.body, 0.12);
   const cobbles: (readonly [number, number])[][] = [
     [
@@ -156,7 +193,8 @@ function drawRockGrain(g: Graphics, set: TileSet): void {
       [10, 13],
     ],
   ];
-  for (const pts of cobbles) {
+  for (const laid of cobbles) {
+    const pts = laid.map(place);
     const cx = pts.reduce((t, [x]) => t + x, 0) / pts.length;
     const cy = pts.reduce((t, [, y]) => t + y, 0) / pts.length;
     const grown = pts.map(([x, y]) => [cx + (x - cx) * 1.2, cy + (y - cy) * 1.2] as const);

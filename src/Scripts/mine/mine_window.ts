@@ -32,6 +32,7 @@ import {
   shadowCells,
   touchToCell,
 } from "./mine_board_rules";
+import { grainOf } from "./mine_tile_art";
 import { MineToolbar } from "./mine_toolbar";
 import { TOOL } from "./mine_tools";
 import { AIM_STATE, mine_window_item } from "./mine_window_item";
@@ -96,6 +97,8 @@ export class mine_window
         n.setSiblingIndex(0);
         const cell = n.getComponent(mine_window_item)!;
         cell.SetXY(x, y);
+        // Rows are counted down from the surface: the bottom row lies at the depth reached.
+        cell.SetGrain(grainOf(x, SaveData.GetMineDepth() - y));
         cell.SetType(board[y]?.[x]);
         this.table[y][x] = cell;
         this.cells.push(cell);
@@ -256,6 +259,8 @@ export class mine_window
       const p = cellOffset(c.x, 0, this.contentY);
       c.node.setPosition(p.x, p.y);
       c.SetY(0);
+      // The row one deeper than the depth reached, which it becomes below.
+      c.SetGrain(grainOf(c.x, SaveData.GetMineDepth() + 1));
       c.SetType(incoming[c.x]);
       c.SetMaskState(true);
       // The new bottom row is drawn over the rows above it.

@@ -69,6 +69,7 @@ export class mine_window_item extends Component {
   private fade: Tween<Node> | null = null;
   private spin: Tween<Node> | null = null;
   private iconTicket = 0;
+  private grain = 0;
   /** Set once the cell was sent to the back for an open cave. */
   private atBack = false;
 
@@ -94,6 +95,11 @@ export class mine_window_item extends Component {
 
   SetY(y: number): void {
     this.y = y;
+  }
+
+  /** The number the block's grain is laid by (`grainOf` its place in the mine), kept until the cell is reused. */
+  SetGrain(grain: number): void {
+    this.grain = grain;
   }
 
   SetType(kind: CellKind): void {
@@ -179,7 +185,7 @@ export class mine_window_item extends Component {
   SetState(mask: number): void {
     if (!this.Tile || !this.tiles) return;
     this.Tile.node.active = true;
-    drawTile(this.Tile, this.tiles, mask);
+    drawTile(this.Tile, this.tiles, mask, this.grain);
   }
 
   SetBorder(mask: number): void {
