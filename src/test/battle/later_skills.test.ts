@@ -5,6 +5,7 @@ import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
+import { projectileLife } from "../../Scripts/Role/Skill/skill_projectiles";
 import { STRIKE_LAYER } from "../../Scripts/Scene/strike_layer";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { wearInlays } from "./arsenal_world";
@@ -13,13 +14,20 @@ import { closeRelease, D, expectEnded, release, releaseWorld } from "./skill_rel
 
 afterEach(closeRelease);
 
-/** Distinct live nodes of that name filed by the skill effects, counted over the frames `each` sees them. */
-function spawned(name: string): { seen: Set<Node>; each: () => void } {
-  const seen = new Set<Node>();
+/** Distinct throws of live nodes of that name filed by the skill effects, counted over the frames `each` sees them. */
+function spawned(name: string): { seen: Set<string>; each: () => void } {
+  // A throw is a node and its throw count: a kept projectile thrown again is another throw.
+  const seen = new Set<string>();
+  const ids = new Map<Node, number>();
   return {
     seen,
     each: () => {
-      for (const n of DataManager.temp_skill_container) if (n.isValid && n.name === name) seen.add(n);
+      for (const n of DataManager.temp_skill_container) {
+        if (!n.isValid || n.name !== name) continue;
+        let id = ids.get(n);
+        if (id === undefined) ids.set(n, (id = ids.size));
+        seen.add(`${id}:${projectileLife(n)}`);
+      }
     },
   };
 }

@@ -12,6 +12,7 @@ import { EnemyManager } from "../../EnemyManager";
 import { skillDamage } from "../skill_damage";
 import { heroOnField, meetsBox, skeletonAt, skillSound, spawnAtSpawner, worldBox } from "../skill_effect";
 import { tornadoDamage } from "../skill_motion";
+import { finishProjectile } from "../skill_projectiles";
 
 /** Tornadoes: 6, one every 0.5 s of plain time while the spawner lives; a pause or a won fight ends them. */
 export class Skill_13 extends Component {
@@ -38,6 +39,7 @@ export class Skill_13 extends Component {
 
 /** One tornado: crosses the field to the right, hitting every enemy it touches (each enemy's lock spaces the hits). */
 export class Tornaro extends Component {
+  static readonly reusable = true;
   enemy: Node[] = [];
   private damage = 0;
   private readonly fade = () => this.getComponent(Skeleton)?.setAnimation(0, "animation1", false);
@@ -65,7 +67,7 @@ export class Tornaro extends Component {
       }
     }
     if (n.x > ConfigData.screen_width / 2) {
-      n.destroy();
+      finishProjectile(n);
       return;
     }
     const ts = TIMESCALE();

@@ -1,5 +1,5 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
-import { instantiate, type Prefab } from "../../../../engine/assets/Prefab";
+import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
 import type { Node } from "../../../../engine/core/Node";
 import { BattleRandom } from "../../../Battle/BattleRandom";
@@ -9,6 +9,7 @@ import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { skillDamage } from "../skill_damage";
 import { collectTouched, flyThrown, heroOnField, skillSound, spawnAtSpawner } from "../skill_effect";
 import { DIVE_ANGLE, DIVE_DIR, DIVE_SPEED, diveTime, scaledWait, wholeDraw } from "../skill_motion";
+import { finishProjectile, takeProjectile } from "../skill_projectiles";
 
 /** The bird spawner: rides above the hero and sends 6 birds, one every 0.3 / game speed (read at its start). */
 export class Skill_15 extends Component {
@@ -38,6 +39,7 @@ export class Skill_15 extends Component {
 
 /** One bomber bird: dives from on high, bursts, then flies an arc and strikes the first enemies its box meets. */
 export class BigBrild extends Component {
+  static readonly reusable = true;
   spine1: Skeleton | null = null;
   spine2: Skeleton | null = null;
   box_damage: Node | null = null;
@@ -84,7 +86,7 @@ export class BigBrild extends Component {
       this.is_t = true;
       GameEvent.emit("SKILL15", this.enemy, this.damage);
     }
-    if (leaving) n.destroy();
+    if (leaving) finishProjectile(n);
   }
 
   private burst(ts: number): void {
@@ -92,13 +94,11 @@ export class BigBrild extends Component {
     const n = this.node;
     const parent = n.parent;
     if (this.effect && parent) {
-      const e = instantiate(this.effect);
-      e.setPosition(n.x, n.y);
-      parent.addChild(e);
+      const e = takeProjectile(this.effect, parent, n.x, n.y);
       const sk = e.getComponent(Skeleton);
       const entry = sk?.setAnimation(0, "animation", false);
-      if (sk && entry) sk.setTrackCompleteListener(entry, () => e.destroy());
-      else e.destroy();
+      if (sk && entry) sk.setTrackCompleteListener(entry, () => finishProjectile(e));
+      else finishProjectile(e);
     }
     if (this.spine2) this.spine2.node.active = false;
     n.angle = -30 * ts;
