@@ -9,6 +9,27 @@ async function gone(g: WatchedPage, path: string, what: string): Promise<void> {
   await expect.poll(async () => (await g.node(path))?.active ?? false, { message: what, timeout: 15_000 }).toBe(false);
 }
 
+/**
+ * Today's stamp on the sign-in drops from four times its size onto the second day: the still shows it
+ * landed, as large as the first day's. Looked at twice, some frames apart, as a shrinking stamp passes
+ * its size once on the way.
+ */
+async function stampLanded(g: WatchedPage): Promise<void> {
+  const slots = `${A}/seven_day_login/bg/slots`;
+  const width = async (day: number) => {
+    const stamp = await g.node(`${slots}/${day}/complete`);
+    return stamp?.active ? stamp.rect.width : -1;
+  };
+  const landed = async () => {
+    const [today, first] = [await width(1), await width(0)];
+    return today > 0 && Math.abs(today - first) < 0.5;
+  };
+  for (let look = 0; look < 2; look++) {
+    await expect.poll(landed, { message: "today's sign-in stamp did not land" }).toBe(true);
+    await g.frames(5);
+  }
+}
+
 for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the daily screens on a ${shape} phone`, () => {
     test.use(phone(height));
@@ -28,6 +49,7 @@ for (const [shape, height] of PHONE_SHAPES) {
 
       await game.until(`${A}/seven_day_login/bg/ConfirmButton`, true, "the sign-in pop-up did not open");
       await game.settle();
+      await stampLanded(game);
       await shot(`daily-signin-${shape}`);
       await press(game, `${A}/seven_day_login/bg/ConfirmButton`, "the sign-in's confirm button");
       await gone(game, `${A}/seven_day_login`, "the sign-in pop-up did not close");
