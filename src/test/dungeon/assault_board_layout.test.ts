@@ -23,7 +23,7 @@ function span(board: Node, path: string): { top: number; foot: number } {
 describe("the assault's battle board", () => {
   it.each([
     1920, 2340,
-  ])("fills a %i-high screen from the floors' track down to the run strip with its goblins' stage", async (h) => {
+  ])("fills a %i-high screen from the floors' track down to the run strip with its goblins' stage, the strip over the hidden tab bar's place", async (h) => {
     ConfigData.screen_height = h;
     const board = instantiate(await GetPrefab("slimeassaultBoard"));
     placeLowerBoard(board);
@@ -35,6 +35,10 @@ describe("the assault's battle board", () => {
     expect(track.foot - stage.top).toBeGreaterThanOrEqual(0);
     expect(track.foot - stage.top).toBeLessThanOrEqual(10);
     expect(stage.foot - strip.top).toBe(40);
+    // The tab bar is hidden while a floor is fought: the board reaches the screen's foot, the strip on it.
+    expect(span(board, "panel").foot).toBe(0);
+    expect(strip.foot).toBeGreaterThan(0);
+    expect(span(board, "Battling/RunButton").foot).toBeGreaterThan(0);
     for (const row of ["Battling/SlimeLayout_upper", "Battling/SlimeLayout_lower"]) {
       const y = board.getChildByPath(row)!.y;
       expect(y).toBeGreaterThan(stage.foot);

@@ -17,7 +17,7 @@ import { GetPrefab } from "../../util/util_assets";
 import { call } from "../../util/util_call";
 import { TimeToMidnight } from "../../util/util_time";
 import { ASSAULT, countdownText } from "./instance_rules";
-import { placeBattlingBoard, placeLowerBoard } from "./lower_board";
+import { coverTabBar, placeBattlingBoard, placeLowerBoard } from "./lower_board";
 
 /** Stage dungeons' level-row commands and where their answer keeps the row. */
 export const STAGE_TABLES: Readonly<Record<number, readonly [param: string, key: string]>> = {
@@ -110,6 +110,7 @@ export class instanceBoard extends BasePanel {
   private setBattling(on: boolean): void {
     const board = this.node.getChildByName("Battling");
     if (board) board.active = on;
+    coverTabBar(this.node, on);
   }
 
   private guideStep(index: number): void {

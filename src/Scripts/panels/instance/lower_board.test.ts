@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "../../../engine/core/Node";
 import { ConfigData } from "../../ConfigData";
-import { placeBattlingBoard, placeLowerBoard } from "./lower_board";
+import { coverTabBar, placeBattlingBoard, placeLowerBoard } from "./lower_board";
 
 /** A board with the children the placing touches: the list (its foot above the tab bar, as the prefab
  * sets it) and a battling board with its shade. */
@@ -43,5 +43,22 @@ describe("the assault's battle board", () => {
     const b = board();
     placeLowerBoard(b);
     expect(b.getChildByName("Battling")!.y).toBe(0);
+  });
+});
+
+describe("a lower board over the tab bar's place", () => {
+  it.each([
+    ["a fight runs and the bar is hidden", true, 0],
+    ["the fight is over and the bar is back", false, 210],
+  ])("reaches down to %s", (_, covered, foot) => {
+    ConfigData.screen_height = 2340;
+    const b = board();
+    const panel = new Node("panel");
+    panel.anchorY = 0;
+    b.addChild(panel);
+    const top = placeLowerBoard(b);
+    coverTabBar(b, covered);
+    expect(panel.y).toBe(foot);
+    expect(panel.y + panel.height).toBe(top);
   });
 });

@@ -51,24 +51,44 @@ export function placeBattlingBoard(board: Node): void {
   }
 }
 
+/**
+ * While a fight runs the tab bar is hidden: the board's backdrop then reaches down over the bar's
+ * place to the screen's foot, so nothing of the screens behind shows there.
+ */
+export function coverTabBar(board: Node, covered: boolean): void {
+  const panel = board.getChildByName("panel");
+  if (!panel) return;
+  panel.y = covered ? 0 : BAR;
+  panel.height = board.height - panel.y;
+}
+
 /** The assault board's height as its prefab lays it (a 1920-high screen). */
 const ASSAULT_LAID = 890;
+/** How far the run strip moves down into the hidden tab bar's place. */
+const STRIP_DROP = 150;
 
 /**
- * Stretches the assault board's stage, where the goblins waiting their turn stand, over the height a
- * taller screen adds between the floors' track and the run strip, and keeps its two rows of goblins
- * at its middle, so no empty band opens under the track.
+ * Lays the assault's battle board over the hidden tab bar's place too: the run strip moves down into
+ * it, and the stage where the goblins waiting their turn stand stretches from the strip up to the
+ * floors' track over whatever height the screen adds, its two rows of goblins at its middle, so no
+ * empty band opens above or below it.
  */
 export function placeAssaultStage(board: Node): void {
-  const extra = board.height - ASSAULT_LAID;
+  coverTabBar(board, true);
+  for (const path of ["strip", "timeLayout", "Battling/RunButton"]) {
+    const n = board.getChildByPath(path);
+    if (n) n.y -= STRIP_DROP;
+  }
+  const taller = board.height - ASSAULT_LAID;
   const stage = board.getChildByName("stage");
-  if (!stage || extra === 0) return;
-  stage.height += extra;
-  stage.y += extra / 2;
+  if (!stage) return;
+  stage.height += taller + STRIP_DROP;
+  const shift = (taller - STRIP_DROP) / 2;
+  stage.y += shift;
   const glow = stage.getChildByName("glow");
-  if (glow) glow.height += extra;
+  if (glow) glow.height += taller + STRIP_DROP;
   for (const row of ["SlimeLayout_upper", "SlimeLayout_lower"]) {
     const n = board.getChildByPath(`Battling/${row}`);
-    if (n) n.y += extra / 2;
+    if (n) n.y += shift;
   }
 }
