@@ -23,29 +23,37 @@ function span(board: Node, path: string): { top: number; foot: number } {
 describe("the assault's battle board", () => {
   it.each([
     1920, 2340,
-  ])("fills a %i-high screen from the floors' track down to the run strip with its goblins' stage, the strip over the hidden tab bar's place", async (h) => {
+  ])("fills a %i-high screen from the floors' track down to the run strip with its goblins' stage, over the tab bar's place while a fight hides the bar, above it once the bar is back", async (h) => {
     ConfigData.screen_height = h;
     const board = instantiate(await GetPrefab("slimeassaultBoard"));
     placeLowerBoard(board);
-    placeAssaultStage(board);
-    const track = span(board, "top/track");
-    const stage = span(board, "stage");
-    const strip = span(board, "strip");
-    // A seam of a few pixels under the track and the prefab's gap above the strip: no band between.
-    expect(track.foot - stage.top).toBeGreaterThanOrEqual(0);
-    expect(track.foot - stage.top).toBeLessThanOrEqual(10);
-    expect(stage.foot - strip.top).toBe(40);
-    // The tab bar is hidden while a floor is fought: the board reaches the screen's foot, the strip on it.
-    expect(span(board, "panel").foot).toBe(0);
-    expect(strip.foot).toBeGreaterThan(0);
-    expect(span(board, "Battling/RunButton").foot).toBeGreaterThan(0);
-    for (const row of ["Battling/SlimeLayout_upper", "Battling/SlimeLayout_lower"]) {
-      const y = board.getChildByPath(row)!.y;
-      expect(y).toBeGreaterThan(stage.foot);
-      expect(y).toBeLessThan(stage.top);
+    // Laid over the bar, back above it, and over it again: each time from the prefab's places.
+    for (const [overBar, foot] of [
+      [true, 0],
+      [false, 210],
+      [true, 0],
+    ] as const) {
+      placeAssaultStage(board, overBar);
+      const track = span(board, "top/track");
+      const stage = span(board, "stage");
+      const strip = span(board, "strip");
+      // A seam of a few pixels under the track and the prefab's gap above the strip: no band between.
+      expect(track.foot - stage.top).toBeGreaterThanOrEqual(0);
+      expect(track.foot - stage.top).toBeLessThanOrEqual(10);
+      expect(stage.foot - strip.top).toBe(40);
+      expect(span(board, "panel").foot).toBe(foot);
+      // Over the bar, the strip and its run button stand on the board's foot, not on the screen's edge.
+      if (overBar) {
+        expect(strip.foot).toBeGreaterThan(0);
+        expect(strip.top).toBeLessThan(210);
+        expect(span(board, "Battling/RunButton").foot).toBeGreaterThan(0);
+      }
+      const rows = ["upper", "lower"].map((r) => board.getChildByPath(`Battling/SlimeLayout_${r}`)!.y);
+      for (const y of rows) {
+        expect(y).toBeGreaterThan(stage.foot);
+        expect(y).toBeLessThan(stage.top);
+      }
+      expect((rows[0]! + rows[1]!) / 2 - (stage.top + stage.foot) / 2).toBe(-40);
     }
-    const middle = (stage.top + stage.foot) / 2;
-    const rows = ["upper", "lower"].map((r) => board.getChildByPath(`Battling/SlimeLayout_${r}`)!.y);
-    expect((rows[0]! + rows[1]!) / 2 - middle).toBe(-40);
   }, 60_000);
 });

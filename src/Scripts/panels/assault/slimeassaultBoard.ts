@@ -24,6 +24,8 @@ export class slimeassaultBoard extends BasePanel {
   private running = false;
   private readonly tick = () => this.CountDown();
   private readonly onRun = () => this.OnRunButtonClick();
+  /** Whether the board was last laid over the tab bar's place. */
+  private overBar: boolean | null = null;
 
   private at(path: string): Node | null {
     return this.node.getChildByPath(path);
@@ -32,7 +34,7 @@ export class slimeassaultBoard extends BasePanel {
   override async PreLoad(): Promise<void> {
     this.hideBehind = false;
     placeLowerBoard(this.node);
-    placeAssaultStage(this.node);
+    this.layOverBar();
     this.Close = () => this.node.destroy();
     slimeassaultBoard.instance = this;
     ConfigData.globalData.Set("slimeassaultBoard", this);
@@ -52,6 +54,18 @@ export class slimeassaultBoard extends BasePanel {
     } catch (e) {
       warn("突击楼层条读取失败:", String(e));
     }
+  }
+
+  /** The board covers the tab bar's place exactly while a fight hides the bar. */
+  private layOverBar(): void {
+    const hidden = GameControl.instance?.isInstanceBattling === true;
+    if (hidden === this.overBar) return;
+    this.overBar = hidden;
+    placeAssaultStage(this.node, hidden);
+  }
+
+  override update(): void {
+    this.layOverBar();
   }
 
   private fillRow(path: string, ids: readonly number[]): void {

@@ -44,6 +44,8 @@ export class instanceBoard extends BasePanel {
   instance_items: instance_item[] = [];
   private readonly tick = () => this.CountDown();
   private readonly onRun = () => this.OnRunButtonClick();
+  /** Whether the board was last laid over the tab bar's place. */
+  private overBar: boolean | null = null;
 
   private get scroll(): ScrollView | null {
     return this.node.getChildByName("ScrollView")?.getComponent(ScrollView) ?? null;
@@ -105,12 +107,17 @@ export class instanceBoard extends BasePanel {
 
   override update(): void {
     if (SaveData.GetTeachAddIndex() === ADD_GUIDE) this.scroll?.scrollToBottom();
+    // The board covers the tab bar's place exactly while a fight hides the bar.
+    const hidden = GameControl.instance?.isInstanceBattling === true;
+    if (hidden !== this.overBar) {
+      this.overBar = hidden;
+      coverTabBar(this.node, hidden);
+    }
   }
 
   private setBattling(on: boolean): void {
     const board = this.node.getChildByName("Battling");
     if (board) board.active = on;
-    coverTabBar(this.node, on);
   }
 
   private guideStep(index: number): void {

@@ -67,28 +67,46 @@ const ASSAULT_LAID = 890;
 /** How far the run strip moves down into the hidden tab bar's place. */
 const STRIP_DROP = 150;
 
+/** The moving parts of the assault's board, and where its prefab lays them. */
+const ASSAULT_PARTS = [
+  "strip",
+  "timeLayout",
+  "Battling/RunButton",
+  "stage",
+  "stage/glow",
+  "Battling/SlimeLayout_upper",
+  "Battling/SlimeLayout_lower",
+] as const;
+const laidAssault = new WeakMap<Node, Map<string, { y: number; height: number }>>();
+
 /**
- * Lays the assault's battle board over the hidden tab bar's place too: the run strip moves down into
- * it, and the stage where the goblins waiting their turn stand stretches from the strip up to the
- * floors' track over whatever height the screen adds, its two rows of goblins at its middle, so no
- * empty band opens above or below it.
+ * Lays the assault's battle board for the screen's height: the stage where the goblins waiting their
+ * turn stand stretches up to the floors' track over whatever height the screen adds, its two rows of
+ * goblins at its middle. While the tab bar is hidden (`overBar`) the board also covers the bar's place
+ * and the run strip moves down into it under a taller stage. It may be laid again whenever the bar
+ * comes or goes; each time from the prefab's own places.
  */
-export function placeAssaultStage(board: Node): void {
-  coverTabBar(board, true);
-  for (const path of ["strip", "timeLayout", "Battling/RunButton"]) {
-    const n = board.getChildByPath(path);
-    if (n) n.y -= STRIP_DROP;
+export function placeAssaultStage(board: Node, overBar: boolean): void {
+  let laid = laidAssault.get(board);
+  if (!laid) {
+    laid = new Map();
+    for (const path of ASSAULT_PARTS) {
+      const n = board.getChildByPath(path);
+      if (n) laid.set(path, { y: n.y, height: n.height });
+    }
+    laidAssault.set(board, laid);
   }
-  const taller = board.height - ASSAULT_LAID;
-  const stage = board.getChildByName("stage");
-  if (!stage) return;
-  stage.height += taller + STRIP_DROP;
-  const shift = (taller - STRIP_DROP) / 2;
-  stage.y += shift;
-  const glow = stage.getChildByName("glow");
-  if (glow) glow.height += taller + STRIP_DROP;
-  for (const row of ["SlimeLayout_upper", "SlimeLayout_lower"]) {
-    const n = board.getChildByPath(`Battling/${row}`);
-    if (n) n.y += shift;
+  coverTabBar(board, overBar);
+  const drop = overBar ? STRIP_DROP : 0;
+  const grow = board.height - ASSAULT_LAID + drop;
+  const shift = (board.height - ASSAULT_LAID - drop) / 2;
+  for (const [path, at] of laid) {
+    const n = board.getChildByPath(path)!;
+    if (path === "stage") {
+      n.y = at.y + shift;
+      n.height = at.height + grow;
+    } else if (path === "stage/glow") n.height = at.height + grow;
+    else if (path.startsWith("Battling/SlimeLayout")) n.y = at.y + shift;
+    else n.y = at.y - drop;
   }
 }
