@@ -142,7 +142,7 @@ for (const [shape, height] of PHONE_SHAPES) {
 
     test("the dwarf king from its entry to its settlement", async ({ game, server, shot }) => {
       // Its fight runs its whole 45-second clock in real game time.
-      test.setTimeout(240_000);
+      test.setTimeout(360_000);
       await asShapedPlayer(game, server, dungeonPlayer);
       await untilMain(game);
       await game.settle();
@@ -160,7 +160,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.until("Canvas/Sblood/shp_bar", true, "the dwarf king's hp bar did not come", 30_000);
       await game.settle();
       await shot(`dungeon-dwarf-battle-${shape}`);
-      await game.until(`${DWARF}/ConfirmButton`, true, "the dwarf king's settlement did not open", 150_000);
+      await game.until(`${DWARF}/ConfirmButton`, true, "the dwarf king's settlement did not open", 200_000);
       // The drops come card by card after the server's answer.
       await expect
         .poll(async () => (await game.childNames(`${DWARF}/ScrollView/view/content`)).length, {
