@@ -101,3 +101,46 @@ export function atlasFrames(root: string, bundle: string): Map<string, FramePixe
   }
   return out;
 }
+
+/** How many of a picture's pixels show (alpha at least half) and how many colours those have. */
+export function shownColours(f: FramePixels): { shown: number; colours: number } {
+  const colours = new Set<number>();
+  let shown = 0;
+  for (let i = 0; i < f.data.length; i += 4) {
+    if (f.data[i + 3]! < 128) continue;
+    shown++;
+    colours.add((f.data[i]! << 16) | (f.data[i + 1]! << 8) | f.data[i + 2]!);
+  }
+  return { shown, colours: colours.size };
+}
+
+/**
+ * The share of two pictures' shown pixels that differ, both scaled to a 32 × 32 grid: shown in one
+ * only, or of colours far apart.
+ */
+export function differingShare(a: FramePixels, b: FramePixels): number {
+  let shown = 0;
+  let differ = 0;
+  for (let y = 0; y < 32; y++)
+    for (let x = 0; x < 32; x++) {
+      const p = gridPixel(a, x, y);
+      const q = gridPixel(b, x, y);
+      if (p[3]! < 128 && q[3]! < 128) continue;
+      shown++;
+      if (
+        p[3]! < 128 ||
+        q[3]! < 128 ||
+        Math.abs(p[0]! - q[0]!) + Math.abs(p[1]! - q[1]!) + Math.abs(p[2]! - q[2]!) > 90
+      )
+        differ++;
+    }
+  return shown ? differ / shown : 0;
+}
+
+/** The pixel at (x, y) of a 32 × 32 grid laid over the picture. */
+function gridPixel(f: FramePixels, x: number, y: number): Uint8Array {
+  const px = Math.floor(((x + 0.5) / 32) * f.w);
+  const py = Math.floor(((y + 0.5) / 32) * f.h);
+  const o = (py * f.w + px) * 4;
+  return f.data.subarray(o, o + 4);
+}

@@ -12,7 +12,8 @@ import {
   solid,
   star,
 } from "./canvas";
-import { part, stick, tri } from "./cast";
+import { part, stick } from "./cast";
+import { CHEST_GOLD, chestBody, chestBodyTrim, chestLid, chestLidTrim, TINTED_WOOD } from "./chests";
 import { INK } from "./draw";
 import type { SpriteSpec } from "./spriteRecipe";
 import type { Point, Polygon } from "./svgPath";
@@ -429,63 +430,6 @@ function magicCoin(c: Canvas): void {
   c.fill([star(w * 0.18, w * 0.2, w * 0.12, 4, 0.22), star(w * 0.82, w * 0.78, w * 0.08, 4, 0.22)], solid(WHITE));
 }
 
-/** The chest's wood in light greys, for its kind's colour to tint; its gold is a picture of its own. */
-const CHEST_WOOD = hex("#f4f0e8");
-const CHEST_GOLD = hex("#ffd23f");
-
-function planks(c: Canvas, x0: number, x1: number, y0: number, y1: number): void {
-  for (let x = x0; x <= x1; x += (x1 - x0) / 4) c.fill([stick(x, y0, x, y1, 1.5)], solid(hex("#b8b0a4")));
-}
-
-/** The treasure chest's body: planked wood. */
-function chestBase(c: Canvas): void {
-  const { width: w, height: h } = c;
-  part(
-    c,
-    [roundRect(4, 2, w - 8, h - 6, 6)],
-    (_x, y) => shade(CHEST_WOOD, y < h * 0.3 ? 0 : y < h * 0.75 ? -0.12 : -0.26),
-    3,
-  );
-  planks(c, 14, w - 14, 6, h - 8);
-}
-
-/** The gold on the chest's body: corner bands, a rim and the lock with its keyhole. */
-function chestBaseTrim(c: Canvas): void {
-  const { width: w, height: h } = c;
-  part(
-    c,
-    [roundRect(8, 2, 10, h - 6, 2), roundRect(w - 18, 2, 10, h - 6, 2), roundRect(4, 2, w - 8, 7, 2)],
-    solid(CHEST_GOLD),
-    2,
-  );
-  part(c, [roundRect(w / 2 - 9, 0, 18, 24, 4)], (_x, y) => shade(CHEST_GOLD, y < 8 ? 0.3 : -0.1), 2);
-  c.fill([ellipse(w / 2, 9, 3), tri([w / 2 - 2.5, 10], [w / 2 + 2.5, 10], [w / 2, 18])], solid(INK));
-}
-
-/** The chest's arched lid. */
-function chestLid(c: Canvas): void {
-  const { width: w, height: h } = c;
-  const lid: Point[] = [];
-  for (let k = 0; k <= 24; k++) {
-    const t = Math.PI * (k / 24);
-    lid.push([w / 2 - (w / 2 - 4) * Math.cos(t), h - 4 - (h - 10) * Math.sin(t)]);
-  }
-  part(c, [lid], (_x, y) => shade(CHEST_WOOD, y < h * 0.45 ? 0.05 : -0.1), 3);
-  planks(c, 16, w - 16, 10, h - 6);
-  c.fill([ellipse(w * 0.34, h * 0.3, w * 0.12, h * 0.08)], solid([255, 255, 255, 150]));
-}
-
-/** The gold on the lid: its bands over the arch and its rim. */
-function chestLidTrim(c: Canvas): void {
-  const { width: w, height: h } = c;
-  part(
-    c,
-    [stick(14, h - 4, 20, h * 0.34, 9), stick(w - 14, h - 4, w - 20, h * 0.34, 9), roundRect(4, h - 10, w - 8, 7, 2)],
-    solid(CHEST_GOLD),
-    2,
-  );
-}
-
 /** The hero's and mates' shots by kind, each its own colour. */
 export const SHOT_COLOURS = ["#ffd23f", "#ff7a2a", "#4fc3ff", "#b06cff", "#5fe04a", "#ff4fc8"];
 
@@ -519,10 +463,11 @@ export function effectSprites(): SpriteSpec[] {
   });
   add("battle/arrow", 64, 16, arrow, false);
   add("battle/magic_coin", 64, 64, magicCoin, false);
-  add("battle/chest_base", 96, 56, chestBase, false);
-  add("battle/chest_base_trim", 96, 56, chestBaseTrim, false);
-  add("battle/chest_lid", 100, 40, chestLid, false);
-  add("battle/chest_lid_trim", 100, 40, chestLidTrim, false);
+  // The treasure box's wood in light greys, for its kind's colour to tint; its gold rides on pictures of its own.
+  add("battle/chest_base", 96, 56, (c) => chestBody(c, TINTED_WOOD), false);
+  add("battle/chest_base_trim", 96, 56, (c) => chestBodyTrim(c, CHEST_GOLD), false);
+  add("battle/chest_lid", 100, 40, (c) => chestLid(c, TINTED_WOOD), false);
+  add("battle/chest_lid_trim", 100, 40, (c) => chestLidTrim(c, CHEST_GOLD), false);
   // The hit flash a shot leaves, tinted by its prefab: a flare of light.
   add("battle/spark", 64, 64, flare);
   add("battle/smoke", 48, 48, puff);

@@ -4,6 +4,7 @@ import { BATTLE_HILLS, BATTLE_SKIES, GROUND_DARKEN } from "../../src/content/art
 import { QUALITY_COLORS } from "../../src/Scripts/config/constants";
 import { ellipse, radial, roundRect } from "./canvas";
 import { elderSprite, mateSprite, monsterSprite } from "./castSprites";
+import { giftChestSprites } from "./chests";
 import {
   type Canvas,
   colourGlyph,
@@ -216,7 +217,7 @@ export function allSheets(root: string): BundleSprites[] {
   const shopRows = Math.max(table(root, "shop_gift_table").length, table(root, "shop_treasure_table").length);
   for (let k = 0; k < shopRows; k++) tex.push(shopPicture(k));
   for (let k = 0; k < 5; k++) tex.push(instanceBackground(k));
-  tex.push(...uiSprites());
+  tex.push(...uiSprites(), ...giftChestSprites());
   // The shell's screen panel, under the icon folder of the screens' bundle.
   tex.push({ ...shellSprites()[0]!, path: `${P}shell/panel` });
 

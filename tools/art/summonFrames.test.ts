@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { creature } from "../../src/content/art/figures";
 import { SKELETONS } from "../../src/content/art/skeletons";
 import { SUMMON_FRAMES } from "../../src/content/art/summonFigures";
-import { atlasFrames } from "./atlasPixels";
+import { atlasFrames, differingShare, shownColours } from "./atlasPixels";
 
 const battle = atlasFrames(join(import.meta.dirname, "../../assets"), "ab_battleTexture");
 
@@ -31,15 +31,9 @@ describe("the summoned creatures", () => {
     for (const frame of frames) {
       const f = battle.get(frame);
       expect(f, `${frame} is not in the atlas`).toBeDefined();
-      const colours = new Set<number>();
-      let visible = 0;
-      for (let i = 0; i < f!.data.length; i += 4) {
-        if (f!.data[i + 3]! < 128) continue;
-        visible++;
-        colours.add((f!.data[i]! << 16) | (f!.data[i + 1]! << 8) | f!.data[i + 2]!);
-      }
-      expect(visible, `${frame} is blank`).toBeGreaterThan(f!.w * f!.h * 0.08);
-      expect(colours.size, `${frame} is one flat colour`).toBeGreaterThan(12);
+      const { shown, colours } = shownColours(f!);
+      expect(shown, `${frame} is blank`).toBeGreaterThan(f!.w * f!.h * 0.08);
+      expect(colours, `${frame} is one flat colour`).toBeGreaterThan(12);
     }
   });
 
@@ -68,31 +62,8 @@ describe("the summoned creatures", () => {
       const body = battle.get(skeleton(name).figure.parts.find((p) => p.name === "body")!.frame!)!;
       for (const [path, g] of goblins) {
         // Scaled to one size, an image differs from another in at least a fifth of its visible pixels.
-        let shown = 0;
-        let differ = 0;
-        for (let y = 0; y < 32; y++)
-          for (let x = 0; x < 32; x++) {
-            const a = at(body, x, y);
-            const b = at(g, x, y);
-            if (a[3]! < 128 && b[3]! < 128) continue;
-            shown++;
-            if (
-              a[3]! < 128 ||
-              b[3]! < 128 ||
-              Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!) > 90
-            )
-              differ++;
-          }
-        expect(differ / shown, `${name} looks like ${path}`).toBeGreaterThan(0.2);
+        expect(differingShare(body, g), `${name} looks like ${path}`).toBeGreaterThan(0.2);
       }
     }
   });
 });
-
-/** The pixel at (x, y) of a 32 × 32 grid laid over the picture. */
-function at(f: { w: number; h: number; data: Uint8Array }, x: number, y: number): Uint8Array {
-  const px = Math.floor(((x + 0.5) / 32) * f.w);
-  const py = Math.floor(((y + 0.5) / 32) * f.h);
-  const o = (py * f.w + px) * 4;
-  return f.data.subarray(o, o + 4);
-}

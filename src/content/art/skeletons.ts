@@ -16,7 +16,8 @@ import {
   thundercloud,
   tornado,
 } from "./effectFigures";
-import { bones, burst, chest, heroFigure, pictureChest } from "./figures";
+import { bones, burst, heroFigure, pictureChest } from "./figures";
+import { GIFT_CHEST_GRADES, giftChest } from "./giftChests";
 import {
   birdFigure,
   CUPID_AT,
@@ -275,13 +276,13 @@ export const SKELETONS: readonly SkeletonSpec[] = [
       12,
     ),
   },
-  ...[1, 3, 4, 9, 10].map(
-    (n): SkeletonSpec => ({
+  ...Object.entries(GIFT_CHEST_GRADES).map(
+    ([n, grade]): SkeletonSpec => ({
       bundle: TEXTURE,
       path: `spine/gift/${n}/skeleton`,
       animations: [once("animation", 1.6)],
       defaultAnimation: "animation",
-      figure: chest({ default: ["#ffc83a", "#ff7a9a", "#6fe05a", "#5fd6ff", "#b68cff"][n % 5]! }),
+      figure: giftChest(grade),
     }),
   ),
 ];

@@ -1,4 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerGiftChestPrefabs } from "./giftChestPrefabs";
 import { registerShopCardPrefabs } from "./shopCardPrefabs";
 import { registerShopOfferPrefabs } from "./shopOfferPrefabs";
 import { registerShopPanelPrefabs } from "./shopPanelPrefabs";
@@ -10,4 +11,5 @@ export function registerShopContent(registry: ContentRegistry): void {
   registerShopCardPrefabs(registry);
   registerShopOfferPrefabs(registry);
   registerSummonPrefabs(registry);
+  registerGiftChestPrefabs(registry);
 }
