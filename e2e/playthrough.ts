@@ -189,8 +189,10 @@ export class Playthrough {
   }
 
   /**
-   * The node once it shows and its centre holds still between two looks (a pulse is still enough), so a
-   * tap is not sent at a dialog still popping in.
+   * The node once the screen shows it and its centre holds still between two looks at two pictures (a
+   * pulse is still enough), so a tap is not sent at a dialog still popping in. What the page's tree
+   * holds between two frames is not on the screen yet: a screen set up then still has its rows unplaced
+   * and its opening slide unstarted.
    */
   private async steady(path: string, what: string): Promise<NodeProbe> {
     let last: NodeProbe | null = null;
@@ -199,7 +201,8 @@ export class Playthrough {
         async () => {
           const before = last;
           last = await this.game.node(path);
-          if (!last?.active || !before?.active) return false;
+          if (!last?.active || !before?.active || !last.drawn || !before.drawn) return false;
+          if (last.frame === before.frame) return false;
           const [a, b] = [centre(before), centre(last)];
           const [w, h] = [last.rect.width, last.rect.height];
           // A node at scale 0 (a dialog before its pop-in) holds still too, but at no size.

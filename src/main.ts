@@ -26,6 +26,7 @@ import { view } from "./engine/platform/view/View";
 import { CanvasTextMeasurer } from "./engine/render/CanvasTextMeasurer";
 import { PixiBackend } from "./engine/render/PixiBackend";
 import { relayoutText } from "./engine/render/relayoutText";
+import { drawnAsItStands } from "./engine/render/syncTree";
 import { setEditBoxHost } from "./engine/ui/EditBox";
 import { setTextMeasurer } from "./engine/ui/TextMeasurer";
 import { GameControl } from "./Scripts/game/GameControl";
@@ -180,6 +181,7 @@ async function boot(): Promise<void> {
   const probe = new PageProbe(director, canvas, DESIGN_WIDTH, () => measurer.loading || !!backend?.textures.fetching);
   window.__game = probe;
   probe.bitmapFonts = () => backend?.bitmapFonts ?? { made: 0, live: 0 };
+  probe.drawn = (n) => backend !== null && drawnAsItStands(n);
   // No battle is built yet to kill enemies, so the browser tests count one the way an enemy's death does.
   if (import.meta.env.MODE === "e2e")
     window.__e2e = {

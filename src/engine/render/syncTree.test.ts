@@ -10,7 +10,7 @@ import { SpriteFrame } from "../ui/SpriteFrame";
 import { pixiBitmapFonts } from "./bitmapFonts";
 import type { DrawContext } from "./drawContext";
 import type { NodeView } from "./NodeView";
-import { syncTree } from "./syncTree";
+import { drawnAsItStands, syncTree } from "./syncTree";
 import { TextureStore } from "./TextureStore";
 
 function world() {
@@ -151,5 +151,54 @@ describe("mirroring the node tree", () => {
     const content = w.view(n).container.children[0] as Container;
     const b = content.getLocalBounds();
     expect([b.x, b.y, b.width, b.height]).toEqual([-150, -60, 300, 120]);
+  });
+});
+
+describe("whether the last picture shows a node as it stands", () => {
+  type Tree = { panel: Node; row: Node; button: Node };
+  it.each<[string, (t: Tree) => void, boolean, boolean]>([
+    ["nothing changed since the frame", () => {}, true, true],
+    ["a button added after the frame", (t) => t.row.addChild(new Node("late")), false, true],
+    ["its row moved after the frame", (t) => t.row.setPosition(0, -100), false, true],
+    [
+      "its panel faded in after the frame",
+      (t) => {
+        t.panel.opacity = 128;
+      },
+      false,
+      true,
+    ],
+    [
+      "its panel hidden after the frame",
+      (t) => {
+        t.panel.active = false;
+      },
+      false,
+      false,
+    ],
+  ])("%s", (_, change, now, next) => {
+    const w = world();
+    const panel = w.add("panel");
+    const row = w.add("row", panel);
+    const button = w.add("button", row);
+    w.sync();
+    change({ panel, row, button });
+    // The button the player looks for: the one added late when there is one.
+    const n = row.getChildByName("late") ?? button;
+    expect(drawnAsItStands(n)).toBe(now);
+    w.sync();
+    expect(drawnAsItStands(n)).toBe(next);
+  });
+
+  it("is false under a panel drawn fully transparent, until the panel shows", () => {
+    const w = world();
+    const panel = w.add("panel");
+    panel.opacity = 0;
+    const button = w.add("button", panel);
+    w.sync();
+    expect(drawnAsItStands(button)).toBe(false);
+    panel.opacity = 255;
+    w.sync();
+    expect(drawnAsItStands(button)).toBe(true);
   });
 });

@@ -34,6 +34,19 @@ export function syncTree(node: Node, ctx: DrawContext): number {
 }
 
 /**
+ * Whether the node stands on the last picture as it is now: it and every node above it were drawn by
+ * the last frame, and none has changed since. A node made or moved between frames (by an answer, a
+ * loaded asset) is not on the screen yet, wherever the tree already puts it.
+ */
+export function drawnAsItStands(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) {
+    const v = n.renderHandle as NodeView | null;
+    if (!v || n.renderDirty || !v.drawn) return false;
+  }
+  return true;
+}
+
+/**
  * Frees the views of a subtree that left the tree: destroyed nodes lose theirs, a node still valid
  * (pooled, or kept across scenes) only leaves its parent's container and keeps its view.
  */

@@ -13,6 +13,13 @@ export interface NodeProbe {
   text: string | null;
   /** The node's rectangle in CSS pixels of the page. */
   rect: { x: number; y: number; width: number; height: number };
+  /**
+   * Whether the last picture shows the node where `rect` says: drawn, and nothing of it or above it
+   * changed since. The tree runs ahead of the screen between frames.
+   */
+  drawn: boolean;
+  /** The frames the director had run when this was read. */
+  frame: number;
 }
 
 /**
@@ -28,6 +35,8 @@ export class PageProbe {
   private sums = { frames: 0, tickMs: 0, syncMs: 0, renderMs: 0 };
   /** The renderer's bitmap fonts of number labels: made since the start, and held now. */
   bitmapFonts: () => { made: number; live: number } = () => ({ made: 0, live: 0 });
+  /** Whether the last picture shows the node as it stands; the renderer tells, nothing is drawn before it. */
+  drawn: (n: Node) => boolean = () => false;
   /** Per-frame costs, kept only once a bench asks for them. */
   private samples: FrameSamples | null = null;
 
@@ -151,6 +160,8 @@ export class PageProbe {
       active: n.activeInHierarchy,
       text,
       rect: { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y },
+      drawn: this.drawn(n),
+      frame: this.director.totalFrames,
     };
   }
 }
