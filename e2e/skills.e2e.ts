@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Account } from "../server/game/account";
 import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
-import { PHONE_SHAPES, phone } from "./playerSteps";
+import { PHONE_SHAPES, phone, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BAR = "Canvas/BG/BattleScene/skill_bar";
@@ -16,6 +18,21 @@ function advance(acc: Account): void {
   acc.isSkillAuto = 1;
   acc.guide = [112, 28, 16, 12, 5];
 }
+
+/** Experience for hero level 35, where the heroes' own skills start: the needs of levels 1 to 34. */
+const LEVEL_35_EXP = (
+  JSON.parse(readFileSync(join(import.meta.dirname, "../assets/ab_data/hero_den_table.json"), "utf8")) as {
+    expneed: number;
+  }[]
+)
+  .slice(0, 34)
+  .reduce((a, r) => a + r.expneed, 0);
+
+/** The heroes whose own skill calls allies onto the field, and the node each ally takes there. */
+const SUMMONERS: readonly [hero: number, what: string, node: string][] = [
+  [3, "arrow tower", "arrow_tower"],
+  [4, "mummies", "exploder"],
+];
 
 /** Whether a skill's node (or one of its projectiles) is on the field now: on the ground, or over the whole scene. */
 async function inFlight(g: WatchedPage, names: readonly string[]): Promise<string | null> {
@@ -100,6 +117,30 @@ for (const [shape, height] of PHONE_SHAPES) {
             { message: `fewer than ${least} skills flew`, timeout: 60_000, intervals: [150] },
           )
           .toBeGreaterThanOrEqual(least);
+      });
+  });
+}
+
+for (const [shape, height] of PHONE_SHAPES) {
+  test.describe(`the heroes' summons in a battle on a ${shape} phone`, () => {
+    test.use(phone(height));
+
+    for (const [hero, what, name] of SUMMONERS)
+      test(`hero ${hero} at level 35 calls its ${what} onto the field`, async ({ game, server, shot }) => {
+        await asShapedPlayer(game, server, (acc) => {
+          advance(acc);
+          acc.heroExp[hero] = LEVEL_35_EXP;
+        });
+        // The worn hero is the device's own choice.
+        await game.page.evaluate((h) => {
+          const rec = JSON.parse(localStorage.getItem("user00000001") ?? "{}") as Record<string, unknown>;
+          localStorage.setItem("user00000001", JSON.stringify({ ...rec, wearedHero: h }));
+        }, hero);
+        await game.reload();
+        await untilMain(game);
+        await game.until(`${GROUND}/${name}`, true, `no ${what} came onto the field`, 60_000);
+        await game.frames(20);
+        await shot(`skills-summon-${name}-${shape}`);
       });
   });
 }
