@@ -1,4 +1,5 @@
-import { expect, test } from "./fixtures";
+import { asShapedPlayer, outlivesTheWaves } from "./accounts";
+import { centre, expect, test } from "./fixtures";
 import { passOpeningGuide, untilShown as until } from "./openingGuide";
 import { PHONE_SHAPES, phone } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
@@ -9,6 +10,8 @@ const BULLET = `${FIELD}/ground/bullet`;
 const NUMBER = `${FIELD}/damage_cont/hurt_info`;
 const COIN = `${FIELD}/ground/gold`;
 const COUNTER = "Canvas/MAIN/label_container/CoinCount";
+const BOX = "Canvas/BG/BattleScene/treasure_box";
+const BOX_UI = "Canvas/panel_a/treasureboxUi";
 
 const coinCount = async (g: WatchedPage): Promise<string> => (await g.node(COUNTER))?.text ?? "";
 
@@ -40,6 +43,30 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.page.keyboard.press("F2");
       await game.page.waitForTimeout(300);
       expect((await game.node(`${HERO}/body`))?.active, "F2 hid the battle in the built page").toBe(true);
+    });
+
+    test("a treasure box flies over the battle of a player past level 15, and a tap on it opens its pop-up", async ({
+      game,
+      server,
+      shot,
+    }) => {
+      // The director sends a box after two minutes of battle.
+      test.setTimeout(300_000);
+      await asShapedPlayer(game, server, (acc) => {
+        outlivesTheWaves(acc);
+        acc.copy.completed = 20;
+        acc.copy.level = 20;
+        acc.guide = acc.guide.map(() => 2000);
+        acc.sign.got = acc.sign.day;
+      });
+      const box = await game.until(BOX, true, "no treasure box flew in", 180_000);
+      await game.frames(10);
+      await shot(`battle-treasure-box-${shape}`);
+      const p = centre((await game.node(BOX)) ?? box!);
+      await game.page.mouse.click(p.x, p.y);
+      await game.until(`${BOX_UI}/2/bg/title`, true, "the box's pop-up did not open");
+      await game.settle();
+      await shot(`battle-treasure-box-open-${shape}`);
     });
   });
 }

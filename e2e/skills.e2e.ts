@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Account } from "../server/game/account";
-import { asShapedPlayer, outlivesTheWaves } from "./accounts";
+import { asShapedPlayer, outlivesTheWaves, settledPlayerAt } from "./accounts";
 import { centre, expect, test } from "./fixtures";
-import { PHONE_SHAPES, phone, untilMain } from "./playerSteps";
+import { PHONE_SHAPES, phone, press, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BAR = "Canvas/BG/BattleScene/skill_bar";
@@ -33,6 +33,24 @@ const SUMMONERS: readonly [hero: number, what: string, node: string][] = [
   [3, "arrow tower", "arrow_tower"],
   [4, "mummies", "exploder"],
 ];
+
+/** Has the device wear `hero` (the worn hero is the device's own choice) and opens the page again. */
+async function wearHero(g: WatchedPage, hero: number, bossGateClosed = false): Promise<void> {
+  await g.page.evaluate(
+    ([h, closed]) => {
+      const rec = JSON.parse(localStorage.getItem("user00000001") ?? "{}") as Record<string, unknown>;
+      localStorage.setItem("user00000001", JSON.stringify({ ...rec, wearedHero: h }));
+      // Closed when the boss was last lost: the challenge button shows, and the boss comes when it is pressed.
+      if (closed) {
+        const local = JSON.parse(localStorage.getItem("local_data") ?? "{}") as Record<string, unknown>;
+        localStorage.setItem("local_data", JSON.stringify({ ...local, is_battle_icon_show: false }));
+      }
+    },
+    [hero, bossGateClosed] as const,
+  );
+  await g.reload();
+  await untilMain(g);
+}
 
 /** Whether a skill's node (or one of its projectiles) is on the field now: on the ground, or over the whole scene. */
 async function inFlight(g: WatchedPage, names: readonly string[]): Promise<string | null> {
@@ -131,16 +149,26 @@ for (const [shape, height] of PHONE_SHAPES) {
           advance(acc);
           acc.heroExp[hero] = LEVEL_35_EXP;
         });
-        // The worn hero is the device's own choice.
-        await game.page.evaluate((h) => {
-          const rec = JSON.parse(localStorage.getItem("user00000001") ?? "{}") as Record<string, unknown>;
-          localStorage.setItem("user00000001", JSON.stringify({ ...rec, wearedHero: h }));
-        }, hero);
-        await game.reload();
-        await untilMain(game);
+        await wearHero(game, hero);
         await game.until(`${GROUND}/${name}`, true, `no ${what} came onto the field`, 60_000);
-        await game.frames(20);
+        // The tower stands a second and a half: the still is taken as soon as it shows.
+        await game.frames(2);
         await shot(`skills-summon-${name}-${shape}`);
       });
+
+    test("hero 2 at level 35 calls its giant when the boss comes", async ({ game, server, shot }) => {
+      test.setTimeout(180_000);
+      await asShapedPlayer(game, server, (acc) => {
+        settledPlayerAt(acc, 40);
+        acc.heroExp[2] = LEVEL_35_EXP;
+      });
+      await wearHero(game, 2, true);
+      // The button answers once its hint shows under it.
+      await game.until(`${BATTLE}/show_info2`, true, "the boss-challenge hint did not show", 60_000);
+      await press(game, `${BATTLE}/cycle_icon`, "the boss-challenge button");
+      await game.until(`${GROUND}/giant`, true, "no giant came with the boss", 60_000);
+      await game.frames(10);
+      await shot(`skills-summon-giant-${shape}`);
+    });
   });
 }

@@ -71,7 +71,8 @@ export function registerTreasureBoxPrefabs(registry: ContentRegistry): void {
                 color: "#5a3b1a",
                 comps: [label("", 40, { horizontalAlign: "center", overflow: "shrink" })],
               }),
-              node("box", { y: 90, scale: 1.4, comps: [skeletonComp(battleSkeleton("treasure_box"))] }),
+              // The chest stands on the middle of the card, clear of the two-line title above it.
+              node("box", { y: -20, scale: 1.4, comps: [skeletonComp(battleSkeleton("treasure_box"))] }),
               node("bottom", { y: -90, size: [420, 90], color: "#e9dcc0", comps: [sprite(shellFrame("panel"))] }, [
                 node("icon", { x: -120, size: [70, 70], comps: [sprite(null)] }),
                 node("info", { x: 40, size: [240, 70], color: "#3a2d1f", comps: [label("", 44, { isBold: true })] }),
