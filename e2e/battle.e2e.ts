@@ -50,8 +50,9 @@ for (const [shape, height] of PHONE_SHAPES) {
       server,
       shot,
     }) => {
-      // The director sends a box after two minutes of battle.
-      test.setTimeout(300_000);
+      // The director sends a box after two minutes of battle time. A frame adds at most a tenth of a
+      // second to it, so on a busy machine drawing a few frames a second those minutes take far longer.
+      test.setTimeout(600_000);
       await asShapedPlayer(game, server, (acc) => {
         outlivesTheWaves(acc);
         acc.copy.completed = 20;
@@ -59,7 +60,7 @@ for (const [shape, height] of PHONE_SHAPES) {
         acc.guide = acc.guide.map(() => 2000);
         acc.sign.got = acc.sign.day;
       });
-      const box = await game.until(BOX, true, "no treasure box flew in", 180_000);
+      const box = await game.until(BOX, true, "no treasure box flew in", 480_000);
       await game.frames(10);
       await shot(`battle-treasure-box-${shape}`);
       const p = centre((await game.node(BOX)) ?? box!);
