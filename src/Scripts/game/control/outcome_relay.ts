@@ -4,7 +4,7 @@ import { BattleRandom } from "../../Battle/BattleRandom";
 import { ConfigData } from "../../ConfigData";
 import { DataManager } from "../../Data/DataManager";
 import { Copy_Name } from "../../util/GameEunm";
-import { type CallOk, call } from "../../util/util_call";
+import { type CallOk, call, call_background } from "../../util/util_call";
 import { gameContext } from "../../wiring/GameContext";
 
 declare module "../../../vesk_base/util/vesk_message_util" {
@@ -105,7 +105,9 @@ export class OutcomeRelay {
 
   instance_boss_result(win: boolean): void {
     if (!this.firstOutcome(`instance_boss_result(${win})`)) return;
-    call("copy", "enter_boss", [], 1, applied, () => warn("首领战开始上报失败"));
+    // The fight reports its own outcome: no tap waits on these answers, so none raises the touch
+    // blocker, which would swallow a tap made on a screen over the battle during their round trip.
+    call_background(["copy", "enter_boss", [], 1], applied, () => warn("首领战开始上报失败"));
     const level = () => [store().GetCurrentLevel()];
     const storeLevel =
       (refresh: boolean): CallOk =>
@@ -114,26 +116,25 @@ export class OutcomeRelay {
         if (refresh) VeskMessageUtil.send_message("RefreshLevelInfo");
       };
     const levelFailed = () => warn("关卡表请求失败, 保留当前关卡");
+    const tableLevel = (refresh: boolean) =>
+      call_background(["copy", "table_level", level(), 1], storeLevel(refresh), levelFailed);
     if (!win) {
-      call("copy", "table_level", level(), 1, storeLevel(false), levelFailed);
+      tableLevel(false);
       return;
     }
-    call(
-      "copy",
-      "level_boss",
-      level(),
-      1,
+    call_background(
+      ["copy", "level_boss", level(), 1],
       (answer) => {
         store().ApplyData(answer);
-        call("copy", "table_level", level(), 1, storeLevel(true), levelFailed);
-        call("copy", "level", [store().GetCurrentLevel(), this.host.GetKillEnemyTotal()], 1, applied, () =>
+        tableLevel(true);
+        call_background(["copy", "level", [store().GetCurrentLevel(), this.host.GetKillEnemyTotal()], 1], applied, () =>
           warn("关卡上报失败"),
         );
       },
       () => {
         // The level stays where the server has it; the level label and the table are drawn from that.
         warn("首领胜利上报失败");
-        call("copy", "table_level", level(), 1, storeLevel(true), levelFailed);
+        tableLevel(true);
       },
     );
   }
