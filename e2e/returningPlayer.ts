@@ -173,7 +173,10 @@ export async function playOnAsReturningPlayer(
     await run.tap(`${MINE}/roomLayout/2/bg/EnterButton`, "the lab's room", () =>
       run.shows(`${LAB_DONE}/bg/ConfirmButton`),
     );
-    expect((await run.account()).lab.lv[researched], "the finished research's level").toBe(levelBefore + 1);
+    // The lab shows its completion as it sends the collection; the server stores it when that arrives.
+    await expect
+      .poll(async () => (await run.account()).lab.lv[researched], { message: "the finished research's level" })
+      .toBe(levelBefore + 1);
   });
   await run.step("lab-completed-confirm", ["research"], () =>
     run.tap(`${LAB_DONE}/bg/ConfirmButton`, "the finished research's confirm", gone(run, LAB_DONE)),
