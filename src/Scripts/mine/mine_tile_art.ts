@@ -1,4 +1,5 @@
 import { Color } from "../../engine/core/math";
+import { mulberry32 } from "../../engine/platform/random";
 import type { Graphics } from "../../engine/ui/Graphics";
 import { CELL_PITCH, RACE } from "./mine_board_rules";
 
@@ -78,18 +79,6 @@ export function grainOf(x: number, row: number): number {
   return (h ^ (h >>> 15)) >>> 0;
 }
 
-/** A small generator of numbers in [0, 1) from a grain number, so one grain always draws alike. */
-function grainRandom(grain: number): () => number {
-  let a = grain >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Where grain may lie: inside the rims, whatever sides are open. */
 const INNER = H - BAND - 6;
 
@@ -121,7 +110,8 @@ function drawRims(g: Graphics, set: TileSet, mask: number): void {
 
 /** Mud: two to four rounded pebbles with a lit top, dark specks and, in some, a thin root, laid by the grain. */
 function drawMudGrain(g: Graphics, set: TileSet, grain: number): void {
-  const r = grainRandom(grain);
+  const rng = mulberry32(grain);
+  const r = () => rng.next();
   const at = (margin: number) => (r() * 2 - 1) * (INNER - margin);
   const pebble = new Color(196, 170, 140);
   const pebbles = 2 + Math.floor(r() * 3);
