@@ -8,16 +8,16 @@ import { DataManager, LocalData } from "../Data/DataManager";
 import { EnemyManager } from "../Role/EnemyManager";
 import { HeroManager } from "../Role/HeroManager";
 import { clearSkillNodes } from "../Role/Skill/SkillManager";
-import { call } from "../util/util_call";
+import { call_background } from "../util/util_call";
 import type { GameScene } from "./GameScene";
 
-/** Asks the server for the mate table; a failure keeps the one stored. */
+/**
+ * Asks the server for the mate table; a failure keeps the one stored. The battle asks as it starts and
+ * after a mate change, with no tap waiting on the answer, so it blocks no touch.
+ */
 export function requestMateTable(): void {
-  call(
-    "copy",
-    "table_mate",
-    [0],
-    1,
+  call_background(
+    ["copy", "table_mate", [0], 1],
     (answer) => {
       const table = answer.Table_Copy as { Mate?: unknown } | undefined;
       if (Array.isArray(table?.Mate)) battleStore().SetMateInfo(table.Mate);

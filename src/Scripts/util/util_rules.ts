@@ -1,5 +1,5 @@
 import { ConfigData } from "../ConfigData";
-import { call } from "./util_call";
+import { call, call_background } from "./util_call";
 import { type UtilAnswer, UtilHooks } from "./util_hooks";
 import { GetNow } from "./util_time";
 
@@ -9,14 +9,14 @@ function record(v: unknown): Record<string, unknown> | null {
   return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
-/** Refreshes the dungeon levels from the server: two commands at once, failures ignored. */
+/**
+ * Refreshes the dungeon levels from the server: two commands at once, failures ignored. Every scene
+ * change sends them, with no tap waiting on them, so they block no touch.
+ */
 export function request_copy_level(): void {
-  call("copy", "level", [0], 1, (answer) => UtilHooks.account().ApplyData(answer), ignore);
-  call(
-    "copy",
-    "table_boss_charge",
-    [0],
-    1,
+  call_background(["copy", "level", [0], 1], (answer) => UtilHooks.account().ApplyData(answer), ignore);
+  call_background(
+    ["copy", "table_boss_charge", [0], 1],
     (answer) => {
       const account = UtilHooks.account();
       account.ApplyData(answer);

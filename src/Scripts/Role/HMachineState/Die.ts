@@ -7,7 +7,7 @@ import { DataManager, LocalData, Save_LocalData } from "../../Data/DataManager";
 import { GameScene } from "../../Scene/GameScene";
 import { read_main_level } from "../../Scene/scene_load";
 import { Copy_Name } from "../../util/GameEunm";
-import { call } from "../../util/util_call";
+import { call_background } from "../../util/util_call";
 import { EnemyBase, isLiveEnemy } from "../EnemyBase";
 import { EnemyManager } from "../EnemyManager";
 import { FSMState } from "./FSMManager";
@@ -56,18 +56,13 @@ export class Die extends FSMState {
       // is not the one lost, so it is neither set back nor counted as a defeat.
       if (mode !== Copy_Name.main_level) return;
       if (battleStore().GetCurrentLevel() <= 0) return;
-      call(
-        "copy",
-        "copy_back_level",
-        [1],
-        1,
+      // The death reports itself: no tap waits on these answers, so they block no touch.
+      call_background(
+        ["copy", "copy_back_level", [1], 1],
         (answer) => {
           battleStore().ApplyData(answer);
-          call(
-            "copy",
-            "table_level",
-            [battleStore().GetCurrentLevel()],
-            1,
+          call_background(
+            ["copy", "table_level", [battleStore().GetCurrentLevel()], 1],
             (level) => {
               battleStore().SetMainLevelData((level.Table_Copy as { Level?: unknown } | undefined)?.Level);
               VeskMessageUtil.send_message("RefreshLevelInfo");

@@ -20,6 +20,7 @@ const miniGame = (name: "wx" | "tt" | "qq" | "swan" | "qg", system: { platform: 
 let http: FakeHttpTransport;
 let panels: string[];
 let relogins: number;
+let maskRaises: number;
 const host: EntryHost = {
   ShowTip: () => {},
   ShowPanel: (name) => panels.push(name),
@@ -35,11 +36,12 @@ beforeEach(() => {
   http = new FakeHttpTransport();
   setHttpTransport(http);
   wireTestGame();
-  enterFakeMainScene({ ShowTeachMask: () => {}, HideTeachMask: () => {}, HideRoundingNode: () => {} });
+  enterFakeMainScene({ ShowTeachMask: () => void maskRaises++, HideTeachMask: () => {}, HideRoundingNode: () => {} });
   ConfigData.zone_name_address = "http://game.test";
   ConfigData.rpc_head = VeskHttpOption.post_json("", 42, "pw");
   panels = [];
   relogins = 0;
+  maskRaises = 0;
 });
 afterEach(() => {
   setHttpTransport(undefined);
@@ -63,6 +65,8 @@ describe("back in the foreground", () => {
     onGameShow(host, relogin, () => {});
     expect(payChecks()).toBe(checks);
     expect(relogins).toBe(1);
+    // The game asks by itself: a tap made while the question is out is not swallowed.
+    expect(maskRaises, "the touch blocker went up").toBe(0);
   });
 
   it("shows the reward and logs in once more when the server has credited such a payment", async () => {

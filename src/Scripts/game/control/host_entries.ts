@@ -3,7 +3,7 @@ import { warn } from "../../../engine/platform/logger";
 import { systemInfo } from "../../../engine/platform/system/systemInfo";
 import { VeskAnalysisTag } from "../../../vesk_base/data/vesk_const";
 import { ConfigData } from "../../ConfigData";
-import { call, call_background } from "../../util/util_call";
+import { call_background } from "../../util/util_call";
 import { GetNow } from "../../util/util_time";
 import { gameContext } from "../../wiring/GameContext";
 import type { Relogin } from "./relogin";
@@ -71,11 +71,9 @@ function paysOutsideTheGame(): boolean {
 export function onGameShow(host: EntryHost, relogin: Pick<Relogin, "request">, resumeMusic: () => void): void {
   resumeMusic();
   if (paysOutsideTheGame()) {
-    call(
-      "shop",
-      "pay_info",
-      [],
-      1,
+    // The game asks by itself as it comes back, with no tap waiting on it, so it blocks no touch.
+    call_background(
+      ["shop", "pay_info", [], 1],
       (answer) => {
         if (Number(answer.Shop_pay_info) > 0) {
           host.ShowPanel("receive_reward_panel", true);

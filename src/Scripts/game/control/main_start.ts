@@ -11,7 +11,7 @@ import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM } from "../../ConfigData";
 import { SaveAudio } from "../../SaveAudio";
 import { GetPrefab, GetPrefabMain, GetSlime, getRes, LoadBundleAndSet, LoadTexture } from "../../util/util_assets";
-import { call } from "../../util/util_call";
+import { call_background } from "../../util/util_call";
 import { label_container } from "../hud/label_container";
 import type { MainSceneParts } from "../hud/MainSceneParts";
 import { ReddotManager } from "../ReddotManager";
@@ -205,7 +205,10 @@ async function loadUiSounds(): Promise<void> {
   });
 }
 
-/** The shop tables of the server, each request on its own; a failure keeps what was there. */
+/**
+ * The shop tables of the server, each request on its own; a failure keeps what was there. The scene
+ * asks as it starts, with no tap waiting on them, so they block no touch.
+ */
 export function requestShopTables(price1: boolean): void {
   const tables: [param: string, member: string, store: (rows: Record<string, unknown>[]) => void][] = [
     ["table_gift", "ShopGift", (r) => (ConfigData.shop_gifts = r)],
@@ -221,11 +224,8 @@ export function requestShopTables(price1: boolean): void {
     ["table_treasure", "ShopTreasure", (r) => (ConfigData.shop_treasures = r)],
   ];
   for (const [param, member, store] of tables) {
-    call(
-      "shop",
-      price1 ? `${param}_price_1` : param,
-      [1],
-      1,
+    call_background(
+      ["shop", price1 ? `${param}_price_1` : param, [1], 1],
       (answer) => {
         const table = answer.Table_Shop as Record<string, unknown> | undefined;
         const rows = table?.[member];

@@ -3,7 +3,7 @@ import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../../ConfigData";
 import { TASK_TYPE, TEACH_MODE } from "../../config/enums";
 import { DataManager } from "../../Data/DataManager";
-import { call } from "../../util/util_call";
+import { call_background } from "../../util/util_call";
 import type { UtilAnswer } from "../../util/util_hooks";
 import { AttachToNode } from "./AttachToNode";
 import type { GameGuide } from "./GameGuide";
@@ -44,10 +44,14 @@ export interface TriggerShell {
   rewardButton(): Node | null;
 }
 
-/** Sends `set_auto_skill` [1] and applies its answer; a failure changes nothing. */
+/**
+ * Sends `set_auto_skill` [1] and applies its answer; a failure changes nothing. The level that unlocks
+ * the skills sends it, with no tap waiting on it, so it blocks no touch.
+ */
 export type AutoSkillSender = (apply: (answer: UtilAnswer) => void) => void;
 
-const sendAutoSkill: AutoSkillSender = (apply) => call("set_auto_skill", "", [1], 1, apply, () => {});
+export const sendAutoSkill: AutoSkillSender = (apply) =>
+  call_background(["set_auto_skill", "", [1], 1], apply, () => {});
 
 /**
  * What starts each section of the guide: the completed level (through a queue for the main guide,

@@ -7,7 +7,7 @@ import { itemQueries } from "../queries/itemQueries";
 import { progressQueries } from "../queries/progressQueries";
 import { SaveDataBase } from "../SaveDataBase";
 import { storeShell } from "../shell_seam";
-import { command, rawCommand } from "./command_road";
+import { backgroundCommand, command, rawCommand } from "./command_road";
 import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
@@ -24,11 +24,12 @@ export const progressCommands = {
 
   /**
    * Reports the level just beaten with the kills since the last report. A failed report leaves the
-   * shell's kill count in place for the next one.
+   * shell's kill count in place for the next one. The battle sends it as the level falls, so it blocks
+   * no touch.
    */
   AddCurrentLevel(): void {
     const kills = storeShell()?.GetKillEnemyTotal() ?? 0;
-    command("copy", "level", [progressQueries.GetCurrentLevel(), kills], () => {
+    backgroundCommand("copy", "level", [progressQueries.GetCurrentLevel(), kills], () => {
       progressQueries.RefreshMateSlotState();
       progressQueries.RefreshSkillSlotState();
       storeShell()?.ClearKillEnemyTotal();
