@@ -16,12 +16,6 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     why: "shop-tab3, shop-bought: the red line across a gem pack's old count strikes it through on purpose",
   },
   {
-    kind: "target too small",
-    path: /^Canvas\/BG\/BattleScene\/skill_bar\/skill_slot\d\/icon$/,
-    file: "dungeon.e2e.ts",
-    why: "dungeon-dwarf-settlement: the skill row's icons read 77 px across under the dwarf king's settlement as his fight ends; the battle's skill row, not looked into here",
-  },
-  {
     kind: "text off screen",
     path: /^Canvas\/BG\/BattleScene\/level_info\/(info|info2)$/,
     why: "season-board: the level's name slides in from the screen's left edge as a level starts; a screenshot then catches it on its way in",

@@ -8,6 +8,7 @@ import { missingOnce } from "../Battle/asset_guard";
 import { BattleRandom } from "../Battle/BattleRandom";
 import { playBattleSound } from "../Battle/battle_sound";
 import { TIMESCALE } from "../Battle/battle_speed";
+import { pullViewBack } from "../Battle/view_pull";
 import { DataManager } from "../Data/DataManager";
 import { Copy_Name } from "../util/GameEunm";
 import { getRes } from "../util/util_assets";
@@ -132,7 +133,7 @@ export function kingBodyChange(enemy: Enemy): void {
     const shadow = enemy.shutdown;
     if (shadow) tween(shadow).to(2, { scaleX: 1.5, scaleY: 0.8 }).start();
     const scene = DataManager.i.get_node_container("battle_scene");
-    if (scene) tween(scene).to(1.5, { scale: 0.85 }).start();
+    if (scene) pullViewBack(scene);
     enemy.scheduleOnce(() => {
       if (enemy.isValid && enemy.alive) enemy.efsm.transform_state(EStateType.ATK);
     }, 2.5);

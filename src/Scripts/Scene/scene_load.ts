@@ -5,6 +5,7 @@ import { BATTLE_SCENES, knownName, MAIN_SCENES, missingOnce } from "../Battle/as
 import { BattleRandom } from "../Battle/BattleRandom";
 import { battleStore } from "../Battle/battle_store";
 import { FsmScene } from "../Battle/SMachineState/SFSMmanager";
+import { standViewBack } from "../Battle/view_pull";
 import { DataManager } from "../Data/DataManager";
 import { PoolMgr } from "../Role/Bullet/PoolMgr";
 import { clearIdleEffects } from "../Role/Effect/battle_effects";
@@ -127,6 +128,7 @@ export function generate_scene(scene: GameScene, path: string): void {
   DataManager.IsWin = false;
   dm.cur_wave = 0;
   dm.set_node_container("battle_scene", scene.node);
+  standViewBack(scene.node);
   dm.is_battle_boss = false;
   DataManager.remove_scene = true;
   DataManager.enter_boss = false;

@@ -27,6 +27,7 @@ type Setup = Partial<
     | "constraint"
     | "constraintNum"
     | "affectedByScale"
+    | "lineAlign"
   >
 >;
 
@@ -98,6 +99,43 @@ describe("Layout placements", () => {
       ["-55,140", "55,140", "-55,50"],
     ],
     [
+      "grid with centred lines: a full line fills the room, a short one stands in its middle",
+      [230, 400],
+      [
+        [100, 100],
+        [100, 100],
+        [100, 60],
+      ],
+      {
+        type: "grid",
+        lineAlign: "centre",
+        paddingLeft: 10,
+        paddingRight: 10,
+        paddingTop: 10,
+        spacingX: 10,
+        spacingY: 10,
+      },
+      ["-55,140", "55,140", "0,50"],
+    ],
+    [
+      "grid with centred lines between uneven paddings",
+      [300, 400],
+      three,
+      { type: "grid", lineAlign: "centre", paddingLeft: 40, spacingX: 5 },
+      ["-35,175", "20,175", "75,175"],
+    ],
+    [
+      "grid with centred lines, right to left",
+      [230, 400],
+      [
+        [100, 100],
+        [100, 100],
+        [100, 60],
+      ],
+      { type: "grid", lineAlign: "centre", horizontalDirection: "right-to-left", spacingX: 10, spacingY: 10 },
+      ["55,150", "-55,150", "0,60"],
+    ],
+    [
       "grid with a fixed column count",
       [1000, 400],
       [
@@ -107,6 +145,17 @@ describe("Layout placements", () => {
       ],
       { type: "grid", constraint: "fixed-col", constraintNum: 2 },
       ["-450,150", "-350,150", "-450,50"],
+    ],
+    [
+      "grid with a fixed column count and centred lines",
+      [1000, 400],
+      [
+        [100, 100],
+        [100, 100],
+        [100, 100],
+      ],
+      { type: "grid", constraint: "fixed-col", constraintNum: 2, lineAlign: "centre" },
+      ["-50,150", "50,150", "0,50"],
     ],
     [
       "grid filling columns first",

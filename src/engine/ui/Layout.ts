@@ -9,6 +9,7 @@ export type LayoutStartAxis = "horizontal" | "vertical";
 export type LayoutHorizontalDirection = "left-to-right" | "right-to-left";
 export type LayoutVerticalDirection = "top-to-bottom" | "bottom-to-top";
 export type LayoutConstraint = "none" | "fixed-row" | "fixed-col";
+export type LayoutLineAlign = "start" | "centre";
 
 /**
  * Places its node's active children in a row, a column or a wrapping grid, with paddings and spacing;
@@ -40,6 +41,8 @@ export class Layout extends Component {
   /** A grid's fixed count of rows or columns (with `constraintNum`); "none" wraps by size. */
   constraint: LayoutConstraint = "none";
   constraintNum = 2;
+  /** Where a grid's line shorter than the room stands: at the run's start, or centred in the room between the paddings. */
+  lineAlign: LayoutLineAlign = "start";
   /** Whether the children's scale counts in their extents. */
   affectedByScale = false;
 
@@ -49,7 +52,7 @@ export class Layout extends Component {
    * Compared in place every frame, so a layout that stands still allocates nothing.
    */
   private __numbers = NOTHING_SEEN;
-  private readonly __names: unknown[] = [null, null, null, null, null, null, null];
+  private readonly __names: unknown[] = [null, null, null, null, null, null, null, null];
 
   override onEnable(): void {
     this.__numbers = NOTHING_SEEN;
@@ -114,6 +117,7 @@ export class Layout extends Component {
     const room = main.axis.size(node) - main.padLow - main.padHigh;
     const perLine = this.perLine(kids.length, byRows);
     const lines: Node[][] = [];
+    const lengths: number[] = [];
     let line: Node[] = [];
     let used = 0;
     for (const c of kids) {
@@ -121,13 +125,17 @@ export class Layout extends Component {
       const full = perLine > 0 ? line.length >= perLine : used + main.spacing + e > room + 1e-6;
       if (line.length && full) {
         lines.push(line);
+        lengths.push(used);
         line = [];
         used = 0;
       }
       used += (line.length ? main.spacing : 0) + e;
       line.push(c);
     }
-    if (line.length) lines.push(line);
+    if (line.length) {
+      lines.push(line);
+      lengths.push(used);
+    }
 
     const depths = lines.map((l) => Math.max(...l.map((c) => cross.axis.extent(c, scaled))));
     if (this.resizeMode === "container") {
@@ -139,8 +147,10 @@ export class Layout extends Component {
       if (cross.axis.size(node) !== total) cross.axis.setSize(node, total);
     }
     let lineCursor = runStart(cross, node, cross.axis.size(node));
+    const centred = this.lineAlign === "centre";
     lines.forEach((l, i) => {
-      let cursor = runStart(main, node, main.axis.size(node));
+      const slack = centred ? Math.max(0, room - lengths[i]!) / 2 : 0;
+      let cursor = runStart(main, node, main.axis.size(node)) + (main.forward ? slack : -slack);
       for (const c of l) {
         cursor = placeAt(main, c, cursor, main.axis.extent(c, scaled));
         placeAt(cross, c, lineCursor, cross.axis.extent(c, scaled));
@@ -176,6 +186,7 @@ export class Layout extends Component {
     changed = see(names, 4, this.verticalDirection) || changed;
     changed = see(names, 5, this.startAxis) || changed;
     changed = see(names, 6, this.constraint) || changed;
+    changed = see(names, 7, this.lineAlign) || changed;
     changed = seeNumber(v, 0, n.width) || changed;
     changed = seeNumber(v, 1, n.height) || changed;
     changed = seeNumber(v, 2, n.anchorX) || changed;

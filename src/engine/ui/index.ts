@@ -8,6 +8,7 @@ export {
   Layout,
   type LayoutConstraint,
   type LayoutHorizontalDirection,
+  type LayoutLineAlign,
   type LayoutResizeMode,
   type LayoutStartAxis,
   type LayoutType,
@@ -36,4 +37,5 @@ export { ToggleContainer } from "./ToggleContainer";
 export { ToggleGroup } from "./ToggleGroup";
 export { type FlowLine, type FlowPiece, type FlowRun, flowText } from "./textFlow";
 export { UIRenderer } from "./UIRenderer";
+export { UnscaledByParent } from "./UnscaledByParent";
 export { Widget, type WidgetAlignMode } from "./Widget";

@@ -4,6 +4,7 @@ import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { prefabRef } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { UnscaledByParent } from "../../../engine/ui/UnscaledByParent";
 import { Slot } from "../../../Scripts/Role/Skill/Slot";
 import { UseSkill } from "../../../Scripts/Role/Skill/UseSkill";
 import { shellFrame } from "../shell/shellFrames";
@@ -36,6 +37,9 @@ export function skillBarNode(): NodeSpec {
       zIndex: SKILL_ROW_Z,
       size: [6 * 135, 140],
       comps: [
+        // The dwarf king's second body pulls the whole battle back; the row of controls stays finger-sized
+        // where it stands.
+        comp(UnscaledByParent),
         comp(UseSkill, {
           sp: [battleFrame("battle/skill_slot_on"), battleFrame("battle/skill_slot")],
           skill_icon: prefabRef(SLOT_PREFAB),

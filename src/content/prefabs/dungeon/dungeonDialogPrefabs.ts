@@ -200,16 +200,19 @@ function dwarfSettlement(): NodeSpec {
               size: [VIEW[0], VIEW[1]],
               comps: [
                 // Laid by the drawn sizes: the trait points' tile is drawn larger than the cards. Five
-                // cards a row, the row centred.
+                // cards a row, each row centred; the thin paddings leave a card popping in past its size
+                // room in its row, so it never hops to the next one and back.
                 comp(Layout, {
                   type: "grid",
                   resizeMode: "container",
                   startAxis: "horizontal",
+                  lineAlign: "centre",
                   affectedByScale: true,
                   spacingX: 16,
                   spacingY: 16,
                   paddingTop: 20,
-                  paddingLeft: 28,
+                  paddingLeft: 10,
+                  paddingRight: 10,
                 }),
               ],
             }),
