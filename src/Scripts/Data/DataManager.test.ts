@@ -77,7 +77,7 @@ describe("local battle records", () => {
 describe("battle blackboard", () => {
   it("rate and damage setters ignore 0 and hand values to the hero when present", () => {
     const handed: [string, number][] = [];
-    DataManager.heroAttrSink = (a, v) => handed.push([a, v]);
+    DataManager.heroAttrSink = { takeAttr: (a, v) => handed.push([a, v]) };
     DataManager.set_rate(1.2);
     DataManager.role_container.set("hero", new Node("hero"));
     DataManager.set_rate(0);

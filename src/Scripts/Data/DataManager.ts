@@ -25,6 +25,15 @@ export interface ServerSkillRow {
 }
 
 /**
+ * Where the blackboard hands the hero a new attack speed or damage. An object with a method, not a
+ * closure: every hero is then one call target to the setters, where each hero's own closure would
+ * be a new one.
+ */
+export interface HeroAttrSink {
+  takeAttr(attr: "rate" | "damage", v: number): void;
+}
+
+/**
  * The battle blackboard: the state of the running fight on the one instance, and the registries and flags
  * that battle code shares as statics. The battle record's four fields live on `SaveData.battle_data`.
  */
@@ -134,8 +143,8 @@ export class DataManager extends Singleton {
     }
   }
 
-  /** Hands a new attribute to the hero on the field; battle code installs how. */
-  static heroAttrSink: ((attr: "rate" | "damage", v: number) => void) | null = null;
+  /** Takes new attributes for the hero on the field; battle code installs it. */
+  static heroAttrSink: HeroAttrSink | null = null;
 
   static get_health(): number {
     return DataManager.i.health;
@@ -152,12 +161,12 @@ export class DataManager extends Singleton {
   static set_rate(v: number | null | undefined): void {
     if (!v) return;
     DataManager.i.rate = v;
-    if (DataManager.role_container.has("hero")) DataManager.heroAttrSink?.("rate", v);
+    if (DataManager.role_container.has("hero")) DataManager.heroAttrSink?.takeAttr("rate", v);
   }
   static set_damage(v: number | null | undefined): void {
     if (!v) return;
     DataManager.i.damgae = v;
-    if (DataManager.role_container.has("hero")) DataManager.heroAttrSink?.("damage", v);
+    if (DataManager.role_container.has("hero")) DataManager.heroAttrSink?.takeAttr("damage", v);
   }
 
   static convertDirecToAngel(v: { x: number; y: number }): number | undefined {

@@ -11,7 +11,7 @@ import { TIMESCALE } from "../Battle/battle_speed";
 import { battleStore } from "../Battle/battle_store";
 import { isDevBuild, KEY } from "../Battle/debug_keys";
 import { REAL_ATTR } from "../config/enums";
-import { DataManager, Save_LocalData } from "../Data/DataManager";
+import { DataManager, type HeroAttrSink, Save_LocalData } from "../Data/DataManager";
 import { GameScene } from "../Scene/GameScene";
 import { read_main_level } from "../Scene/scene_load";
 import { GameEvent } from "../util/GameEvent/GameEvent";
@@ -43,7 +43,7 @@ const regenStep: RegenStep = { health: 0, timer: 0, fill: null };
  * The player's hero on the field: its current values and their bar, regeneration, the intake of enemy
  * strikes, its state machine (march, attack, death) and a few debug keys of development builds.
  */
-export class Hero extends HeroBase {
+export class Hero extends HeroBase implements HeroAttrSink {
   spine: Skeleton | null = null;
   heroSpines: SkeletonData[] = [];
   walk_spine: Skeleton | null = null;
@@ -62,11 +62,9 @@ export class Hero extends HeroBase {
   private readonly barSprites: Sprite[] = [];
   private readonly onKey = (e: { keyCode: number }) => this.debugKey(e.keyCode);
   private readonly onStrike = (damage: number) => this.enemy_atk(damage);
-  private readonly attrSink = (a: "rate" | "damage", v: number) =>
-    this.currAttribue.set(a === "rate" ? attack_speed : attack, v);
 
   override onEnable(): void {
-    DataManager.heroAttrSink = this.attrSink;
+    DataManager.heroAttrSink = this;
     this.initStatus();
     if (!this.blood && this.hp_bar) {
       const bar = instantiate(this.hp_bar);
@@ -105,7 +103,7 @@ export class Hero extends HeroBase {
     this.setFills(1);
     this.currAttribue.clear();
     GameEvent.remove("ENEMY_Atk");
-    if (DataManager.heroAttrSink === this.attrSink) DataManager.heroAttrSink = null;
+    if (DataManager.heroAttrSink === this) DataManager.heroAttrSink = null;
   }
 
   override onDestroy(): void {
@@ -138,6 +136,10 @@ export class Hero extends HeroBase {
     this.currAttribue.set(health, DataManager.get_health());
     this.currAttribue.set(heath_recover, battleStore().GetRealAttr(REAL_ATTR.HEALTH_RECOVER));
     this.currAttribue.set(attack_speed, DataManager.get_rate());
+  }
+
+  takeAttr(a: "rate" | "damage", v: number): void {
+    this.currAttribue.set(a === "rate" ? attack_speed : attack, v);
   }
 
   set_attribute(): void {

@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { createTestWorld } from "../core/testing";
 import { consoleLogger, RecordingLogger, setLogger } from "../platform/logger";
+import type { EasingName } from "../tween/easing";
 import { Sprite } from "../ui/Sprite";
 import { SpriteFrame } from "../ui/SpriteFrame";
 import { Animation } from "./Animation";
 import { AnimationClip, type WrapMode } from "./AnimationClip";
 import { AnimationState } from "./AnimationState";
+import { applyCurves } from "./curves";
 
 afterEach(() => setLogger(consoleLogger));
 
@@ -167,6 +169,17 @@ describe("Animation", () => {
     expect([w.node.x, w.node.y, w.node.scale, w.node.opacity]).toEqual([50, 25, 0.5, 128]);
     w.frames(2, 0.5);
     expect([w.node.x, w.node.y, w.node.scale]).toEqual([100, 50, 2]);
+  });
+
+  it("refuses a keyed property's unknown easing when its curves are first sampled, before any frame reaches that key", () => {
+    const curves = {
+      scale: [
+        { time: 0, value: 1 },
+        { time: 1, value: 1, easing: "wobble" as EasingName },
+        { time: 2, value: 2 },
+      ],
+    };
+    expect(() => applyCurves(curves, new Node("n"), 0)).toThrow(/unknown easing "wobble"/);
   });
 
   it("a copy plays its own state with none of the original's listeners", () => {

@@ -220,11 +220,7 @@ export class Skeleton extends Component {
   }
 
   private sink(): TimelineSink {
-    this._sink ??= {
-      event: (entry, ev) => this.fireEvent(entry, ev),
-      complete: (entry) => this.fire(entry, "complete"),
-      alive: (entry) => this.isCurrent(entry),
-    };
+    this._sink ??= new SkeletonSink(this);
     return this._sink;
   }
 
@@ -252,19 +248,40 @@ export class Skeleton extends Component {
     return anim ?? null;
   }
 
-  private isCurrent(entry: TrackEntry): boolean {
+  /** @internal for the skeleton's timeline sink. */
+  isCurrent(entry: TrackEntry): boolean {
     return this._tracks[entry.trackIndex] === entry && this.isValid;
   }
 
-  private fire(entry: TrackEntry, kind: "start" | "complete" | "end"): void {
+  /** @internal for the skeleton's timeline sink. */
+  fire(entry: TrackEntry, kind: "start" | "complete" | "end"): void {
     entry.listener?.[kind]?.(entry);
     if (kind !== "end" && !this.isCurrent(entry)) return;
     this._listener[kind]?.(entry);
   }
 
-  private fireEvent(entry: TrackEntry, ev: SkeletonEvent): void {
+  /** @internal for the skeleton's timeline sink. */
+  fireEvent(entry: TrackEntry, ev: SkeletonEvent): void {
     entry.listener?.event?.(entry, ev);
     if (this.isCurrent(entry)) this._listener.event?.(entry, ev);
+  }
+}
+
+/**
+ * What a skeleton's timeline reports to: one class for every skeleton, so the timeline's calls reach
+ * the same three methods whichever skeleton plays (closures made per skeleton would each be a new
+ * call target to the compiled timeline).
+ */
+class SkeletonSink implements TimelineSink {
+  constructor(private readonly skeleton: Skeleton) {}
+  event(entry: TrackEntry, ev: SkeletonEvent): void {
+    this.skeleton.fireEvent(entry, ev);
+  }
+  complete(entry: TrackEntry): void {
+    this.skeleton.fire(entry, "complete");
+  }
+  alive(entry: TrackEntry): boolean {
+    return this.skeleton.isCurrent(entry);
   }
 }
 

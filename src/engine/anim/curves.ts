@@ -72,23 +72,27 @@ export function sampleClipPosition(clip: AnimationClip, t: number): Point | null
 /**
  * A clip's keyed number property in a form read every frame without boxing: key times and values in
  * typed arrays (keyframes of several shapes, read one after another, hand their numbers out boxed),
- * each key's easing resolved when first needed. Sampled exactly as `sampleNumber` samples the keys.
+ * each key's easing resolved when the track is made. Sampled exactly as `sampleNumber` samples the keys.
  */
-class NumberTrack {
+interface NumberTrack {
+  /** The property's index in `NODE_NUMBERS`. */
+  readonly prop: number;
   readonly times: Float64Array;
   readonly values: Float64Array;
-  /** Each key's easing to the next: null for none (straight), undefined until first needed. */
-  readonly eases: (EasingFn | null | undefined)[];
+  /** Each key's easing to the next, null for none (straight): resolved here, so that sampling reads keys of one shape only. */
+  readonly eases: readonly (EasingFn | null)[];
+}
 
-  constructor(
-    /** The property's index in `NODE_NUMBERS`. */
-    readonly prop: number,
-    readonly keys: readonly Keyframe<number>[],
-  ) {
-    this.times = Float64Array.from(keys, (k) => k.time);
-    this.values = Float64Array.from(keys, (k) => k.value);
-    this.eases = keys.map(() => undefined);
-  }
+/** Made in one literal, so that every track has its one shape from the start. */
+function numberTrack(prop: number, keys: readonly Keyframe<number>[]): NumberTrack {
+  const eases: (EasingFn | null)[] = [];
+  for (const k of keys) eases.push(k.easing === undefined ? null : resolveEasing(k.easing));
+  return {
+    prop,
+    times: Float64Array.from(keys, (k) => k.time),
+    values: Float64Array.from(keys, (k) => k.value),
+    eases,
+  };
 }
 
 function sampleTrack(track: NumberTrack, t: number): number {
@@ -109,11 +113,7 @@ function sampleTrack(track: NumberTrack, t: number): number {
     const t0 = times[lo]!;
     const span = times[lo + 1]! - t0;
     const raw = span > 0 ? (t - t0) / span : 1;
-    let ease = track.eases[lo];
-    if (ease === undefined) {
-      const easing = track.keys[lo]!.easing;
-      ease = track.eases[lo] = easing === undefined ? null : resolveEasing(easing);
-    }
+    const ease = track.eases[lo]!;
     ratio = ease === null ? raw : ease(raw);
     i = lo;
   }
@@ -136,7 +136,7 @@ export class CurveSampler {
     const tracks: NumberTrack[] = [];
     for (let prop = 0; prop < NODE_NUMBERS.length; prop++) {
       const keys = curves[NODE_NUMBERS[prop]!];
-      if (keys?.length) tracks.push(new NumberTrack(prop, keys));
+      if (keys?.length) tracks.push(numberTrack(prop, keys));
     }
     this.tracks = tracks;
   }

@@ -164,15 +164,28 @@ export class InLay extends Component {
     }
   }
 
+  /**
+   * The hero's own scale and bar height, taken before its first frame: each level's hero is a new one,
+   * and a first-frame branch in the per-frame path would be new ground to the compiled code each time.
+   */
+  override start(): void {
+    this.takeBase();
+  }
+
+  private takeBase(): void {
+    const hero = this.getComponent(Hero);
+    const body = hero?.spine?.node ?? null;
+    if (!body) return;
+    this.baseScale = body.scale;
+    this.baseBarY = hero?.blood?.y ?? 0;
+  }
+
   private inlay18(): void {
     const hero = this.getComponent(Hero);
     const body = hero?.spine?.node ?? null;
     const bar = hero?.blood ?? null;
     if (!body) return;
-    if (this.baseScale < 0) {
-      this.baseScale = body.scale;
-      this.baseBarY = bar?.y ?? 0;
-    }
+    if (this.baseScale < 0) this.takeBase();
     if (isInlayWorn(18)) {
       if (this.istrgger) return;
       body.scale = this.baseScale * INLAY18_GROWTH;
