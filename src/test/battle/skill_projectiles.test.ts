@@ -102,8 +102,8 @@ describe("kept skill projectiles", () => {
   });
 
   it("a projectile with a component that cannot be set back is destroyed when it finishes", async () => {
-    const meteor = (await getRes("prefab/skill/meteor")) as Prefab;
-    const n = takeProjectile(meteor, ground, 0, 0);
+    const flash = (await getRes("prefab/game/lghtning_effect")) as Prefab;
+    const n = takeProjectile(flash, ground, 0, 0);
     finishProjectile(n);
     expect(n.isValid).toBe(false);
     w.clock.advance(1000 / 60);
@@ -121,5 +121,61 @@ describe("kept skill projectiles", () => {
     expect(again).toBe(first);
     expect([again.parent, again.zIndex, again.x, again.y]).toEqual([ground, 3, -240, 380]);
     expect([again.getComponent(SKill_5)!.amount, again.getComponent(SKill_5)!.time]).toEqual([4, 0]);
+  });
+
+  it.each([
+    ["a meteor", "prefab/skill/meteor"],
+    ["the airship's explosion", "prefab/skill/skill_effect/boot_efect"],
+    ["the buried bomb's explosion", "prefab/game/BootEffect"],
+    ["the falling meteor's impact", "prefab/game/effect_huixing_xia"],
+    ["a fire burst with no enemy to burn", "prefab/skill/flame"],
+    ["the arrow rain", "prefab/skill/16"],
+  ])("%s ends itself when its animation is over and is the node the next throw gets", async (_, path) => {
+    const prefab = (await getRes(path)) as Prefab;
+    const a = takeProjectile(prefab, ground, 0, 0);
+    const life = projectileLife(a);
+    await w.run(4000, () => throwEnded(a, life));
+    w.clock.advance(1000 / 60);
+    expect([throwEnded(a, life), a.isValid, a.parent]).toEqual([true, true, null]);
+    expect(takeProjectile(prefab, ground, 0, 0)).toBe(a);
+  });
+
+  it("the airship's bomb bursts into a kept explosion and is the bomb the next drop gets", async () => {
+    const boot = (await getRes("prefab/skill/boot")) as Prefab;
+    const blast = (await getRes("prefab/skill/skill_effect/boot_efect")) as Prefab;
+    const bomb = takeProjectile(boot, ground, 0, 600);
+    const life = projectileLife(bomb);
+    await w.run(4000, () => throwEnded(bomb, life));
+    w.clock.advance(1000 / 60);
+    expect([throwEnded(bomb, life), bomb.isValid, bomb.parent]).toEqual([true, true, null]);
+    const explosion = ground.children.find((n) => n.templateId === blast.templateId)!;
+    expect(explosion.zIndex).toBe(5);
+    const again = takeProjectile(boot, ground, 0, 600);
+    expect(again).toBe(bomb);
+    // Set back as made: the body its burst hid shows again.
+    expect(again.children[0]!.active).toBe(true);
+    await w.run(4000, () => explosion.parent === null);
+    expect(takeProjectile(blast, ground, 0, 0)).toBe(explosion);
+  });
+
+  it("the barrel's smoke is kept when it has played and rises again at the next barrel's strike", async () => {
+    const smoke = (await getRes("prefab/game/smoke")) as Prefab;
+    const a = takeProjectile(smoke, ground, 0, 0);
+    const sk = a.getComponent(Skeleton)!;
+    const entry = sk.setAnimation(0, "animation", false)!;
+    sk.setTrackCompleteListener(entry, () => finishProjectile(a));
+    await w.run(4000, () => a.parent === null);
+    expect(takeProjectile(smoke, ground, 0, 0)).toBe(a);
+  });
+
+  it.each(
+    Array.from({ length: 21 }, (_, id) => id),
+  )("skill %i's node is kept at the end of its cast and is the one its next cast lands", async (id) => {
+    const row = ConfigData.skills[id]!;
+    const first = (await SkillManager.i.generate_skill(row))!;
+    const life = projectileLife(first);
+    await w.run(row.duration * 1000 + 100);
+    expect([throwEnded(first, life), first.isValid, first.parent]).toEqual([true, true, null]);
+    expect(await SkillManager.i.generate_skill(row)).toBe(first);
   });
 });

@@ -105,8 +105,10 @@ export class Bone extends Component {
   }
 }
 
-/** The smoke of a skill's impact; its creator plays it. */
+/** The smoke of a skill's impact; its creator plays it, and keeps it for the next impact when it is done. */
 export class Smoking extends Component {
+  static readonly reusable = true;
+
   override onEnable(): void {
     const sk = this.getComponent(Skeleton);
     if (sk) sk.timeScale = TIMESCALE();

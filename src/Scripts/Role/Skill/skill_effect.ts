@@ -14,7 +14,7 @@ import { isLiveEnemy } from "../EnemyBase";
 import { EnemyManager } from "../EnemyManager";
 import { addTempSkillNode } from "./SkillManager";
 import { ballisticStep, fieldDrift } from "./skill_motion";
-import { takeProjectile } from "./skill_projectiles";
+import { finishProjectile, takeProjectile } from "./skill_projectiles";
 
 /** The shared steps of the skill effects: targets, the re-aimed curve, box tests, sound, shake, spawning. */
 
@@ -144,11 +144,11 @@ export function enemiesInBox(n: Node): Node[] {
   return out;
 }
 
-/** Plays the node's skeleton animation once at the game speed and destroys the node when it completes. */
+/** Plays the node's skeleton animation once at the game speed and ends the node when it completes: kept for a later throw when it can be, else destroyed. */
 export function playOnceThenGo(c: Component, name: string, ts: number): Skeleton | null {
   const sk = skeletonAt(c, ts);
   const entry = sk?.setAnimation(0, name, false);
-  if (sk && entry) sk.setTrackCompleteListener(entry, () => c.node.destroy());
+  if (sk && entry) sk.setTrackCompleteListener(entry, () => finishProjectile(c.node));
   return sk;
 }
 

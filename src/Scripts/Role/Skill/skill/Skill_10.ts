@@ -1,4 +1,4 @@
-import { instantiate, type Prefab } from "../../../../engine/assets/Prefab";
+import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
 import type { Node } from "../../../../engine/core/Node";
 import { warn } from "../../../../engine/platform/logger";
@@ -24,11 +24,13 @@ import {
   spawnAtSpawner,
 } from "../skill_effect";
 import { airshipPull, scaledWait, wholeDraw } from "../skill_motion";
+import { finishProjectile, projectileLife, takeProjectile, throwEnded } from "../skill_projectiles";
 
 const EXPLOSION = "prefab/skill/skill_effect/boot_efect";
 
 /** The goblin airship: glides over the field and drops 8 bombs, one every 0.8 / game speed (read at its start). */
 export class Skill_10 extends Component {
+  static readonly reusable = true;
   pf_boot: Prefab | null = null;
   amount = 8;
   target: Node | null = null;
@@ -84,6 +86,7 @@ export class Skill_10 extends Component {
 
 /** One bomb: thrown up and sideways, gathering what its box meets, bursting on all of them at its drawn height. */
 export class Boot extends Component {
+  static readonly reusable = true;
   ySpeed = 900;
   g = -2500.8;
   randomX = 0;
@@ -121,25 +124,30 @@ export class Boot extends Component {
       this.is_t = true;
       GameEvent.emit("SKILL10", this.enemy, this.damage);
     }
+    const n = this.node;
+    const life = projectileLife(n);
     getRes(EXPLOSION).then(
       (p) => {
-        const n = this.node;
-        if (!n.isValid || !n.parent) return;
-        const e = instantiate(p as Prefab);
-        e.setPosition(n.x, n.y);
-        e.zIndex = 5;
-        n.parent.addChild(e);
-        n.destroy();
+        if (!n.isValid || !n.parent || throwEnded(n, life)) return;
+        takeProjectile(p as Prefab, n.parent, n.x, n.y, overBombs);
+        finishProjectile(n);
       },
       (err) => warn(`飞艇炸弹的爆炸加载失败: ${String(err)}`),
     );
   }
 }
 
+/** An explosion draws over the bombs still falling. */
+function overBombs(e: Node): void {
+  e.zIndex = 5;
+}
+
 const BLASTS = ["animation", "animation2", "animation3"] as const;
 
 /** The bomb's explosion: one of its three blasts by equal chance, drifting with the field. */
 export class BootEfect extends Component {
+  static readonly reusable = true;
+
   override onEnable(): void {
     shakeScene(2);
     const pick = BLASTS[BattleRandom.index(BLASTS.length)] ?? "animation";

@@ -1,4 +1,4 @@
-import { instantiate, type Prefab } from "../../../../engine/assets/Prefab";
+import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
 import type { Node } from "../../../../engine/core/Node";
 import { Tween } from "../../../../engine/tween/Tween";
@@ -9,9 +9,16 @@ import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { SkillBase } from "../SkillBase";
 import { skillDamage } from "../skill_damage";
 import { enemiesInBox, playOnceThenGo, shakeScene, skeletonAt, skillSound } from "../skill_effect";
+import { finishProjectile, takeProjectile } from "../skill_projectiles";
+
+/** The explosion draws over the skills on the ground. */
+function overSkills(e: Node): void {
+  e.zIndex = 4;
+}
 
 /** The buried bomb: lies under the front enemy, blows at 1 s of skill time and strikes whoever stands on it at the end of "start". */
 export class Skill_11 extends SkillBase {
+  static readonly reusable = true;
   shutdown: Node | null = null;
   boot: Prefab | null = null;
   time = 0;
@@ -48,21 +55,20 @@ export class Skill_11 extends SkillBase {
     if (this.shutdown) this.shutdown.active = false;
     const parent = this.node.parent;
     if (!this.boot || !parent) return;
-    const e = instantiate(this.boot);
-    e.setPosition(this.node.x, this.node.y);
-    e.zIndex = 4;
-    parent.addChild(e);
+    takeProjectile(this.boot, parent, this.node.x, this.node.y, overSkills);
   }
 
   private strike(): void {
     GameEvent.emit("SKILL11", enemiesInBox(this.node), this.damage);
     skillSound("炸弹");
-    this.node.destroy();
+    finishProjectile(this.node);
   }
 }
 
 /** The buried bomb's explosion: scrolls with the field at its plain speed; a pause freezes the scene's shake. */
 export class BootEffect2 extends Component {
+  static readonly reusable = true;
+
   override onEnable(): void {
     shakeScene(3);
     playOnceThenGo(this, "animation", TIMESCALE());

@@ -15,9 +15,11 @@ import {
   spawnAtSpawner,
 } from "../skill_effect";
 import { scaledWait } from "../skill_motion";
+import { finishProjectile } from "../skill_projectiles";
 
 /** Purifying fire: 6 bursts, one every 0.3 / game speed (read at its start); a pause ends them. */
 export class Skill_12 extends Component {
+  static readonly reusable = true;
   pf_flame: Prefab | null = null;
   amount = 6;
   private readonly burst = () => this.fire();
@@ -43,8 +45,9 @@ export class Skill_12 extends Component {
 
 /** One fire burst: on a random enemy, striking at once every enemy standing in its box. */
 export class flame extends Component {
+  static readonly reusable = true;
   spine_time = 0;
-  private readonly end = () => this.node.destroy();
+  private readonly end = () => finishProjectile(this.node);
 
   override start(): void {
     this.spine_time = this.getComponent(Skeleton)?.getAnimations()[0]?.duration ?? 0;

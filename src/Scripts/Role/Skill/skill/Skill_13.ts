@@ -16,6 +16,7 @@ import { finishProjectile } from "../skill_projectiles";
 
 /** Tornadoes: 6, one every 0.5 s of plain time while the spawner lives; a pause or a won fight ends them. */
 export class Skill_13 extends Component {
+  static readonly reusable = true;
   pf_tornado: Prefab | null = null;
   amount = 6;
   private readonly next = () => this.fire();

@@ -7,6 +7,7 @@ import { frontEnemy, playOnceThenGo, skeletonAt, skillSound } from "../skill_eff
 
 /** The mana storm: over the front enemy, it strikes every live enemy at its animation's event. */
 export class Skill_14 extends Component {
+  static readonly reusable = true;
   private damage = 0;
 
   override onEnable(): void {

@@ -13,6 +13,7 @@ import { finishProjectile, takeProjectile } from "../skill_projectiles";
 
 /** The bird spawner: rides above the hero and sends 6 birds, one every 0.3 / game speed (read at its start). */
 export class Skill_15 extends Component {
+  static readonly reusable = true;
   pf_bigBrid: Prefab | null = null;
   amount = 6;
   private readonly send = () => this.fire();

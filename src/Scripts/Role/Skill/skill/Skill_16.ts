@@ -7,6 +7,7 @@ import { driftWithField, playOnceThenGo, skeletonAt } from "../skill_effect";
 
 /** The arrow rain: at each event of its animation every live enemy takes D, wherever it stands. */
 export class Skill_16 extends Component {
+  static readonly reusable = true;
   dmage = 0;
   /** Never filled: the enemies take the rain whatever it lists. */
   readonly enemy: Node[] = [];

@@ -21,6 +21,7 @@ function cloudY(parent: Node | null): number {
 
 /** The thunderstorm's cloud: 10 strikes, one every 0.38 / game speed (read at its start), while it lives. */
 export class Skill_17 extends Component {
+  static readonly reusable = true;
   pf_lightning: Prefab | null = null;
   amount = 10;
   private readonly strike = () => this.fire();

@@ -1,5 +1,4 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
-import { instantiate } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
 import type { Node } from "../../../../engine/core/Node";
 import { TIMESCALE } from "../../../Battle/battle_speed";
@@ -7,9 +6,11 @@ import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { skillDamage } from "../skill_damage";
 import { collectTouched, driftWithField, frontEnemy, playOnceThenGo, skeletonAt, skillSound } from "../skill_effect";
 import { scaledWait } from "../skill_motion";
+import { takeProjectile } from "../skill_projectiles";
 
 /** The meteor: falls before the front enemy and strikes what its box met 1.1 / game speed after it starts; a pause cancels the strike. */
 export class Skill_18 extends Component {
+  static readonly reusable = true;
   damage_box: Node | null = null;
   huixin: Prefab | null = null;
   damage = 0;
@@ -45,14 +46,14 @@ export class Skill_18 extends Component {
   private makeImpact(): void {
     const n = this.node;
     if (!this.huixin || !n.parent || TIMESCALE() <= 0) return;
-    const e = instantiate(this.huixin);
-    e.setPosition(n.x, n.y);
-    n.parent.addChild(e);
+    takeProjectile(this.huixin, n.parent, n.x, n.y);
   }
 }
 
 /** The meteor's impact: plays once at the game speed, drifting with the field. */
 export class effect_huixing_xia extends Component {
+  static readonly reusable = true;
+
   override onEnable(): void {
     playOnceThenGo(this, "animation", TIMESCALE());
   }

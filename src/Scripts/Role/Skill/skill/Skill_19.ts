@@ -14,6 +14,7 @@ import { intervalReached } from "../skill_motion";
  * cast (the enemies' marks hold the once).
  */
 export class Skill_19 extends Component {
+  static readonly reusable = true;
   box_damage: Node | null = null;
   damage = 0;
   enemy: Node[] = [];

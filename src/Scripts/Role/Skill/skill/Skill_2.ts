@@ -9,6 +9,7 @@ import { collectTouched, shakeScene, skeletonAt, skillSound } from "../skill_eff
 
 /** The falling rock: lands on the front enemy, gathers every enemy its box meets, strikes them all at its event. */
 export class Skill_2 extends SkillBase {
+  static readonly reusable = true;
   damage_box: Node | null = null;
   enemy: Node[] = [];
   private damage = 0;

@@ -9,6 +9,7 @@ import { intervalReached } from "../skill_motion";
 
 /** The extinction beam: from the hero, every live enemy takes D every 0.2 / game speed. */
 export class Skill_20 extends Component {
+  static readonly reusable = true;
   damage = 0;
   time = 0;
 

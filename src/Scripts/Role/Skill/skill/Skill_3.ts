@@ -7,6 +7,7 @@ import { DataManager } from "../../../Data/DataManager";
 import { Hero } from "../../Hero";
 import { factorOf } from "../skill_damage";
 import { heroOnField } from "../skill_effect";
+import { finishProjectile } from "../skill_projectiles";
 
 function rageNode(): Node | null {
   return heroOnField()?.getComponent(Hero)?.effect_fengnv ?? null;
@@ -14,6 +15,8 @@ function rageNode(): Node | null {
 
 /** Rage: the hero's attack rate grows by the skill's factor (attacks a second) while the node lives; a pause ends it. */
 export class Skill_3 extends Component {
+  static readonly reusable = true;
+
   override start(): void {
     VeskMessageUtil.send_message("inlay_5");
     const fx = rageNode();
@@ -25,7 +28,7 @@ export class Skill_3 extends Component {
     const sk = rageNode()?.getComponent(Skeleton);
     const ts = TIMESCALE();
     if (sk && sk.timeScale !== ts) sk.timeScale = ts;
-    if (ts === 0) this.node.destroy();
+    if (ts === 0) finishProjectile(this.node);
   }
 
   override onDisable(): void {

@@ -9,6 +9,7 @@ import { randomEnemy, skeletonAt, skillSound } from "../skill_effect";
 
 /** The reaper: stands over a random enemy and strikes it 0.75 / game speed later, even if it died meanwhile. */
 export class Skill_6 extends SkillBase {
+  static readonly reusable = true;
   private target: Node | null = null;
   private damage = 0;
   private readonly strike = () => {

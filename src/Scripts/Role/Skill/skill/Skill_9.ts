@@ -6,9 +6,11 @@ import { DataManager } from "../../../Data/DataManager";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
 import { skillDamage } from "../skill_damage";
 import { collectTouched, randomEnemy, shakeScene, skeletonAt, skillSound, spawnAtSpawner } from "../skill_effect";
+import { finishProjectile } from "../skill_projectiles";
 
 /** Meteors: 1 + the inlays' extra, one every 0.5 / game speed (read at its start). */
 export class Skill_9 extends Component {
+  static readonly reusable = true;
   meteorshower: Prefab | null = null;
   amount = 1;
   private readonly drop = () => this.fire();
@@ -29,6 +31,7 @@ export class Skill_9 extends Component {
 
 /** One meteor: falls on a random enemy, gathers what its box meets and strikes them 0.3 / game speed after it starts. */
 export class FireMeteorShower extends Component {
+  static readonly reusable = true;
   damage_box: Node | null = null;
   enemy: Node[] = [];
   damage = 0;
@@ -42,7 +45,7 @@ export class FireMeteorShower extends Component {
     const ts = TIMESCALE();
     const sk = skeletonAt(this, ts);
     const entry = sk?.setAnimation(0, "animation", false);
-    if (sk && entry) sk.setTrackCompleteListener(entry, () => this.node.destroy());
+    if (sk && entry) sk.setTrackCompleteListener(entry, () => finishProjectile(this.node));
     if (ts > 0) this.scheduleOnce(this.strike, 0.3 / ts);
   }
 
