@@ -167,7 +167,14 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.until(`${BATTLE}/show_info2`, true, "the boss-challenge hint did not show", 60_000);
       await press(game, `${BATTLE}/cycle_icon`, "the boss-challenge button");
       await game.until(`${GROUND}/giant`, true, "no giant came with the boss", 60_000);
-      await game.frames(10);
+      // He waits unseen at his place while the boss's intro stands over the field, then pops in there.
+      await expect
+        .poll(async () => (await game.fields(`${GROUND}/giant`, "SummonEntrance"))?.shown, {
+          message: "the giant never came in after the boss's intro",
+          timeout: 30_000,
+        })
+        .toBe(true);
+      await game.frames(30);
       await shot(`skills-summon-giant-${shape}`);
     });
   });

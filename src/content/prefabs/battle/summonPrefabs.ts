@@ -7,6 +7,7 @@ import { ArrowTower } from "../../../Scripts/companion/ArrowTower";
 import { Exploder } from "../../../Scripts/companion/Exploder";
 import { Giant } from "../../../Scripts/companion/Giant";
 import { Reinforce } from "../../../Scripts/companion/Reinforce";
+import { SummonEntrance } from "../../../Scripts/companion/SummonEntrance";
 import { Toten } from "../../../Scripts/companion/Toten";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 
@@ -24,7 +25,7 @@ const shadow = (w: number) =>
 export function registerSummonPrefabs(registry: ContentRegistry): void {
   const at = (name: string) => `prefab/companion/${name}`;
   registry.registerPrefab(BATTLE_BUNDLE, at("giant"), () =>
-    node("giant", { comps: [comp(Giant, { spine: refComp("body", Skeleton) })] }, [
+    node("giant", { comps: [comp(Giant, { spine: refComp("body", Skeleton) }), comp(SummonEntrance)] }, [
       shadow(150),
       node("body", { comps: [skeletonComp(battleSkeleton("giant"))] }),
     ]),
