@@ -15,9 +15,4 @@ export const STANDING_LAYOUT: readonly StandingFinding[] = [
     path: /^Canvas\/panel_b\/shop_panel\/content\/shop_treasure\/layout\/\d+\/count$/,
     why: "shop-tab3, shop-bought: the red line across a gem pack's old count strikes it through on purpose",
   },
-  {
-    kind: "text off screen",
-    path: /^Canvas\/BG\/BattleScene\/level_info\/(info|info2)$/,
-    why: "season-board: the level's name slides in from the screen's left edge as a level starts; a screenshot then catches it on its way in",
-  },
 ];

@@ -4,6 +4,8 @@ import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 
 /** The node the reward effect flies each of an item's icons as, straight under the canvas. */
 const FLYING_ICON = "Canvas/attain_item";
+/** The level's banner, which slides in from the right and out to the left as a main level starts. */
+const LEVEL_BANNER = "Canvas/BG/BattleScene/level_info";
 
 /** A request the page made to the game server, as the test reads it back. */
 export interface SeenRequest {
@@ -182,9 +184,15 @@ export class WatchedPage {
     }, n);
   }
 
-  /** Waits until every reward icon flying to its counter has landed, so a still catches none mid-flight. */
+  /**
+   * Waits until every reward icon flying to its counter has landed and the level's banner has slid
+   * across, so a still catches nothing on its way over the screen.
+   */
   async landed(): Promise<void> {
-    await this.page.waitForFunction((p) => !window.__game?.node(p), FLYING_ICON, { timeout: 15_000 });
+    const moving = [FLYING_ICON, LEVEL_BANNER];
+    await this.page.waitForFunction((paths) => paths.every((p) => !window.__game?.node(p)), moving, {
+      timeout: 15_000,
+    });
   }
 
   /** Waits until nothing the screen draws is on its way, and the frames that draw it have run. */
