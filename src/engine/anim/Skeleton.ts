@@ -28,12 +28,12 @@ export class Skeleton extends Component {
 
   private _data: SkeletonData | null = null;
   private _skin: string | null = null;
-  private _tracks: (TrackEntry | null)[] = [];
+  private _tracks: (TrackEntry | null)[] = noTracks();
   private _listener: TrackListener = {};
   private _sink: TimelineSink | null = null;
   /** The entries being advanced this frame, reused so that a frame allocates nothing. */
   // Slots are reused frame after frame (emptied, never shortened: a shortened list gives its storage up).
-  private _frameEntries: (TrackEntry | null)[] = [];
+  private _frameEntries: (TrackEntry | null)[] = noTracks();
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -45,7 +45,7 @@ export class Skeleton extends Component {
    */
   set skeletonData(data: SkeletonData | null) {
     this._data = data;
-    this._tracks = [];
+    this._tracks = noTracks();
     this._skin = null;
     this.node.renderDirty = true;
     if (this._loaded) this.applyDefaults();
@@ -183,7 +183,7 @@ export class Skeleton extends Component {
   override onCloned(): void {
     this._listener = {};
     this._sink = null;
-    this._frameEntries = [];
+    this._frameEntries = noTracks();
     const data = this._data;
     this._data = null;
     this.skeletonData = data;
@@ -265,6 +265,16 @@ export class Skeleton extends Component {
     entry.listener?.event?.(entry, ev);
     if (this.isCurrent(entry)) this._listener.event?.(entry, ev);
   }
+}
+
+/**
+ * A list of track entries with nothing in it yet: one empty slot. A list that starts empty is a list
+ * of small integers to the engine until its first entry, so the frame's walk would meet two kinds of
+ * list (a skeleton that never played, or a new one in its first frame, beside the others), the second
+ * one late; with the slot, every skeleton's lists are of the one kind from the start.
+ */
+function noTracks(): (TrackEntry | null)[] {
+  return [null];
 }
 
 /**

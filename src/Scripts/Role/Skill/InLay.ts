@@ -46,7 +46,8 @@ export class InLay extends Component {
   inlay_25_time = 0;
   /** Inlay 18's change has been applied. */
   istrgger = false;
-  private baseScale = -1;
+  /** The hero's own scale, NaN until taken: a fraction's kind of number from the start, as the scale it takes is. */
+  private baseScale = Number.NaN;
   private baseBarY = 0;
   private readonly second7 = () => this.release(2);
 
@@ -185,7 +186,7 @@ export class InLay extends Component {
     const body = hero?.spine?.node ?? null;
     const bar = hero?.blood ?? null;
     if (!body) return;
-    if (this.baseScale < 0) this.takeBase();
+    if (Number.isNaN(this.baseScale)) this.takeBase();
     if (isInlayWorn(18)) {
       if (this.istrgger) return;
       body.scale = this.baseScale * INLAY18_GROWTH;
