@@ -22,6 +22,9 @@ class Traced extends FSMState {
   override onExit(): void {
     trace.push(`exit ${this.key}`);
   }
+  override onUpdate(dt: number): void {
+    trace.push(`update ${this.key} ${dt}`);
+  }
 }
 
 function heroMachine(): { fsm: FSMManager; a: Traced; b: Traced } {
@@ -45,6 +48,18 @@ describe("a battle state machine", () => {
     fsm.transform_state("A");
     fsm.transform_state("A");
     expect(trace).toEqual(["enter A"]);
+  });
+
+  it("a frame runs the current state only, and nothing before the first state or after an unknown key", () => {
+    const { fsm } = heroMachine();
+    fsm.update(0.5);
+    fsm.transform_state("A");
+    fsm.update(0.25);
+    fsm.transform_state("B");
+    fsm.update(0.125);
+    fsm.transform_state("none");
+    fsm.update(1);
+    expect(trace).toEqual(["enter A", "update A 0.25", "exit A", "enter B", "update B 0.125", "exit B"]);
   });
 
   it("a second registration under a key keeps the first state", () => {

@@ -41,6 +41,16 @@ export class StateMachine<S extends MachineState<unknown>> {
   }
 
   /**
+   * The current state's frame, for the owner's own update. Every machine's states are run from this
+   * one call, which soon knows many state classes and calls them as it finds them; each owner's call
+   * of its own states instead would be built into that owner's compiled update, and thrown away and
+   * built again when a state it had not met yet (the boss gate, the victory) first came.
+   */
+  update(dt: number): void {
+    this.cur_state?.onUpdate(dt);
+  }
+
+  /**
    * Exits the current state and enters the one under the key. The same state again changes nothing; an
    * unknown key leaves no current state. A change asked for inside `onEnter` happens at once, inside it.
    */

@@ -459,7 +459,7 @@ export class Enemy extends EnemyBase {
     if (DataManager.is_pause) this.animation?.stop();
     this.bar.update(dt);
     this.kingBar.update(dt);
-    this.efsm.getCurrentState()?.onUpdate(dt);
+    this.efsm.update(dt);
   }
 
   /** The body, shadow and bar sprites follow the hidden battle; only a change touches them. */

@@ -126,7 +126,7 @@ export class Hero extends HeroBase implements HeroAttrSink {
       this.health_time = step.timer;
       if (step.fill !== null) this.setFills(step.fill);
     }
-    this.fsm.getCurrentState()?.onUpdate(dt);
+    this.fsm.update(dt);
     this.last_Hp_limit = battleStore().GetRealAttr(REAL_ATTR.HEALTH);
   }
 

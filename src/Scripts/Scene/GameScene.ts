@@ -132,7 +132,7 @@ export class GameScene extends Component {
       this.showBossButtons();
       this.countBox(dt);
     }
-    this.sfsm.getCurrentState()?.onUpdate(dt);
+    this.sfsm.update(dt);
     this.chatter(dt);
     const enems = EnemyManager.i.enems;
     sortByX(enems);
