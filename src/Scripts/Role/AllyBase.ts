@@ -1,9 +1,10 @@
 import { Component } from "../../engine/core/Component";
+import { FLOAT_ZERO } from "../../engine/core/math";
 
 /** An ally that the marching field walks back to its own place (a mate, a slime hero, the arrow tower). */
 export abstract class AllyBase extends Component {
   /** The x it walks back to while the field marches. */
-  posX = 0;
+  posX = FLOAT_ZERO;
   /** Its row id (mate id or slime-hero id). */
   id = 0;
   /** The motion kind of its bullets. */

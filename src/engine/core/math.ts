@@ -1,3 +1,11 @@
+/**
+ * Zero, stored as a floating-point number (it is minus zero, equal to 0 in every sum and comparison). A
+ * number field that will hold fractions (a timer, a damage) starts at it, so that the engine lays the
+ * field out for fractions from the first object on, instead of changing the layout of every object of the
+ * class, and dropping the code compiled for it, when the first fraction arrives in the middle of a fight.
+ */
+export const FLOAT_ZERO = -0;
+
 /** A 2-D point or vector in design units. */
 export class Vec2 {
   constructor(

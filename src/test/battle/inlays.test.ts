@@ -153,7 +153,8 @@ describe("the inlays' timers", () => {
     const released = await wearing([2], mates);
     await w.run(9100);
     expect(released.filter((r) => r.id === 4)).toHaveLength(n);
-    if (n === 0) expect(inlayOf().time).toBe(0);
+    // The timer starts at a float zero, minus zero: it never moved.
+    if (n === 0) expect(Math.abs(inlayOf().time)).toBe(0);
   });
 
   it("inlay 18: the hero is drawn larger with its bar higher; taken off, it shrinks back next frame", async () => {

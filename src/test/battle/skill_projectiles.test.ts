@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { FLOAT_ZERO } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { DataManager } from "../../Scripts/Data/DataManager";
@@ -120,7 +121,7 @@ describe("kept skill projectiles", () => {
     const again = (await SkillManager.i.generate_skill(row))!;
     expect(again).toBe(first);
     expect([again.parent, again.zIndex, again.x, again.y]).toEqual([ground, 3, -240, 380]);
-    expect([again.getComponent(SKill_5)!.amount, again.getComponent(SKill_5)!.time]).toEqual([4, 0]);
+    expect([again.getComponent(SKill_5)!.amount, again.getComponent(SKill_5)!.time]).toEqual([4, FLOAT_ZERO]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Component } from "../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
@@ -25,7 +26,7 @@ const pt = { x: 0, y: 0 };
  * scene is being torn down.
  */
 export class Bullet extends Component {
-  damage = 0;
+  damage = FLOAT_ZERO;
   bullet_type = 0;
   start_node: Node | null = null;
   /** The bullet's root, which goes back to the pool (so spelt). */
@@ -34,12 +35,12 @@ export class Bullet extends Component {
   cur_name = "";
   OFFSET = { x: 0, y: 0 };
   distance = Number.POSITIVE_INFINITY;
-  t = 0;
+  t = FLOAT_ZERO;
   speed_bullet = 1;
   minVertical = 0.1;
   verticalFactor = 0.3;
-  private ax = 0;
-  private ay = 0;
+  private ax = FLOAT_ZERO;
+  private ay = FLOAT_ZERO;
 
   init(damage: number, bullet_type: number, start_node: Node): void {
     this.t = 0;

@@ -1,6 +1,7 @@
 import { Animation } from "../../../engine/anim/Animation";
 import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
 import { Director } from "../../../engine/core/Director";
+import { FLOAT_ZERO } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
@@ -49,12 +50,12 @@ const INLAY14_SCALE = 1.6;
  */
 export class Companion extends AllyBase {
   /** Extra shots per second granted by inlay 5 while skill 3 runs. */
-  rate = 0;
+  rate = FLOAT_ZERO;
   timer = 1;
   /** Shots since the last inlay-9 trigger. */
   amount = 0;
   /** Damage of the latest shot; kept when the server table has no row for the mate. */
-  damage = 0;
+  damage = FLOAT_ZERO;
   is_A = false;
   /** The body's frame animation, once it has loaded. */
   body: Animation | null = null;

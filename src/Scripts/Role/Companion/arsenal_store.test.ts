@@ -17,4 +17,12 @@ describe("whether an inlay is worn", () => {
   ] as const)("%s", (_, id, r, worn) => {
     expect(inlayWorn(id, rows, records(r as Record<number, [number, number]>))).toBe(worn);
   });
+
+  it("a table that gained a row of the same type since the last question is read anew", () => {
+    const table = [{ type: 0 }, { type: 1 }];
+    const worn = records({ 0: [1, 1], 2: [1, 1] });
+    expect(inlayWorn(0, table, worn)).toBe(true);
+    table.push({ type: 0 });
+    expect(inlayWorn(0, table, worn)).toBe(false);
+  });
 });

@@ -34,18 +34,33 @@ export function isInlayWorn(n: number): boolean {
   return inlayWorn(n, ConfigData.inlays, arsenalStore());
 }
 
+type InlayRows = readonly ({ type: number } | undefined)[];
+
+/** Per inlay table, each id's later ids of the same type, found once: the mates and the hero ask every frame. */
+const laterOfType = new WeakMap<InlayRows, readonly (readonly number[])[]>();
+
+function laterIdsOfType(inlays: InlayRows): readonly (readonly number[])[] {
+  const known = laterOfType.get(inlays);
+  if (known && known.length === inlays.length) return known;
+  const later: number[][] = [];
+  for (let n = 0; n < inlays.length; n++) {
+    const type = inlays[n]?.type;
+    const ids: number[] = [];
+    if (type !== undefined) for (let id = n + 1; id < inlays.length; id++) if (inlays[id]?.type === type) ids.push(id);
+    later.push(ids);
+  }
+  laterOfType.set(inlays, later);
+  return later;
+}
+
 /**
  * Whether inlay n is worn: its record says worn and no later id of its type is worn too (a later id
  * wins a type named twice). Reads the records in place, so a per-frame test allocates nothing.
  */
-export function inlayWorn(
-  n: number,
-  inlays: readonly ({ type: number } | undefined)[],
-  records: InlayRecords,
-): boolean {
-  const type = inlays[n]?.type;
-  if (type === undefined || !recordWorn(records, n)) return false;
-  for (let id = n + 1; id < inlays.length; id++) if (inlays[id]?.type === type && recordWorn(records, id)) return false;
+export function inlayWorn(n: number, inlays: InlayRows, records: InlayRecords): boolean {
+  if (inlays[n]?.type === undefined || !recordWorn(records, n)) return false;
+  const later = laterIdsOfType(inlays)[n]!;
+  for (let k = 0; k < later.length; k++) if (recordWorn(records, later[k]!)) return false;
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { Component } from "../../../engine/core/Component";
 import { Director } from "../../../engine/core/Director";
+import { FLOAT_ZERO } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { BattleRandom } from "../../Battle/BattleRandom";
@@ -34,21 +35,35 @@ const INLAY18_BAR: readonly [number, number][] = [
   [70, 18],
 ];
 
+type MateRows = readonly ({ types: readonly number[] } | undefined)[];
+
+/** Per mate table, the ids of the mates of family 7 in order, found once: inlay 2 asks every frame. */
+const family7 = new WeakMap<MateRows, { rows: number; ids: readonly number[] }>();
+
+function family7Mates(mates: MateRows): readonly number[] {
+  const known = family7.get(mates);
+  if (known && known.rows === mates.length) return known.ids;
+  const ids: number[] = [];
+  for (let id = 0; id < mates.length; id++) if (mates[id]?.types[0] === 7) ids.push(id);
+  family7.set(mates, { rows: mates.length, ids });
+  return ids;
+}
+
 /**
  * The worn inlays in battle, on the hero: extra skill releases on the skill bar's and the mates'
  * messages and on timers of their own, the mates' rate while skill 3 runs, and the larger hero.
  */
 export class InLay extends Component {
   /** Inlay 2's timer. */
-  time = 0;
+  time = FLOAT_ZERO;
   /** Inlay 3's timer. */
-  gold_bulle_time = 0;
-  inlay_25_time = 0;
+  gold_bulle_time = FLOAT_ZERO;
+  inlay_25_time = FLOAT_ZERO;
   /** Inlay 18's change has been applied. */
   istrgger = false;
   /** The hero's own scale, NaN until taken: a fraction's kind of number from the start, as the scale it takes is. */
   private baseScale = Number.NaN;
-  private baseBarY = 0;
+  private baseBarY = FLOAT_ZERO;
   private readonly second7 = () => this.release(2);
 
   override onEnable(): void {
@@ -153,10 +168,11 @@ export class InLay extends Component {
   /** Skill 4 on a timer that every worn mate of family 7 fills. */
   private inlay2(dt: number): void {
     const store = arsenalStore();
-    const mates = ConfigData.mates;
+    const ids = family7Mates(ConfigData.mates);
     // Read the mate records in place: this runs every frame.
-    for (let id = 0; id < mates.length; id++) {
-      if (mates[id]?.types[0] !== 7 || !((store.GetMate(id)?.[2] ?? -1) >= 0)) continue;
+    for (let k = 0; k < ids.length; k++) {
+      const id = ids[k]!;
+      if (!((store.GetMate(id)?.[2] ?? -1) >= 0)) continue;
       this.time += dt;
       if (this.time >= inlay2Interval(this.term(2), TIMESCALE())) {
         void this.release(4);

@@ -1,5 +1,6 @@
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrameType";
 import { Component } from "../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { warn } from "../../../engine/platform/logger";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -68,7 +69,7 @@ export class Slot extends Component {
   private phase: Phase = "none";
   /** The row whose phases run: the one released, even if the slot shows another since. */
   private phaseRow: SkillTableRow | null = null;
-  private phaseLeft = 0;
+  private phaseLeft = FLOAT_ZERO;
   private phaseTotal = 1;
   private opened = false;
   private readonly onTap = () => this.tap();

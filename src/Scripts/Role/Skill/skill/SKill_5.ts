@@ -1,6 +1,7 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { BattleRandom } from "../../../Battle/BattleRandom";
 import { TIMESCALE } from "../../../Battle/battle_speed";
@@ -15,7 +16,7 @@ export class SKill_5 extends Component {
   static readonly reusable = true;
   pf_lightning: Prefab | null = null;
   amount = 4;
-  time = 0;
+  time = FLOAT_ZERO;
 
   override onEnable(): void {
     this.node.setPosition(-240, 380);
@@ -36,7 +37,7 @@ export class SKill_5 extends Component {
 /** One strike: on a random enemy, hitting every enemy its hit box meets at once; gone after its animation's length. */
 export class Lightning extends Component {
   static readonly reusable = true;
-  spine_time = 0;
+  spine_time = FLOAT_ZERO;
   enemys: Node[] = [];
   /** The skill whose coefficients the strike's damage takes. */
   protected readonly damageOf: number = 5;

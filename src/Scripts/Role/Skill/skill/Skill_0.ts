@@ -1,7 +1,7 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
-import { Vec2 } from "../../../../engine/core/math";
+import { FLOAT_ZERO, Vec2 } from "../../../../engine/core/math";
 import { warn } from "../../../../engine/platform/logger";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { ConfigData } from "../../../ConfigData";
@@ -80,8 +80,8 @@ export class Magicball extends SkillBase {
   minVertical = 0.1;
   verticalFactor = 0.3;
   bullet_speed = 1;
-  damage = 0;
-  private c = 0;
+  damage = FLOAT_ZERO;
+  private c = FLOAT_ZERO;
 
   override start(): void {
     super.start();

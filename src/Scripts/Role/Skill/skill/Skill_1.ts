@@ -1,5 +1,6 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { BattleRandom } from "../../../Battle/BattleRandom";
 import { TIMESCALE } from "../../../Battle/battle_speed";
@@ -38,10 +39,10 @@ export class Skill_1 extends Component {
 /** One coin: swirls for a while, then homes at 2500 px/s on a random enemy drawn each frame; D / 9 per hit. */
 export class GoldBullet extends Component {
   static readonly reusable = true;
-  time = 0;
+  time = FLOAT_ZERO;
   is_atk = false;
   target: Node | null = null;
-  damage = 0;
+  damage = FLOAT_ZERO;
   radom_time = 0.5;
   private r = 200;
 

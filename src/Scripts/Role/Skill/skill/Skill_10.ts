@@ -1,5 +1,6 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { warn } from "../../../../engine/platform/logger";
 import { type Tween, tween } from "../../../../engine/tween/Tween";
@@ -94,7 +95,7 @@ export class Boot extends Component {
   enemy: Node[] = [];
   is_t = false;
   is_trigger = false;
-  private damage = 0;
+  private damage = FLOAT_ZERO;
 
   override start(): void {
     this.damage = skillDamage(10);

@@ -1,6 +1,7 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { ConfigData } from "../../../ConfigData";
@@ -42,7 +43,7 @@ export class Skill_13 extends Component {
 export class Tornaro extends Component {
   static readonly reusable = true;
   enemy: Node[] = [];
-  private damage = 0;
+  private damage = FLOAT_ZERO;
   private readonly fade = () => this.getComponent(Skeleton)?.setAnimation(0, "animation1", false);
 
   override onEnable(): void {

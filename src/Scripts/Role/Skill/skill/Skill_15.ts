@@ -1,6 +1,7 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { BattleRandom } from "../../../Battle/BattleRandom";
 import { TIMESCALE } from "../../../Battle/battle_speed";
@@ -47,14 +48,14 @@ export class BigBrild extends Component {
   effect: Prefab | null = null;
   ySpeed = 900;
   g = -1600.8;
-  randomY = 0;
-  init_pos = 0;
-  xSpeed = 0;
-  relse_time = 0;
+  randomY = FLOAT_ZERO;
+  init_pos = FLOAT_ZERO;
+  xSpeed = FLOAT_ZERO;
+  relse_time = FLOAT_ZERO;
   enemy: Node[] = [];
   is_t = false;
   is_trigger = false;
-  private damage = 0;
+  private damage = FLOAT_ZERO;
 
   override start(): void {
     this.node.angle = DIVE_ANGLE;

@@ -1,4 +1,5 @@
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
@@ -8,7 +9,7 @@ import { driftWithField, playOnceThenGo, skeletonAt } from "../skill_effect";
 /** The arrow rain: at each event of its animation every live enemy takes D, wherever it stands. */
 export class Skill_16 extends Component {
   static readonly reusable = true;
-  dmage = 0;
+  dmage = FLOAT_ZERO;
   /** Never filled: the enemies take the rain whatever it lists. */
   readonly enemy: Node[] = [];
 

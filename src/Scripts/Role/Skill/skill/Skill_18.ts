@@ -1,5 +1,6 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
@@ -13,7 +14,7 @@ export class Skill_18 extends Component {
   static readonly reusable = true;
   damage_box: Node | null = null;
   huixin: Prefab | null = null;
-  damage = 0;
+  damage = FLOAT_ZERO;
   enemy: Node[] = [];
   private readonly impact = () => this.makeImpact();
   private readonly strike = () => GameEvent.emit("SKILL18", this.enemy, this.damage);

@@ -1,4 +1,5 @@
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { VeskMessageUtil } from "../../../../vesk_base/util/vesk_message_util";
 import { TIMESCALE } from "../../../Battle/battle_speed";
@@ -16,9 +17,9 @@ import { intervalReached } from "../skill_motion";
 export class Skill_19 extends Component {
   static readonly reusable = true;
   box_damage: Node | null = null;
-  damage = 0;
+  damage = FLOAT_ZERO;
   enemy: Node[] = [];
-  time = 0;
+  time = FLOAT_ZERO;
   private shown = false;
 
   override onEnable(): void {

@@ -1,3 +1,4 @@
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { ConfigData } from "../../../ConfigData";
@@ -12,7 +13,7 @@ export class Skill_2 extends SkillBase {
   static readonly reusable = true;
   damage_box: Node | null = null;
   enemy: Node[] = [];
-  private damage = 0;
+  private damage = FLOAT_ZERO;
 
   override start(): void {
     this.damage = skillDamage(2);

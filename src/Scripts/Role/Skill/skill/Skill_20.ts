@@ -1,4 +1,5 @@
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import { playBattleSound } from "../../../Battle/battle_sound";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
@@ -10,8 +11,8 @@ import { intervalReached } from "../skill_motion";
 /** The extinction beam: from the hero, every live enemy takes D every 0.2 / game speed. */
 export class Skill_20 extends Component {
   static readonly reusable = true;
-  damage = 0;
-  time = 0;
+  damage = FLOAT_ZERO;
+  time = FLOAT_ZERO;
 
   override onEnable(): void {
     this.damage = skillDamage(20);

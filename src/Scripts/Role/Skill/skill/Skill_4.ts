@@ -1,4 +1,5 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { ConfigData } from "../../../ConfigData";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
@@ -50,8 +51,8 @@ export class EggBullet extends SkillBase {
   minVertical = 0.1;
   verticalFactor = 0.3;
   speed_bullet = 1.3;
-  damage = 0;
-  private c = 0;
+  damage = FLOAT_ZERO;
+  private c = FLOAT_ZERO;
 
   override start(): void {
     super.start();

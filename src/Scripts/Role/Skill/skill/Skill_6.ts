@@ -1,3 +1,4 @@
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { DataManager } from "../../../Data/DataManager";
@@ -11,7 +12,7 @@ import { randomEnemy, skeletonAt, skillSound } from "../skill_effect";
 export class Skill_6 extends SkillBase {
   static readonly reusable = true;
   private target: Node | null = null;
-  private damage = 0;
+  private damage = FLOAT_ZERO;
   private readonly strike = () => {
     if (this.target) GameEvent.emit("SKILL6", this.target, this.damage);
     skillSound("死神");

@@ -1,6 +1,7 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { warn } from "../../../../engine/platform/logger";
 import { TIMESCALE } from "../../../Battle/battle_speed";
@@ -43,7 +44,7 @@ export class Skill extends Component {
 /** One barrel: rolls right at 700 × game speed px/s, breaks on the first enemy its box holds, striking it once. */
 export class Skill_7 extends SkillBase {
   static readonly reusable = true;
-  damage = 0;
+  damage = FLOAT_ZERO;
   is_box = false;
   is_trgger = false;
 

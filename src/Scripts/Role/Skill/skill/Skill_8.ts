@@ -1,5 +1,6 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import { BattleRandom } from "../../../Battle/BattleRandom";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
@@ -13,7 +14,7 @@ export class SkillController extends Component {
   static readonly reusable = true;
   skill_id = 8;
   dandao: Prefab | null = null;
-  skill_8_dt = 0;
+  skill_8_dt = FLOAT_ZERO;
 
   override update(dt: number): void {
     this.skill_8_dt += dt;
@@ -32,7 +33,7 @@ export class SkillController extends Component {
 export class Skill_8 extends SkillBase {
   static readonly reusable = true;
   speed = 1000;
-  damage = 0;
+  damage = FLOAT_ZERO;
   is_atk = false;
   private readonly end = () => finishProjectile(this.node);
 

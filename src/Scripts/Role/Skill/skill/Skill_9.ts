@@ -1,5 +1,6 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
+import { FLOAT_ZERO } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { DataManager } from "../../../Data/DataManager";
@@ -34,7 +35,7 @@ export class FireMeteorShower extends Component {
   static readonly reusable = true;
   damage_box: Node | null = null;
   enemy: Node[] = [];
-  damage = 0;
+  damage = FLOAT_ZERO;
   private readonly strike = () => GameEvent.emit("SKILL9", this.enemy, this.damage);
 
   override start(): void {
