@@ -327,6 +327,9 @@ export class GameControl extends Component {
   HideTeachMask(): void {
     this.layers.HideTeachMask();
   }
+  RaiseTeachMask(): () => void {
+    return this.layers.RaiseTeachMask();
+  }
   IsTeaching(): boolean {
     return this.parts.guide.IsTeaching();
   }

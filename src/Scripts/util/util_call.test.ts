@@ -22,6 +22,13 @@ class ShellTrace implements UtilShell {
   HideTeachMask(): void {
     this.trace.push("mask-");
   }
+  /** A command's own raise, numbered in the order raised. */
+  RaiseTeachMask(): () => void {
+    const n = ++this.raises;
+    this.trace.push(`raise${n}`);
+    return () => this.trace.push(`lower${n}`);
+  }
+  private raises = 0;
   ShowRoundingNode(): void {
     this.trace.push("box+");
   }
@@ -97,12 +104,12 @@ describe("call", () => {
   });
 
   it.each([
-    ["a 200 record", { status: 200, text: '{"Coin":5}' }, ["mask+", 'ok:{"Coin":5}', "mask-", "box-"]],
-    ["a 304 record", { status: 304, text: '{"Coin":5}' }, ["mask+", 'ok:{"Coin":5}', "mask-", "box-"]],
-    ["a 200 with an empty text", { status: 200, text: "" }, ["mask+", "fail"]],
-    ["a 500", { status: 500, text: '{"Coin":5}' }, ["mask+", "fail"]],
-    ["a 200 that is not JSON", { status: 200, text: "<html>oops" }, ["mask+", "fail"]],
-    ["a 200 that is JSON but no record", { status: 200, text: "[1]" }, ["mask+", "fail"]],
+    ["a 200 record", { status: 200, text: '{"Coin":5}' }, ["raise1", 'ok:{"Coin":5}', "lower1", "mask-", "box-"]],
+    ["a 304 record", { status: 304, text: '{"Coin":5}' }, ["raise1", 'ok:{"Coin":5}', "lower1", "mask-", "box-"]],
+    ["a 200 with an empty text", { status: 200, text: "" }, ["raise1", "fail", "lower1"]],
+    ["a 500", { status: 500, text: '{"Coin":5}' }, ["raise1", "fail", "lower1"]],
+    ["a 200 that is not JSON", { status: 200, text: "<html>oops" }, ["raise1", "fail", "lower1"]],
+    ["a 200 that is JSON but no record", { status: 200, text: "[1]" }, ["raise1", "fail", "lower1"]],
   ])("%s gives %j", async (_name, answer, expected) => {
     expect(await run_call(answer)).toEqual(expected);
   });
@@ -124,7 +131,7 @@ describe("call", () => {
       () => {},
     );
     await flush();
-    expect(shell.trace).toEqual(["mask+", "mask+", "mask-", "box-"]);
+    expect(shell.trace).toEqual(["raise1", "mask+", "lower1", "mask-", "box-"]);
   });
 
   it("fails at 8000 ms and never runs ok for the late answer", async () => {
@@ -140,7 +147,7 @@ describe("call", () => {
     clock.advance(8000);
     (fake.answers.pending[0] as PendingCall<[HttpRequest], FakeAnswer>).resolve({ status: 200, text: "{}" });
     await flush();
-    expect(shell.trace).toEqual(["mask+", "fail"]);
+    expect(shell.trace).toEqual(["raise1", "fail", "lower1"]);
   });
 
   it("shows and hides nothing before the main scene exists, and still runs its callbacks", async () => {
@@ -209,7 +216,7 @@ describe("call_multi", () => {
       () => {},
     );
     await flush();
-    expect(shell.trace).toEqual(["box+", "fail", "mask+", "ok", "mask-", "box-"]);
+    expect(shell.trace).toEqual(["box+", "fail", "raise1", "ok", "lower1", "mask-", "box-"]);
     expect(JSON.parse(String(fake.requests[0]!.body)).Arr_cmd.map((c: { Cmd_arr: number[] }) => c.Cmd_arr)).toEqual([
       [1],
       [2],

@@ -62,8 +62,9 @@ function post(commands: CommandRecord[], ok: CallOk, fail: CallFail, after_ok: (
 
 /**
  * Sends one command. While the answer is awaited the teaching mask blocks touches (when the main scene
- * runs); after `ok` has returned the mask is lowered and the reconnect box hidden. A failure runs
- * `fail` and touches no mask: the mask lowers itself.
+ * runs); the raise is this command's own, so another command's answer does not lower it. After `ok` has
+ * returned the mask is lowered and the reconnect box hidden. A failure runs `fail` and then drops this
+ * command's raise; the mask also lowers itself after its time-out.
  */
 export function call(
   cmd_type: string,
@@ -73,12 +74,21 @@ export function call(
   ok: CallOk,
   fail: CallFail,
 ): void {
-  UtilHooks.shell()?.ShowTeachMask();
-  post([command(cmd_type, cmd_param, cmd_arr, cmd_cnt)], ok, fail, () => {
-    const shell = UtilHooks.shell();
-    shell?.HideTeachMask();
-    shell?.HideRoundingNode();
-  });
+  const lower = UtilHooks.shell()?.RaiseTeachMask();
+  post(
+    [command(cmd_type, cmd_param, cmd_arr, cmd_cnt)],
+    ok,
+    () => {
+      fail();
+      lower?.();
+    },
+    () => {
+      const shell = UtilHooks.shell();
+      lower?.();
+      shell?.HideTeachMask();
+      shell?.HideRoundingNode();
+    },
+  );
 }
 
 /**

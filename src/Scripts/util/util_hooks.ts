@@ -10,6 +10,8 @@ import { gameContext } from "../wiring/GameContext";
 export interface UtilShell {
   ShowTeachMask(): void;
   HideTeachMask(): void;
+  /** Raises the touch blocker for one command; the returned call lowers that raise alone. */
+  RaiseTeachMask(): () => void;
   ShowRoundingNode(): void;
   HideRoundingNode(): void;
   /** Calls the action after that many seconds of scene time. */

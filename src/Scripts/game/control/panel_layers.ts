@@ -38,10 +38,15 @@ export class PanelLayers {
   shown_panel: string | null = null;
   queue: QueueEntry[] = [];
   queue_index = 0;
+  /** The plain raise of the touch blocker (the guide's, a panel's), which any lowering drops. */
   private readonly maskToken = {};
+  private plainMask = false;
   private readonly dropMask = () => {
-    if (this.nodes.TeachMask?.isValid) this.nodes.TeachMask.active = false;
+    this.plainMask = false;
+    this.showMask();
   };
+  /** The raises of commands still out, each dropped by its own end or time-out. */
+  private readonly commandMasks = new Set<() => void>();
 
   constructor(
     readonly nodes: PanelLayerNodes,
@@ -138,18 +143,49 @@ export class PanelLayers {
     return !covers(this.nodes.Panel_A) && !covers(this.nodes.Panel_B);
   }
 
-  /** Raises the touch blocker; while it is up its running time-out is kept, not restarted. */
+  /**
+   * Raises the touch blocker; while this plain raise is up its running time-out is kept, not
+   * restarted. Commands raise it apart (`RaiseTeachMask`).
+   */
   ShowTeachMask(): void {
     const mask = this.nodes.TeachMask;
     if (!mask?.isValid) return;
     const scheduler = Director.current.scheduler;
-    if (mask.active && scheduler.isScheduled(this.maskToken, this.dropMask)) return;
-    mask.active = true;
+    if (this.plainMask && scheduler.isScheduled(this.maskToken, this.dropMask)) return;
+    this.plainMask = true;
     scheduler.schedule(this.maskToken, this.dropMask, 0, 0, TEACH_MASK_SECONDS);
+    this.showMask();
   }
 
+  /** Drops the plain raise; the blocker stays up while a command's own raise is. */
   HideTeachMask(): void {
     Director.current.scheduler.unschedule(this.maskToken, this.dropMask);
     this.dropMask();
+  }
+
+  /**
+   * Raises the touch blocker for one command while it is out. The returned lowering drops this raise
+   * only (once; later calls do nothing); the raise also drops by itself after the usual time-out, so
+   * a command that never ends cannot leave the blocker up.
+   */
+  RaiseTeachMask(): () => void {
+    const mask = this.nodes.TeachMask;
+    if (!mask?.isValid) return () => {};
+    const scheduler = Director.current.scheduler;
+    const lower = () => {
+      if (!this.commandMasks.delete(lower)) return;
+      scheduler.unschedule(lower, lower);
+      this.showMask();
+    };
+    this.commandMasks.add(lower);
+    scheduler.schedule(lower, lower, 0, 0, TEACH_MASK_SECONDS);
+    this.showMask();
+    return lower;
+  }
+
+  /** The blocker stands while any raise does. */
+  private showMask(): void {
+    const mask = this.nodes.TeachMask;
+    if (mask?.isValid) mask.active = this.plainMask || this.commandMasks.size > 0;
   }
 }

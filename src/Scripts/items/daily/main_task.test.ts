@@ -71,6 +71,10 @@ class MaskTrace implements UtilShell {
     this.trace.push("mask+");
   }
   HideTeachMask(): void {}
+  RaiseTeachMask(): () => void {
+    this.trace.push("mask+");
+    return () => {};
+  }
   ShowRoundingNode(): void {
     this.trace.push("box+");
   }

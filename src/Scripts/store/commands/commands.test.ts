@@ -59,6 +59,7 @@ beforeEach(() => {
   enterFakeMainScene({
     show_attr_powers: [],
     ShowTeachMask: () => {},
+    RaiseTeachMask: () => () => {},
     HideTeachMask: () => {},
     ShowRoundingNode: () => {},
     HideRoundingNode: () => {},
