@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component";
+import { hypot } from "../../engine/core/math";
 import { BattleRandom } from "../Battle/BattleRandom";
 import { TIMESCALE } from "../Battle/battle_speed";
 import { DataManager } from "../Data/DataManager";
@@ -38,7 +39,7 @@ export class Arrow extends Component {
     const n = this.node;
     const sx = n.x;
     const sy = n.y;
-    const len = Math.hypot(this.tx - sx, this.ty - sy);
+    const len = hypot(this.tx - sx, this.ty - sy);
     const cx = (sx + this.tx) / 2;
     const cy = (sy + this.ty) / 2 + this.minVertical + len * this.verticalFactor;
     const u = this.timer;
@@ -52,7 +53,7 @@ export class Arrow extends Component {
     const angle = DataManager.convertDirecToAngel(this.step);
     n.setPosition(x, y);
     if (angle !== undefined) n.angle = angle;
-    this.distance = Math.hypot(this.tx - x, this.ty - y);
+    this.distance = hypot(this.tx - x, this.ty - y);
     if (this.distance < LANDED) PoolMgr.i.recycling_arrow_node(n);
   }
 }

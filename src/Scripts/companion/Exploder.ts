@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component";
+import { hypot } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { BattleRandom } from "../Battle/BattleRandom";
 import { arsenalStore } from "../Role/Companion/arsenal_store";
@@ -23,7 +24,7 @@ export class Exploder extends Component {
     if (enems.length > 0 && target?.isValid) {
       const dx = target.x - (n.x - 60);
       const dy = target.y - (n.y - 20);
-      const d = Math.hypot(dx, dy);
+      const d = hypot(dx, dy);
       if (d < BURST) {
         n.destroy();
         GameEvent.emit("IntrinsicSkill_4", target, arsenalStore().GetMateAddition());

@@ -1,6 +1,7 @@
 import type { Skeleton } from "../../engine/anim/Skeleton";
 import type { TrackEntry } from "../../engine/anim/TrackEntry";
 import { Component } from "../../engine/core/Component";
+import { hypot } from "../../engine/core/math";
 import { TIMESCALE } from "../Battle/battle_speed";
 import { battleStore } from "../Battle/battle_store";
 import { REAL_ATTR } from "../config/enums";
@@ -30,7 +31,7 @@ export class Giant extends Component {
     const front = EnemyManager.i.enems[0];
     if (!front) return;
     const n = this.node;
-    if (Math.hypot(front.x - n.x, front.y - n.y) > GIANT_REACH) {
+    if (hypot(front.x - n.x, front.y - n.y) > GIANT_REACH) {
       if (!this.is_move) {
         spine?.setAnimation(0, "walk", true);
         this.is_move = true;

@@ -6,6 +6,23 @@
  */
 export const FLOAT_ZERO = -0;
 
+/**
+ * `Math.hypot(x, y)` to the last bit (the same scaling by the larger side), without the built-in's
+ * call: that one makes a list of its arguments and a boxed result at each call, and the battle asks
+ * for a length per bullet, coin and arrow in flight every frame.
+ */
+export function hypot(x: number, y: number): number {
+  const a = Math.abs(x);
+  const b = Math.abs(y);
+  if (a === Number.POSITIVE_INFINITY || b === Number.POSITIVE_INFINITY) return Number.POSITIVE_INFINITY;
+  if (Number.isNaN(a) || Number.isNaN(b)) return Number.NaN;
+  const max = a > b ? a : b;
+  if (max === 0) return 0;
+  const p = a / max;
+  const q = b / max;
+  return Math.sqrt(p * p + q * q) * max;
+}
+
 /** A 2-D point or vector in design units. */
 export class Vec2 {
   constructor(

@@ -1,5 +1,5 @@
 import { Component } from "../../../engine/core/Component";
-import { FLOAT_ZERO } from "../../../engine/core/math";
+import { FLOAT_ZERO, hypot } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
@@ -66,7 +66,7 @@ export class Bullet extends Component {
     this.temp_node = EnemyManager.i.enems[0] ?? null;
     const target = this.temp_node;
     if (target && shooter) {
-      const l = Math.max(1, Math.hypot(target.x - shooter.x, target.y - shooter.y));
+      const l = Math.max(1, hypot(target.x - shooter.x, target.y - shooter.y));
       this.speed_bullet = (ARC_SPEED / l) * TIMESCALE();
     }
   }
@@ -94,11 +94,11 @@ export class Bullet extends Component {
 
   private straight(dt: number): void {
     const n = this.node;
-    const len = Math.hypot(this.ax, this.ay) || 1;
+    const len = hypot(this.ax, this.ay) || 1;
     n.angle = (Math.atan2(this.ay, this.ax) * 180) / Math.PI;
     const step = BULLET_SPEED * TIMESCALE() * dt;
     n.setPosition(n.x + (this.ax / len) * step, n.y + (this.ay / len) * step);
-    const d = Math.hypot(n.x - this.ax, n.y - this.ay);
+    const d = hypot(n.x - this.ax, n.y - this.ay);
     if (d >= this.distance) {
       this.hit(EnemyManager.i.enems[0] ?? null);
       return;
@@ -122,7 +122,7 @@ export class Bullet extends Component {
     const angle = stepAngle(pt.x - n.x, pt.y - n.y);
     if (angle !== null) n.angle = angle;
     n.setPosition(pt.x, pt.y);
-    const d = Math.hypot(pt.x - this.ax, pt.y - this.ay);
+    const d = hypot(pt.x - this.ax, pt.y - this.ay);
     if (d >= this.distance) {
       this.hit(this.temp_node);
       return;

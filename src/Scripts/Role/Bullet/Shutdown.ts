@@ -1,4 +1,5 @@
 import { Component } from "../../../engine/core/Component";
+import { hypot } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { TIMESCALE } from "../../Battle/battle_speed";
 import { isLiveEnemy } from "../EnemyBase";
@@ -26,7 +27,7 @@ export class Shutdown extends Component {
     }
     const vx = target.x - shooter.x - 30;
     const vy = target.y - shooter.y + 20;
-    const len = Math.hypot(vx, vy) || 1;
+    const len = hypot(vx, vy) || 1;
     this.node.y += dt * (vy / len) * BULLET_SPEED * TIMESCALE();
   }
 }

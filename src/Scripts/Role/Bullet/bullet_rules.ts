@@ -1,3 +1,4 @@
+import { hypot } from "../../../engine/core/math";
 import { Copy_Name } from "../../util/GameEunm";
 
 /** Straight bullets' speed, px/s at game speed 1. */
@@ -46,7 +47,7 @@ export function aimOffset(mode: string, heroShot: boolean): Offset {
 /** The arc's control point: the midpoint raised straight up by a share of the flight's length. */
 export function arcControl(ax: number, ay: number, out: { x: number; y: number }): void {
   out.x = ax / 2;
-  out.y = ay / 2 + MIN_VERTICAL + Math.hypot(ax, ay) * VERTICAL_FACTOR;
+  out.y = ay / 2 + MIN_VERTICAL + hypot(ax, ay) * VERTICAL_FACTOR;
 }
 
 /** The quadratic Bézier from the origin through the control point to the aim point, at u. */
@@ -66,7 +67,7 @@ export function arcPoint(
 
 /** Degrees of a step's heading: asin(dy / s) rightward, else 180 minus it (the blackboard's rule). */
 export function stepAngle(dx: number, dy: number): number | null {
-  const s = Math.hypot(dx, dy);
+  const s = hypot(dx, dy);
   if (s === 0) return null;
   const a = (Math.asin(dy / s) * 180) / Math.PI;
   return dx > 0 ? a : 180 - a;

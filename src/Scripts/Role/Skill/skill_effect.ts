@@ -1,7 +1,7 @@
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import type { Component } from "../../../engine/core/Component";
-import { Rect } from "../../../engine/core/math";
+import { hypot, Rect } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import type { PointLike } from "../../../engine/core/Transform";
 import { AudioMgr } from "../../Audio/AudioMgr";
@@ -34,7 +34,7 @@ export function frontEnemy(): Node | null {
  * from the midpoint in the direction `dirDeg`; written into `out`.
  */
 export function curvePoint<T extends PointLike>(p0: PointLike, p2: PointLike, u: number, dirDeg: number, out: T): T {
-  const d = Math.hypot(p2.x - p0.x, p2.y - p0.y);
+  const d = hypot(p2.x - p0.x, p2.y - p0.y);
   const l = 0.1 + 0.3 * d;
   const rad = (dirDeg * Math.PI) / 180;
   const p1x = (p0.x + p2.x) / 2 + l * Math.cos(rad);

@@ -1,3 +1,4 @@
+import { hypot } from "../../../engine/core/math";
 /** The later skills' motions and timings as plain functions: the effects call these, the tests read them as tables. */
 
 /** A point that flies under gravity: position and vertical speed (up is positive). */
@@ -26,7 +27,7 @@ export function wholeDraw(draw: number): number {
 
 /** The airship's sideways pull toward the front enemy: 400 × game speed px/s along the x part of the unit vector. */
 export function airshipPull(ax: number, ay: number, ex: number, ey: number, ts: number, dt: number): number {
-  const len = Math.hypot(ex - ax, ey - ay);
+  const len = hypot(ex - ax, ey - ay);
   return len > 0 ? (400 * ts * dt * (ex - ax)) / len : 0;
 }
 
@@ -51,7 +52,7 @@ export function scaledWait(base: number, ts: number): number | null {
 }
 
 /** The bird's dive: along (0.5, −1) made unit length, at 2000 px/s × game speed. */
-export const DIVE_DIR = { x: 0.5 / Math.hypot(0.5, 1), y: -1 / Math.hypot(0.5, 1) } as const;
+export const DIVE_DIR = { x: 0.5 / hypot(0.5, 1), y: -1 / hypot(0.5, 1) } as const;
 export const DIVE_ANGLE = (Math.atan2(DIVE_DIR.y, DIVE_DIR.x) * 180) / Math.PI;
 export const DIVE_SPEED = 2000;
 

@@ -1,7 +1,7 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
-import { FLOAT_ZERO, Vec2 } from "../../../../engine/core/math";
+import { FLOAT_ZERO, hypot, Vec2 } from "../../../../engine/core/math";
 import { warn } from "../../../../engine/platform/logger";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { ConfigData } from "../../../ConfigData";
@@ -96,7 +96,7 @@ export class Magicball extends SkillBase {
     }
     this.c += 0.01;
     const n = this.node;
-    const d = Math.hypot(front.x - n.x, front.y - n.y);
+    const d = hypot(front.x - n.x, front.y - n.y);
     aim.x = front.x - 40;
     aim.y = front.y;
     curvePoint(n, aim, this.c * this.bullet_speed, 90, at);

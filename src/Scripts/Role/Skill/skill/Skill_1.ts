@@ -1,6 +1,6 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
-import { FLOAT_ZERO } from "../../../../engine/core/math";
+import { FLOAT_ZERO, hypot } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import { BattleRandom } from "../../../Battle/BattleRandom";
 import { TIMESCALE } from "../../../Battle/battle_speed";
@@ -67,10 +67,10 @@ export class GoldBullet extends Component {
       else {
         const dx = target.x - n.x;
         const dy = target.y - n.y;
-        const len = Math.hypot(dx, dy) || 1;
+        const len = hypot(dx, dy) || 1;
         n.setPosition(n.x + (dx / len) * 2500 * dt, n.y + (dy / len) * 2500 * dt);
       }
-      if (Math.hypot(target.x - n.x, target.y - n.y) < 28) {
+      if (hypot(target.x - n.x, target.y - n.y) < 28) {
         skillSound("导弹金币");
         GameEvent.emit("SKILL1", target, this.damage / 9);
         finishProjectile(n);
@@ -85,7 +85,7 @@ export class GoldBullet extends Component {
       this.swirl(800, (Math.PI * alpha) / 90, 1, dt);
       const dx = -100 - n.x;
       const dy = 450 - n.y;
-      const len = Math.hypot(dx, dy) || 1;
+      const len = hypot(dx, dy) || 1;
       n.setPosition(n.x + (dx / len) * 800 * dt, n.y + (dy / len) * 800 * dt);
     } else {
       this.swirl(800, (Math.PI * alpha) / 90, -1, dt);

@@ -1,5 +1,5 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
-import { FLOAT_ZERO } from "../../../../engine/core/math";
+import { FLOAT_ZERO, hypot } from "../../../../engine/core/math";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { ConfigData } from "../../../ConfigData";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
@@ -59,7 +59,7 @@ export class EggBullet extends SkillBase {
     this.damage = skillDamage(4);
     const front = this.enemys[0];
     if (front) {
-      const d = Math.max(1, Math.hypot(front.x - this.node.x, front.y - this.node.y));
+      const d = Math.max(1, hypot(front.x - this.node.x, front.y - this.node.y));
       this.speed_bullet = (650 / d) * 1.3 * TIMESCALE();
     }
   }
@@ -79,7 +79,7 @@ export class EggBullet extends SkillBase {
     const n = this.node;
     curvePoint(n, aim, this.c * this.speed_bullet, 80, at);
     moveTurning(n, at.x, at.y);
-    if (Math.hypot(front.x - n.x, front.y - n.y) <= 90) {
+    if (hypot(front.x - n.x, front.y - n.y) <= 90) {
       GameEvent.emit("SKILL4", this.damage, front, ConfigData.skills[4]?.hurt_type ?? 0);
       finishProjectile(n);
     }

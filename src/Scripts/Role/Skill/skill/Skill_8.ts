@@ -1,6 +1,6 @@
 import type { Prefab } from "../../../../engine/assets/Prefab";
 import { Component } from "../../../../engine/core/Component";
-import { FLOAT_ZERO } from "../../../../engine/core/math";
+import { FLOAT_ZERO, hypot } from "../../../../engine/core/math";
 import { BattleRandom } from "../../../Battle/BattleRandom";
 import { TIMESCALE } from "../../../Battle/battle_speed";
 import { GameEvent } from "../../../util/GameEvent/GameEvent";
@@ -54,7 +54,7 @@ export class Skill_8 extends SkillBase {
     const n = this.node;
     const vx = target.x - n.x;
     const vy = target.y - n.y;
-    const len = Math.hypot(vx, vy);
+    const len = hypot(vx, vy);
     if (len > 0) n.setPosition(n.x + (vx / len) * dt * this.speed * ts, n.y + (vy / len) * dt * this.speed * ts);
     if (len < 150 && !this.is_atk) {
       this.is_atk = true;
