@@ -18,9 +18,14 @@ export function setEffectVolume(level: number): void {
  * the battle record. Always the effect channel, never the music channel, so battle sounds never stop
  * the background music.
  */
+let ownAudioMgr: AudioMgr | null = null;
+
 export class AudioMgr extends Singleton {
   static get i(): AudioMgr {
-    return AudioMgr.GetInstance();
+    // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
+    // look-up of many shapes, and the battle asks for this one many times a frame.
+    ownAudioMgr ??= AudioMgr.GetInstance();
+    return ownAudioMgr;
   }
 
   /** Clips by sound name. */

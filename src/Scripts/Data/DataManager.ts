@@ -37,9 +37,14 @@ export interface HeroAttrSink {
  * The battle blackboard: the state of the running fight on the one instance, and the registries and flags
  * that battle code shares as statics. The battle record's four fields live on `SaveData.battle_data`.
  */
+let ownDataManager: DataManager | null = null;
+
 export class DataManager extends Singleton {
   static get i(): DataManager {
-    return DataManager.GetInstance();
+    // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
+    // look-up of many shapes, and the battle asks for this one many times a frame.
+    ownDataManager ??= DataManager.GetInstance();
+    return ownDataManager;
   }
 
   cur_copy_level: string = Copy_Name.main_level;
@@ -188,9 +193,14 @@ export const companion_pos: readonly { x: number; y: number }[] = [
 ];
 
 /** The local battle preferences. `Save` stores the live record, which the login scene restores. */
+let ownLocalData: LocalData | null = null;
+
 export class LocalData extends Singleton {
   static get inst(): LocalData {
-    return LocalData.GetInstance();
+    // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
+    // look-up of many shapes, and the battle asks for this one many times a frame.
+    ownLocalData ??= LocalData.GetInstance();
+    return ownLocalData;
   }
   is_battle_icon_show = true;
   automatic = false;

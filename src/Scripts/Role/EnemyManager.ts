@@ -25,9 +25,14 @@ const WAVE_MODES: ReadonlySet<string> = new Set([
   Copy_Name.raid_slim_copy,
 ]);
 
+let ownEnemyManager: EnemyManager | null = null;
+
 export class EnemyManager extends Singleton {
   static get i(): EnemyManager {
-    return EnemyManager.GetInstance();
+    // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
+    // look-up of many shapes, and the battle asks for this one many times a frame.
+    ownEnemyManager ??= EnemyManager.GetInstance();
+    return ownEnemyManager;
   }
 
   readonly enems: Node[] = [];

@@ -25,9 +25,14 @@ async function template(path: string): Promise<Prefab | null> {
  * Places the allied roles on the field from their templates and files them in the role registry.
  * A template that fails to load, an unknown id or a slot without a position leaves the role out.
  */
+let ownHeroManager: HeroManager | null = null;
+
 export class HeroManager extends Singleton {
   static get i(): HeroManager {
-    return HeroManager.GetInstance();
+    // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
+    // look-up of many shapes, and the battle asks for this one many times a frame.
+    ownHeroManager ??= HeroManager.GetInstance();
+    return ownHeroManager;
   }
 
   /** The hero made last. */

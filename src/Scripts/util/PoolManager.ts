@@ -9,9 +9,14 @@ import { getRes } from "./util_assets";
 const FILL = 300;
 
 /** A ready-made pool service for enemies, bullets and damage numbers. */
+let ownPoolManager: PoolManager | null = null;
+
 export class PoolManager extends Singleton {
   static get i(): PoolManager {
-    return PoolManager.GetInstance();
+    // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
+    // look-up of many shapes, and the battle asks for this one many times a frame.
+    ownPoolManager ??= PoolManager.GetInstance();
+    return ownPoolManager;
   }
 
   readonly enemy_pool = new VeskNodePool();

@@ -10,9 +10,14 @@ export const POOL_FILL = [500, 100, 100, 100, 1] as const;
  * The pools of the battle's frequent nodes, built when the main scene loads. No pool has a maximum:
  * an empty pool makes a node. Returning a node already in its pool does nothing.
  */
+let ownPoolMgr: PoolMgr | null = null;
+
 export class PoolMgr extends Singleton {
   static get i(): PoolMgr {
-    return PoolMgr.GetInstance();
+    // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
+    // look-up of many shapes, and the battle asks for this one many times a frame.
+    ownPoolMgr ??= PoolMgr.GetInstance();
+    return ownPoolMgr;
   }
 
   bullet_pool: Pool | null = null;

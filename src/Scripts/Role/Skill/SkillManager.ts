@@ -14,9 +14,14 @@ import { finishProjectile, projectileLife, takeProjectile, throwEnded } from "./
 const ON_BATTLE_SCENE: ReadonlySet<number> = new Set([13, 17, 19]);
 
 /** Finds a skill's row and puts a released skill's node into the battle for its duration. */
+let ownSkillManager: SkillManager | null = null;
+
 export class SkillManager extends Singleton {
   static get i(): SkillManager {
-    return SkillManager.GetInstance();
+    // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
+    // look-up of many shapes, and the battle asks for this one many times a frame.
+    ownSkillManager ??= SkillManager.GetInstance();
+    return ownSkillManager;
   }
 
   /** The available row of that id, or null. */
