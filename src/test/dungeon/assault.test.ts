@@ -110,6 +110,10 @@ describe("the goblin assault against the test server", () => {
     expect(fights).toBeGreaterThan(0);
     const result = popup("slime_assault_victory")!;
     expect(result.getChildByName("VICTORY")?.active).toBe(true);
+    const bar = result.getChildByPath("sac_root/sac_level_progressbar")!;
+    expect(bar.getChildByName("golden")?.children.map((n) => n.active)).toEqual(Array(15).fill(true));
+    // Every floor is won: no current-floor marker stands on the bar.
+    expect(bar.getChildByName("smallnodefighting")?.scale).toBe(0);
     const acc = await serverAccount(w);
     expect(acc.copy).toMatchObject({ ringLevel: 2, ringFloor: 0, run: null });
     expect(acc.copy.keys[4]).toBe(0);

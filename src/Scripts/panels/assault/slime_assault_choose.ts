@@ -53,6 +53,8 @@ export class slime_assault_choose extends BasePanel {
 
   override async PreLoad(): Promise<void> {
     this.hideBehind = false;
+    // As tall as the screen: its parts are held to the screen's top and foot.
+    this.node.height = ConfigData.screen_height;
     this.Show();
     slime_assault_choose.instance = this;
     if (this.ADIcon) this.ADIcon.active = !ConfigData.is_no_ad;

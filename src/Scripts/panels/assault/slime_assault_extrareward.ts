@@ -68,6 +68,8 @@ export class slime_assault_extrareward extends BasePanel {
 
   override async PreLoad(): Promise<void> {
     this.Show();
+    // As tall as the screen: its parts are held to the screen's top and foot.
+    this.node.height = ConfigData.screen_height;
     closeRunQuestion();
     const g = ConfigData.globalData;
     const root = this.at("slime_root");

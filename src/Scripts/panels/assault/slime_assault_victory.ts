@@ -36,6 +36,8 @@ export class slime_assault_victory extends BasePanel {
   }
 
   override async PreLoad(): Promise<void> {
+    // As tall as the screen: its parts are held to the screen's top and foot.
+    this.node.height = ConfigData.screen_height;
     ConfigData.globalData.Set("instance_enter_hint_id", null);
     for (const n of this.ShowByQueue) n.scale = 0;
     this.Show();

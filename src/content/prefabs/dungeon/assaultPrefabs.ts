@@ -1,5 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { comp, type NodeProps, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frame, frames } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
@@ -18,9 +18,10 @@ import { slime_assault_extrareward } from "../../../Scripts/panels/assault/slime
 import { slime_assault_victory } from "../../../Scripts/panels/assault/slime_assault_victory";
 import { slimeassaultBoard } from "../../../Scripts/panels/assault/slimeassaultBoard";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { between, fromBottom, fromTop } from "../screenEdges";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { BOARD_LIST } from "./dungeonListPrefabs";
-import { caption, INK, icon, pressButton } from "./dungeonLook";
+import { boxedCaption, caption, INK, icon, pressButton } from "./dungeonLook";
 
 const W = 1080;
 const CARD: readonly [number, number] = [320, 560];
@@ -93,7 +94,8 @@ function progressBar(): NodeSpec {
       opacity: 160,
       comps: [sprite(UI_FRAMES.glow), comp(sac_level_bluenode)],
     }),
-    node("smallnodefighting", { size: [40, 40], color: "#30b5ff", comps: [sprite(UI_FRAMES.star)] }),
+    // Out of sight until a floor being fought places it: after the last floor none is.
+    node("smallnodefighting", { size: [40, 40], scale: 0, color: "#30b5ff", comps: [sprite(UI_FRAMES.star)] }),
   ]);
 }
 
@@ -109,27 +111,27 @@ function choose(): NodeSpec {
     },
     [
       node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
-      node("title", { y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
+      node("title", fromTop({ y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }), [
         caption("t", "请选择以下的目标", 44),
       ]),
-      // The floors' track, the necklace class's glow, and the strip the buttons stand on.
-      node("track", { y: 545, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
+      // The title and the floors' track hang from the screen's top and the strip the buttons stand on
+      // from its foot; the necklace class and the cards keep to its middle, where the light lands.
+      node("track", fromTop({ y: 545, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] })),
       node("class_glow", { pos: [0, 285], size: [230, 230], color: "#ffd86a", comps: [sprite(UI_FRAMES.glow)] }),
-      node("floor", { y: -560, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
-      node("sac_root", { y: 560 }),
+      node("floor", fromBottom({ y: -560, size: [W - 40, 170], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] })),
+      node("sac_root", fromTop({ y: 560 })),
       node("class_tag", { pos: [0, 285], size: [110, 110], comps: [sprite(icon("class/1"))] }),
       node("CenterLayout", { comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 20 })] }),
-      node("InfoButton", {
-        pos: [-440, 410],
-        size: [80, 80],
-        comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
-      }),
-      pressButton("ADButton", "buttonBlue", "刷新", { pos: [-300, -560], size: [260, 100] }, [
+      node(
+        "InfoButton",
+        fromTop({ pos: [-440, 410], size: [80, 80], comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)] }),
+      ),
+      pressButton("ADButton", "buttonBlue", "刷新", fromBottom({ pos: [-300, -560], size: [260, 100] }), [
         node("ad", { x: -90, size: [44, 44], comps: [sprite(UI_FRAMES.video)] }),
       ]),
-      pressButton("EnterButton", "buttonGreen", "入场", { pos: [60, -560], size: [300, 110] }),
-      pressButton("CannotEnterButton", "buttonGrey", "入场", { pos: [60, -560], size: [300, 110] }),
-      pressButton("QuitButton", "buttonRed", "逃跑", { pos: [375, -560], size: [220, 100] }),
+      pressButton("EnterButton", "buttonGreen", "入场", fromBottom({ pos: [60, -560], size: [300, 110] })),
+      pressButton("CannotEnterButton", "buttonGrey", "入场", fromBottom({ pos: [60, -560], size: [300, 110] })),
+      pressButton("QuitButton", "buttonRed", "逃跑", fromBottom({ pos: [375, -560], size: [220, 100] })),
       node("LightNode", {
         size: [60, 60],
         active: false,
@@ -146,90 +148,108 @@ const strap = (name: string, props: { y?: number } = {}) =>
     caption("RichText", "", 30),
   ]);
 
-function buffList(
+/** A list's well: dark on the dark result, a recess of the paper on the review's card. */
+const DARK_WELL = { well: { comps: [sprite(UI_FRAMES.panelDark)] }, spacingY: 10, paddingTop: 14 };
+const PAPER_WELL = { well: { color: "#e6d6b4", comps: [sprite(UI_FRAMES.panelInner)] }, spacingY: 8, paddingTop: 16 };
+
+/**
+ * A vertical list in a masked well. `place` lays and holds the list in its parent; its view and
+ * content follow the list's height, so a list held between two edges grows with a taller screen.
+ */
+function listView(
   name: string,
+  contentPath: string,
   size: readonly [number, number],
   kids: NodeSpec[],
-  props: { x?: number; y?: number } = {},
+  place: (props: NodeProps) => NodeProps,
+  look: { well: NodeProps; spacingY: number; paddingTop: number } = DARK_WELL,
 ): NodeSpec {
-  const path = name;
-  return node(
-    name,
-    { ...props, size, comps: [comp(ScrollView, { vertical: true, content: ref(`${path}/view/content`) })] },
-    [
-      node("view", { size, comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
-        node(
-          "content",
+  const h = size[1];
+  const { well, ...spacing } = look;
+  return node(name, place({ size, comps: [comp(ScrollView, { vertical: true, content: ref(contentPath) })] }), [
+    node("view", between({ ...well, size, comps: [...(well.comps ?? []), comp(Mask)] }, h), [
+      node(
+        "content",
+        fromTop(
           {
-            y: size[1] / 2,
+            y: h / 2,
             anchor: [0.5, 1],
             size,
-            comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 8, paddingTop: 10 })],
+            comps: [comp(Layout, { type: "vertical", resizeMode: "container", ...spacing })],
           },
-          kids,
+          h,
+          "once",
         ),
-      ]),
-    ],
-  );
+        kids,
+      ),
+    ]),
+  ]);
 }
 
+/** The necklace part of the review as laid: its holder's height. */
+const NECKLACE_H = 500;
+
 function review(): NodeSpec {
-  const necklace = node(
+  const necklace = listView(
     "ScrollView2",
-    {
-      y: -90,
-      size: [460, 300],
-      comps: [comp(ScrollView, { vertical: true, content: ref("bottom/Layout/ScrollView2/view/content") })],
-    },
-    [
-      node("view", { size: [460, 300], comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
-        node(
-          "content",
-          {
-            y: 150,
-            anchor: [0.5, 1],
-            size: [460, 300],
-            comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 8, paddingTop: 10 })],
-          },
-          [listLine("label"), strap("strap")],
-        ),
-      ]),
-    ],
+    "bottom/Layout/ScrollView2/view/content",
+    [600, 300],
+    [listLine("label"), strap("strap")],
+    // Beside the necklace's class icon, to the card's right edge.
+    (p) => between({ ...p, pos: [100, -90] }, NECKLACE_H),
+    PAPER_WELL,
   );
+  const inNecklace = <P extends NodeProps>(props: P) => fromTop(props, NECKLACE_H);
   return node(
     "slime_assault_extrareward",
     { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(slime_assault_extrareward)] },
     [
       node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
-      // One card holds the goblins' buffs beside the captain, and the necklace's below.
-      node("card", { y: 0, size: [980, 1260], comps: [sprite(UI_FRAMES.panel)] }),
-      node("title", { y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
+      // One card holds the goblins' buffs beside the captain, and the necklace's below. The title, the
+      // captain and the goblins' list hang from the screen's top; the necklace's list reaches down to
+      // the buttons, which stand on the screen's foot.
+      node("card", between({ y: 0, size: [980, 1260], comps: [sprite(UI_FRAMES.panel)] })),
+      node("title", fromTop({ y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }), [
         caption("t", "额外奖励", 46),
       ]),
-      node("captain_glow", { pos: [-280, 400], size: [360, 360], color: "#ffd86a", comps: [sprite(UI_FRAMES.glow)] }),
-      node("slime_root", { pos: [-280, 330], scale: 0.9 }),
-      caption("goblins", "强化哥布林", 36, { pos: [180, 560], color: "#40a0ff" }),
-      buffList("ScrollView1", [480, 380], [listLine("label"), strap("strap")], { x: 180, y: 340 }),
-      node("divider", { y: 0, size: [560, 80], comps: [sprite(UI_FRAMES.titleBar)] }),
-      node("bottom", { y: -220 }, [
-        node("Layout", {}, [
-          caption("caption", "结束时所得奖励", 36, { y: 220 }),
-          caption("attrs", "项链属性", 30, { pos: [-320, 100] }),
-          node("icon", { pos: [-320, 0], size: [120, 120], comps: [sprite(UI_FRAMES.panelInner)] }, [
+      node(
+        "captain_glow",
+        fromTop({ pos: [-280, 400], size: [360, 360], color: "#ffd86a", comps: [sprite(UI_FRAMES.glow)] }),
+      ),
+      node("slime_root", fromTop({ pos: [-280, 330], scale: 0.9 })),
+      boxedCaption("goblins", "强化哥布林", 36, fromTop({ pos: [180, 560], size: [460, 50], color: "#40a0ff" })),
+      listView(
+        "ScrollView1",
+        "ScrollView1/view/content",
+        [480, 380],
+        [listLine("label"), strap("strap")],
+        (p) => fromTop({ ...p, pos: [180, 340] }),
+        PAPER_WELL,
+      ),
+      node("divider", fromTop({ y: 0, size: [560, 80], comps: [sprite(UI_FRAMES.titleBar)] })),
+      node("bottom", between({ y: -220, size: [980, NECKLACE_H] }), [
+        node("Layout", between({ size: [980, NECKLACE_H] }, NECKLACE_H), [
+          boxedCaption("caption", "结束时所得奖励", 36, inNecklace({ y: 220, size: [520, 50] })),
+          boxedCaption("attrs", "项链属性", 30, inNecklace({ pos: [-320, 100], size: [200, 40] })),
+          node("icon", inNecklace({ pos: [-320, 0], size: [120, 120], comps: [sprite(UI_FRAMES.panelInner)] }), [
             node("class_icon", { size: [90, 90], comps: [sprite(icon("class/1"))] }),
           ]),
-          node("strap_0", { y: 130, size: [500, 90], active: false, comps: [sprite(UI_FRAMES.barYellow)] }, [
-            node("layout", {}, [
-              node("left", { x: -90, size: [70, 70], comps: [sprite(icon("class/1"))] }),
-              node("arrow", { size: [40, 40], comps: [sprite(UI_FRAMES.arrow)] }),
-              node("right", { x: 90, size: [70, 70], comps: [sprite(icon("class/2"))] }),
-            ]),
-          ]),
+          node(
+            "strap_0",
+            inNecklace({ y: 130, size: [500, 90], active: false, comps: [sprite(UI_FRAMES.barYellow)] }),
+            [
+              node("layout", {}, [
+                node("left", { x: -90, size: [70, 70], comps: [sprite(icon("class/1"))] }),
+                node("arrow", { size: [40, 40], comps: [sprite(UI_FRAMES.arrow)] }),
+                node("right", { x: 90, size: [70, 70], comps: [sprite(icon("class/2"))] }),
+              ]),
+            ],
+          ),
           necklace,
         ]),
       ]),
-      pressButton("BattleButton", "buttonGreen", "入场", { y: -720, size: [320, 120], active: false }),
-      pressButton("CloseButton", "buttonYellow", "确定", { y: -720, size: [320, 120] }),
+      pressButton("BattleButton", "buttonGreen", "入场", fromBottom({ y: -720, size: [320, 120], active: false })),
+      pressButton("CloseButton", "buttonYellow", "确定", fromBottom({ y: -720, size: [320, 120] })),
     ],
   );
 }
@@ -287,48 +307,47 @@ function result(): NodeSpec {
       node("bg", {
         size: [...FULL_SCREEN],
         color: "#000000",
-        opacity: 225,
+        opacity: 240,
         comps: [sprite(UI_FRAMES.white), comp(MaskTouchClose)],
       }),
-      node("Light", { y: 400, size: [820, 820], opacity: 120, color: "#ffe27a", comps: [sprite(UI_FRAMES.glow)] }),
-      // The word on a strap, the necklace on a lit stage, the floors reached on a strip of their own.
-      node("banner", { y: 700, size: [560, 140], comps: [sprite(UI_FRAMES.panelDark)] }),
-      caption("VICTORY", "胜利", 84, { y: 700, color: "#ffe27a" }, 6),
-      caption("RESULT", "结算", 84, { y: 700, color: "#a8d8ff" }, 6),
-      node("node_bg", { y: 400, size: [620, 420], comps: [sprite(UI_FRAMES.panelDark)] }, [
+      // The word, the necklace and the floors reached hang from the screen's top; the effects' list
+      // reaches down to the button, which stands on the screen's foot.
+      node(
+        "Light",
+        fromTop({ y: 400, size: [820, 820], opacity: 120, color: "#ffe27a", comps: [sprite(UI_FRAMES.glow)] }),
+      ),
+      // The word on its title plate (a golden one under three stars for a victory), the necklace on a lit
+      // stage, the floors reached on a strip of their own.
+      node("VICTORY", fromTop({ y: 700, size: [560, 140], comps: [sprite(UI_FRAMES.buttonYellow)] }), [
+        caption("word", "胜利", 84, { color: "#fff6c8" }, 6),
+        ...([-1, 0, 1] as const).map((side) =>
+          node(`star${side + 1}`, {
+            pos: [side * 120, side === 0 ? 118 : 96],
+            size: side === 0 ? [92, 92] : [72, 72],
+            angle: side * -12,
+            comps: [sprite(UI_FRAMES.star)],
+          }),
+        ),
+      ]),
+      node("RESULT", fromTop({ y: 700, size: [560, 140], comps: [sprite(UI_FRAMES.panelDark)] }), [
+        caption("word", "结算", 84, { color: "#a8d8ff" }, 6),
+      ]),
+      node("node_bg", fromTop({ y: 400, size: [620, 420], comps: [sprite(UI_FRAMES.panelDark)] }), [
         node("stage", { y: 30, size: [300, 300], color: "#ffd86a", opacity: 200, comps: [sprite(UI_FRAMES.glow)] }),
         node("ring_item_root", { y: 30, scale: 1.8 }),
         caption("ring_name", "", 40, { y: -160 }),
         node("class", { pos: [230, 140], size: [90, 90], comps: [sprite(icon("class/1"))] }),
       ]),
-      node("sac_root", { y: 100 }, [
+      node("sac_root", fromTop({ y: 100 }), [
         node("strip", { y: -14, size: [1000, 170], opacity: 235, comps: [sprite(UI_FRAMES.panelDark)] }),
       ]),
-      node("effects_bar", { y: -38, size: [420, 70], comps: [sprite(UI_FRAMES.titleBar)] }),
-      caption("effects", "配备效果", 36, { y: -38, color: "#ffcf4a" }),
-      node(
-        "ScrollView",
-        {
-          y: -300,
-          size: [640, 440],
-          comps: [comp(ScrollView, { vertical: true, content: ref("ScrollView/view/content") })],
-        },
-        [
-          node("view", { size: [640, 440], comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
-            node(
-              "content",
-              {
-                y: 220,
-                anchor: [0.5, 1],
-                size: [640, 440],
-                comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 10, paddingTop: 14 })],
-              },
-              [caption("effect_desc", "", 32)],
-            ),
-          ]),
-        ],
+      node("effects_bar", fromTop({ y: -38, size: [420, 70], comps: [sprite(UI_FRAMES.titleBar)] }), [
+        caption("effects", "配备效果", 36, { color: "#ffcf4a" }),
+      ]),
+      listView("ScrollView", "ScrollView/view/content", [640, 440], [caption("effect_desc", "", 32)], (p) =>
+        between({ ...p, y: -300 }),
       ),
-      pressButton("ConfirmButton", "buttonGreen", "确认", { y: -620, size: [320, 120] }),
+      pressButton("ConfirmButton", "buttonGreen", "确认", fromBottom({ y: -620, size: [320, 120] })),
     ],
   );
 }

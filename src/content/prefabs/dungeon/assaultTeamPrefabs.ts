@@ -7,25 +7,33 @@ import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { Widget } from "../../../engine/ui/Widget";
 import { sap_buff_point } from "../../../Scripts/items/sap_buff_point";
 import { slime_team_item } from "../../../Scripts/items/slime_team_item";
 import { slime_assault_panel } from "../../../Scripts/panels/assault/slime_assault_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { between, fromBottom, fromTop } from "../screenEdges";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
-import { caption, pressButton, text } from "./dungeonLook";
+import { boxedCaption, caption, pressButton, text } from "./dungeonLook";
 
 const W = 1080;
 const SEAT: readonly [number, number] = [150, 260];
 const BAR_W = 820;
+/** The roster's height, and the seats' stage's as laid on the design screen (a taller one stretches it). */
+const LIST_H = 700;
+const STAGE_H = 300;
 
 function seat(): NodeSpec {
+  // Each seat stands on the stage's floor, however tall the stage is.
   return node(
     "slime_team_item",
     {
       size: SEAT,
       comps: [
+        comp(Widget, { isAlignBottom: true, bottom: (STAGE_H - SEAT[1]) / 2 }),
         comp(slime_team_item, {
-          FootLightSFs: frames([UI_FRAMES.starEmpty, UI_FRAMES.glow]),
+          // An empty seat stands on a dark pad, a taken one on a pool of light.
+          FootLightSFs: frames([UI_FRAMES.toast, UI_FRAMES.glow]),
         }),
       ],
     },
@@ -66,39 +74,46 @@ function teamPanel(): NodeSpec {
     },
     [
       node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
-      // The seats' stage, the unlock bar's strip and the roster's banner.
-      node("stage", { y: 405, size: [W - 16, 300], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
-      node("strip", { y: 180, size: [W - 40, 150], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
-      node("banner", { y: 30, size: [420, 76], comps: [sprite(UI_FRAMES.titleBar)] }),
-      node("top", { y: 720 }, [
+      // The title hangs from the screen's top, and the unlock bar, the roster and the buttons stand on
+      // its foot; the seats' stage between them grows into a taller screen, its lights reaching higher.
+      node("stage", between({ y: 405, size: [W - 16, STAGE_H], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] })),
+      node("strip", fromBottom({ y: 180, size: [W - 40, 150], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] })),
+      node("banner", fromBottom({ y: 30, size: [420, 76], comps: [sprite(UI_FRAMES.titleBar)] }), [
+        caption("recruit", "招募奖励", 38),
+      ]),
+      node("top", fromTop({ y: 720 }), [
         node("title", { size: [W - 60, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [caption("t", "突击！哥布林", 48)]),
         caption("tip", "招募来替代同伴的哥布林们要登场了。", 32, { y: -84, color: "#ffe9a8" }),
       ]),
       node(
         "TopScrollView",
-        {
+        between({
           y: 380,
-          size: [W, 300],
+          size: [W, STAGE_H],
           comps: [comp(ScrollView, { vertical: false, horizontal: true, content: ref("TopScrollView/view/content") })],
-        },
+        }),
         [
-          node("view", { size: [W, 300], comps: [comp(Mask)] }, [
+          node("view", between({ size: [W, STAGE_H], comps: [comp(Mask)] }, STAGE_H), [
             node(
               "content",
-              {
-                x: -W / 2,
-                anchor: [0, 0.5],
-                size: [W, 300],
-                comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 8, paddingLeft: 20 })],
-              },
+              between(
+                {
+                  x: -W / 2,
+                  anchor: [0, 0.5],
+                  size: [W, STAGE_H],
+                  comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 8, paddingLeft: 20 })],
+                },
+                STAGE_H,
+              ),
               [seat()],
             ),
           ]),
         ],
       ),
-      caption("captain", "队长", 30, { pos: [-440, 520], color: "#ffcf4a" }),
-      node("barup", { y: 160 }, [
+      boxedCaption("captain", "队长", 30, fromTop({ pos: [-440, 520], size: [120, 40], color: "#ffcf4a" })),
+      node("barup", fromBottom({ y: 160 }), [
         text("unlock", "解锁:", 30, { pos: [-470, 0], color: "#ffe9a8" }),
+        node("StarBarTrack", { size: [BAR_W, 16], y: -30, comps: [sprite(UI_FRAMES.barBg)] }),
         node("StarBar", {
           size: [BAR_W, 16],
           y: -30,
@@ -107,25 +122,25 @@ function teamPanel(): NodeSpec {
         node("memberLayout", { size: [BAR_W, 40] }, blocks),
         node("sap_buff_container", { y: 66 }),
         caption("pLabel", "0/9", 34, { x: 470 }),
-        node("arrow_d", { y: 110, size: [40, 30], angle: -90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
+        // The arrow's picture points down, at the marker under the word.
+        node("arrow_d", { y: 112, size: [36, 32], active: false, comps: [sprite(UI_FRAMES.arrow)] }),
         node("descLayout", { y: 160, size: [320, 70], active: false, comps: [sprite(UI_FRAMES.toast)] }, [
           caption("label0", "", 32),
         ]),
       ]),
-      caption("recruit", "招募奖励", 38, { y: 30 }),
       node(
         "SlimeScrollView",
-        {
+        fromBottom({
           y: -360,
-          size: [W - 40, 700],
+          size: [W - 40, LIST_H],
           comps: [comp(ScrollView, { vertical: true, content: ref("SlimeScrollView/view/content") })],
-        },
+        }),
         [
-          node("view", { size: [W - 40, 700], comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
+          node("view", { size: [W - 40, LIST_H], comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
             node("content", {
-              y: 350,
+              y: LIST_H / 2,
               anchor: [0.5, 1],
-              size: [W - 40, 700],
+              size: [W - 40, LIST_H],
               comps: [
                 comp(Layout, {
                   type: "grid",
@@ -140,7 +155,7 @@ function teamPanel(): NodeSpec {
           ]),
         ],
       ),
-      node("bottom", { y: -800 }, [
+      node("bottom", fromBottom({ y: -800 }), [
         node("backbutton_container", { x: -430 }),
         pressButton("EnterButton", "buttonGreen", "入场", { size: [340, 120] }),
         pressButton("CannotEnterButton", "buttonGrey", "入场", { size: [340, 120], active: false }),

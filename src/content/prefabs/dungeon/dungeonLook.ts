@@ -1,9 +1,9 @@
 import { comp, type NodeProps, type NodeSpec, node } from "../../../engine/assets/prefabTree";
 import { frame } from "../../../engine/assets/refs";
-import { button, sprite } from "../../../engine/assets/uiComps";
+import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { UI_FRAMES } from "../../art/uiFrames";
-import { caption, kitButton } from "../screenLook";
+import { caption, kitButton, OUTLINE } from "../screenLook";
 
 export { caption, INK, PAPER, text } from "../screenLook";
 
@@ -18,10 +18,17 @@ export function pressButton(
   props: NodeProps & { size: readonly [number, number] },
   children: NodeSpec[] = [],
 ): NodeSpec {
-  return kitButton(name, look, words, { ...props, comps: [button(), comp(PressEffect)] }, children, {
-    outlineWidth: 3,
-    buttonSize: 38,
-  });
+  return kitButton(
+    name,
+    look,
+    words,
+    { ...props, comps: [button(), comp(PressEffect), ...(props.comps ?? [])] },
+    children,
+    {
+      outlineWidth: 3,
+      buttonSize: 38,
+    },
+  );
 }
 
 /** A dark title strap with its caption. */
@@ -40,4 +47,25 @@ export function roundIcon(
   props: NodeProps & { size: readonly [number, number] },
 ) {
   return node(name, { ...props, comps: [sprite(UI_FRAMES[look]), button(), comp(PressEffect)] });
+}
+
+/**
+ * A caption in a box of its own size, whose text shrinks to fit rather than resizing the node: its
+ * edges stay where they are laid, so it can be held to a screen's edge.
+ */
+export function boxedCaption(
+  name: string,
+  words: string,
+  fontSize: number,
+  props: NodeProps & { size: readonly [number, number] },
+  outlineWidth = 3,
+): NodeSpec {
+  return node(name, {
+    color: "#ffffff",
+    ...props,
+    comps: [
+      label(words, fontSize, { isBold: true, outlineWidth, outlineColor: OUTLINE, overflow: "shrink" }),
+      ...(props.comps ?? []),
+    ],
+  });
 }
