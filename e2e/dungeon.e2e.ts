@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Account } from "../server/game/account";
 import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
+import type { GameServer } from "./gameServer";
 import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
@@ -15,6 +18,7 @@ const FIGHT = "Canvas/panel_a/slimeassaultBoard";
 const QUESTION = "Canvas/panel_a/two_option_hint";
 const RESULT = "Canvas/panel_a/slime_assault_victory";
 const DWARF = "Canvas/panel_a/instance3_settlement";
+const ASSAULT_FLOORS = 15;
 
 /** A player past every dungeon's unlock and the guides, strong enough for the gold carriage. */
 function dungeonPlayer(acc: Account): void {
@@ -25,6 +29,16 @@ function dungeonPlayer(acc: Account): void {
   outlivesTheWaves(acc);
   acc.attrLv[2] = 100;
   acc.sign.got = acc.sign.day;
+}
+
+/** The player shaped by `shape`, on the dungeon tab's list. */
+async function openDungeonList(game: WatchedPage, server: GameServer, shape: (acc: Account) => void): Promise<void> {
+  await asShapedPlayer(game, server, shape);
+  await untilMain(game);
+  await game.settle();
+  const opened = async () => (await game.node(BOARD))?.active === true;
+  await pressUntil(game, "Canvas/BottomTabLayout/2", opened, "bottom tab 2");
+  await game.until(`${CELLS}/1/EnterButton`, true, "the dungeon list did not open");
 }
 
 /** A real drag up the dungeon list, so its lower cells come into view. */
@@ -47,12 +61,7 @@ for (const [shape, height] of PHONE_SHAPES) {
     }) => {
       // A carriage run and an assault in real game time: on a busy machine the page draws few frames.
       test.setTimeout(300_000);
-      await asShapedPlayer(game, server, dungeonPlayer);
-      await untilMain(game);
-      await game.settle();
-      const opened = async () => (await game.node(BOARD))?.active === true;
-      await pressUntil(game, "Canvas/BottomTabLayout/2", opened, "bottom tab 2");
-      await game.until(`${CELLS}/1/EnterButton`, true, "the dungeon list did not open");
+      await openDungeonList(game, server, dungeonPlayer);
       await game.settle();
       await shot(`dungeon-list-${shape}`);
 
@@ -72,14 +81,7 @@ for (const [shape, height] of PHONE_SHAPES) {
         .poll(async () => await game.node(SETTLED), { message: "the settlement stayed", timeout: 10_000 })
         .toBeNull();
 
-      await dragListUp(game);
-      await dragListUp(game);
-      await game.settle();
-      await press(game, `${CELLS}/4/EnterButton`, "the goblin assault's enter button is not shown");
-      await game.until(`${DIALOG}/bg/bg/button_layout/EnterButton`, true, "the assault's dialog did not open");
-      await game.settle();
-      await press(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the assault's enter button is not shown");
-      await game.until(`${TEAM}/bottom/EnterButton`, true, "the assault team did not open");
+      await openAssaultTeam(game);
       await game.settle();
       await shot(`assault-team-${shape}`);
       await press(game, `${TEAM}/bottom/EnterButton`, "the team's enter button is not shown");
@@ -137,6 +139,79 @@ for (const [shape, height] of PHONE_SHAPES) {
         await game.settle();
         await shot(`assault-result-${shape}`);
       }
+      game.assertClean();
+    });
+
+    test("the goblin assault from its team through its fifteen floors, a refresh on the first, to its victory", async ({
+      game,
+      server,
+      shot,
+    }) => {
+      // Fifteen floors in real game time, some of them fought: on a busy machine the page draws few frames.
+      test.setTimeout(900_000);
+      await openDungeonList(game, server, assaulter);
+      await openAssaultTeam(game);
+      // Four goblins join the captain: the milestones of two and five members light up.
+      for (const id of [1, 2, 3, 4]) {
+        await press(game, `${TEAM}/SlimeScrollView/view/content/${id}`, `goblin ${id}'s cell is not shown`);
+      }
+      await expect.poll(() => textOf(game, `${TEAM}/barup/pLabel`), { message: "the team did not grow" }).toBe("5/9");
+      await press(game, `${TEAM}/barup/sap_buff_container/1`, "the five members' milestone is not shown");
+      await game.until(`${TEAM}/barup/descLayout`, true, "the milestone's word did not open");
+      expect(await textOf(game, `${TEAM}/barup/descLayout/label0`)).toBe("提升品质");
+      await game.settle();
+      await shot(`assault-team-chosen-${shape}`);
+      await press(game, `${TEAM}/bottom/EnterButton`, "the team's enter button is not shown");
+      const shown = async (path: string) => (await game.node(path))?.active === true;
+      for (let floor = 0; floor < ASSAULT_FLOORS; floor++) {
+        await expect
+          .poll(async () => (await shown(`${FLOOR}/CenterLayout/0`)) && (await floorsWon(game)) === floor, {
+            message: `floor ${floor + 1}'s cards did not come`,
+            timeout: 60_000,
+          })
+          .toBe(true);
+        if (floor === 0) {
+          // The browser's video grants at once: the floor's one refresh deals new cards and is spent.
+          await press(game, `${FLOOR}/ADButton`, "the refresh button is not shown");
+          await game.until(`${FLOOR}/ADButton`, false, "the refresh was not spent");
+          await game.settle();
+          await shot(`assault-refreshed-${shape}`);
+        }
+        // The player reads the targets and takes the one with the fewest foes: a treasure, else a boss.
+        const card = await fewestFoes(game);
+        await press(game, `${FLOOR}/CenterLayout/${card}`, `floor ${floor + 1}'s card ${card} is not shown`);
+        await press(game, `${FLOOR}/EnterButton`, `floor ${floor + 1}'s enter button is not shown`);
+        // The floor is fought or settled; a card's review on the way leads to its fight or is closed.
+        const end = Date.now() + 240_000;
+        for (;;) {
+          const [result, cards, entry, review, battle, close] = await game.shows([
+            `${RESULT}/ConfirmButton`,
+            `${FLOOR}/CenterLayout/0`,
+            `${FLOOR}/EnterButton`,
+            REVIEW,
+            `${REVIEW}/BattleButton`,
+            `${REVIEW}/CloseButton`,
+          ]);
+          if (result || (cards && !entry && !review && (await floorsWon(game)) > floor)) break;
+          expect(Date.now() < end, `floor ${floor + 1} never ended`).toBe(true);
+          if (battle) await press(game, `${REVIEW}/BattleButton`, "the review's battle button");
+          else if (close) await press(game, `${REVIEW}/CloseButton`, "the review's close button");
+          else await game.page.waitForTimeout(500);
+        }
+      }
+      await game.until(`${RESULT}/ConfirmButton`, true, "the run's result did not show", 30_000);
+      await game.until(`${RESULT}/VICTORY`, true, "the result after the fifteenth floor is not a victory");
+      await expect
+        .poll(async () => (await game.node(`${RESULT}/ConfirmButton`))?.rect.width ?? 0, {
+          message: "the result's confirm button never came to its size",
+          timeout: 10_000,
+        })
+        .toBeGreaterThan(100);
+      expect(await floorsWon(game, RESULT), "the result's floors").toBe(ASSAULT_FLOORS);
+      await game.settle();
+      await shot(`assault-victory-${shape}`);
+      await press(game, `${RESULT}/ConfirmButton`, "the result's confirm button is not shown");
+      await game.until(RESULT, false, "the result did not close");
       game.assertClean();
     });
 
@@ -216,10 +291,59 @@ for (const [shape, height] of PHONE_SHAPES) {
   });
 }
 
+/** A dungeon player who owns every goblin and has the double speed running, so the floors go by quickly. */
+function assaulter(acc: Account): void {
+  dungeonPlayer(acc);
+  acc.heroExp = acc.heroExp.map(() => 1);
+  acc.accelerateEnd = Math.floor(Date.now() / 1000) + 15 * 60;
+  acc.accelerateToday = 1;
+}
+
 /** A dungeon player with the month card and ten cleared gold-carriage levels, one key and the day's videos. */
 function sweeper(acc: Account): void {
   dungeonPlayer(acc);
   acc.copy.dungeonLevel[1] = 10;
   acc.copy.keys[1] = 1;
   acc.shop.monthCardEnd = Math.floor(Date.now() / 1000) + 40 * 86400;
+}
+
+/** The goblin assault's team screen, from the dungeon list shown. */
+async function openAssaultTeam(game: WatchedPage): Promise<void> {
+  await dragListUp(game);
+  await dragListUp(game);
+  await game.settle();
+  await press(game, `${CELLS}/4/EnterButton`, "the goblin assault's enter button is not shown");
+  await game.until(`${DIALOG}/bg/bg/button_layout/EnterButton`, true, "the assault's dialog did not open");
+  await game.settle();
+  await press(game, `${DIALOG}/bg/bg/button_layout/EnterButton`, "the assault's enter button is not shown");
+  await game.until(`${TEAM}/bottom/EnterButton`, true, "the assault team did not open");
+}
+
+/** The foes of each floor target, by the name its card shows. */
+const FOES = new Map(
+  (
+    JSON.parse(readFileSync(join(import.meta.dirname, "../assets/ab_data/sac_buff_title_table.json"), "utf8")) as {
+      name: string;
+      amount: number;
+    }[]
+  ).map((t) => [t.name, t.amount]),
+);
+
+/** The floor screen's card whose target has the fewest foes. */
+async function fewestFoes(game: WatchedPage): Promise<number> {
+  let best = 0;
+  let fewest = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 3; i++) {
+    if (!(await game.node(`${FLOOR}/CenterLayout/${i}`))?.active) continue;
+    const foes = FOES.get(await textOf(game, `${FLOOR}/CenterLayout/${i}/title`)) ?? Number.POSITIVE_INFINITY;
+    if (foes < fewest) [best, fewest] = [i, foes];
+  }
+  return best;
+}
+
+/** The floors a screen's floor bar shows won: its golden nodes. */
+async function floorsWon(game: WatchedPage, screen = FLOOR): Promise<number> {
+  const bar = `${screen}/sac_root/sac_level_progressbar/golden`;
+  const names = await game.childNames(bar);
+  return (await game.shows(names.map((n) => `${bar}/${n}`))).filter(Boolean).length;
 }

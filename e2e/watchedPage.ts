@@ -93,6 +93,11 @@ export class WatchedPage {
     return this.page.evaluate((p) => window.__game?.node(p) ?? null, path);
   }
 
+  /** Whether each node shows, read at once: a long wait asks often without taking the page's frames. */
+  shows(paths: readonly string[]): Promise<boolean[]> {
+    return this.page.evaluate((ps) => ps.map((p) => window.__game?.node(p)?.active === true), [...paths]);
+  }
+
   /** Where every shown text, sprite and button lies, for the layout check. */
   layout(): Promise<LayoutReport | null> {
     return this.page.evaluate(() => window.__game?.layout() ?? null);

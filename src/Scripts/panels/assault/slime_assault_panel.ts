@@ -112,6 +112,7 @@ export class slime_assault_panel extends BasePanel {
     const content = this.at("SlimeScrollView/view/content");
     for (let id = 0; id < ConfigData.heroes.length; id++) {
       const n = instantiate(prefab);
+      n.name = String(id);
       content?.addChild(n);
       const cell = rosterCellOf(n);
       if (!cell) continue;
