@@ -7,6 +7,7 @@ import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ITEM } from "../../Scripts/ConfigData";
 import { HERO_ATTR } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { left_layout_button } from "../../Scripts/game/tabbar/left_layout_button";
 import { hero_attr } from "../../Scripts/items/attribute_row";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { SaveData } from "../../Scripts/SaveData";
@@ -79,6 +80,20 @@ describe("what a new player meets on the main screen", () => {
     }
     await w.run(3000);
     expect(tipsOnScreen()).toEqual([]);
+  });
+
+  it("shows each locked tab as a padlock picture of the icons' size in the icon's place, not a word", () => {
+    const tabs = w.at("BottomTabLayout")!.children;
+    const locked = tabs.filter((t) => t.getComponent(left_layout_button)?.IsLock());
+    // A new player has tabs still locked.
+    expect(locked.length).toBeGreaterThan(0);
+    for (const t of locked) {
+      const lock = t.getChildByName("lockicon")!;
+      expect(lock.active).toBe(true);
+      expect(lock.getComponent(Label)).toBeNull();
+      expect(lock.getComponent(Sprite)?.spriteFrame?.name).toMatch(/lock/);
+      expect(Math.max(lock.width, lock.height)).toBeLessThanOrEqual(t.height / 2);
+    }
   });
 
   it("draws the power toast under the tips", async () => {

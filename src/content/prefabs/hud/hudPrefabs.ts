@@ -381,12 +381,8 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
           active: false,
           comps: [sprite(shellFrame("panel"))],
         }),
-        node("lockicon", {
-          pos: [0, -10],
-          color: "#ffffff",
-          active: false,
-          comps: [label("锁", 40, { isBold: true })],
-        }),
+        // A padlock in the icon's place and of the icon's size, so a locked tab reads as the same bar.
+        node("lockicon", { size: [60, 60], active: false, comps: [sprite(UI_FRAMES.lockGold)] }),
       ],
     ),
   );
