@@ -1,8 +1,9 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { type CompSpec, comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frames } from "../../../engine/assets/refs";
 import { scrollView, sprite } from "../../../engine/assets/uiComps";
 import { Label } from "../../../engine/ui/Label";
+import { SpreadOverParent } from "../../../engine/ui/SpreadOverParent";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { hero_info_tag1 } from "../../../Scripts/items/hero_info_tag1";
 import { NaBoard } from "../../../Scripts/items/NaBoard";
@@ -15,6 +16,20 @@ import { caption, kitButton, PAPER, text } from "./heroLook";
 
 /** The hero tab's area under the hub's tab row. */
 export const TAB_SCREEN: readonly [number, number] = [1040, 1000];
+/** The hub's content area's height on the 1920 screen, which the tab screens are laid out for. */
+const TAB_DESIGN_HEIGHT = 980;
+
+/**
+ * How a tab screen spreads over a taller phone's content area: shares of the extra height by child
+ * name (see `SpreadOverParent`), so the screen fills its board down to the tab bar.
+ */
+export function tabSpread(shares: {
+  moves?: Record<string, number>;
+  grows?: Record<string, number>;
+  scales?: Record<string, number>;
+}): CompSpec<SpreadOverParent> {
+  return comp(SpreadOverParent, { designHeight: TAB_DESIGN_HEIGHT, moves: {}, grows: {}, scales: {}, ...shares });
+}
 
 export function registerHubPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "hero_info_panel", () =>
@@ -104,6 +119,21 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
         anchor: [0.5, 1],
         size: [...TAB_SCREEN],
         comps: [
+          // On a tall phone the goblin's stage takes the room: it grows and settles halfway down, and the
+          // gear, the info switch and the board under it keep to the board's bottom.
+          tabSpread({
+            moves: {
+              stage: 0.5,
+              ChangeHeroButton: 0.5,
+              CannotChangeHeroButton: 0.5,
+              equipLayout: 1,
+              bar: 1,
+              EmptyZone: 1,
+              NaContainer: 1,
+              AttrContainer: 1,
+            },
+            scales: { stage: 0.6 },
+          }),
           comp(hero_info_hero, {
             Title: refComp("Title", Label),
             hero_root: ref("stage/hero_root"),

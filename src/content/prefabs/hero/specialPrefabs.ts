@@ -11,7 +11,7 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, kitButton, text, WOOD } from "./heroLook";
 import { popupBoard, popupShade } from "./heroPopup";
-import { TAB_SCREEN } from "./hubPrefabs";
+import { TAB_SCREEN, tabSpread } from "./hubPrefabs";
 
 const SLOT: readonly [number, number] = [960, 96];
 const TIERS = 5;
@@ -59,23 +59,38 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
   );
 
   registry.registerPrefab("ab_prefab", "hero_info_special", () =>
-    node("hero_info_special", { anchor: [0.5, 1], size: [...TAB_SCREEN], comps: [comp(hero_info_special)] }, [
-      node("itembar_container", { pos: [300, -50], scale: 2 }),
-      node("InfoButton", {
-        pos: [470, -50],
-        size: [80, 80],
-        comps: [sprite(UI_FRAMES.info), button(), comp(info_button, { info_index: INFO_ID.SPECIAL })],
-      }),
-      text("hint", "点击栏位可防止更改", 30, { pos: [-220, -50], color: WOOD }),
-      node("listbg", { y: -380, size: [1000, 560], comps: [sprite(UI_FRAMES.panelInner)] }),
-      scrollView("ScrollView", { width: 980, height: 540, pos: [0, -380] }),
-      text("set_title", "组合效果", 32, { pos: [-400, -700], color: WOOD }),
-      node("buff_layout", { pos: [-400, -780] }),
-      kitButton("LookButton", "buttonBlue", "查看", { pos: [400, -760], size: [200, 90], comps: [button()] }),
-      kitButton("ChangeButton", "buttonYellow", "更改", { pos: [0, -900], size: [320, 120], comps: [button()] }, [
-        node("Background", { y: -36 }, [node("il_container", {})]),
-      ]),
-    ]),
+    node(
+      "hero_info_special",
+      {
+        anchor: [0.5, 1],
+        size: [...TAB_SCREEN],
+        comps: [
+          // On a tall phone the five slots spread over a taller board; the sets and the change button follow it down.
+          tabSpread({
+            grows: { listbg: 0.6, ScrollView: 0.6 },
+            moves: { set_title: 0.6, buff_layout: 0.6, LookButton: 0.6, ChangeButton: 1 },
+          }),
+          comp(hero_info_special),
+        ],
+      },
+      [
+        node("itembar_container", { pos: [300, -50], scale: 2 }),
+        node("InfoButton", {
+          pos: [470, -50],
+          size: [80, 80],
+          comps: [sprite(UI_FRAMES.info), button(), comp(info_button, { info_index: INFO_ID.SPECIAL })],
+        }),
+        text("hint", "点击栏位可防止更改", 30, { pos: [-220, -50], color: WOOD }),
+        node("listbg", { y: -380, size: [1000, 560], comps: [sprite(UI_FRAMES.panelInner)] }),
+        scrollView("ScrollView", { width: 980, height: 540, pos: [0, -380] }),
+        text("set_title", "组合效果", 32, { pos: [-400, -700], color: WOOD }),
+        node("buff_layout", { pos: [-400, -780] }),
+        kitButton("LookButton", "buttonBlue", "查看", { pos: [400, -760], size: [200, 90], comps: [button()] }),
+        kitButton("ChangeButton", "buttonYellow", "更改", { pos: [0, -900], size: [320, 120], comps: [button()] }, [
+          node("Background", { y: -36 }, [node("il_container", {})]),
+        ]),
+      ],
+    ),
   );
 
   registry.registerPrefab("ab_prefab", "special_effect_hint", () =>
