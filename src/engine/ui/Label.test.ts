@@ -59,6 +59,12 @@ describe("Label wrapping", () => {
       ["任务已完", "成。明天"],
     ],
     ["nor a narrow comma after a wide character", "敌人敌人敌,每秒", 100, ["敌人敌人", "敌,每秒"]],
+    [
+      "an opening bracket never closes a line: it wraps with the character after it",
+      "攻击力加（项链）",
+      100,
+      ["攻击力加", "（项链）"],
+    ],
   ])("%s", (_n, text, width, lines) => {
     expect(label(text, { overflow: "resize-height", width }).lines).toEqual(lines);
   });

@@ -23,6 +23,8 @@ type Token = { run: number; text: string; kind: "word" | "space" | "break" };
 
 /** Punctuation that never opens a line: it stays with the character before it, which wraps with it. */
 const NO_LINE_START = new Set("。，、；：！？）》」』】〕…,.;:!?)");
+/** Brackets that never close a line: they stay with the character after them. */
+const NO_LINE_END = new Set("（《「『【〔(");
 
 /** Splits runs into words, spaces, single wide characters (which may wrap anywhere) and line breaks. */
 function tokenize(runs: readonly FlowRun[]): Token[] {
@@ -30,11 +32,14 @@ function tokenize(runs: readonly FlowRun[]): Token[] {
   runs.forEach((r, run) => {
     let word = "";
     let space = "";
+    // An opening bracket waits in `word` for the character it opens.
+    let opened = false;
     const flush = () => {
       if (word) out.push({ run, text: word, kind: "word" });
       if (space) out.push({ run, text: space, kind: "space" });
       word = "";
       space = "";
+      opened = false;
     };
     for (const ch of r.text) {
       if (ch === "\n") {
@@ -45,12 +50,19 @@ function tokenize(runs: readonly FlowRun[]): Token[] {
         space += ch;
       } else if (NO_LINE_START.has(ch) && !word && !space && out.at(-1)?.kind === "word" && out.at(-1)?.run === run) {
         out.at(-1)!.text += ch;
-      } else if (isWideChar(ch)) {
+      } else if (NO_LINE_END.has(ch)) {
         flush();
-        out.push({ run, text: ch, kind: "word" });
+        word = ch;
+        opened = true;
+      } else if (isWideChar(ch)) {
+        if (!opened) flush();
+        out.push({ run, text: word + ch, kind: "word" });
+        word = "";
+        opened = false;
       } else {
         if (space) flush();
         word += ch;
+        opened = false;
       }
     }
     flush();
@@ -60,7 +72,7 @@ function tokenize(runs: readonly FlowRun[]): Token[] {
 
 /**
  * Lays runs out in lines no wider than `maxWidth` (0: no wrapping): breaks at spaces and between wide
- * characters (never before a closing stop or bracket), splits a word only when it alone is too wide,
+ * characters (never before a closing stop or bracket, nor after an opening one), splits a word only when it alone is too wide,
  * and drops the spaces where a line wraps.
  * Always gives at least one line.
  */
