@@ -25,9 +25,12 @@ export async function passOpeningGuide(g: WatchedPage): Promise<void> {
   }
 }
 
-/** Waits until a node shows on the page. */
+/**
+ * Waits until a node at the path shows on the page: any of the same-named siblings on the way, since
+ * the battle keeps its finished coins, numbers and bullets inactive beside the live ones.
+ */
 export async function untilShown(g: WatchedPage, path: string, what: string, timeout = 30_000): Promise<void> {
-  await expect.poll(async () => (await g.node(path))?.active === true, { message: what, timeout }).toBe(true);
+  await expect.poll(() => g.shown(path), { message: what, timeout }).toBe(true);
 }
 
 const OVERLAY = "Canvas/prefab_teach";

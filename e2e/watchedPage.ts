@@ -98,6 +98,11 @@ export class WatchedPage {
     return this.page.evaluate((ps) => ps.map((p) => window.__game?.node(p)?.active === true), [...paths]);
   }
 
+  /** Whether some node at the path shows, of all the same-named siblings on the way (kept pool nodes among them). */
+  shown(path: string): Promise<boolean> {
+    return this.page.evaluate((p) => window.__game?.shown(p) ?? false, path);
+  }
+
   /** Where every shown text, sprite and button lies, for the layout check. */
   layout(): Promise<LayoutReport | null> {
     return this.page.evaluate(() => window.__game?.layout() ?? null);

@@ -3,8 +3,9 @@ import { Animation } from "../../engine/anim/Animation";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
+import { someShownAt } from "../../engine/platform/browser/pageProbe";
 import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
-import { idleEffects, takeHitFlash } from "../../Scripts/Role/Effect/battle_effects";
+import { CoinFlight, idleEffects, takeHitFlash } from "../../Scripts/Role/Effect/battle_effects";
 import { getRes } from "../../Scripts/util/util_assets";
 import { type BattleWorld, startBattle } from "./battle_world";
 import { placeDummy } from "./dummy_enemy";
@@ -123,5 +124,34 @@ describe("the hit flash", () => {
     expect(await w.run(3000, () => !flash.active)).toBe(true);
     expect(takeHitFlash(template, w.battle)).toBe(flash);
     expect(flash.active).toBe(true);
+  });
+});
+
+describe("a kill's coins", () => {
+  /** A burst of three coins from the field's middle to the top left, as a kill drops them. */
+  function burst(template: Prefab): Node[] {
+    return [0, 1, 2].map(() => {
+      const coin = idleEffects.take(template, w!.battle);
+      coin.setPosition(0, 180);
+      coin.getComponent(CoinFlight)!.fly(-400, 800);
+      return coin;
+    });
+  }
+
+  it("of a kill after two overlapping ones fly on reused nodes, behind the kept ones of the same name", async () => {
+    w = await startBattle();
+    field(1, false);
+    const template = (await getRes("prefab/game/gold")) as Prefab;
+    const first = [...burst(template), ...burst(template)];
+    expect(await w.run(2000, () => first.every((c) => !c.active))).toBe(true);
+    const later = burst(template);
+    await w.frames(1);
+    expect(later.every((c) => first.includes(c) && c.active)).toBe(true);
+    // The first coin of that name is a kept one: a look-up by path meets it, and only a look over all
+    // the same-named siblings finds the coins in flight.
+    expect(w.battle.getChildByName("gold")!.active).toBe(false);
+    expect(someShownAt(w.battle, "gold")).toBe(true);
+    expect(await w.run(2000, () => later.every((c) => !c.active))).toBe(true);
+    expect(someShownAt(w.battle, "gold")).toBe(false);
   });
 });

@@ -104,6 +104,12 @@ export class PageProbe {
     return n ? this.describe(n) : null;
   }
 
+  /** Whether some node at `path` shows (see `someShownAt`). */
+  shown(path: string): boolean {
+    const scene = this.director.getScene();
+    return !!scene && someShownAt(scene, path);
+  }
+
   /** The names of the children of the node at `path`, in their order; empty when there is no such node. */
   childNames(path: string): string[] {
     return (
@@ -164,4 +170,19 @@ export class PageProbe {
       frame: this.director.totalFrames,
     };
   }
+}
+
+/**
+ * Whether some node at `path` under `root` is active in the tree. Where siblings share a step's name,
+ * every one of them may lead there: a battle keeps its finished coins, numbers and bullets inactive
+ * beside the live ones for the next use, and the first of a name is often one of those kept.
+ */
+export function someShownAt(root: Node, path: string): boolean {
+  const parts = path.split("/").filter((p) => p !== "");
+  const from = (n: Node, i: number): boolean => {
+    if (i === parts.length) return n.activeInHierarchy;
+    for (const c of n.children) if (c.name === parts[i] && from(c, i + 1)) return true;
+    return false;
+  };
+  return from(root, 0);
 }
