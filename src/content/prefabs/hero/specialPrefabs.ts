@@ -32,18 +32,20 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
         ],
       },
       [
-        node("bg", { size: [...SLOT], comps: [sprite(UI_FRAMES.panelDark)] }),
+        // A kept slot shows a gold plate in place of the warm one, shaded under its icons and words, which
+        // stay as readable as on an open slot.
+        node("bg", { size: [...SLOT], color: "#e9b949", comps: [sprite(UI_FRAMES.cell)] }),
         node("bg_warm", { size: [SLOT[0] - 8, SLOT[1] - 8], comps: [sprite(UI_FRAMES.cell)] }),
-        node("headicon", { x: -420, size: [64, 64], comps: [sprite(null)] }),
-        node("bodyicon", { x: -330, size: [64, 64], comps: [sprite(null)] }),
-        text("desc", "空", 32, { x: -270, anchor: [0, 0.5] }),
         node("Mask", {
           size: [...SLOT],
-          color: "#000000",
-          opacity: 110,
+          color: "#3a2410",
+          opacity: 40,
           active: false,
           comps: [sprite(UI_FRAMES.mask)],
         }),
+        node("headicon", { x: -420, size: [64, 64], comps: [sprite(null)] }),
+        node("bodyicon", { x: -330, size: [64, 64], comps: [sprite(null)] }),
+        text("desc", "空", 32, { x: -270, anchor: [0, 0.5] }),
         node("lock", { x: 420, size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lock)] }),
         node("unLock", { x: 420, size: [48, 48], opacity: 120, comps: [sprite(UI_FRAMES.lock)] }),
       ],
@@ -65,10 +67,17 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
         anchor: [0.5, 1],
         size: [...TAB_SCREEN],
         comps: [
-          // On a tall phone the five slots spread over a taller board; the sets and the change button follow it down.
+          // On a tall phone the slots' board, the sets and the change button ease down apart, the button to
+          // the bottom: the five slots fill their board as they do on the design screen.
           tabSpread({
-            grows: { listbg: 0.6, ScrollView: 0.6 },
-            moves: { set_title: 0.6, buff_layout: 0.6, LookButton: 0.6, ChangeButton: 1 },
+            moves: {
+              listbg: 0.3,
+              ScrollView: 0.3,
+              set_title: 0.65,
+              buff_layout: 0.65,
+              LookButton: 0.65,
+              ChangeButton: 1,
+            },
           }),
           comp(hero_info_special),
         ],
