@@ -49,14 +49,22 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
       [
         // The field stands high enough that no foot or shadow on it reaches down onto the skill row.
         node("scenes", { y: FIELD_LIFT }),
-        node(
-          "info1",
-          { pos: [0, 760], size: [360, 110], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
-          [
-            node("info_label", { y: 22, size: [340, 44], color: "#d4cdcf", comps: [label("普通", 36)] }),
-            node("info2_label", { y: -24, size: [340, 44], comps: [label("1-1", 40)] }),
-          ],
-        ),
+        // A paper plate in a wooden rim, its words outlined: every difficulty's colour (the pale grey of
+        // "普通" as much as the deep blue of "困难") reads on it over any sky.
+        node("info1", { pos: [0, 760], size: [360, 110], color: "#5a3d22", comps: [sprite(shellFrame("panel"))] }, [
+          node("face", { size: [346, 96], color: "#f4e4c1", comps: [sprite(shellFrame("panel"))] }),
+          node("info_label", {
+            y: 22,
+            size: [340, 44],
+            color: "#d4cdcf",
+            comps: [label("普通", 36, { isBold: true, outlineWidth: 4, outlineColor: OUTLINE })],
+          }),
+          node("info2_label", {
+            y: -23,
+            size: [340, 46],
+            comps: [label("1-1", 42, { isBold: true, outlineWidth: 4, outlineColor: OUTLINE })],
+          }),
+        ]),
         node(
           "wave",
           { pos: [0, 690], size: [420, 26], color: "#ffffff", opacity: 170, comps: [sprite(shellFrame("bar"))] },

@@ -49,7 +49,7 @@ export function registerWidgetPrefabs(registry: ContentRegistry): void {
           color: "#ff5f4f",
           comps: [sprite(battleFrame("battle/hp_white"))],
         }),
-        node("clock", { x: -BAR_W / 2 - 20, size: [56, 56], color: "#ffd23f", comps: [sprite(shellFrame("dot"))] }),
+        node("clock", { x: -BAR_W / 2 - 20, size: [60, 60], comps: [sprite(UI_FRAMES.clock)] }),
       ],
     ),
   );

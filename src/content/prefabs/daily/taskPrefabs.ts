@@ -79,7 +79,7 @@ export function registerTaskPrefabs(registry: ContentRegistry): void {
         backdrop(false),
         card([1000, 1500], "每 日 任 务", [
           node("layout", { y: 580 }, [
-            node("clock", { x: -120, size: [56, 56], comps: [sprite(UI_FRAMES.glow)] }),
+            node("clock", { x: -120, size: [52, 52], comps: [sprite(UI_FRAMES.clock)] }),
             text("label", "", 40, { x: 40 }),
           ]),
           list([0, -70], LIST, "bg", true),
