@@ -54,6 +54,8 @@ export function slab(
   r: number,
   body: Rgba,
   outline = INK,
+  /** The gloss's height; by default 42 % of the body. A nine-sliced board keeps it inside its top border. */
+  glossHeight?: number,
 ): void {
   const o = Math.max(2, Math.round(Math.min(w, h) * 0.06));
   c.fill([roundRect(x, y, w, h, r)], solid(outline));
@@ -62,7 +64,11 @@ export function slab(
     vertical(shade(body, 0.25), shade(body, -0.18), y, y + h),
   );
   const hy = y + o * 2;
-  c.fill([roundRect(x + o * 2, hy, w - 4 * o, (h - 4 * o) * 0.42, Math.max(1, r - 2 * o))], solid([255, 255, 255, 70]));
+  const gh = glossHeight ?? (h - 4 * o) * 0.42;
+  c.fill(
+    [roundRect(x + o * 2, hy, w - 4 * o, gh, Math.max(1, Math.min(r - 2 * o, gh / 2)))],
+    solid([255, 255, 255, 70]),
+  );
 }
 
 /** A glyph of the icon set into a square, with a dark outline of `ring` pixels. */

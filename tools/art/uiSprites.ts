@@ -36,8 +36,10 @@ export function uiSprites(): SpriteSpec[] {
   const add = (path: string, w: number, h: number, draw: (c: Canvas) => void, insets?: SpriteSpec["insets"]) =>
     out.push({ path, w, h, draw, insets });
 
-  add("ui/panel", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, PANEL), slice(32));
-  add("ui/panel_dark", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, SLATE), slice(32));
+  // The boards stretch far: their gloss stays a lip inside the top border, or the stretched middle
+  // would carry its lower edge across the board as a hard line.
+  add("ui/panel", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, PANEL, INK, 18), slice(32));
+  add("ui/panel_dark", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, SLATE, INK, 18), slice(32));
   add(
     "ui/panel_inner",
     64,
@@ -119,6 +121,9 @@ export function uiSprites(): SpriteSpec[] {
   add("ui/tab", 96, 96, (c) => slab(c, 0, 0, 96, 96, 24, hex("#6b7fa8")), slice(30));
   add("ui/tab_on", 96, 96, (c) => slab(c, 0, 0, 96, 96, 24, hex("#ffc83a")), slice(30));
   add("ui/mask", 16, 16, (c) => c.fill([roundRect(0, 0, 16, 16, 0)], solid([0, 0, 0, 160])), slice(4));
+  // The shade over an item tile: as dark as the mask, its corners cut and sliced as the quality tiles'
+  // are, so no square corner shows past a locked tile at any size.
+  add("ui/tile_mask", 96, 96, (c) => c.fill([roundRect(0, 0, 96, 96, 96 * 0.18)], solid([0, 0, 0, 160])), slice(24));
   // The tint base of every flat-coloured sprite: kept off the palette pages, whose colour reduction
   // would turn its white cream and every tint drawn on it dull.
   out.push({

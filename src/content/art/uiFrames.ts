@@ -27,6 +27,7 @@ export const UI_FRAMES = {
   tab: "ui/tab",
   tabOn: "ui/tab_on",
   mask: "ui/mask",
+  tileMask: "ui/tile_mask",
   white: "ui/white",
   toast: "ui/toast",
   lock: "ui/lock",

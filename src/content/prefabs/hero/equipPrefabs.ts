@@ -157,7 +157,7 @@ export function registerEquipPrefabs(registry: ContentRegistry): void {
         color: "#000000",
         opacity: 120,
         active: false,
-        comps: [sprite(UI_FRAMES.mask)],
+        comps: [sprite(UI_FRAMES.tileMask)],
       }),
       node("lockgold", { y: 30, size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lockGold)] }),
       node("bar", { y: -70, size: [180, 30], comps: [sprite(UI_FRAMES.barBg)] }, [

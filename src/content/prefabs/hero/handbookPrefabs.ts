@@ -124,7 +124,7 @@ export function registerHandbookPrefabs(registry: ContentRegistry): void {
         color: "#000000",
         opacity: 120,
         active: false,
-        comps: [sprite(UI_FRAMES.mask)],
+        comps: [sprite(UI_FRAMES.tileMask)],
       }),
     ]),
   );

@@ -62,7 +62,7 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
         color: "#000000",
         opacity: 150,
         active: false,
-        comps: [sprite(UI_FRAMES.mask)],
+        comps: [sprite(UI_FRAMES.tileMask)],
       }),
       caption("levelLabel", "", 24, { y: -50 }),
       node("left_up_E", { pos: [46, 46], size: [40, 40], active: false, comps: [sprite(UI_FRAMES.check)] }),

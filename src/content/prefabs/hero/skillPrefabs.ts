@@ -23,7 +23,7 @@ import { TILE } from "./iconPrefabs";
 const W = TAB_SCREEN[0];
 
 const darkMask = (name: string, side: number, opacity = 150) =>
-  node(name, { size: [side, side], color: "#000000", opacity, active: false, comps: [sprite(UI_FRAMES.mask)] });
+  node(name, { size: [side, side], color: "#000000", opacity, active: false, comps: [sprite(UI_FRAMES.tileMask)] });
 
 /** The minus sign on a worn slot and its larger touch area. */
 const minusSign = (): NodeSpec[] => [

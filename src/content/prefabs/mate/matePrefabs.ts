@@ -37,7 +37,13 @@ export function registerMatePrefabs(registry: ContentRegistry): void {
           // The portrait keeps to the tile's middle: the level and "已上阵" lines above and below stay clear of it.
           node("icon", { size: [35, 35], scale: 1.95, comps: [sprite(null)] }),
         ]),
-        node("mask", { size: [T, T], color: "#000000", opacity: 150, active: false, comps: [sprite(UI_FRAMES.mask)] }),
+        node("mask", {
+          size: [T, T],
+          color: "#000000",
+          opacity: 150,
+          active: false,
+          comps: [sprite(UI_FRAMES.tileMask)],
+        }),
         node("lock", { size: [44, 44], active: false, comps: [sprite(UI_FRAMES.lock)] }),
         node("weared", {
           y: 41,
