@@ -52,7 +52,7 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         // A paper plate in a wooden rim, its words outlined: every difficulty's colour (the pale grey of
         // "普通" as much as the deep blue of "困难") reads on it over any sky.
         node("info1", { pos: [0, 760], size: [360, 110], color: "#5a3d22", comps: [sprite(shellFrame("panel"))] }, [
-          node("face", { size: [346, 96], color: "#f4e4c1", comps: [sprite(shellFrame("panel"))] }),
+          node("face", { size: [346, 96], color: "#d9b47c", comps: [sprite(shellFrame("panel"))] }),
           node("info_label", {
             y: 22,
             size: [340, 44],

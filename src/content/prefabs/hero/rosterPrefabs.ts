@@ -87,7 +87,10 @@ function registerRoster(registry: ContentRegistry): void {
         }),
         node("heroContainer", { y: -560, scale: 2 }),
         node("hero_class", { pos: [-380, -200], size: [90, 90], comps: [sprite(null)] }),
-        caption("wearedLabel", "已上场", 34, { pos: [380, -200], active: false }),
+        // On a green tag across from the class badge, as the worn mark of a card reads.
+        node("wearedLabel", { pos: [380, -200], size: [170, 64], active: false, comps: [sprite(UI_FRAMES.tagNew)] }, [
+          caption("label", "已上场", 34),
+        ]),
         caption("warningLabel", "尚未获得该哥布林", 36, { y: -740, active: false }),
         node("layout", { y: -740 }, [
           node("tab", { x: -300, size: [180, 64], comps: [sprite(UI_FRAMES.panelDark)] }, [caption("Label", "", 34)]),
