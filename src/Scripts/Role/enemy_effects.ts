@@ -20,6 +20,7 @@ import { EnemyKind } from "./enemy_attributes";
 import { enemyShell } from "./enemy_store";
 import { coinOffset } from "./enemy_wave";
 import { chatterLine } from "./hero_speech";
+import { finishProjectile, takeProjectile } from "./Skill/skill_projectiles";
 
 /** Coin sprites per kill on the main level. */
 export const COINS_PER_KILL = 3;
@@ -70,14 +71,13 @@ export function dropCoins(enemy: Enemy): void {
 export function lightningKill(enemy: Enemy): void {
   const parent = enemy.node.parent;
   if (!enemy.shandian_effect || !parent) return;
-  const fx = instantiate(enemy.shandian_effect);
-  fx.setPosition(enemy.node.x, enemy.node.y + 20);
-  parent.addChild(fx);
+  // Kept when it ends and thrown again at the next such kill, as the skills' projectiles are.
+  const fx = takeProjectile(enemy.shandian_effect, parent, enemy.node.x, enemy.node.y + 20);
   const sk = fx.getComponent(Skeleton);
   if (!sk) return;
   sk.timeScale = TIMESCALE();
   const entry = sk.setAnimation(0, "idle_front", false);
-  if (entry) sk.setTrackCompleteListener(entry, () => fx.destroy());
+  if (entry) sk.setTrackCompleteListener(entry, () => finishProjectile(fx));
 }
 
 /** The chatter table's line kind for an enemy of this mode and kind. */

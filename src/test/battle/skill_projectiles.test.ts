@@ -5,7 +5,9 @@ import { FLOAT_ZERO } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { DataManager } from "../../Scripts/Data/DataManager";
+import type { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
+import { lightningKill } from "../../Scripts/Role/enemy_effects";
 import { SkillManager } from "../../Scripts/Role/Skill/SkillManager";
 import { SKill_5 } from "../../Scripts/Role/Skill/skill/SKill_5";
 import { Skill_7 } from "../../Scripts/Role/Skill/skill/Skill_7";
@@ -103,8 +105,8 @@ describe("kept skill projectiles", () => {
   });
 
   it("a projectile with a component that cannot be set back is destroyed when it finishes", async () => {
-    const flash = (await getRes("prefab/game/lghtning_effect")) as Prefab;
-    const n = takeProjectile(flash, ground, 0, 0);
+    const bubble = (await getRes("prefab/game/dialogue")) as Prefab;
+    const n = takeProjectile(bubble, ground, 0, 0);
     finishProjectile(n);
     expect(n.isValid).toBe(false);
     w.clock.advance(1000 / 60);
@@ -167,6 +169,25 @@ describe("kept skill projectiles", () => {
     sk.setTrackCompleteListener(entry, () => finishProjectile(a));
     await w.run(4000, () => a.parent === null);
     expect(takeProjectile(smoke, ground, 0, 0)).toBe(a);
+  });
+
+  it("the lightning over a lightning kill is kept when it has played and is the one the next such kill shows", async () => {
+    const flash = (await getRes("prefab/game/lghtning_effect")) as Prefab;
+    /** What the effect reads of the enemy it strikes: where it stands, and its lightning. */
+    const struck = (x: number, y: number): Enemy => {
+      const node = new Node("struck");
+      node.setPosition(x, y);
+      ground.addChild(node);
+      return { node, shandian_effect: flash } as unknown as Enemy;
+    };
+    lightningKill(struck(10, 20));
+    const a = ground.children[ground.children.length - 1]!;
+    expect([a.templateId, a.x, a.y]).toEqual([flash.templateId, 10, 40]);
+    await w.run(4000, () => a.parent === null);
+    expect([a.isValid, keptProjectiles()]).toEqual([true, 1]);
+    lightningKill(struck(-30, 5));
+    expect([a.parent, ground.children[ground.children.length - 1], a.x, a.y]).toEqual([ground, a, -30, 25]);
+    expect(a.getComponent(Skeleton)!.getCurrent(0)?.animationName).toBe("idle_front");
   });
 
   it.each(

@@ -77,6 +77,8 @@ export class CoinFlight extends Component {
 
 /** The lightning over an enemy killed by lightning; its creator plays it. Drifts at the ground's unscaled speed. */
 export class LghtningEffect extends Component {
+  static readonly reusable = true;
+
   override update(dt: number): void {
     drift(this, dt, false);
   }
