@@ -275,10 +275,13 @@ for (const [shape, height] of PHONE_SHAPES) {
         await player.leaveAll();
       }
 
-      // The menu holds the mail: the new player's first mail is claimed.
-      await run.step("side-MenuButton", [], async () => {
-        await run.tap(MENU_BUTTON, "the menu button", async () => (await over(game, "menu_panel")) !== null);
-      });
+      // The menu holds the mail: the new player's first mail is claimed. The battle beats levels meanwhile,
+      // and a level's guide bubble that comes up as the player reaches for the menu takes the tap.
+      await run.step("side-MenuButton", [], () =>
+        player.despiteGuide("side-MenuButton", () =>
+          run.tap(MENU_BUTTON, "the menu button", async () => (await over(game, "menu_panel")) !== null),
+        ),
+      );
       await run.step("mail-claim", ["gem", "rock", "pickaxe", "powder"], async () => {
         const menu = (await over(game, "menu_panel"))!;
         await run.tap(
