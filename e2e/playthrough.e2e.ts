@@ -276,19 +276,21 @@ for (const [shape, height] of PHONE_SHAPES) {
       }
 
       // The menu holds the mail: the new player's first mail is claimed. The battle beats levels meanwhile,
-      // and a level's guide bubble that comes up as the player reaches for the menu takes the tap.
-      await run.step("side-MenuButton", [], () =>
-        player.despiteGuide("side-MenuButton", () =>
-          run.tap(MENU_BUTTON, "the menu button", async () => (await over(game, "menu_panel")) !== null),
-        ),
-      );
+      // and a level's guide step that comes up as the player reaches for the menu (its bubble takes the tap,
+      // and it closes the pop-ups standing open) is followed first.
+      const openMenu = () =>
+        run.tap(MENU_BUTTON, "the menu button", async () => (await over(game, "menu_panel")) !== null);
+      await run.step("side-MenuButton", [], () => player.despiteGuide("side-MenuButton", openMenu));
       await run.step("mail-claim", ["gem", "rock", "pickaxe", "powder"], async () => {
-        const menu = (await over(game, "menu_panel"))!;
-        await run.tap(
-          `${menu}/list/MailButton`,
-          "the menu's mail",
-          async () => (await over(game, "mail_panel")) !== null,
-        );
+        await player.despiteGuide("mail-claim", async () => {
+          if ((await over(game, "menu_panel")) === null) await openMenu();
+          const menu = (await over(game, "menu_panel"))!;
+          await run.tap(
+            `${menu}/list/MailButton`,
+            "the menu's mail",
+            async () => (await over(game, "mail_panel")) !== null,
+          );
+        });
         const mail = `${(await over(game, "mail_panel"))!}/bg/ScrollView/view/content/mail_item/ReceiveButton`;
         await run.tap(mail, "the first mail's claim", async () => (await over(game, "receive_reward_panel")) !== null);
       });
