@@ -4,7 +4,7 @@ import type { Account } from "../server/game/account";
 import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import type { GameServer } from "./gameServer";
-import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain } from "./playerSteps";
+import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain, within } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BOARD = "Canvas/panel_b/instanceBoard";
@@ -170,6 +170,12 @@ for (const [shape, height] of PHONE_SHAPES) {
             timeout: 60_000,
           })
           .toBe(true);
+        // A won treasure floor's review opens over the next floor's cards a moment after they are dealt:
+        // the player reads it and closes it before choosing.
+        if (floor > 0 && (await within(game, 4_000, () => shown(REVIEW)))) {
+          await press(game, `${REVIEW}/CloseButton`, `the review over floor ${floor + 1}'s cards`);
+          await game.until(REVIEW, false, "the review did not close");
+        }
         if (floor === 0) {
           // The browser's video grants at once: the floor's one refresh deals new cards and is spent.
           await press(game, `${FLOOR}/ADButton`, "the refresh button is not shown");

@@ -51,7 +51,8 @@ export async function pressUntil(
 }
 
 /** Whether the condition holds within that much real time, polled every few frames. */
-async function within(g: WatchedPage, ms: number, holds: () => Promise<boolean>): Promise<boolean> {
+/** Whether `holds` comes true within `ms`, looked at every other frame. */
+export async function within(g: WatchedPage, ms: number, holds: () => Promise<boolean>): Promise<boolean> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await holds()) return true;
