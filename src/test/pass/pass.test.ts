@@ -25,13 +25,20 @@ const tasks = () =>
     .children.flatMap((n) => n.getComponent(PassTaskTaskItem) ?? []);
 const side = (level: number, premium: boolean) => rows()[level - 1]!.node.getChildByName(premium ? "sp_bg1" : "sp_bg2");
 
-/** Opens the pass as its HUD button does and waits out the showcase that comes with it. */
-async function openPass(w: ShellWorld): Promise<void> {
+/** Where each row's texts stand on the screen (their shell's height), row by row. */
+const shellHeights = () => rows().map((r) => Math.round(r.label_shell!.node.convertToWorldSpaceAR({ x: 0, y: 0 }).y));
+
+/**
+ * Opens the pass as its HUD button does and waits out the showcase that comes with it; gives where the
+ * rows' texts stood in the first frame that drew the pass again.
+ */
+async function openPass(w: ShellWorld): Promise<number[]> {
   gc().ShowPanel("pass_task_panel", true);
   expect(await w.run(3000, () => !!popup("pass_task_final_reward") && panel()?.active === false)).toBe(true);
   expect(await w.run(4000, () => !popup("pass_task_final_reward") && panel()?.active === true)).toBe(true);
-  // A few frames lay the rows out.
+  const back = shellHeights();
   await w.run(200);
+  return back;
 }
 
 describe("the battle pass against the test server", () => {
@@ -50,7 +57,10 @@ describe("the battle pass against the test server", () => {
       a.pass.task[2] = 120;
     });
     await relogin(w());
-    await openPass(w());
+    const back = await openPass(w());
+    // The rows' texts stand in their rows from the first frame the pass shows, not piled up for a frame.
+    expect(new Set(back).size).toBe(30);
+    expect(back).toEqual(shellHeights());
     const bg = panel()!.getChildByName("bg")!;
     expect(textOf(bg.getChildByName("lb_time"))).toMatch(/^剩余时间 \d+天$/);
     expect(textOf(bg.getChildByPath("level/lb_task_level"))).toBe("2");

@@ -3,6 +3,7 @@ import { Node } from "../../../engine/core/Node";
 import { type Tween, tween } from "../../../engine/tween";
 import { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
+import { Layout } from "../../../engine/ui/Layout";
 import { Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { VeskGameUtil } from "../../../vesk_base/util/vesk_game_util";
@@ -130,6 +131,7 @@ export class PassTaskPanel extends BasePanel {
     this.freshRows();
     this.freshTasks();
     this.freshChest(level);
+    this.layRowsOut();
     ReddotManager.Refresh(ReddotManager.pass_pass);
     ReddotManager.Refresh(ReddotManager.pass_task);
   }
@@ -155,6 +157,16 @@ export class PassTaskPanel extends BasePanel {
       }
       it.fresh(row);
     });
+  }
+
+  /**
+   * Stacks the rows and their text and picture layers now. Their columns would wait for a late update
+   * of a frame with the pass shown, and the pass's showcase hides it before its first one: the frame
+   * that gives the pass back would draw every row's texts piled on one spot.
+   */
+  private layRowsOut(): void {
+    for (const column of [this.nd_pass_layout_arr[0], this.contentS[0], this.contentL[0]])
+      column?.getComponent(Layout)?.updateLayout();
   }
 
   private freshTasks(): void {
