@@ -19,6 +19,7 @@ const QUESTION = "Canvas/panel_a/two_option_hint";
 const RESULT = "Canvas/panel_a/slime_assault_victory";
 const DWARF = "Canvas/panel_a/instance3_settlement";
 const ASSAULT_FLOORS = 15;
+const MAIN_DEFEAT = "Canvas/panel_a/slime_die_panel";
 
 /** A player past every dungeon's unlock and the guides, strong enough for the gold carriage. */
 function dungeonPlayer(acc: Account): void {
@@ -184,8 +185,16 @@ for (const [shape, height] of PHONE_SHAPES) {
           await shot(`assault-refreshed-${shape}`);
         }
         // The player reads the targets and takes the one with the fewest foes: a treasure, else a boss.
-        const card = await fewestFoes(game);
-        await press(game, `${FLOOR}/CenterLayout/${card}`, `floor ${floor + 1}'s card ${card} is not shown`);
+        // The main level fights on behind the assault, and its defeat pop-up may come over the floor: the
+        // player closes it and chooses again.
+        for (let tries = 0; ; tries++) {
+          await closeMainDefeat(game);
+          const card = await fewestFoes(game);
+          await press(game, `${FLOOR}/CenterLayout/${card}`, `floor ${floor + 1}'s card ${card} is not shown`);
+          if (await within(game, 5_000, () => shown(`${FLOOR}/EnterButton`))) break;
+          expect(tries < 2, `floor ${floor + 1}'s card was never chosen`).toBe(true);
+        }
+        await closeMainDefeat(game);
         await press(game, `${FLOOR}/EnterButton`, `floor ${floor + 1}'s enter button is not shown`);
         // The floor is fought or settled; a card's review on the way leads to its fight or is closed.
         const end = Date.now() + 240_000;
@@ -198,6 +207,7 @@ for (const [shape, height] of PHONE_SHAPES) {
             `${REVIEW}/BattleButton`,
             `${REVIEW}/CloseButton`,
           ]);
+          if (await closeMainDefeat(game)) continue;
           if (result || (cards && !entry && !review && (await floorsWon(game)) > floor)) break;
           expect(Date.now() < end, `floor ${floor + 1} never ended`).toBe(true);
           if (battle) await press(game, `${REVIEW}/BattleButton`, "the review's battle button");
@@ -334,6 +344,14 @@ const FOES = new Map(
     }[]
   ).map((t) => [t.name, t.amount]),
 );
+
+/** Closes the main level's defeat pop-up when it stands over the screen; whether it did. */
+async function closeMainDefeat(game: WatchedPage): Promise<boolean> {
+  if (!(await game.node(`${MAIN_DEFEAT}/bg/CloseButton`))?.active) return false;
+  await press(game, `${MAIN_DEFEAT}/bg/CloseButton`, "the main level's defeat pop-up's close button");
+  await game.until(MAIN_DEFEAT, false, "the main level's defeat pop-up did not close");
+  return true;
+}
 
 /** The floor screen's card whose target has the fewest foes. */
 async function fewestFoes(game: WatchedPage): Promise<number> {
