@@ -1,13 +1,6 @@
 import pg from "pg";
 import type { Account } from "../game/account";
-import {
-  type AccountStore,
-  type BoardEntry,
-  type Credential,
-  NoSuchAccount,
-  PlatformTaken,
-  VersionConflict,
-} from "./AccountStore";
+import { type AccountStore, type BoardEntry, type Credential, NoSuchAccount, PlatformTaken } from "./AccountStore";
 import { migrate } from "./postgresSchema";
 
 export interface PostgresOptions {
@@ -21,8 +14,6 @@ export interface PostgresOptions {
 const UNIQUE_VIOLATION = "23505";
 /** Parsed documents kept by account; a document is used only while its version is still the stored one. */
 const CACHE_SIZE = 20000;
-/** Tries of an update that other processes keep overtaking, before it gives up. */
-const MAX_TRIES = 20;
 
 interface DocRow {
   version: number;
@@ -33,9 +24,9 @@ interface DocRow {
  * The shared store: one PostgreSQL database behind any number of server processes. An update is a
  * versioned write: the document is changed from the version it was read at and stored only if that is
  * still the stored version, in one statement that commits; when another process got there first, the
- * update starts again from the stored document. So batches of one account never interleave across
- * processes, and the usual update is one round trip: within a process updates of one account queue, and
- * the document the last one stored is kept.
+ * update starts again from the stored document, holding its row until it commits. So batches of one
+ * account never interleave across processes, and the usual update is one round trip: within a process
+ * updates of one account queue, and the document the last one stored is kept.
  */
 export function openPostgresStore(opts: PostgresOptions): AccountStore {
   const pool = new pg.Pool({ connectionString: opts.url, max: opts.poolSize ?? 16 });
@@ -71,28 +62,50 @@ export function openPostgresStore(opts: PostgresOptions): AccountStore {
 
   async function updateNow<T>(uid: number, fn: (acc: Account) => T): Promise<T> {
     await ready;
-    for (let tries = 0; tries < MAX_TRIES; tries++) {
-      // The rule changes the document in place, so it leaves the cache until its write is stored.
-      let entry = cache.get(uid);
-      cache.delete(uid);
-      if (!entry) {
-        const row = (await pool.query<DocRow>("SELECT version, doc FROM accounts WHERE uid = $1", [uid])).rows[0];
-        if (!row) throw new NoSuchAccount(`account ${uid} does not exist`);
-        entry = { version: row.version, acc: row.doc };
-      }
-      const result = fn(entry.acc);
-      const stored = await pool.query(
-        "UPDATE accounts SET doc = $2, version = version + 1 WHERE uid = $1 AND version = $3",
-        [uid, JSON.stringify(entry.acc), entry.version],
-      );
-      if (stored.rowCount === 1) {
-        if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as number);
-        cache.set(uid, { version: entry.version + 1, acc: entry.acc });
-        return result;
-      }
-      // Another process stored a newer version: this answer was made from an old one and is dropped.
+    // The rule changes the document in place, so it leaves the cache until its write is stored.
+    const cached = cache.get(uid);
+    cache.delete(uid);
+    const entry = cached ?? (await readEntry(uid));
+    const result = fn(entry.acc);
+    const stored = await pool.query(
+      "UPDATE accounts SET doc = $2, version = version + 1 WHERE uid = $1 AND version = $3",
+      [uid, JSON.stringify(entry.acc), entry.version],
+    );
+    if (stored.rowCount === 1) {
+      remember(uid, entry.version + 1, entry.acc);
+      return result;
     }
-    throw new VersionConflict(`account ${uid} kept changing in other processes`);
+    // Another process stored a newer version: this answer was made from an old one and is dropped. The
+    // retry holds the row, so a process that keeps overtaking this one cannot starve it.
+    return updateLocked(uid, fn);
+  }
+
+  async function readEntry(uid: number): Promise<{ version: number; acc: Account }> {
+    const row = (await pool.query<DocRow>("SELECT version, doc FROM accounts WHERE uid = $1", [uid])).rows[0];
+    if (!row) throw new NoSuchAccount(`account ${uid} does not exist`);
+    return { version: row.version, acc: row.doc };
+  }
+
+  async function updateLocked<T>(uid: number, fn: (acc: Account) => T): Promise<T> {
+    const done = await inTransaction(async (client) => {
+      const row = (await client.query<DocRow>("SELECT version, doc FROM accounts WHERE uid = $1 FOR UPDATE", [uid]))
+        .rows[0];
+      if (!row) throw new NoSuchAccount(`account ${uid} does not exist`);
+      const result = fn(row.doc);
+      await client.query("UPDATE accounts SET doc = $2, version = $3 WHERE uid = $1", [
+        uid,
+        JSON.stringify(row.doc),
+        row.version + 1,
+      ]);
+      return { result, version: row.version + 1, acc: row.doc };
+    });
+    remember(uid, done.version, done.acc);
+    return done.result;
+  }
+
+  function remember(uid: number, version: number, acc: Account): void {
+    if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as number);
+    cache.set(uid, { version, acc });
   }
 
   return {

@@ -69,21 +69,23 @@ describe.each(STORE_KINDS)("the account store on $name", (kind) => {
     expect((await s.board(5, high)).ahead).toBe(0);
   });
 
-  it("serialises the updates of one account made through two stores at once", async () => {
+  it("serialises the updates of one account made through several stores at once, none of them starved", async () => {
     db = await kind.fresh();
-    const [a, b] = [store(), store()];
-    const uid = await a.create("h", null, () => account());
+    // Four processes hammering one account: a store that keeps being overtaken still gets its turn.
+    const stores = [store(), store(), store(), store()];
+    const uid = await stores[0]!.create("h", null, () => account());
+    const count = 160;
     // Each answer comes from the attempt that was stored; a store may retry an overtaken one.
     const seen = await Promise.all(
-      Array.from({ length: 40 }, (_, i) =>
-        (i % 2 ? a : b).update(uid, (acc) => {
+      Array.from({ length: count }, (_, i) =>
+        stores[i % stores.length]!.update(uid, (acc) => {
           acc.items.Coin += 1;
           return acc.items.Coin - 1;
         }),
       ),
     );
-    expect((await a.load(uid))?.account.items.Coin).toBe(account().items.Coin + 40);
-    expect([...seen].sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => account().items.Coin + i));
+    expect((await stores[0]!.load(uid))?.account.items.Coin).toBe(account().items.Coin + count);
+    expect([...seen].sort((x, y) => x - y)).toEqual(Array.from({ length: count }, (_, i) => account().items.Coin + i));
   });
 
   it("hands out ids from 10000001, never twice, and keeps a reserved one for its account", async () => {
