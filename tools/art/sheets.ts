@@ -397,6 +397,9 @@ function battleSprites(): SpriteSpec[] {
   add("battle/skill_slot", 112, 112, (c) => qualityBack(c, hex("#4a5a7c")));
   add("battle/skill_slot_on", 112, 112, (c) => qualityBack(c, hex("#ffb43a")));
   add("battle/cd_mask", 96, 96, (c) => c.fill([roundRect(0, 0, 96, 96, 17)], solid([0, 0, 0, 150])));
+  // The auto-cast toggle's two faces, set in a skill slot's frame: round, as the toggle turns while on.
+  add("battle/auto_on", 100, 100, (c) => autoArrows(c, hex("#ffc83a"), true));
+  add("battle/auto_off", 100, 100, (c) => autoArrows(c, hex("#a9b8cc"), false));
   for (let k = 0; k < 4; k++) {
     const skies = BATTLE_SKIES;
     const hills = BATTLE_HILLS;
@@ -409,6 +412,22 @@ function battleSprites(): SpriteSpec[] {
     });
   }
   return out;
+}
+
+/**
+ * Two arrows chasing round, in one material: on, gold over a warm disc of light in flat rings (the
+ * palette pages keep flat colour small); off, steel on nothing, so the slot's own frame shows.
+ */
+function autoArrows(c: Canvas, colour: Rgba, lit: boolean): void {
+  const h = c.width / 2;
+  if (lit)
+    for (const [r, a] of [
+      [0.42, 70],
+      [0.33, 110],
+    ] as const)
+      c.fill([ellipse(h, h, c.width * r)], solid([255, 214, 120, a]));
+  const g = c.width * 0.68;
+  colourGlyph(c, "cycle", (c.width - g) / 2, (c.width - g) / 2, g, [colour], 3);
 }
 
 /**

@@ -35,12 +35,12 @@ describe("the battle's layout", () => {
     w = await startBattle();
     await w.run(100);
     const bar = w.battle.getChildByName("skill_bar")!;
-    const toggle = ["automatic", "auto_text_bg"];
+    const toggle = ["auto_frame", "automatic", "auto_text_bg"];
     const drawn = [
       ...bar.children.filter((c) => !toggle.includes(c.name)).map((s) => s.children[0]!),
       ...toggle.map((name) => bar.getChildByName(name)!),
     ];
-    expect(drawn).toHaveLength(8);
+    expect(drawn).toHaveLength(9);
     const lowest = Math.min(WAVE_Y.low, HERO_START.y, ...companion_pos.map((p) => p.y));
     const ground = DataManager.i.get_node_container("ground")!;
     const floor = ground.convertToWorldSpaceAR({ x: 0, y: lowest - SHADOW_BELOW }).y;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { REAL_ATTR } from "../../Scripts/config/enums";
 import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
@@ -201,15 +202,29 @@ describe("the skill bar's slots", () => {
     expect(LocalData.live.automatic).toBe(false);
   });
 
-  it("the auto toggle spins while on and its word stays level beside it", async () => {
+  it("the auto toggle's arrows turn lit while on and stand steel when off, in a slot's frame that stands still under a level word", async () => {
     wearSkills({ 0: 2 }, { completed: 20, auto: true });
     setAuto(true);
     await w.frames(20);
-    const toggle = skillBar(w).automatic!;
-    const word = skillBar(w).sp2!.node.getChildByName("auto_text")!;
+    const bar = skillBar(w);
+    const toggle = bar.automatic!;
+    const face = () => toggle.getComponent(Sprite)!.spriteFrame?.name;
+    const frame = bar.node.getChildByName("auto_frame")!;
+    const word = bar.sp2!.node.getChildByName("auto_text")!;
+    // Made live by the server after the bar was built, it keeps its face until the next tap.
+    toggle.emit("click");
+    await w.frames(5);
+    expect([face(), toggle.angle]).toEqual(["auto_off", 0]);
+    toggle.emit("click");
+    await w.frames(5);
+    expect(face()).toBe("auto_on");
     expect(toggle.angle).not.toBe(0);
-    const m = word.worldMatrix();
-    expect(Math.atan2(m.b, m.a)).toBe(0);
+    for (const still of [frame, word]) {
+      const m = still.worldMatrix();
+      expect(Math.atan2(m.b, m.a), still.name).toBe(0);
+    }
+    // The arrows turn inside the frame, about its middle across.
+    expect(toggle.x).toBe(frame.x);
   });
 
   it("skill 0's first release uses 5 s; from the second on 9.8 s", async () => {

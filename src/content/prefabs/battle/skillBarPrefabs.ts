@@ -24,44 +24,51 @@ const slotFrames = () => [
   battleFrame("battle/skill_slot"),
 ];
 
+/** Distance between the slots' centres; the auto toggle's frame stands one more step along. */
+const SLOT_GAP = 135;
+const TOGGLE_X = 3.5 * SLOT_GAP;
+
 /** The skill bar: six slots in a row along the battle's lower edge and the auto-cast toggle beside them. */
 export function skillBarNode(): NodeSpec {
   return node(
     "skill_bar",
     {
-      // Just above the HUD board that covers the battle prefab's lower half, in the strip under the field.
-      pos: [-60, 72],
+      // Just above the HUD board that covers the battle prefab's lower half, in the strip under the field;
+      // the six slots and the toggle together centred across the screen.
+      pos: [-SLOT_GAP / 2, 72],
       // Drawn over the skills laid across the whole battle (the tornadoes, the storm, the demon king),
       // which join the battle's node after it: an effect sweeping the field passes under the row and
       // its auto toggle's word, which stay readable.
       zIndex: SKILL_ROW_Z,
-      size: [6 * 135, 140],
+      size: [7 * SLOT_GAP, 140],
       comps: [
         // The dwarf king's second body pulls the whole battle back; the row of controls stays finger-sized
         // where it stands.
         comp(UnscaledByParent),
         comp(UseSkill, {
-          sp: [battleFrame("battle/skill_slot_on"), battleFrame("battle/skill_slot")],
+          sp: [battleFrame("battle/auto_on"), battleFrame("battle/auto_off")],
           skill_icon: prefabRef(SLOT_PREFAB),
           automatic: ref("skill_bar/automatic"),
           sp1: refComp("skill_bar/automatic", Sprite),
           sp2: refComp("skill_bar/auto_text_bg", Sprite),
-          slot_gap: 135,
+          slot_gap: SLOT_GAP,
         }),
       ],
     },
     [
+      // The toggle sits in a slot's frame of its own, which stands still while the arrows in it turn.
+      node("auto_frame", { x: TOGGLE_X, size: [SLOT, SLOT], comps: [sprite(battleFrame("battle/skill_slot"))] }),
       node("automatic", {
-        pos: [455, 0],
+        pos: [TOGGLE_X, 20],
         size: [100, 100],
-        comps: [sprite(battleFrame("battle/skill_slot")), button()],
+        comps: [sprite(battleFrame("battle/auto_off")), button()],
       }),
-      // Beside the toggle rather than on it: the toggle spins while on, and its word must stay level,
-      // clear of the corners the spinning toggle sweeps.
+      // Under the arrows, above the HUD board's edge that hides the row's lowest strip; drawn over the
+      // arrows' turning corners, and level: it is not the toggle's child.
       node(
         "auto_text_bg",
-        { pos: [549, 0], size: [96, 34], color: "#2b2233", opacity: 200, comps: [sprite(shellFrame("panel"))] },
-        [node("auto_text", { size: [96, 34], comps: [label("自动", 24)] })],
+        { pos: [TOGGLE_X, -28], size: [92, 30], color: "#2b2233", opacity: 210, comps: [sprite(shellFrame("panel"))] },
+        [node("auto_text", { size: [92, 30], comps: [label("自动", 24)] })],
       ),
     ],
   );
