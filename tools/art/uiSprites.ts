@@ -12,6 +12,7 @@ import {
   iconTile,
   PANEL,
   qualityBack,
+  type Rgba,
   roundRect,
   SLATE,
   shade,
@@ -199,8 +200,33 @@ export function uiSprites(): SpriteSpec[] {
   }
   add("ui/power_fire", 96, 96, (c) => colourGlyph(c, "flame", 6, 4, 84, tintsOf("flame", 0), 3));
   add("ui/clock", 64, 64, (c) => colourGlyph(c, "stopwatch", 5, 4, 54, tintsOf("stopwatch", 0), 3));
+  // A skill bar's slot sunk into its board, open with a faint sparkle where a skill will stand, or
+  // locked: the same hollow, deep, for the gold padlock to sit in.
+  add("ui/skill_socket", 96, 96, (c) =>
+    socket(c, { lip: hex("#d2b98e"), shadow: hex("#b0936a"), floor: hex("#ead9b6"), sparkle: true }),
+  );
+  add("ui/skill_socket_locked", 96, 96, (c) =>
+    socket(c, { lip: hex("#8a7152"), shadow: hex("#3e2f22"), floor: hex("#6e5a45"), sparkle: false }),
+  );
   for (let q = 0; q < 8; q++) add(`frame/${q}`, 96, 96, (c) => qualityBack(c, qualityColour(q)), slice(24));
   return out;
+}
+
+/**
+ * A rounded hollow in a board: its lip, the shadow its upper edge casts inside, and its floor; an open
+ * one shows a faint sparkle in the lip's colour. Flat colours: the palette pages would cut a gradient
+ * into bands, and shift a colour of their own.
+ */
+function socket(c: Canvas, look: { lip: Rgba; shadow: Rgba; floor: Rgba; sparkle: boolean }): void {
+  const { lip, shadow, floor } = look;
+  const s = c.width;
+  const r = s * 0.18;
+  c.fill([roundRect(0, 0, s, s, r)], solid(lip));
+  c.fill([roundRect(3, 3, s - 6, s - 6, r - 3)], solid(shadow));
+  c.fill([roundRect(3, 9, s - 6, s - 12, r - 4)], solid(floor));
+  if (!look.sparkle) return;
+  const g = s * 0.5;
+  drawGlyph(c, "sparkles", (s - g) / 2, (s - g) / 2 + 3, g, solid(lip), 0);
 }
 
 /** A bar's sunken track: an ink outline `o` pixels thick around a dark fill, ends fully round. */

@@ -28,6 +28,8 @@ export const UI_FRAMES = {
   tabOn: "ui/tab_on",
   mask: "ui/mask",
   tileMask: "ui/tile_mask",
+  skillSocket: "ui/skill_socket",
+  skillSocketLocked: "ui/skill_socket_locked",
   white: "ui/white",
   toast: "ui/toast",
   lock: "ui/lock",

@@ -84,6 +84,19 @@ describe("the skill tab against the test server", () => {
     expect(shows(skillTab(w, "bLayout/UpgradeButton"))).toBe(true);
   });
 
+  it.each([
+    ["an open empty slot", 1, "container/skill_item/empty", "skill_socket"],
+    ["a locked slot", 3, "mask", "skill_socket_locked"],
+  ])("draws %s as a hollow in the bar's board, not a tile of no grade", (_, slot, face, frame) => {
+    const cell = slotCell(world(), slot)!;
+    const shown = cell.getChildByPath(face);
+    expect(shows(shown)).toBe(true);
+    expect(shown!.getComponent(Sprite)!.spriteFrame?.name).toBe(frame);
+    const tile = cell.getChildByPath("container/skill_item")!;
+    const graded = tile.children.filter((c) => /^\d$/.test(c.name) && c.active);
+    expect(graded).toEqual([]);
+  });
+
   it("tips where a locked slot opens; an empty open slot does nothing", async () => {
     const w = world();
     tapNode(w, slotCell(w, 3));

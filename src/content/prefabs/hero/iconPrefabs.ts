@@ -77,7 +77,8 @@ export function registerIconPrefabs(registry: ContentRegistry): void {
       { size: [TILE, TILE], comps: [comp(skill_item, { EmptySlot: ref("empty") }), comp(PressEffect)] },
       [
         ...qualityBackgrounds(TILE),
-        node("empty", { size: [TILE, TILE], active: false, comps: [sprite("frame/7")] }),
+        // An empty skill slot is a hollow in its board, not a tile of no grade.
+        node("empty", { size: [TILE, TILE], active: false, comps: [sprite(UI_FRAMES.skillSocket)] }),
         node("icon", { size: [35, 35], scale: PICTURE_SCALE, comps: [sprite(null)] }),
         node("lock", { size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lock)] }),
       ],

@@ -38,7 +38,8 @@ function registerCells(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "skill_item_shell", () =>
     node("skill_item_shell", { size: [T + 10, T + 10], comps: [comp(skill_item_shell), comp(PressEffect)] }, [
       node("container", {}),
-      darkMask("mask", T),
+      // A locked slot's hollow, deep, over the open one that its unlock fades it off to show.
+      node("mask", { size: [T, T], active: false, comps: [sprite(UI_FRAMES.skillSocketLocked)] }),
       node("lockgold", { size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lockGold)] }),
       caption("levelLabel", "", 26, { y: -86, active: false }),
       ...minusSign(),
