@@ -94,6 +94,14 @@ export function drawGlyph(
  * on it in full colour, each part its own tint, outlined dark over a soft shadow.
  */
 export function iconTile(c: Canvas, name: string, quality: Rgba, tints: readonly Rgba[], grade = 0): void {
+  tileBack(c, quality, grade);
+  const s = c.width;
+  const g = s * 0.72;
+  colourGlyph(c, name, (s - g) / 2, (s - g) / 2 + 1, g, tints, 3);
+}
+
+/** The tile of `iconTile` without its glyph: for pictures drawn on it by hand. */
+export function tileBack(c: Canvas, quality: Rgba, grade = 0): void {
   const s = c.width;
   const r = s * 0.18;
   c.fill([roundRect(0, 0, s, s, r)], solid(INK));
@@ -125,8 +133,6 @@ export function iconTile(c: Canvas, name: string, quality: Rgba, tints: readonly
     within(rays, solid([255, 255, 255, grade >= 5 ? 70 : 46]));
   }
   c.fill([roundRect(9, 8, s - 18, (s - 16) * 0.36, r - 8)], solid([255, 255, 255, 34]));
-  const g = s * 0.72;
-  colourGlyph(c, name, (s - g) / 2, (s - g) / 2 + 1, g, tints, 3);
 }
 
 /** A glyph in full colour: each part its own tint, cel-shaded light to dark, outlined over a soft shadow. */

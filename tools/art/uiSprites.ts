@@ -22,6 +22,7 @@ import {
   vertical,
 } from "./draw";
 import { glyph } from "./glyphs";
+import { hudSprites } from "./hudSprites";
 import { tintsOf } from "./iconTints";
 import type { SpriteSpec } from "./spriteRecipe";
 
@@ -208,6 +209,7 @@ export function uiSprites(): SpriteSpec[] {
   add("ui/skill_socket_locked", 96, 96, (c) =>
     socket(c, { lip: hex("#8a7152"), shadow: hex("#3e2f22"), floor: hex("#6e5a45"), sparkle: false }),
   );
+  out.push(...hudSprites());
   for (let q = 0; q < 8; q++) add(`frame/${q}`, 96, 96, (c) => qualityBack(c, qualityColour(q)), slice(24));
   return out;
 }

@@ -4,6 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { Save_LocalData } from "../../Scripts/Data/DataManager";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { menu_panel } from "../../Scripts/panels/menu_panel";
@@ -16,6 +17,11 @@ const speedButton = () => gc().label_container!.getChildByName("x2button")!;
 const countdown = () => gc().label_container!.getChildByName("countdown")!;
 const dialog = () => gc().Panel_A.getChildByName("two_option_hint");
 const speed = () => Save_LocalData.battle_data.TIMESCALE;
+/** Whether the ring, its face and its tag are each drawn grey. */
+const greyed = () =>
+  ["", "icon", "tag"].map(
+    (p) => (p ? speedButton().getChildByPath(p)! : speedButton()).getComponent(Sprite)!.grayscale,
+  );
 
 function press(n: Node): void {
   const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -58,6 +64,7 @@ describe("the HUD's double-speed button", () => {
     // A new battle scene starts at speed 1; the next second's tick brings the bonus speed back.
     const button = speedButton().getComponent(Button)!;
     expect(await player.w.run(2000, () => speed() === 1.5 && !button.interactable)).toBe(true);
+    expect(greyed()).toEqual([true, true, true]);
     // While the bonus runs a tap offers nothing.
     press(speedButton());
     await player.w.run(500);
@@ -70,9 +77,11 @@ describe("the HUD's double-speed button", () => {
     const button = speedButton().getComponent(Button)!;
     expect(await player.w.run(2000, () => speed() === 1.5 && !button.interactable && !gc().IsTeaching())).toBe(true);
     // The countdown's end, as its one-second tick or its scheduled end runs it, with no frame after it.
+    expect(greyed()).toEqual([true, true, true]);
     gc().OnSpeedx2End();
     expect(countdown().active).toBe(false);
     expect(speed()).toBe(1);
+    expect(greyed()).toEqual([false, false, false]);
     press(speedButton());
     expect(await player.w.run(2000, () => !!dialog()?.activeInHierarchy)).toBe(true);
   }, 60_000);

@@ -193,8 +193,10 @@ export function placeTopBars(main: Node): void {
   const x2 = labels.getChildByName("x2button");
   if (x2) x2.y = speedLine;
   // The power reads under the quest tracker, which takes the line below the top bars.
-  const power = labels.getChildByName("PowerLabel");
-  if (power) power.y = top - (tall ? 270 : 210);
+  for (const name of ["PowerPlate", "PowerLabel"]) {
+    const power = labels.getChildByName(name);
+    if (power) power.y = top - (tall ? 274 : 208);
+  }
 }
 
 /** All sixteen together: when one fails none is stored. */

@@ -1,5 +1,6 @@
 import { Component } from "../../../engine/core/Component";
 import { Button } from "../../../engine/ui/Button";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { Save_LocalData } from "../../Data/DataManager";
 import { HUD_SPEED_OFFER_BELOW } from "../control/speed_offer";
@@ -33,6 +34,10 @@ export class speed_button extends Component {
   }
 
   OnBattleTimeScaleChanged(speed: number): void {
-    if (this.button) this.button.interactable = speed < HUD_SPEED_OFFER_BELOW;
+    const offers = speed < HUD_SPEED_OFFER_BELOW;
+    if (!this.button || this.button.interactable === offers) return;
+    this.button.interactable = offers;
+    // The button greys its own ring; its face and tag go grey with it.
+    for (const s of this.node.getComponentsInChildren(Sprite)) s.grayscale = !offers;
   }
 }

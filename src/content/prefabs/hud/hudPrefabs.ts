@@ -49,21 +49,29 @@ function sideIcon(picture: string): NodeSpec {
   return node("icon", { size: [76, 76], comps: [sprite(frame(picture))] });
 }
 
-/** A round side button with its picture and caption. */
+/** A round side button with its picture (or a face of its own) and caption. */
 function sideButton(
   name: string,
   caption: string,
   color: string,
-  picture: string,
+  picture: string | NodeSpec[],
   extra: NodeSpec[] = [],
   comps: CompSpec<Component>[] = [],
 ): NodeSpec {
   const own = [sprite(shellFrame("ring")), button(), comp(PressEffect), ...comps];
   return node(name, { size: [120, 120], color, comps: own }, [
-    sideIcon(picture),
+    ...(typeof picture === "string" ? [sideIcon(picture)] : picture),
     node("caption", { y: -72, color: "#ffffff", comps: [label(caption, 28, { isBold: true })] }),
     ...extra,
   ]);
+}
+
+/** The wheel button's face: a prize wheel that turns in the ring, under a pin that stays at its top. */
+function wheelFace(): NodeSpec[] {
+  return [
+    node("rotor", { size: [80, 80], comps: [sprite(UI_FRAMES.wheel), comp(wheel_button_round)] }),
+    node("pin", { y: 36, size: [26, 32], comps: [sprite(UI_FRAMES.wheelPin)] }),
+  ];
 }
 
 /** The node, hidden until the HUD's rules show it. */
@@ -209,12 +217,7 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
           ),
         ]),
         column("LeftLayout2", -320, [
-          sideButton("WheelButton", "转盘", "#e67e22", UI_FRAMES.glow, [
-            node("rotor", {
-              size: [80, 80],
-              color: "#ffe08a",
-              comps: [label("★", 64, { isBold: true }), comp(wheel_button_round)],
-            }),
+          sideButton("WheelButton", "转盘", "#e67e22", wheelFace(), [
             node("adv", {
               pos: [-40, 40],
               size: [30, 30],

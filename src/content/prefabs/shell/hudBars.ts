@@ -5,13 +5,18 @@ import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { label_container } from "../../../Scripts/game/hud/label_container";
 import { speed_button } from "../../../Scripts/game/hud/speed_button";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
+import { UI_FRAMES } from "../../art/uiFrames";
+import { OUTLINE } from "../screenLook";
 import { shellFrame } from "./shellFrames";
 
 /** The menu button's side and the coin and gem boxes' height. */
 const MENU = 84;
 const BAR = 60;
-/** The double-speed button's side. */
-const SPEED = 84;
+/** The double-speed button's side: a side button's ring, as large as the room between the menu button and the right column allows. */
+const SPEED = 100;
+/** The power plate: the coin and gem boxes' bar, with the power's flame at its left end. */
+const POWER_W = 280;
+const POWER_H = 48;
 
 /**
  * The menu button row, the coin and gem bar and the label container of the main HUD. The controller
@@ -81,7 +86,17 @@ export function registerHudBars(registry: ContentRegistry): void {
       [
         node("CoinCount", { x: -330, color: "#ffe08a", comps: [label("0", 40, { isBold: true })] }),
         node("GemCount", { x: -10, color: "#a0e9ff", comps: [label("0", 40, { isBold: true })] }),
-        node("PowerLabel", { color: "#ffffff", comps: [label("0", 48, { isBold: true })] }),
+        // Drawn before the power, under it; placed on the power's line with it.
+        node(
+          "PowerPlate",
+          { size: [POWER_W, POWER_H], color: "#1d1d2b", opacity: 200, comps: [sprite(shellFrame("bar"))] },
+          [node("fire", { x: -POWER_W / 2 + 30, size: [52, 52], comps: [sprite(UI_FRAMES.powerFire)] })],
+        ),
+        node("PowerLabel", {
+          x: 22,
+          color: "#ffe9a8",
+          comps: [label("0", 36, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
+        }),
         node("countdown", { x: 350, color: "#7be07b", active: false, comps: [label("15:00", 40)] }),
         node(
           "x2button",
@@ -96,7 +111,16 @@ export function registerHudBars(registry: ContentRegistry): void {
               comp(speed_button),
             ],
           },
-          [node("icon", { color: "#ffffff", comps: [label("x2", 34, { isBold: true })] })],
+          [
+            node("icon", { y: 8, size: [64, 64], comps: [sprite(UI_FRAMES.speedTile)] }),
+            // The speed it gives, on a tag across the ring's foot, where the side buttons carry their captions.
+            node("tag", { y: -36, size: [64, 34], comps: [sprite(UI_FRAMES.tagHot)] }, [
+              node("label", {
+                color: "#ffffff",
+                comps: [label("x2", 28, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
+              }),
+            ]),
+          ],
         ),
         mainTaskLine("main_task_title", -235, 26, "#ffe08a", 0),
         mainTaskLine("main_task_desc", -235, 32, "#ffffff", 0),
