@@ -25,7 +25,8 @@ import { getRes } from "../util/util_assets";
 import { login_skill_audio } from "./battle_sounds";
 import { boostBoss, mateChanged, requestMateTable } from "./director_actions";
 import { drawOrderByY, marchFlag, sortByX } from "./game_scene_rules";
-import { dungeonName, levelColor, levelLabels } from "./level_labels";
+import { dungeonName, levelLabelColor, levelLabels } from "./level_labels";
+import { fitPlate, plateLook } from "./level_plate";
 import * as modes from "./mode_readers";
 import { read_main_level, remove_scene } from "./scene_load";
 import { makeStrikeLayer } from "./strike_layer";
@@ -228,9 +229,11 @@ export class GameScene extends Component {
     const [first, second] = levelLabels(mode, battleStore().GetCurrentLevel(), dungeonName(mode));
     if (this.info_label) {
       this.info_label.string = first;
-      if (mode === Copy_Name.main_level) this.info_label.node.color = levelColor(first);
+      this.info_label.node.color = levelLabelColor(mode, first);
     }
     if (this.info2_label) this.info2_label.string = second;
+    if (this.info1 && this.info_label && this.info2_label)
+      fitPlate(this.info1, this.info_label.node, this.info2_label.node, plateLook(first, second));
   }
 
   // ---- bus messages ----

@@ -34,6 +34,11 @@ export function levelColor(difficulty: string): Color {
   return new Color(r, g, b, 255);
 }
 
+/** The colour of the first level label: the difficulty's on the main level, white in every other mode. */
+export function levelLabelColor(mode: string, first: string): Color {
+  return mode === Copy_Name.main_level ? levelColor(first) : new Color(255, 255, 255, 255);
+}
+
 /** The label of a dungeon level: its record's name. */
 export function dungeonName(mode: string): string {
   const rec =

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ConfigData } from "../../Scripts/ConfigData";
 import { REAL_ATTR } from "../../Scripts/config/enums";
 import { DataManager } from "../../Scripts/Data/DataManager";
 import { PlayerAttribute } from "../../Scripts/Role/HeroBase";
 import { SaveData } from "../../Scripts/SaveData";
 import { read_main_level } from "../../Scripts/Scene/scene_load";
-import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { Copy_Name } from "../../Scripts/util/GameEunm";
 import { recordHits } from "./arsenal_world";
 import { type BattleWorld, startBattle } from "./battle_world";
+import { chosenRaidFloor } from "./raid_floor";
 
 let w: BattleWorld | null = null;
 afterEach(() => {
@@ -25,18 +24,9 @@ const attrs = {
   [REAL_ATTR.ATTACK_SPEED]: 1,
 };
 
-/** The chosen assault card: one enemy of model 0 on scene 3; the raid's enemies have 1e6 hp and strike for 1. */
-function chosenFloor(): void {
-  const st = SaveDataBase.instance;
-  st.slime_assault_buff_title = [{ ID: 0, MODE: 0, SCENE_NAMEM: "scene_3", AMOUNT: 1, ENEMY_MODEL: [0] }];
-  st.slime_assault_chosen_index = 0;
-  st.slimeMonsterDate = [1e6, 1];
-  ConfigData.globalData.Set("top_slime_ids", [SaveData.GetWearedHero()]);
-}
-
 /** Enters a raid floor with the bonuses given, as the assault's choice screen does, and waits for its hero. */
 async function raid(buffs: number[]) {
-  w = await startBattle({ attrs, account: chosenFloor });
+  w = await startBattle({ attrs, account: chosenRaidFloor });
   w.gs.read_raid_slim(0, buffs);
   const hero = () => (DataManager.i.cur_copy_level === Copy_Name.raid_slim_copy ? w!.hero() : null);
   for (let k = 0; k < 40 && !hero(); k++) {

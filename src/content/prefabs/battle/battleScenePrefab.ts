@@ -8,6 +8,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Victory } from "../../../Scripts/Battle/Victory";
 import { GameScene } from "../../../Scripts/Scene/GameScene";
+import { PLATE_LINES } from "../../../Scripts/Scene/level_plate";
 import { OUTLINE } from "../screenLook";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
@@ -54,13 +55,13 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         node("info1", { pos: [0, 760], size: [360, 110], color: "#5a3d22", comps: [sprite(shellFrame("panel"))] }, [
           node("face", { size: [346, 96], color: "#d9b47c", comps: [sprite(shellFrame("panel"))] }),
           node("info_label", {
-            y: 22,
+            y: PLATE_LINES.first,
             size: [340, 44],
             color: "#d4cdcf",
             comps: [label("普通", 36, { isBold: true, outlineWidth: 4, outlineColor: OUTLINE })],
           }),
           node("info2_label", {
-            y: -23,
+            y: PLATE_LINES.second,
             size: [340, 46],
             comps: [label("1-1", 42, { isBold: true, outlineWidth: 4, outlineColor: OUTLINE })],
           }),
