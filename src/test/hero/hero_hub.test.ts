@@ -8,6 +8,7 @@ import { hero_info_tag1 } from "../../Scripts/items/hero_info_tag1";
 import { SaveData } from "../../Scripts/SaveData";
 import { mainSceneSuite } from "../shell/shell_harness";
 import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
+import { statisticsAsShown } from "./stats_list";
 
 const world = mainSceneSuite();
 const hub = (path = "") => world().at(`panel_b/hero_info_panel${path ? `/${path}` : ""}`);
@@ -79,6 +80,11 @@ describe("the hero hub from the bottom bar", () => {
     const bottoms = rows.map((r) => r.convertToWorldSpaceAR({ x: 0, y: -r.height / 2 }).y);
     expect(tops[0]).toBeCloseTo(list.convertToWorldSpaceAR({ x: 0, y: list.height / 2 }).y);
     for (let i = 1; i < rows.length; i++) expect(tops[i]).toBeLessThanOrEqual(bottoms[i - 1]! + 1e-6);
+  });
+  it("the player's statistics show whole rows only, above the board's bottom edge, at least five of them", async () => {
+    const { whole, cut } = await statisticsAsShown(world(), hub("bg/content/hero_info_hero")!);
+    expect(cut).toEqual([]);
+    expect(whole.length).toBeGreaterThanOrEqual(5);
   });
   it("the hero and skill tabs' badges sit on their corners, clear of their names", async () => {
     // The hub stays open from the statistics.

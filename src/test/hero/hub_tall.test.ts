@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { mainSceneSuite } from "../shell/shell_harness";
 import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
+import { statisticsAsShown } from "./stats_list";
 
 /** A 1080 × 2340 phone: the hub's board reaches 420 design units further down than on 1920. */
 const world = mainSceneSuite(undefined, { screen: [1080, 2340] });
@@ -24,6 +25,12 @@ describe("the hero hub's tabs on a tall phone", () => {
       acc.mine.depth = 400;
     });
     await openHub(world());
+  });
+
+  it("the hero tab's player statistics show whole rows only, above the board's bottom edge", async () => {
+    const { whole, cut } = await statisticsAsShown(world(), hub("bg/content/hero_info_hero")!);
+    expect(cut).toEqual([]);
+    expect(whole.length).toBeGreaterThanOrEqual(5);
   });
 
   it.each([

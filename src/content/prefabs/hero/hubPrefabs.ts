@@ -13,9 +13,13 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { wrapLabel } from "../hud/wrapLabel";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, kitButton, PAPER, text } from "./heroLook";
+import { ROW_HEIGHT } from "./iconPrefabs";
 
 /** The hero tab's area under the hub's tab row. */
 export const TAB_SCREEN: readonly [number, number] = [1040, 1000];
+/** The player statistics' list: its top edge under the info switch, and five rows' height. */
+const STATS_TOP = -650;
+const STATS_HEIGHT = 5 * ROW_HEIGHT;
 /** The hub's content area's height on the 1920 screen, which the tab screens are laid out for. */
 const TAB_DESIGN_HEIGHT = 980;
 
@@ -175,8 +179,9 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
         ]),
         node("EmptyZone", { pos: [420, -610], size: [120, 70] }, [text("label", "更多", 26, { color: "#a58a66" })]),
         node("NaContainer", { y: -815 }, [node("NaBoard", {})]),
-        node("AttrContainer", { y: -815, active: false }, [
-          scrollView("all_info_ScrollView", { width: 1000, height: 330 }),
+        // Whole rows from under the info switch, clear of the board's bottom rim; the rest scroll up.
+        node("AttrContainer", { y: STATS_TOP - STATS_HEIGHT / 2, active: false }, [
+          scrollView("all_info_ScrollView", { width: 1000, height: STATS_HEIGHT }),
         ]),
       ],
     ),

@@ -14,6 +14,8 @@ import { caption, qualityBackgrounds, text } from "./heroLook";
 
 /** Icon tiles are this wide; the 35-unit picture inside is drawn this many times larger. */
 export const TILE = 120;
+/** The height of a name-and-value row (`both_ends_label`). */
+export const ROW_HEIGHT = 56;
 const PICTURE_SCALE = 2.8;
 
 export function registerIconPrefabs(registry: ContentRegistry): void {
@@ -95,8 +97,8 @@ export function registerIconPrefabs(registry: ContentRegistry): void {
   );
 
   registry.registerPrefab("ab_prefab", "both_ends_label", () =>
-    node("both_ends_label", { size: [960, 56], comps: [comp(both_ends_label)] }, [
-      node("line", { y: -28, size: [960, 2], color: "#d9c29a", comps: [sprite(UI_FRAMES.white)] }),
+    node("both_ends_label", { size: [960, ROW_HEIGHT], comps: [comp(both_ends_label)] }, [
+      node("line", { y: -ROW_HEIGHT / 2, size: [960, 2], color: "#d9c29a", comps: [sprite(UI_FRAMES.white)] }),
       text("leftLabel", "", 30, { x: -470, anchor: [0, 0.5] }),
       node("rightLabel", {
         x: 470,
