@@ -397,6 +397,8 @@ function battleSprites(): SpriteSpec[] {
   add("battle/skill_slot", 112, 112, (c) => qualityBack(c, hex("#4a5a7c")));
   add("battle/skill_slot_on", 112, 112, (c) => qualityBack(c, hex("#ffb43a")));
   add("battle/cd_mask", 96, 96, (c) => c.fill([roundRect(0, 0, 96, 96, 17)], solid([0, 0, 0, 150])));
+  // A locked skill slot's padlock, gold as the skill tab's, in the battle's own bundle.
+  add("battle/slot_lock", 64, 64, (c) => fullIcon(c, "padlock", hex("#ffc83a")));
   // The auto-cast toggle's two faces, set in a skill slot's frame: round, as the toggle turns while on.
   add("battle/auto_on", 100, 100, (c) => autoArrows(c, hex("#ffc83a"), true));
   add("battle/auto_off", 100, 100, (c) => autoArrows(c, hex("#a9b8cc"), false));

@@ -46,6 +46,11 @@ describe("the skill bar's slots", () => {
       "locked",
       "locked",
     ]);
+    // A locked slot holds the gold padlock in its darkened frame; an open one has let its overlay go.
+    const padlocks = [0, 1, 2, 3, 4, 5].map(
+      (k) => slotAt(w, k).ccc?.getChildByName("padlock")?.getComponent(Sprite)?.spriteFrame?.name ?? null,
+    );
+    expect(padlocks).toEqual([null, null, null, "slot_lock", "slot_lock", "slot_lock"]);
   });
 
   it("run a release through using (its duration) and cooling (its cooling time), then ready again", async () => {

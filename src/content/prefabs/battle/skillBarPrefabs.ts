@@ -105,8 +105,15 @@ export function registerSkillBarPrefabs(registry: ContentRegistry): void {
         active: false,
         comps: [sprite(battleFrame("battle/cd_mask"), { type: "filled", fillType: "radial", fillRange: 0 })],
       }),
-      node("lock", { size: [SLOT, SLOT], color: "#1a1420", opacity: 190, comps: [sprite(shellFrame("dot"))] }, [
-        node("lock_text", { size: [100, 34], comps: [label("未解锁", 22)] }),
+      // A slot not yet open: its frame darkened to its rounded edge, holding the gold padlock.
+      node("lock", { size: [SLOT, SLOT] }, [
+        node("shade", {
+          size: [SLOT, SLOT],
+          color: "#000000",
+          opacity: 170,
+          comps: [sprite(battleFrame("battle/cd_mask"))],
+        }),
+        node("padlock", { size: [60, 60], comps: [sprite(battleFrame("battle/slot_lock"))] }),
       ]),
     ]),
   );
