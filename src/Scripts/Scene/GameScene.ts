@@ -26,7 +26,7 @@ import { login_skill_audio } from "./battle_sounds";
 import { boostBoss, mateChanged, requestMateTable } from "./director_actions";
 import { drawOrderByY, marchFlag, sortByX } from "./game_scene_rules";
 import { dungeonName, levelLabelColor, levelLabels } from "./level_labels";
-import { fitPlate, plateLook } from "./level_plate";
+import { LevelPlate, plateLook } from "./level_plate";
 import * as modes from "./mode_readers";
 import { read_main_level, remove_scene } from "./scene_load";
 import { makeStrikeLayer } from "./strike_layer";
@@ -232,8 +232,8 @@ export class GameScene extends Component {
       this.info_label.node.color = levelLabelColor(mode, first);
     }
     if (this.info2_label) this.info2_label.string = second;
-    if (this.info1 && this.info_label && this.info2_label)
-      fitPlate(this.info1, this.info_label.node, this.info2_label.node, plateLook(first, second));
+    if (this.info_label && this.info2_label)
+      this.info1?.getComponent(LevelPlate)?.lay(this.info_label.node, this.info2_label.node, plateLook(first, second));
   }
 
   // ---- bus messages ----

@@ -1,9 +1,11 @@
+import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import { panelHost } from "../game/control/panel_host";
 
 /** The heights of the level plate's two lines when both have words: the first above, the second below. */
 export const PLATE_LINES = { first: 22, second: -23 } as const;
 
-/** How the level plate stands for its two lines: drawn or not, and where each line sits. */
+/** How the level plate stands for its two lines: whether it has words to show, and where each line sits. */
 export interface PlateLook {
   drawn: boolean;
   firstY: number;
@@ -21,9 +23,44 @@ export function plateLook(first: string, second: string): PlateLook {
   return { drawn: hasFirst || hasSecond, firstY: 0, secondY: 0 };
 }
 
-/** Lays the plate out for its lines; the battle still shows and hides the plate itself. */
-export function fitPlate(plate: Node, first: Node, second: Node, look: PlateLook): void {
-  plate.opacity = look.drawn ? 255 : 0;
-  first.y = look.firstY;
-  second.y = look.secondY;
+/**
+ * A piece of the battle that reads as part of the HUD (the level plate, the wave bar, the boss button):
+ * drawn only while the HUD root shows, so a full-screen window that hides the HUD over the live battle
+ * hides these with it rather than leaving them to peek from behind the window's dim. The battle director
+ * still shows and hides their nodes itself; this only sets whether they are drawn, at their own opacity.
+ */
+export class ShownWithHud extends Component {
+  private ownOpacity = 255;
+
+  override onLoad(): void {
+    this.ownOpacity = this.node.opacity;
+  }
+
+  /** Whether the piece has anything to show, the HUD apart. */
+  protected wanted(): boolean {
+    return true;
+  }
+
+  override lateUpdate(): void {
+    const hud = panelHost()?.Main;
+    const drawn = this.wanted() && (!hud?.isValid || hud.activeInHierarchy);
+    this.node.opacity = drawn ? this.ownOpacity : 0;
+  }
+}
+
+/** The battle's level plate: with the HUD, and only while it has words. */
+export class LevelPlate extends ShownWithHud {
+  private hasWords = true;
+
+  /** Lays the plate out for its lines. */
+  lay(first: Node, second: Node, look: PlateLook): void {
+    this.hasWords = look.drawn;
+    first.y = look.firstY;
+    second.y = look.secondY;
+    this.lateUpdate();
+  }
+
+  protected override wanted(): boolean {
+    return this.hasWords;
+  }
 }

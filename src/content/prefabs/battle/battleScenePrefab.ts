@@ -8,7 +8,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Victory } from "../../../Scripts/Battle/Victory";
 import { GameScene } from "../../../Scripts/Scene/GameScene";
-import { PLATE_LINES } from "../../../Scripts/Scene/level_plate";
+import { LevelPlate, PLATE_LINES, ShownWithHud } from "../../../Scripts/Scene/level_plate";
 import { OUTLINE } from "../screenLook";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
@@ -52,23 +52,33 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         node("scenes", { y: FIELD_LIFT }),
         // A paper plate in a wooden rim, its words outlined: every difficulty's colour (the pale grey of
         // "普通" as much as the deep blue of "困难") reads on it over any sky.
-        node("info1", { pos: [0, 760], size: [360, 110], color: "#5a3d22", comps: [sprite(shellFrame("panel"))] }, [
-          node("face", { size: [346, 96], color: "#d9b47c", comps: [sprite(shellFrame("panel"))] }),
-          node("info_label", {
-            y: PLATE_LINES.first,
-            size: [340, 44],
-            color: "#d4cdcf",
-            comps: [label("普通", 36, { isBold: true, outlineWidth: 4, outlineColor: OUTLINE })],
-          }),
-          node("info2_label", {
-            y: PLATE_LINES.second,
-            size: [340, 46],
-            comps: [label("1-1", 42, { isBold: true, outlineWidth: 4, outlineColor: OUTLINE })],
-          }),
-        ]),
+        node(
+          "info1",
+          { pos: [0, 760], size: [360, 110], color: "#5a3d22", comps: [sprite(shellFrame("panel")), comp(LevelPlate)] },
+          [
+            node("face", { size: [346, 96], color: "#d9b47c", comps: [sprite(shellFrame("panel"))] }),
+            node("info_label", {
+              y: PLATE_LINES.first,
+              size: [340, 44],
+              color: "#d4cdcf",
+              comps: [label("普通", 36, { isBold: true, outlineWidth: 4, outlineColor: OUTLINE })],
+            }),
+            node("info2_label", {
+              y: PLATE_LINES.second,
+              size: [340, 46],
+              comps: [label("1-1", 42, { isBold: true, outlineWidth: 4, outlineColor: OUTLINE })],
+            }),
+          ],
+        ),
         node(
           "wave",
-          { pos: [0, 690], size: [420, 26], color: "#ffffff", opacity: 170, comps: [sprite(shellFrame("bar"))] },
+          {
+            pos: [0, 690],
+            size: [420, 26],
+            color: "#ffffff",
+            opacity: 170,
+            comps: [sprite(shellFrame("bar")), comp(ShownWithHud)],
+          },
           [
             node("wave_sp", {
               size: [410, 18],
@@ -85,7 +95,11 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
             size: [140, 140],
             active: false,
             color: "#ff5f4f",
-            comps: [sprite(shellFrame("dot")), button({ click: ["GameScene", "cluik_boost_boss"] })],
+            comps: [
+              sprite(shellFrame("dot")),
+              button({ click: ["GameScene", "cluik_boost_boss"] }),
+              comp(ShownWithHud),
+            ],
           },
           [
             node("change", { size: [156, 156], color: "#ffd23f", opacity: 200, comps: [sprite(shellFrame("ring"))] }),
