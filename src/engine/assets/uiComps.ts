@@ -80,10 +80,19 @@ export function scrollView(
   options: Omit<ScrollViewOptions, "name"> & NodeProps,
   children: readonly NodeSpec[] = [],
 ): NodeSpec {
-  const { width, height, contentWidth, contentHeight, vertical, horizontal, ...props } = options;
+  const { width, height, contentWidth, contentHeight, vertical, horizontal, stretchView, ...props } = options;
   const make = () => {
     const holder = new Node();
-    const parts = buildScrollView(holder, { name, width, height, contentWidth, contentHeight, vertical, horizontal });
+    const parts = buildScrollView(holder, {
+      name,
+      width,
+      height,
+      contentWidth,
+      contentHeight,
+      vertical,
+      horizontal,
+      stretchView,
+    });
     parts.node.removeFromParent();
     return parts.node;
   };

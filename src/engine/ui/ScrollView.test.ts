@@ -335,3 +335,40 @@ describe("ScrollView and the mouse wheel", () => {
     expect(row.scrollView.getScrollOffset()).toMatchObject({ x: 150, y: 0 });
   });
 });
+
+describe("ScrollView on a view that changes size", () => {
+  it.each<[string, number, [number, number]]>([
+    ["at rest", 0, [0, 0]],
+    ["scrolled down", 300, [0, 300]],
+  ])("keeps a list %s where it was when its view grows taller", (_n, scrolled, expected) => {
+    sv.scrollView.scrollToOffset({ x: 0, y: scrolled });
+    sv.view.height = 1000;
+    expect(offset()).toEqual(expected);
+    expect(sv.scrollView.getMaxScrollOffset().y).toBe(500);
+  });
+
+  it("leaves a horizontal list's content centred on the axis it does not scroll", () => {
+    const row = buildScrollView(world.scene.canvas!, {
+      width: 600,
+      height: 200,
+      contentWidth: 1500,
+      vertical: false,
+      horizontal: true,
+    });
+    world.clock.runFrames(1);
+    row.scrollView.scrollToOffset({ x: 250, y: 0 });
+    row.view.height = 400;
+    expect([row.scrollView.getScrollOffset().x, row.content.y]).toEqual([250, 0]);
+  });
+
+  it("stretches a view that keeps to its scroll view's edges with it, the list's top still showing", () => {
+    // As a screen stretches its list before it shows: the view follows when it comes alive.
+    const holder = box(world.scene.canvas!, "screen", 400, 900);
+    holder.active = false;
+    const list = buildScrollView(holder, { width: 400, height: 600, contentHeight: 1500, stretchView: true });
+    list.node.height = 900;
+    holder.active = true;
+    expect([list.view.width, list.view.height]).toEqual([400, 900]);
+    expect(list.scrollView.getScrollOffset().y).toBe(0);
+  });
+});

@@ -31,6 +31,9 @@ const MIN_SPEED = 20;
  * The mouse wheel over the view scrolls it by the wheel's distance (a list with only the horizontal axis
  * takes the vertical wheel sideways), stopping a fling or timed scroll; the wheel goes no further up
  * the tree. A disabled scroll view lets it by.
+ *
+ * A view that changes size (stretched to a taller screen) keeps the content's offset on the scrolling
+ * axes: a list grown downwards still shows the top it showed.
  */
 export class ScrollView extends Component {
   static readonly EVENT_SCROLLING = "scrolling";
@@ -52,6 +55,8 @@ export class ScrollView extends Component {
   private __touch: number | null = null;
   private __dragging = false;
   private __samples: Sample[] = [];
+  private __watched: Node | null = null;
+  private __viewEdge = new Vec2();
 
   /** The node the content scrolls in. */
   get view(): Node | null {
@@ -129,6 +134,35 @@ export class ScrollView extends Component {
 
   override onLoad(): void {
     this.content ??= this.node.getChildByPath("view/content");
+    const view = this.view;
+    if (!view) return;
+    this.__watched = view;
+    this.__viewEdge = this.edgeOf(view);
+    view.on(Node.EventType.SIZE_CHANGED, this.onViewResized, this);
+  }
+
+  override onDestroy(): void {
+    this.__watched?.off(Node.EventType.SIZE_CHANGED, this.onViewResized, this);
+    this.__watched = null;
+  }
+
+  /** The view's left and top edges, which the scroll offsets count from. */
+  private edgeOf(view: Node): Vec2 {
+    const r = view.localRect();
+    return new Vec2(r.xMin, r.yMax);
+  }
+
+  /** A view stretched to a taller (or wider) screen keeps the place its content was scrolled to. */
+  private onViewResized(): void {
+    const view = this.__watched;
+    const content = this.content;
+    if (!view || content?.parent !== view) return;
+    const was = this.__viewEdge;
+    const now = this.edgeOf(view);
+    this.__viewEdge = now;
+    const x = this.horizontal ? content.x + now.x - was.x : content.x;
+    const y = this.vertical ? content.y + now.y - was.y : content.y;
+    if (x !== content.x || y !== content.y) content.setPosition(x, y);
   }
 
   override onEnable(): void {

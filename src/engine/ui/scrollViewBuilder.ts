@@ -1,6 +1,7 @@
 import { Node } from "../core/Node";
 import { Mask } from "./Mask";
 import { ScrollView } from "./ScrollView";
+import { Widget } from "./Widget";
 
 export interface ScrollViewParts {
   node: Node;
@@ -18,6 +19,8 @@ export interface ScrollViewOptions {
   contentHeight?: number;
   vertical?: boolean;
   horizontal?: boolean;
+  /** The view keeps to the scroll view's edges, so a scroll view stretched to a taller screen shows more. */
+  stretchView?: boolean;
 }
 
 /**
@@ -34,6 +37,14 @@ export function buildScrollView(parent: Node, o: ScrollViewOptions): ScrollViewP
   view.setContentSize(o.width, o.height);
   view.addComponent(Mask);
   node.addChild(view);
+  if (o.stretchView) {
+    Object.assign(view.addComponent(Widget), {
+      isAlignTop: true,
+      isAlignBottom: true,
+      isAlignLeft: true,
+      isAlignRight: true,
+    });
+  }
   const content = new Node("content");
   content.setContentSize(o.contentWidth ?? o.width, o.contentHeight ?? o.height);
   content.setAnchorPoint(horizontal ? 0 : 0.5, vertical ? 1 : 0.5);
