@@ -21,7 +21,7 @@ export function caption(name: string, text: string, size: number, props: NodePro
   return node(name, {
     color: "#ffffff",
     ...props,
-    comps: [label(text, size, { isBold: true, outlineWidth, outlineColor: OUTLINE })],
+    comps: [label(text, size, { isBold: true, outlineWidth, outlineColor: OUTLINE }), ...(props.comps ?? [])],
   });
 }
 
@@ -53,7 +53,7 @@ export function fragmentBar(
 
 /** A plain dark text. */
 export function text(name: string, value: string, size: number, props: NodeProps = {}): NodeSpec {
-  return node(name, { color: INK, ...props, comps: [label(value, size, { isBold: true })] });
+  return node(name, { color: INK, ...props, comps: [label(value, size, { isBold: true }), ...(props.comps ?? [])] });
 }
 
 /** A coloured button of the interface kit with its caption (and any further children). */

@@ -153,8 +153,9 @@ const DARK_WELL = { well: { comps: [sprite(UI_FRAMES.panelDark)] }, spacingY: 10
 const PAPER_WELL = { well: { color: "#e6d6b4", comps: [sprite(UI_FRAMES.panelInner)] }, spacingY: 8, paddingTop: 16 };
 
 /**
- * A vertical list in a masked well. `place` lays and holds the list in its parent; its view and
- * content follow the list's height, so a list held between two edges grows with a taller screen.
+ * A vertical list in a masked well. `place` lays and holds the list in its parent; its view follows
+ * the list's height (the content keeps its top), so a list held between two edges grows with a taller
+ * screen.
  */
 function listView(
   name: string,
@@ -170,16 +171,12 @@ function listView(
     node("view", between({ ...well, size, comps: [...(well.comps ?? []), comp(Mask)] }, h), [
       node(
         "content",
-        fromTop(
-          {
-            y: h / 2,
-            anchor: [0.5, 1],
-            size,
-            comps: [comp(Layout, { type: "vertical", resizeMode: "container", ...spacing })],
-          },
-          h,
-          "once",
-        ),
+        {
+          y: h / 2,
+          anchor: [0.5, 1],
+          size,
+          comps: [comp(Layout, { type: "vertical", resizeMode: "container", ...spacing })],
+        },
         kids,
       ),
     ]),

@@ -10,7 +10,7 @@ import { feature_item, feature_item_label } from "../../../Scripts/panels/hero/f
 import { hero_info_feature, TREE_HEIGHT } from "../../../Scripts/panels/hero/feature/hero_info_feature";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { caption, kitButton, text, WOOD } from "./heroLook";
-import { TAB_SCREEN, tabSpread } from "./hubPrefabs";
+import { onTab, stretchedOnTab, tabScreen } from "./hubPrefabs";
 
 const NODE = 110;
 /** Rows stand 150 apart and the middle column 140 from the sides. */
@@ -94,18 +94,8 @@ export function registerFeaturePrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "hero_info_feature", () =>
     node(
       "hero_info_feature",
-      {
-        anchor: [0.5, 1],
-        size: [...TAB_SCREEN],
-        comps: [
-          // On a tall phone the tree's board grows, showing more of the tree; what is under it keeps to the bottom.
-          tabSpread({
-            grows: { treebg: 1, ScrollView: 1 },
-            moves: { bottom: 1, LeftButton: 1, RightButton: 1, notReachButton: 1, maxLevelButton: 1 },
-          }),
-          comp(hero_info_feature),
-        ],
-      },
+      // On a tall phone the tree's board grows, showing more of the tree; what is under it keeps to the bottom.
+      tabScreen([comp(hero_info_feature)]),
       [
         node("spbg", { pos: [300, -50], size: [260, 64], comps: [sprite(UI_FRAMES.panelDark)] }, [
           caption("caption", "SP", 30, { x: -80 }),
@@ -116,26 +106,52 @@ export function registerFeaturePrefabs(registry: ContentRegistry): void {
           size: [80, 80],
           comps: [sprite(UI_FRAMES.info), button(), comp(info_button, { info_index: INFO_ID.FEATURE_HELP })],
         }),
-        node("treebg", { y: -390, size: [1020, 580], comps: [sprite(UI_FRAMES.panelInner)] }),
+        node("treebg", stretchedOnTab({ y: -390, size: [1020, 580], comps: [sprite(UI_FRAMES.panelInner)] })),
         scrollView(
           "ScrollView",
-          { width: 1000, height: 580, pos: [0, -390], contentHeight: TREE_HEIGHT, horizontal: false },
+          stretchedOnTab({
+            width: 1000,
+            height: 580,
+            size: [1000, 580],
+            pos: [0, -390],
+            contentHeight: TREE_HEIGHT,
+            horizontal: false,
+            stretchView: true,
+          }),
           [node("ContentL", {})],
         ),
-        node("bottom", { y: -760 }, [
+        node("bottom", onTab({ y: -760 }, 1), [
           node("feagure_container", { pos: [-420, 0] }),
           effectLine("Up", 45),
           effectLine("Down", -20),
           node("Label", { x: 90, active: false, color: WOOD, comps: [label("", 30, { isBold: true })] }),
         ]),
-        kitButton("LeftButton", "buttonBlue", "重置", { pos: [-250, -900], size: [260, 110], comps: [button()] }, [
-          node("Background", {}, [cost()]),
-        ]),
-        kitButton("RightButton", "buttonYellow", "强化", { pos: [250, -900], size: [260, 110], comps: [button()] }, [
-          node("Background", {}, [cost()]),
-        ]),
-        kitButton("notReachButton", "buttonGrey", "未解锁", { pos: [250, -900], size: [260, 110], active: false }),
-        kitButton("maxLevelButton", "buttonGrey", "已满级", { pos: [250, -900], size: [260, 110], active: false }),
+        kitButton(
+          "LeftButton",
+          "buttonBlue",
+          "重置",
+          onTab({ pos: [-250, -900], size: [260, 110], comps: [button()] }, 1),
+          [node("Background", {}, [cost()])],
+        ),
+        kitButton(
+          "RightButton",
+          "buttonYellow",
+          "强化",
+          onTab({ pos: [250, -900], size: [260, 110], comps: [button()] }, 1),
+          [node("Background", {}, [cost()])],
+        ),
+        kitButton(
+          "notReachButton",
+          "buttonGrey",
+          "未解锁",
+          onTab({ pos: [250, -900], size: [260, 110], active: false }, 1),
+        ),
+        kitButton(
+          "maxLevelButton",
+          "buttonGrey",
+          "已满级",
+          onTab({ pos: [250, -900], size: [260, 110], active: false }, 1),
+        ),
       ],
     ),
   );

@@ -1,9 +1,8 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { type CompSpec, comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { type CompSpec, comp, type NodeProps, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frames } from "../../../engine/assets/refs";
 import { scrollView, sprite } from "../../../engine/assets/uiComps";
 import { Label } from "../../../engine/ui/Label";
-import { SpreadOverParent } from "../../../engine/ui/SpreadOverParent";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { hero_info_tag1 } from "../../../Scripts/items/hero_info_tag1";
 import { NaBoard } from "../../../Scripts/items/NaBoard";
@@ -11,6 +10,7 @@ import { hero_info_hero } from "../../../Scripts/panels/hero/hero_info_hero";
 import { hero_info_panel } from "../../../Scripts/panels/hero/hero_info_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { wrapLabel } from "../hud/wrapLabel";
+import { along, between, type LaidIn, scaledWith } from "../screenEdges";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, kitButton, PAPER, text } from "./heroLook";
 import { ROW_HEIGHT } from "./iconPrefabs";
@@ -20,19 +20,35 @@ export const TAB_SCREEN: readonly [number, number] = [1040, 1000];
 /** The player statistics' list: its top edge under the info switch, and five rows' height. */
 const STATS_TOP = -650;
 const STATS_HEIGHT = 5 * ROW_HEIGHT;
-/** The hub's content area's height on the 1920 screen, which the tab screens are laid out for. */
-const TAB_DESIGN_HEIGHT = 980;
+/** The hub's content area as the tab screens are laid in it: hung from its top, its height on the 1920 screen. */
+const TAB_AREA: LaidIn = { height: 980, anchorY: 1 };
+/** A tab screen as its parts are laid in it: hung from its top. */
+const ON_TAB: LaidIn = { height: TAB_SCREEN[1], anchorY: 1 };
 
 /**
- * How a tab screen spreads over a taller phone's content area: shares of the extra height by child
- * name (see `SpreadOverParent`), so the screen fills its board down to the tab bar.
+ * A tab screen's own settings: hung from the content area's top and stretched with it, so that on a
+ * taller phone it fills its board down to the tab bar and its parts can share the added room.
  */
-export function tabSpread(shares: {
-  moves?: Record<string, number>;
-  grows?: Record<string, number>;
-  scales?: Record<string, number>;
-}): CompSpec<SpreadOverParent> {
-  return comp(SpreadOverParent, { designHeight: TAB_DESIGN_HEIGHT, moves: {}, grows: {}, scales: {}, ...shares });
+export function tabScreen(comps: readonly CompSpec[]): NodeProps {
+  // The screen is stretched first, before its own script's components come to it.
+  const held: NodeProps = between({ anchor: [0.5, 1], size: TAB_SCREEN }, TAB_AREA);
+  return { ...held, comps: [...(held.comps ?? []), ...comps] };
+}
+
+/** A part of a tab screen that moves down by `share` of the height a taller phone adds to the board. */
+export function onTab<P extends NodeProps>(props: P, share: number): P {
+  return along(props, share, ON_TAB);
+}
+
+/** A part of a tab screen that grows by all the height a taller phone adds, its top kept. */
+export function stretchedOnTab<P extends NodeProps>(props: P): P {
+  return between(props, ON_TAB);
+}
+
+/** A part of a tab screen whose scale grows by `share` of the part the board's height grows by. */
+function scaledOnTab<P extends NodeProps>(props: P, share: number): P {
+  // The screen is laid a little taller than the board it stretches with: the share counts on the board.
+  return scaledWith(props, (share * ON_TAB.height) / TAB_AREA.height, ON_TAB);
 }
 
 export function registerHubPrefabs(registry: ContentRegistry): void {
@@ -119,52 +135,40 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "hero_info_hero", () =>
     node(
       "hero_info_hero",
-      {
-        anchor: [0.5, 1],
-        size: [...TAB_SCREEN],
-        comps: [
-          // On a tall phone the goblin's stage takes the room: it grows and settles halfway down, and the
-          // gear, the info switch and the board under it keep to the board's bottom.
-          tabSpread({
-            moves: {
-              stage: 0.5,
-              ChangeHeroButton: 0.5,
-              CannotChangeHeroButton: 0.5,
-              equipLayout: 1,
-              bar: 1,
-              EmptyZone: 1,
-              NaContainer: 1,
-              AttrContainer: 1,
-            },
-            scales: { stage: 0.6 },
-          }),
-          comp(hero_info_hero, {
-            Title: refComp("Title", Label),
-            hero_root: ref("stage/hero_root"),
-            hero_touch_zone: ref("stage/hero_touch_zone"),
-            class_icon: refComp("stage/class_icon", Sprite),
-            SFs: frames(["_xx/a1/class/5", "_xx/a1/class/6", "_xx/a1/class/7"]),
-            TouchL: ref("bar/TouchL"),
-            TouchR: ref("bar/TouchR"),
-            SlideBlock: ref("bar/SlideBlock"),
-            NaContainer: ref("NaContainer"),
-            AttrContainer: ref("AttrContainer"),
-            EmptyZone: ref("EmptyZone"),
-          }),
-        ],
-      },
+      // On a tall phone the goblin's stage takes the room: it grows and settles halfway down, and the
+      // gear, the info switch and the board under it keep to the board's bottom.
+      tabScreen([
+        comp(hero_info_hero, {
+          Title: refComp("Title", Label),
+          hero_root: ref("stage/hero_root"),
+          hero_touch_zone: ref("stage/hero_touch_zone"),
+          class_icon: refComp("stage/class_icon", Sprite),
+          SFs: frames(["_xx/a1/class/5", "_xx/a1/class/6", "_xx/a1/class/7"]),
+          TouchL: ref("bar/TouchL"),
+          TouchR: ref("bar/TouchR"),
+          SlideBlock: ref("bar/SlideBlock"),
+          NaContainer: ref("NaContainer"),
+          AttrContainer: ref("AttrContainer"),
+          EmptyZone: ref("EmptyZone"),
+        }),
+      ]),
       [
         node("Titlebg", { y: -40, size: [520, 70], comps: [sprite(UI_FRAMES.panelDark)] }),
         caption("Title", "", 38, { y: -40 }),
-        node("stage", { y: -200 }, [
+        node("stage", scaledOnTab(onTab({ y: -200 }, 0.5), 0.6), [
           node("floor", { y: -110, size: [360, 70], color: "#000000", opacity: 60, comps: [sprite(UI_FRAMES.glow)] }),
           node("hero_root", { y: -100, scale: 1.3 }),
           node("hero_touch_zone", { size: [300, 300] }),
           node("class_icon", { pos: [-200, 120], size: [72, 72], comps: [sprite(null)] }),
         ]),
-        kitButton("ChangeHeroButton", "buttonYellow", "更换", { pos: [380, -110], size: [190, 84] }),
-        kitButton("CannotChangeHeroButton", "buttonGrey", "更换", { pos: [380, -110], size: [190, 84], active: false }),
-        node("equipLayout", { y: -450 }, [
+        kitButton("ChangeHeroButton", "buttonYellow", "更换", onTab({ pos: [380, -110], size: [190, 84] }, 0.5)),
+        kitButton(
+          "CannotChangeHeroButton",
+          "buttonGrey",
+          "更换",
+          onTab({ pos: [380, -110], size: [190, 84], active: false }, 0.5),
+        ),
+        node("equipLayout", onTab({ y: -450 }, 1), [
           node("weapon_container", { x: -300, size: [130, 130], comps: [sprite(UI_FRAMES.cell)] }),
           node("armor_container", { x: 0, size: [130, 130], comps: [sprite(UI_FRAMES.cell)] }),
           node("gift_container", { x: 300, size: [130, 130], comps: [sprite(UI_FRAMES.cell)] }),
@@ -172,15 +176,17 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
           text("armor_tag", "防具", 26, { pos: [0, -90] }),
           text("gift_tag", "项链", 26, { pos: [300, -90] }),
         ]),
-        node("bar", { y: -610, size: [440, 76], comps: [sprite(UI_FRAMES.panelDark)] }, [
+        node("bar", onTab({ y: -610, size: [440, 76], comps: [sprite(UI_FRAMES.panelDark)] }, 1), [
           node("SlideBlock", { x: -108, size: [212, 64], comps: [sprite(UI_FRAMES.buttonYellow)] }),
           half("TouchL", -108, "哥布林信息"),
           half("TouchR", 108, "玩家信息"),
         ]),
-        node("EmptyZone", { pos: [420, -610], size: [120, 70] }, [text("label", "更多", 26, { color: "#a58a66" })]),
-        node("NaContainer", { y: -815 }, [node("NaBoard", {})]),
+        node("EmptyZone", onTab({ pos: [420, -610], size: [120, 70] }, 1), [
+          text("label", "更多", 26, { color: "#a58a66" }),
+        ]),
+        node("NaContainer", onTab({ y: -815 }, 1), [node("NaBoard", {})]),
         // Whole rows from under the info switch, clear of the board's bottom rim; the rest scroll up.
-        node("AttrContainer", { y: STATS_TOP - STATS_HEIGHT / 2, active: false }, [
+        node("AttrContainer", onTab({ y: STATS_TOP - STATS_HEIGHT / 2, active: false }, 1), [
           scrollView("all_info_ScrollView", { width: 1000, height: STATS_HEIGHT }),
         ]),
       ],

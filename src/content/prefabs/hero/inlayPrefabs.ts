@@ -14,7 +14,7 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, kitButton, PAPER, text, WOOD } from "./heroLook";
 import { popupBoard, popupShade } from "./heroPopup";
-import { TAB_SCREEN, tabSpread } from "./hubPrefabs";
+import { onTab, tabScreen } from "./hubPrefabs";
 
 const SLOT = 150;
 /** Where the seven type slots stand around the goblin: four above, three below. */
@@ -30,14 +30,20 @@ const SLOT_POSITIONS: readonly [number, number][] = [
 
 /** A find button: its caption with the shovel and the price under it. */
 function seekButton(name: string, look: keyof typeof UI_FRAMES, active: boolean): NodeSpec {
-  return kitButton(name, look, "寻找遗物", { pos: [-120, -860], size: [380, 130], active, comps: [button()] }, [
-    node("Background", { y: -34 }, [
-      node("itemLayout", {}, [
-        node("icon", { x: -50, size: [40, 40], comps: [sprite(null)] }),
-        node("label", { x: 20, comps: [label("", 30, { isBold: true, outlineWidth: 2 })] }),
+  return kitButton(
+    name,
+    look,
+    "寻找遗物",
+    onTab({ pos: [-120, -860], size: [380, 130], active, comps: [button()] }, 1),
+    [
+      node("Background", { y: -34 }, [
+        node("itemLayout", {}, [
+          node("icon", { x: -50, size: [40, 40], comps: [sprite(null)] }),
+          node("label", { x: 20, comps: [label("", 30, { isBold: true, outlineWidth: 2 })] }),
+        ]),
       ]),
-    ]),
-  ]);
+    ],
+  );
 }
 
 /** One character of an effect text; its clones follow it. */
@@ -73,41 +79,33 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "hero_info_inlay", () =>
     node(
       "hero_info_inlay",
-      {
-        anchor: [0.5, 1],
-        size: [...TAB_SCREEN],
-        comps: [
-          // On a tall phone the relics ease down a little, the goblin's stage more, the buttons to the bottom.
-          tabSpread({
-            moves: {
-              inlayContainer: 0.2,
-              stage: 0.6,
-              npc_holder: 0.6,
-              seek_button: 1,
-              cannot_seek_button: 1,
-              handbook_button: 1,
-            },
-          }),
-          comp(hero_info_inlay),
-        ],
-      },
+      // On a tall phone the relics ease down a little, the goblin's stage more, the buttons to the bottom.
+      tabScreen([comp(hero_info_inlay)]),
       [
         node("countbg", { pos: [-250, -50], size: [440, 70], comps: [sprite(UI_FRAMES.panelDark)] }),
         caption("countlabel", "", 32, { pos: [-250, -50] }),
         node("itemInfo_container", { pos: [300, -50], scale: 2 }),
-        node("stage", { y: -720, size: [600, 260], color: "#000000", opacity: 50, comps: [sprite(UI_FRAMES.glow)] }),
+        node(
+          "stage",
+          onTab({ y: -720, size: [600, 260], color: "#000000", opacity: 50, comps: [sprite(UI_FRAMES.glow)] }, 0.6),
+        ),
         // The goblin's resting height is counted from this holder.
-        node("npc_holder", { y: -990 }, [node("NPC_Goblin", { pos: [-420, 280], scale: 1.2 })]),
+        node("npc_holder", onTab({ y: -990 }, 0.6), [node("NPC_Goblin", { pos: [-420, 280], scale: 1.2 })]),
         node(
           "inlayContainer",
-          { y: -320 },
+          onTab({ y: -320 }, 0.2),
           SLOT_POSITIONS.map(([x, y], t) =>
             node(`inlay${t}`, { pos: [x, y], size: [SLOT, SLOT], comps: [sprite(UI_FRAMES.cell)] }),
           ),
         ),
         seekButton("seek_button", "buttonGreen", true),
         seekButton("cannot_seek_button", "buttonGrey", false),
-        kitButton("handbook_button", "buttonBlue", "图鉴", { pos: [300, -860], size: [240, 120], comps: [button()] }),
+        kitButton(
+          "handbook_button",
+          "buttonBlue",
+          "图鉴",
+          onTab({ pos: [300, -860], size: [240, 120], comps: [button()] }, 1),
+        ),
       ],
     ),
   );

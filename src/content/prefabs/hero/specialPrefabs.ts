@@ -11,7 +11,7 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, kitButton, text, WOOD } from "./heroLook";
 import { popupBoard, popupShade } from "./heroPopup";
-import { TAB_SCREEN, tabSpread } from "./hubPrefabs";
+import { onTab, tabScreen } from "./hubPrefabs";
 
 const SLOT: readonly [number, number] = [960, 96];
 const TIERS = 5;
@@ -63,25 +63,9 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "hero_info_special", () =>
     node(
       "hero_info_special",
-      {
-        anchor: [0.5, 1],
-        size: [...TAB_SCREEN],
-        comps: [
-          // On a tall phone the slots' board, the sets and the change button ease down apart, the button to
-          // the bottom: the five slots fill their board as they do on the design screen.
-          tabSpread({
-            moves: {
-              listbg: 0.3,
-              ScrollView: 0.3,
-              set_title: 0.65,
-              buff_layout: 0.65,
-              LookButton: 0.65,
-              ChangeButton: 1,
-            },
-          }),
-          comp(hero_info_special),
-        ],
-      },
+      // On a tall phone the slots' board, the sets and the change button ease down apart, the button to
+      // the bottom: the five slots fill their board as they do on the design screen.
+      tabScreen([comp(hero_info_special)]),
       [
         node("itembar_container", { pos: [300, -50], scale: 2 }),
         node("InfoButton", {
@@ -90,14 +74,23 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
           comps: [sprite(UI_FRAMES.info), button(), comp(info_button, { info_index: INFO_ID.SPECIAL })],
         }),
         text("hint", "点击栏位可防止更改", 30, { pos: [-220, -50], color: WOOD }),
-        node("listbg", { y: -380, size: [1000, 560], comps: [sprite(UI_FRAMES.panelInner)] }),
-        scrollView("ScrollView", { width: 980, height: 540, pos: [0, -380] }),
-        text("set_title", "组合效果", 32, { pos: [-400, -700], color: WOOD }),
-        node("buff_layout", { pos: [-400, -780] }),
-        kitButton("LookButton", "buttonBlue", "查看", { pos: [400, -760], size: [200, 90], comps: [button()] }),
-        kitButton("ChangeButton", "buttonYellow", "更改", { pos: [0, -900], size: [320, 120], comps: [button()] }, [
-          node("Background", { y: -36 }, [node("il_container", {})]),
-        ]),
+        node("listbg", onTab({ y: -380, size: [1000, 560], comps: [sprite(UI_FRAMES.panelInner)] }, 0.3)),
+        scrollView("ScrollView", onTab({ width: 980, height: 540, pos: [0, -380] }, 0.3)),
+        text("set_title", "组合效果", 32, onTab({ pos: [-400, -700], color: WOOD }, 0.65)),
+        node("buff_layout", onTab({ pos: [-400, -780] }, 0.65)),
+        kitButton(
+          "LookButton",
+          "buttonBlue",
+          "查看",
+          onTab({ pos: [400, -760], size: [200, 90], comps: [button()] }, 0.65),
+        ),
+        kitButton(
+          "ChangeButton",
+          "buttonYellow",
+          "更改",
+          onTab({ pos: [0, -900], size: [320, 120], comps: [button()] }, 1),
+          [node("Background", { y: -36 }, [node("il_container", {})])],
+        ),
       ],
     ),
   );
