@@ -65,5 +65,6 @@ describe("the tint base of the flat-coloured sprites", () => {
       ? pixel(readFileSync(join(dir, sheet.bundle, `${atlas.pages[f.page]}.png`)), f.x + f.w / 2, f.y + f.h / 2)
       : pixel(readFileSync(join(dir, sheet.bundle, `${UI_FRAMES.white}.png`)), 8, 8);
     expect(drawn).toEqual([255, 255, 255]);
-  }, 60_000);
+    // It packs and quantises the whole sheet, as the tool does: half a minute alone, far more on a busy machine.
+  }, 240_000);
 });

@@ -72,6 +72,8 @@ describe("the HUD's task button", () => {
     const tasks = () => w().at("MAIN/main/RightLayout/TaskButton");
     expect(await w().run(2000, () => !!tasks()?.activeInHierarchy)).toBe(true);
     expect(w().at("MAIN/main/RightLayout/ActiveButton")?.activeInHierarchy).toBe(false);
+    // The login's answer shows the button between frames; the column places it at the next frame.
+    await w().run(1);
     await press(w(), tasks());
     expect(await w().run(3000, () => !!popup("task_panel")?.activeInHierarchy)).toBe(true);
   });
