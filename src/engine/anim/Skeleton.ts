@@ -29,7 +29,7 @@ export class Skeleton extends Component {
   private _data: SkeletonData | null = null;
   private _skin: string | null = null;
   private _tracks: (TrackEntry | null)[] = noTracks();
-  private _listener: TrackListener = {};
+  private _listener: TrackListener = noListeners();
   private _sink: TimelineSink | null = null;
   /** The entries being advanced this frame, reused so that a frame allocates nothing. */
   // Slots are reused frame after frame (emptied, never shortened: a shortened list gives its storage up).
@@ -143,16 +143,16 @@ export class Skeleton extends Component {
 
   /** Callbacks for one entry only, as the skeleton-wide setters are for all. */
   setTrackStartListener(entry: TrackEntry, cb: EntryCallback): void {
-    (entry.listener ??= {}).start = cb;
+    (entry.listener ??= noListeners()).start = cb;
   }
   setTrackEventListener(entry: TrackEntry, cb: EventCallback): void {
-    (entry.listener ??= {}).event = cb;
+    (entry.listener ??= noListeners()).event = cb;
   }
   setTrackCompleteListener(entry: TrackEntry, cb: EntryCallback): void {
-    (entry.listener ??= {}).complete = cb;
+    (entry.listener ??= noListeners()).complete = cb;
   }
   setTrackEndListener(entry: TrackEntry, cb: EntryCallback): void {
-    (entry.listener ??= {}).end = cb;
+    (entry.listener ??= noListeners()).end = cb;
   }
 
   override update(dt: number): void {
@@ -181,7 +181,7 @@ export class Skeleton extends Component {
 
   /** A copy starts with its data's defaults, no tracks and no callbacks of the original. */
   override onCloned(): void {
-    this._listener = {};
+    this._listener = noListeners();
     this._sink = null;
     this._frameEntries = noTracks();
     const data = this._data;
@@ -265,6 +265,15 @@ export class Skeleton extends Component {
     entry.listener?.event?.(entry, ev);
     if (this.isCurrent(entry)) this._listener.event?.(entry, ev);
   }
+}
+
+/**
+ * Callbacks with none set yet, every slot present: a listener then has one shape whichever callbacks are
+ * set and in what order, so the code that reads them (a kept projectile's restore, the fire of an
+ * event) meets one kind of object instead of one per order of setting.
+ */
+function noListeners(): TrackListener {
+  return { start: undefined, event: undefined, complete: undefined, end: undefined };
 }
 
 /**

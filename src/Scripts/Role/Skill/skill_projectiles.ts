@@ -32,7 +32,7 @@ interface CompLook {
   comp: Component;
   enabled: boolean;
   /** Own fields of a reusable class, functions left out (they are bound to the component). */
-  fields: [string, unknown][] | null;
+  fields: KeptField[] | null;
   skeleton: { timeScale: number; paused: boolean; loop: boolean; defaultAnimation: string; defaultSkin: string } | null;
 }
 
@@ -70,11 +70,43 @@ const kept = new WeakMap<Node, Kept>();
 const ready = new Map<number, Node[]>();
 let finishing: Node[] = [];
 
-/** A copy of a field value that the next throw may change in place: lists and plain records. */
-function freshValue(v: unknown): unknown {
-  if (Array.isArray(v)) return v.slice();
-  if (v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) return { ...v };
-  return v;
+/** How a kept field's value is given back at each throw: as it is, or copied when the throw may change it in place. */
+const COPY_NONE = 0;
+const COPY_LIST = 1;
+const COPY_RECORD = 2;
+
+type CopyKind = typeof COPY_NONE | typeof COPY_LIST | typeof COPY_RECORD;
+
+/**
+ * A reusable component's field as it stood when made. How to copy it is decided once here, so a throw's
+ * restore reads no value's kind (values of every kind pass there, and each kind would be a new case to it).
+ */
+class KeptField {
+  // Holds an object before its first value: the slot then takes numbers and objects alike without
+  // changing the kept fields' layout, which would throw away the compiled restore.
+  value: unknown = null;
+
+  constructor(
+    readonly key: string,
+    value: unknown,
+    readonly copy: CopyKind,
+  ) {
+    this.value = value;
+  }
+}
+
+function keptField(key: string, v: unknown): KeptField {
+  if (Array.isArray(v)) return new KeptField(key, v.slice(), COPY_LIST);
+  if (v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype)
+    return new KeptField(key, { ...v }, COPY_RECORD);
+  return new KeptField(key, v, COPY_NONE);
+}
+
+/** The field's value for a new throw: lists and plain records copied, as the throw may change them in place. */
+function freshValue(f: KeptField): unknown {
+  if (f.copy === COPY_LIST) return (f.value as unknown[]).slice();
+  if (f.copy === COPY_RECORD) return { ...(f.value as Record<string, unknown>) };
+  return f.value;
 }
 
 function lookOfComponent(c: Component): CompLook | null {
@@ -87,7 +119,7 @@ function lookOfComponent(c: Component): CompLook | null {
     look.fields = [];
     for (const key of Object.keys(rec)) {
       const v = rec[key];
-      if (!ENGINE_FIELDS.has(key) && typeof v !== "function") look.fields.push([key, freshValue(v)]);
+      if (!ENGINE_FIELDS.has(key) && typeof v !== "function") look.fields.push(keptField(key, v));
     }
   } else if (!(c instanceof Sprite)) return null;
   return look;
@@ -166,11 +198,16 @@ function restore(look: NodeLook, withPosition: boolean): void {
     c.comp.enabled = c.enabled;
     if (c.fields) {
       const rec = c.comp as unknown as Record<string, unknown>;
-      for (const [key, v] of c.fields) rec[key] = freshValue(v);
+      for (const f of c.fields) rec[f.key] = freshValue(f);
     }
     if (c.skeleton && c.comp instanceof Skeleton) {
       const sk = c.comp;
-      Object.assign(sk, c.skeleton);
+      const set = c.skeleton;
+      sk.timeScale = set.timeScale;
+      sk.paused = set.paused;
+      sk.loop = set.loop;
+      sk.defaultAnimation = set.defaultAnimation;
+      sk.defaultSkin = set.defaultSkin;
       sk.setStartListener(null);
       sk.setEventListener(null);
       sk.setCompleteListener(null);
