@@ -49,8 +49,9 @@ export class s_blood extends Component {
   }
 }
 
-/** The chat bubble: its background fits the text, its tail hangs just under it. */
+/** The chat bubble: its background fits the text, its tail hangs just under it. Kept for the next line when it goes. */
 export class DiaLogue extends Component {
+  static readonly reusable = true;
   icon: Node | null = null;
   Label_node: Node | null = null;
   dialogpointer: Node | null = null;

@@ -1,9 +1,8 @@
 import { Animation } from "../../engine/anim/Animation";
 import { Skeleton } from "../../engine/anim/Skeleton";
-import { instantiate, type Prefab } from "../../engine/assets/Prefab";
+import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
 import { missingOnce } from "../Battle/asset_guard";
 import { BattleRandom } from "../Battle/BattleRandom";
 import { playBattleSound } from "../Battle/battle_sound";
@@ -19,13 +18,12 @@ import { isLiveEnemy } from "./EnemyBase";
 import { EnemyKind } from "./enemy_attributes";
 import { enemyShell } from "./enemy_store";
 import { coinOffset } from "./enemy_wave";
-import { chatterLine } from "./hero_speech";
+import { BUBBLE, chatterLine, popBubble } from "./hero_speech";
 import { finishProjectile, takeProjectile } from "./Skill/skill_projectiles";
 
 /** Coin sprites per kill on the main level. */
 export const COINS_PER_KILL = 3;
 const GOLD = "prefab/game/gold";
-const BUBBLE = "prefab/game/dialogue";
 
 const at = { x: 0, y: 0 };
 const target = { x: 0, y: 0 };
@@ -103,19 +101,7 @@ export function speechBubble(enemy: Enemy, y: number): void {
   if (line === null) return;
   const host = enemy.node;
   withPrefab(BUBBLE, (prefab) => {
-    if (!isLiveEnemy(host)) return;
-    const bubble = instantiate(prefab);
-    bubble.setPosition(0, y);
-    bubble.scale = 0;
-    host.addChild(bubble);
-    const label = bubble.children[2]?.getComponent(Label) ?? bubble.getComponentInChildren(Label);
-    if (label) label.string = line;
-    tween(bubble)
-      .to(0.1, { scale: 0.5 })
-      .delay(mode === Copy_Name.main_level ? 2 : 4)
-      .to(0.1, { scale: 0 })
-      .call(() => bubble.destroy())
-      .start();
+    if (isLiveEnemy(host)) popBubble(prefab, host, y, line, mode === Copy_Name.main_level ? 2 : 4);
   });
 }
 

@@ -3,11 +3,13 @@ import { Skeleton } from "../../engine/anim/Skeleton";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { FLOAT_ZERO } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { DataManager } from "../../Scripts/Data/DataManager";
 import type { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { lightningKill } from "../../Scripts/Role/enemy_effects";
+import { BUBBLE, popBubble } from "../../Scripts/Role/hero_speech";
 import { SkillManager } from "../../Scripts/Role/Skill/SkillManager";
 import { SKill_5 } from "../../Scripts/Role/Skill/skill/SKill_5";
 import { Skill_7 } from "../../Scripts/Role/Skill/skill/Skill_7";
@@ -105,8 +107,9 @@ describe("kept skill projectiles", () => {
   });
 
   it("a projectile with a component that cannot be set back is destroyed when it finishes", async () => {
-    const bubble = (await getRes("prefab/game/dialogue")) as Prefab;
-    const n = takeProjectile(bubble, ground, 0, 0);
+    // The hit flash's frame animation is not one the keeping can set back.
+    const flash = (await getRes("prefab/game/effect_shouji_hit")) as Prefab;
+    const n = takeProjectile(flash, ground, 0, 0);
     finishProjectile(n);
     expect(n.isValid).toBe(false);
     w.clock.advance(1000 / 60);
@@ -188,6 +191,26 @@ describe("kept skill projectiles", () => {
     lightningKill(struck(-30, 5));
     expect([a.parent, ground.children[ground.children.length - 1], a.x, a.y]).toEqual([ground, a, -30, 25]);
     expect(a.getComponent(Skeleton)!.getCurrent(0)?.animationName).toBe("idle_front");
+  });
+
+  it("a speech bubble that went is the one the next line pops, grown in again from nothing with the new line", async () => {
+    const prefab = (await getRes(BUBBLE)) as Prefab;
+    const host = new Node("host");
+    ground.addChild(host);
+    const said = (n: Node) => n.getComponentInChildren(Label)!.string;
+    popBubble(prefab, host, 120, "first line", 2);
+    const a = host.children.at(-1)!;
+    expect([a.y, a.scale, said(a)]).toEqual([120, 0, "first line"]);
+    await w.run(1000);
+    expect([a.parent, a.scale]).toEqual([host, 0.5]);
+    expect(await w.run(2000, () => a.parent === null)).toBe(true);
+    expect(keptProjectiles()).toBe(1);
+
+    popBubble(prefab, host, 90, "second line", 2);
+    expect(host.children.at(-1)).toBe(a);
+    expect([a.y, a.scale, said(a), a.activeInHierarchy]).toEqual([90, 0, "second line", true]);
+    await w.run(1000);
+    expect(a.scale).toBe(0.5);
   });
 
   it.each(

@@ -5,6 +5,7 @@ import { Director, FrameOrder, type FrameSystem } from "../../../engine/core/Dir
 import type { Color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { restartLifecycle } from "../../../engine/core/restartLifecycle";
+import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DataManager } from "../../Data/DataManager";
 
@@ -18,9 +19,10 @@ import { DataManager } from "../../Data/DataManager";
  * enabled flags, its skeleton's settings and no track), and added last under its new parent: it then
  * loads, enables and starts as a new one would, in the same place of the frame walk.
  *
- * Only a projectile whose components are all a skeleton, a sprite or a class that says `reusable` is
- * kept; any other is destroyed as before. A reusable class ends its node with `finishProjectile`, and
- * what a throw leaves running past its frame asks `throwEnded`, not `isValid`, whether the throw is over.
+ * Only a projectile whose components are all a skeleton, a sprite, a label (its text set back) or a
+ * class that says `reusable` is kept; any other is destroyed as before. A reusable class ends its node
+ * with `finishProjectile`, and what a throw leaves running past its frame asks `throwEnded`, not
+ * `isValid`, whether the throw is over.
  */
 
 /** What a projectile component class declares to be kept: its fields are all it carries from a throw. */
@@ -34,6 +36,8 @@ interface CompLook {
   /** Own fields of a reusable class, functions left out (they are bound to the component). */
   fields: KeptField[] | null;
   skeleton: { timeScale: number; paused: boolean; loop: boolean; defaultAnimation: string; defaultSkin: string } | null;
+  /** A label's text as made: a throw writes only its text (a speech bubble's line). */
+  text: string | null;
 }
 
 interface NodeLook {
@@ -110,7 +114,7 @@ function freshValue(f: KeptField): unknown {
 }
 
 function lookOfComponent(c: Component): CompLook | null {
-  const look: CompLook = { comp: c, enabled: c.enabled, fields: null, skeleton: null };
+  const look: CompLook = { comp: c, enabled: c.enabled, fields: null, skeleton: null, text: null };
   if (c instanceof Skeleton) {
     const { timeScale, paused, loop, defaultAnimation, defaultSkin } = c;
     look.skeleton = { timeScale, paused, loop, defaultAnimation, defaultSkin };
@@ -121,7 +125,8 @@ function lookOfComponent(c: Component): CompLook | null {
       const v = rec[key];
       if (!ENGINE_FIELDS.has(key) && typeof v !== "function") look.fields.push(keptField(key, v));
     }
-  } else if (!(c instanceof Sprite)) return null;
+  } else if (c instanceof Label) look.text = c.string;
+  else if (!(c instanceof Sprite)) return null;
   return look;
 }
 
@@ -200,6 +205,7 @@ function restore(look: NodeLook, withPosition: boolean): void {
       const rec = c.comp as unknown as Record<string, unknown>;
       for (const f of c.fields) rec[f.key] = freshValue(f);
     }
+    if (c.text !== null && c.comp instanceof Label) c.comp.string = c.text;
     if (c.skeleton && c.comp instanceof Skeleton) {
       const sk = c.comp;
       const set = c.skeleton;
