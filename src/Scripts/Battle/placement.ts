@@ -63,12 +63,15 @@ export class DiaLogue extends Component {
     this.fitToText();
   }
 
+  /** Writes only what changed: a size written every frame would redraw the background every frame. */
   private fitToText(): void {
     const { icon, Label_node: text, dialogpointer: tail } = this;
     if (!icon || !text) return;
-    icon.width = text.width + 30;
-    icon.height = text.height + 35;
-    tail?.setPosition(0, -(icon.height / 2) - 5);
+    const w = text.width + 30;
+    const h = text.height + 35;
+    if (icon.width !== w || icon.height !== h) icon.setContentSize(w, h);
+    const tailY = -(h / 2) - 5;
+    if (tail && (tail.x !== 0 || tail.y !== tailY)) tail.setPosition(0, tailY);
   }
 }
 

@@ -3,6 +3,7 @@ import { Skeleton } from "../../engine/anim/Skeleton";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { FLOAT_ZERO } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
+import { NodeEventType } from "../../engine/core/NodeTransform";
 import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { DataManager } from "../../Scripts/Data/DataManager";
@@ -211,6 +212,28 @@ describe("kept skill projectiles", () => {
     expect([a.y, a.scale, said(a), a.activeInHierarchy]).toEqual([90, 0, "second line", true]);
     await w.run(1000);
     expect(a.scale).toBe(0.5);
+  });
+
+  it("a speech bubble's background fits its line, and is not resized again while the line stands", async () => {
+    const host = new Node("host");
+    ground.addChild(host);
+    popBubble((await getRes(BUBBLE)) as Prefab, host, 120, "a line", 2);
+    const bubble = host.children.at(-1)!;
+    const [bg, text, tail] = ["bg", "text", "tail"].map((name) => bubble.getChildByName(name)!);
+    await w.frames(2);
+    expect([bg.width, bg.height, tail.x, tail.y]).toEqual([
+      text.width + 30,
+      text.height + 35,
+      0,
+      -(text.height + 35) / 2 - 5,
+    ]);
+    let resized = 0;
+    bg.on(NodeEventType.SIZE_CHANGED, () => resized++);
+    await w.frames(30);
+    expect(resized).toBe(0);
+    text.setContentSize(500, 200);
+    await w.frames(1);
+    expect([bg.width, bg.height, tail.y, resized]).toEqual([530, 235, -122.5, 1]);
   });
 
   it.each(
