@@ -142,7 +142,11 @@ export class GameControl extends Component {
     gameContext().platform.publishHostHandle("main", GameControl);
     this.layers = new PanelLayers(
       { Panel_A: this.Panel_A, Panel_B: this.Panel_B, TeachMask: this.TeachMask },
-      { ready: () => this.is_texture_loaded, tip: (t) => this.ShowTip(t) },
+      {
+        ready: () => this.is_texture_loaded,
+        tip: (t) => this.ShowTip(t),
+        tabScreenGone: (name) => this.parts.bar.TabScreenGone(name),
+      },
     );
     this.tips = new TipsAndBoxes({
       tipLayer: () => this.Tip,

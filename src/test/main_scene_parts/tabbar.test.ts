@@ -180,6 +180,25 @@ describe("the bottom tab bar", () => {
     expect(slider.x).toBeCloseTo(216);
   });
 
+  it.each<[string, string, boolean]>([
+    ["its own screen went by another road: it lets go, and one tap opens the screen again", "shop_panel", true],
+    ["another tab's screen went: it stays chosen", "hero_info_panel", false],
+  ])("the chosen shop tab, when %s", (_, went, letsGo) => {
+    store.completed = 3;
+    bar.RefreshBottomButtonUnlockByMain();
+    const tab = bar.bottom_buttons[4]!;
+    tab.OnClick();
+    run(0.6);
+    // The layer forgets its shown screen before it tells the bar.
+    if (shown === went) shown = null;
+    bar.TabScreenGone(went);
+    expect([tab.IsChosen(), slider.active]).toEqual([!letsGo, !letsGo]);
+    if (!letsGo) return;
+    tab.OnClick();
+    expect(trace).toEqual(["open:shop_panel", "open:shop_panel"]);
+    expect([tab.IsChosen(), slider.active, slider.x]).toEqual([true, true, 216]);
+  });
+
   it("two taps on one tab 0.3 s apart count as one", () => {
     store.completed = 3;
     bar.RefreshBottomButtonUnlockByMain();

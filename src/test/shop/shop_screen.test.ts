@@ -7,6 +7,7 @@ import { Mask } from "../../engine/ui/Mask";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { ReddotManager } from "../../Scripts/game/ReddotManager";
+import { left_layout_button } from "../../Scripts/game/tabbar/left_layout_button";
 import { hero_info_tag1 } from "../../Scripts/items/hero_info_tag1";
 import { sgi_item } from "../../Scripts/items/shop/sgi_item";
 import { shop_gift_item0 } from "../../Scripts/items/shop/shop_gift_item0";
@@ -23,6 +24,13 @@ const shop = (path = "") => world().at(`panel_b/shop_panel${path ? `/${path}` : 
 const tab = (i: number) => shop(`toggleContainer/${i}`)?.getComponent(hero_info_tag1) ?? null;
 const page = () => shop("content")?.children[0] ?? null;
 const EVERYWHERE = { x0: -1e6, y0: -1e6, x1: 1e6, y1: 1e6 };
+
+/** Whether the shop's tab shows chosen, and whether the bar's slider stands under it. */
+function shopTabPressed(): [boolean, boolean] {
+  const tab = world().at("BottomTabLayout/4")!.getComponent(left_layout_button)!;
+  const slider = GameControl.instance!.BottomSlider;
+  return [tab.IsChosen(), !!slider?.active && slider.x === tab.node.x];
+}
 
 async function openShop(): Promise<void> {
   tapNode(world(), world().at("BottomTabLayout/4"));
@@ -269,6 +277,8 @@ describe("the offers around the shop", () => {
     tapNode(world(), p.getChildByPath("bottom_pic/SellOutButton"));
     expect(await world().run(3000, () => page()?.name === "shop_gift_panel")).toBe(true);
     expect(popup("month_card_panel")).toBeNull();
+    // The shop was last closed by another road than its tab; the way in still shows the tab pressed.
+    expect(shopTabPressed()).toEqual([true, true]);
   });
 });
 
@@ -280,14 +290,13 @@ describe("the reprint gift", () => {
     try {
       if (shop()) await closeShop();
       ConfigData.globalData.Set("shop_panel_index", 1);
-      // The bar still holds the shop's tab pressed from the month card's way in: the first tap lets it go.
-      for (let tries = 0; tries < 2 && !shop(); tries++) {
-        tapNode(world(), world().at("BottomTabLayout/4"));
-        await world().run(1500, () => !!shop());
-      }
+      // A press of the tab, by code too, holds further taps on it off for half a second.
+      await world().run(600);
+      tapNode(world(), world().at("BottomTabLayout/4"));
       expect(await world().run(3000, () => !!page()?.getChildByPath("ScrollView/view/content/shop_gift_item0"))).toBe(
         true,
       );
+      expect(shopTabPressed()).toEqual([true, true]);
       await world().run(500);
       const card = page()!.getChildByPath("ScrollView/view/content/shop_gift_item0")!;
       const item0 = card.getComponent(shop_gift_item0)!;

@@ -32,6 +32,7 @@ const registry = new ContentRegistry();
 const panel = (name: string, opening: Opening, covers = true) =>
   registry.registerPrefab("ab_prefab", name, () => node(name, { comps: [comp(TestPanel, { opening, covers })] }));
 panel("shop_panel", "Show");
+panel("hero_info_panel", "Show");
 panel("pop_a", "Show");
 panel("pop_b", "Explode");
 panel("menu_panel", "Show", false);
@@ -47,6 +48,9 @@ let Main: Node;
 let tips: string[];
 let ready: boolean;
 let clicks: number;
+let gone: string[];
+/** While set, every load waits for it: a tab screen still loading. */
+let hold: Promise<void> | null;
 const listener = {
   DoNotClick: () => {
     clicks++;
@@ -63,6 +67,8 @@ beforeEach(() => {
   tips = [];
   ready = true;
   clicks = 0;
+  gone = [];
+  hold = null;
   VeskMessageUtil.register(listener);
   const manager = new AssetManager({ source: new MemoryAssetSource(), registry });
   const root = new Node("Canvas");
@@ -73,7 +79,11 @@ beforeEach(() => {
   layers = new PanelLayers(nodes, {
     ready: () => ready,
     tip: (t) => tips.push(t),
-    load: async (name) => (await manager.loadBundle("ab_prefab")).load(name, Prefab),
+    tabScreenGone: (name) => gone.push(name),
+    load: async (name) => {
+      await hold;
+      return (await manager.loadBundle("ab_prefab")).load(name, Prefab);
+    },
   });
   wireTestGame();
   enterFakeMainScene({
@@ -141,6 +151,78 @@ describe("panel layers", () => {
     await open("shop_panel");
     expect(B().children.map((c) => [c.name, c.active])).toEqual([["shop_panel", true]]);
     expect(layers.shown_panel).toBe("shop_panel");
+  });
+
+  describe("tells the tab bar when the shown tab screen goes by another road than its tab", () => {
+    const shop = () => panelOf(B(), "shop_panel")!;
+    it.each<[string, () => Promise<void>, string[], string | null]>([
+      ["its own close", async () => shop().Close(), ["shop_panel"], null],
+      ["destroyed at once", async () => void shop().node.destroy(), ["shop_panel"], null],
+      [
+        "its tab let it go first",
+        async () => {
+          layers.shown_panel = null;
+          shop().Close();
+        },
+        [],
+        null,
+      ],
+      [
+        "a second of its name still loading",
+        async () => {
+          let free = () => {};
+          hold = new Promise<void>((r) => {
+            free = r;
+          });
+          const again = layers.ShowPanel("shop_panel");
+          shop().node.destroy();
+          await settle();
+          expect(gone).toEqual([]);
+          free();
+          await again;
+        },
+        [],
+        "shop_panel",
+      ],
+      [
+        "a pop-up closed over it",
+        async () => {
+          await open("pop_a", true);
+          panelOf(A(), "pop_a")!.Close();
+        },
+        [],
+        "shop_panel",
+      ],
+    ])("%s", async (_, road, told, shown) => {
+      await open("shop_panel");
+      await releaseAll();
+      await road();
+      await settle();
+      await releaseAll();
+      expect(gone).toEqual(told);
+      expect(layers.shown_panel).toBe(shown);
+    });
+
+    it.each<[string, string]>([
+      ["another tab screen", "hero_info_panel"],
+      ["a new one of its name", "shop_panel"],
+    ])("lets its end pass once %s shows, and tells of that one's", async (_, next) => {
+      await open("shop_panel");
+      await releaseAll();
+      const old = shop();
+      old.node.destroy();
+      await layers.ShowPanel(next);
+      await settle();
+      await releaseAll();
+      expect(gone).toEqual([]);
+      expect(layers.shown_panel).toBe(next);
+      const shownNow = B().children.find((c) => c.isValid && c.name === next)!;
+      expect(shownNow).not.toBe(old.node);
+      shownNow.getComponent(TestPanel)!.Close();
+      await settle();
+      expect(gone).toEqual([next]);
+      expect(layers.shown_panel).toBeNull();
+    });
   });
 
   it("gives the HUD back only when the last covering panel has closed", async () => {

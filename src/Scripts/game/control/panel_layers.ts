@@ -1,4 +1,5 @@
 import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
+import { Component } from "../../../engine/core/Component";
 import { Director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
 import { warn } from "../../../engine/platform/logger";
@@ -24,8 +25,18 @@ export interface PanelLayerOptions {
   /** Whether the battle textures are in place, so that panels may open. */
   ready(): boolean;
   tip(text: string): void;
+  /** The tab screen shown last went away by a road other than its tab (its own close, a screen's button). */
+  tabScreenGone(name: string): void;
   /** Loads a panel's prefab; the panel bundle's cache by default. */
   load?(name: string): Promise<Prefab>;
+}
+
+/** Calls back when its node is destroyed; panels' own `onDestroy` need not call their base's. */
+class EndWatch extends Component {
+  ended: (() => void) | null = null;
+  override onDestroy(): void {
+    this.ended?.();
+  }
 }
 
 type QueueEntry = [name: string, popup: boolean];
@@ -35,7 +46,11 @@ type QueueEntry = [name: string, popup: boolean];
  * into the tab layer (`Panel_B`) or the pop-up layer (`Panel_A`).
  */
 export class PanelLayers {
-  shown_panel: string | null = null;
+  private shownName: string | null = null;
+  /** The instance of the shown tab screen, so that the end of an older one of that name does not count. */
+  private shownNode: Node | null = null;
+  /** Tab screens still loading, by name. */
+  private readonly opening = new Map<string, number>();
   queue: QueueEntry[] = [];
   queue_index = 0;
   /** The plain raise of the touch blocker (the guide's, a panel's), which any lowering drops. */
@@ -53,6 +68,15 @@ export class PanelLayers {
     private readonly options: PanelLayerOptions,
   ) {}
 
+  /** The tab screen opened last and still up, or null. */
+  get shown_panel(): string | null {
+    return this.shownName;
+  }
+  set shown_panel(name: string | null) {
+    this.shownName = name;
+    if (name === null) this.shownNode = null;
+  }
+
   async ShowPanel(name: string, popup = false): Promise<void> {
     if (!this.options.ready()) {
       this.options.tip("读取中，请稍候");
@@ -60,22 +84,49 @@ export class PanelLayers {
       return;
     }
     VeskMessageUtil.send_message("DoNotClick");
+    const tab = (TAB_PANELS as readonly string[]).includes(name);
     let prefab: Prefab;
+    if (tab) this.opening.set(name, (this.opening.get(name) ?? 0) + 1);
     try {
       prefab = await (this.options.load ?? GetPrefab)(name);
     } catch (err) {
       warn(`面板 ${name} 读取失败:`, err instanceof Error ? err.message : String(err));
       this.unblockQueue(name);
       return;
+    } finally {
+      if (tab) this.doneOpening(name);
     }
     const layer = popup ? this.nodes.Panel_A : this.nodes.Panel_B;
     if (!layer.isValid) return;
     const present = layer.children.find((c) => c.isValid && c.name === name);
-    if (present) {
-      present.active = true;
-      if (present.getComponent(BasePanel)?.isRepeatable) layer.addChild(instantiate(prefab));
-    } else layer.addChild(instantiate(prefab));
-    if ((TAB_PANELS as readonly string[]).includes(name)) this.shown_panel = name;
+    let shown = present;
+    if (present) present.active = true;
+    if (!present || present.getComponent(BasePanel)?.isRepeatable) {
+      shown = instantiate(prefab);
+      layer.addChild(shown);
+    }
+    if (tab && shown) this.watchTabScreen(name, shown);
+  }
+
+  private doneOpening(name: string): void {
+    const n = (this.opening.get(name) ?? 1) - 1;
+    if (n > 0) this.opening.set(name, n);
+    else this.opening.delete(name);
+  }
+
+  /**
+   * The tab bar learns of a tab screen's end however it comes; a tap on its tab has already let it go,
+   * and a screen of that name still loading will be shown in its place.
+   */
+  private watchTabScreen(name: string, node: Node): void {
+    this.shownName = name;
+    this.shownNode = node;
+    const watch = node.getComponent(EndWatch) ?? node.addComponent(EndWatch);
+    watch.ended = () => {
+      if (this.shownNode !== node) return;
+      this.shown_panel = null;
+      if (!this.opening.has(name)) this.options.tabScreenGone(name);
+    };
   }
 
   ShowPanelByQueue(name: string, popup = false): void {

@@ -137,6 +137,15 @@ export class BottomBar {
     if (tab?.node.activeInHierarchy) tab.OnClick();
   }
 
+  /**
+   * A tab screen closed by another road than its tab (its own button, a jump to another screen): its tab,
+   * while still the chosen one, lets go, so that the next tap on it opens the screen again.
+   */
+  TabScreenGone(name: string): void {
+    const tab = left_layout_button.chosen_one;
+    if (tab?.node.isValid && tab.panelName === name && this.bottom_buttons.includes(tab)) tab.LetGo();
+  }
+
   /** Whether tab i is built and not locked. */
   IsTabUnlocked(index: number): boolean {
     const tab = this.bottom_buttons[index];

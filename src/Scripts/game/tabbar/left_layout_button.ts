@@ -115,6 +115,14 @@ export class left_layout_button extends Component {
     if (this.icon) tween(this.icon).to(0.1, { y: 0, scale: 1 }).start();
   }
 
+  /** Shows the tab let go with its screen closed: no screen shown, not chosen, the slider hidden. */
+  LetGo(): void {
+    this.host?.setShownPanel(null);
+    if (left_layout_button.chosen_one === this) left_layout_button.chosen_one = null;
+    this.SetBG(false);
+    VeskMessageUtil.send_message("OnBottomButtonLoose");
+  }
+
   OnClick(): void {
     const host = this.host;
     if (this.cant_click || !host) return;
@@ -129,10 +137,7 @@ export class left_layout_button extends Component {
     const before = host.shownPanel();
     this.tap?.(this.index);
     if (before === this.panelName) {
-      host.setShownPanel(null);
-      if (left_layout_button.chosen_one === this) left_layout_button.chosen_one = null;
-      this.SetBG(false);
-      VeskMessageUtil.send_message("OnBottomButtonLoose");
+      this.LetGo();
       const button = this.getComponent(Button);
       if (button) {
         button.interactable = false;
