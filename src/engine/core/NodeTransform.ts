@@ -1,5 +1,5 @@
 import { EventTarget } from "./EventTarget";
-import { Color, Rect, Size, Vec2 } from "./math";
+import { Color, FLOAT_ZERO, Rect, Size, Vec2 } from "./math";
 import type { Node } from "./Node";
 import { type Affine, apply, applyInverse, compose, copyAffine, identity, multiply, type PointLike } from "./Transform";
 
@@ -35,17 +35,26 @@ export abstract class NodeTransform extends EventTarget {
   private _y = 0;
   private _sx = 1;
   private _sy = 1;
-  private _angle = 0;
+  // Angle and opacity take fractions (a spin, a fade): both are laid out for them from the first node on
+  // (see FLOAT_ZERO) and given their first values in the constructor.
+  private _angle = FLOAT_ZERO;
   private _w = 0;
   private _h = 0;
   private _ax = 0.5;
   private _ay = 0.5;
-  private _opacity = 255;
+  private _opacity = FLOAT_ZERO;
   private _color = new Color();
   private readonly _local: Affine = identity();
   private readonly _world: Affine = identity();
   private _localDirty = true;
   private _worldDirty = true;
+
+  constructor() {
+    super();
+    // Whole numbers written where the fields are declared would lay them out for whole numbers only.
+    this._angle = 0;
+    this._opacity = 255;
+  }
 
   get x(): number {
     return this._x;

@@ -1,3 +1,4 @@
+import { FLOAT_ZERO } from "../core/math";
 import type { SpriteFrame } from "./SpriteFrame";
 import { UIRenderer } from "./UIRenderer";
 
@@ -20,12 +21,19 @@ export class Sprite extends UIRenderer {
   private _type: SpriteType = "simple";
   private _fillType: SpriteFillType = "horizontal";
   private _fillStart = 0;
-  private _fillRange = 1;
+  // A bar's fill takes fractions: laid out for them from the first sprite on (see FLOAT_ZERO), and given
+  // its first value, a whole 1, in the constructor.
+  private _fillRange = FLOAT_ZERO;
   private _fillCenterX = 0.5;
   private _fillCenterY = 0.5;
   /** The size this sprite last gave its node; a different size means someone resized it. */
   private _appliedW = -1;
   private _appliedH = -1;
+
+  constructor() {
+    super();
+    this._fillRange = 1;
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
