@@ -17,6 +17,8 @@ const speedButton = () => gc().label_container!.getChildByName("x2button")!;
 const countdown = () => gc().label_container!.getChildByName("countdown")!;
 const dialog = () => gc().Panel_A.getChildByName("two_option_hint");
 const speed = () => Save_LocalData.battle_data.TIMESCALE;
+/** Whether the countdown's plate is drawn, and where it stands. */
+const countdownPlate = () => gc().label_container!.getChildByName("countdown_plate")!;
 /** Whether the ring, its face and its tag are each drawn grey. */
 const greyed = () =>
   ["", "icon", "tag"].map(
@@ -60,6 +62,8 @@ describe("the HUD's double-speed button", () => {
     expect(acc.accelerateToday).toBe(1);
     expect(countdown().active).toBe(true);
     await player.w.run(1100);
+    expect(countdownPlate().opacity).toBe(255);
+    expect([countdownPlate().x, countdownPlate().y]).toEqual([countdown().x, countdown().y]);
     expect(countdown().getComponent(Label)!.string).toMatch(/^(00:)?1[45]:\d\d$/);
     // A new battle scene starts at speed 1; the next second's tick brings the bonus speed back.
     const button = speedButton().getComponent(Button)!;
@@ -82,6 +86,8 @@ describe("the HUD's double-speed button", () => {
     expect(countdown().active).toBe(false);
     expect(speed()).toBe(1);
     expect(greyed()).toEqual([false, false, false]);
+    await player.w.run(50);
+    expect(countdownPlate().opacity).toBe(0);
     press(speedButton());
     expect(await player.w.run(2000, () => !!dialog()?.activeInHierarchy)).toBe(true);
   }, 60_000);

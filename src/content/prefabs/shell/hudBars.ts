@@ -5,6 +5,7 @@ import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { label_container } from "../../../Scripts/game/hud/label_container";
 import { speed_button } from "../../../Scripts/game/hud/speed_button";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
+import { SyncShown } from "../../../Scripts/util/SyncShown";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { OUTLINE } from "../screenLook";
 import { shellFrame } from "./shellFrames";
@@ -17,6 +18,10 @@ const SPEED = 100;
 /** The power plate: the coin and gem boxes' bar, with the power's flame at its left end. */
 const POWER_W = 280;
 const POWER_H = 48;
+/** The countdown's plate beside the double-speed button, reaching out left of the words for its clock. */
+const COUNTDOWN_W = 180;
+const COUNTDOWN_CLOCK = 44;
+const COUNTDOWN_LEFT = 26;
 
 /**
  * The menu button row, the coin and gem bar and the label container of the main HUD. The controller
@@ -97,7 +102,27 @@ export function registerHudBars(registry: ContentRegistry): void {
           color: "#ffe9a8",
           comps: [label("0", 36, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
         }),
-        node("countdown", { x: 350, color: "#7be07b", active: false, comps: [label("15:00", 40)] }),
+        // The speed bonus's countdown on a plate of the power's kind, with a clock; the plate shows with it.
+        node("countdown_plate", { opacity: 0, comps: [comp(SyncShown, { Target: ref("countdown") })] }, [
+          node("bar", {
+            x: -COUNTDOWN_LEFT,
+            size: [COUNTDOWN_W, POWER_H],
+            color: "#1d1d2b",
+            opacity: 200,
+            comps: [sprite(shellFrame("bar"))],
+          }),
+          node("clock", {
+            x: -COUNTDOWN_LEFT - COUNTDOWN_W / 2 + COUNTDOWN_CLOCK / 2 + 4,
+            size: [COUNTDOWN_CLOCK, COUNTDOWN_CLOCK],
+            comps: [sprite(UI_FRAMES.clock)],
+          }),
+        ]),
+        node("countdown", {
+          x: 350,
+          color: "#7be07b",
+          active: false,
+          comps: [label("15:00", 36, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
+        }),
         node(
           "x2button",
           {
