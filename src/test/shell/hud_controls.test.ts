@@ -72,6 +72,23 @@ describe.each([
     expect(box(x2).y1).toBeLessThanOrEqual(box(at("MAIN/right_up_layout/MenuButton")).y0 + 8);
   });
 
+  it("stands the bonus countdown's plate between the quest tracker's end and the double speed's ring, its clock clear of the time", async () => {
+    const countdown = labels().getChildByName("countdown")!;
+    const plate = labels().getChildByName("countdown_plate")!;
+    countdown.getComponent(Label)!.string = "14:59";
+    countdown.active = true;
+    await world().run(50);
+    const bar = box(plate.getChildByName("bar")!);
+    expect(plate.opacity).toBe(255);
+    expect(holds(bar, box(countdown))).toBe(true);
+    expect(apart(box(plate.getChildByName("clock")!), box(countdown))).toBe(true);
+    expect(apart(bar, box(at("MAIN/main/main_task_container")))).toBe(true);
+    expect(apart(bar, box(labels().getChildByName("x2button")!))).toBe(true);
+    countdown.active = false;
+    await world().run(50);
+    expect(plate.opacity).toBe(0);
+  });
+
   it("turns a prize wheel inside the wheel button's ring, under a pin that stays upright", async () => {
     expect(wheel().activeInHierarchy).toBe(true);
     await world().run(700);

@@ -19,9 +19,9 @@ const SPEED = 100;
 const POWER_W = 280;
 const POWER_H = 48;
 /** The countdown's plate beside the double-speed button, reaching out left of the words for its clock. */
-const COUNTDOWN_W = 180;
-const COUNTDOWN_CLOCK = 44;
-const COUNTDOWN_LEFT = 26;
+const COUNTDOWN_W = 150;
+const COUNTDOWN_CLOCK = 40;
+const COUNTDOWN_LEFT = 18;
 
 /**
  * The menu button row, the coin and gem bar and the label container of the main HUD. The controller
@@ -117,11 +117,12 @@ export function registerHudBars(registry: ContentRegistry): void {
             comps: [sprite(UI_FRAMES.clock)],
           }),
         ]),
+        // Right of the quest tracker's end, plate and all, and short of the double-speed button's ring.
         node("countdown", {
-          x: 350,
+          x: 360,
           color: "#7be07b",
           active: false,
-          comps: [label("15:00", 36, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
+          comps: [label("15:00", 34, { isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
         }),
         node(
           "x2button",
