@@ -1,5 +1,5 @@
 import { dilate, type Paint } from "./canvas";
-import { type Canvas, ellipse, hex, INK, shade, solid, tileBack, vertical } from "./draw";
+import { type Canvas, colourGlyph, ellipse, hex, INK, shade, solid, tileBack, vertical } from "./draw";
 import type { SpriteSpec } from "./spriteRecipe";
 import type { Point, Polygon } from "./svgPath";
 
@@ -10,13 +10,15 @@ const GOLD_DARK = hex("#d98a14");
 
 /**
  * The battle HUD's own pictures beside the side buttons' icons: the prize wheel that turns in the
- * wheel button's ring with the pin that stays above it, and the double-speed button's tile.
+ * wheel button's ring with the pin that stays above it, the double-speed button's tile and the boss
+ * challenge's face.
  */
 export function hudSprites(): SpriteSpec[] {
   return [
     { path: "ui/wheel", w: 96, h: 96, draw: prizeWheel },
     { path: "ui/wheel_pin", w: 32, h: 40, draw: wheelPin },
     { path: "ui/speed_tile", w: 96, h: 96, draw: speedTile },
+    { path: "ui/boss_button", w: 128, h: 128, draw: bossButton },
   ];
 }
 
@@ -102,6 +104,16 @@ function speedTile(c: Canvas): void {
     [x + 18, 48],
   ];
   outlined(c, [chevron(20), chevron(44)], 3, vertical(hex("#fff3a0"), hex("#f4a20c"), 26, 70));
+}
+
+/** The boss challenge's face: a glossy red disc with the crowned skull of the boss it calls. */
+function bossButton(c: Canvas): void {
+  const r = 62;
+  c.fill([ellipse(64, 66, r)], solid(shade(hex("#ef5a4c"), -0.6)));
+  c.fill([ellipse(64, 63, r)], solid(INK));
+  c.fill([ellipse(64, 63, r - 5)], vertical(hex("#ff8a6a"), hex("#b8231c"), 6, 120));
+  c.fill([ellipse(64, 40, 40, 18)], solid([255, 255, 255, 60]));
+  colourGlyph(c, "crowned-skull", 24, 22, 80, [hex("#fff4dc"), hex("#ffc83a"), hex("#ffc83a")], 3);
 }
 
 /** The polygons in a paint, with an ink outline `ring` pixels thick and a soft shadow below it. */

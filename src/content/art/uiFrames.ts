@@ -58,6 +58,7 @@ export const UI_FRAMES = {
   speedTile: "ui/speed_tile",
   wheel: "ui/wheel",
   wheelPin: "ui/wheel_pin",
+  bossButton: "ui/boss_button",
   blessing: "ui/blessing",
   setMusic: "ui/set_music",
   setSound: "ui/set_sound",

@@ -9,6 +9,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { Victory } from "../../../Scripts/Battle/Victory";
 import { GameScene } from "../../../Scripts/Scene/GameScene";
 import { LevelPlate, PLATE_LINES, ShownWithHud } from "../../../Scripts/Scene/level_plate";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { OUTLINE } from "../screenLook";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
@@ -92,11 +93,11 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
           "cycle_icon",
           {
             pos: [320, 450],
-            size: [140, 140],
+            // The face fills the turning ring's hole, its rim just under the ring.
+            size: [120, 120],
             active: false,
-            color: "#ff5f4f",
             comps: [
-              sprite(shellFrame("dot")),
+              sprite(UI_FRAMES.bossButton),
               button({ click: ["GameScene", "cluik_boost_boss"] }),
               comp(ShownWithHud),
             ],
