@@ -140,25 +140,8 @@ export class Playthrough {
    */
   async tap(path: string, what: string, answered: () => Promise<boolean>, timeout = 15_000): Promise<void> {
     await this.press(path, what);
-    const first = await expect
-      .poll(answered, { timeout })
-      .toBe(true)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (first) return;
-    // Under a loaded machine a first press is still now and then never answered (met once on the bottom
-    // tab that closes the shop after a summon's result; its cause is not found yet): the player taps once
-    // more, and the run says so.
-    this.lostTaps.push(what);
-    console.warn(`${what}: the first tap was not answered; tapped again`);
-    await this.press(path, what);
-    await expect.poll(answered, { message: `${what}: the tap was not answered, twice`, timeout }).toBe(true);
+    await expect.poll(answered, { message: `${what}: the tap was not answered`, timeout }).toBe(true);
   }
-
-  /** The taps the screen did not answer the first time. */
-  readonly lostTaps: string[] = [];
 
   /**
    * Taps as a player taps again when the screen took the first tap for something else (a reveal still
