@@ -143,28 +143,6 @@ export class Playthrough {
     await expect.poll(answered, { message: `${what}: the tap was not answered`, timeout }).toBe(true);
   }
 
-  /**
-   * Taps as a player taps again when the screen took the first tap for something else (a reveal still
-   * playing skips to its end): up to `tries` taps, each given `timeout` ms to be answered.
-   */
-  async tapAgainUntil(path: string, what: string, answered: () => Promise<boolean>, tries = 3, timeout = 8_000) {
-    for (let i = 1; i < tries; i++) {
-      await this.press(path, what);
-      if (await this.within(timeout, answered)) return;
-    }
-    await this.tap(path, what, answered, timeout);
-  }
-
-  /** Whether the condition comes true within that much real time, looked at every few frames. */
-  private async within(ms: number, holds: () => Promise<boolean>): Promise<boolean> {
-    const end = Date.now() + ms;
-    while (Date.now() < end) {
-      if (await holds()) return true;
-      await this.game.frames(2);
-    }
-    return holds();
-  }
-
   /** One tap on a node once it shows, holds still and no call's shield covers the screen. */
   private async press(path: string, what: string): Promise<void> {
     const p = centre(await this.steady(path, what));

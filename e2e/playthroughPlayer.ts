@@ -165,7 +165,7 @@ export class PagePlayer {
     const gone = async () => !(await shownOver(this.g)).includes(top);
     await this.note(`leave ${name}`);
     const closer = CLOSERS[name];
-    if (closer !== undefined) return this.run.tapAgainUntil(`Canvas/${top}/${closer}`, `the close of ${name}`, gone);
+    if (closer !== undefined) return this.run.tap(`Canvas/${top}/${closer}`, `the close of ${name}`, gone);
     const tab = SCREEN_TABS[name];
     if (tab === undefined) throw new Error(`${name} stands over the HUD and the player knows no way out of it`);
     await this.run.tap(`Canvas/BottomTabLayout/${tab}`, `the tab that closes ${name}`, gone);
@@ -243,9 +243,7 @@ export class PagePlayer {
     if (task?.isFull !== true || !(await this.run.shows(TRACKER))) return false;
     const before = (await this.run.mirror()).mainTask;
     await this.note(`claim task ${before}`);
-    // The tracker fills with the attribute upgrades the page counts as it sends them; a claim sent before
-    // the server has them is refused without a word, and a player taps again.
-    await this.run.tapAgainUntil(
+    await this.run.tap(
       TRACKER,
       `the full tracker (task ${before})`,
       async () => (await this.run.mirror()).mainTask !== before || (await guideShows(this.g)),
@@ -264,10 +262,9 @@ export class PagePlayer {
     const row = affordable.reduce((a, b) => (costs[BOUGHT_ROWS.indexOf(b)]! < costs[BOUGHT_ROWS.indexOf(a)]! ? b : a));
     const button = `${ATTRIBUTE_ROW(row)}/LevelUpButton`;
     if (!(await this.run.shows(button))) return false;
-    // A guide step that comes up under the finger takes the tap, as it would a player's; an upgrade the
-    // row did not take is tapped again.
+    // A guide step that comes up under the finger takes the tap, as it would a player's.
     try {
-      await this.run.tapAgainUntil(
+      await this.run.tap(
         button,
         `the upgrade of attribute ${row}`,
         async () => (await this.run.mirror()).attrLv[row]! > attrLv[row]! || (await guideShows(this.g)),
