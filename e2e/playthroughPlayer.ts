@@ -165,10 +165,19 @@ export class PagePlayer {
     const gone = async () => !(await shownOver(this.g)).includes(top);
     await this.note(`leave ${name}`);
     const closer = CLOSERS[name];
-    if (closer !== undefined) return this.run.tap(`Canvas/${top}/${closer}`, `the close of ${name}`, gone);
     const tab = SCREEN_TABS[name];
-    if (tab === undefined) throw new Error(`${name} stands over the HUD and the player knows no way out of it`);
-    await this.run.tap(`Canvas/BottomTabLayout/${tab}`, `the tab that closes ${name}`, gone);
+    if (closer === undefined && tab === undefined) {
+      throw new Error(`${name} stands over the HUD and the player knows no way out of it`);
+    }
+    try {
+      if (closer !== undefined) await this.run.tap(`Canvas/${top}/${closer}`, `the close of ${name}`, gone);
+      else await this.run.tap(`Canvas/BottomTabLayout/${tab}`, `the tab that closes ${name}`, gone);
+    } catch (err) {
+      // A guide step that starts as a level is won takes the player back to the HUD, closing the pop-ups
+      // standing open: the screen left before the finger came down on its close.
+      if (!(await gone()) || !(await guideShows(this.g))) throw err;
+      await this.note(`leave ${name}: a guide step closed it first`);
+    }
   }
 
   /**
