@@ -8,6 +8,8 @@ import { GlobalData } from "../../Scripts/config/GlobalData";
 import { amountText } from "../../Scripts/game/hud/battle_power_tip";
 import { BlessingState } from "../../Scripts/game/hud/blessing_state";
 import {
+  ATTR_ROWS,
+  attrViewHeight,
   type HudFacts,
   hudPlacement,
   rewardOverride,
@@ -59,6 +61,20 @@ describe("HUD placement", () => {
     expect(mt0.y).toBe(1025);
     ConfigData.screen_height = 1920;
     ConfigData.screen_ratio = 1080 / 1920;
+  });
+});
+describe("the attribute list's view", () => {
+  const pitch = ATTR_ROWS.height + ATTR_ROWS.gap;
+  const rows = (n: number) => ATTR_ROWS.padTop + n * pitch;
+  it.each<[string, number, number]>([
+    ["1080 × 1920: the fifth row shows 94 of its 120", 630, 630],
+    ["1080 × 2340: the seventh row would show 40, so the view ends above it", 840, 800],
+    ["the bottom row would show exactly half: kept", rows(3) + 60, rows(3) + 60],
+    ["the bottom row would show one less than half", rows(3) + 59, rows(3)],
+    ["a room ending in a gap", rows(3), rows(3)],
+    ["a whole row and a part of the gap under it", rows(3) - 5, rows(3) - 5],
+  ])("%s", (_, room, height) => {
+    expect(attrViewHeight(room)).toBe(height);
   });
 });
 

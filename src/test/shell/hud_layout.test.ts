@@ -80,6 +80,24 @@ function bottoms(w: ShellWorld): { tabs: number; board: number; list: number; li
   };
 }
 
+/**
+ * The list stands on the tab bar's top, or above it by less than half a row, and none of its rows shows
+ * less than half of itself at the view's edges: the rows cut by the view, with how much of each shows.
+ */
+function listOnTheBar(w: ShellWorld): { gap: number; slivers: string[] } {
+  const view = worldBox(w.at("MAIN/main/attributeBoard/ScrollView/view")!);
+  const tabsTop = worldBox(w.at("BottomTabLayout")!).yMax;
+  const rows = w.at("MAIN/main/attributeBoard/ScrollView/view/content")!.children.map(worldBox);
+  const slivers = rows
+    .map(
+      (r) =>
+        [r.name, Math.max(0, Math.min(r.yMax, view.yMax) - Math.max(r.yMin, view.yMin)) / (r.yMax - r.yMin)] as const,
+    )
+    .filter(([, shown]) => shown > 0.001 && shown < 0.5)
+    .map(([name, shown]) => `${name}: ${shown.toFixed(2)}`);
+  return { gap: view.yMin - tabsTop, slivers };
+}
+
 const SHAPES: [name: string, height: number][] = [
   ["1080 × 1920", 1920],
   ["1080 × 2340", 2340],
@@ -101,11 +119,13 @@ describe.each(SHAPES)("the main scene on a %s screen", (_name, height) => {
     expect(topNodesOutside(w)).toEqual([]);
   });
 
-  it("lays the attribute board from the screen's bottom edge, its list down to the tab bar's top", () => {
+  it("lays the attribute board from the screen's bottom edge, its list down to the tab bar's top or its last whole row", () => {
     const b = bottoms(w);
     expect(b.tabs).toBeCloseTo(0, 0);
     expect(b.board).toBeCloseTo(0, 0);
-    expect(b.list).toBeCloseTo(200, 0);
+    // On the tall screen a seventh row would show 40 of its 120 on the bar: the list ends above it.
+    expect(b.list).toBeCloseTo(height === 2340 ? 240 : 200, 0);
+    expect(listOnTheBar(w).slivers).toEqual([]);
   });
 
   it("shows the mirror's coins and gems on the counters before any item changes", () => {
@@ -140,7 +160,10 @@ describe("a change of the visible size in the main scene", () => {
     const b = bottoms(w);
     expect(b.tabs).toBeCloseTo(0, 0);
     expect(b.board).toBeCloseTo(0, 0);
-    expect(b.list).toBeCloseTo(200, 0);
+    const list = listOnTheBar(w);
+    expect(list.gap).toBeGreaterThan(-0.5);
+    expect(list.gap).toBeLessThan(60);
+    expect(list.slivers).toEqual([]);
     // The board keeps its top under the bars: its height is half the screen less 70.
     expect(b.boardTop).toBeCloseTo(H - (H / 2 + 70), 0);
   });

@@ -59,3 +59,17 @@ export function hudPlacement(
   const drop = ratio < 0.5 ? 60 : 0;
   return { board: H / 2 - 70, tracker: H / 2 - 122 - drop, left: H / 2 - 72 - drop, right: H / 2 - 195 - drop };
 }
+
+/** The attribute list's rows: their height, the gap between two, and the list's padding above the first. */
+export const ATTR_ROWS = { height: 120, gap: 12, padTop: 8 } as const;
+
+/**
+ * The attribute list's view height in `room` (from its title bar down to the tab bar's top): all of it,
+ * unless the row at its bottom would show less than half of itself; then the view ends at the gap above
+ * that row, so that no sliver of a row stands on the tab bar.
+ */
+export function attrViewHeight(room: number): number {
+  const { height, gap, padTop } = ATTR_ROWS;
+  const into = (room - padTop) % (height + gap);
+  return into > 0 && into < height / 2 ? room - into : room;
+}

@@ -18,7 +18,7 @@ import { AttachToNode } from "../guide/AttachToNode";
 import type { TaskTracker } from "../guide/GuideTriggers";
 import { ReddotManager } from "../ReddotManager";
 import { BlessingState } from "./blessing_state";
-import { type HudFacts, hudPlacement, rewardOverride, rewardShown, sideButtons } from "./hud_rules";
+import { attrViewHeight, type HudFacts, hudPlacement, rewardOverride, rewardShown, sideButtons } from "./hud_rules";
 import { main_SV_finger } from "./main_SV_finger";
 import "../control/messages";
 import "../guide/guide_messages";
@@ -135,12 +135,12 @@ export class main extends Component {
     }
   }
 
-  /** The scroll strip fills the board below its title bar, down to the tab bar. */
+  /** The scroll strip fills the board below its title bar, down to the tab bar or to its last whole row. */
   private fitStrip(board: number): void {
     const sv = this.SV?.node;
     const view = sv?.getChildByName("view");
     if (!sv || !view) return;
-    const h = Math.max(200, board - TITLE_H - TAB_BAR_H);
+    const h = attrViewHeight(Math.max(200, board - TITLE_H - TAB_BAR_H));
     sv.y = board - TITLE_H;
     sv.height = h;
     view.setContentSize(view.width, h);

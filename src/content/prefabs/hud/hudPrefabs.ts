@@ -11,6 +11,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { AttachToNode } from "../../../Scripts/game/guide/AttachToNode";
 import { battle_power_fire } from "../../../Scripts/game/hud/battle_power_fire";
 import { battle_power_tip } from "../../../Scripts/game/hud/battle_power_tip";
+import { ATTR_ROWS } from "../../../Scripts/game/hud/hud_rules";
 import { main } from "../../../Scripts/game/hud/main";
 import {
   main_month_button,
@@ -35,8 +36,8 @@ import { fingerNode } from "./teachPrefabs";
 const W = 1080;
 const H = 1920;
 const ROW_W = 1000;
-const ROW_H = 120;
-const ROW_GAP = 12;
+const ROW_H = ATTR_ROWS.height;
+const ROW_GAP = ATTR_ROWS.gap;
 /** Item pictures that read as the pass (a ticket) and the events (a calendar). */
 const PASS_TICKET = "_xx/a1/item/26";
 const EVENT_CALENDAR = "_xx/a1/item/18";
@@ -105,7 +106,7 @@ function listLayout(): ReturnType<typeof comp<Layout>> {
     type: "vertical",
     resizeMode: "container",
     spacingY: ROW_GAP,
-    paddingTop: 8,
+    paddingTop: ATTR_ROWS.padTop,
     verticalDirection: "top-to-bottom",
   });
 }
