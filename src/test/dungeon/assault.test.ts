@@ -178,6 +178,14 @@ describe("leaving a goblin assault against the test server", () => {
     w = await playerShell(assaulter);
     await firstFloor();
     const board = await untilAFight();
+    // Each goblin of the team stands on its pool of light, its figure drawn over it.
+    const members = ["upper", "lower"].flatMap((r) => board.getChildByPath(`Battling/SlimeLayout_${r}`)!.children);
+    expect(members.length).toBe((g().Get("top_slime_ids") ?? []).length);
+    for (const m of members)
+      expect(m.children.map((c) => [c.name, c.active])).toEqual([
+        ["foot", true],
+        ["body", true],
+      ]);
     const floor = (g().Get("slime_assault_wave") ?? 0) + 1;
     await press(w, board.getChildByPath("Battling/RunButton"));
     const question = await waitPopup(w, "two_option_hint");

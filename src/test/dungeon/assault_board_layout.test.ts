@@ -41,6 +41,9 @@ describe("the assault's battle board", () => {
       expect(track.foot - stage.top).toBeGreaterThanOrEqual(0);
       expect(track.foot - stage.top).toBeLessThanOrEqual(10);
       expect(stage.foot - strip.top).toBe(40);
+      // The dusk shows through the recess inside the stage's rim, however tall the stage has grown.
+      const window = span(board, "stage/glow");
+      expect([stage.top - window.top, window.foot - stage.foot]).toEqual([14, 14]);
       expect(span(board, "panel").foot).toBe(foot);
       // Over the bar, the strip and its run button stand on the board's foot, not on the screen's edge.
       if (overBar) {

@@ -72,13 +72,22 @@ export class slimeassaultBoard extends BasePanel {
     const row = this.at(path);
     if (!row) return;
     row.destroyAllChildren();
+    const foot = this.at("Battling/foot");
     for (const id of ids) {
       const holder = new Node(`slime${id}`);
       row.addChild(holder);
+      // The pool of light goes under the goblin, drawn before it.
+      if (foot) {
+        const pool = instantiate(foot);
+        pool.active = true;
+        holder.addChild(pool);
+      }
+      const body = new Node("body");
+      holder.addChild(body);
       void GetSlime(id).then(
         (data) => {
-          if (!holder.isValid) return;
-          const sk = holder.addComponent(Skeleton);
+          if (!body.isValid) return;
+          const sk = body.addComponent(Skeleton);
           sk.skeletonData = data;
           sk.setAnimation(0, "idle_front", true);
         },

@@ -27,6 +27,10 @@ const W = 1080;
 const CARD: readonly [number, number] = [320, 560];
 const BAR_W = 900;
 const BIG = [0, 4, 9, 14];
+/** The battle board's goblin stage as laid, its rim, and the dusk picture seen through it (the screen's own). */
+const STAGE_H = 340;
+const STAGE_RIM = 14;
+const RAYS: readonly [number, number] = [W, 2400];
 
 /** The buff line of a card: wrapped inside the card, and smaller when two lines are not enough. */
 const cardText = () =>
@@ -265,9 +269,13 @@ function battleBoard(): NodeSpec {
       caption("keys", "副本入场钥匙会每天自动补充", 26, { y: -30, color: "#ffe9a8" }),
       node("track", { y: -120, size: [W - 40, 150], opacity: 230, comps: [sprite(UI_FRAMES.panelDark)] }),
     ]),
-    // The goblins waiting their turn stand on a stage; the run button and the time on a strip.
-    node("stage", { y: 520, size: [W - 40, 340], comps: [sprite(UI_FRAMES.panelInner)] }, [
-      node("glow", { size: [700, 340], color: "#ffd86a", opacity: 120, comps: [sprite(UI_FRAMES.glow)] }),
+    // The goblins waiting their turn stand in a framed recess that opens on the assault's dusk and its
+    // rays, as its other screens do; the run button and the time on a strip.
+    node("stage", { y: 520, size: [W - 40, STAGE_H], comps: [sprite(UI_FRAMES.panelDark)] }, [
+      node("glow", { size: [W - 40 - 2 * STAGE_RIM, STAGE_H - 2 * STAGE_RIM], comps: [comp(Mask)] }, [
+        // The sunburst of the picture (at a fifth of its height) stands a little above the recess's middle.
+        node("rays", { y: -RAYS[1] * 0.28 + 40, size: RAYS, comps: [sprite(shellFrame("hub_backdrop"))] }),
+      ]),
     ]),
     node("strip", {
       y: BOARD_LIST.bottom + 40,
@@ -283,6 +291,8 @@ function battleBoard(): NodeSpec {
       node("SlimeLayout_upper", { y: 560, comps: [comp(Layout, { type: "horizontal", spacingX: 150 })] }),
       node("SlimeLayout_lower", { y: 400, comps: [comp(Layout, { type: "horizontal", spacingX: 150 })] }),
       pressButton("RunButton", "buttonRed", "逃跑", { pos: [-360, BOARD_LIST.bottom + 40], size: [240, 96] }),
+      // Each goblin of the rows stands on a copy of this pool of light.
+      node("foot", { active: false, y: -6, size: [180, 54], color: "#ffe9a8", comps: [sprite(UI_FRAMES.glow)] }),
     ]),
   ]);
 }
