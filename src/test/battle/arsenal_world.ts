@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { inlayRecordsChanged } from "../../Scripts/store/state";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import type { BattleWorld } from "./battle_world";
 
@@ -16,8 +17,14 @@ export function mateTable(rows: { ID: number; ATTACK: number; ATTACK_ADDITION: n
 
 /** The player owns these inlays at these levels and wears them. */
 export function wearInlays(inlays: { id: number; level: number }[]): void {
+  for (const i of inlays) setInlay(i.id, [1, i.level]);
+}
+
+/** One inlay record (state, level; state 1 worn, 0 owned) set as an answer or a tap sets it, mid-fight too. */
+export function setInlay(id: number, record: [number, number]): void {
   const st = SaveDataBase.instance;
-  for (const i of inlays) st.inlays[i.id] = [1, i.level];
+  st.inlays[id] = record;
+  inlayRecordsChanged(st);
 }
 
 /** Every bullet hit `attack` on the bus, with its game time in seconds and the enemy's name. */

@@ -4,10 +4,9 @@ import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { Companion } from "../../Scripts/Role/Companion/Companion";
 import { InLay } from "../../Scripts/Role/Skill/InLay";
 import { SkillManager } from "../../Scripts/Role/Skill/SkillManager";
-import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import type { SkillTableRow } from "../../Scripts/tables/rows";
 import { type VeskMessages, VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { ownMates, wearInlays } from "./arsenal_world";
+import { ownMates, setInlay, wearInlays } from "./arsenal_world";
 import { type BattleWorld, startBattle } from "./battle_world";
 
 let w: BattleWorld;
@@ -78,7 +77,7 @@ describe("the inlays' messages", () => {
     await wearing([1]);
     const row = ConfigData.skills.find((r) => r.id === 0)!;
     row.duration = 9.8;
-    SaveDataBase.instance.inlays[1] = [1, 3];
+    setInlay(1, [1, 3]);
     VeskMessageUtil.send_message("inlay_1");
     expect(row.duration).toBeCloseTo(9.8 + 0.05 * 2, 9);
   });
@@ -162,12 +161,12 @@ describe("the inlays' timers", () => {
     await w.frames(1);
     const hero = w.hero()!;
     const [scale, barY] = [hero.spine!.node.scale, hero.blood!.y];
-    SaveDataBase.instance.inlays[18] = [1, 1];
+    setInlay(18, [1, 1]);
     await w.frames(1);
     expect(hero.spine!.node.scale).toBeCloseTo((scale * 0.8) / 0.55, 9);
     expect(hero.blood!.y).toBe(barY + 40);
     expect(hero.blood!.children[3]!.width).toBe(70);
-    SaveDataBase.instance.inlays[18] = [0, 1];
+    setInlay(18, [0, 1]);
     await w.frames(1);
     expect([hero.spine!.node.scale, hero.blood!.y]).toEqual([scale, barY]);
   });
@@ -176,7 +175,7 @@ describe("the inlays' timers", () => {
     await wearing([13]);
     await w.run(8100);
     expect(DataManager.inlya_hero_rate).toBeCloseTo(0.3, 9);
-    SaveDataBase.instance.inlays[13] = [0, 1];
+    setInlay(13, [0, 1]);
     await w.frames(1);
     expect([DataManager.inlay_13_time, DataManager.inlya_hero_rate]).toEqual([0, 0]);
   });

@@ -6,9 +6,8 @@ import { Companion } from "../../Scripts/Role/Companion/Companion";
 import { SilmeHero } from "../../Scripts/Role/Companion/SilmeHero";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { HeroManager } from "../../Scripts/Role/HeroManager";
-import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
-import { gaps, mateTable, ownMates, recordHits, wearInlays } from "./arsenal_world";
+import { gaps, mateTable, ownMates, recordHits, setInlay, wearInlays } from "./arsenal_world";
 import { type BattleWorld, startBattle } from "./battle_world";
 import { placeDummy } from "./dummy_enemy";
 
@@ -174,7 +173,7 @@ describe("the inlay hooks on a mate", () => {
     expect([fam2.node.scale, m36.node.scale]).toEqual([1.6, 1]);
     expect(m36.set_rate()).toBeCloseTo(0.6 + DataManager.chicken_rate, 9);
     // Taken off: owned, not worn.
-    SaveDataBase.instance.inlays[14] = [0, 1];
+    setInlay(14, [0, 1]);
     await w.frames(1);
     expect([DataManager.chicken_rate, fam2.node.scale]).toEqual([0, 1]);
   });

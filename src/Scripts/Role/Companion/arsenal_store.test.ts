@@ -1,5 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { inlayWorn } from "./arsenal_store";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ConfigData } from "../../ConfigData";
+import { SaveData } from "../../SaveData";
+import { applyInlays } from "../../store/apply_collections";
+import { loadTables } from "../../store/fixtures/tables";
+import { SaveDataBase } from "../../store/SaveDataBase";
+import { storeWith, unwireTestGame, wireTestGame } from "../../wiring/testing";
+import { inlayWorn, isInlayWorn } from "./arsenal_store";
 
 /** Inlays 0 and 1 of type 0, inlay 2 of type 1. */
 const rows = [{ type: 0 }, { type: 0 }, { type: 1 }];
@@ -24,5 +30,63 @@ describe("whether an inlay is worn", () => {
     expect(inlayWorn(0, table, worn)).toBe(true);
     table.push({ type: 0 });
     expect(inlayWorn(0, table, worn)).toBe(false);
+  });
+});
+
+describe("the kept answers of whether an inlay is worn", () => {
+  beforeEach(() => {
+    wireTestGame();
+    loadTables();
+    SaveDataBase.resetForTest();
+  });
+  afterEach(() => unwireTestGame());
+
+  // Inlays 4 and 6 are of type 1, inlay 9 of type 2.
+  it("answer as the records do, asked again and again", () => {
+    SaveData.AddInlay(4);
+    SaveData.AddInlay(9);
+    applyInlays({ Arr_inlay_lv: [], Arr_inlay_equip: [-1, 4, 9] });
+    const ids = ConfigData.inlays.map((_, id) => id);
+    for (let round = 0; round < 2; round++)
+      expect(ids.filter((id) => isInlayWorn(id))).toEqual(
+        ids.filter((id) => inlayWorn(id, ConfigData.inlays, SaveData)),
+      );
+    expect([4, 6, 9].map((id) => isInlayWorn(id))).toEqual([true, false, true]);
+  });
+
+  it.each<[string, () => void]>([
+    ["an answer's records", () => applyInlays({ Arr_inlay_lv: [], Arr_inlay_equip: [-1, 6] })],
+    [
+      "records changed in place, then the relic screen's rebuilt views",
+      () => {
+        SaveDataBase.instance.inlays[6]![0] = 1;
+        SaveData.GetInlays();
+      },
+    ],
+  ])("are read anew after %s", (_, change) => {
+    applyInlays({ Arr_inlay_lv: [0, 0, 0, 0, 1, 0, 1], Arr_inlay_equip: [-1, 4] });
+    expect([isInlayWorn(4), isInlayWorn(6)]).toEqual([true, false]);
+    change();
+    expect([isInlayWorn(4), isInlayWorn(6)]).toEqual([inlayWorn(4, ConfigData.inlays, SaveData), true]);
+  });
+
+  it("are read anew for a new account, a newly wired store and a grown table", () => {
+    applyInlays({ Arr_inlay_lv: [0, 0, 0, 0, 0, 0, 0, 0, 0, 2], Arr_inlay_equip: [-1, -1, 9] });
+    expect(isInlayWorn(9)).toBe(true);
+    SaveDataBase.resetForTest();
+    expect(isInlayWorn(9)).toBe(false);
+    // A newly wired store that wears 9 and the id a grown table will give to a later inlay of its type.
+    const table = ConfigData.inlays;
+    const later = table.length;
+    wireTestGame({
+      store: storeWith({ GetInlayData: (id: number) => (id === 9 || id === later ? [1, 1] : undefined) }),
+    });
+    expect(isInlayWorn(9)).toBe(true);
+    table.push({ ...table[9]!, id: later, type: 2 });
+    try {
+      expect(isInlayWorn(9)).toBe(false);
+    } finally {
+      table.pop();
+    }
   });
 });

@@ -18,6 +18,8 @@ export interface ArsenalStore {
   GetInlayLevel(id: number): number;
   /** (state, level) of an inlay record; state 1 worn. */
   GetInlayData(id: number): [number, number] | undefined;
+  /** Made anew by every change to the inlay records. */
+  GetInlaysStamp(): object;
   /** Every owned mate's share summed. */
   GetMateAddition(): number;
   GetWearedHero(): number;
@@ -29,10 +31,38 @@ export function arsenalStore(): ArsenalStore {
   return gameContext().store;
 }
 
-/** Whether the player wears inlay n, read from the wired store's records. */
+/**
+ * Whether the player wears inlay n, read from the wired store's records. The mates and the hero's
+ * inlays ask every frame, so each answer is kept until the records, the table or the store change.
+ */
 export function isInlayWorn(n: number): boolean {
-  return inlayWorn(n, ConfigData.inlays, arsenalStore());
+  const store = arsenalStore();
+  const inlays = ConfigData.inlays;
+  const stamp = store.GetInlaysStamp();
+  const kept = keptWorn;
+  if (kept.stamp !== stamp || kept.store !== store || kept.inlays !== inlays || kept.answers.length !== inlays.length) {
+    kept.stamp = stamp;
+    kept.store = store;
+    kept.inlays = inlays;
+    kept.answers = new Int8Array(inlays.length).fill(UNASKED);
+  }
+  const known = kept.answers[n];
+  if (known === undefined) return false;
+  if (known !== UNASKED) return known === 1;
+  const worn = inlayWorn(n, inlays, store);
+  kept.answers[n] = worn ? 1 : 0;
+  return worn;
 }
+
+const UNASKED = -1;
+
+/** The answers kept by inlay id (1 worn, 0 not, −1 not asked yet), and what they were read from. */
+const keptWorn: { stamp: object | null; store: ArsenalStore | null; inlays: InlayRows | null; answers: Int8Array } = {
+  stamp: null,
+  store: null,
+  inlays: null,
+  answers: new Int8Array(0),
+};
 
 type InlayRows = readonly ({ type: number } | undefined)[];
 

@@ -9,6 +9,7 @@ import { ConfigData } from "../../ConfigData";
 import { HERO_ATTR, TASK_TYPE, TEACH_MODE } from "../../config/enums";
 import { defaultBattleRecord } from "../../Data/BattleRecord";
 import { Save_LocalData } from "../../Data/DataManager";
+import { isInlayWorn } from "../../Role/Companion/arsenal_store";
 import { SaveData } from "../../SaveData";
 import { enterFakeMainScene, unwireTestGame, wireTestGame } from "../../wiring/testing";
 import { loadTables } from "../fixtures/tables";
@@ -157,7 +158,9 @@ describe("the commands the server receives", () => {
 
   it("wears a relic in its type's entry of the seven, the one worn there going back to owned", () => {
     const [a, b] = twoInlaysOfAType();
+    expect([isInlayWorn(a), isInlayWorn(b)]).toEqual([true, false]);
     SaveData.WearInlay(b);
+    expect([isInlayWorn(a), isInlayWorn(b)]).toEqual([false, true]);
     expect(sent()).toEqual([["inlay", "equip", [-1, -1, b, -1, -1, -1, -1]]]);
     expect([SaveData.GetInlayData(a)?.[0], SaveData.GetInlayData(b)?.[0]]).toEqual([0, 1]);
   });

@@ -7,7 +7,7 @@ import { equipQueries } from "../queries/equipQueries";
 import { itemQueries } from "../queries/itemQueries";
 import { SaveDataBase } from "../SaveDataBase";
 import { storeShell } from "../shell_seam";
-import type { ServerRecord } from "../state";
+import { inlayRecordsChanged, type ServerRecord } from "../state";
 import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
@@ -53,7 +53,11 @@ export const localOps = {
   },
   /** A relic found: owned at level 1 when it had no record; a record it has stays. */
   AddInlay(id: number): void {
-    st().inlays[id] ??= [0, 1];
+    const s = st();
+    if (!s.inlays[id]) {
+      s.inlays[id] = [0, 1];
+      inlayRecordsChanged(s);
+    }
     send("OnInlayAdd");
   },
   /**
