@@ -5,6 +5,7 @@ import { DataManager } from "../Data/DataManager";
 import { arsenalStore } from "../Role/Companion/arsenal_store";
 import { EnemyManager } from "../Role/EnemyManager";
 import { GameEvent } from "../util/GameEvent/GameEvent";
+import { holdPosition } from "../util/node_hold";
 import { shake_effect3 } from "../util/util_effects";
 import { SUMMON_KEYS } from "./IntrinsicSkill";
 
@@ -29,6 +30,6 @@ export class Toten extends Component {
   }
 
   override update(): void {
-    this.node.setPosition(0, 180);
+    holdPosition(this.node, 0, 180);
   }
 }

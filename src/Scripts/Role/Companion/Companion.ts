@@ -11,6 +11,7 @@ import { ConfigData } from "../../ConfigData";
 import { REAL_ATTR } from "../../config/enums";
 import { DataManager } from "../../Data/DataManager";
 import { Copy_Name } from "../../util/GameEunm";
+import { holdScale } from "../../util/node_hold";
 import { getRes } from "../../util/util_assets";
 import { AllyBase } from "../AllyBase";
 import { Bullet } from "../Bullet/Bullet";
@@ -167,17 +168,11 @@ export class Companion extends AllyBase {
       DataManager.chicken_rate = inlay
         ? inlay14Rate(inlay.wear_effect, inlay.WE_add, arsenalStore().GetInlayLevel(14))
         : 0;
-      this.setScale(INLAY14_SCALE);
+      holdScale(this.node, INLAY14_SCALE);
     } else {
       DataManager.chicken_rate = 0;
-      this.setScale(1);
+      holdScale(this.node, 1);
     }
-  }
-
-  /** Runs every frame: a scale set anew would mark the mate's whole figure for a new world transform. */
-  private setScale(s: number): void {
-    const n = this.node;
-    if (n.scaleX !== s || n.scaleY !== s) n.scale = s;
   }
 
   /** One shot at the front enemy; nothing while the hero is dead. */

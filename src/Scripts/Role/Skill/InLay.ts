@@ -7,6 +7,7 @@ import { BattleRandom } from "../../Battle/BattleRandom";
 import { TIMESCALE } from "../../Battle/battle_speed";
 import { ConfigData } from "../../ConfigData";
 import { DataManager } from "../../Data/DataManager";
+import { holdPosition, holdScale } from "../../util/node_hold";
 import { arsenalStore, isInlayWorn } from "../Companion/arsenal_store";
 import { Companion } from "../Companion/Companion";
 import { inlayLevelTerm } from "../Companion/mate_rules";
@@ -213,11 +214,12 @@ export class InLay extends Component {
       this.istrgger = true;
       return;
     }
+    // Held every frame without the inlay: written only when something moved them.
     this.istrgger = false;
-    body.scale = this.baseScale;
+    holdScale(body, this.baseScale);
     if (bar) {
-      bar.scale = 1;
-      bar.setPosition(0, this.baseBarY);
+      holdScale(bar, 1);
+      holdPosition(bar, 0, this.baseBarY);
     }
   }
 

@@ -30,17 +30,21 @@ export function coefficientRecord(
   wear: readonly unknown[],
 ): ServerSkillRow | null {
   if (copy === "login") return coefficients(login[id]);
+  // Only a record of the skill's ID is read whole: a damage is worked out for every throw.
   for (const rec of wear) {
+    if (typeof rec !== "object" || rec === null || (rec as { ID?: unknown }).ID !== id) continue;
     const c = coefficients(rec);
-    if (c && c.ID === id) return c;
+    if (c) return c;
   }
   return null;
 }
 
 /** The factor of rule D: F_DEFAULT + F_ADDITION × level; 0 without a record. */
 export function skillFactor(rec: ServerSkillRow | null, level: (id: number) => number): number {
-  if (!rec) return 0;
-  const lv = level(rec.ID);
+  return rec ? factorAtLevel(rec, level(rec.ID)) : 0;
+}
+
+function factorAtLevel(rec: ServerSkillRow, lv: number): number {
   return rec.F_DEFAULT + rec.F_ADDITION * (Number.isFinite(lv) ? lv : 0);
 }
 
@@ -54,7 +58,7 @@ export function ruleD(factor: number, attack: number): number {
 export function factorOf(id: number): number {
   const s = skillStore();
   const rec = coefficientRecord(id, coefficientCopyOf(id), DataManager.skills, s.GetSkillInfo());
-  return skillFactor(rec, (k) => s.GetSkillLevel(k));
+  return rec ? factorAtLevel(rec, s.GetSkillLevel(rec.ID)) : 0;
 }
 
 /** D of a skill at this moment: its factor times the hero's effective attack. */
