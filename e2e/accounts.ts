@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import type { Account } from "../server/game/account";
+import { outlastingHealthLevel } from "../server/test/outlasting";
 import { expect } from "./fixtures";
 import type { GameServer } from "./gameServer";
 import { untilMain } from "./playerSteps";
@@ -24,12 +25,16 @@ export function editAccount(server: GameServer, uid: string, edit: (acc: Account
   }
 }
 
+/** The health level the accounts of the early levels' screens were photographed with. */
+const EARLY_HEALTH_LEVEL = 30_000;
+
 /**
- * The hero outlives the waves of every level the browser tests play: a first fall would open the
- * defeat pop-up over whatever screen a test looks at.
+ * The hero outlives the waves of the level the account stands on, and of the next few, however long a
+ * test looks at a screen over the main level's fight: a first fall would open the defeat pop-up over
+ * whatever screen a test looks at. Set the account's level first.
  */
 export function outlivesTheWaves(acc: Account): void {
-  acc.attrLv[1] = 30_000;
+  acc.attrLv[1] = Math.max(EARLY_HEALTH_LEVEL, outlastingHealthLevel(acc.copy.level));
 }
 
 /**

@@ -15,9 +15,9 @@ const LONG = 30_000;
  * with a little league currency.
  */
 function progress(acc: Account): void {
-  outlivesTheWaves(acc);
   acc.copy.completed = 12;
   acc.copy.level = 13;
+  outlivesTheWaves(acc);
   acc.guide[0] = 2000;
   // The menu opens from the second main task on.
   acc.task.mainId = 20;

@@ -26,9 +26,9 @@ async function tapAt(g: WatchedPage, path: string): Promise<void> {
 
 /** A player just past the shop's unlock and the guide, on a level the hero holds. */
 function progress(acc: Account): void {
-  outlivesTheWaves(acc);
   acc.copy.completed = 12;
   acc.copy.level = 13;
+  outlivesTheWaves(acc);
   acc.guide[0] = 2000;
 }
 
