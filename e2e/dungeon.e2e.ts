@@ -4,7 +4,7 @@ import type { Account } from "../server/game/account";
 import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { centre, expect, test } from "./fixtures";
 import type { GameServer } from "./gameServer";
-import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain, within } from "./playerSteps";
+import { PHONE_SHAPES, phone, press, pressSteady, pressUntil, textOf, untilMain } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const BOARD = "Canvas/panel_b/instanceBoard";
@@ -19,7 +19,11 @@ const QUESTION = "Canvas/panel_a/two_option_hint";
 const RESULT = "Canvas/panel_a/slime_assault_victory";
 const DWARF = "Canvas/panel_a/instance3_settlement";
 const ASSAULT_FLOORS = 15;
-const MAIN_DEFEAT = "Canvas/panel_a/slime_die_panel";
+/** The small titles of the two kinds of card. */
+const REWARD_CARD = "增强奖励";
+const GOBLINS_CARD = "强化哥布林";
+/** How often a long wait looks at the page. */
+const POLL = [250];
 
 /** A player past every dungeon's unlock and the guides, strong enough for the gold carriage. */
 function dungeonPlayer(acc: Account): void {
@@ -89,22 +93,20 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.until(`${FLOOR}/CenterLayout/0`, true, "the first floor's cards did not come");
       await game.settle();
       await shot(`assault-floor-${shape}`);
-      await press(game, `${FLOOR}/CenterLayout/0`, "the first card is not shown");
-      await game.until(`${FLOOR}/EnterButton`, true, "choosing a card did not offer the entry");
+      await chooseCard(game, 0, 0);
       await game.settle();
       await shot(`assault-card-chosen-${shape}`);
       // A goblins' card, when one is dealt, opens its review before the fight; a floor without a fight
       // leads to the next floor's cards, whose first is played on to its fight.
       const shown = async (path: string) => (await game.node(path))?.active === true;
-      for (let round = 0; round < 2 && !(await shown(FIGHT)); round++) {
-        if (round > 0) {
-          await game.until(`${FLOOR}/CenterLayout/0`, true, "the next floor's cards did not come", 30_000);
-          await press(game, `${FLOOR}/CenterLayout/0`, "the next floor's first card is not shown");
-          await game.until(`${FLOOR}/EnterButton`, true, "choosing a card did not offer the entry");
+      for (let floor = 0; floor < 2 && !(await shown(FIGHT)); floor++) {
+        if (floor > 0) {
+          await floorCards(game, floor, 30_000);
+          await chooseCard(game, floor, 0);
         }
-        for (let i = 0; round === 0 && i < 3; i++) {
-          if ((await textOf(game, `${FLOOR}/CenterLayout/${i}/wordLayout/title`)) !== "强化哥布林") continue;
-          await press(game, `${FLOOR}/CenterLayout/${i}`, "a goblins' card is not shown");
+        for (let i = 0; floor === 0 && i < 3; i++) {
+          if ((await textOf(game, `${FLOOR}/CenterLayout/${i}/wordLayout/title`)) !== GOBLINS_CARD) continue;
+          await chooseCard(game, floor, i);
           break;
         }
         await press(game, `${FLOOR}/EnterButton`, "the floor's enter button is not shown");
@@ -112,6 +114,7 @@ for (const [shape, height] of PHONE_SHAPES) {
           .poll(async () => (await shown(REVIEW)) || (await shown(FIGHT)), {
             message: "neither the card's review nor the floor's fight opened",
             timeout: 30_000,
+            intervals: POLL,
           })
           .toBe(true);
         if (!(await shown(REVIEW))) break;
@@ -163,20 +166,13 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.settle();
       await shot(`assault-team-chosen-${shape}`);
       await press(game, `${TEAM}/bottom/EnterButton`, "the team's enter button is not shown");
-      const shown = async (path: string) => (await game.node(path))?.active === true;
+      // The reward a reward card wins is shown over the next floor's cards, and before the result after
+      // the last floor: the player reads it and closes it before going on.
+      let rewardReview = false;
       for (let floor = 0; floor < ASSAULT_FLOORS; floor++) {
-        await expect
-          .poll(async () => (await shown(`${FLOOR}/CenterLayout/0`)) && (await floorsWon(game)) === floor, {
-            message: `floor ${floor + 1}'s cards did not come`,
-            timeout: 60_000,
-          })
-          .toBe(true);
-        // A won treasure floor's review opens over the next floor's cards a moment after they are dealt:
-        // the player reads it and closes it before choosing.
-        if (floor > 0 && (await within(game, 4_000, () => shown(REVIEW)))) {
-          await press(game, `${REVIEW}/CloseButton`, `the review over floor ${floor + 1}'s cards`);
-          await game.until(REVIEW, false, "the review did not close");
-        }
+        // A floor is fought or settled in real game time: on a busy machine the page draws few frames.
+        await floorCards(game, floor, floor === 0 ? 60_000 : 240_000);
+        if (rewardReview) await closeReview(game, `the review of the reward over floor ${floor + 1}'s cards`);
         if (floor === 0) {
           // The browser's video grants at once: the floor's one refresh deals new cards and is spent.
           await press(game, `${FLOOR}/ADButton`, "the refresh button is not shown");
@@ -185,37 +181,29 @@ for (const [shape, height] of PHONE_SHAPES) {
           await shot(`assault-refreshed-${shape}`);
         }
         // The player reads the targets and takes the one with the fewest foes: a treasure, else a boss.
-        // The main level fights on behind the assault, and its defeat pop-up may come over the floor: the
-        // player closes it and chooses again.
-        for (let tries = 0; ; tries++) {
-          await closeMainDefeat(game);
-          const card = await fewestFoes(game);
-          await press(game, `${FLOOR}/CenterLayout/${card}`, `floor ${floor + 1}'s card ${card} is not shown`);
-          if (await within(game, 5_000, () => shown(`${FLOOR}/EnterButton`))) break;
-          expect(tries < 2, `floor ${floor + 1}'s card was never chosen`).toBe(true);
-        }
-        await closeMainDefeat(game);
+        rewardReview = await chooseCard(game, floor, await fewestFoes(game));
         await press(game, `${FLOOR}/EnterButton`, `floor ${floor + 1}'s enter button is not shown`);
-        // The floor is fought or settled; a card's review on the way leads to its fight or is closed.
-        const end = Date.now() + 240_000;
-        for (;;) {
-          const [result, cards, entry, review, battle, close] = await game.shows([
-            `${RESULT}/ConfirmButton`,
-            `${FLOOR}/CenterLayout/0`,
-            `${FLOOR}/EnterButton`,
-            REVIEW,
-            `${REVIEW}/BattleButton`,
-            `${REVIEW}/CloseButton`,
-          ]);
-          if (await closeMainDefeat(game)) continue;
-          if (result || (cards && !entry && !review && (await floorsWon(game)) > floor)) break;
-          expect(Date.now() < end, `floor ${floor + 1} never ended`).toBe(true);
-          if (battle) await press(game, `${REVIEW}/BattleButton`, "the review's battle button");
-          else if (close) await press(game, `${REVIEW}/CloseButton`, "the review's close button");
-          else await game.page.waitForTimeout(500);
-        }
+        if (rewardReview) continue;
+        // A goblins' card is reviewed first: its battle button starts the floor's fight; a target without
+        // foes shows a close button instead, which settles the floor.
+        const [battle, close] = [`${REVIEW}/BattleButton`, `${REVIEW}/CloseButton`];
+        await expect
+          .poll(async () => (await game.shows([battle, close])).some(Boolean), {
+            message: `floor ${floor + 1}'s goblins' card opened no review`,
+            timeout: 30_000,
+            intervals: POLL,
+          })
+          .toBe(true);
+        const fights = (await game.node(battle))?.active === true;
+        await pressSteady(
+          game,
+          fights ? battle : close,
+          `the review's ${fights ? "battle" : "close"} button on floor ${floor + 1}`,
+        );
+        await game.until(REVIEW, false, `the review of floor ${floor + 1}'s card did not close`);
       }
-      await game.until(`${RESULT}/ConfirmButton`, true, "the run's result did not show", 30_000);
+      if (rewardReview) await closeReview(game, "the review of the last floor's reward before the result");
+      await game.until(`${RESULT}/ConfirmButton`, true, "the run's result did not show", 240_000);
       await game.until(`${RESULT}/VICTORY`, true, "the result after the fifteenth floor is not a victory");
       await expect
         .poll(async () => (await game.node(`${RESULT}/ConfirmButton`))?.rect.width ?? 0, {
@@ -345,12 +333,39 @@ const FOES = new Map(
   ).map((t) => [t.name, t.amount]),
 );
 
-/** Closes the main level's defeat pop-up when it stands over the screen; whether it did. */
-async function closeMainDefeat(game: WatchedPage): Promise<boolean> {
-  if (!(await game.node(`${MAIN_DEFEAT}/bg/CloseButton`))?.active) return false;
-  await press(game, `${MAIN_DEFEAT}/bg/CloseButton`, "the main level's defeat pop-up's close button");
-  await game.until(MAIN_DEFEAT, false, "the main level's defeat pop-up did not close");
-  return true;
+/** Waits for the cards of floor index `floor` on the floor screen, the floors before it won. */
+async function floorCards(game: WatchedPage, floor: number, timeout: number): Promise<void> {
+  await expect
+    .poll(
+      async () => (await game.node(`${FLOOR}/CenterLayout/0`))?.active === true && (await floorsWon(game)) === floor,
+      {
+        message: `floor ${floor + 1}'s cards did not come`,
+        timeout,
+        intervals: POLL,
+      },
+    )
+    .toBe(true);
+}
+
+/**
+ * Chooses card `card` of the floor shown, which offers the entry; whether it is a reward card. A new
+ * floor screen lays its cards out a frame after it deals them, so the tap waits for the card to stand
+ * still where the screen shows it.
+ */
+async function chooseCard(game: WatchedPage, floor: number, card: number): Promise<boolean> {
+  const path = `${FLOOR}/CenterLayout/${card}`;
+  const reward = (await textOf(game, `${path}/wordLayout/title`)) === REWARD_CARD;
+  await pressSteady(game, path, `floor ${floor + 1}'s card ${card}`);
+  await game.until(`${path}/check`, true, `floor ${floor + 1}'s card ${card} was not the one chosen`);
+  await game.until(`${FLOOR}/EnterButton`, true, `choosing floor ${floor + 1}'s card ${card} offered no entry`);
+  return reward;
+}
+
+/** Closes the review that comes up, once it stands still; `what` names it. */
+async function closeReview(game: WatchedPage, what: string): Promise<void> {
+  await game.until(`${REVIEW}/CloseButton`, true, `${what} did not open`, 30_000);
+  await pressSteady(game, `${REVIEW}/CloseButton`, `${what}: its close button`);
+  await game.until(REVIEW, false, `${what} did not close`);
 }
 
 /** The floor screen's card whose target has the fewest foes. */

@@ -1,3 +1,4 @@
+import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import { centre, expect } from "./fixtures";
 import type { WatchedPage } from "./watchedPage";
 
@@ -29,6 +30,41 @@ export async function press(g: WatchedPage, path: string, what: string): Promise
   const p = centre(n!);
   await g.page.mouse.click(p.x, p.y);
   await g.frames(3);
+}
+
+/** One tap on a node once it shows, holds still and no call's shield covers the screen. */
+export async function pressSteady(g: WatchedPage, path: string, what: string): Promise<void> {
+  const p = centre(await steady(g, path, what));
+  await g.until(TEACH_MASK, false, `${what}: the screen stays shielded`);
+  await g.page.mouse.click(p.x, p.y);
+}
+
+/**
+ * The node once the screen shows it and its centre holds still between two looks at two pictures (a
+ * pulse is still enough), so a tap is not sent at a dialog still popping in. What the page's tree
+ * holds between two frames is not on the screen yet: a screen set up then still has its rows unplaced
+ * and its opening slide unstarted.
+ */
+export async function steady(g: WatchedPage, path: string, what: string): Promise<NodeProbe> {
+  let last: NodeProbe | null = null;
+  await expect
+    .poll(
+      async () => {
+        const before = last;
+        last = await g.node(path);
+        if (!last?.active || !before?.active || !last.drawn || !before.drawn) return false;
+        if (last.frame === before.frame) return false;
+        const [a, b] = [centre(before), centre(last)];
+        const [w, h] = [last.rect.width, last.rect.height];
+        // A node at scale 0 (a dialog before its pop-in) holds still too, but at no size.
+        const sized = w >= 4 && h >= 4 && Math.abs(w - before.rect.width) <= w * 0.15;
+        const slack = Math.min(w, h) / 4;
+        return sized && Math.abs(a.x - b.x) <= slack && Math.abs(a.y - b.y) <= slack;
+      },
+      { message: `${what}: not shown, or never still: ${path}`, intervals: [150], timeout: 15_000 },
+    )
+    .toBe(true);
+  return last!;
 }
 
 /**

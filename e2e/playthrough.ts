@@ -2,13 +2,12 @@ import { appendFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "n
 import { join } from "node:path";
 import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store";
-import type { NodeProbe } from "../src/engine/platform/browser/pageProbe";
 import type { MirrorFields } from "../src/Scripts/wiring/mirror";
 import { type Field, pick, storedFields } from "../src/test/playthrough/stored_fields";
-import { centre, expect } from "./fixtures";
+import { expect } from "./fixtures";
 import type { GameServer } from "./gameServer";
 import { ARTIFACTS } from "./harness";
-import { TEACH_MASK } from "./playerSteps";
+import { pressSteady } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 export const PLAYTHROUGH_DIR = join(ARTIFACTS, "playthrough");
@@ -145,37 +144,7 @@ export class Playthrough {
 
   /** One tap on a node once it shows, holds still and no call's shield covers the screen. */
   private async press(path: string, what: string): Promise<void> {
-    const p = centre(await this.steady(path, what));
-    await this.game.until(TEACH_MASK, false, `${what}: the screen stays shielded`);
-    await this.game.page.mouse.click(p.x, p.y);
-  }
-
-  /**
-   * The node once the screen shows it and its centre holds still between two looks at two pictures (a
-   * pulse is still enough), so a tap is not sent at a dialog still popping in. What the page's tree
-   * holds between two frames is not on the screen yet: a screen set up then still has its rows unplaced
-   * and its opening slide unstarted.
-   */
-  private async steady(path: string, what: string): Promise<NodeProbe> {
-    let last: NodeProbe | null = null;
-    await expect
-      .poll(
-        async () => {
-          const before = last;
-          last = await this.game.node(path);
-          if (!last?.active || !before?.active || !last.drawn || !before.drawn) return false;
-          if (last.frame === before.frame) return false;
-          const [a, b] = [centre(before), centre(last)];
-          const [w, h] = [last.rect.width, last.rect.height];
-          // A node at scale 0 (a dialog before its pop-in) holds still too, but at no size.
-          const sized = w >= 4 && h >= 4 && Math.abs(w - before.rect.width) <= w * 0.15;
-          const slack = Math.min(w, h) / 4;
-          return sized && Math.abs(a.x - b.x) <= slack && Math.abs(a.y - b.y) <= slack;
-        },
-        { message: `${what}: not shown, or never still: ${path}`, intervals: [150], timeout: 15_000 },
-      )
-      .toBe(true);
-    return last!;
+    await pressSteady(this.game, path, what);
   }
 
   /** Shown, or (when the path names no node) hidden. */
