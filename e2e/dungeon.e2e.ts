@@ -19,6 +19,7 @@ const QUESTION = "Canvas/panel_a/two_option_hint";
 const RESULT = "Canvas/panel_a/slime_assault_victory";
 const DWARF = "Canvas/panel_a/instance3_settlement";
 const ASSAULT_FLOORS = 15;
+const DUNGEON_CLOCK = "Canvas/BG/BattleScene/copy_battle_time/time_label";
 /** The small titles of the two kinds of card. */
 const REWARD_CARD = "增强奖励";
 const GOBLINS_CARD = "强化哥布林";
@@ -220,8 +221,9 @@ for (const [shape, height] of PHONE_SHAPES) {
     });
 
     test("the dwarf king from its entry to its settlement", async ({ game, server, shot }) => {
-      // Its fight runs its whole 45-second clock in real game time.
-      test.setTimeout(360_000);
+      // Its fight runs its whole 45-second clock in real game time: on a busy machine the page draws few
+      // frames, and the clock runs slower than the wall's.
+      test.setTimeout(600_000);
       await asShapedPlayer(game, server, dungeonPlayer);
       await untilMain(game);
       await game.settle();
@@ -239,7 +241,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.until("Canvas/Sblood/shp_bar", true, "the dwarf king's hp bar did not come", 30_000);
       await game.settle();
       await shot(`dungeon-dwarf-battle-${shape}`);
-      await game.until(`${DWARF}/ConfirmButton`, true, "the dwarf king's settlement did not open", 200_000);
+      await untilClockEnds(game, `${DWARF}/ConfirmButton`, "the dwarf king's settlement did not open");
       // The drops come card by card after the server's answer.
       await expect
         .poll(async () => (await game.childNames(`${DWARF}/ScrollView/view/content`)).length, {
@@ -309,6 +311,21 @@ function sweeper(acc: Account): void {
   acc.copy.dungeonLevel[1] = 10;
   acc.copy.keys[1] = 1;
   acc.shop.monthCardEnd = Math.floor(Date.now() / 1000) + 40 * 86400;
+}
+
+/**
+ * Waits for the node at `path` to show after a dungeon's fight, as long as the fight's clock moves: a
+ * clock that stands still for a minute, or is gone for one without `path` showing, fails the wait.
+ */
+async function untilClockEnds(game: WatchedPage, path: string, what: string): Promise<void> {
+  let last: string | null = null;
+  let moved = Date.now();
+  while (!(await game.node(path))?.active) {
+    const clock = (await game.node(DUNGEON_CLOCK))?.text ?? null;
+    if (clock !== last) [last, moved] = [clock, Date.now()];
+    expect(Date.now() - moved, `${what}: the fight's clock stood at ${last ?? "nothing"}`).toBeLessThan(60_000);
+    await game.page.waitForTimeout(500);
+  }
 }
 
 /** The goblin assault's team screen, from the dungeon list shown. */
