@@ -292,7 +292,23 @@ for (const [shape, height] of PHONE_SHAPES) {
           );
         });
         const mail = `${(await over(game, "mail_panel"))!}/bg/ScrollView/view/content/mail_item/ReceiveButton`;
-        await run.tap(mail, "the first mail's claim", async () => (await over(game, "receive_reward_panel")) !== null);
+        const mined = async () => {
+          const m = await run.mirror();
+          return [m.rock, m.pickaxe, m.powder];
+        };
+        const before = JSON.stringify(await mined());
+        try {
+          await run.tap(
+            mail,
+            "the first mail's claim",
+            async () => (await over(game, "receive_reward_panel")) !== null,
+          );
+        } catch (err) {
+          // A guide step that starts as a level is won closes the pop-ups standing open, the reward's
+          // among them: the claim was answered when its mine items came.
+          if (!(await guideShows(game)) || JSON.stringify(await mined()) === before) throw err;
+          run.log("the first mail's claim: a guide step closed its reward first");
+        }
       });
 
       // The battle earns coins on through the reload: every other field must come back as it was.
