@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import { panelHost } from "../game/control/panel_host";
+import { type VeskHandles, VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
+import { hudShown } from "../game/hud/hud_shown";
 
 /** The heights of the level plate's two lines when both have words: the first above, the second below. */
 export const PLATE_LINES = { first: 22, second: -23 } as const;
@@ -28,12 +29,27 @@ export function plateLook(first: string, second: string): PlateLook {
  * drawn only while the HUD root shows, so a full-screen window that hides the HUD over the live battle
  * hides these with it rather than leaving them to peek from behind the window's dim. The battle director
  * still shows and hides their nodes itself; this only sets whether they are drawn, at their own opacity.
+ *
+ * It follows the HUD's shown state when that changes (and when the piece itself shows, since the HUD may
+ * have changed meanwhile), never frame by frame, so a tween of the piece's opacity while it is drawn runs
+ * undisturbed.
  */
-export class ShownWithHud extends Component {
+export class ShownWithHud extends Component implements VeskHandles<"HudShownChanged"> {
+  /** The opacity it had when it was hidden with the HUD, given back when it is drawn again. */
   private ownOpacity = 255;
+  private hidden = false;
 
-  override onLoad(): void {
-    this.ownOpacity = this.node.opacity;
+  override onEnable(): void {
+    VeskMessageUtil.register(this);
+    this.follow();
+  }
+
+  override onDisable(): void {
+    VeskMessageUtil.remove(this);
+  }
+
+  HudShownChanged(): void {
+    this.follow();
   }
 
   /** Whether the piece has anything to show, the HUD apart. */
@@ -41,10 +57,16 @@ export class ShownWithHud extends Component {
     return true;
   }
 
-  override lateUpdate(): void {
-    const hud = panelHost()?.Main;
-    const drawn = this.wanted() && (!hud?.isValid || hud.activeInHierarchy);
-    this.node.opacity = drawn ? this.ownOpacity : 0;
+  /** Draws or hides the piece for what it has to show and whether the HUD shows. */
+  protected follow(): void {
+    const drawn = this.wanted() && hudShown();
+    if (drawn !== this.hidden) return;
+    if (drawn) this.node.opacity = this.ownOpacity;
+    else {
+      this.ownOpacity = this.node.opacity;
+      this.node.opacity = 0;
+    }
+    this.hidden = !drawn;
   }
 }
 
@@ -57,7 +79,7 @@ export class LevelPlate extends ShownWithHud {
     this.hasWords = look.drawn;
     first.y = look.firstY;
     second.y = look.secondY;
-    this.lateUpdate();
+    this.follow();
   }
 
   protected override wanted(): boolean {

@@ -6,6 +6,7 @@ import { SkeletonData } from "../../../engine/assets/skeletonData";
 import { sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { GameControl } from "../../../Scripts/game/GameControl";
+import { HudShownWatch } from "../../../Scripts/game/hud/hud_shown";
 import { MAIN_BUNDLE } from "./loginScene";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
@@ -41,7 +42,7 @@ export function registerMainScene(registry: ContentRegistry): void {
         // Seen only where the battle is not drawn: behind the tab screens and full-screen panels.
         node("Sky", { size: FULL_SCREEN, comps: [sprite(shellFrame("hub_backdrop"))] }),
         node("BG", { size: [W, 1100] }),
-        node("MAIN", { size: [W, H] }),
+        node("MAIN", { size: [W, H], comps: [comp(HudShownWatch)] }),
         // The dwarf king's large hp bar hangs from the screen's centre, at the height its shape gives it,
         // under the level labels and the fight's countdown.
         node("Sblood", {}),
