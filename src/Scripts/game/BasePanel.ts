@@ -155,6 +155,7 @@ export class BasePanel extends Component {
     if (father) this.giveBackFather();
   }
 
+  /** A panel that goes by any road, its own close or not, hands the HUD back; subclasses call it. */
   override onDestroy(): void {
     this.giveBackHud();
   }

@@ -245,6 +245,7 @@ export class shop_panel extends BasePanel {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     for (const s of this.spins) s.stop();
   }
 }

@@ -6,7 +6,7 @@ import { BasePanel } from "../../Scripts/game/BasePanel";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { ShownWithHud } from "../../Scripts/Scene/level_plate";
 import { editAccount, PAST_THE_GUIDE } from "../hero/hero_world";
-import { mainSceneSuite } from "./shell_harness";
+import { closeEveryPanel, mainSceneSuite } from "./shell_harness";
 
 const world = mainSceneSuite();
 const gc = () => GameControl.instance!;
@@ -47,11 +47,7 @@ async function close(name: string): Promise<void> {
 
 describe("the level plate, wave bar and boss button behind the windows over the battle", () => {
   // A case that fails with its window open leaves none for the next.
-  afterEach(async () => {
-    for (const layer of [gc().Panel_A, gc().Panel_B])
-      for (const n of layer.children) n.getComponent(BasePanel)?.Close();
-    await world().run(1000, () => gc().IsNoPanelShown());
-  });
+  afterEach(() => closeEveryPanel(world()));
 
   it.each([
     // Full-screen windows that open without a covering tween keep the live battle under their dim,

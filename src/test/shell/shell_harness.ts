@@ -20,6 +20,7 @@ import type { FakeHostSetup } from "../../engine/platform/system/HostProbe";
 import { type HeadlessPlatform, installHeadlessPlatform, resetPlatform } from "../../engine/platform/testing";
 import { bindSceneCanvas } from "../../engine/platform/view/sceneCanvas";
 import { Label } from "../../engine/ui/Label";
+import { BasePanel } from "../../Scripts/game/BasePanel";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
 import { login } from "../../Scripts/Scene/login";
@@ -292,4 +293,11 @@ export function mainSceneSuite(
     done();
   });
   return () => w!;
+}
+
+/** Closes every panel of both layers and waits for them to go, so that a failed case leaves none for the next. */
+export async function closeEveryPanel(w: ShellWorld): Promise<void> {
+  const gc = GameControl.instance!;
+  for (const layer of [gc.Panel_A, gc.Panel_B]) for (const n of layer.children) n.getComponent(BasePanel)?.Close();
+  await w.run(1000, () => gc.IsNoPanelShown());
 }

@@ -53,6 +53,7 @@ export class battle_power_tip extends BasePanel {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (battle_power_tip.instance === this) battle_power_tip.instance = null;
   }
 

@@ -100,6 +100,7 @@ export class slime_assault_choose extends BasePanel {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (slime_assault_choose.instance === this) slime_assault_choose.instance = null;
   }
 

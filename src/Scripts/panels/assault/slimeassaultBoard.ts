@@ -102,6 +102,7 @@ export class slimeassaultBoard extends BasePanel {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (slimeassaultBoard.instance === this) slimeassaultBoard.instance = null;
     if (ConfigData.globalData.Get("slimeassaultBoard") === this) ConfigData.globalData.Set("slimeassaultBoard", null);
   }

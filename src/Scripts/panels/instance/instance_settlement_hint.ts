@@ -73,6 +73,7 @@ export class instance_settlement_hint extends BasePanel {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     this.confirm_button?.off(Button.EVENT_CLICK, this.onConfirm);
     if (this.show_teach) void Director.current.wait(0).then(() => GameControl.instance?.ShowTeach());
   }

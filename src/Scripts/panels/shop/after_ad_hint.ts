@@ -67,6 +67,7 @@ export class after_ad_hint extends BasePanel {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     for (const s of this.spins) s.stop();
   }
 }

@@ -110,6 +110,7 @@ export class month_card_panel extends BasePanel {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     this.spin?.stop();
   }
 }
