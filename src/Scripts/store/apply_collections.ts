@@ -2,7 +2,7 @@ import { ConfigData } from "../ConfigData";
 import { ITEM, TASK_TYPE } from "../config/enums";
 import { type AnswerRecord, list, num, nums } from "./answer";
 import { peer, refreshBadge } from "./peer";
-import { inlayRecordsChanged, type StoreState } from "./state";
+import type { StoreState } from "./state";
 import { S, send, setTaskValue } from "./store_access";
 import { applySummonState } from "./summon_state";
 
@@ -112,7 +112,6 @@ export function applyInlays(rec: AnswerRecord, s: StoreState = S()): number {
     const e = s.inlays[id];
     if (id >= 4 * type && e) e[0] = 1;
   });
-  inlayRecordsChanged(s);
   return changed;
 }
 

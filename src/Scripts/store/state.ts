@@ -57,8 +57,6 @@ export class StoreState {
   mate_slots_unlock: boolean[] = [false, false, false, false, false];
   /** By id: [state, level]; state −1 not owned, 0 owned, 1 worn. */
   inlays: [number, number][] = [];
-  /** Made anew whenever an inlay record changes (`inlayRecordsChanged`): what a kept reading of them is checked against. */
-  inlays_stamp: object = {};
   all_inlays: number[] = [];
   inlays_by_type: number[][] = [];
   new_inlay?: number;
@@ -178,11 +176,6 @@ export class StoreState {
 }
 
 /** Coins, gems and the unused entry 0 start at 0; each dungeon key starts at 2. */
-/** Every change to the inlay records (added, owned, worn, levelled, rebuilt) goes with this call. */
-export function inlayRecordsChanged(s: StoreState): void {
-  s.inlays_stamp = {};
-}
-
 export function defaultItemCounts(): number[] {
   const counts = [0, 0, 0];
   counts[ITEM.BOSS_RUSH_KEY] = 2;

@@ -1,6 +1,5 @@
 import type { Node } from "../../engine/core/Node";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
-import { inlayRecordsChanged } from "../../Scripts/store/state";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import type { BattleWorld } from "./battle_world";
 
@@ -22,9 +21,7 @@ export function wearInlays(inlays: { id: number; level: number }[]): void {
 
 /** One inlay record (state, level; state 1 worn, 0 owned) set as an answer or a tap sets it, mid-fight too. */
 export function setInlay(id: number, record: [number, number]): void {
-  const st = SaveDataBase.instance;
-  st.inlays[id] = record;
-  inlayRecordsChanged(st);
+  SaveDataBase.instance.inlays[id] = record;
 }
 
 /** Every bullet hit `attack` on the bus, with its game time in seconds and the enemy's name. */

@@ -33,7 +33,7 @@ describe("whether an inlay is worn", () => {
   });
 });
 
-describe("the kept answers of whether an inlay is worn", () => {
+describe("whether an inlay is worn, as the game asks it of the wired store", () => {
   beforeEach(() => {
     wireTestGame();
     loadTables();
@@ -63,6 +63,9 @@ describe("the kept answers of whether an inlay is worn", () => {
         SaveData.GetInlays();
       },
     ],
+    // Writers that tell nothing of what they wrote: the answer follows the records all the same.
+    ["a record worn in place, nothing else done", () => (SaveDataBase.instance.inlays[6]![0] = 1)],
+    ["a worn record written whole", () => (SaveDataBase.instance.inlays[6] = [1, 1])],
   ])("are read anew after %s", (_, change) => {
     applyInlays({ Arr_inlay_lv: [0, 0, 0, 0, 1, 0, 1], Arr_inlay_equip: [-1, 4] });
     expect([isInlayWorn(4), isInlayWorn(6)]).toEqual([true, false]);

@@ -18,8 +18,6 @@ export interface ArsenalStore {
   GetInlayLevel(id: number): number;
   /** (state, level) of an inlay record; state 1 worn. */
   GetInlayData(id: number): [number, number] | undefined;
-  /** Made anew by every change to the inlay records. */
-  GetInlaysStamp(): object;
   /** Every owned mate's share summed. */
   GetMateAddition(): number;
   GetWearedHero(): number;
@@ -32,46 +30,26 @@ export function arsenalStore(): ArsenalStore {
 }
 
 /**
- * Whether the player wears inlay n, read from the wired store's records. The mates and the hero's
- * inlays ask every frame, so each answer is kept until the records, the table or the store change.
+ * Whether the player wears inlay n, read from the wired store's records each time it is asked. The
+ * mates and the hero's inlays ask every frame, and the records are read in place (one record, and the
+ * few later ids of its type only when it is worn), so a kept answer would save nothing and could only
+ * go stale behind a writer.
  */
 export function isInlayWorn(n: number): boolean {
-  const store = arsenalStore();
-  const inlays = ConfigData.inlays;
-  const stamp = store.GetInlaysStamp();
-  const kept = keptWorn;
-  if (kept.stamp !== stamp || kept.store !== store || kept.inlays !== inlays || kept.answers.length !== inlays.length) {
-    kept.stamp = stamp;
-    kept.store = store;
-    kept.inlays = inlays;
-    kept.answers = new Int8Array(inlays.length).fill(UNASKED);
-  }
-  const known = kept.answers[n];
-  if (known === undefined) return false;
-  if (known !== UNASKED) return known === 1;
-  const worn = inlayWorn(n, inlays, store);
-  kept.answers[n] = worn ? 1 : 0;
-  return worn;
+  return inlayWorn(n, ConfigData.inlays, arsenalStore());
 }
-
-const UNASKED = -1;
-
-/** The answers kept by inlay id (1 worn, 0 not, −1 not asked yet), and what they were read from. */
-const keptWorn: { stamp: object | null; store: ArsenalStore | null; inlays: InlayRows | null; answers: Int8Array } = {
-  stamp: null,
-  store: null,
-  inlays: null,
-  answers: new Int8Array(0),
-};
 
 type InlayRows = readonly ({ type: number } | undefined)[];
 
-/** Per inlay table, each id's later ids of the same type, found once: the mates and the hero ask every frame. */
-const laterOfType = new WeakMap<InlayRows, readonly (readonly number[])[]>();
+/**
+ * Each id's later ids of the same type, found once for the last table asked of: the mates and the hero
+ * ask every frame. Found again for another table, or one that grew or shrank.
+ */
+const laterOfType: { inlays: InlayRows | null; later: readonly (readonly number[])[] } = { inlays: null, later: [] };
 
 function laterIdsOfType(inlays: InlayRows): readonly (readonly number[])[] {
-  const known = laterOfType.get(inlays);
-  if (known && known.length === inlays.length) return known;
+  const known = laterOfType;
+  if (known.inlays === inlays && known.later.length === inlays.length) return known.later;
   const later: number[][] = [];
   for (let n = 0; n < inlays.length; n++) {
     const type = inlays[n]?.type;
@@ -79,7 +57,8 @@ function laterIdsOfType(inlays: InlayRows): readonly (readonly number[])[] {
     if (type !== undefined) for (let id = n + 1; id < inlays.length; id++) if (inlays[id]?.type === type) ids.push(id);
     later.push(ids);
   }
-  laterOfType.set(inlays, later);
+  known.inlays = inlays;
+  known.later = later;
   return later;
 }
 

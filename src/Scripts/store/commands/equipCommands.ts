@@ -7,7 +7,6 @@ import { refreshBadge } from "../peer";
 import { equipQueries } from "../queries/equipQueries";
 import { itemQueries } from "../queries/itemQueries";
 import { SaveDataBase } from "../SaveDataBase";
-import { inlayRecordsChanged } from "../state";
 import {
   applyMateArrangement,
   applySkillArrangement,
@@ -232,7 +231,6 @@ export const equipCommands = {
       if (other && other[0] > 0 && ConfigData.inlays[otherId]?.type === type) other[0] = 0;
     });
     r[0] = 1;
-    inlayRecordsChanged(s);
     command("inlay", "equip", inlayArrangement(s), () => send("OnInlayWear", id));
   },
   /** `refused` runs when the server refuses the upgrade (to give back the shovels shown as spent). */

@@ -7,7 +7,7 @@ import { equipQueries } from "../queries/equipQueries";
 import { itemQueries } from "../queries/itemQueries";
 import { SaveDataBase } from "../SaveDataBase";
 import { storeShell } from "../shell_seam";
-import { inlayRecordsChanged, type ServerRecord } from "../state";
+import type { ServerRecord } from "../state";
 import "../facade_messages";
 
 const st = () => SaveDataBase.instance;
@@ -54,10 +54,7 @@ export const localOps = {
   /** A relic found: owned at level 1 when it had no record; a record it has stays. */
   AddInlay(id: number): void {
     const s = st();
-    if (!s.inlays[id]) {
-      s.inlays[id] = [0, 1];
-      inlayRecordsChanged(s);
-    }
+    if (!s.inlays[id]) s.inlays[id] = [0, 1];
     send("OnInlayAdd");
   },
   /**

@@ -1,6 +1,5 @@
 import { ConfigData } from "../../ConfigData";
 import { SaveDataBase } from "../SaveDataBase";
-import { inlayRecordsChanged } from "../state";
 
 const st = () => SaveDataBase.instance;
 
@@ -26,7 +25,6 @@ export const inlayQueries = {
       s.inlays_by_type[type] = list;
     });
     s.inlays = kept;
-    inlayRecordsChanged(s);
     return kept;
   },
   GetInlayIds(): number[] {
@@ -41,10 +39,6 @@ export const inlayQueries = {
   /** The inlay whose level the last `Inlay` record changed: −1 when none did, undefined before the first record. */
   GetNewInlay(): number | undefined {
     return st().new_inlay;
-  },
-  /** Made anew by every change to the inlay records. */
-  GetInlaysStamp(): object {
-    return st().inlays_stamp;
   },
   GetInlayLevel(id: number): number {
     return st().inlays[id]?.[1] ?? 0;
