@@ -10,6 +10,16 @@ import { TextureStore } from "./TextureStore";
 
 /** How long a scene's first picture may wait for its textures before it is drawn without them. */
 const FIRST_PICTURE_WAIT_MS = 1500;
+/** Device pixels per CSS pixel from which an edge's steps are too small to see. */
+const DENSE_SCREEN = 2;
+
+/**
+ * Whether the drawing buffer is multisampled. On a dense screen the steps of an edge are under a
+ * CSS pixel while multisampling still costs every frame its whole buffer several times over.
+ */
+export function wantsAntialias(resolution: number): boolean {
+  return resolution < DENSE_SCREEN;
+}
 
 export interface PixiBackendOptions {
   canvas: HTMLCanvasElement;
@@ -72,7 +82,7 @@ export class PixiBackend implements FrameSink {
     const renderer = await autoDetectRenderer({
       canvas: opts.canvas,
       background: opts.background ?? 0x10141c,
-      antialias: true,
+      antialias: wantsAntialias(opts.resolution ?? 1),
       autoDensity: true,
       resolution: opts.resolution ?? 1,
       preference: "webgl",
