@@ -42,11 +42,14 @@ export class Node extends NodeTransform {
   // Copy-on-write, as the children are.
   private _components: Component[] = [];
   /**
-   * The last `getComponent` question and its answer (null included), until the components change:
-   * game code asks one node for one class every frame, and each `instanceof` test walks a chain.
+   * The last two `getComponent` questions and their answers (null included), until the components
+   * change: game code asks one node for one or two classes every frame (a hero for its base class and
+   * its own, a pooled number for its label and its info), and each `instanceof` test walks a chain.
    */
   private _askedFor: ComponentClass | null = null;
   private _answer: Component | null = null;
+  private _askedBefore: ComponentClass | null = null;
+  private _answerBefore: Component | null = null;
   private _active = true;
   private _activeInHierarchy = false;
   private _valid = true;
@@ -364,7 +367,7 @@ export class Node extends NodeTransform {
     const comp = new Ctor();
     comp._attach(this);
     this._components = [...this._components, comp];
-    this._askedFor = null;
+    this.forgetAnswers();
     if (this._activeInHierarchy) {
       activateComponent(comp, "load");
       if (this._activeInHierarchy) activateComponent(comp, "enable");
@@ -374,15 +377,23 @@ export class Node extends NodeTransform {
 
   getComponent<T extends Component>(Ctor: ComponentClass<T>): T | null {
     if (this._askedFor === Ctor) return this._answer as T | null;
+    if (this._askedBefore === Ctor) return this._answerBefore as T | null;
     let found: Component | null = null;
     for (const c of this._components)
       if (c instanceof Ctor) {
         found = c;
         break;
       }
+    this._askedBefore = this._askedFor;
+    this._answerBefore = this._answer;
     this._askedFor = Ctor;
     this._answer = found;
     return found as T | null;
+  }
+
+  private forgetAnswers(): void {
+    this._askedFor = this._askedBefore = null;
+    this._answer = this._answerBefore = null;
   }
 
   getComponents<T extends Component>(Ctor: ComponentClass<T>): T[] {
@@ -421,7 +432,7 @@ export class Node extends NodeTransform {
     deactivateComponent(comp);
     destroyComponent(comp);
     this._components = this._components.filter((c) => c !== comp);
-    this._askedFor = null;
+    this.forgetAnswers();
   }
 
   // ---- destruction -------------------------------------------------------

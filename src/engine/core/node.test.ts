@@ -187,6 +187,25 @@ describe("getComponent", () => {
       Base,
       1,
     ],
+    [
+      "the elder of two answers kept gives way when its component is removed",
+      [Derived, Base, Other],
+      [Base, Other],
+      [],
+      0,
+      Base,
+      1,
+    ],
+    ["the elder of two answers kept, none, gives way to a component added", [], [Other, Base], [Other], null, Other, 0],
+    [
+      "the elder of two answers kept stays right after a third class is asked",
+      [Other, Base],
+      [Other, Base, Derived],
+      [],
+      null,
+      Other,
+      0,
+    ],
   ])("%s", (_name, first, asked, then, removed, ask, answer) => {
     const n = new Node("n");
     const added = first.map((K) => n.addComponent(K));
