@@ -234,14 +234,20 @@ export class Slot extends Component {
     if (!LocalData.live.automatic) return;
     const front = EnemyManager.i.enems[0];
     if (!front || front.x >= AUTO_CAST_X) return;
-    // The records in place, in id order, as the worn list gives them: this runs every frame.
+    // The records in place, in id order, as the worn list gives them: this runs every frame, so the
+    // record list and the table are read once, and again after a release, which may replace them.
     const store = skillStore();
-    for (let id = 0; id < ConfigData.skills.length; id++) {
-      if (store.GetSkill(id)?.[1] !== this.index) continue;
+    let records = store.GetSkills();
+    let rows = ConfigData.skills;
+    for (let id = 0; id < rows.length; id++) {
+      if (records[id]?.[1] !== this.index) continue;
       const row = SkillManager.i.get_id_byskill(id);
       if (!row) continue;
       this.cur_skill = row;
-      if (!row.release) this.release(row);
+      if (row.release) continue;
+      this.release(row);
+      records = store.GetSkills();
+      rows = ConfigData.skills;
     }
   }
 

@@ -14,6 +14,8 @@ export interface SkillStore {
   GetWearedSkills(): [number, number][];
   /** A skill's record (level, slot, count), slot −1 when not worn; read in place. */
   GetSkill(id: number): [number, number, number] | undefined;
+  /** Every skill's record by id, as `GetSkill` gives them; read in place. */
+  GetSkills(): readonly (readonly [number, number, number] | undefined)[];
   GetSkillSlotState(): boolean[];
   RefreshSkillSlotState(): void;
   /** 1 once the server has made auto-cast available. */

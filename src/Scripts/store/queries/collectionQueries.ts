@@ -53,6 +53,10 @@ export const collectionQueries = {
   GetSkill(id: number): [number, number, number] | undefined {
     return st().skills[id];
   },
+  /** Every skill's record by id; read in place. */
+  GetSkills(): readonly (readonly [number, number, number] | undefined)[] {
+    return st().skills;
+  },
   /** [id, slot] of every worn skill, in id order. */
   GetWearedSkills(): [number, number][] {
     const worn: [number, number][] = [];
