@@ -47,16 +47,29 @@ export function buildTree(spec: NodeSpec, ownBundle: string, lookup: AssetLookup
   for (const { comp, spec: s } of added) {
     self = comp.node;
     const rec = comp as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(s.fields)) {
-      try {
-        rec[key] = resolveValue(value, ctx);
-      } catch (err) {
-        throw new Error(`${s.Class.name}.${key} on "${comp.node.path || comp.node.name}": ${errorText(err)}`);
+    const setFields = () => {
+      for (const [key, value] of Object.entries(s.fields)) {
+        try {
+          rec[key] = resolveValue(value, ctx);
+        } catch (err) {
+          throw new Error(`${s.Class.name}.${key} on "${comp.node.path || comp.node.name}": ${errorText(err)}`);
+        }
       }
-    }
+    };
+    if (setsFieldsTogether(comp)) comp.setFieldsTogether(setFields);
+    else setFields();
     s.init?.(comp, ctx);
   }
   return root;
+}
+
+/** A component that does once, after the last of several fields is set, what each field would do on its own (a text's layout). */
+interface SetsFieldsTogether {
+  setFieldsTogether(set: () => void): void;
+}
+
+function setsFieldsTogether(c: Component): c is Component & SetsFieldsTogether {
+  return typeof (c as Partial<SetsFieldsTogether>).setFieldsTogether === "function";
 }
 
 function makeNode(

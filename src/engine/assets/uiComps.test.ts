@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { createTestWorld, tap } from "../core/testing";
@@ -6,6 +6,7 @@ import { Button } from "../ui/Button";
 import { Label } from "../ui/Label";
 import { ScrollView } from "../ui/ScrollView";
 import { Sprite } from "../ui/Sprite";
+import { EstimateMeasurer, type FontSpec, setTextMeasurer } from "../ui/TextMeasurer";
 import { AssetManager } from "./AssetManager";
 import { ContentRegistry } from "./ContentRegistry";
 import { MemoryAssetSource } from "./MemoryAssetSource";
@@ -94,5 +95,42 @@ describe("UI components in builders", () => {
     expect(lp.content!.children.map((c) => c.name)).toEqual(["item_0", "item_1"]);
     expect(lp.scroll!.content).toBe(lp.content);
     expect([lp.scroll!.node.y, lp.content!.height]).toEqual([-100, 1600]);
+  });
+});
+
+describe("a text built from a prefab", () => {
+  afterEach(() => setTextMeasurer(new EstimateMeasurer()));
+
+  /** Builds a label whose text is set before its font, as a hand-written builder may order them. */
+  async function builtLabel(fields: Record<string, unknown>): Promise<{ label: Label; fonts: string[] }> {
+    const fonts: string[] = [];
+    const estimate = new EstimateMeasurer();
+    setTextMeasurer({
+      measure: (text: string, font: FontSpec) => {
+        fonts.push(`${font.bold ? "bold " : ""}${font.size}`);
+        return estimate.measure(text, font);
+      },
+    });
+    const registry = new ContentRegistry();
+    registry.registerPrefab("ab_prefab", "level_title", () =>
+      node("level_title", [node("title", { size: [300, 100], comps: [comp(Label, fields as Partial<Label>)] })]),
+    );
+    const manager = new AssetManager({ source: new MemoryAssetSource(), registry });
+    const root = (await (await manager.loadBundle("ab_prefab")).load("level_title", Prefab)).instantiate();
+    return { label: root.getChildByName("title")!.getComponent(Label)!, fonts };
+  }
+
+  it.each([
+    ["fits the node to the text", { string: "关卡 12", fontSize: 28, lineHeight: 28, isBold: true }, [95.2, 28]],
+    [
+      "keeps a shrinking label's box",
+      { string: "关卡 12", fontSize: 28, lineHeight: 28, isBold: true, overflow: "shrink" },
+      [300, 100],
+    ],
+  ])("is laid out once, in the font it ends with: %s", async (_what, fields, size) => {
+    const { label, fonts } = await builtLabel(fields);
+    expect(new Set(fonts)).toEqual(new Set(["bold 28"]));
+    expect([label.node.width, label.node.height].map((v) => Number(v.toFixed(3)))).toEqual(size);
+    expect(label.lines).toEqual(["关卡 12"]);
   });
 });

@@ -45,7 +45,34 @@ export abstract class TextRenderer extends UIRenderer {
   /** Runs after the text changed, before the layout. */
   protected textSet(): void {}
 
+  private __holding = false;
+  private __heldChange = false;
+
+  /**
+   * Runs `set`, which sets several fields, and lays the text out once after the last of them: a
+   * prefab's builder sets a text's fields one by one, and each would lay it out (and measure it in a
+   * font it does not end with) again.
+   */
+  setFieldsTogether(set: () => void): void {
+    if (this.__holding) {
+      set();
+      return;
+    }
+    this.__holding = true;
+    this.__heldChange = false;
+    try {
+      set();
+    } finally {
+      this.__holding = false;
+      if (this.__heldChange) this.changed();
+    }
+  }
+
   protected changed(): void {
+    if (this.__holding) {
+      this.__heldChange = true;
+      return;
+    }
     this.relayout();
     this.markRenderDirty();
   }
