@@ -19,3 +19,22 @@ describe("textures fetched ahead", () => {
     expect(store.isLoading(frame)).toBe(true);
   });
 });
+
+describe("a texture a frame asks for", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is fetched once the frame's task is over, not from within it", async () => {
+    // The fetches an earlier test asked for start first.
+    await new Promise((r) => setTimeout(r, 0));
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", (url: string) => {
+      fetched.push(url);
+      return new Promise(() => {});
+    });
+    const store = new TextureStore((k) => `assets/${k}.png`);
+    expect(store.frameTexture(new SpriteFrame({ texture: "ab_texture/atlas/0" }), new Node("icon"))).toBeNull();
+    expect(fetched).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetched).toEqual(["assets/ab_texture/atlas/0.png"]);
+  });
+});

@@ -1,6 +1,7 @@
 import { Rectangle, Texture } from "pixi.js";
 import { PLACEHOLDER_TEXTURE_PREFIX } from "../assets/spriteFrames";
 import type { Node } from "../core/Node";
+import { fetchAfterTask } from "../platform/browser/fetchAfterTask";
 import { error } from "../platform/logger";
 import type { SpriteFrame } from "../ui/SpriteFrame";
 import { greyCopy } from "./greyTexture";
@@ -121,7 +122,7 @@ export class TextureStore {
  * page's script) is not needed.
  */
 async function fetchImage(url: string): Promise<ImageBitmap> {
-  const res = await fetch(url);
+  const res = await fetchAfterTask(url);
   if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
   return createImageBitmap(await res.blob(), { premultiplyAlpha: "premultiply" });
 }

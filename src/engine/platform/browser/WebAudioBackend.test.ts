@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioClip } from "../../assets/audioClips";
 import { consoleLogger, RecordingLogger, setLogger } from "../logger";
 import { WebAudioBackend } from "./WebAudioBackend";
@@ -121,5 +121,25 @@ describe("Web Audio backend", () => {
     audio.unlock();
     await Promise.resolve();
     expect(ctx.state).toBe("running");
+  });
+});
+
+describe("a sound first played in a frame", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is fetched once the frame's task is over, not from within it", async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetched.push(url);
+      return { arrayBuffer: async () => new Uint8Array([4]).buffer };
+    });
+    const ctx = new FakeContext();
+    const audio = new WebAudioBackend(ctx as unknown as AudioContext);
+    audio.playEffect(clip("sound/hit.wav"), false, 1);
+    expect(fetched).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetched).toEqual(["sound/hit.wav"]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ctx.sources).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { AudioBackend, AudioClip } from "../../audio/AudioBackend";
 import { error } from "../logger";
+import { fetchAfterTask } from "./fetchAfterTask";
 
 type Fetcher = (url: string) => Promise<ArrayBuffer>;
 
@@ -31,7 +32,7 @@ export class WebAudioBackend implements AudioBackend {
 
   constructor(
     private readonly ctx: AudioContext,
-    private readonly fetchBytes: Fetcher = async (url) => (await fetch(url)).arrayBuffer(),
+    private readonly fetchBytes: Fetcher = async (url) => (await fetchAfterTask(url)).arrayBuffer(),
   ) {
     this.musicGain = ctx.createGain();
     this.musicGain.connect(ctx.destination);
