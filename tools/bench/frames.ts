@@ -204,10 +204,17 @@ function tellSlowFrames(frames: ProfiledFrame[]): void {
   );
   tellCause(frames, "a wave's spawn", "makeEnemy");
   tellCause(frames, "a kill", "onHurt > transform_state");
-  for (const f of slow.slice(0, SLOWEST_TOLD)) {
-    console.log(`  frame ${ms(f.ms)}, thread away ${ms(f.awayMs)}`);
-    for (const [path, t] of f.paths.slice(0, 3)) console.log(`    ${ms(t)}  ${path}`);
-  }
+  console.log(`  the slowest by wall clock:`);
+  for (const f of slow.slice(0, SLOWEST_TOLD / 2)) tellFrame(f);
+  // Under load the wall clock's slowest are the frames the machine took from the page; these are the page's own.
+  console.log(`  the slowest by own time:`);
+  const byOwn = [...frames].sort((a, b) => b.ms - b.awayMs - (a.ms - a.awayMs));
+  for (const f of byOwn.slice(0, SLOWEST_TOLD)) tellFrame(f);
+}
+
+function tellFrame(f: ProfiledFrame): void {
+  console.log(`    frame ${ms(f.ms)}, thread away ${ms(f.awayMs)}, own ${ms(f.ms - f.awayMs)}`);
+  for (const [path, t] of f.paths.slice(0, 4)) console.log(`      ${ms(t)}  ${path}`);
 }
 
 main().catch((err: unknown) => {
