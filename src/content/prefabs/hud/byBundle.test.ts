@@ -45,8 +45,15 @@ function importPath(from: string, to: string): string[] | null {
 }
 
 describe("the page's first script", () => {
-  it("reaches the screens of the HUD's bundle only through that bundle's loader", () => {
-    expect(importPath(join(SRC, "main.ts"), SCREENS)).toBeNull();
+  it.each([
+    ["the screens of the HUD's bundle", SCREENS],
+    ["the browser tests' layout report", "engine/platform/browser/layoutReport.ts"],
+    ["the sprite bench's scene", "engine/render/benchScene.ts"],
+    ["the art gallery's scene", "engine/render/galleryScene.ts"],
+  ])("reaches %s by a dynamic import only", (_what, module) => {
+    const file = resolve(SRC, module);
+    expect(existsSync(file)).toBe(true);
+    expect(importPath(join(SRC, "main.ts"), file)).toBeNull();
   });
 
   it("is what the walk follows: the headless registration does import the screens", () => {

@@ -4,7 +4,7 @@ import { findComponentByName } from "../../ui/clickEvents";
 import { Label } from "../../ui/Label";
 import { RichText } from "../../ui/RichText";
 import { FrameSamples } from "./frameSamples";
-import { type LayoutReport, layoutReport } from "./layoutReport";
+import type { LayoutReport } from "./layoutReport";
 
 /** What the page tells a browser test about one node: whether it shows, its text, and where it is on the page. */
 export interface NodeProbe {
@@ -136,8 +136,12 @@ export class PageProbe {
     return out;
   }
 
-  /** Where every shown text, sprite and button of the running scene lies, in design pixels. */
-  layout(): LayoutReport | null {
+  /**
+   * Where every shown text, sprite and button of the running scene lies, in design pixels. Only the
+   * browser tests ask, so its walk comes in a chunk of its own; the scene is read once that is in.
+   */
+  async layout(): Promise<LayoutReport | null> {
+    const { layoutReport } = await import("./layoutReport");
     const scene = this.director.getScene();
     if (!scene) return null;
     const box = this.canvas.getBoundingClientRect();
