@@ -7,6 +7,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { UnscaledByParent } from "../../../engine/ui/UnscaledByParent";
 import { Slot } from "../../../Scripts/Role/Skill/Slot";
 import { UseSkill } from "../../../Scripts/Role/Skill/UseSkill";
+import { ShownWithHud } from "../../../Scripts/Scene/level_plate";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
@@ -45,6 +46,9 @@ export function skillBarNode(): NodeSpec {
         // The dwarf king's second body pulls the whole battle back; the row of controls stays finger-sized
         // where it stands.
         comp(UnscaledByParent),
+        // A control of the HUD: it goes with the HUD behind the pop-ups that hide it, rather than
+        // reaching out beside their sides over the dimmed battle.
+        comp(ShownWithHud),
         comp(UseSkill, {
           sp: [battleFrame("battle/auto_on"), battleFrame("battle/auto_off")],
           skill_icon: prefabRef(SLOT_PREFAB),
