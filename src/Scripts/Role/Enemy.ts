@@ -28,12 +28,14 @@ import { EFSMmanager, EStateType } from "./EMachineState/EFSMmanager";
 import { registerEnemyStates } from "./EMachineState/enemy_states";
 import { EnemyBase } from "./EnemyBase";
 import { EnemyKind, enemyStrength, snailSpeed } from "./enemy_attributes";
+import { keepBody, takeBody } from "./enemy_bodies";
 import { dropCoins, kingBodyChange, lightningKill, speechBubble } from "./enemy_effects";
 import { bodyLead, enemyLayout } from "./enemy_layout";
 import { keepFallenEnemy } from "./enemy_pool";
 import { enemyStore } from "./enemy_store";
 import { rollCritical } from "./enemy_wave";
 import { generate_hurt_info } from "./HurtInfo";
+import { type NodePose, poseOf, restorePose } from "./node_pose";
 
 const fallScratch: Component[] = [];
 
@@ -188,13 +190,17 @@ export class Enemy extends EnemyBase {
 
   /**
    * Its death, once it left the roster: it goes inactive where it stands and is kept whole for a later
-   * spawn. Not its body (a clip leaves the properties it animates where it stopped, and the body's pose
-   * is part of the enemy's box), nor what others hung on it: those go, as with a destroyed enemy.
+   * spawn. Its body is put away for the next enemy of its model, which gets it standing as new (a clip
+   * leaves the properties it animates where it stopped, and the body's pose is part of the enemy's
+   * box); what others hung on it goes, as with a destroyed enemy.
    */
   fall(): void {
     this.alive = false;
     this.bodyAsk++;
     this.bodyLoading = false;
+    this.animation?.off("finished", this.backToMove);
+    // The dwarf king's bodies change under tweens of their own: they go with it.
+    if (this.nd_ani && this.type !== EnemyKind.DwarfKing) keepBody(this.nd_ani);
     this.nd_ani = null;
     this.animation = null;
     const n = this.node;
@@ -272,7 +278,7 @@ export class Enemy extends EnemyBase {
         if (ask !== this.bodyAsk) return;
         this.bodyLoading = false;
         if (!this.isValid) return;
-        const body = instantiate(asset as Prefab);
+        const body = takeBody(asset as Prefab);
         body.setPosition(0, 0);
         this.node.addChild(body);
         this.nd_ani = body;
@@ -471,29 +477,4 @@ export class Enemy extends EnemyBase {
     if (this.shutdown) this.shutdown.active = !hidden && !!this.nd_ani;
     for (let i = 0; i < this.barSprites.length; i++) this.barSprites[i]!.enabled = !hidden;
   }
-}
-
-/** What a fresh instance's own child stands as, and what its last life may have changed. */
-interface NodePose {
-  node: Node;
-  x: number;
-  y: number;
-  scaleX: number;
-  scaleY: number;
-  width: number;
-  height: number;
-  active: boolean;
-}
-
-function poseOf(node: Node): NodePose {
-  const { x, y, scaleX, scaleY, width, height, active } = node;
-  return { node, x, y, scaleX, scaleY, width, height, active };
-}
-
-function restorePose(p: NodePose): void {
-  const n = p.node;
-  n.setPosition(p.x, p.y);
-  n.setScale(p.scaleX, p.scaleY);
-  n.setContentSize(p.width, p.height);
-  n.active = p.active;
 }

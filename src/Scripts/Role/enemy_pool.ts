@@ -1,5 +1,6 @@
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
+import { clearKeptBodies } from "./enemy_bodies";
 
 /**
  * Fallen enemies kept whole for later spawns of the same template: a wave brings a dozen enemies, and
@@ -88,9 +89,10 @@ export function carryFallenEnemies(): void {
   }
 }
 
-/** Destroys the kept enemies, once the battle director that spawns them goes; battle time starts again. */
+/** Destroys the kept enemies and their kept bodies, once the battle director that spawns them goes; battle time starts again. */
 export function clearFallenEnemies(): void {
   for (const list of fallen.values()) for (const f of list) f.node.destroy();
   fallen.clear();
+  clearKeptBodies();
   now = 0;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type Node, Node as NodeClass } from "../../engine/core/Node";
+import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { REAL_ATTR } from "../../Scripts/config/enums";
@@ -8,6 +9,7 @@ import { PoolMgr } from "../../Scripts/Role/Bullet/PoolMgr";
 import { Enemy } from "../../Scripts/Role/Enemy";
 import { EnemyManager } from "../../Scripts/Role/EnemyManager";
 import { EnemyKind } from "../../Scripts/Role/enemy_attributes";
+import { keptBodies } from "../../Scripts/Role/enemy_bodies";
 import { enemyLayout } from "../../Scripts/Role/enemy_layout";
 import { advanceEnemyRest, keptFallenEnemies, REST_SECONDS } from "../../Scripts/Role/enemy_pool";
 import { enemyShell } from "../../Scripts/Role/enemy_store";
@@ -188,6 +190,46 @@ describe("the damage intake of enemies on the field", () => {
     await w!.run(100);
     expect(node.children.filter((c) => c.name.startsWith("role")).map((c) => c.name)).toEqual(["role2"]);
     expect(b.nd_ani?.name).toBe("role2");
+  });
+
+  it("a fallen enemy's body is the next spawn's of its model and moves with its clip as a new body does", async () => {
+    const [a] = await arena(1);
+    await w!.settle(() => a!.nd_ani !== null);
+    const body = a!.nd_ani!;
+    const pic = body.children[0]!;
+    tween(pic).to(1, { opacity: 0 }).start();
+    await w!.run(300);
+    expect([pic.y, pic.opacity]).not.toEqual([0, 255]);
+    a!.onHurt(1e9, 0);
+    expect([keptBodies(), body.parent, body.isValid]).toEqual([1, null, true]);
+    // Both in one frame: the first takes the kept body, the second is built.
+    const kept = spawn(w!, { id: 1, type: EnemyKind.Guard, name: "enemy2" }, 450);
+    const built = spawn(w!, { id: 1, type: EnemyKind.Guard, name: "enemy3" }, 450);
+    await w!.settle(() => kept.nd_ani !== null && built.nd_ani !== null);
+    expect([kept.nd_ani, keptBodies()]).toEqual([body, 0]);
+    expect(built.nd_ani).not.toBe(body);
+    const pose = (e: Enemy) => {
+      const b = e.nd_ani!;
+      const p = b.children[0]!;
+      return [b.x, b.scaleX, b.scaleY, b.active, p.x, p.y, p.angle, p.scaleX, p.scaleY, p.opacity, p.width, p.active];
+    };
+    for (let k = 0; k < 4; k++) {
+      expect(pose(kept)).toEqual(pose(built));
+      await w!.run(100);
+    }
+  });
+
+  it("a body of another model is never given, and the kept bodies go with the battle", async () => {
+    const [a] = await arena(1);
+    await w!.settle(() => a!.nd_ani !== null);
+    const body = a!.nd_ani!;
+    a!.onHurt(1e9, 0);
+    const other = spawn(w!, { id: 2, type: EnemyKind.Guard, name: "enemy2" }, 450);
+    await w!.settle(() => other.nd_ani !== null);
+    expect([other.nd_ani!.name, keptBodies()]).toEqual(["role2", 1]);
+    w!.close();
+    w = null;
+    expect([keptBodies(), body.isValid]).toEqual([0, false]);
   });
 
   it("a fallen enemy drops what others hung on it, and is not taken before its rest is over", async () => {
