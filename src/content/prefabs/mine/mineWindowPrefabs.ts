@@ -15,9 +15,11 @@ import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { redpoint } from "../../../Scripts/items/redpoint";
 import { mine_burst } from "../../../Scripts/mine/mine_burst";
 import { mine_ilLayout } from "../../../Scripts/mine/mine_ilLayout";
+import { drawGear, drawShaftWall } from "../../../Scripts/mine/mine_shaft_art";
 import { mine_window } from "../../../Scripts/mine/mine_window";
 import { mine_window_item } from "../../../Scripts/mine/mine_window_item";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { along, fromBottom, fromTop, scaledWith } from "../screenEdges";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const P = 61.1;
@@ -110,11 +112,17 @@ function effect(name: string, id: number, size = 60): NodeSpec {
   return node(name, { size: [size, size], active: false, comps: [sprite(item(id))] });
 }
 
+function gear(name: string, x: number): NodeSpec {
+  return node(name, { pos: [x, 236], comps: [comp(Graphics, {}, (g) => drawGear(g, 13))] });
+}
+
 function board(): NodeSpec {
   // Low enough in the stencil that the pickaxe countdown under its counter stands clear of the frame.
   return node("window", { y: 20, size: [350, 430] }, [
     node("frame", { size: [366, 446], color: "#5a3d2a", comps: [sprite(shellFrame("panel"))] }),
     node("view", { size: [350, 430], color: "#5e4634", comps: [sprite(shellFrame("bar")), comp(Mask)] }, [
+      // Open ground shows the shaft's back wall, not the view's flat fill.
+      node("wall", { comps: [comp(Graphics, {}, (g) => drawShaftWall(g, 350, 430))] }),
       node("content", { size: [350, 430] }),
       effect("Ani0", 15, 50),
       node("Ani1", { size: [120, 120], color: "#ffb23a", active: false, comps: [sprite(shellFrame("ring"))] }),
@@ -140,20 +148,22 @@ function panel(): NodeSpec {
     },
     [
       node("backdrop", { size: [...FULL_SCREEN], color: "#3a2a22", comps: [sprite(shellFrame("panel"))] }),
-      node("top", { y: 860 }, [
+      node("top", fromTop({ y: 860 }), [
         node("title_bg", { x: -300, size: [360, 100], color: "#ffb84a", comps: [sprite(shellFrame("button"))] }, [
           text("title", "矿山", [-70, 2], 48),
           text("DepthLabel", "6m", [80, 2], 44, "#4a2d12"),
         ]),
       ]),
-      node("right_up_layout", { pos: [250, 860], scale: STENCIL_SCALE }, [
+      node("right_up_layout", fromTop({ pos: [250, 860], scale: STENCIL_SCALE }), [
         counter("gem", [-58, 0], 2, 108),
         counter("coin", [58, 0], 1, 108),
       ]),
-      node("stencil", { y: 40, scale: STENCIL_SCALE }, [
-        node("GearL", { pos: [-190, 20], size: [34, 34], color: "#9a8a7a", comps: [sprite(shellFrame("ring"))] }),
-        node("GearR", { pos: [190, 20], size: [34, 34], color: "#9a8a7a", comps: [sprite(shellFrame("ring"))] }),
+      // The board grows with a taller phone as far as the screen's width allows, centred between the bars.
+      node("stencil", scaledWith(along({ y: 40, scale: STENCIL_SCALE }, 0.5), 0.6), [
         board(),
+        // The hoist's cogs on the frame's top corners, turned at each scroll step.
+        gear("GearL", -176),
+        gear("GearR", 176),
         counter("pickaxe_item", [-85, 282], 13, 150),
         counter("rock_item", [85, 282], 16, 150),
         text("PickaxeCountDownLabel", "", [-85, 258], 13, "#ffe08a"),
@@ -176,12 +186,15 @@ function panel(): NodeSpec {
         effect("2", 15, 120),
       ]),
       // Beside the rock counter, clear of the bottom bar's touch zone.
-      node("InfoButton", {
-        pos: [470, 745],
-        size: [80, 80],
-        comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect), comp(info_button, { info_index: INFO_ID.MINE })],
-      }),
-      node("bottom", { y: -860 }, [
+      node(
+        "InfoButton",
+        fromTop({
+          pos: [470, 745],
+          size: [80, 80],
+          comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect), comp(info_button, { info_index: INFO_ID.MINE })],
+        }),
+      ),
+      node("bottom", fromBottom({ y: -860 }), [
         node("CloseButton", { x: -420, size: [120, 120], comps: [button(), comp(BackButton), comp(PressEffect)] }, [
           node("icon", { size: [120, 120], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
           text("x", "×", [0, 0], 64),
