@@ -16,6 +16,7 @@ import { TreasureBox } from "../Battle/TreasureBox";
 import { BOX_FROM_LEVEL, BOX_SECONDS, BOXES_PER_DAY } from "../Battle/treasure_box_kinds";
 import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
+import { clearIdleEffects } from "../Role/Effect/battle_effects";
 import { EnemyManager } from "../Role/EnemyManager";
 import { advanceEnemyRest, clearFallenEnemies } from "../Role/enemy_pool";
 import { clearKeptProjectiles } from "../Role/Skill/skill_projectiles";
@@ -94,6 +95,7 @@ export class GameScene extends Component {
     VeskMessageUtil.remove(this);
     GameEvent.removeAll();
     clearFallenEnemies();
+    clearIdleEffects();
     clearKeptProjectiles();
   }
 

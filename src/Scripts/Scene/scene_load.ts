@@ -8,7 +8,7 @@ import { FsmScene } from "../Battle/SMachineState/SFSMmanager";
 import { standViewBack } from "../Battle/view_pull";
 import { DataManager } from "../Data/DataManager";
 import { PoolMgr } from "../Role/Bullet/PoolMgr";
-import { clearIdleEffects } from "../Role/Effect/battle_effects";
+import { carryIdleEffects } from "../Role/Effect/battle_effects";
 import { EnemyManager } from "../Role/EnemyManager";
 import { carryFallenEnemies } from "../Role/enemy_pool";
 import { Copy_Name } from "../util/GameEunm";
@@ -102,7 +102,7 @@ export function remove_scene(scene: GameScene, mode: string): void {
   const cur = dm.get_node_container("cur_scene");
   if (cur) {
     PoolMgr.i.reclaim();
-    clearIdleEffects();
+    carryIdleEffects();
     carryFallenEnemies();
     cur.destroy();
     dm.node_container.clear();

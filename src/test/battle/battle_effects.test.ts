@@ -2,10 +2,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Animation } from "../../engine/anim/Animation";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
-import type { Node } from "../../engine/core/Node";
+import { type Node, Node as NodeClass } from "../../engine/core/Node";
 import { someShownAt } from "../../engine/platform/browser/pageProbe";
 import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
-import { CoinFlight, idleEffects, takeHitFlash } from "../../Scripts/Role/Effect/battle_effects";
+import {
+  CoinFlight,
+  carryIdleEffects,
+  clearIdleEffects,
+  idleEffects,
+  takeHitFlash,
+} from "../../Scripts/Role/Effect/battle_effects";
 import { getRes } from "../../Scripts/util/util_assets";
 import { type BattleWorld, startBattle } from "./battle_world";
 import { placeDummy } from "./dummy_enemy";
@@ -124,6 +130,28 @@ describe("the hit flash", () => {
     expect(await w.run(3000, () => !flash.active)).toBe(true);
     expect(takeHitFlash(template, w.battle)).toBe(flash);
     expect(flash.active).toBe(true);
+  });
+});
+
+describe("kept effects across a level change", () => {
+  it("go out of the scene that goes, come back under the next scene's parent, and go with the battle", async () => {
+    w = await startBattle();
+    const template = (await getRes("prefab/game/gold")) as Prefab;
+    const coin = idleEffects.take(template, w.battle);
+    const flying = idleEffects.take(template, w.battle);
+    idleEffects.put(coin);
+    carryIdleEffects();
+    expect([coin.parent, coin.isValid, flying.parent]).toEqual([null, true, w.battle]);
+    const next = new NodeClass("next ground");
+    w.battle.parent!.addChild(next);
+    next.addChild(new NodeClass("first"));
+    expect(idleEffects.take(template, next)).toBe(coin);
+    expect([coin.parent, coin.active, next.children.at(-1)]).toEqual([next, true, coin]);
+    idleEffects.put(coin);
+    carryIdleEffects();
+    clearIdleEffects();
+    expect(coin.isValid).toBe(false);
+    expect(idleEffects.take(template, next)).not.toBe(coin);
   });
 });
 

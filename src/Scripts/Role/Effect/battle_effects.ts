@@ -30,6 +30,11 @@ export function clearIdleEffects(): void {
   idleEffects.clear();
 }
 
+/** Takes the kept effects out of the scene that is about to go, for the next scene's. */
+export function carryIdleEffects(): void {
+  idleEffects.carry();
+}
+
 /**
  * The flash on an enemy that was hit: put away for the next hit when its frame animation finishes. It
  * listens for the whole of its life: an animation on an inactive node finishes nothing, and a listener
