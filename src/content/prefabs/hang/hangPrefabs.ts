@@ -1,5 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { label, sprite } from "../../../engine/assets/uiComps";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
@@ -10,15 +10,22 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { backdrop, caption, itemIcon, kitButton, text } from "../daily/dailyLook";
 import { FULL_SCREEN } from "../shell/shellFrames";
 
-const CARD: [number, number] = [940, 1180];
-const POP: [number, number] = [900, 1040];
+// Wide enough for a row of five weapon widgets at their enlarged size.
+const CARD: [number, number] = [1000, 1180];
+const POP: [number, number] = [1000, 1040];
 const BUTTON: [number, number] = [330, 120];
 
-/** The grid of weapon widgets, growing down from `top`: rows of five, spaced for their enlarged size. */
-const weaponGrid = (name: string, top: number) =>
+/** The tray the waiting weapons lie in: room for the two rows the idle pool's ten weapons can fill. */
+const TRAY: [number, number] = [940, 400];
+
+/**
+ * The weapons' tray and their grid of widgets, in rows of five spaced for their enlarged size: the grid
+ * grows from the tray's middle, so one row or two stand centred in it rather than hanging from its top.
+ */
+const weaponTray = (name: string, y: number): NodeSpec[] => [
+  node(`${name}_tray`, { y, size: TRAY, color: "#f3dfb4", comps: [sprite(UI_FRAMES.panelInner)] }),
   node(name, {
-    y: top,
-    anchor: [0.5, 1],
+    y,
     size: [840, 180],
     comps: [
       comp(Layout, {
@@ -28,10 +35,10 @@ const weaponGrid = (name: string, top: number) =>
         constraintNum: 5,
         spacingX: 60,
         spacingY: 50,
-        paddingTop: 20,
       }),
     ],
-  });
+  }),
+];
 
 /** The coins waiting, with the coin's picture. */
 const coinLayout = () =>
@@ -67,11 +74,11 @@ export function registerHangPrefabs(registry: ContentRegistry): void {
               node("label1", { x: 0, color: "#d35400", comps: [label("0", 48, { isBold: true })] }),
               text("unit", "分钟", 38, { x: 120 }),
             ]),
-            text("weapons_caption", "收集到的装备", 32, { y: 290 }),
-            weaponGrid("container", 260),
-            node("bottom", { y: -170 }, [
+            text("weapons_caption", "收集到的装备", 32, { y: 310 }),
+            ...weaponTray("container", 60),
+            node("bottom", { y: -230 }, [
               coinLayout(),
-              node("textbox", { y: -100, size: [600, 70] }, [
+              node("textbox", { y: -90, size: [600, 70] }, [
                 text("caption", "每分钟收益", 30, { x: -150 }),
                 node("label", { x: 90, color: "#2e8b3a", comps: [label("", 36, { isBold: true })] }),
               ]),
@@ -113,7 +120,7 @@ export function registerHangPrefabs(registry: ContentRegistry): void {
           ]),
           node("place_holder", { pos: [POP[0] / 2 - 55, POP[1] / 2 - 55] }, [node("backbutton_container")]),
           text("hint", "观看视频可额外获得一份奖励", 32, { y: 330 }),
-          weaponGrid("Container", 250),
+          ...weaponTray("Container", 70),
           node("bottom", { y: -240 }, [coinLayout()]),
           node("button_layout", { y: -390 }, [
             kitButton("ExtraRewardButton", "buttonYellow", "   双倍领取", { size: [380, 120], comps: [comp(Button)] }, [
