@@ -3,6 +3,7 @@ import { type CompSpec, comp, type NodeProps, node, ref, refComp } from "../../.
 import { frames } from "../../../engine/assets/refs";
 import { scrollView, sprite } from "../../../engine/assets/uiComps";
 import { Label } from "../../../engine/ui/Label";
+import { Mask } from "../../../engine/ui/Mask";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { hero_info_tag1 } from "../../../Scripts/items/hero_info_tag1";
 import { NaBoard } from "../../../Scripts/items/NaBoard";
@@ -11,7 +12,7 @@ import { hero_info_panel } from "../../../Scripts/panels/hero/hero_info_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { wrapLabel } from "../hud/wrapLabel";
 import { along, between, type LaidIn, scaledWith } from "../screenEdges";
-import { FULL_SCREEN } from "../shell/shellFrames";
+import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { caption, kitButton, PAPER, text } from "./heroLook";
 import { ROW_HEIGHT } from "./iconPrefabs";
 
@@ -22,6 +23,17 @@ const STATS_TOP = -650;
 const STATS_HEIGHT = 5 * ROW_HEIGHT;
 /** The hub's content area as the tab screens are laid in it: hung from its top, its height on the 1920 screen. */
 const TAB_AREA: LaidIn = { height: 980, anchorY: 1 };
+/** The goblin's showcase, from its name plate's middle to just over the gear, its rim, and its picture. */
+const SHOWCASE_TOP = -40;
+const SHOWCASE_FOOT = -372;
+const SHOWCASE_RIM = 12;
+const RAYS: readonly [number, number] = [1080, 2400];
+const SHOWCASE = {
+  y: (SHOWCASE_TOP + SHOWCASE_FOOT) / 2,
+  size: [1000, SHOWCASE_TOP - SHOWCASE_FOOT] as [number, number],
+  view: [1000 - 2 * SHOWCASE_RIM, SHOWCASE_TOP - SHOWCASE_FOOT - 2 * SHOWCASE_RIM] as [number, number],
+  rays: -RAYS[1] * 0.3,
+};
 /** A tab screen as its parts are laid in it: hung from its top. */
 const ON_TAB: LaidIn = { height: TAB_SCREEN[1], anchorY: 1 };
 
@@ -153,13 +165,20 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
         }),
       ]),
       [
+        // The goblin stands in a framed window on the hub's dusk and rays, its name plate on the top rim;
+        // the window grows with a taller phone, as the goblin does, down to the gear.
+        node("showcase", stretchedOnTab({ y: SHOWCASE.y, size: SHOWCASE.size, comps: [sprite(UI_FRAMES.panelDark)] })),
+        node("showcase_view", stretchedOnTab({ y: SHOWCASE.y, size: SHOWCASE.view, comps: [comp(Mask)] }), [
+          // The picture's sunburst (a fifth of its height down) behind the goblin's body.
+          node("rays", { y: SHOWCASE.rays, size: RAYS, comps: [sprite(shellFrame("hub_backdrop"))] }),
+        ]),
         node("Titlebg", { y: -40, size: [520, 70], comps: [sprite(UI_FRAMES.panelDark)] }),
         caption("Title", "", 38, { y: -40 }),
-        node("stage", scaledOnTab(onTab({ y: -200 }, 0.5), 0.6), [
-          node("floor", { y: -110, size: [360, 70], color: "#000000", opacity: 60, comps: [sprite(UI_FRAMES.glow)] }),
+        node("stage", scaledOnTab(onTab({ y: -200 }, 0.5), 1), [
+          node("floor", { y: -110, size: [360, 70], color: "#ffe9a8", opacity: 150, comps: [sprite(UI_FRAMES.glow)] }),
           node("hero_root", { y: -100, scale: 1.3 }),
           node("hero_touch_zone", { size: [300, 300] }),
-          node("class_icon", { pos: [-200, 120], size: [72, 72], comps: [sprite(null)] }),
+          node("class_icon", { pos: [-300, 40], size: [72, 72], comps: [sprite(null)] }),
         ]),
         kitButton("ChangeHeroButton", "buttonYellow", "更换", onTab({ pos: [380, -110], size: [190, 84] }, 0.5)),
         kitButton(
