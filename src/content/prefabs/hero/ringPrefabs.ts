@@ -22,20 +22,26 @@ function counter(name: string, pos: readonly [number, number], words: string) {
   ]);
 }
 
-/** The batch list's cells: five a row, a cell's pitch apart, from the list's top (as the panel lays them). */
-const BATCH_COLUMNS = 5;
-const BATCH_PITCH = 170;
-const BATCH_ROWS = 5;
+/** A bag's cells as a list lays them: `columns` a row, `pitch` apart, from the list's top. */
+interface Bag {
+  columns: number;
+  pitch: number;
+  rows: number;
+  /** The list's top, from the board's centre. */
+  top: number;
+}
 
-/** Empty slots under the batch list's first rows, where the rings' cells come, so a short list reads as a bag. */
-function slotGrid() {
-  const top = 840 / 2;
-  return Array.from({ length: BATCH_COLUMNS * BATCH_ROWS }, (_, k) =>
+/** The batch list: five a row from the list's top (as the panel lays them), five rows in view. */
+const BATCH_BAG: Bag = { columns: 5, pitch: 170, rows: 5, top: 840 / 2 };
+/** The necklace list: six a row, as its panel lays them, and the three whole rows its view shows. */
+const RING_BAG: Bag = { columns: 6, pitch: 150, rows: 3, top: 520 / 2 };
+
+/** Empty slots under a list's first rows, where the rings' cells come, so a short list reads as a bag. */
+function slotGrid(bag: Bag) {
+  const { columns, pitch, rows, top } = bag;
+  return Array.from({ length: columns * rows }, (_, k) =>
     node(`slot${k}`, {
-      pos: [
-        ((k % BATCH_COLUMNS) - (BATCH_COLUMNS - 1) / 2) * BATCH_PITCH,
-        top - BATCH_PITCH / 2 - Math.floor(k / BATCH_COLUMNS) * BATCH_PITCH,
-      ],
+      pos: [((k % columns) - (columns - 1) / 2) * pitch, top - pitch / 2 - Math.floor(k / columns) * pitch],
       size: [TILE, TILE],
       opacity: 150,
       comps: [sprite("frame/7")],
@@ -87,7 +93,7 @@ export function registerRingPrefabs(registry: ContentRegistry): void {
               comps: [button()],
             }),
             kitButton("button3", "buttonGreen", "装备", { pos: [320, -70], size: [230, 110], comps: [button()] }),
-            node("list_bg", { y: -430, size: [940, 540], comps: [sprite(UI_FRAMES.panelInner)] }),
+            node("list_bg", { y: -430, size: [940, 540], comps: [sprite(UI_FRAMES.panelInner)] }, slotGrid(RING_BAG)),
             scrollView("ring_ScrollView", { width: 920, height: 520, pos: [0, -430] }),
             node("ItemInfo1", { pos: [-330, -740], scale: 2 }),
             counter("ItemInfo2", [0, -740], "数量"),
@@ -123,7 +129,7 @@ export function registerRingPrefabs(registry: ContentRegistry): void {
         "批量分解",
         [1000, 1300],
         [
-          node("list_bg", { y: 90, size: [940, 860], comps: [sprite(UI_FRAMES.panelInner)] }, slotGrid()),
+          node("list_bg", { y: 90, size: [940, 860], comps: [sprite(UI_FRAMES.panelInner)] }, slotGrid(BATCH_BAG)),
           scrollView("ScrollView", { width: 920, height: 840, pos: [0, 90] }),
           node("ringicon2", { pos: [-260, -420], size: [300, 60], comps: [sprite(UI_FRAMES.panelDark)] }, [
             caption("label", "", 30),
