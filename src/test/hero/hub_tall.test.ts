@@ -48,3 +48,20 @@ describe("the hero hub's tabs on a tall phone", () => {
     expect(row.bottom - board.bottom).toBeLessThan(120);
   });
 });
+
+describe("the traits tab on a tall phone", () => {
+  it("spreads its five slots over the stretched list, none cut and none leaving a blank band", async () => {
+    tapNode(world(), hub("bg/top_container/4"));
+    const view = () => hub("bg/content/hero_info_special/ScrollView/view");
+    expect(await world().run(3000, () => !!view()?.activeInHierarchy)).toBe(true);
+    await world().run(300);
+    const list = span(view()!);
+    // Taller than the 540 the list is laid with on the design screen.
+    expect(list.top - list.bottom).toBeGreaterThan(700);
+    const slots = view()!.getChildByName("content")!.children.map(span);
+    expect(slots).toHaveLength(5);
+    expect(list.top - slots[0]!.top).toBeLessThan(60);
+    expect(slots[4]!.bottom - list.bottom).toBeGreaterThanOrEqual(0);
+    expect(slots[4]!.bottom - list.bottom).toBeLessThan(60);
+  });
+});

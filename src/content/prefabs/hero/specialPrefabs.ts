@@ -11,7 +11,7 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { caption, kitButton, text, WOOD } from "./heroLook";
 import { popupBoard, popupShade } from "./heroPopup";
-import { onTab, tabScreen } from "./hubPrefabs";
+import { onTab, stretchedOnTab, tabScreen } from "./hubPrefabs";
 
 const SLOT: readonly [number, number] = [960, 96];
 const TIERS = 5;
@@ -63,8 +63,8 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
   registry.registerPrefab("ab_prefab", "hero_info_special", () =>
     node(
       "hero_info_special",
-      // On a tall phone the slots' board, the sets and the change button ease down apart, the button to
-      // the bottom: the five slots fill their board as they do on the design screen.
+      // On a tall phone the slots' board takes the added height, its five slots spread and grow to fill it,
+      // and the sets and the change button keep to the bottom.
       tabScreen([comp(hero_info_special)]),
       [
         node("itembar_container", { pos: [300, -50], scale: 2 }),
@@ -74,15 +74,18 @@ export function registerSpecialPrefabs(registry: ContentRegistry): void {
           comps: [sprite(UI_FRAMES.info), button(), comp(info_button, { info_index: INFO_ID.SPECIAL })],
         }),
         text("hint", "点击栏位可防止更改", 30, { pos: [-220, -50], color: WOOD }),
-        node("listbg", onTab({ y: -380, size: [1000, 560], comps: [sprite(UI_FRAMES.panelInner)] }, 0.3)),
-        scrollView("ScrollView", onTab({ width: 980, height: 540, pos: [0, -380] }, 0.3)),
-        text("set_title", "组合效果", 32, onTab({ pos: [-400, -700], color: WOOD }, 0.65)),
-        node("buff_layout", onTab({ pos: [-400, -780] }, 0.65)),
+        node("listbg", stretchedOnTab({ y: -380, size: [1000, 560], comps: [sprite(UI_FRAMES.panelInner)] })),
+        scrollView(
+          "ScrollView",
+          stretchedOnTab({ width: 980, height: 540, size: [980, 540], pos: [0, -380], stretchView: true }),
+        ),
+        text("set_title", "组合效果", 32, onTab({ pos: [-400, -700], color: WOOD }, 1)),
+        node("buff_layout", onTab({ pos: [-400, -780] }, 1)),
         kitButton(
           "LookButton",
           "buttonBlue",
           "查看",
-          onTab({ pos: [400, -760], size: [200, 90], comps: [button()] }, 0.65),
+          onTab({ pos: [400, -760], size: [200, 90], comps: [button()] }, 1),
         ),
         kitButton(
           "ChangeButton",

@@ -15,6 +15,20 @@ import { badgeTier, rerollCost, SET_TYPES, setCounts, TRAIT_SLOTS } from "./spec
 import "./special_messages";
 
 const SLOT_STEP = 104;
+const SLOT_HEIGHT = 96;
+/** The list's view as laid on the design screen, where five slots fill it. */
+const LAID_VIEW = 540;
+/** How much taller a slot's plate may grow on a taller list; past it the slots only stand further apart. */
+const MAX_GROWTH = 44;
+
+/**
+ * Where the five slots stand in a list view `viewHeight` high: a taller view (a taller phone) shares its
+ * added height among them, so they fill their board as on the design screen.
+ */
+export function traitRowLayout(viewHeight: number): { step: number; height: number } {
+  const spare = Math.max(0, viewHeight - LAID_VIEW) / TRAIT_SLOTS;
+  return { step: SLOT_STEP + spare, height: SLOT_HEIGHT + Math.min(spare, MAX_GROWTH) };
+}
 
 /** The traits tab: five trait slots rerolled on the server, their locks, and the set bonuses they reach. */
 export class hero_info_special extends Component {
@@ -24,6 +38,8 @@ export class hero_info_special extends Component {
   private cost: ilLayout | null = null;
   private bar: ItemInfo | null = null;
   private badgePrefab: Awaited<ReturnType<typeof GetPrefab>> | null = null;
+  /** The view height the slots were last laid for. */
+  private laidFor = -1;
   private readonly clicks: [string, () => void][] = [
     ["ChangeButton", () => this.OnChange()],
     ["LookButton", () => this.OnLook()],
@@ -48,13 +64,13 @@ export class hero_info_special extends Component {
     for (let i = 0; i < TRAIT_SLOTS; i++) {
       const n = instantiate(slotPrefab);
       n.name = String(i);
-      n.y = -SLOT_STEP / 2 - i * SLOT_STEP;
       content?.addChild(n);
       const slot = n.getComponent(special_list_item)!;
       slot.slot = i;
       slot.RegisterTouchEvent();
       this.slots[i] = slot;
     }
+    this.laySlots();
     this.OnItemCountAdd();
     const stored = SaveData.GetStoredSpecials();
     if (stored) this.SetListItems(stored);
@@ -66,6 +82,31 @@ export class hero_info_special extends Component {
     for (const [name, fn] of this.clicks) this.node.getChildByName(name)?.on(Button.EVENT_CLICK, fn, this);
     VeskMessageUtil.register(this);
     if (SaveData.GetTeachIndex() === 1000) GameControl.instance?.ShowTeach();
+  }
+
+  override update(): void {
+    this.laySlots();
+  }
+
+  /** Lays the slots down the list's view, again whenever a taller screen has stretched it. */
+  private laySlots(): void {
+    const view = this.node.getChildByPath("ScrollView/view");
+    if (!view || view.height === this.laidFor) return;
+    this.laidFor = view.height;
+    const { step, height } = traitRowLayout(view.height);
+    this.slots.forEach((slot, i) => {
+      const n = slot.node;
+      n.y = -step / 2 - i * step;
+      n.height = height;
+      for (const [name, inset] of [
+        ["bg", 0],
+        ["bg_warm", 8],
+        ["Mask", 0],
+      ] as const) {
+        const part = n.getChildByName(name);
+        if (part) part.height = height - inset;
+      }
+    });
   }
 
   override onDisable(): void {
