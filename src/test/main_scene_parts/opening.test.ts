@@ -3,12 +3,14 @@ import { c } from "../../../server/test/harness";
 import { instantiate } from "../../engine/assets/Prefab";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { ITEM } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { main } from "../../Scripts/game/hud/main";
 import { main_task } from "../../Scripts/items/daily/main_task";
 import { setting_item } from "../../Scripts/panels/setting_item";
+import { setting_panel } from "../../Scripts/panels/setting_panel";
 import { SaveAudio } from "../../Scripts/SaveAudio";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
@@ -120,6 +122,14 @@ describe("a new player's opening in the headless client", () => {
     const rows = w.at("panel_a/setting_panel/bg/content2/layout")!.children;
     expect(rows.map((r) => r.getComponent(setting_item)!.slot!.index)).toEqual([0, 1, 2, 3, 4]);
     expect(w.at("panel_a/setting_panel/bg/content1/ScrollView/view/content")!.childrenCount).toBe(6);
+    // The shown tab's header is lit, the other plain, and they swap with the tab.
+    const headers = () =>
+      ["MyInfo", "Seting"].map(
+        (t) => w.at(`panel_a/setting_panel/bg/tabs/${t}`)!.getComponent(Sprite)!.spriteFrame?.name,
+      );
+    expect(headers()).toEqual(["tab_on", "tab"]);
+    w.at("panel_a/setting_panel")!.getComponent(setting_panel)!.OnSetingTouch();
+    expect(headers()).toEqual(["tab", "tab_on"]);
     const shake = rows[2]!.getComponent(setting_item)!.slot!;
     await w.run(300);
     expect(shake.GetState()).toBe(true);

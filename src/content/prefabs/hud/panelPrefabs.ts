@@ -1,5 +1,6 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { frame } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
@@ -11,10 +12,10 @@ import { setting_item } from "../../../Scripts/panels/setting_item";
 import { setting_panel } from "../../../Scripts/panels/setting_panel";
 import { slide_two_slot } from "../../../Scripts/panels/slide_two_slot";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { caption, PAPER } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const INK = "#4a2d12";
-const PAPER = "#fff8e7";
 
 function entry(name: string, text: string, y: number): NodeSpec {
   return node(name, { y, size: [320, 100], color: "#f4ecd8", comps: [sprite(shellFrame("button"))] }, [
@@ -23,34 +24,34 @@ function entry(name: string, text: string, y: number): NodeSpec {
 }
 
 function settingRow(text: string, on: boolean, icon: string): NodeSpec {
-  return node(
-    "setting_item",
-    { size: [760, 110], color: "#f4ecd8", comps: [sprite(shellFrame("panel")), comp(setting_item)] },
-    [
-      node("layout", { x: -200 }, [
-        node("icon", { x: -120, size: [80, 80], comps: [sprite(icon)] }),
-        node("label", { x: 40, color: INK, comps: [label(text, 36, { isBold: true })] }),
-      ]),
-      node(
-        "slide_two_slot",
-        {
-          x: 260,
-          size: [120, 56],
-          color: on ? "#58b947" : "#9e9e9e",
-          comps: [sprite(shellFrame("bar")), comp(slide_two_slot)],
-        },
-        [node("slide", { x: on ? 15 : -15, size: [56, 56], color: "#ffffff", comps: [sprite(shellFrame("dot"))] })],
-      ),
-    ],
-  );
+  return node("setting_item", { size: [760, 110], comps: [sprite(UI_FRAMES.cell), comp(setting_item)] }, [
+    // Every name starts at one line beside its picture, whatever its length.
+    node("layout", { x: -200 }, [
+      node("icon", { x: -120, size: [80, 80], comps: [sprite(icon)] }),
+      node("label", { x: -50, anchor: [0, 0.5], color: INK, comps: [label(text, 36, { isBold: true })] }),
+    ]),
+    node(
+      "slide_two_slot",
+      {
+        x: 260,
+        size: [120, 56],
+        color: on ? "#58b947" : "#9e9e9e",
+        comps: [sprite(shellFrame("bar")), comp(slide_two_slot)],
+      },
+      [node("slide", { x: on ? 15 : -15, size: [56, 56], color: "#ffffff", comps: [sprite(shellFrame("dot"))] })],
+    ),
+  ]);
 }
 
 function plainButton(name: string, text: string, x: number, y: number): NodeSpec {
-  return node(
-    name,
-    { pos: [x, y], size: [300, 90], color: "#58b947", comps: [sprite(shellFrame("button")), button()] },
-    [node("label", { color: "#ffffff", comps: [label(text, 34, { isBold: true })] })],
-  );
+  return node(name, { pos: [x, y], size: [300, 100], comps: [sprite(UI_FRAMES.buttonGreen), button()] }, [
+    caption("label", text, 34),
+  ]);
+}
+
+/** A tab header of the settings: the kit's tab, lit while its content shows. */
+function tabHeader(name: string, text: string, x: number): NodeSpec {
+  return node(name, { x, size: [240, 80], comps: [sprite(UI_FRAMES.tab)] }, [caption("label", text, 34)]);
 }
 
 export function registerPanelPrefabs(registry: ContentRegistry): void {
@@ -100,6 +101,8 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
           comp(setting_panel, {
             MyInfo: refComp("bg/tabs/MyInfo", Sprite),
             Seting: refComp("bg/tabs/Seting", Sprite),
+            MyInfos: [frame(UI_FRAMES.tab), frame(UI_FRAMES.tabOn)],
+            Setings: [frame(UI_FRAMES.tab), frame(UI_FRAMES.tabOn)],
             MyInfoTouchZone: ref("bg/tabs/MyInfo"),
             SetingTouchZone: ref("bg/tabs/Seting"),
             Bar: ref("bg/tabs/Bar"),
@@ -108,16 +111,14 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
       },
       [
         node("shade", { size: [...FULL_SCREEN], color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
-        node("bg", { size: [900, 1500], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
-          node("title", { y: 700, color: INK, comps: [label("设置", 48, { isBold: true })] }),
+        node("bg", { size: [900, 1500], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
+          node("title", { y: 740, size: [420, 90], comps: [sprite(UI_FRAMES.titleBar)] }, [
+            caption("label", "设置", 44),
+          ]),
           node("tabs", { y: 600 }, [
-            node("MyInfo", { x: -124.5, size: [240, 80], color: "#f4ecd8", comps: [sprite(shellFrame("button"))] }, [
-              node("label", { color: INK, comps: [label("我的信息", 34, { isBold: true })] }),
-            ]),
-            node("Seting", { x: 124.5, size: [240, 80], color: "#f4ecd8", comps: [sprite(shellFrame("button"))] }, [
-              node("label", { color: INK, comps: [label("设置", 34, { isBold: true })] }),
-            ]),
-            node("Bar", { pos: [-124.5, -48], size: [200, 8], color: "#e67e22", comps: [sprite(shellFrame("bar"))] }),
+            tabHeader("MyInfo", "我的信息", -124.5),
+            tabHeader("Seting", "设置", 124.5),
+            node("Bar", { pos: [-124.5, -52], size: [200, 8], color: "#e67e22", comps: [sprite(UI_FRAMES.barYellow)] }),
           ]),
           node("content1", { y: -40 }, [
             node("slime_root", { pos: [0, 380], size: [200, 200] }),
@@ -152,7 +153,7 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
             node(
               "layout",
               {
-                y: 420,
+                y: 470,
                 anchor: [0.5, 1],
                 size: [760, 700],
                 comps: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 20 })],
@@ -165,10 +166,10 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
                 settingRow("省电模式", true, UI_FRAMES.setPower),
               ],
             ),
-            plainButton("account", "账号", -180, -380),
-            plainButton("language", "语言", 180, -380),
-            plainButton("support", "支持", -180, -500),
-            plainButton("privacy", "隐私政策", 180, -500),
+            plainButton("account", "账号", -180, -340),
+            plainButton("language", "语言", 180, -340),
+            plainButton("support", "支持", -180, -460),
+            plainButton("privacy", "隐私政策", 180, -460),
           ]),
           node("user_id", { pos: [-300, -700], color: "#7a5230", comps: [label("", 26)] }),
           node("version", { pos: [300, -700], color: "#7a5230", comps: [label("", 26)] }),
