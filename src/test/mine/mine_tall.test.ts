@@ -1,25 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/core/Node";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { editAccount, PAST_THE_GUIDE, tapNode } from "../hero/hero_world";
+import { worldBox as box } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 /** A 1080 × 2340 phone: 420 design units taller than the 1920 the board is laid on. */
 const w = mainSceneSuite(undefined, { screen: [1080, 2340] });
 const at = (path: string) => w().at(`panel_a/mine_window/${path}`)!;
-
-/** The world rectangle of a node's own box. */
-function box(n: Node): { left: number; right: number; bottom: number; top: number } {
-  const r = n.localRect();
-  const a = n.convertToWorldSpaceAR({ x: r.xMin, y: r.yMin });
-  const b = n.convertToWorldSpaceAR({ x: r.xMax, y: r.yMax });
-  return {
-    left: Math.min(a.x, b.x),
-    right: Math.max(a.x, b.x),
-    bottom: Math.min(a.y, b.y),
-    top: Math.max(a.y, b.y),
-  };
-}
 
 describe("the dig board on a tall phone", () => {
   beforeAll(async () => {

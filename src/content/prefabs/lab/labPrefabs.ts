@@ -1,5 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { comp, type NodeProps, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frame } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
@@ -7,6 +7,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { Widget } from "../../../engine/ui/Widget";
 import { BackButton } from "../../../Scripts/items/BackButton";
 import { custom_progressbar } from "../../../Scripts/items/custom_progressbar";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
@@ -16,6 +17,7 @@ import { lab_item_icon } from "../../../Scripts/lab/lab_item_icon";
 import { lab_item_label } from "../../../Scripts/lab/lab_item_label";
 import { mine_lab_panel } from "../../../Scripts/lab/mine_lab_panel";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
+import { between, fromBottom, fromTop, type LaidIn } from "../screenEdges";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const INK = "#4a2d12";
@@ -108,13 +110,19 @@ function bigButton(
   pos: [number, number],
   color: string,
   kids: NodeSpec[] = [],
+  held: (p: NodeProps) => NodeProps = (p) => p,
 ): NodeSpec {
   return node(
     name,
-    { pos, size: [340, 120], color, comps: [sprite(shellFrame("button")), button(), comp(PressEffect)] },
+    held({ pos, size: [340, 120], color, comps: [sprite(shellFrame("button")), button(), comp(PressEffect)] }),
     [text("caption", caption, [0, 10], 44, "#ffffff"), ...kids],
   );
 }
+
+/** The lab's board as its parts are laid in it; on a taller phone it stretches to the screen's height. */
+const BOARD: LaidIn = { height: 1840, anchorY: 0.5 };
+const BOARD_MARGIN = (1920 - BOARD.height) / 2;
+const onFoot = (p: NodeProps) => fromBottom(p, BOARD);
 
 const LC = "bg/label_container";
 /** The two value lines of the selected node: now, and after its next research. */
@@ -173,91 +181,113 @@ function panel(): NodeSpec {
     },
     [
       node("backdrop", { size: [...FULL_SCREEN], color: CAVE, comps: [sprite(shellFrame("panel"))] }),
-      node("bg", { size: [1040, 1840], color: "#4b3a52", comps: [sprite(shellFrame("panel"))] }, [
-        node("top", { y: 850 }, [
-          node("title_bg", { size: [600, 110], color: "#ffb84a", comps: [sprite(shellFrame("button"))] }, [
-            text("title", "哥布林实验室", [0, 4], 54, "#ffffff"),
+      node(
+        "bg",
+        {
+          size: [1040, BOARD.height],
+          color: "#4b3a52",
+          comps: [
+            sprite(shellFrame("panel")),
+            comp(Widget, {
+              alignToScreen: true,
+              isAlignTop: true,
+              isAlignBottom: true,
+              top: BOARD_MARGIN,
+              bottom: BOARD_MARGIN,
+            }),
+          ],
+        },
+        [
+          // The title keeps to the top and the research paper to the foot; the node board takes what a taller
+          // phone adds between them.
+          node("top", fromTop({ y: 850 }, BOARD), [
+            node("title_bg", { size: [600, 110], color: "#ffb84a", comps: [sprite(shellFrame("button"))] }, [
+              text("title", "哥布林实验室", [0, 4], 54, "#ffffff"),
+            ]),
+            node("rock", { pos: [330, -110], size: [280, 70], color: "#2a1e2e", comps: [sprite(shellFrame("bar"))] }, [
+              node("icon", { x: -110, size: [64, 64], comps: [sprite(frame("_xx/a1/item/16", "ab_texture"))] }),
+            ]),
+            text("RockCount", "0", [350, -110], 40, "#ffffff"),
+            node(
+              "BackButton",
+              { pos: [-450, 0], size: [100, 100], comps: [button(), comp(BackButton), comp(PressEffect)] },
+              [
+                node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
+                text("x", "×", [0, 0], 56, "#ffffff"),
+              ],
+            ),
           ]),
-          node("rock", { pos: [330, -110], size: [280, 70], color: "#2a1e2e", comps: [sprite(shellFrame("bar"))] }, [
-            node("icon", { x: -110, size: [64, 64], comps: [sprite(frame("_xx/a1/item/16", "ab_texture"))] }),
-          ]),
-          text("RockCount", "0", [350, -110], 40, "#ffffff"),
           node(
-            "BackButton",
-            { pos: [-450, 0], size: [100, 100], comps: [button(), comp(BackButton), comp(PressEffect)] },
+            "ScrollView",
+            between(
+              {
+                y: 200,
+                size: VIEW,
+                comps: [comp(ScrollView, { vertical: true, content: ref("bg/ScrollView/view/content") })],
+              },
+              BOARD,
+            ),
             [
-              node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
-              text("x", "×", [0, 0], 56, "#ffffff"),
+              node(
+                "view",
+                between({ size: VIEW, color: "#3a2c40", comps: [sprite(shellFrame("panel")), comp(Mask)] }, VIEW[1]),
+                [boardLayer("content"), boardLayer("ShellContentS", true), boardLayer("ShellContentL", true)],
+              ),
             ],
           ),
-        ]),
-        node(
-          "ScrollView",
-          {
-            y: 200,
-            size: VIEW,
-            comps: [comp(ScrollView, { vertical: true, content: ref("bg/ScrollView/view/content") })],
-          },
-          [
-            node("view", { size: VIEW, color: "#3a2c40", comps: [sprite(shellFrame("panel")), comp(Mask)] }, [
-              boardLayer("content"),
-              boardLayer("ShellContentS", true),
-              boardLayer("ShellContentL", true),
+          node("bottom", onFoot({ y: -560, size: [1000, 640], color: PAPER, comps: [sprite(shellFrame("panel"))] }), [
+            node("center_bg", {
+              y: 40,
+              size: [700, 90],
+              color: "#ffe6a8",
+              active: false,
+              comps: [sprite(shellFrame("bar"))],
+            }),
+            node("feagure_container", { pos: FEATURE_AT, scale: FEATURE_SCALE }),
+            node("feagure_layers", { pos: FEATURE_AT, scale: FEATURE_SCALE }, [
+              labItemIcon("icon", `${FEATURE_LAYERS}/icon/`),
+              // Drawn smaller than on the board: a larger font keeps the count readable.
+              labItemLabel("label", `${FEATURE_LAYERS}/label/`, 14),
             ]),
-          ],
-        ),
-        node("bottom", { y: -560, size: [1000, 640], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
-          node("center_bg", {
-            y: 40,
-            size: [700, 90],
-            color: "#ffe6a8",
-            active: false,
-            comps: [sprite(shellFrame("bar"))],
-          }),
-          node("feagure_container", { pos: FEATURE_AT, scale: FEATURE_SCALE }),
-          node("feagure_layers", { pos: FEATURE_AT, scale: FEATURE_SCALE }, [
-            labItemIcon("icon", `${FEATURE_LAYERS}/icon/`),
-            // Drawn smaller than on the board: a larger font keeps the count readable.
-            labItemLabel("label", `${FEATURE_LAYERS}/label/`, 14),
-          ]),
-          node("time_layout", { pos: [0, -100] }, [
-            node("rock", { x: -60, size: [56, 56], comps: [sprite(frame("_xx/a1/item/16", "ab_texture"))] }),
-            text("RockCost", "", [20, 0], 40),
-          ]),
-        ]),
-        node("label_container", { y: -560 }, [
-          text("bottom_title", "", [-120, 230], 50),
-          text("level_max_RichText", "", [0, 40], 40, "#2e8b3a", false),
-          text("countdown_label", "", [-120, 170], 34, "#7a5a3a"),
-          // The panel places the lines at y -225 (a researchable node) or -189 inside this frame, which
-          // puts them between the research time and the rock cost.
-          node("value_frame", { y: 270 }, [
-            node("value_lines", { y: -225 }, [
-              valueLine("down", 40),
-              text("arrow", "▼", [0, 0], 30, "#c08a3a"),
-              valueLine("up", -40),
+            node("time_layout", { pos: [0, -100] }, [
+              node("rock", { x: -60, size: [56, 56], comps: [sprite(frame("_xx/a1/item/16", "ab_texture"))] }),
+              text("RockCost", "", [20, 0], 40),
             ]),
           ]),
-          node("layout0", { y: 110, active: false }, [
-            text("caption", "正在研究", [-120, 0], 40),
-            text("label1", "", [100, 0], 40, "#2e8b3a"),
+          node("label_container", onFoot({ y: -560 }), [
+            text("bottom_title", "", [-120, 230], 50),
+            text("level_max_RichText", "", [0, 40], 40, "#2e8b3a", false),
+            text("countdown_label", "", [-120, 170], 34, "#7a5a3a"),
+            // The panel places the lines at y -225 (a researchable node) or -189 inside this frame, which
+            // puts them between the research time and the rock cost.
+            node("value_frame", { y: 270 }, [
+              node("value_lines", { y: -225 }, [
+                valueLine("down", 40),
+                text("arrow", "▼", [0, 0], 30, "#c08a3a"),
+                valueLine("up", -40),
+              ]),
+            ]),
+            node("layout0", { y: 110, active: false }, [
+              text("caption", "正在研究", [-120, 0], 40),
+              text("label1", "", [100, 0], 40, "#2e8b3a"),
+            ]),
+            text("mask_count_downlabel0", "", [0, 30], 56, "#d9534f", false),
+            text("locked_Label", "未解锁", [0, -220], 48, "#8a8a8a", false),
+            text("max_Label", "已满级", [0, -220], 48, "#2e8b3a", false),
+            text("ad_down_label", "", [-220, -300], 32, "#ffffff", false),
+            text("gem_cost_label", "", [250, -300], 32, "#ffffff", false),
           ]),
-          text("mask_count_downlabel0", "", [0, 30], 56, "#d9534f", false),
-          text("locked_Label", "未解锁", [0, -220], 48, "#8a8a8a", false),
-          text("max_Label", "已满级", [0, -220], 48, "#2e8b3a", false),
-          text("ad_down_label", "", [-220, -300], 32, "#ffffff", false),
-          text("gem_cost_label", "", [250, -300], 32, "#ffffff", false),
-        ]),
-        bigButton("RightButton", "研究", [0, -780], "#58b947"),
-        node("researching_mask", { y: -780, active: false }, [
-          bigButton("LeftButton", "跳过30分钟", [-220, 0], "#3d8fd9", [
-            node("ad", { pos: [-140, 40], size: [56, 56], color: "#ffffff", comps: [sprite(shellFrame("menu_1"))] }),
+          bigButton("RightButton", "研究", [0, -780], "#58b947", [], onFoot),
+          node("researching_mask", onFoot({ y: -780, active: false }), [
+            bigButton("LeftButton", "跳过30分钟", [-220, 0], "#3d8fd9", [
+              node("ad", { pos: [-140, 40], size: [56, 56], color: "#ffffff", comps: [sprite(shellFrame("menu_1"))] }),
+            ]),
+            bigButton("RightButton", "马上结束！", [220, 0], "#9b59d0", [
+              node("gem", { pos: [-140, 40], size: [56, 56], comps: [sprite(frame("_xx/a1/item/2", "ab_texture"))] }),
+            ]),
           ]),
-          bigButton("RightButton", "马上结束！", [220, 0], "#9b59d0", [
-            node("gem", { pos: [-140, 40], size: [56, 56], comps: [sprite(frame("_xx/a1/item/2", "ab_texture"))] }),
-          ]),
-        ]),
-      ]),
+        ],
+      ),
     ],
   );
 }
