@@ -26,14 +26,11 @@ export function marchFlag(current: boolean, front: Node | undefined, enterBoss: 
   return enterBoss ? current : true;
 }
 
-/** Whether `a` stands higher on the screen than `b`, so it draws first and `b` over it. */
-const higherOnScreen = (a: Node, b: Node): boolean => a.y > b.y;
-
 /**
  * Draw order by y: the children from the third on are ordered by y descending (equal y keep their
  * order), so a node lower on the screen draws over nodes higher up; the first two keep their places.
- * A steady field costs no reordering; a field that moved costs one copy of the list.
+ * A field whose children stood still is not read again; one that moved costs one copy of the list.
  */
 export function drawOrderByY(parent: Node): void {
-  parent.sortChildrenFrom(2, higherOnScreen);
+  parent.orderChildrenByY(2);
 }

@@ -50,6 +50,9 @@ export class Node extends NodeTransform {
   private _answer: Component | null = null;
   private _askedBefore: ComponentClass | null = null;
   private _answerBefore: Component | null = null;
+  /** The children as `orderChildrenByY` last left them, and the index it ordered from. */
+  private _yOrdered: readonly Node[] | null = null;
+  private _yOrderedFrom = -1;
   private _active = true;
   private _activeInHierarchy = false;
   private _valid = true;
@@ -215,6 +218,20 @@ export class Node extends NodeTransform {
     }
     this._children = kids;
     this.renderDirty = true;
+  }
+
+  /**
+   * Orders the children from sibling index `start` on by y, the highest first, as `sortChildrenFrom` does
+   * with "a higher y comes before". The order found stands until a child's y or the list of children
+   * changes: a layer whose children stood still (a pool's idle nodes, a field between waves) is not read
+   * again.
+   */
+  orderChildrenByY(start: number): void {
+    if (this._children === this._yOrdered && start === this._yOrderedFrom && !this._childYMoved) return;
+    this.sortChildrenFrom(start, higherY);
+    this._yOrdered = this._children;
+    this._yOrderedFrom = start;
+    this._childYMoved = false;
   }
 
   /** Draw order among siblings: higher draws later (on top); equal keeps sibling order. */
@@ -483,6 +500,9 @@ export class Node extends NodeTransform {
 
   static readonly EventType = NodeEventType;
 }
+
+/** Whether `a` stands higher than `b`, so comes first in y order. */
+const higherY = (a: Node, b: Node): boolean => a.y > b.y;
 
 function stableByZ(kids: Node[]): Node[] {
   return kids

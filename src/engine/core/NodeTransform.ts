@@ -28,6 +28,8 @@ export abstract class NodeTransform extends EventTarget {
 
   /** @internal the tree's links, kept by Node. */
   protected _parent: Node | null = null;
+  /** @internal a child's y changed since this node last put its children in y order (`Node.orderChildrenByY`). */
+  _childYMoved = false;
   // Children are copy-on-write so that a frame walk or a dispatch holds a stable snapshot.
   protected _children: Node[] = [];
 
@@ -67,6 +69,7 @@ export abstract class NodeTransform extends EventTarget {
     return this._y;
   }
   set y(v: number) {
+    if (v !== this._y) this.yMoved();
     this._y = v;
     this.markTransformDirty();
   }
@@ -78,6 +81,7 @@ export abstract class NodeTransform extends EventTarget {
     this.setPosition(p.x, p.y);
   }
   setPosition(x: number | PointLike, y?: number): void {
+    const y0 = this._y;
     if (typeof x === "number") {
       this._x = x;
       this._y = y ?? this._y;
@@ -85,7 +89,14 @@ export abstract class NodeTransform extends EventTarget {
       this._x = x.x;
       this._y = x.y;
     }
+    if (this._y !== y0) this.yMoved();
     this.markTransformDirty();
+  }
+
+  /** Tells the parent its y order may have to change. */
+  private yMoved(): void {
+    const p = this._parent;
+    if (p) p._childYMoved = true;
   }
   /** Uniform scale; reads scaleX. */
   get scale(): number {

@@ -68,6 +68,47 @@ describe("node tree", () => {
     else expect(before.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
   });
 
+  // Children a to d at y 4, 3, 2, 1 are in y order; then a change, and the order the next call gives.
+  it.each<[string, (p: Node) => void, string[]]>([
+    ["a child moved by setPosition", (p) => p.getChildByName("d")!.setPosition(0, 9), ["a", "d", "b", "c"]],
+    ["a child moved by its y", (p) => (p.getChildByName("d")!.y = 9), ["a", "d", "b", "c"]],
+    ["a child moved by a point", (p) => p.getChildByName("d")!.setPosition({ x: 0, y: 9 }), ["a", "d", "b", "c"]],
+    ["a child added", (p) => p.addChild(at("e", 9)), ["a", "e", "b", "c", "d"]],
+    ["a child removed and put back last", (p) => readd(p, "b"), ["a", "b", "c", "d"]],
+    ["a child given another sibling index", (p) => p.getChildByName("b")!.setSiblingIndex(3), ["a", "b", "c", "d"]],
+    ["only an x changed", (p) => p.getChildByName("d")!.setPosition(50, 1), ["a", "b", "c", "d"]],
+  ])("orderChildrenByY(1) orders again after %s", (_name, change, expected) => {
+    const p = new Node("p");
+    for (const [n, y] of [
+      ["a", 4],
+      ["b", 3],
+      ["c", 2],
+      ["d", 1],
+    ] as const)
+      p.addChild(at(n, y));
+    p.orderChildrenByY(1);
+    change(p);
+    p.orderChildrenByY(1);
+    expect(p.children.map((c) => c.name)).toEqual(expected);
+  });
+
+  it("orderChildrenByY keeps its order while nothing moved, and orders anew from another index", () => {
+    const p = new Node("p");
+    for (const [n, y] of [
+      ["a", 1],
+      ["b", 3],
+      ["c", 2],
+    ] as const)
+      p.addChild(at(n, y));
+    p.orderChildrenByY(1);
+    const ordered = p.children;
+    expect(ordered.map((c) => c.name)).toEqual(["a", "b", "c"]);
+    p.orderChildrenByY(1);
+    expect(p.children).toBe(ordered);
+    p.orderChildrenByY(0);
+    expect(p.children.map((c) => c.name)).toEqual(["b", "c", "a"]);
+  });
+
   it("sortChildrenFrom sorts another node's children from inside a comparison", () => {
     const outer = new Node("outer");
     const inner = new Node("inner");
@@ -217,3 +258,16 @@ describe("getComponent", () => {
     expect(n.getComponent(ask)).toBe(expected);
   });
 });
+
+function at(name: string, y: number): Node {
+  const n = new Node(name);
+  n.setPosition(0, y);
+  return n;
+}
+
+/** Takes the named child out and adds it back last. */
+function readd(p: Node, name: string): void {
+  const n = p.getChildByName(name)!;
+  n.removeFromParent();
+  p.addChild(n);
+}
