@@ -70,7 +70,7 @@ export async function asShapedPlayer(
   await game.goto("/");
   await game.scene("main");
   const uid = await storedUid(game);
-  game.outageBegins();
+  await game.outageBegins();
   await server.stop();
   editAccount(server, uid, edit);
   await server.start();

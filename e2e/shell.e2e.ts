@@ -122,7 +122,7 @@ test("with the server stopped the page keeps its main scene; back on the same po
     await reachMain(game, `${url}/`);
     const uid = await storedUid(game);
 
-    game.outageBegins();
+    await game.outageBegins();
     await server.stop();
     const sent = game.requests.length;
     await backAndForth(game);

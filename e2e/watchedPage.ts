@@ -66,8 +66,12 @@ export class WatchedPage {
     });
   }
 
-  /** From now until `outageOver`, failures are what the test caused on purpose. */
-  outageBegins(): void {
+  /**
+   * From now until `outageOver`, failures are what the test caused on purpose. The layout check's
+   * chunk is fetched first, so a screenshot taken while the server is down can still check its layout.
+   */
+  async outageBegins(): Promise<void> {
+    await this.layout();
     this.outage = true;
     // What the page still loads when the test stops the server is cut by that stop too.
     for (const r of this.inFlight) this.sentInOutage.add(r);
