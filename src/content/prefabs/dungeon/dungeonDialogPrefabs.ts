@@ -66,18 +66,18 @@ function enterDialog(): NodeSpec {
     [
       mask(),
       node("bg", {}, [
-        // The dungeon's ribbon, in its colour, reaching past the dialog's sides behind the title.
+        // The dungeon's colour as an outer rim around the dialog.
         ...DUNGEON_COLORS.map((_, d) =>
           node(String(d), {
-            y: TITLE_Y,
-            size: [DIALOG[0] + 70, 76],
+            size: [DIALOG[0] + 24, DIALOG[1] + 24],
             active: false,
             color: DUNGEON_COLORS[d],
-            comps: [sprite(UI_FRAMES.titleBar)],
+            comps: [sprite(UI_FRAMES.panel)],
           }),
         ),
         node("bg", { size: DIALOG, comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
-          titleBar("title_bar", "", { y: TITLE_Y, size: [DIALOG[0] - 120, 96] }),
+          // Clear of the close button on the top right corner.
+          titleBar("title_bar", "", { y: TITLE_Y, size: [DIALOG[0] - 200, 96] }),
           // The dungeon's picture on a lit stage in its colour.
           node("stage", { y: 240, size: [DIALOG[0] - 100, 290], comps: [sprite(UI_FRAMES.panelInner)] }),
           ...DUNGEON_COLORS.map((color, d) =>
