@@ -275,8 +275,10 @@ export function bones(): FigureDesc {
     { name: "eye_r", shape: "ellipse", x: 8, y: 2, w: 10, h: 12, color: "#2b1d14", parent: "skull", z: 2 },
     { name: "wisp", shape: "ellipse", x: 0, y: 50, w: 26, h: 34, color: "#ffffff", opacity: 0.7, z: 3 },
   ];
-  const fade = ["bone_a", "bone_b", "skull", "jaw", "eye_l", "eye_r"].map((p) => ramp(p, "opacity", 0, -1.2));
-  const rise = [ramp("wisp", "y", 0, 90), ramp("wisp", "opacity", 0, -0.9), wave("wisp", "x", 6, 2)];
+  // Gone within a fifth of the clip: the bones drift left with the field, and a kill close to the
+  // hero would otherwise slide its remains across the hero's body.
+  const fade = ["bone_a", "bone_b", "skull", "jaw", "eye_l", "eye_r"].map((p) => ramp(p, "opacity", 0, -5));
+  const rise = [ramp("wisp", "y", 0, 90), ramp("wisp", "opacity", 0, -3), wave("wisp", "x", 6, 2)];
   const scatter = (dir: number, spin: number): PartMotion[] => [
     ramp("bone_a", "angle", 35, 35 + 40 * dir),
     ramp("bone_b", "angle", -35, -35 - 30 * dir),

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { checkSkeletonDescriptor } from "../../engine/assets/skeletonData";
 import { figurePose } from "../../engine/assets/skeletonFigure";
 import { figureOf } from "../../engine/render/figure";
+import { DataManager } from "../../Scripts/Data/DataManager";
+import { MELEE_RANGE } from "../../Scripts/Role/EMachineState/EMove";
 import { SKELETONS, toDescriptor } from "./skeletons";
 
 describe("skeleton table", () => {
@@ -70,5 +72,19 @@ describe("skeleton table", () => {
     // Parts come back in drawing order: the weapon arm in front of the body.
     const names = figurePose(hero.figure, "walk", 0, 1).map((p) => p.name);
     expect(names.indexOf("arm_front")).toBeGreaterThan(names.indexOf("body"));
+  });
+
+  it("a kill at melee reach leaves no bones by the time the marching field carries them to the hero", () => {
+    const bone = SKELETONS.find((s) => s.path === "spine/bone")!;
+    const d = toDescriptor(bone);
+    // The clip and the drift both run at the game speed, so the seconds at speed 1 hold at any speed.
+    const reachesHero = MELEE_RANGE / DataManager.Gspeed;
+    expect(Object.keys(d.animations)).toEqual(["animation", "animation2", "animation3"]);
+    for (const [name, a] of Object.entries(d.animations)) {
+      const start = figurePose(bone.figure, name, 0, a.duration);
+      expect(Math.min(...start.map((p) => p.opacity)), name).toBeGreaterThan(0.5);
+      const there = figurePose(bone.figure, name, reachesHero, a.duration);
+      for (const p of there) expect(p.opacity, `${name} ${p.name}`).toBeLessThanOrEqual(0.05);
+    }
   });
 });
