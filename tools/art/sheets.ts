@@ -12,6 +12,7 @@ import {
   gem,
   glyphIcon,
   hex,
+  INK,
   iconTile,
   landscape,
   qualityBack,
@@ -363,11 +364,21 @@ function battleSprites(): SpriteSpec[] {
   add("battle/hp_bg", 48, 16, (c) => c.fill([roundRect(0, 0, 48, 16, 8)], solid(hex("#2b1d14"))), across);
   for (const [name, colour] of [
     ["red", "#ff4e4e"],
-    ["green", "#6fe05a"],
     ["white", "#ffffff"],
   ] as const) {
     add(`battle/hp_${name}`, 48, 16, (c) => c.fill([roundRect(2, 2, 44, 12, 6)], solid(hex(colour))), across);
   }
+  // The hero's fill is glossy, light over deep green, so it reads apart from a green body behind it.
+  add(
+    "battle/hp_green",
+    48,
+    16,
+    (c) => {
+      c.fill([roundRect(2, 2, 44, 12, 6)], vertical(hex("#b6ff7a"), hex("#2f9e1e"), 2, 14));
+      c.fill([roundRect(6, 4, 36, 3, 1.5)], solid([255, 255, 255, 150]));
+    },
+    across,
+  );
   // The bars' frame, drawn over the fills: a dark rim with a hole, so the bar reads on any body.
   add(
     "battle/hp_frame",
@@ -387,6 +398,8 @@ function battleSprites(): SpriteSpec[] {
     },
     { left: 13, right: 13, top: 0, bottom: 0 },
   );
+  // The heart on the hero's bar, in the red of the hero screens' life icon.
+  add("battle/hp_heart", 40, 40, (c) => glyphIcon(c, "heart-plus", hex("#ff4e6a"), 2));
   add("battle/shadow", 96, 32, (c) => c.fill([ellipse(48, 16, 46, 14)], solid([0, 0, 0, 90])));
   add("battle/coin", 48, 48, (c) => glyphIcon(c, "two-coins", hex("#ffc83a"), 2));
   add("battle/gem", 48, 48, (c) => glyphIcon(c, "cut-diamond", hex("#5fd6ff"), 2));
@@ -396,6 +409,14 @@ function battleSprites(): SpriteSpec[] {
   add("battle/crown", 72, 56, (c) => glyphIcon(c, "crown", hex("#ffd23f"), 3));
   add("battle/skill_slot", 112, 112, (c) => qualityBack(c, hex("#4a5a7c")));
   add("battle/skill_slot_on", 112, 112, (c) => qualityBack(c, hex("#ffb43a")));
+  // A slot while its skill runs turns: a gold star of rays round the icon, which reads as turning
+  // where a turning square frame would only tumble.
+  add("battle/skill_slot_spin", 112, 112, (c) => {
+    c.fill([star(56, 56, 56, 12, 0.74)], solid(INK));
+    c.fill([star(56, 56, 51, 12, 0.76)], radial(hex("#fff3a0"), hex("#f4a20c"), 56, 56, 51));
+    c.fill([ellipse(56, 56, 40)], solid(INK));
+    c.fill([ellipse(56, 56, 37)], vertical(hex("#ffe27a"), hex("#e08a1a"), 19, 93));
+  });
   add("battle/cd_mask", 96, 96, (c) => c.fill([roundRect(0, 0, 96, 96, 17)], solid([0, 0, 0, 150])));
   // A locked skill slot's padlock, gold as the skill tab's, in the battle's own bundle.
   add("battle/slot_lock", 64, 64, (c) => fullIcon(c, "padlock", hex("#ffc83a")));

@@ -19,7 +19,7 @@ import { HeroBase, PlayerAttribute } from "./HeroBase";
 import { FSMManager } from "./HMachineState/FSMManager";
 import { registerHeroStates } from "./HMachineState/hero_states";
 import { PlayerState } from "./HMachineState/player_state";
-import { generate_hurt_info } from "./HurtInfo";
+import { generate_hurt_info, TAKEN_OUTLINE } from "./HurtInfo";
 import { type RegenAttrs, type RegenState, type RegenStep, regenerate } from "./hero_rules";
 import { heroSpeech } from "./hero_speech";
 
@@ -71,9 +71,8 @@ export class Hero extends HeroBase implements HeroAttrSink {
       bar.setPosition(0, 50);
       this.node.addChild(bar);
       this.blood = bar;
-      bar.children.forEach((layer, i) => {
-        layer.setContentSize(i === 3 ? 78 : 73, i === 3 ? 23 : 17);
-      });
+      // The four layers; what the template draws past them (the heart) keeps its own size.
+      for (let i = 0; i < 4; i++) bar.children[i]?.setContentSize(i === 3 ? 78 : 73, i === 3 ? 23 : 17);
       this.barBack = bar.children[1]?.getComponent(Sprite) ?? null;
       this.barFront = bar.children[2]?.getComponent(Sprite) ?? null;
     }
@@ -155,7 +154,7 @@ export class Hero extends HeroBase implements HeroAttrSink {
   /** An enemy's strike: sound, number, red flash, bars; at 0 or below the hero dies. */
   onHurt(damage: number): void {
     playBattleSound("battle_audio/sound_slime_hit", "onhit");
-    if (this.blood) generate_hurt_info(this.blood, damage, 0);
+    if (this.blood) generate_hurt_info(this.blood, damage, 0, TAKEN_OUTLINE);
     const body = this.spine?.node;
     if (body?.isValid) {
       tween(body)

@@ -12,6 +12,9 @@ const RISE = 40;
 /** The outline of each kind's number, so a critical hit reads apart from an ordinary one at a glance. */
 const OUTLINE_BY_KIND: readonly Color[] = [new Color(60, 24, 8), new Color(224, 112, 0)];
 
+/** The outline of a number the hero takes: deep red, so it never reads as the hero's own count. */
+export const TAKEN_OUTLINE: Readonly<Color> = new Color(150, 14, 20);
+
 /** The outline colour of a number of `kind`: kind 0 ordinary, any other a critical hit. */
 export function hurtOutline(kind: number): Color {
   return OUTLINE_BY_KIND[kind === 0 ? 0 : 1]!;
@@ -79,8 +82,9 @@ const onGround = { x: 0, y: 0 };
  * Shows a damage number over `bar` (an hp bar on the field): taken from the pool, placed at the bar's
  * position in the ground's frame 20 px higher, of the kind, under the damage-label layer at z 2.
  * Nothing shows while the battle is hidden, or before the pools and the scene are in place.
+ * `outline` replaces the kind's outline for this number.
  */
-export function generate_hurt_info(bar: Node, damage: number, kind: number): void {
+export function generate_hurt_info(bar: Node, damage: number, kind: number, outline?: Readonly<Color>): void {
   if (DataManager.hideSprite) return;
   const dm = DataManager.i;
   const layer = dm.get_node_container("damage_labels");
@@ -99,5 +103,7 @@ export function generate_hurt_info(bar: Node, damage: number, kind: number): voi
   n.zIndex = 2;
   layer.addChild(n);
   const label = n.getComponent(Label) ?? n.getComponentInChildren(Label);
-  if (label) label.string = FormatShow(damage);
+  if (!label) return;
+  label.string = FormatShow(damage);
+  if (outline && !label.outlineColor.equals(outline)) label.outlineColor = outline;
 }

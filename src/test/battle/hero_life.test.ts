@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Director } from "../../engine/core/Director";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
 import { REAL_ATTR } from "../../Scripts/config/enums";
 import { DataManager, LocalData, Save_LocalData } from "../../Scripts/Data/DataManager";
 import { PlayerAttribute } from "../../Scripts/Role/HeroBase";
 import { PlayerState } from "../../Scripts/Role/HMachineState/player_state";
+import { generate_hurt_info, hurtOutline, TAKEN_OUTLINE } from "../../Scripts/Role/HurtInfo";
 import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { type BattleWorld, setAttrs, startBattle } from "./battle_world";
@@ -39,6 +42,22 @@ describe("the hero's health", () => {
     expect(DataManager.i.get_node_container("damage_labels")!.childrenCount).toBe(0);
     await w.run(20000);
     expect(hp()).toBe(100);
+  });
+
+  it("a strike's number is outlined deep red; the pooled label wears its kind's outline again for the next hit", async () => {
+    w = await startBattle();
+    const shown = () => DataManager.i.get_node_container("damage_labels")!.children.filter((n) => n.activeInHierarchy);
+    const outline = (n: Node | undefined) => n?.getComponent(Label)?.outlineColor.toHex();
+    GameEvent.emit("ENEMY_Atk", 30);
+    const [taken] = shown();
+    expect(outline(taken)).toBe(TAKEN_OUTLINE.toHex());
+    await w.run(500);
+    expect(shown()).toEqual([]);
+    // An enemy's ordinary hit goes the same way, without an outline of its own.
+    generate_hurt_info(w.hero()!.blood!, 5, 0);
+    const [next] = shown();
+    expect(next).toBe(taken);
+    expect(outline(next)).toBe(hurtOutline(0).toHex());
   });
 
   it("hidden, a strike still lowers the health but shows no number", async () => {

@@ -54,6 +54,8 @@ export function registerRolePrefabs(registry: ContentRegistry): void {
       node("back", { comps: [sprite(battleFrame("battle/hp_white"), { type: "filled" })] }),
       node("front", { comps: [sprite(battleFrame("battle/hp_green"), { type: "filled" })] }),
       node("frame", { comps: [sprite(battleFrame("battle/hp_hero_frame"))] }),
+      // A heart on the bar's left cap: it reads as the hero's life at a glance, across any body.
+      node("heart", { x: -44, size: [36, 36], comps: [sprite(battleFrame("battle/hp_heart"))] }),
     ]),
   );
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/upgrade", () =>

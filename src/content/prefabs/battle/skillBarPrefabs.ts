@@ -21,7 +21,7 @@ const slotFrames = () => [
   battleFrame("battle/skill_slot_on"),
   battleFrame("battle/skill_slot"),
   battleFrame("battle/skill_slot"),
-  battleFrame("battle/skill_slot_on"),
+  battleFrame("battle/skill_slot_spin"),
   battleFrame("battle/skill_slot"),
 ];
 
