@@ -157,6 +157,9 @@ export function uiSprites(): SpriteSpec[] {
     }
     c.fill([ellipse(64, 64, 30)], solid([255, 250, 220, 140]));
   });
+  // The light a found thing lands in: soft rays round a warm core, fading out to nothing, drawn in
+  // white for the node to tint. On a page of its own, whose palette is only its alpha ramps.
+  out.push({ path: "ui/sunburst", w: 96, h: 96, pageGroup: "light", draw: sunburst });
   add("ui/tag_new", 80, 40, (c) => slab(c, 0, 0, 80, 40, 12, hex("#3ec95a")), slice(14));
   add("ui/tag_hot", 80, 40, (c) => slab(c, 0, 0, 80, 40, 12, hex("#ef4b3c")), slice(14));
   add("ui/coin", 64, 64, (c) => fullIcon(c, "two-coins", hex("#ffc83a")));
@@ -242,4 +245,19 @@ function track(c: Canvas, o: number, fill: ReturnType<typeof hex>): void {
 const QUALITY_SLOT = ["#d8cfbd", "#8fcf58", "#3f9de0", "#a46cf0", "#f2903e", "#45d6b0", "#e0526f", "#6a6a6a"];
 export function qualityColour(q: number) {
   return hex(QUALITY_SLOT[Math.max(0, Math.min(7, q))]!);
+}
+
+/** Twelve soft rays, each wider at its root, over a round core; nothing at the picture's edge. */
+export function sunburst(c: Canvas): void {
+  const h = c.width / 2;
+  c.fill([roundRect(0, 0, c.width, c.height, 0)], (x, y) => {
+    const dx = (x + 0.5 - h) / h;
+    const dy = (y + 0.5 - h) / h;
+    const d = Math.hypot(dx, dy);
+    if (d >= 1) return [255, 255, 255, 0];
+    const across = (1 + Math.cos(12 * Math.atan2(dy, dx))) / 2;
+    const ray = across ** (3 - 2 * d) * (1 - d) ** 0.9;
+    const core = Math.max(0, 1 - d / 0.75) ** 1.8;
+    return [255, 255, 255, Math.round(255 * Math.min(1, 0.6 * ray + core))];
+  });
 }

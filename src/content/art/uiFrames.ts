@@ -39,6 +39,7 @@ export const UI_FRAMES = {
   star: "ui/star",
   starEmpty: "ui/star_empty",
   glow: "ui/glow",
+  sunburst: "ui/sunburst",
   tagNew: "ui/tag_new",
   tagHot: "ui/tag_hot",
   coin: "ui/coin",

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { MAX_INLAY_LEVEL } from "../../../server/commands/inlay";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
@@ -72,6 +73,10 @@ describe("relics against the test server", () => {
     await world().run(300);
     expect(seek()).not.toBeNull();
     await settle(() => !!seek("tag")?.active);
+    // The show's backdrop is whole and spans the screen: nothing of the tab (its goblin) shows through.
+    const backdrop = seek("mask")!;
+    expect([backdrop.opacity, backdrop.getComponent(Sprite)?.enabled]).toEqual([255, true]);
+    expect(backdrop.height).toBeGreaterThanOrEqual(ConfigData.screen_height);
     expect(textOf(seek("name"))).toBe(ConfigData.inlays[found]!.name);
     expect(textOf(tab("countlabel"))).toBe("已发现遗物:1/28");
     expect([tab("seek_button")?.active, tab("cannot_seek_button")?.active]).toEqual([false, true]);

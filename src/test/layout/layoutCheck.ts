@@ -32,7 +32,7 @@ export const LAYOUT_LIMITS = {
    */
   unlaid: [/^Canvas\/BG\/BattleScene\/scenes\//] as readonly RegExp[],
   /** Frames that are soft light, not pictures: a glow may shine behind the words of its own item. */
-  glows: ["glow"] as readonly string[],
+  glows: ["glow", "sunburst"] as readonly string[],
   /**
    * Frames that are flat colour to their edges: drawn opaque enough, one covers whatever lies under it
    * (a window's dim over the list it blocks), where a picture's box holds transparent corners.

@@ -11,7 +11,7 @@ import { inlay_handbook_item } from "../../../Scripts/panels/hero/inlay/inlay_ha
 import { inlay_handbook_tag } from "../../../Scripts/panels/hero/inlay/inlay_handbook_tag";
 import { seek_inlay_panel } from "../../../Scripts/panels/hero/inlay/seek_inlay_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
-import { FULL_SCREEN } from "../shell/shellFrames";
+import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { caption, kitButton, PAPER, text, WOOD } from "./heroLook";
 import { popupBoard, popupShade } from "./heroPopup";
 import { onTab, tabScreen } from "./hubPrefabs";
@@ -112,11 +112,14 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
 
   registry.registerPrefab("ab_prefab", "seek_inlay_panel", () =>
     node("seek_inlay_panel", { size: [...FULL_SCREEN], comps: [comp(seek_inlay_panel)] }, [
-      // A deep dim: the tab's words must not read through the relic's name.
-      node("mask", { size: [...FULL_SCREEN], color: "#0c0812", opacity: 235, comps: [sprite(UI_FRAMES.white)] }),
+      // The find takes the whole screen, on the hub's dusk: nothing of the tab (its goblin, its words)
+      // shows through behind the relic and the goblin of the show.
+      node("mask", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
       // The light the relic lands in, under its name and effect, clear of the title.
-      node("bg", { y: 60, size: [820, 820], color: "#ffe08a", opacity: 130, comps: [sprite(UI_FRAMES.glow)] }),
+      node("bg", { y: 60, size: [820, 820], color: "#ffe08a", opacity: 255, comps: [sprite(UI_FRAMES.sunburst)] }),
       caption("title", "获得新遗物！", 64, { y: 520 }),
+      // The goblin of the show stands on a pool of light.
+      node("stage", { y: -425, size: [420, 120], color: "#ffe9a8", opacity: 170, comps: [sprite(UI_FRAMES.sunburst)] }),
       node("NPC_Goblin", { y: -420, scale: 1.6 }),
       node("inlay_item_container", { y: -20 }),
       caption("name", "", 48, { y: 300 }),
