@@ -56,11 +56,18 @@ describe("the hero roster against the test server", () => {
     expect((await serverAccount(w)).items.Exp_crystal).toBe(2);
     expect(textOf(roster(w, "top/layout/tab/Label"))).toBe("Lv.10");
     expect(textOf(rosterButton(w, "upgradeButton/count"))).toBe("2/1");
+    // The level-up burst plays over the hero's stage, then goes.
+    const burst = roster(w, "LevelUpEffect")!;
+    expect(shows(burst)).toBe(true);
+    const hero = roster(w, "top/heroContainer")!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(Math.abs(burst.convertToWorldSpaceAR({ x: 0, y: 0 }).y - hero.y)).toBeLessThan(100);
     await w.run(1200);
     expect(textOf(card(w)!.getChildByPath("card/SkillTitle"))).toBe("解锁拥有效果");
     tapNode(w, card(w)!.getChildByName("mask"));
     await w.run(400);
     expect(card(w)).toBeNull();
+    await w.run(600);
+    expect(shows(burst)).toBe(false);
   });
 
   it("a press that does not raise the level redraws the bar and opens no card", async () => {

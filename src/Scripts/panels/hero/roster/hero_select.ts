@@ -234,7 +234,12 @@ export class hero_select extends BasePanel {
     const effect = this.at("LevelUpEffect");
     if (!effect) return;
     effect.active = true;
-    effect.getComponent(Skeleton)?.setAnimation(0, "animation", false);
+    const skeleton = effect.getComponent(Skeleton);
+    // The burst plays once over the hero and goes, not left standing on the screen.
+    skeleton?.setCompleteListener(() => {
+      effect.active = false;
+    });
+    skeleton?.setAnimation(0, "animation", false);
   }
 
   private openCard(hero: number, index: number | null): void {

@@ -4,7 +4,13 @@ import type { Node } from "../../../../engine/core/Node";
  * The roster's parts by the screen's edges: the title hangs from the top, the board, the list and the
  * buttons stand on the bottom, and the hero's stage keeps to the middle of what is between.
  */
-export const ROSTER_FROM_TOP: Readonly<Record<string, number>> = { top: 0, background0: -430, itembarLayout: -65 };
+export const ROSTER_FROM_TOP: Readonly<Record<string, number>> = {
+  top: 0,
+  background0: -430,
+  itembarLayout: -65,
+  // The level-up burst rises from the hero's middle.
+  LevelUpEffect: -520,
+};
 /** The screen height the positions are given for; a taller one puts half its extra height above the hero. */
 const DESIGN_HEIGHT = 1920;
 /** The parts of the hero's stage, which move down together on a taller screen. */
@@ -13,7 +19,6 @@ export const ROSTER_FROM_BOTTOM: Readonly<Record<string, number>> = {
   naContainer: 820,
   ScrollView: 410,
   bottom_bar: 110,
-  LevelUpEffect: 1100,
 };
 
 export function layoutRoster(panel: Node, screenHeight: number): void {
@@ -28,8 +33,10 @@ export function layoutRoster(panel: Node, screenHeight: number): void {
     if (n) n.y = -half + y;
   }
   const lower = Math.max(0, screenHeight - DESIGN_HEIGHT) / 2;
-  const background = panel.getChildByName("background0");
-  if (background) background.y -= lower;
+  for (const name of ["background0", "LevelUpEffect"]) {
+    const n = panel.getChildByName(name);
+    if (n) n.y -= lower;
+  }
   const top = panel.getChildByName("top");
   for (const name of STAGE) {
     const n = top?.getChildByName(name);
