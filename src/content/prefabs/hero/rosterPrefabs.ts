@@ -165,7 +165,7 @@ function registerRoster(registry: ContentRegistry): void {
 }
 
 function registerCard(registry: ContentRegistry): void {
-  const queue = ["card", "SlimeRoot", "HeroInfo", "SkillTitle", "icons", "EffectDesc"];
+  const queue = ["card", "SlimeRoot", "ribbon/HeroInfo", "SkillTitle", "icons", "EffectDesc"];
   registry.registerPrefab("ab_prefab", "hero_select_upgrade", () =>
     node(
       "hero_select_upgrade",
@@ -175,7 +175,7 @@ function registerCard(registry: ContentRegistry): void {
           comp(hero_select_upgrade, {
             NodeQueue: queue.map((n) => ref(n === "card" ? "card" : `card/${n}`)),
             SlimeRoot: ref("card/SlimeRoot"),
-            HeroInfo: refComp("card/HeroInfo", Label),
+            HeroInfo: refComp("card/ribbon/HeroInfo", Label),
             SkillTitle: refComp("card/SkillTitle", Label),
             EffectDesc: refComp("card/EffectDesc", Label),
             IconBG: ref("card/icons/IconBG"),
@@ -201,8 +201,11 @@ function registerCard(registry: ContentRegistry): void {
           comps: [sprite(UI_FRAMES.glow)],
         }),
         node("card", { size: [760, 900], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
+          // The hero's name and new level ride the card's title ribbon, as every board's title does.
+          node("ribbon", { y: 440, size: [480, 90], comps: [sprite(UI_FRAMES.titleBar)] }, [
+            caption("HeroInfo", "", 40, { y: 4 }),
+          ]),
           node("SlimeRoot", { y: 150, scale: 1.6 }),
-          text("HeroInfo", "", 40, { y: 380 }),
           caption("SkillTitle", "", 44, { y: -90, color: "#ffe27a" }),
           node("icons", { y: -220 }, [
             node("IconBG", { size: [130, 130], active: false, comps: [sprite(UI_FRAMES.cell)] }, [
@@ -215,8 +218,9 @@ function registerCard(registry: ContentRegistry): void {
             color: INK,
             comps: [wrapLabel("", 32, 640, { horizontalAlign: "center" })],
           }),
-          caption("close_hint", "点击任意处关闭", 26, { y: -420, color: "#bbbbbb" }),
         ]),
+        // Under the card, on the dim, clear of its rim.
+        caption("close_hint", "点击任意处关闭", 30, { y: -500 }),
       ],
     ),
   );
