@@ -11,12 +11,19 @@ import { LoadTexture } from "../../util/util_assets";
 import "../../shop/shop_messages";
 
 /** One gem pack of the treasure tab: its amounts, the first-purchase marks while they hold, its price. */
+/** The card's height as laid, and its parts that keep to its top and that make its picture. */
+export const CARD_HEIGHT = 360;
+const TOP_PARTS = new Set(["title", "RightUp"]);
+const PICTURE_PARTS = new Set(["img_bg", "img"]);
+
 export class shop_treasure_item extends Component {
   RightUp: Node | null = null;
   index = -1;
   /** The gems this card promises now. */
   gems = 0;
   private readonly onBuy = () => this.OnBuyButtonClick();
+  /** Each part's place and scale as laid, taken before the first growth. */
+  private laid: Map<Node, { y: number; scale: number }> | null = null;
 
   private text(name: string, value: string): void {
     const l = this.node.getChildByPath(name)?.getComponent(Label);
@@ -50,6 +57,21 @@ export class shop_treasure_item extends Component {
       if (this.isValid && img?.isValid) img.spriteFrame = frame;
     } catch (err) {
       log(`宝石礼包图片 ${index} 读取失败:`, err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  /**
+   * Makes the card `growth` taller than it is laid: its title and first-purchase tag rise with its top,
+   * its counts and button sink with its foot, and the picture grows in the room between.
+   */
+  SetGrowth(growth: number): void {
+    const laid = (this.laid ??= new Map(this.node.children.map((c) => [c, { y: c.y, scale: c.scale }])));
+    this.node.height = CARD_HEIGHT + growth;
+    for (const [part, at] of laid) {
+      if (part.name === "bg") part.height = CARD_HEIGHT + growth;
+      else if (TOP_PARTS.has(part.name)) part.y = at.y + growth / 2;
+      else if (PICTURE_PARTS.has(part.name)) part.scale = at.scale * (1 + growth / CARD_HEIGHT);
+      else part.y = at.y - growth / 2;
     }
   }
 
