@@ -70,7 +70,7 @@ export class DiaLogue extends Component {
     const w = text.width + 30;
     const h = text.height + 35;
     if (icon.width !== w || icon.height !== h) icon.setContentSize(w, h);
-    const tailY = -(h / 2) - 5;
+    const tailY = icon.y - h / 2 - 5;
     if (tail && (tail.x !== 0 || tail.y !== tailY)) tail.setPosition(0, tailY);
   }
 }

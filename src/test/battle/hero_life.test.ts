@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { SKELETONS } from "../../content/art/skeletons";
 import { Director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
@@ -139,5 +140,21 @@ describe("the hero's death", () => {
     Director.current.keyDown(key);
     await w.run(1000 / 60);
     expect(after()).toBe(true);
+  });
+});
+
+describe("what the hero says", () => {
+  it("its bubble stands over its head, clear of its face, with the tail pointing down at it", async () => {
+    w = await startBattle();
+    const hero = w.hero()!;
+    VeskMessageUtil.send_message("dialogue_message", 0, hero.node);
+    await w.run(300);
+    const bubble = hero.node.getChildByName("dialogue")!;
+    const [tail, body] = bubble.children;
+    const shown = (y: number) => bubble.y + bubble.scaleY * y;
+    const head = SKELETONS[0]!.figure.parts.find((p) => p.name === "head")!;
+    const headTop = (head.y + head.h / 2) * (hero.spine!.node.scaleY || 1);
+    expect(shown(body!.y - body!.height / 2)).toBeGreaterThan(headTop - 10);
+    expect(shown(tail!.y)).toBeLessThan(shown(body!.y - body!.height / 2));
   });
 });

@@ -12,6 +12,9 @@ import { InLay } from "../../../Scripts/Role/Skill/InLay";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 
+/** How far above its anchor the speech bubble's body stands, in the bubble's own units. */
+const BUBBLE_LIFT = 130;
+
 /** The hero, its hit-point bar, its level-up lift and speech bubble. */
 export function registerRolePrefabs(registry: ContentRegistry): void {
   registry.registerPrefab(BATTLE_BUNDLE, "prefab/game/hero", () =>
@@ -68,10 +71,19 @@ export function registerRolePrefabs(registry: ContentRegistry): void {
     node(
       "dialogue",
       { comps: [comp(DiaLogue, { icon: ref("bg"), Label_node: ref("text"), dialogpointer: ref("tail") })] },
+      // The bubble hangs above its anchor, its tail pointing down at the speaker's head: a hero taller
+      // than its anchor's height would otherwise wear the bubble over its face. Drawn at half scale, so
+      // its words are set large.
       [
-        node("tail", { y: -50, size: [40, 40], color: "#ffffff", angle: 45, comps: [sprite(shellFrame("panel"))] }),
-        node("bg", { size: [420, 120], color: "#ffffff", comps: [sprite(shellFrame("panel"))] }),
-        node("text", { size: [380, 100], color: "#3b2f2f", comps: [label("", 40)] }),
+        node("tail", {
+          y: BUBBLE_LIFT - 50,
+          size: [48, 48],
+          color: "#ffffff",
+          angle: 45,
+          comps: [sprite(shellFrame("panel"))],
+        }),
+        node("bg", { y: BUBBLE_LIFT, size: [420, 120], color: "#ffffff", comps: [sprite(shellFrame("panel"))] }),
+        node("text", { y: BUBBLE_LIFT, size: [380, 100], color: "#3b2f2f", comps: [label("", 56, { isBold: true })] }),
       ],
     ),
   );
