@@ -181,17 +181,19 @@ function finalReward(): NodeSpec {
     [
       backdrop(false),
       card([900, 1100], "高级战斗通行证", [
-        node("VisualNode", { y: 80 }, [
-          node("glow", { size: [520, 520], comps: [sprite(UI_FRAMES.glow)] }),
-          node("hero", { size: [300, 300], comps: [sprite(HERO_4)] }),
+        // The picture and its rewards stand in the card's middle: at the pass's opening the showcase has
+        // no button under them.
+        node("VisualNode", { y: 20 }, [
+          node("glow", { y: 60, size: [620, 620], comps: [sprite(UI_FRAMES.glow)] }),
+          node("hero", { y: 60, size: [360, 360], comps: [sprite(HERO_4)] }),
           ...[28, 29, 2].map((id, i) =>
-            node(`reward_${i}`, { pos: [-220 + 220 * i, -260], size: [120, 120], comps: [sprite(UI_FRAMES.cell)] }, [
-              node("icon", { size: [90, 90], comps: [sprite(itemIcon(id))] }),
+            node(`reward_${i}`, { pos: [-250 + 250 * i, -260], size: [150, 150], comps: [sprite(UI_FRAMES.cell)] }, [
+              node("icon", { size: [112, 112], comps: [sprite(itemIcon(id))] }),
             ]),
           ),
         ]),
-        kitButton("ReceiveButton", "buttonYellow", "领取", { y: -440, size: [340, 110], comps: [comp(Button)] }),
-        kitButton("YellowButton", "buttonYellow", "", { y: -440, size: [340, 110], active: false }),
+        kitButton("ReceiveButton", "buttonYellow", "领取", { y: -450, size: [340, 110], comps: [comp(Button)] }),
+        kitButton("YellowButton", "buttonYellow", "", { y: -450, size: [340, 110], active: false }),
       ]),
     ],
   );
