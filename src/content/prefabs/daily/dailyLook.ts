@@ -6,6 +6,7 @@ import { ScrollView } from "../../../engine/ui/ScrollView";
 import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { between } from "../screenEdges";
 import { caption } from "../screenLook";
 import { FULL_SCREEN } from "../shell/shellFrames";
 
@@ -46,13 +47,24 @@ export function card(
   ]);
 }
 
-/** A vertical list: "ScrollView/view/content", its content growing down from the view's top. */
-export function list(pos: [number, number], size: readonly [number, number], path: string, labels = false): NodeSpec {
+/**
+ * A vertical list: "ScrollView/view/content", its content growing down from the view's top. With
+ * `stretchedIn` (the height its parent is laid with) it takes all the height a taller screen adds.
+ */
+export function list(
+  pos: [number, number],
+  size: readonly [number, number],
+  path: string,
+  labels = false,
+  stretchedIn?: number,
+): NodeSpec {
   const [w, h] = size;
   const content = `${path}/ScrollView/view/content`;
   const scroll = comp(ScrollView, { vertical: true, content: ref(content) });
-  return node("ScrollView", { pos, size: [w, h], comps: [scroll] }, [
-    node("view", { size: [w, h], comps: [sprite(UI_FRAMES.panelInner), comp(Mask)] }, [
+  const held = (props: NodeProps, parent: number | undefined) =>
+    stretchedIn === undefined || parent === undefined ? props : between(props, parent);
+  return node("ScrollView", held({ pos, size: [w, h], comps: [scroll] }, stretchedIn), [
+    node("view", held({ size: [w, h], comps: [sprite(UI_FRAMES.panelInner), comp(Mask)] }, h), [
       node("content", { y: h / 2, anchor: [0.5, 1], size: [w, h] }),
       ...(labels
         ? [

@@ -9,6 +9,7 @@ import { rank_shop_item } from "../../../Scripts/panels/rank/rank_shop_item";
 import { rank_shop_panel } from "../../../Scripts/panels/rank/rank_shop_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { backdrop, caption, itemIcon, list, text } from "../daily/dailyLook";
+import { along, between, DESIGN_HEIGHT, fromBottom, fromTop } from "../screenEdges";
 import { qualityBackgrounds } from "../screenLook";
 import { FULL_SCREEN } from "../shell/shellFrames";
 
@@ -139,11 +140,13 @@ function listItem(): NodeSpec {
 }
 
 function boardPanel(): NodeSpec {
+  // The panel is as tall as the screen: the counters and the league's head keep to its top, the buttons
+  // to its foot, and the standings' list takes what a taller phone adds.
   return node("rank_panel", { size: [...FULL_SCREEN], comps: [comp(rank_panel)] }, [
     backdrop(false),
-    node("gem_iteminfo", { pos: [-380, 880], scale: 2 }),
-    node("gear_iteminfo", { pos: [-100, 880], scale: 2 }),
-    node("top_pic", { y: 680, size: [1000, 260], comps: [sprite(UI_FRAMES.panelDark)] }, [
+    node("gem_iteminfo", fromTop({ pos: [-380, 880], scale: 2 })),
+    node("gear_iteminfo", fromTop({ pos: [-100, 880], scale: 2 })),
+    node("top_pic", fromTop({ y: 680, size: [1000, 260], comps: [sprite(UI_FRAMES.panelDark)] }), [
       node("title_bg", { y: 50, size: [560, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [caption("label", "", 48)]),
       node("Time_down", { y: -70 }, [
         caption("title", "赛季剩余", 28, { x: -120 }),
@@ -151,12 +154,15 @@ function boardPanel(): NodeSpec {
       ]),
       node("backbutton_container", { pos: [445, 80] }),
     ]),
-    node("layout", { y: 500 }, [caption("label", "", 40)]),
-    node("time_down", { y: 430 }, [caption("title", "本期剩余", 28, { x: -120 }), caption("label", "", 32, { x: 60 })]),
-    node("list_bg", { y: -80, size: [1000, 960], comps: [sprite(UI_FRAMES.panel)] }),
-    list([0, -80], [960, 920], ""),
-    text("empty_hint", "暂无排名", 40, { y: -80, active: false }),
-    node("bottom", { y: -650 }, [
+    node("layout", fromTop({ y: 500 }), [caption("label", "", 40)]),
+    node("time_down", fromTop({ y: 430 }), [
+      caption("title", "本期剩余", 28, { x: -120 }),
+      caption("label", "", 32, { x: 60 }),
+    ]),
+    node("list_bg", between({ y: -80, size: [1000, 960], comps: [sprite(UI_FRAMES.panel)] })),
+    list([0, -80], [960, 920], "", false, DESIGN_HEIGHT),
+    text("empty_hint", "暂无排名", 40, along({ y: -80, active: false }, 0.5)),
+    node("bottom", fromBottom({ y: -650 }), [
       button("EnterButton", "buttonGreen", { x: -220, size: [340, 120] }, [
         caption("Label", "开始", 40, { y: 14 }),
         node("ItemInfo", { y: -30 }, [caption("Count", "", 26)]),
