@@ -1,7 +1,7 @@
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { skeletonComp } from "../../../engine/assets/animComps";
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frame } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
@@ -10,23 +10,26 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { TreasureBox } from "../../../Scripts/Battle/TreasureBox";
 import { TreasureBoxUi } from "../../../Scripts/Battle/TreasureBoxUi";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
+import { UI_FRAMES } from "../../art/uiFrames";
+import { caption, INK } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleSkeleton } from "./battleFrames";
 
 /** The icons of the three box kinds: the blessing, coins, gems. */
 const KIND_ICONS = [frame("ui/blessing"), frame("_xx/a1/item/1"), frame("_xx/a1/item/2")];
-const KIND_COLOURS = ["#6fe05a", "#ffc83a", "#5fd6ff"];
 
-function popupButton(name: string, text: string, colour: string, x: number) {
+/** A kit button of the pop-up with its caption in "text", and any marks beside it. */
+function popupButton(
+  name: string,
+  text: string,
+  look: "buttonGrey" | "buttonYellow",
+  x: number,
+  marks: NodeSpec[] = [],
+) {
   return node(
     name,
-    {
-      pos: [x, -260],
-      size: [300, 110],
-      color: colour,
-      comps: [sprite(shellFrame("button")), button(), comp(PressEffect)],
-    },
-    [node("text", { color: "#ffffff", comps: [label(text, 44, { isBold: true })] })],
+    { pos: [x, -260], size: [300, 110], comps: [sprite(UI_FRAMES[look]), button(), comp(PressEffect)] },
+    [caption("text", text, 44, { x: marks.length ? 24 : 0 }), ...marks],
   );
 }
 
@@ -51,7 +54,7 @@ export function registerTreasureBoxPrefabs(registry: ContentRegistry): void {
             info_lab: refComp("2/bg/bottom/info", Label),
             box_ui: refComp("2/bg/box", Skeleton),
             icon_sp: KIND_ICONS,
-            bottom_sp: KIND_COLOURS.map(() => shellFrame("panel")),
+            bottom_sp: KIND_ICONS.map(() => frame(UI_FRAMES.panelInner)),
             bottom: refComp("2/bg/bottom", Sprite),
             ad_show: ref("2/bg/get_ad_but/ad"),
             noad_show: ref("2/bg/get_ad_but/noad"),
@@ -61,39 +64,27 @@ export function registerTreasureBoxPrefabs(registry: ContentRegistry): void {
       [
         node("mask", { size: FULL_SCREEN, color: "#000000", opacity: 160, comps: [sprite(shellFrame("panel"))] }),
         node("2", [
-          node(
-            "bg",
-            { size: [860, 760], color: "#f8f0dc", comps: [sprite(shellFrame("panel")), comp(BlockInputEvents)] },
-            [
-              node("title", {
-                y: 270,
-                size: [780, 150],
-                color: "#5a3b1a",
-                comps: [label("", 40, { horizontalAlign: "center", overflow: "shrink" })],
-              }),
-              // The chest stands on the middle of the card, clear of the two-line title above it.
-              node("box", { y: -20, scale: 1.4, comps: [skeletonComp(battleSkeleton("treasure_box"))] }),
-              node("bottom", { y: -90, size: [420, 90], color: "#e9dcc0", comps: [sprite(shellFrame("panel"))] }, [
-                node("icon", { x: -120, size: [70, 70], comps: [sprite(null)] }),
-                node("info", { x: 40, size: [240, 70], color: "#3a2d1f", comps: [label("", 44, { isBold: true })] }),
-              ]),
-              popupButton("exit_but", "取 消", "#9aa5b1", -180),
-              node(
-                "get_ad_but",
-                {
-                  pos: [180, -260],
-                  size: [300, 110],
-                  color: "#f0932b",
-                  comps: [sprite(shellFrame("button")), button(), comp(PressEffect)],
-                },
-                [
-                  node("text", { color: "#ffffff", comps: [label("领 取", 44, { isBold: true })] }),
-                  node("ad", { x: -115, size: [44, 44], color: "#ffffff", comps: [label("▶", 36)] }),
-                  node("noad", { x: -115, size: [44, 44], color: "#ffffff", active: false, comps: [label("✓", 36)] }),
-                ],
-              ),
-            ],
-          ),
+          node("bg", { size: [860, 760], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
+            node("title", {
+              y: 250,
+              size: [740, 130],
+              color: INK,
+              comps: [label("", 40, { isBold: true, horizontalAlign: "center", overflow: "shrink" })],
+            }),
+            // The chest stands on a burst of light in the middle of the card, clear of the title above it.
+            node("light", { y: 40, size: [300, 300], color: "#ffd86a", opacity: 200, comps: [sprite(UI_FRAMES.glow)] }),
+            node("box", { y: -20, scale: 1.4, comps: [skeletonComp(battleSkeleton("treasure_box"))] }),
+            node("bottom", { y: -100, size: [440, 96], comps: [sprite(UI_FRAMES.panelInner)] }, [
+              // The script fits the bonus icon to 35 units; drawn half again as large.
+              node("icon", { x: -150, size: [70, 70], scale: 1.6, comps: [sprite(null)] }),
+              node("info", { x: 30, size: [260, 70], color: INK, comps: [label("", 44, { isBold: true })] }),
+            ]),
+            popupButton("exit_but", "取 消", "buttonGrey", -180),
+            popupButton("get_ad_but", "领 取", "buttonYellow", 180, [
+              node("ad", { x: -100, size: [60, 60], comps: [sprite(UI_FRAMES.video)] }),
+              node("noad", { x: -100, size: [52, 52], active: false, comps: [sprite(UI_FRAMES.check)] }),
+            ]),
+          ]),
         ]),
       ],
     ),
