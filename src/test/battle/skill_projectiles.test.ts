@@ -214,7 +214,7 @@ describe("kept skill projectiles", () => {
     expect(a.scale).toBe(0.5);
   });
 
-  it("a speech bubble's background fits its line, and is not resized again while the line stands", async () => {
+  it("a speech bubble's background fits its line, its tail under it, and is not resized again while the line stands", async () => {
     const host = new Node("host");
     ground.addChild(host);
     popBubble((await getRes(BUBBLE)) as Prefab, host, 120, "a line", 2);
@@ -225,7 +225,7 @@ describe("kept skill projectiles", () => {
       text.width + 30,
       text.height + 35,
       0,
-      -(text.height + 35) / 2 - 5,
+      bg.y - (text.height + 35) / 2 - 5,
     ]);
     let resized = 0;
     bg.on(NodeEventType.SIZE_CHANGED, () => resized++);
@@ -233,7 +233,8 @@ describe("kept skill projectiles", () => {
     expect(resized).toBe(0);
     text.setContentSize(500, 200);
     await w.frames(1);
-    expect([bg.width, bg.height, tail.y, resized]).toEqual([530, 235, -122.5, 1]);
+    // The tail hangs just under the bubble's body, wherever the body stands.
+    expect([bg.width, bg.height, tail.y, resized]).toEqual([530, 235, bg.y - 122.5, 1]);
   });
 
   it.each(
