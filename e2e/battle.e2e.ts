@@ -26,14 +26,17 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.goto("/");
       await game.scene("main");
       await passOpeningGuide(game);
+      // The guide holds the battle at the tenth kill, once the first task is full: the fight's bullets,
+      // numbers and coins are looked for at every frame from here, however long a still before takes.
+      await game.watchShown([BULLET, NUMBER, COIN]);
       await until(game, HERO, "the hero was not placed on the field");
       await expect.poll(() => coinCount(game), { message: "the coin counter shows nothing" }).not.toBe("");
       const first = await coinCount(game);
-      await until(game, BULLET, "the hero fired no bullet");
+      await game.untilSeen(BULLET, "the hero fired no bullet");
       await shot(`battle-firing-${shape}`);
-      await until(game, NUMBER, "no damage number showed");
+      await game.untilSeen(NUMBER, "no damage number showed");
       await shot(`battle-numbers-${shape}`);
-      await until(game, COIN, "no coin flew from a fallen enemy");
+      await game.untilSeen(COIN, "no coin flew from a fallen enemy");
       await shot(`battle-coins-${shape}`);
       await expect
         .poll(() => coinCount(game), { message: "the coin counter did not rise", timeout: 60_000 })

@@ -22,7 +22,9 @@ for (const [shape, height] of PHONE_SHAPES) {
       await game.goto("/");
       await game.scene("main");
       await passOpeningGuide(game);
-      await untilShown(game, BULLET, "the hero fired no bullet");
+      // Looked for at every frame: the guide holds the battle at the tenth kill, and a bullet shows briefly.
+      await game.watchShown([BULLET]);
+      await game.untilSeen(BULLET, "the hero fired no bullet");
       await shot(`main-level-fight-${shape}`);
       // The guide holds the battle at the full quest tracker and what follows it: the player plays along.
       const intro = async () => (await game.node(INTRO))?.active === true;

@@ -7,6 +7,13 @@ const FLYING_ICON = "Canvas/attain_item";
 /** The level's banner, which slides in from the right and out to the left as a main level starts. */
 const LEVEL_BANNER = "Canvas/BG/BattleScene/level_info";
 
+declare global {
+  interface Window {
+    /** The paths under watch, each true once some node at it has shown at a frame since its watch began. */
+    __shownOnce?: Record<string, boolean>;
+  }
+}
+
 /** A request the page made to the game server, as the test reads it back. */
 export interface SeenRequest {
   path: string;
@@ -105,6 +112,36 @@ export class WatchedPage {
   /** Whether some node at the path shows, of all the same-named siblings on the way (kept pool nodes among them). */
   shown(path: string): Promise<boolean> {
     return this.page.evaluate((p) => window.__game?.shown(p) ?? false, path);
+  }
+
+  /**
+   * From now on looks at every frame whether some node at each path shows, until one has. A bullet, a
+   * damage number or a coin shows for a few frames only, and the battle may stop making them before the
+   * test asks (a guide step holds it): `untilSeen` then still knows one showed.
+   */
+  watchShown(paths: readonly string[]): Promise<void> {
+    return this.page.evaluate(
+      (ps) => {
+        const seen = (window.__shownOnce ??= {});
+        for (const p of ps) seen[p] = false;
+        const look = () => {
+          let waiting = false;
+          for (const p of ps) {
+            if (!seen[p] && window.__game?.shown(p)) seen[p] = true;
+            waiting ||= !seen[p];
+          }
+          if (waiting) requestAnimationFrame(look);
+        };
+        look();
+      },
+      [...paths],
+    );
+  }
+
+  /** Waits until some node at the path has shown at a frame since `watchShown` began watching it. */
+  async untilSeen(path: string, what: string, timeout = 30_000): Promise<void> {
+    const seen = () => this.page.evaluate((p) => window.__shownOnce?.[p] === true, path);
+    await expect.poll(seen, { message: `${what}: ${path}`, timeout }).toBe(true);
   }
 
   /** Where every shown text, sprite and button lies, for the layout check. */
