@@ -17,6 +17,7 @@ import { lab_item_icon } from "../../../Scripts/lab/lab_item_icon";
 import { lab_item_label } from "../../../Scripts/lab/lab_item_label";
 import { mine_lab_panel } from "../../../Scripts/lab/mine_lab_panel";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { between, fromBottom, fromTop, type LaidIn } from "../screenEdges";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
@@ -201,7 +202,7 @@ function panel(): NodeSpec {
           // The title keeps to the top and the research paper to the foot; the node board takes what a taller
           // phone adds between them.
           node("top", fromTop({ y: 850 }, BOARD), [
-            node("title_bg", { size: [600, 110], color: "#ffb84a", comps: [sprite(shellFrame("button"))] }, [
+            node("title_bg", { size: [600, 110], comps: [sprite(UI_FRAMES.titleBar)] }, [
               text("title", "哥布林实验室", [0, 4], 54, "#ffffff"),
             ]),
             node("rock", { pos: [330, -110], size: [280, 70], color: "#2a1e2e", comps: [sprite(shellFrame("bar"))] }, [
@@ -312,7 +313,7 @@ function completed(): NodeSpec {
     [
       node("mask", { size: [...FULL_SCREEN], color: "#000000", opacity: 170, comps: [sprite(shellFrame("panel"))] }),
       node("bg", { size: [860, 900], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
-        node("title_bg", { y: 400, size: [560, 110], color: "#ffb84a", comps: [sprite(shellFrame("button"))] }, [
+        node("title_bg", { y: 400, size: [560, 110], comps: [sprite(UI_FRAMES.titleBar)] }, [
           text("title", "研究完成", [0, 4], 54, "#ffffff"),
         ]),
         node("RoundNode", {

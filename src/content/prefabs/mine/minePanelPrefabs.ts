@@ -10,6 +10,7 @@ import { mine_panel } from "../../../Scripts/mine/mine_panel";
 import { mine_picture } from "../../../Scripts/mine/mine_picture";
 import { mine_room_item } from "../../../Scripts/mine/mine_room_item";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { caption } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const INK = "#4a2d12";
@@ -98,8 +99,8 @@ function hub(): NodeSpec {
           node("TouchZone", { size: [...FULL_SCREEN] }),
         ],
       ),
-      node("title_bg", { y: 840, size: [480, 110], color: "#ffb84a", comps: [sprite(shellFrame("button"))] }, [
-        text("title", "矿山", [0, 4], 56),
+      node("title_bg", { y: 840, size: [480, 110], comps: [sprite(UI_FRAMES.titleBar)] }, [
+        caption("title", "矿山", 56, { y: 4 }),
       ]),
       node("roomLayout", { y: 60 }, [
         room("0", [-255, 420], "#7a5c8a", ROOM_EMBLEMS[0], "敬请期待"),

@@ -149,7 +149,7 @@ function panel(): NodeSpec {
     [
       node("backdrop", { size: [...FULL_SCREEN], color: "#3a2a22", comps: [sprite(shellFrame("panel"))] }),
       node("top", fromTop({ y: 860 }), [
-        node("title_bg", { x: -300, size: [360, 100], color: "#ffb84a", comps: [sprite(shellFrame("button"))] }, [
+        node("title_bg", { x: -300, size: [360, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
           text("title", "矿山", [-70, 2], 48),
           text("DepthLabel", "6m", [80, 2], 44, "#4a2d12"),
         ]),
