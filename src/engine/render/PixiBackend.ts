@@ -4,6 +4,7 @@ import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import { pixiBitmapFonts } from "./bitmapFonts";
 import type { DrawContext } from "./drawContext";
+import { installScissorClip, setScissorClips } from "./scissorClip";
 import { installSoftwareBatching } from "./softwareBatching";
 import { releaseTree, syncTree, viewOf } from "./syncTree";
 import { TextureStore } from "./TextureStore";
@@ -79,6 +80,7 @@ export class PixiBackend implements FrameSink {
   /** Makes the renderer on a canvas (WebGL, else Canvas 2-D). */
   static async create(opts: PixiBackendOptions, designWidth = 1080): Promise<PixiBackend> {
     installSoftwareBatching();
+    installScissorClip();
     const renderer = await autoDetectRenderer({
       canvas: opts.canvas,
       background: opts.background ?? 0x10141c,
@@ -89,6 +91,7 @@ export class PixiBackend implements FrameSink {
       width: opts.canvas.clientWidth || 360,
       height: opts.canvas.clientHeight || 640,
     });
+    setScissorClips("scissorMask" in renderer.renderPipes);
     return new PixiBackend(renderer, designWidth, opts);
   }
 
