@@ -9,16 +9,16 @@ import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { reward_item } from "../../../Scripts/items/reward_item";
 import { receive_reward_panel } from "../../../Scripts/panels/receive_reward_panel";
 import { reward_bubble_panel } from "../../../Scripts/panels/reward_bubble_panel";
-import { UI_FRAMES } from "../../art/uiFrames";
-import { OUTLINE } from "../screenLook";
+import { qualityFrame, UI_FRAMES } from "../../art/uiFrames";
+import { caption, OUTLINE } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 /** The square the reward widget fits its icon into, and the size the icon shows at in its 150 cell. */
 const ICON_FIT = 35;
 const ICON_SHOWN = 110;
 
-/** Background colours by grade, from plain to legendary. */
-const GRADE_COLORS = ["#9aa5b1", "#6ab04c", "#4a90d9", "#9b59b6", "#f0932b", "#e74c3c"];
+/** The grades a reward's tile is framed by, from plain to legendary. */
+const GRADES = [0, 1, 2, 3, 4, 5];
 
 /** The reward icon and the received-reward pop-up of the panel bundle. */
 export function registerRewards(registry: ContentRegistry): void {
@@ -29,7 +29,7 @@ export function registerRewards(registry: ContentRegistry): void {
         size: [150, 150],
         comps: [
           comp(reward_item, {
-            bgs: GRADE_COLORS.map((_, i) => refComp(`bg${i}`, Sprite)),
+            bgs: GRADES.map((i) => refComp(`bg${i}`, Sprite)),
             icon: refComp("icon", Sprite),
             label: refComp("count", Label),
             Light: ref("Light"),
@@ -38,9 +38,8 @@ export function registerRewards(registry: ContentRegistry): void {
       },
       [
         node("Light", { size: [190, 190], color: "#fff3a0", opacity: 160, comps: [sprite(UI_FRAMES.glow)] }),
-        ...GRADE_COLORS.map((color, i) =>
-          node(`bg${i}`, { size: [150, 150], color, active: i === 0, comps: [sprite(shellFrame("panel"))] }),
-        ),
+        // The framed tile of the grade, as every item icon of the game has.
+        ...GRADES.map((i) => node(`bg${i}`, { size: [150, 150], active: i === 0, comps: [sprite(qualityFrame(i))] })),
         // The widget fits its icon into a 35-unit square; drawn at this scale it fills the cell.
         node("icon", { size: [ICON_FIT, ICON_FIT], scale: ICON_SHOWN / ICON_FIT, comps: [sprite(null)] }),
         // On the picture's lower right corner, outlined to read over the art.
@@ -83,7 +82,11 @@ export function registerRewards(registry: ContentRegistry): void {
             opacity: 120,
             comps: [sprite(UI_FRAMES.glow)],
           }),
-          node("title", { y: 380, color: "#ffe08a", comps: [label("收到了奖励", 72, { isBold: true })] }),
+          node("title", {
+            y: 380,
+            color: "#ffe08a",
+            comps: [label("收到了奖励", 72, { isBold: true, outlineWidth: 5, outlineColor: OUTLINE })],
+          }),
           node("Layout", {
             y: 100,
             size: [900, 170],
@@ -105,10 +108,9 @@ export function registerRewards(registry: ContentRegistry): void {
             {
               y: -360,
               size: [360, 120],
-              color: "#6ab04c",
-              comps: [sprite(shellFrame("button")), button({ click: ["receive_reward_panel", "LocalClose"] })],
+              comps: [sprite(UI_FRAMES.buttonGreen), button({ click: ["receive_reward_panel", "LocalClose"] })],
             },
-            [node("text", { color: "#ffffff", comps: [label("确认", 48, { isBold: true })] })],
+            [caption("text", "确认", 48)],
           ),
         ]),
       ],
