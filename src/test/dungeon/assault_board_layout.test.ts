@@ -6,7 +6,7 @@ import { placeAssaultStage, placeLowerBoard } from "../../Scripts/panels/instanc
 import { GetPrefab } from "../../Scripts/util/util_assets";
 import { mainSceneSuite } from "../shell/shell_harness";
 
-mainSceneSuite();
+const world = mainSceneSuite();
 const shown = ConfigData.screen_height;
 afterEach(() => {
   ConfigData.screen_height = shown;
@@ -30,7 +30,7 @@ describe("the assault's battle board", () => {
     // Laid over the bar, back above it, and over it again: each time from the prefab's places.
     for (const [overBar, foot] of [
       [true, 0],
-      [false, 210],
+      [false, 200],
       [true, 0],
     ] as const) {
       placeAssaultStage(board, overBar);
@@ -59,4 +59,16 @@ describe("the assault's battle board", () => {
       expect((rows[0]! + rows[1]!) / 2 - (stage.top + stage.foot) / 2).toBe(-40);
     }
   }, 60_000);
+});
+
+describe("the dungeon list's board", () => {
+  it.each([
+    1920, 2340,
+  ])("comes down to the tab bar's top on a %i-high screen, with nothing behind showing between", async (h) => {
+    ConfigData.screen_height = h;
+    const board = instantiate(await GetPrefab("instanceBoard"));
+    placeLowerBoard(board);
+    // The board stands on the screen's foot, as the tab bar does.
+    expect(span(board, "panel").foot).toBe(world().at("BottomTabLayout")!.height);
+  });
 });

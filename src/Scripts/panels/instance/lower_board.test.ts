@@ -49,7 +49,7 @@ describe("the assault's battle board", () => {
 describe("a lower board over the tab bar's place", () => {
   it.each([
     ["a fight runs and the bar is hidden", true, 0],
-    ["the fight is over and the bar is back", false, 210],
+    ["the fight is over and the bar is back", false, 200],
   ])("reaches down to %s", (_, covered, foot) => {
     ConfigData.screen_height = 2340;
     const b = board();

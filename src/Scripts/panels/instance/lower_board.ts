@@ -1,8 +1,10 @@
 import type { Node } from "../../../engine/core/Node";
 import { ConfigData } from "../../ConfigData";
 
-/** The bottom tab bar's height and what a lower board keeps free above its list. */
+/** What a lower board keeps free under its list, above the screen's foot. */
 const BAR = 210;
+/** The bottom tab bar's height: the board's backdrop comes down to it, so nothing behind shows between. */
+const TAB_BAR = 200;
 const HEADER = 150;
 
 /**
@@ -17,8 +19,8 @@ export function placeLowerBoard(board: Node): number {
   board.height = height;
   const panel = board.getChildByName("panel");
   if (panel) {
-    panel.y = BAR;
-    panel.height = height - BAR;
+    panel.y = TAB_BAR;
+    panel.height = height - TAB_BAR;
   }
   const top = board.getChildByName("top");
   if (top) top.y = height;
@@ -58,7 +60,7 @@ export function placeBattlingBoard(board: Node): void {
 export function coverTabBar(board: Node, covered: boolean): void {
   const panel = board.getChildByName("panel");
   if (!panel) return;
-  panel.y = covered ? 0 : BAR;
+  panel.y = covered ? 0 : TAB_BAR;
   panel.height = board.height - panel.y;
 }
 
