@@ -152,6 +152,13 @@ const strap = (name: string, props: { y?: number } = {}) =>
     caption("RichText", "", 30),
   ]);
 
+/** One effect of the won necklace on the result's list: its line on a faint band of its own. */
+const effectRow = () =>
+  node("effect_desc", { size: [600, 50] }, [
+    node("band", { size: [600, 50], color: "#ffffff", opacity: 28, comps: [sprite(UI_FRAMES.white)] }),
+    caption("label", "", 32),
+  ]);
+
 /** A list's well: dark on the dark result, a recess of the paper on the review's card. */
 const DARK_WELL = { well: { comps: [sprite(UI_FRAMES.panelDark)] }, spacingY: 10, paddingTop: 14 };
 const PAPER_WELL = { well: { color: "#e6d6b4", comps: [sprite(UI_FRAMES.panelInner)] }, spacingY: 8, paddingTop: 16 };
@@ -351,9 +358,11 @@ function result(): NodeSpec {
       node("effects_bar", fromTop({ y: -38, size: [420, 70], comps: [sprite(UI_FRAMES.titleBar)] }), [
         caption("effects", "配备效果", 36, { color: "#ffcf4a" }),
       ]),
-      listView("ScrollView", "ScrollView/view/content", [640, 440], [caption("effect_desc", "", 32)], (p) =>
-        between({ ...p, y: -300 }),
-      ),
+      listView("ScrollView", "ScrollView/view/content", [640, 440], [effectRow()], (p) => between({ ...p, y: -300 }), {
+        ...DARK_WELL,
+        spacingY: 8,
+        paddingTop: 18,
+      }),
       pressButton("ConfirmButton", "buttonGreen", "确认", fromBottom({ y: -620, size: [320, 120] })),
     ],
   );
