@@ -73,7 +73,9 @@ export class mine_lab_panel extends BasePanel {
     const button = this.at("bg/RightButton");
     for (const p of ["bg/label_container/locked_Label", "bg/label_container/max_Label"]) {
       const n = this.at(p);
-      if (n && button) n.y = button.y;
+      // The labels lie in the label container, the button beside it in the board: take the button's
+      // height into the container's space, or the words fall below the screen.
+      if (n && button) n.y = button.y - (n.parent?.y ?? 0);
     }
     const [prefab, labelPrefab, iconPrefab] = await Promise.all([
       GetPrefab("lab_item"),

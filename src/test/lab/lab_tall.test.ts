@@ -35,4 +35,17 @@ describe("the lab on a tall phone", () => {
     expect(first.top).toBeLessThan(view.top);
     expect(view.top - first.top).toBeLessThan(120);
   });
+
+  it("writes a locked node's \"未解锁\" at the research button's height, on the paper", () => {
+    const panel = lab()!.getComponent(mine_lab_panel)!;
+    const locked = panel.lab_items.findIndex((item) => !item.IsLit());
+    expect(locked).toBeGreaterThan(0);
+    panel.OnLabTouch(locked);
+    const label = at("bg/label_container/locked_Label");
+    expect(label.activeInHierarchy).toBe(true);
+    const y = (n: typeof label) => n.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+    expect(y(label)).toBeCloseTo(y(at("bg/RightButton")), 0);
+    const paper = box(at("bg/bottom"));
+    expect(y(label)).toBeGreaterThan(paper.bottom);
+  });
 });
