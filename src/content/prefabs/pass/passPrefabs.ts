@@ -1,5 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { comp, type NodeProps, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { frame, prefabRef } from "../../../engine/assets/refs";
 import { sprite } from "../../../engine/assets/uiComps";
 import { Button } from "../../../engine/ui/Button";
@@ -15,10 +15,15 @@ import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { backdrop, bar, caption, card, itemIcon, kitButton, text } from "../daily/dailyLook";
 import { wrapLabel } from "../hud/wrapLabel";
+import { between, fromBottom, fromTop, type LaidIn } from "../screenEdges";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { PASS_ROW, registerPassRowPrefabs } from "./passRowPrefabs";
 
 const CARD: [number, number] = [1010, 1780];
+/** The card as its parts are laid in it: on a taller phone it stretches with the screen, its lists taking the added height. */
+const ON_CARD: LaidIn = { height: CARD[1], anchorY: 0.5 };
+const onTop = <P extends NodeProps>(p: P): P => fromTop(p, ON_CARD);
+const onFoot = <P extends NodeProps>(p: P): P => fromBottom(p, ON_CARD);
 const LIST_W = 940;
 const HERO_4 = frame("_xx/a1/slime/4");
 const PASS_LIST = "bg/nd_pass/view/content";
@@ -31,8 +36,9 @@ const column = () => comp(Layout, { type: "vertical", resizeMode: "container", s
 function scrollList(name: string, y: number, h: number, path: string, layers: string[] = []): NodeSpec {
   const layer = (n: string) =>
     node(n, { y: h / 2, anchor: [0.5, 1], size: [LIST_W, h], comps: [column(), comp(SyncPos, { Target: ref(path) })] });
-  return node(name, { y, size: [LIST_W, h], comps: [comp(ScrollView, { vertical: true, content: ref(path) })] }, [
-    node("view", { size: [LIST_W, h], comps: [sprite(UI_FRAMES.panelInner), comp(Mask)] }, [
+  const held = { y, size: [LIST_W, h] as const, comps: [comp(ScrollView, { vertical: true, content: ref(path) })] };
+  return node(name, between(held, ON_CARD), [
+    node("view", between({ size: [LIST_W, h], comps: [sprite(UI_FRAMES.panelInner), comp(Mask)] }, h), [
       node("content", { y: h / 2, anchor: [0.5, 1], size: [LIST_W, h], comps: [column()] }),
       ...layers.map(layer),
     ]),
@@ -110,17 +116,18 @@ function passPanel(): NodeSpec {
     },
     [
       backdrop(false),
-      node("bg", { size: [...CARD], comps: [sprite(UI_FRAMES.panel)] }, [
-        node("title_bar", { y: top - 50, size: [620, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
+      node("bg", between({ size: [...CARD], comps: [sprite(UI_FRAMES.panel)] }), [
+        node("title_bar", onTop({ y: top - 50, size: [620, 100], comps: [sprite(UI_FRAMES.titleBar)] }), [
           caption("title", "战斗通行证", 50),
         ]),
-        kitButton("close", "buttonRed", "×", {
-          pos: [CARD[0] / 2 - 60, top - 55],
-          size: [90, 90],
-          comps: [comp(Button)],
-        }),
-        text("lb_time", "", 34, { pos: [-CARD[0] / 2 + 40, top - 140], anchor: [0, 0.5] }),
-        node("level", { y: top - 250 }, [
+        kitButton(
+          "close",
+          "buttonRed",
+          "×",
+          onTop({ pos: [CARD[0] / 2 - 60, top - 55], size: [90, 90], comps: [comp(Button)] }),
+        ),
+        text("lb_time", "", 34, onTop({ pos: [-CARD[0] / 2 + 40, top - 140], anchor: [0, 0.5] })),
+        node("level", onTop({ y: top - 250 }), [
           node("badge", { x: -370, size: [140, 140], comps: [sprite(UI_FRAMES.roundButton)] }, [
             caption("caption", "等级", 26, { y: 32 }),
           ]),
@@ -135,14 +142,14 @@ function passPanel(): NodeSpec {
         ]),
         node(
           "BigRewardEnter",
-          { pos: [370, top - 250], size: [180, 180], comps: [sprite(UI_FRAMES.cellSelected), comp(Button)] },
+          onTop({ pos: [370, top - 250], size: [180, 180], comps: [sprite(UI_FRAMES.cellSelected), comp(Button)] }),
           [node("hero", { size: [130, 130], comps: [sprite(HERO_4)] }), caption("tag", "高级奖励", 26, { y: -76 })],
         ),
-        node("tabs", { y: top - 400 }, [
+        node("tabs", onTop({ y: top - 400 }), [
           tab("tab_pass", -225, "sp_title_2", "通行证奖励", true),
           tab("tab_task", 225, "sp_title_1", "任务", false),
         ]),
-        node("heads", { y: top - 490 }, [
+        node("heads", onTop({ y: top - 490 }), [
           caption("free", "普通战斗通行证", 34, { x: -250 }),
           caption("premium", "高级战斗通行证", 34, { x: 250 }),
           node("sp_lock", { pos: [405, 0], size: [46, 46], comps: [sprite(UI_FRAMES.lock)] }),
@@ -150,14 +157,17 @@ function passPanel(): NodeSpec {
         scrollList("nd_pass", -170, 1020, PASS_LIST, ["ContentS", "ContentL"]),
         scrollList("nd_task", -125, 1110, TASK_LIST),
         extraBoard(),
-        node("left_down_tag", { pos: [290, -h / 2 + 135], size: [170, 56], comps: [sprite(UI_FRAMES.buttonRed)] }, [
-          caption("Label", "x15 超值", 28),
-        ]),
-        kitButton("left_down_button", "buttonYellow", "领取", {
-          y: -h / 2 + 90,
-          size: [360, 110],
-          comps: [comp(Button)],
-        }),
+        node(
+          "left_down_tag",
+          onFoot({ pos: [290, -h / 2 + 135], size: [170, 56], comps: [sprite(UI_FRAMES.buttonRed)] }),
+          [caption("Label", "x15 超值", 28)],
+        ),
+        kitButton(
+          "left_down_button",
+          "buttonYellow",
+          "领取",
+          onFoot({ y: -h / 2 + 90, size: [360, 110], comps: [comp(Button)] }),
+        ),
       ]),
       node("nd_middle"),
     ],
