@@ -23,7 +23,9 @@ function mailItem() {
       ],
     },
     [
-      node("desc", { pos: [-30, 30], color: "#4a2d12", comps: [wrapLabel("", 30, 460, { isBold: true })] }),
+      // Twelve characters a line: a mail's words break into even lines, none left with a word or two
+      // alone, and they keep clear of the video mark on the claim button's corner.
+      node("desc", { pos: [-40, 30], color: "#4a2d12", comps: [wrapLabel("", 30, 360, { isBold: true })] }),
       text("time", "", 26, { pos: [-30, -60], color: "#b0552a" }),
       node("itemBG", { pos: [-350, 0], size: [140, 140], comps: [sprite(UI_FRAMES.cellSelected)] }, [
         node("icon", { size: [100, 100], comps: [sprite(itemIcon(2))] }),
