@@ -50,6 +50,19 @@ describe("the blessings against the test server", () => {
     ]);
   });
 
+  it("stands its three rows and the VIP line one under another, each clear of the next", async () => {
+    await w().run(500);
+    const card = popup("blessing_video_panel")!.getChildByName("nd_bg")!;
+    const span = (n: Node) => {
+      const top = card.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) })).y;
+      const foot = card.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: -n.height * n.anchorY })).y;
+      return { top, foot };
+    };
+    const stack = [row(0)!, row(1)!, row(2)!, card.getChildByName("vip")!].map(span);
+    for (let k = 1; k < stack.length; k++)
+      expect(stack[k - 1]!.foot - stack[k]!.top, `gap above part ${k}`).toBeGreaterThanOrEqual(10);
+  });
+
   it("takes the attack blessing free: the server starts it and the row counts down", async () => {
     await press(w(), row(1)?.getChildByName("btn_receive"));
     const acc = await stored(w());

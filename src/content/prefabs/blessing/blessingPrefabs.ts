@@ -134,23 +134,24 @@ export function registerBlessingPrefabs(registry: ContentRegistry): void {
           node("nd_layout", {
             y: CARD[1] / 2 - 130,
             anchor: [0.5, 1],
-            size: [ROW[0], 3 * ROW[1] + 60],
-            comps: [comp(Layout, { type: "vertical", spacingY: 30, verticalDirection: "top-to-bottom" })],
+            size: [ROW[0], 3 * ROW[1] + 2 * 24],
+            comps: [comp(Layout, { type: "vertical", spacingY: 24, verticalDirection: "top-to-bottom" })],
           }),
-          node("vip", { y: -300, size: [860, 90], comps: [sprite(UI_FRAMES.panelInner)] }, [
+          // A gap under the last blessing, as between the blessings.
+          node("vip", { y: -312, size: [860, 90], comps: [sprite(UI_FRAMES.panelInner)] }, [
             caption("lb_vip", "VIP 0", 40, { x: -320 }),
             node("atk_caption", { x: -110, color: "#7a5630", comps: [label("攻击力", 30, { isBold: true })] }),
             node("lb_atk", { x: 10, color: "#2e8b3a", comps: [label("", 32, { isBold: true })] }),
             node("hp_caption", { x: 170, color: "#7a5630", comps: [label("生命值", 30, { isBold: true })] }),
             node("lb_hp", { x: 290, color: "#2e8b3a", comps: [label("", 32, { isBold: true })] }),
           ]),
-          node("sp_dialog", { y: -440, size: [820, 120], active: false, comps: [sprite(UI_FRAMES.toast)] }, [
+          node("sp_dialog", { y: -452, size: [820, 120], active: false, comps: [sprite(UI_FRAMES.toast)] }, [
             node("text", {
               color: "#ffffff",
               comps: [label("听说怪人还有自动释放的法术？快来看看吧！", 30, { isBold: true })],
             }),
           ]),
-          kitButton("btn_get", "buttonPurple", "获得", { y: -580, size: [300, 100], comps: [comp(Button)] }),
+          kitButton("btn_get", "buttonPurple", "获得", { y: -588, size: [300, 100], comps: [comp(Button)] }),
         ]),
       ],
     ),
