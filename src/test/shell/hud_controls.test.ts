@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/core/Node";
+import { view } from "../../engine/platform/view/View";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { GameControl } from "../../Scripts/game/GameControl";
@@ -49,6 +50,14 @@ describe.each([
       acc.guide[0] = PAST_THE_GUIDE;
     });
     await world().run(1000, () => wheel().activeInHierarchy && side() !== undefined);
+  });
+
+  it("covers the whole screen with the battle's scene-change cover, a flat shade with no rounded box", () => {
+    const cover = at("BG/BattleScene/back_bg");
+    const screen = { x0: 0, y0: 0, x1: 1080, y1: view().visibleSize().height };
+    expect(screen.y1).toBe(height);
+    expect(holds(box(cover), screen)).toBe(true);
+    expect(frameOf(cover)).toBe("white");
   });
 
   it("sets the power on a plate with its flame, between the quest tracker and the level plate", () => {

@@ -11,7 +11,7 @@ import { GameScene } from "../../../Scripts/Scene/GameScene";
 import { LevelPlate, PLATE_LINES, ShownWithHud } from "../../../Scripts/Scene/level_plate";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { OUTLINE } from "../screenLook";
-import { shellFrame } from "../shell/shellFrames";
+import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
 import { skillBarNode } from "./skillBarPrefabs";
 
@@ -121,7 +121,9 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
           comps: [skeletonComp(battleSkeleton("victory"), { loop: false }), comp(Victory)],
         }),
         node("battle"),
-        node("back_bg", { size: [1080, 1100], color: "#000000", opacity: 0, comps: [sprite(shellFrame("panel"))] }),
+        // The cover over a scene change: flat and screen-wide, so while it fades no rounded box of
+        // shade shows over the sky.
+        node("back_bg", { size: [...FULL_SCREEN], color: "#000000", opacity: 0, comps: [sprite(UI_FRAMES.white)] }),
       ],
     ),
   );
