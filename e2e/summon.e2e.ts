@@ -88,7 +88,7 @@ for (const [shape, height] of PHONE_SHAPES) {
           { message: "the reveal did not show its eleven cards to the end", timeout: 20_000 },
         )
         .toBe(true);
-      // The draw's power toast comes over the first row for a moment and flies off by itself.
+      // The draw's power toast stands above the board for a moment and flies off by itself.
       await game.until("Canvas/Tip/battle_power_tip", false, "the power toast did not leave by itself", 30_000);
       await game.settle();
       await shot(`summon-reveal-done-${shape}`);

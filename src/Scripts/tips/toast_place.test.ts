@@ -54,6 +54,20 @@ describe("the room a toast has", () => {
     expect(toastRoom(tip)).toEqual({ hud: false, screenTop: 1170, frameTop: 650 });
   });
 
+  it("reads only the topmost window: a full-screen board over a tab screen whose header reaches the top", () => {
+    const { canvas, tip, hud } = scene();
+    hud.active = false;
+    const shop = box(canvas.getChildByName("panel_b")!, "shop_panel", 1080, 2340);
+    sprite(shop, "header", 1040, 200, 1060);
+    const results = box(canvas.getChildByName("panel_a")!, "shop_summon_result", 1080, 2340);
+    sprite(results, "dim", 1080, 2340);
+    sprite(results, "board", 960, 966, -137);
+    const closed = box(canvas.getChildByName("panel_a")!, "mail_panel", 1080, 2340);
+    sprite(closed, "bg", 960, 2000);
+    closed.active = false;
+    expect(toastRoom(tip)).toEqual({ hud: false, screenTop: 1170, frameTop: 346 });
+  });
+
   it("tells the battle from a covering window, and leaves a closed window out", () => {
     const { tip, panels } = scene();
     const closed = box(panels, "mail_panel", 1080, 2340);

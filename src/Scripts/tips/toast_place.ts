@@ -2,12 +2,12 @@ import type { Node } from "../../engine/core/Node";
 import { view } from "../../engine/platform/view/View";
 import { Sprite } from "../../engine/ui/Sprite";
 
-/** The screen's top and the highest frame of the shown windows, in the tip layer's space (y up). */
+/** The screen's top and the highest frame of the topmost shown window, in the tip layer's space (y up). */
 export interface ToastRoom {
   /** The HUD shows, so the battle lies behind the tips. */
   hud: boolean;
   screenTop: number;
-  /** The top of the shown windows' frames; null when none is shown. */
+  /** The top of the topmost shown window's frames; null when none is shown. */
   frameTop: number | null;
 }
 
@@ -34,20 +34,23 @@ export function toastRest(room: ToastRoom, height: number, overBattle: number): 
   return (room.screenTop + room.frameTop) / 2;
 }
 
-/** The room the main scene leaves a toast in its tip layer: the HUD's state and the shown windows' frames. */
+/** The room the main scene leaves a toast in its tip layer: the HUD's state and the topmost window's frames. */
 export function toastRoom(layer: Node): ToastRoom {
   const canvas = layer.parent;
   const { width, height } = view().visibleSize();
   const hud = !!canvas?.getChildByName("MAIN")?.activeInHierarchy;
-  let frameTop: number | null = null;
-  for (const name of ["panel_b", "panel_a"]) {
-    for (const w of canvas?.getChildByName(name)?.children ?? []) {
+  // Only the topmost shown window counts: those under it lie behind its shade, and the tab screen's
+  // header under a full-screen board would otherwise leave the toast no room above the board.
+  for (const name of ["panel_a", "panel_b"]) {
+    const windows = canvas?.getChildByName(name)?.children ?? [];
+    for (let i = windows.length - 1; i >= 0; i--) {
+      const w = windows[i]!;
       if (!w.activeInHierarchy) continue;
       const top = highestFrame(w, layer, width * FRAME_WIDTH, height * SHADE_HEIGHT, FRAME_DEPTH);
-      if (top !== null) frameTop = Math.max(frameTop ?? top, top);
+      if (top !== null) return { hud, screenTop: height / 2, frameTop: top };
     }
   }
-  return { hud, screenTop: height / 2, frameTop };
+  return { hud, screenTop: height / 2, frameTop: null };
 }
 
 function highestFrame(n: Node, layer: Node, minWidth: number, maxHeight: number, depth: number): number | null {

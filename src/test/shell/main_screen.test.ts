@@ -4,7 +4,7 @@ import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
-import { ITEM } from "../../Scripts/ConfigData";
+import { ConfigData, ITEM } from "../../Scripts/ConfigData";
 import { HERO_ATTR } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { left_layout_button } from "../../Scripts/game/tabbar/left_layout_button";
@@ -188,6 +188,36 @@ describe("what a new player meets on the main screen", () => {
     expect(tip.y).toBe(pop_tip.target_y);
     expect(plate()).toBe((960 + 660) / 2);
     dialog.destroy();
+    gc().Main!.active = true;
+    await w.run(3000);
+  });
+
+  it("lifts the power toast above a full-screen board in the frame the board fades in", async () => {
+    // A screen covers the HUD (the shop) when a draw raises the power.
+    gc().Main!.active = false;
+    ConfigData.globalData.Set("battle_power_change_data", [1200, 54]);
+    await gc().parts.power.ShowBattleTip();
+    await w.run(50);
+    const toast = gc().Tip.children.find((n) => n.name === "battle_power_tip")!;
+    const strap = toast.getChildByName("strap")!;
+    const strapTop = () => gc().Tip.convertToNodeSpaceAR(strap.convertToWorldSpaceAR({ x: 0, y: strap.height / 2 })).y;
+    // The results board builds its content invisible, as every window does, and then shows at once.
+    const board = new Node("results");
+    gc().Panel_A.addChild(board);
+    const frame = new Node("board");
+    board.addChild(frame);
+    frame.addComponent(Sprite).spriteFrame = new SpriteFrame({ texture: "board" });
+    frame.setContentSize(960, 966);
+    frame.y = 346 - 483;
+    board.opacity = 0;
+    await w.run(50);
+    expect(strapTop() - strap.height, "the toast stands over the board's top rows").toBeLessThan(346);
+    board.opacity = 255;
+    await w.run(20);
+    const top = strapTop();
+    expect(top).toBeLessThanOrEqual(960);
+    expect(top - strap.height).toBeGreaterThanOrEqual(346);
+    board.destroy();
     gc().Main!.active = true;
     await w.run(3000);
   });

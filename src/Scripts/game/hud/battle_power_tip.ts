@@ -12,8 +12,6 @@ const DEFAULT_STRAP_Y = 270;
 /** The strap's height, and where it rests over the battle: in the sky over the fighters, under the level panel. */
 const STRAP_HEIGHT = 120;
 const POWER_OVER_BATTLE = 500;
-/** How often the toast looks again for where it may rest, in seconds. */
-const PLACE_EVERY = 0.2;
 
 /** The amount of a power change: three significant digits below 100, the game's number format above. */
 export function amountText(change: number): string {
@@ -36,7 +34,6 @@ export class battle_power_tip extends BasePanel {
   canDie = false;
   private flyOut: Tween<Node> | null = null;
   private readonly dieTick = () => this.Die();
-  private readonly placeTick = () => this.place();
 
   override async onLoad(): Promise<void> {
     this.hideBehind = false;
@@ -48,8 +45,15 @@ export class battle_power_tip extends BasePanel {
     this.canDie = true;
     this.Show();
     this.schedule(this.dieTick, 1.2);
-    // A window that opens under the toast meanwhile (the summon's results) pushes it clear.
-    this.schedule(this.placeTick, PLACE_EVERY);
+  }
+
+  /**
+   * A window that opens under the toast meanwhile (the summon's results) pushes it clear in the frame
+   * it appears: it fades in from nothing once its content is built, so a slower look would leave the
+   * toast over its first row for a moment.
+   */
+  override update(): void {
+    this.place();
   }
 
   override onDestroy(): void {
