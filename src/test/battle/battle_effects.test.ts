@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Animation } from "../../engine/anim/Animation";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
+import { Component } from "../../engine/core/Component";
 import { type Node, Node as NodeClass } from "../../engine/core/Node";
 import { someShownAt } from "../../engine/platform/browser/pageProbe";
 import { DataManager, Save_LocalData } from "../../Scripts/Data/DataManager";
@@ -130,6 +131,34 @@ describe("the hit flash", () => {
     expect(await w.run(3000, () => !flash.active)).toBe(true);
     expect(takeHitFlash(template, w.battle)).toBe(flash);
     expect(flash.active).toBe(true);
+  });
+
+  /** Something on a layer that updates every frame. */
+  class Ticker extends Component {
+    override update(): void {}
+  }
+
+  it.each([
+    ["a layer the field left, with nothing to update: the next hit elsewhere takes it over", false, true],
+    ["a layer that still updates something: it stays there, and the hit elsewhere gets a new one", true, false],
+  ])("kept on %s", async (_, busy, moves) => {
+    w = await startBattle();
+    field(1, false);
+    const template = (await getRes("prefab/game/effect_shouji_hit")) as Prefab;
+    const left = new NodeClass("left layer");
+    w.battle.parent!.addChild(left);
+    if (busy) {
+      const ticking = new NodeClass("ticking");
+      left.addChild(ticking);
+      ticking.addComponent(Ticker);
+    }
+    const flash = takeHitFlash(template, left);
+    flash.getComponent(Animation)!.play("shouji2");
+    expect(await w.run(3000, () => !flash.active)).toBe(true);
+    const next = takeHitFlash(template, w.battle);
+    expect(next === flash).toBe(moves);
+    expect([next.parent, next.active]).toEqual([w.battle, true]);
+    expect(flash.parent).toBe(moves ? w.battle : left);
   });
 });
 
