@@ -39,6 +39,39 @@ describe("Label measuring", () => {
     expect(l.node.width).toBeCloseTo(32, 6);
   });
 
+  it.each<[string, (l: Label) => void]>([
+    ["a larger font", (l) => void (l.fontSize = 30)],
+    ["bold", (l) => void (l.isBold = true)],
+    ["letter spacing", (l) => void (l.spacingX = 4)],
+    ["another font family", (l) => void (l.fontFamily = "serif")],
+  ])("a label laying the same texts out again after %s measures them in it, not as before", (_n, change) => {
+    // Every setting of the font shows in the width here.
+    setTextMeasurer({
+      measure: (s, font) => s.length * font.size * (font.bold ? 0.7 : 0.5) * (font.family === "serif" ? 0.9 : 1),
+    });
+    const l = label("12.5K");
+    l.string = "3.07M";
+    const before = l.node.width;
+    change(l);
+    l.string = "12.5K";
+    l.string = "3.07M";
+    const fresh = label("");
+    change(fresh);
+    fresh.string = "3.07M";
+    expect(l.node.width).toBe(fresh.node.width);
+    expect(l.node.width).not.toBe(before);
+  });
+
+  it("a text laid out before new glyphs measures anew after them", () => {
+    const l = label("材料");
+    const measurer = new EstimateMeasurer();
+    setTextMeasurer({ measure: (s, font) => 2 * measurer.measure(s, font) });
+    textMeasuresChanged();
+    l.string = "12";
+    l.string = "材料";
+    expect(l.node.width).toBeCloseTo(80, 6);
+  });
+
   it("a number is shown as its decimal text", () => {
     const l = label("");
     l.string = 100;

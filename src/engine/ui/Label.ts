@@ -20,12 +20,29 @@ const MIN_SHRINK = 0.1;
  * - "shrink": like clamp, but the font is made smaller until the text fits the node.
  */
 /**
- * Layouts by font, spacing, width and text, shared by every label: the battle lays out the same damage
- * numbers over and over. Bounded; the measure epoch in the key retires layouts made before new glyphs.
- * The lines are never changed once made, so labels can share them.
+ * Layouts by font, spacing and width, then by text, shared by every label: the battle lays out the same
+ * damage numbers over and over. A label keeps the texts' map of its last settings, so laying out a new
+ * text in the same style reads one map by the text alone. Bounded; the measure epoch in the settings'
+ * key retires layouts made before new glyphs. The lines are never changed once made, so labels can
+ * share them.
  */
-const flowCache = new Map<string, FlowLine[]>();
+const flowCache = new Map<string, Map<string, FlowLine[]>>();
+/** Layouts kept, over every settings' map; at the bound all are dropped, and the settings' maps with them. */
+let flowCached = 0;
+/** Counts the drops: a label's map of a generation before is looked up again. */
+let flowGeneration = 0;
 const FLOW_CACHE_SIZE = 2048;
+
+/** The widest line's width, or 0 for none, as `Math.max(0, ...widths)` gives it (NaN when one is NaN). */
+function widestLine(lines: readonly FlowLine[]): number {
+  let w = 0;
+  for (let i = 0; i < lines.length; i++) {
+    const x = lines[i]!.width;
+    if (x > w || Number.isNaN(x)) w = x;
+    if (Number.isNaN(w)) return w;
+  }
+  return w;
+}
 
 export class Label extends TextRenderer {
   static readonly Overflow = {
@@ -57,6 +74,16 @@ export class Label extends TextRenderer {
   private __laidEpoch = -1;
   private __laidWidth = Number.NaN;
   private __laidHeight = Number.NaN;
+  /** The settings `flowAt` last laid out under, and their texts' layouts. */
+  private __flowEpoch = -1;
+  private __flowGeneration = -1;
+  private __flowSize = Number.NaN;
+  private __flowSpacing = Number.NaN;
+  private __flowWidth = Number.NaN;
+  private __flowFamily = "";
+  private __flowBold = false;
+  private __flowItalic = false;
+  private __flowTexts: Map<string, FlowLine[]> | null = null;
 
   get isBold(): boolean {
     return this._bold;
@@ -203,17 +230,56 @@ export class Label extends TextRenderer {
   }
 
   private flowAt(scale: number, width: number): FlowLine[] {
-    const font = this.fontAt(this._fontSize * scale);
+    const size = this._fontSize * scale;
     const spacing = this._spacingX * scale;
-    const key = `${textMeasureEpoch()}|${font.family}|${font.size}|${font.bold ? 1 : 0}${font.italic ? 1 : 0}|${spacing}|${width}|${this._string}`;
-    const hit = flowCache.get(key);
+    const texts = this.textsAt(size, spacing, width);
+    const hit = texts.get(this._string);
     if (hit) return hit;
+    const font = this.fontAt(size);
     const m = textMeasurer();
     const measure = (s: string) => m.measure(s, font) + spacing * [...s].length;
     const lines = flowText([{ text: this._string, measure }], width);
-    if (flowCache.size >= FLOW_CACHE_SIZE) flowCache.clear();
-    flowCache.set(key, lines);
+    let into = texts;
+    if (flowCached >= FLOW_CACHE_SIZE) {
+      flowCache.clear();
+      flowCached = 0;
+      flowGeneration++;
+      into = this.textsAt(size, spacing, width);
+    }
+    into.set(this._string, lines);
+    flowCached++;
     return lines;
+  }
+
+  /** The shared layouts of every text under these settings, the last settings' kept at hand. */
+  private textsAt(size: number, spacing: number, width: number): Map<string, FlowLine[]> {
+    const epoch = textMeasureEpoch();
+    const kept = this.__flowTexts;
+    if (
+      kept !== null &&
+      this.__flowGeneration === flowGeneration &&
+      this.__flowEpoch === epoch &&
+      this.__flowSize === size &&
+      this.__flowSpacing === spacing &&
+      this.__flowWidth === width &&
+      this.__flowFamily === this._fontFamily &&
+      this.__flowBold === this._bold &&
+      this.__flowItalic === this._italic
+    )
+      return kept;
+    const key = `${epoch}|${this._fontFamily}|${size}|${this._bold ? 1 : 0}${this._italic ? 1 : 0}|${spacing}|${width}`;
+    let texts = flowCache.get(key);
+    if (!texts) flowCache.set(key, (texts = new Map()));
+    this.__flowGeneration = flowGeneration;
+    this.__flowEpoch = epoch;
+    this.__flowSize = size;
+    this.__flowSpacing = spacing;
+    this.__flowWidth = width;
+    this.__flowFamily = this._fontFamily;
+    this.__flowBold = this._bold;
+    this.__flowItalic = this._italic;
+    this.__flowTexts = texts;
+    return texts;
   }
 
   /** Lays the text out again and resizes the node as the overflow mode says. */
@@ -225,10 +291,12 @@ export class Label extends TextRenderer {
     if (this._overflow === "shrink") this.shrinkToFit(wrapAt);
     this.__laying = true;
     try {
-      const size = this.textSize;
-      if (this._overflow === "none" && (node.width !== size.width || node.height !== size.height))
-        node.setContentSize(size.width, size.height);
-      else if (this._overflow === "resize-height" && node.height !== size.height) node.height = size.height;
+      // The text block's size as `textSize` gives it, read without making its object and lists.
+      const width = widestLine(this._lines);
+      const height = this._lines.length * this.actualLineHeight;
+      if (this._overflow === "none" && (node.width !== width || node.height !== height))
+        node.setContentSize(width, height);
+      else if (this._overflow === "resize-height" && node.height !== height) node.height = height;
     } finally {
       this.__laying = false;
     }
