@@ -56,12 +56,21 @@ export function slab(
   outline = INK,
   /** The gloss's height; by default 42 % of the body. A nine-sliced board keeps it inside its top border. */
   glossHeight?: number,
+  /**
+   * A nine-sliced board's border: the shading then runs only through the top and bottom borders and the
+   * stretched middle is one colour, or the palette's steps in it would stretch into wide bands.
+   */
+  border?: number,
 ): void {
   const o = Math.max(2, Math.round(Math.min(w, h) * 0.06));
   c.fill([roundRect(x, y, w, h, r)], solid(outline));
+  const light = shade(body, 0.25);
+  const dark = shade(body, -0.18);
   c.fill(
     [roundRect(x + o, y + o, w - 2 * o, h - 2 * o, r - o)],
-    vertical(shade(body, 0.25), shade(body, -0.18), y, y + h),
+    border === undefined
+      ? vertical(light, dark, y, y + h)
+      : bordered(light, mix(light, dark, 0.5), dark, y + border, y + h - border),
   );
   const hy = y + o * 2;
   const gh = glossHeight ?? (h - 4 * o) * 0.42;
@@ -69,6 +78,13 @@ export function slab(
     [roundRect(x + o * 2, hy, w - 4 * o, gh, Math.max(1, Math.min(r - 2 * o, gh / 2)))],
     solid([255, 255, 255, 70]),
   );
+}
+
+/** Light to `middle` down to `y0`, `middle` to `y1`, then down to dark: the gradient's middle held flat. */
+function bordered(light: Rgba, middle: Rgba, dark: Rgba, y0: number, y1: number): Paint {
+  const top = vertical(light, middle, 0, y0);
+  const foot = vertical(middle, dark, y1, y1 + y0);
+  return (px, py) => (py < y0 ? top(px, py) : py > y1 ? foot(px, py) : middle);
 }
 
 /** A glyph of the icon set into a square, with a dark outline of `ring` pixels. */

@@ -40,8 +40,8 @@ export function uiSprites(): SpriteSpec[] {
 
   // The boards stretch far: their gloss stays a lip inside the top border, or the stretched middle
   // would carry its lower edge across the board as a hard line.
-  add("ui/panel", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, PANEL, INK, 18), slice(32));
-  add("ui/panel_dark", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, SLATE, INK, 18), slice(32));
+  add("ui/panel", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, PANEL, INK, 18, 32), slice(32));
+  add("ui/panel_dark", 96, 96, (c) => slab(c, 0, 0, 96, 96, 28, SLATE, INK, 18, 32), slice(32));
   add(
     "ui/panel_inner",
     64,
