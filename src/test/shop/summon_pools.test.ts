@@ -15,6 +15,12 @@ import { summonScreens } from "./summon_world";
 const world = mainSceneSuite();
 const s = summonScreens(world);
 
+/** The world height of a node's top or bottom edge. */
+function worldEdge(n: Node, edge: "head" | "foot"): number {
+  const y = edge === "head" ? n.height * (1 - n.anchorY) : -n.height * n.anchorY;
+  return n.convertToWorldSpaceAR({ x: 0, y }).y;
+}
+
 /** Taps a card's button and, for a paid draw, the dialog's confirm button. */
 async function drawFromCard(pool: number, button: string): Promise<void> {
   tapNode(world(), s.card(pool)!.getChildByPath(`bg/${button}`));
@@ -93,6 +99,14 @@ describe("the summon pools on the shop's summon tab", () => {
     const tip = world().at("panel_b/summon_levelup_tip")!;
     expect(s.text(tip, "bg/layout0/last_level")).toBe("1");
     expect(s.text(tip, "bg/layout0/cur_level")).toBe("2");
+    // The tip's plate, ribbon and all, stands clear under the shop's tab row.
+    const tabs = world()
+      .at("panel_b/shop_panel/toggleContainer")!
+      .children.filter((t) => t.active);
+    expect(tabs.length).toBeGreaterThan(0);
+    const tabsFoot = Math.min(...tabs.map((t) => worldEdge(t, "foot")));
+    const tipHead = Math.max(...["bg", "bg/title"].map((p) => worldEdge(tip.getChildByPath(p)!, "head")));
+    expect(tipHead).toBeLessThan(tabsFoot);
     expect(ConfigData.globalData.Get("summon_level_up")).toBeNull();
     expect(shownTips()).toEqual([]);
   });

@@ -6,11 +6,14 @@ import { ConfigData } from "../../ConfigData";
 import { QUALITY } from "../../config/enums";
 import { BasePanel } from "../../game/BasePanel";
 import { GameControl } from "../../game/GameControl";
+import { SHOP_TOP } from "../shop_panel";
 
 const PULSE_SCALE = 1.4;
 const PULSE_LEG = 0.25;
 /** Seconds from opening: the old level pulses, then the new one, then the word twice; then the tip leaves. */
 const TIMELINE = { last: 0.2, cur: 1.0, word: 1.8, close: 3 };
+/** How far under the shop's tab row the tip's top stands, on every shape. */
+const UNDER_TABS = 30;
 
 /** Says a pool's summon level rose: the old and the new level and "稀有" with better chances. */
 export class summon_levelup_tip extends BasePanel {
@@ -22,6 +25,7 @@ export class summon_levelup_tip extends BasePanel {
   }
 
   override async PreLoad(): Promise<void> {
+    this.node.y = ConfigData.screen_height / 2 - SHOP_TOP - UNDER_TABS - this.node.height / 2;
     this.FromRight();
     this.Close = () => this.ToLeft();
     const g = ConfigData.globalData;

@@ -313,18 +313,29 @@ function reveal(): NodeSpec {
 
 function levelUpTip(): NodeSpec {
   const row = (spacingX: number) => comp(Layout, { type: "horizontal", resizeMode: "container", spacingX });
-  return node("summon_levelup_tip", { y: 420, size: [820, 300], comps: [comp(summon_levelup_tip)] }, [
-    node("bg", { size: [820, 300], color: HALL_DARK, opacity: 235, comps: [sprite(UI_FRAMES.panelDark)] }, [
-      caption("title", "召唤等级", 44, { y: 100 }, 4),
-      node("layout0", { y: 15, comps: [row(24)] }, [
-        caption("last_level", "1", 64, { color: "#cfcfcf" }, 4),
-        node("arrow", { size: [60, 50], angle: 90, comps: [sprite(UI_FRAMES.arrow)] }),
-        caption("cur_level", "2", 72, { color: GOLD }, 5),
-        caption("up", "升级", 48, {}, 4),
+  // A cream plate with the kit's ribbon; its script stands it just under the shop's tab row.
+  return node("summon_levelup_tip", { size: [820, 360], comps: [comp(summon_levelup_tip)] }, [
+    // A soft shadow lifts the plate off the cream pool card it lies over.
+    node("shadow", {
+      pos: [0, -34],
+      size: [836, 312],
+      color: "#000000",
+      opacity: 110,
+      comps: [sprite(UI_FRAMES.panel)],
+    }),
+    node("bg", { y: -20, size: [820, 300], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
+      node("title", { y: 150, size: [420, 90], comps: [sprite(UI_FRAMES.titleBar)] }, [
+        caption("label", "召唤等级", 44, {}, 4),
       ]),
-      node("layout1", { y: -90, comps: [row(10)] }, [
+      node("layout0", { y: 10, comps: [row(24)] }, [
+        caption("last_level", "1", 64, { color: "#d8c8b0" }, 4),
+        node("arrow", { size: [60, 50], angle: 90, color: "#e9873a", comps: [sprite(UI_FRAMES.arrow)] }),
+        caption("cur_level", "2", 72, { color: GOLD }, 5),
+        text("up", "升级", 48),
+      ]),
+      node("layout1", { y: -85, comps: [row(10)] }, [
         caption("label0", "稀有", 44, {}, 4),
-        caption("more", "获得概率增加", 44, {}, 4),
+        text("more", "获得概率增加", 44),
       ]),
     ]),
   ]);
