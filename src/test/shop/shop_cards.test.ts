@@ -120,6 +120,9 @@ describe("what each shop card hands the purchase road when its buy button is pre
     });
     const p = await chooseTab(3, "shop_treasure");
     expect(p.getChildByPath("layout/0/red_line")?.active).toBe(false);
+    // Its title, alone now, stands at the card's middle; the next pack's keeps beside its tag.
+    expect(p.getChildByPath("layout/0/title")?.x).toBe(0);
+    expect(p.getChildByPath("layout/1/title")?.x).toBeLessThan(0);
     pressBuy(p.getChildByPath("layout/0"));
     await s.w.run(200);
     expect(lastOrder()).toMatchObject({ productid: 4001, money: 18 });

@@ -8,6 +8,8 @@ import { mainSceneSuite } from "../shell/shell_harness";
 
 /** A 1080 × 2340 phone: the shop's pages are 420 design units taller than on 1920. */
 const world = mainSceneSuite(undefined, { screen: [1080, 2340] });
+/** The width of a card frame's wooden rim. */
+const CARD_RIM = 18;
 const shop = (path: string) => world().at(`panel_b/shop_panel/${path}`);
 
 describe("the treasure tab on a tall phone", () => {
@@ -36,11 +38,17 @@ describe("the treasure tab on a tall phone", () => {
     expect(last.bottom - page.bottom).toBeLessThanOrEqual(128 + 1);
     for (const card of cards) {
       const frame = box(card);
-      for (const part of ["title", "img_bg", "BuyButton"]) {
-        const b = box(card.getChildByName(part)!);
-        expect(b.top).toBeLessThanOrEqual(frame.top);
-        expect(b.bottom).toBeGreaterThanOrEqual(frame.bottom);
+      // Top down, each part inside the card's rim and clear of the next.
+      const parts = ["title", "img_bg", "count", "BuyButton"].map((p) => box(card.getChildByName(p)!));
+      const tag = box(card.getChildByName("RightUp")!);
+      for (const b of [...parts, tag]) {
+        expect(b.top).toBeLessThanOrEqual(frame.top - CARD_RIM);
+        expect(b.bottom).toBeGreaterThanOrEqual(frame.bottom + CARD_RIM);
+        expect(b.right).toBeLessThanOrEqual(frame.right - CARD_RIM);
       }
+      for (let i = 1; i < parts.length; i++) expect(parts[i]!.top).toBeLessThanOrEqual(parts[i - 1]!.bottom);
+      expect(tag.bottom).toBeGreaterThanOrEqual(parts[1]!.top);
+      expect(tag.left).toBeGreaterThanOrEqual(parts[0]!.right);
     }
   });
 });

@@ -15,6 +15,8 @@ import "../../shop/shop_messages";
 export const CARD_HEIGHT = 360;
 const TOP_PARTS = new Set(["title", "RightUp"]);
 const PICTURE_PARTS = new Set(["img_bg", "img"]);
+/** Where the title stands beside the first-purchase tag; alone, it stands at the card's middle. */
+export const TITLE_BESIDE_TAG_X = -72;
 
 export class shop_treasure_item extends Component {
   RightUp: Node | null = null;
@@ -46,6 +48,8 @@ export class shop_treasure_item extends Component {
     for (const n of [this.node.getChildByName("red_line"), this.node.getChildByName("firstcount"), this.RightUp]) {
       if (n) n.active = first;
     }
+    const title = this.node.getChildByName("title");
+    if (title) title.x = first ? TITLE_BESIDE_TAG_X : 0;
     this.gems = first ? row.FIRST_COUNT : row.COUNT;
     this.text("BuyButton/Background/Label", priceText(row.PRICE));
     const button = this.node.getChildByName("BuyButton");

@@ -8,7 +8,7 @@ import { ScrollView } from "../../../engine/ui/ScrollView";
 import { shop_gift_item } from "../../../Scripts/items/shop/shop_gift_item";
 import { shop_gift_shell } from "../../../Scripts/items/shop/shop_gift_shell";
 import { shop_time_item } from "../../../Scripts/items/shop/shop_time_item";
-import { shop_treasure_item } from "../../../Scripts/items/shop/shop_treasure_item";
+import { shop_treasure_item, TITLE_BESIDE_TAG_X } from "../../../Scripts/items/shop/shop_treasure_item";
 import { shop_gift_panel } from "../../../Scripts/panels/shop/shop_gift_panel";
 import { shop_time, shop_time_topic } from "../../../Scripts/panels/shop/shop_time";
 import { shop_treasure } from "../../../Scripts/panels/shop/shop_treasure";
@@ -61,18 +61,19 @@ function treasureCard(): NodeSpec {
     { size: [490, 360], comps: [comp(shop_treasure_item, { RightUp: ref("RightUp") })] },
     [
       node("bg", { size: [490, 360], color: CARD, comps: [sprite(UI_FRAMES.panel)] }),
-      node("img_bg", { y: 60, size: [200, 170], color: "#f3dfb3", comps: [sprite(UI_FRAMES.panelInner)] }),
-      node("img", { y: 60, size: [160, 160], comps: [sprite(null)] }),
-      // Above the picture's frame, under the card's top edge.
-      text("title", "", 34, { y: 160 }),
-      node("count_row", { y: -55 }, [node("gem", { x: -110, size: [40, 40], comps: [sprite(UI_FRAMES.gem)] })]),
-      text("count", "", 34, { pos: [-20, -55] }),
-      node("red_line", { pos: [-20, -55], size: [130, 5], color: RED, comps: [sprite(UI_FRAMES.white)] }),
-      caption("firstcount", "", 40, { pos: [130, -55], color: GOLD }, 4),
-      node("RightUp", { pos: [165, 142], size: [150, 56], color: RED, comps: [sprite(UI_FRAMES.panelInner)] }, [
+      // Top down inside the card's rim: the title and the first-purchase tag side by side, the picture,
+      // the counts and the buy button.
+      text("title", "", 34, { pos: [TITLE_BESIDE_TAG_X, 132] }),
+      node("RightUp", { pos: [82, 132], size: [140, 44], color: RED, comps: [sprite(UI_FRAMES.panelInner)] }, [
         caption("first_desc", "首次购买奖励", 22, {}, 2),
       ]),
-      shopButton("BuyButton", "buttonGreen", "", { y: -130, size: [260, 80] }),
+      node("img_bg", { y: 40, size: [190, 124], color: "#f3dfb3", comps: [sprite(UI_FRAMES.panelInner)] }),
+      node("img", { y: 40, size: [118, 118], comps: [sprite(null)] }),
+      node("count_row", { y: -52 }, [node("gem", { x: -110, size: [40, 40], comps: [sprite(UI_FRAMES.gem)] })]),
+      text("count", "", 34, { pos: [-20, -52] }),
+      node("red_line", { pos: [-20, -52], size: [130, 5], color: RED, comps: [sprite(UI_FRAMES.white)] }),
+      caption("firstcount", "", 40, { pos: [130, -52], color: GOLD }, 4),
+      shopButton("BuyButton", "buttonGreen", "", { y: -118, size: [260, 80] }),
     ],
   );
 }
