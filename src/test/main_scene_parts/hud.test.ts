@@ -67,10 +67,11 @@ describe("the attribute list's view", () => {
   const pitch = ATTR_ROWS.height + ATTR_ROWS.gap;
   const rows = (n: number) => ATTR_ROWS.padTop + n * pitch;
   it.each<[string, number, number]>([
-    ["1080 × 1920: the fifth row shows 94 of its 120", 630, 630],
+    ["1080 × 1920: the fifth row would show 94 of its 120, so the view ends above it", 630, 536],
     ["1080 × 2340: the seventh row would show 40, so the view ends above it", 840, 800],
-    ["the bottom row would show exactly half: kept", rows(3) + 60, rows(3) + 60],
-    ["the bottom row would show one less than half", rows(3) + 59, rows(3)],
+    ["the bottom row would show all but one of its 120", rows(3) + 119, rows(3)],
+    ["the bottom row would show one of its 120", rows(3) + 1, rows(3)],
+    ["the bottom row shows whole, standing on the room's foot", rows(3) + 120, rows(3) + 120],
     ["a room ending in a gap", rows(3), rows(3)],
     ["a whole row and a part of the gap under it", rows(3) - 5, rows(3) - 5],
   ])("%s", (_, room, height) => {

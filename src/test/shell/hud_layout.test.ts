@@ -81,8 +81,8 @@ function bottoms(w: ShellWorld): { tabs: number; board: number; list: number; li
 }
 
 /**
- * The list stands on the tab bar's top, or above it by less than half a row, and none of its rows shows
- * less than half of itself at the view's edges: the rows cut by the view, with how much of each shows.
+ * The list stands on the tab bar's top, or above it by less than a row, and at rest none of its rows is
+ * cut by the view's edges: the rows cut, with how much of each shows.
  */
 function listOnTheBar(w: ShellWorld): { gap: number; slivers: string[] } {
   const view = worldBox(w.at("MAIN/main/attributeBoard/ScrollView/view")!);
@@ -93,7 +93,7 @@ function listOnTheBar(w: ShellWorld): { gap: number; slivers: string[] } {
       (r) =>
         [r.name, Math.max(0, Math.min(r.yMax, view.yMax) - Math.max(r.yMin, view.yMin)) / (r.yMax - r.yMin)] as const,
     )
-    .filter(([, shown]) => shown > 0.001 && shown < 0.5)
+    .filter(([, shown]) => shown > 0.001 && shown < 0.999)
     .map(([name, shown]) => `${name}: ${shown.toFixed(2)}`);
   return { gap: view.yMin - tabsTop, slivers };
 }
@@ -109,6 +109,8 @@ describe.each(SHAPES)("the main scene on a %s screen", (_name, height) => {
     w = await startShell({ screen: [1080, height] });
     expect(await reachMain(w)).toBe(true);
     await w.run(2000, () => (w.at("MAIN/main/attributeBoard/ScrollView/view/content")?.childrenCount ?? 0) === 8);
+    // The list lays its rows out in the frame after they were added.
+    await w.run(100);
   });
   afterAll(async () => {
     await w.close();
@@ -123,8 +125,8 @@ describe.each(SHAPES)("the main scene on a %s screen", (_name, height) => {
     const b = bottoms(w);
     expect(b.tabs).toBeCloseTo(0, 0);
     expect(b.board).toBeCloseTo(0, 0);
-    // On the tall screen a seventh row would show 40 of its 120 on the bar: the list ends above it.
-    expect(b.list).toBeCloseTo(height === 2340 ? 240 : 200, 0);
+    // A row cut by the bar would show 94 of its 120 on 1920 and 40 on 2340: the list ends above it.
+    expect(b.list).toBeCloseTo(height === 2340 ? 240 : 294, 0);
     expect(listOnTheBar(w).slivers).toEqual([]);
   });
 
@@ -162,7 +164,8 @@ describe("a change of the visible size in the main scene", () => {
     expect(b.board).toBeCloseTo(0, 0);
     const list = listOnTheBar(w);
     expect(list.gap).toBeGreaterThan(-0.5);
-    expect(list.gap).toBeLessThan(60);
+    // Above the bar by less than a row (120).
+    expect(list.gap).toBeLessThan(120);
     expect(list.slivers).toEqual([]);
     // The board keeps its top under the bars: its height is half the screen less 70.
     expect(b.boardTop).toBeCloseTo(H - (H / 2 + 70), 0);

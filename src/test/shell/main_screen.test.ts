@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { ConfigData, ITEM } from "../../Scripts/ConfigData";
@@ -116,6 +117,9 @@ describe("what a new player meets on the main screen", () => {
     const cost = attr().cost;
     expect(SaveData.GetItemCount(ITEM.COIN)).toBeGreaterThanOrEqual(cost);
     const level = SaveData.GetHeroAttrLevel(row);
+    // The row lies under the list's last whole row: the player scrolls it into view first.
+    w.at("MAIN/main/attributeBoard/ScrollView")!.getComponent(ScrollView)!.scrollToBottom();
+    await w.run(50);
     const p = w.at(`${content}/${row}/LevelUpButton`)!.worldPosition;
     // The answer is still on its way when a screen that covers the HUD opens.
     w.platform.http.answerLatencyMs = 300;
@@ -135,6 +139,8 @@ describe("what a new player meets on the main screen", () => {
     expect(attr().level).toBe(level + 1);
     expect(attr().cost).toBe(SaveData.GetAttrCost(row));
     expect(attr().cost).toBeGreaterThan(cost);
+    w.at("MAIN/main/attributeBoard/ScrollView")!.getComponent(ScrollView)!.scrollToTop();
+    await w.run(50);
   });
 
   it("a press-and-hold that runs out of coins sends no upgrade the server refuses", async () => {

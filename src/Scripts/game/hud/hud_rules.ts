@@ -65,11 +65,11 @@ export const ATTR_ROWS = { height: 120, gap: 12, padTop: 8 } as const;
 
 /**
  * The attribute list's view height in `room` (from its title bar down to the tab bar's top): all of it,
- * unless the row at its bottom would show less than half of itself; then the view ends at the gap above
- * that row, so that no sliver of a row stands on the tab bar.
+ * unless a row at its bottom would show only in part; then the view ends at the gap above that row, so
+ * that the list at rest ends at its last whole row and no cut row stands on the tab bar.
  */
 export function attrViewHeight(room: number): number {
   const { height, gap, padTop } = ATTR_ROWS;
   const into = (room - padTop) % (height + gap);
-  return into > 0 && into < height / 2 ? room - into : room;
+  return into > 0 && into < height ? room - into : room;
 }
