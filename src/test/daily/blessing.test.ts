@@ -6,6 +6,7 @@ import { shop_panel } from "../../Scripts/panels/shop_panel";
 import { SaveData } from "../../Scripts/SaveData";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { editAccount, PAST_THE_GUIDE } from "../hero/hero_world";
+import { boxIn } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 import { ask, gc, popup, press, sentSince, shape, stored, textOf, tips } from "./daily_world";
 
@@ -53,11 +54,7 @@ describe("the blessings against the test server", () => {
   it("stands its three rows and the VIP line one under another, each clear of the next", async () => {
     await w().run(500);
     const card = popup("blessing_video_panel")!.getChildByName("nd_bg")!;
-    const span = (n: Node) => {
-      const top = card.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) })).y;
-      const foot = card.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: -n.height * n.anchorY })).y;
-      return { top, foot };
-    };
+    const span = (n: Node) => boxIn(card, n);
     const stack = [row(0)!, row(1)!, row(2)!, card.getChildByName("vip")!].map(span);
     for (let k = 1; k < stack.length; k++)
       expect(stack[k - 1]!.foot - stack[k]!.top, `gap above part ${k}`).toBeGreaterThanOrEqual(10);

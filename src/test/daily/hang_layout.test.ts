@@ -1,20 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { instantiate } from "../../engine/assets/Prefab";
-import type { Node } from "../../engine/core/Node";
 import { Layout } from "../../engine/ui/Layout";
 import { fitWeaponGrid, makeWeaponWidget } from "../../Scripts/panels/hang/hang_weapons";
 import { GetPrefab } from "../../Scripts/util/util_assets";
+import { boxIn as box } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 mainSceneSuite();
-
-/** A node's drawn box (its scale counted) in the coordinates of `space`. */
-function box(space: Node, n: Node): { left: number; right: number; top: number; foot: number } {
-  const at = (x: number, y: number) => space.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x, y }));
-  const low = at(-n.width * n.anchorX, -n.height * n.anchorY);
-  const high = at(n.width * (1 - n.anchorX), n.height * (1 - n.anchorY));
-  return { left: low.x, right: high.x, top: high.y, foot: low.y };
-}
 
 /** The idle screens, where their card, weapons' tray and grid are, and the parts around the tray. */
 const SCREENS = [

@@ -4,6 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { placeAssaultStage, placeLowerBoard } from "../../Scripts/panels/instance/lower_board";
 import { GetPrefab } from "../../Scripts/util/util_assets";
+import { boxIn } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 const world = mainSceneSuite();
@@ -14,10 +15,7 @@ afterEach(() => {
 
 /** A child's top and foot in the board's own coordinates. */
 function span(board: Node, path: string): { top: number; foot: number } {
-  const n = board.getChildByPath(path)!;
-  const top = board.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) })).y;
-  const foot = board.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: -n.height * n.anchorY })).y;
-  return { top, foot };
+  return boxIn(board, board.getChildByPath(path)!);
 }
 
 describe("the assault's battle board", () => {

@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { instantiate } from "../../engine/assets/Prefab";
-import type { Node } from "../../engine/core/Node";
 import { GetPrefab } from "../../Scripts/util/util_assets";
+import { boxIn as box } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 mainSceneSuite();
-
-/** A node's box in the coordinates of `space`. */
-function box(space: Node, n: Node): { left: number; right: number; top: number; foot: number } {
-  const at = (x: number, y: number) => space.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x, y }));
-  const low = at(-n.width * n.anchorX, -n.height * n.anchorY);
-  const high = at(n.width * (1 - n.anchorX), n.height * (1 - n.anchorY));
-  return { left: low.x, right: high.x, top: high.y, foot: low.y };
-}
 
 describe("the dungeon entry dialog", () => {
   it("keeps its title clear of the close button, and each dungeon's colour rims the whole card evenly", async () => {

@@ -12,3 +12,11 @@ export function worldBox(n: Node): { left: number; right: number; bottom: number
     top: Math.max(a.y, b.y),
   };
 }
+
+/** A node's drawn box (its anchor and scale counted) in the coordinates of another node, `space` (y up). */
+export function boxIn(space: Node, n: Node): { left: number; right: number; top: number; foot: number } {
+  const at = (x: number, y: number) => space.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x, y }));
+  const low = at(-n.width * n.anchorX, -n.height * n.anchorY);
+  const high = at(n.width * (1 - n.anchorX), n.height * (1 - n.anchorY));
+  return { left: low.x, right: high.x, top: high.y, foot: low.y };
+}
