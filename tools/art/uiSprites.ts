@@ -149,14 +149,9 @@ export function uiSprites(): SpriteSpec[] {
     c.fill([star(32, 33, 31, 5, 0.5)], solid(INK));
     c.fill([star(32, 33, 25, 5, 0.5)], solid(hex("#6d6a66")));
   });
-  add("ui/glow", 128, 128, (c) => {
-    for (let k = 0; k < 12; k++) {
-      const a = (k / 12) * Math.PI * 2;
-      const p = (t: number, r: number): [number, number] => [64 + Math.cos(a + t) * r, 64 + Math.sin(a + t) * r];
-      c.fill([[p(-0.12, 8), p(-0.05, 64), p(0.05, 64), p(0.12, 8)]], solid([255, 236, 150, 120]));
-    }
-    c.fill([ellipse(64, 64, 30)], solid([255, 250, 220, 140]));
-  });
+  // The light behind a thing of worth, stretched to many sizes: on a page of its own, whose palette is
+  // only its alpha ramp, so its falloff stays smooth however far it is scaled.
+  out.push({ path: "ui/glow", w: 96, h: 96, pageGroup: "glow", draw: softGlow });
   // The light a found thing lands in: soft rays round a warm core, fading out to nothing, drawn in
   // white for the node to tint. On a page of its own, whose palette is only its alpha ramps.
   out.push({ path: "ui/sunburst", w: 96, h: 96, pageGroup: "light", draw: sunburst });
@@ -247,17 +242,47 @@ export function qualityColour(q: number) {
   return hex(QUALITY_SLOT[Math.max(0, Math.min(7, q))]!);
 }
 
-/** Twelve soft rays, each wider at its root, over a round core; nothing at the picture's edge. */
-export function sunburst(c: Canvas): void {
+/**
+ * Paints a round light of one colour whose alpha is `alpha(d, across)`: d the distance from the middle
+ * over the radius (under 1), `across` 1 on one of twelve rays and 0 halfway between two.
+ */
+function rayedLight(
+  c: Canvas,
+  colour: readonly [number, number, number],
+  alpha: (d: number, across: number) => number,
+) {
   const h = c.width / 2;
   c.fill([roundRect(0, 0, c.width, c.height, 0)], (x, y) => {
     const dx = (x + 0.5 - h) / h;
     const dy = (y + 0.5 - h) / h;
     const d = Math.hypot(dx, dy);
-    if (d >= 1) return [255, 255, 255, 0];
+    if (d >= 1) return [...colour, 0];
     const across = (1 + Math.cos(12 * Math.atan2(dy, dx))) / 2;
+    return [...colour, Math.round(255 * Math.min(1, alpha(d, across)))];
+  });
+}
+
+/** Twelve soft rays, each wider at its root, over a round core; nothing at the picture's edge. */
+export function sunburst(c: Canvas): void {
+  rayedLight(c, [255, 255, 255], (d, across) => {
     const ray = across ** (3 - 2 * d) * (1 - d) ** 0.9;
     const core = Math.max(0, 1 - d / 0.75) ** 1.8;
-    return [255, 255, 255, Math.round(255 * Math.min(1, 0.6 * ray + core))];
+    return 0.6 * ray + core;
+  });
+}
+
+/**
+ * A soft warm light, one colour with its shape all in its alpha: a bright core fading smoothly into a
+ * wide halo, with twelve rays that thin and fade towards the rim; nothing at the picture's edge.
+ * Strong enough past a tile's rim, where an item's light shows, to read on the cream panels.
+ */
+export function softGlow(c: Canvas): void {
+  rayedLight(c, [255, 226, 128], (d, across) => {
+    const halo = (1 - d) ** 1.5;
+    const core = Math.max(0, 1 - d / 0.6) ** 1.5;
+    // The rays grow out of the core: nearer the middle they would be narrower than a pixel.
+    const root = Math.min(1, Math.max(0, (d - 0.12) / 0.4));
+    const ray = across ** (1 + 1.5 * d) * (1 - d) * root * root * (3 - 2 * root);
+    return 0.4 * halo + 0.62 * core + 0.8 * ray;
   });
 }
