@@ -2,6 +2,7 @@ export { BlockInputEvents } from "./BlockInputEvents";
 export { Button, type ButtonTransition } from "./Button";
 export { type ClickEventHandler, componentNameOf, emitHandlers, findComponentByName } from "./clickEvents";
 export { EditBox, type EditBoxHost, type EditBoxInputMode, setEditBoxHost } from "./EditBox";
+export { FitToContent } from "./FitToContent";
 export { Graphics, type GraphicsCommand } from "./Graphics";
 export { type HorizontalAlign, Label, type LabelOverflow, type VerticalAlign } from "./Label";
 export {

@@ -31,6 +31,8 @@ interface TallCase {
   fromFoot: string[];
   /** Parts that take all the height a taller screen adds. */
   stretched: string[];
+  /** Parts that keep their place about the screen's middle: a screen laid as one centred whole. */
+  centred: string[];
 }
 
 const cases: TallCase[] = [
@@ -48,6 +50,7 @@ const cases: TallCase[] = [
       "bottom/EnterButton",
     ],
     stretched: ["stage", "TopScrollView", "TopScrollView/view"],
+    centred: [],
   },
   {
     panel: "slime_assault_choose",
@@ -55,6 +58,7 @@ const cases: TallCase[] = [
     fromTop: ["title", "track", "sac_root/sac_level_progressbar", "InfoButton"],
     fromFoot: ["floor", "ADButton", "CannotEnterButton", "QuitButton"],
     stretched: [],
+    centred: [],
   },
   {
     panel: "slime_assault_extrareward",
@@ -63,17 +67,21 @@ const cases: TallCase[] = [
       g().Set("slime_assault_slime_data", []);
       g().Set("slime_assault_extrareward_mode", 2);
     },
-    fromTop: [
+    fromTop: [],
+    fromFoot: [],
+    stretched: [],
+    centred: [
       "title",
       "captain_glow",
       "goblins",
-      "ScrollView1",
+      "ScrollView1/view",
       "divider",
       "bottom/Layout/caption",
       "bottom/Layout/icon",
+      "bottom/Layout/ScrollView2/view",
+      "card",
+      "CloseButton",
     ],
-    fromFoot: ["CloseButton"],
-    stretched: ["card", "bottom/Layout/ScrollView2", "bottom/Layout/ScrollView2/view"],
   },
   {
     panel: "slime_assault_victory",
@@ -82,9 +90,17 @@ const cases: TallCase[] = [
       g().Set("slime_assault_ring_data", [null, null, [0, 0.1]]);
       g().Set("slime_assault_victory_data", null);
     },
-    fromTop: ["VICTORY", "node_bg", "sac_root/sac_level_progressbar", "effects_bar"],
-    fromFoot: ["ConfirmButton"],
-    stretched: ["ScrollView", "ScrollView/view"],
+    fromTop: [],
+    fromFoot: [],
+    stretched: [],
+    centred: [
+      "VICTORY",
+      "node_bg",
+      "sac_root/sac_level_progressbar",
+      "effects_bar",
+      "ScrollView/view",
+      "ConfirmButton",
+    ],
   },
 ];
 
@@ -94,12 +110,13 @@ async function laidOn(c: TallCase, height: number): Promise<Map<string, ReturnTy
   c.state();
   GameControl.instance!.ShowPanel(c.panel, true);
   const open = () => world().at(`panel_a/${c.panel}`);
-  await settle(world(), () => !!open()?.getChildByPath(c.fromTop.at(-1)!)?.activeInHierarchy);
+  const last = [...c.fromTop, ...c.centred].at(-1)!;
+  await settle(world(), () => !!open()?.getChildByPath(last)?.activeInHierarchy);
   // The result's parts pop in one after another.
   await world().run(1500);
   const panel = open()!;
   expect(panel.height).toBe(height);
-  const all = new Map([...c.fromTop, ...c.fromFoot, ...c.stretched].map((p) => [p, margins(panel, p)]));
+  const all = new Map([...c.fromTop, ...c.fromFoot, ...c.stretched, ...c.centred].map((p) => [p, margins(panel, p)]));
   GameControl.instance!.CloseAllPanelA();
   await world().run(500);
   return all;
@@ -107,7 +124,7 @@ async function laidOn(c: TallCase, height: number): Promise<Map<string, ReturnTy
 
 describe("the goblin assault's screens on a taller phone", () => {
   it.each(cases.map((c) => [c.panel, c] as const))(
-    "%s keeps its top parts under the screen's top and its buttons on its foot, and stretches its list between",
+    "%s keeps its top parts under the screen's top and its buttons on its foot, and stretches its list between, or stands centred whole",
     async (_, c) => {
       const short = await laidOn(c, 1920);
       const tall = await laidOn(c, 2340);
@@ -116,6 +133,50 @@ describe("the goblin assault's screens on a taller phone", () => {
       for (const p of c.stretched) {
         expect(tall.get(p)!.height - short.get(p)!.height, `${p} stretched`).toBeCloseTo(420, 3);
       }
+      // Centred: the 420 units a taller screen adds split evenly above and below, and nothing grows.
+      for (const p of c.centred) {
+        const [t, s] = [tall.get(p)!, short.get(p)!];
+        expect([t.top - s.top, t.foot - s.foot, t.height], `${p} about the middle`).toEqual([210, 210, s.height]);
+      }
+    },
+    60_000,
+  );
+});
+
+describe("the goblin assault's result closes on the effects it lists", () => {
+  /** A line's height and the well's paddings as the result lays them. */
+  const [LINE, GAP, PAD] = [50, 8, 18];
+  const well = (lines: number) => 2 * PAD + lines * LINE + Math.max(0, lines - 1) * GAP;
+
+  it.each([
+    ["no effect: one line's empty well", 0, well(1)],
+    ["one effect", 1, well(1)],
+    ["three effects", 3, well(3)],
+    ["twelve effects, more than the well holds: it keeps its laid height and scrolls", 12, 440],
+  ])(
+    "%s",
+    async (_name, count, height) => {
+      const effects = Array.from({ length: count }, (_, i) => [i % 4, 0.05]);
+      g().Set("slime_assault_wave", 15);
+      g().Set("slime_assault_ring_data", [null, null, ...effects]);
+      g().Set("slime_assault_victory_data", null);
+      GameControl.instance!.ShowPanel("slime_assault_victory", true);
+      const open = () => world().at("panel_a/slime_assault_victory");
+      await settle(world(), () => !!open()?.getChildByPath("ConfirmButton")?.activeInHierarchy);
+      await world().run(1500);
+      const panel = open()!;
+      const view = margins(panel, "ScrollView/view");
+      const bar = margins(panel, "effects_bar");
+      const button = margins(panel, "ConfirmButton");
+      expect(view.height).toBeCloseTo(height, 3);
+      // The caption above and the button below stay as close to the well as they are laid.
+      expect(view.top - (bar.top + bar.height)).toBeCloseTo(7, 3);
+      expect(button.top - (view.top + view.height)).toBeCloseTo(40, 3);
+      // Centred whole: the title comes down and the button up by half the height the well gives back each.
+      const half = (440 - height) / 2;
+      expect([margins(panel, "VICTORY").top, button.foot]).toEqual([190 + half, 280 + half]);
+      GameControl.instance!.CloseAllPanelA();
+      await world().run(500);
     },
     60_000,
   );

@@ -122,9 +122,9 @@ describe("the dwarf king's result", () => {
     ]);
   }, 120_000);
 
-  it("lays the drops in centred rows; the skill row stays finger-sized while the view is pulled back, and the view stands again after", async () => {
+  it("lays the drops in centred rows of one tile size; the skill row stays finger-sized while the view is pulled back, and the view stands again after", async () => {
     w = await playerShell(softHitter);
-    // The trait points' large tile and six cards: a row of the tile and three, and a shorter row of three.
+    // The trait points' tile and six cards, all of one size: a row of five, and a shorter row of two.
     const drops = { Arr_weapon: [1, 2, 3], Arr_armor: [2, 3], Arr_skill: [5], Arr_mate: [] };
     const { shown, settlement } = await dwarfSettlement(w, drops);
     expect(await play(w, 3000, () => shown.length === 6)).toBe(true);
@@ -139,7 +139,10 @@ describe("the dwarf king's result", () => {
       const top = Math.round(m.ty + (1 - c.anchorY) * c.height * Math.abs(m.d));
       rows.set(top, [...(rows.get(top) ?? []), c]);
     }
-    expect([...rows.values()].map((r) => r.length)).toEqual([4, 3]);
+    expect([...rows.values()].map((r) => r.length)).toEqual([5, 2]);
+    // Each tile's framed picture is drawn one size: the trait points' tile and the cards' icons alike.
+    const framed = cards.map((c) => screenSpan(c.getChildByName("se_container") ?? c).width);
+    for (const side of framed) expect(side, "a tile of another size").toBeCloseTo(framed[0]!, 3);
     for (const row of rows.values()) {
       const left = Math.min(...row.map((c) => screenSpan(c).left));
       const right = Math.max(...row.map((c) => screenSpan(c).right));

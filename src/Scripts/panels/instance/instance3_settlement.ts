@@ -24,6 +24,15 @@ import { DWARF_KING } from "./instance_rules";
 const CARD_SCALE = 0.875;
 const GUIDE_INDEX = 950;
 
+/** How wide a card's framed icon is drawn in the list: every tile of one haul is drawn that size. */
+function cardTileSide(card: Prefab): number {
+  const probe = instantiate(card);
+  const tile = probe.getChildByName("se_container") ?? probe;
+  const side = tile.width * Math.abs(tile.scaleX) * CARD_SCALE;
+  probe.destroy();
+  return side;
+}
+
 /** The dwarf king's result: the record reported, then the drops the server answers, card by card. */
 export class instance3_settlement extends BasePanel {
   private readonly onConfirm = () => this.OnConfirmButtonClick();
@@ -58,7 +67,7 @@ export class instance3_settlement extends BasePanel {
         const drops = (answer.DwarfKing ?? {}) as DwarfKingDrops;
         for (const [id, n] of droppedWeapons(drops)) SaveData.AddWeapon(id, n);
         if (!this.isValid) return;
-        if (typeof drops.Special_P_add === "number") this.traitPoints(item, drops.Special_P_add);
+        if (typeof drops.Special_P_add === "number") this.traitPoints(item, card, drops.Special_P_add);
         void this.ShowItemsOneByOne(dropCards(drops), card, this.content, this.node.getChildByName("ScrollView"));
         GameControl.QuestLogin();
       },
@@ -68,9 +77,10 @@ export class instance3_settlement extends BasePanel {
     if (SaveData.GetItemCount(key) > 0) SaveData.MinusItemCount(key, 1);
   }
 
-  private traitPoints(prefab: Prefab, count: number): void {
+  /** The trait points' tile leads the haul, drawn as large as the cards' framed icons after it. */
+  private traitPoints(prefab: Prefab, card: Prefab, count: number): void {
     const n = instantiate(prefab);
-    n.scale = 1.4;
+    n.scale = cardTileSide(card) / (n.width || 1);
     this.content?.addChild(n);
     void n.getComponent(reward_item)?.Init(ITEM.BRAZIL, count, 1);
   }

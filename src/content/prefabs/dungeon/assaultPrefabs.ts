@@ -1,8 +1,17 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, type NodeProps, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import {
+  comp,
+  type Fields,
+  type NodeProps,
+  type NodeSpec,
+  node,
+  ref,
+  refComp,
+} from "../../../engine/assets/prefabTree";
 import { frame, frames } from "../../../engine/assets/refs";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { FitToContent } from "../../../engine/ui/FitToContent";
 import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
@@ -18,7 +27,7 @@ import { slime_assault_extrareward } from "../../../Scripts/panels/assault/slime
 import { slime_assault_victory } from "../../../Scripts/panels/assault/slime_assault_victory";
 import { slimeassaultBoard } from "../../../Scripts/panels/assault/slimeassaultBoard";
 import { UI_FRAMES } from "../../art/uiFrames";
-import { between, fromBottom, fromTop } from "../screenEdges";
+import { fromBottom, fromTop } from "../screenEdges";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { BOARD_LIST } from "./dungeonListPrefabs";
 import { boxedCaption, caption, INK, icon, pressButton } from "./dungeonLook";
@@ -160,33 +169,48 @@ const effectRow = () =>
   ]);
 
 /** A list's well: dark on the dark result, a recess of the paper on the review's card. */
-const DARK_WELL = { well: { comps: [sprite(UI_FRAMES.panelDark)] }, spacingY: 10, paddingTop: 14 };
-const PAPER_WELL = { well: { color: "#e6d6b4", comps: [sprite(UI_FRAMES.panelInner)] }, spacingY: 8, paddingTop: 16 };
+const DARK_WELL = { well: { comps: [sprite(UI_FRAMES.panelDark)] }, spacingY: 8, padding: 18 };
+const PAPER_WELL = { well: { color: "#e6d6b4", comps: [sprite(UI_FRAMES.panelInner)] }, spacingY: 8, padding: 16 };
+type Well = typeof DARK_WELL;
+
+/** A list line's height, and the least a list's well keeps: one line's, so an empty list still shows its well. */
+const LINE_H = 50;
+const oneLine = (look: Well) => LINE_H + 2 * look.padding;
 
 /**
- * A vertical list in a masked well. `place` lays and holds the list in its parent; its view follows
- * the list's height (the content keeps its top), so a list held between two edges grows with a taller
- * screen.
+ * A vertical list in a masked well, laid `size` at `props`: the well closes on its lines (never below
+ * one line's height) and keeps its top; a list longer than `size` scrolls. `fit` says which parts of
+ * the screen follow the height it gives back.
  */
 function listView(
   name: string,
   contentPath: string,
   size: readonly [number, number],
   kids: NodeSpec[],
-  place: (props: NodeProps) => NodeProps,
-  look: { well: NodeProps; spacingY: number; paddingTop: number } = DARK_WELL,
+  props: NodeProps,
+  look: Well,
+  fit: Fields<FitToContent> = {},
 ): NodeSpec {
   const h = size[1];
-  const { well, ...spacing } = look;
-  return node(name, place({ size, comps: [comp(ScrollView, { vertical: true, content: ref(contentPath) })] }), [
-    node("view", between({ ...well, size, comps: [...(well.comps ?? []), comp(Mask)] }, h), [
+  const { well, spacingY, padding } = look;
+  const fitted = comp(FitToContent, { minHeight: oneLine(look), ...fit });
+  return node(name, { ...props, size, comps: [comp(ScrollView, { vertical: true, content: ref(contentPath) })] }, [
+    node("view", { ...well, size, comps: [...(well.comps ?? []), comp(Mask), fitted] }, [
       node(
         "content",
         {
           y: h / 2,
           anchor: [0.5, 1],
           size,
-          comps: [comp(Layout, { type: "vertical", resizeMode: "container", ...spacing })],
+          comps: [
+            comp(Layout, {
+              type: "vertical",
+              resizeMode: "container",
+              spacingY,
+              paddingTop: padding,
+              paddingBottom: padding,
+            }),
+          ],
         },
         kids,
       ),
@@ -194,70 +218,75 @@ function listView(
   ]);
 }
 
-/** The necklace part of the review as laid: its holder's height. */
-const NECKLACE_H = 500;
+/** The necklace part of the review: where it stands on the card, and the parts laid in it. */
+const NECKLACE_Y = -220;
+const NECKLACE = "bottom/Layout";
+
+/*
+ * The review and the result stand centred on the screen, with the backdrop or the dim around them on a
+ * taller phone: their lists close on their lines, and the parts above and below close up with them.
+ */
 
 function review(): NodeSpec {
   const necklace = listView(
     "ScrollView2",
-    "bottom/Layout/ScrollView2/view/content",
+    `${NECKLACE}/ScrollView2/view/content`,
     [600, 300],
     [listLine("label"), strap("strap")],
     // Beside the necklace's class icon, to the card's right edge.
-    (p) => between({ ...p, pos: [100, -90] }, NECKLACE_H),
+    { pos: [100, -90] },
     PAPER_WELL,
+    {
+      share: 0.5,
+      above: ["title", "captain_glow", "slime_root", "goblins", "ScrollView1", "divider"]
+        .concat(["caption", "attrs", "icon", "strap_0"].map((n) => `${NECKLACE}/${n}`))
+        .map((path) => ref(path)),
+      below: [ref("BattleButton"), ref("CloseButton")],
+      around: [ref("card")],
+    },
   );
-  const inNecklace = <P extends NodeProps>(props: P) => fromTop(props, NECKLACE_H);
   return node(
     "slime_assault_extrareward",
     { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(slime_assault_extrareward)] },
     [
       node("backdrop", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
-      // One card holds the goblins' buffs beside the captain, and the necklace's below. The title, the
-      // captain and the goblins' list hang from the screen's top; the necklace's list reaches down to
-      // the buttons, which stand on the screen's foot.
-      node("card", between({ y: 0, size: [980, 1260], comps: [sprite(UI_FRAMES.panel)] })),
-      node("title", fromTop({ y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }), [
+      // One card holds the goblins' buffs beside the captain, and the necklace's below.
+      node("card", { y: 40, size: [980, 1180], comps: [sprite(UI_FRAMES.panel)] }),
+      node("title", { y: 700, size: [W - 80, 100], comps: [sprite(UI_FRAMES.titleBar)] }, [
         caption("t", "额外奖励", 46),
       ]),
-      node(
-        "captain_glow",
-        fromTop({ pos: [-280, 400], size: [360, 360], color: "#ffd86a", comps: [sprite(UI_FRAMES.glow)] }),
-      ),
-      node("slime_root", fromTop({ pos: [-280, 330], scale: 0.9 })),
-      boxedCaption("goblins", "强化哥布林", 36, fromTop({ pos: [180, 560], size: [460, 50], color: "#40a0ff" })),
+      node("captain_glow", { pos: [-280, 400], size: [360, 360], color: "#ffd86a", comps: [sprite(UI_FRAMES.glow)] }),
+      node("slime_root", { pos: [-280, 330], scale: 0.9 }),
+      boxedCaption("goblins", "强化哥布林", 36, { pos: [180, 560], size: [460, 50], color: "#40a0ff" }),
       listView(
         "ScrollView1",
         "ScrollView1/view/content",
         [480, 380],
         [listLine("label"), strap("strap")],
-        (p) => fromTop({ ...p, pos: [180, 340] }),
+        { pos: [180, 340] },
         PAPER_WELL,
       ),
-      node("divider", fromTop({ y: 0, size: [560, 80], comps: [sprite(UI_FRAMES.titleBar)] })),
-      node("bottom", between({ y: -220, size: [980, NECKLACE_H] }), [
-        node("Layout", between({ size: [980, NECKLACE_H] }, NECKLACE_H), [
-          boxedCaption("caption", "结束时所得奖励", 36, inNecklace({ y: 220, size: [520, 50] })),
-          boxedCaption("attrs", "项链属性", 30, inNecklace({ pos: [-320, 100], size: [200, 40] })),
-          node("icon", inNecklace({ pos: [-320, 0], size: [120, 120], comps: [sprite(UI_FRAMES.panelInner)] }), [
+      node("divider", { y: 0, size: [560, 80], comps: [sprite(UI_FRAMES.titleBar)] }),
+      node("bottom", { y: NECKLACE_Y, size: [980, 500] }, [
+        node("Layout", { size: [980, 500] }, [
+          boxedCaption("caption", "结束时所得奖励", 36, { y: 220, size: [520, 50] }),
+          boxedCaption("attrs", "项链属性", 30, { pos: [-320, 100], size: [200, 40] }),
+          node("icon", { pos: [-320, 0], size: [120, 120], comps: [sprite(UI_FRAMES.panelInner)] }, [
             node("class_icon", { size: [90, 90], comps: [sprite(icon("class/1"))] }),
           ]),
-          node(
-            "strap_0",
-            inNecklace({ y: 130, size: [500, 90], active: false, comps: [sprite(UI_FRAMES.barYellow)] }),
-            [
-              node("layout", {}, [
-                node("left", { x: -90, size: [70, 70], comps: [sprite(icon("class/1"))] }),
-                node("arrow", { size: [40, 40], comps: [sprite(UI_FRAMES.arrow)] }),
-                node("right", { x: 90, size: [70, 70], comps: [sprite(icon("class/2"))] }),
-              ]),
-            ],
-          ),
+          // Over the necklace's list, clear of its caption and of the class icon's.
+          node("strap_0", { pos: [100, 110], size: [500, 90], active: false, comps: [sprite(UI_FRAMES.barYellow)] }, [
+            node("layout", {}, [
+              node("left", { x: -90, size: [70, 70], comps: [sprite(icon("class/1"))] }),
+              node("arrow", { size: [40, 40], comps: [sprite(UI_FRAMES.arrow)] }),
+              node("right", { x: 90, size: [70, 70], comps: [sprite(icon("class/2"))] }),
+            ]),
+          ]),
           necklace,
         ]),
       ]),
-      pressButton("BattleButton", "buttonGreen", "入场", fromBottom({ y: -720, size: [320, 120], active: false })),
-      pressButton("CloseButton", "buttonYellow", "确定", fromBottom({ y: -720, size: [320, 120] })),
+      pressButton("BattleButton", "buttonGreen", "入场", { y: -720, size: [320, 120], active: false }),
+      pressButton("CloseButton", "buttonYellow", "确定", { y: -720, size: [320, 120] }),
     ],
   );
 }
@@ -305,6 +334,11 @@ function battleBoard(): NodeSpec {
 }
 
 function result(): NodeSpec {
+  const effects = listView("ScrollView", "ScrollView/view/content", [640, 440], [effectRow()], { y: -300 }, DARK_WELL, {
+    share: 0.5,
+    above: ["Light", "VICTORY", "RESULT", "node_bg", "sac_root", "effects_bar"].map((path) => ref(path)),
+    below: [ref("ConfirmButton")],
+  });
   return node(
     "slime_assault_victory",
     {
@@ -324,15 +358,10 @@ function result(): NodeSpec {
         opacity: 240,
         comps: [sprite(UI_FRAMES.white), comp(MaskTouchClose)],
       }),
-      // The word, the necklace and the floors reached hang from the screen's top; the effects' list
-      // reaches down to the button, which stands on the screen's foot.
-      node(
-        "Light",
-        fromTop({ y: 400, size: [820, 820], opacity: 120, color: "#ffe27a", comps: [sprite(UI_FRAMES.glow)] }),
-      ),
+      node("Light", { y: 400, size: [820, 820], opacity: 120, color: "#ffe27a", comps: [sprite(UI_FRAMES.glow)] }),
       // The word on its title plate (a golden one under three stars for a victory), the necklace on a lit
-      // stage, the floors reached on a strip of their own.
-      node("VICTORY", fromTop({ y: 700, size: [560, 140], comps: [sprite(UI_FRAMES.buttonYellow)] }), [
+      // stage, the floors reached on a strip of their own, the effects collected in a well.
+      node("VICTORY", { y: 700, size: [560, 140], comps: [sprite(UI_FRAMES.buttonYellow)] }, [
         caption("word", "胜利", 84, { color: "#fff6c8" }, 6),
         ...([-1, 0, 1] as const).map((side) =>
           node(`star${side + 1}`, {
@@ -343,27 +372,23 @@ function result(): NodeSpec {
           }),
         ),
       ]),
-      node("RESULT", fromTop({ y: 700, size: [560, 140], comps: [sprite(UI_FRAMES.panelDark)] }), [
+      node("RESULT", { y: 700, size: [560, 140], comps: [sprite(UI_FRAMES.panelDark)] }, [
         caption("word", "结算", 84, { color: "#a8d8ff" }, 6),
       ]),
-      node("node_bg", fromTop({ y: 400, size: [620, 420], comps: [sprite(UI_FRAMES.panelDark)] }), [
+      node("node_bg", { y: 400, size: [620, 420], comps: [sprite(UI_FRAMES.panelDark)] }, [
         node("stage", { y: 30, size: [300, 300], color: "#ffd86a", opacity: 200, comps: [sprite(UI_FRAMES.glow)] }),
         node("ring_item_root", { y: 30, scale: 1.8 }),
         caption("ring_name", "", 40, { y: -160 }),
         node("class", { pos: [230, 140], size: [90, 90], comps: [sprite(icon("class/1"))] }),
       ]),
-      node("sac_root", fromTop({ y: 100 }), [
+      node("sac_root", { y: 100 }, [
         node("strip", { y: -14, size: [1000, 170], opacity: 235, comps: [sprite(UI_FRAMES.panelDark)] }),
       ]),
-      node("effects_bar", fromTop({ y: -38, size: [420, 70], comps: [sprite(UI_FRAMES.titleBar)] }), [
+      node("effects_bar", { y: -38, size: [420, 70], comps: [sprite(UI_FRAMES.titleBar)] }, [
         caption("effects", "配备效果", 36, { color: "#ffcf4a" }),
       ]),
-      listView("ScrollView", "ScrollView/view/content", [640, 440], [effectRow()], (p) => between({ ...p, y: -300 }), {
-        ...DARK_WELL,
-        spacingY: 8,
-        paddingTop: 18,
-      }),
-      pressButton("ConfirmButton", "buttonGreen", "确认", fromBottom({ y: -620, size: [320, 120] })),
+      effects,
+      pressButton("ConfirmButton", "buttonGreen", "确认", { y: -620, size: [320, 120] }),
     ],
   );
 }

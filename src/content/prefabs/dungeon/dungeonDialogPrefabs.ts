@@ -2,6 +2,7 @@ import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { button, sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { FitToContent } from "../../../engine/ui/FitToContent";
 import { Label } from "../../../engine/ui/Label";
 import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
@@ -125,11 +126,20 @@ function enterDialog(): NodeSpec {
           ]),
           node("strap", { y: -190, size: [DIALOG[0] - 100, 130], comps: [sprite(UI_FRAMES.panelDark)] }, [
             caption("caption", "通关奖励", 32, { y: 92 }),
-            node("layout", {}, [
-              // The script fits the icon to 30 units; drawn twice that.
-              node("icon", { x: -80, size: [30, 30], scale: 2.2, comps: [sprite(icon("item/2"))] }),
-              caption("label", "", 44, { x: -20, anchor: [0, 0.5] }),
-            ]),
+            // The reward's icon and words as one row, centred on the strap whatever the words' length.
+            node(
+              "layout",
+              {
+                comps: [
+                  comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 18, affectedByScale: true }),
+                ],
+              },
+              [
+                // The script fits the icon to 30 units; drawn twice that.
+                node("icon", { size: [30, 30], scale: 2.2, comps: [sprite(icon("item/2"))] }),
+                caption("label", "", 44),
+              ],
+            ),
           ]),
           node("button_layout", { y: -385 }, [
             pressButton("EnterButton", "buttonGreen", "进入", { x: 180, size: [300, 110] }),
@@ -176,8 +186,27 @@ function stageSettlement(): NodeSpec {
   );
 }
 
+/**
+ * The dwarf king's drops: the most of them in sight, a card's side as laid (drawn at its 0.875 scale, a
+ * tile's framed picture and a little room about it), the gap between the drawn tiles and the room
+ * between them and the frame.
+ */
+const DROPS_VIEW: readonly [number, number] = [820, 640];
+const CARD_LAID = 160;
+const CARD_ROOM = (CARD_LAID * (1 - 0.875)) / 2;
+const DROPS_GAP = 16;
+const DROPS_EDGE = 20;
+
 function dwarfSettlement(): NodeSpec {
-  const VIEW: [number, number] = [820, 640];
+  const VIEW = DROPS_VIEW;
+  // A short haul closes the dialog on its rows, centred; a long one scrolls in the laid view.
+  const fitted = comp(FitToContent, {
+    minHeight: CARD_LAID + 2 * (DROPS_EDGE - CARD_ROOM),
+    share: 0.5,
+    above: [ref("title"), ref("rewards")],
+    below: [ref("ConfirmButton")],
+    around: [ref("panel")],
+  });
   return node(
     "instance3_settlement",
     { size: [...FULL_SCREEN], comps: [comp(BlockInputEvents), comp(instance3_settlement)] },
@@ -193,24 +222,24 @@ function dwarfSettlement(): NodeSpec {
         "ScrollView",
         { y: -20, size: VIEW, comps: [comp(ScrollView, { vertical: true, content: ref("ScrollView/view/content") })] },
         [
-          node("view", { size: VIEW, comps: [sprite(UI_FRAMES.panelInner), comp(Mask)] }, [
+          node("view", { size: VIEW, comps: [sprite(UI_FRAMES.panelInner), comp(Mask), fitted] }, [
             node("content", {
               y: VIEW[1] / 2,
               anchor: [0.5, 1],
               size: [VIEW[0], VIEW[1]],
               comps: [
-                // Laid by the drawn sizes: the trait points' tile is drawn larger than the cards. Five
-                // cards a row, each row centred; the thin paddings leave a card popping in past its size
-                // room in its row, so it never hops to the next one and back.
+                // Laid by the tiles' own sizes, not their drawn scale: a card popping in overshoots where it
+                // stands and never moves the rows or the frame. The spacing takes back the room each card
+                // keeps about its drawn tile. Five a row, each row centred.
                 comp(Layout, {
                   type: "grid",
                   resizeMode: "container",
                   startAxis: "horizontal",
                   lineAlign: "centre",
-                  affectedByScale: true,
-                  spacingX: 16,
-                  spacingY: 16,
-                  paddingTop: 20,
+                  spacingX: DROPS_GAP - 2 * CARD_ROOM,
+                  spacingY: DROPS_GAP - 2 * CARD_ROOM,
+                  paddingTop: DROPS_EDGE - CARD_ROOM,
+                  paddingBottom: DROPS_EDGE - CARD_ROOM,
                   paddingLeft: 10,
                   paddingRight: 10,
                 }),
