@@ -30,6 +30,29 @@ async function stampLanded(g: WatchedPage): Promise<void> {
   }
 }
 
+/**
+ * The prize pop-up at rest: its icon loaded and drawn, no longer growing from its opening tween, and the
+ * icons flying off the wheel landed.
+ */
+async function prizeAtRest(g: WatchedPage): Promise<void> {
+  await g.landed();
+  const icon = `${A}/attain_item_panel/container/icon`;
+  const width = async () => {
+    const n = await g.node(icon);
+    return n?.active && n.drawn ? n.rect.width : -1;
+  };
+  await expect
+    .poll(
+      async () => {
+        const before = await width();
+        await g.frames(5);
+        return before > 0 && Math.abs((await width()) - before) < 0.5;
+      },
+      { message: "the wheel's prize did not come to rest" },
+    )
+    .toBe(true);
+}
+
 for (const [shape, height] of PHONE_SHAPES) {
   test.describe(`the daily screens on a ${shape} phone`, () => {
     test.use(phone(height));
@@ -123,6 +146,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       // Three seconds of spin in game time: on a loaded machine the page draws few frames.
       await game.until(`${A}/attain_item_panel`, true, "the wheel's prize pop-up did not open", 90_000);
       await game.settle();
+      await prizeAtRest(game);
       await shot(`wheel-prize-${shape}`);
       game.assertClean();
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ParticleSystem } from "../../engine/anim/ParticleSystem";
 import type { Node } from "../../engine/core/Node";
 import { layoutReport } from "../../engine/platform/browser/layoutReport";
 import { ConfigData } from "../../Scripts/ConfigData";
@@ -22,6 +23,11 @@ describe("the lucky wheel against the test server", () => {
     expect(textOf(panel()!.getChildByPath("bg/label"))).toBe("剩余次数：5");
     await press(w(), panel()!.getChildByPath("bg/RoundButton"));
     expect(await w().run(5000, () => !!popup("attain_item_panel"))).toBe(true);
+    // The prize's confetti waits a moment after the pop-up opens, then falls.
+    const confetti = () => popup("attain_item_panel")!.getChildByName("caidai")!.getComponent(ParticleSystem)!;
+    expect(confetti().active).toBe(false);
+    await w().run(300);
+    expect(confetti().active).toBe(true);
     const acc = await stored(w());
     expect(acc.wheel.cnt).toBe(4);
     const sector = panel()!.getComponent(wheel_summon_panel)!.offset;

@@ -2,6 +2,7 @@ import { ParticleSystem } from "../../../engine/anim/ParticleSystem";
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { label, sprite } from "../../../engine/assets/uiComps";
+import { Color, Vec2 } from "../../../engine/core/math";
 import { attain_item_panel } from "../../../Scripts/items/attain_item_panel";
 import { common_item } from "../../../Scripts/items/common_item";
 import { common_item_desc_hint } from "../../../Scripts/items/common_item_desc_hint";
@@ -10,10 +11,34 @@ import { ItemInfo } from "../../../Scripts/items/ItemInfo";
 import { ilLayout } from "../../../Scripts/items/ilLayout";
 import { info_panel } from "../../../Scripts/items/info_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
+import { OUTLINE } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { wrapLabel } from "./wrapLabel";
 
 const INK = "#4a2d12";
+
+/** The prize's sparks: a short fall of warm dots across the width of the screen, then none. */
+const confetti = () => ({
+  playOnLoad: false,
+  duration: 1.5,
+  totalParticles: 90,
+  emissionRate: 50,
+  life: 4,
+  lifeVar: 1,
+  angle: 270,
+  angleVar: 20,
+  speed: 260,
+  speedVar: 90,
+  gravity: new Vec2(0, -160),
+  posVar: new Vec2(560, 0),
+  startSize: 22,
+  startSizeVar: 8,
+  endSize: 12,
+  startSpinVar: 180,
+  startColor: new Color(255, 205, 100, 255),
+  startColorVar: new Color(0, 45, 70, 0),
+  endColor: new Color(255, 220, 150, 60),
+});
 const PAPER = "#fff8e7";
 
 export function registerItemPrefabs(registry: ContentRegistry): void {
@@ -108,13 +133,26 @@ export function registerItemPrefabs(registry: ContentRegistry): void {
         ],
       },
       [
-        node("shade", { size: [...FULL_SCREEN], color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
-        node("caidai", { y: 500, comps: [comp(ParticleSystem)] }),
-        node("container", { size: [500, 500] }, [
-          node("rounding", { size: [420, 420], color: "#ffe08a", opacity: 140, comps: [sprite(shellFrame("ring"))] }),
-          node("icon", { size: [72, 72], comps: [sprite(null)] }),
-          node("count", { y: -120, color: "#ffffff", comps: [label("", 40, { isBold: true })] }),
-          node("backbutton_container", { pos: [220, 220] }),
+        // Dark enough that the screen behind steps back and the prize is the one picture.
+        node("shade", { size: [...FULL_SCREEN], color: "#000000", opacity: 225, comps: [sprite(shellFrame("panel"))] }),
+        // Warm sparks drifting down from above the tallest screen's top.
+        node("caidai", { y: 1250, comps: [comp(ParticleSystem, confetti())] }),
+        node("container", { size: [600, 640] }, [
+          // The turning light behind the prize, as every reward moment of the game has.
+          // Its dark twin under it keeps the screen behind from showing through the rays.
+          node("rounding", { y: 60, size: [720, 720] }, [
+            node("shadow", { size: [800, 800], color: "#000000", comps: [sprite(UI_FRAMES.glow)] }),
+            node("light", { size: [720, 720], color: "#ffd66b", comps: [sprite(UI_FRAMES.glow)] }),
+          ]),
+          // The prize's tile carries its own frame: fitted into 72 units and shown large.
+          node("icon", { y: 60, size: [72, 72], scale: 2.6, comps: [sprite(null)] }),
+          node("count", {
+            y: -140,
+            color: "#fff3c4",
+            comps: [label("", 64, { isBold: true, outlineWidth: 5, outlineColor: OUTLINE })],
+          }),
+          // Under the count, apart from the prize: the one way on.
+          node("backbutton_container", { y: -330 }),
         ]),
       ],
     ),
