@@ -5,6 +5,7 @@ import { FitToContent } from "./FitToContent";
 import { Layout } from "./Layout";
 import { ScrollView } from "./ScrollView";
 import { box } from "./testing";
+import { Widget } from "./Widget";
 
 let world: ReturnType<typeof createTestWorld>;
 
@@ -105,5 +106,51 @@ describe("a list's frame fitted to its rows", () => {
   it("gives a scroll view a list longer than its laid height to scroll", () => {
     const { scroll } = dialogWithList(30, { share: 0.5 });
     expect(scroll.getMaxScrollOffset().y).toBe(30 * ROW + 2 * PAD - 600);
+  });
+});
+
+describe("a list's frame fitted under parts held by Widgets", () => {
+  /**
+   * A 1000-high screen: a stage held between 50 from the top and 600 from the foot, with a seat on its
+   * floor; a banner held 500 over the foot; a list held 100 over the foot, its 400-high frame fitted
+   * with its foot kept (share 1).
+   */
+  function teamScreen(rows: number) {
+    const screen = box(world.scene.canvas!, "screen", 1000, 1000);
+    const held = (n: Node, fields: Partial<Widget>) => Object.assign(n.addComponent(Widget), fields);
+    const stage = box(screen, "stage", 900, 350);
+    held(stage, { isAlignTop: true, top: 50, isAlignBottom: true, bottom: 600 });
+    const seat = box(stage, "seat", 100, 100);
+    held(seat, { isAlignBottom: true, bottom: 10 });
+    const banner = box(screen, "banner", 400, 60);
+    held(banner, { isAlignBottom: true, bottom: 500 });
+    const list = box(screen, "list", 800, 400);
+    held(list, { isAlignBottom: true, bottom: 100 });
+    const frame = box(list, "view", 800, 400);
+    const content = box(frame, "content", 800, 400, 0, 200);
+    content.setAnchorPoint(0.5, 1);
+    Object.assign(content.addComponent(Layout), { type: "vertical", resizeMode: "container" });
+    for (let i = 0; i < rows; i++) box(content, `row${i}`, 700, ROW);
+    const fit = frame.addComponent(FitToContent);
+    Object.assign(fit, { share: 1, above: [banner], reaching: [stage] });
+    settle();
+    const screenFoot = (n: Node) =>
+      screen.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: -n.anchorY * n.height })).y + 500;
+    return { screen, stage, seat, banner, frame, screenFoot };
+  }
+
+  it("moves and stretches them through their margins, which a later alignment keeps", () => {
+    // Two rows: 100 of the 400, 300 given back, all of it off the frame's top.
+    const { screen, stage, seat, banner, frame, screenFoot } = teamScreen(2);
+    const seen = () => ({
+      frame: [frame.height, screenFoot(frame)],
+      banner: screenFoot(banner),
+      stage: [stage.height, screenFoot(stage)],
+      seat: screenFoot(seat),
+    });
+    const want = { frame: [100, 100], banner: 200, stage: [650, 300], seat: 310 };
+    expect(seen()).toEqual(want);
+    for (const w of screen.getComponentsInChildren(Widget)) w.updateAlignment();
+    expect(seen()).toEqual(want);
   });
 });

@@ -1,11 +1,16 @@
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
+import { Widget } from "./Widget";
 
-/** A part's place and height as laid, which every fit counts from. */
+/** A part as laid, which every fit counts from: its place and height, or its margins when a Widget holds it. */
 interface Laid {
   node: Node;
   y: number;
   height: number;
+  widget: Widget | null;
+  top: number;
+  bottom: number;
+  verticalCenter: number;
 }
 
 /**
@@ -14,10 +19,13 @@ interface Laid {
  * one to `minHeight`, and a long one keeps its laid height and scrolls.
  *
  * The height the frame gives back comes off the parts around it: `share` of it off the top (the frame's
- * top and the `above` parts come down by that much) and the rest off the foot (the `below` parts go up
- * by it); each `around` part, a panel framing the list, loses all of it. With a share of 0.5 a centred
- * dialog stays centred. The parts are moved from their places as laid, so none of them may be held by
- * a `Widget`. The places as laid are taken on the first fit. Applied in late update: a frame after the list's own
+ * top and the `above` parts come down by that much; each `reaching` part, a stage standing over the
+ * list, keeps its top and reaches down by it) and the rest off the foot (the `below` parts go up by
+ * it); each `around` part, a panel framing the list, loses all of it. With a share of 0.5 a centred
+ * dialog stays centred. A part held by a `Widget` is moved through its margins, so a later alignment
+ * keeps the fit, and the Widgets inside it align again.
+ *
+ * The places as laid are taken on the first fit. Applied in late update: a frame after the list's own
  * layout has changed.
  */
 export class FitToContent extends Component {
@@ -26,10 +34,17 @@ export class FitToContent extends Component {
   minHeight = 0;
   share = 0;
   above: Node[] = [];
+  reaching: Node[] = [];
   below: Node[] = [];
   around: Node[] = [];
 
-  private __laid: { frame: Laid; above: Laid[]; below: Laid[]; around: Laid[] } | null = null;
+  private __laid: {
+    frame: Laid;
+    above: Laid[];
+    reaching: Laid[];
+    below: Laid[];
+    around: Laid[];
+  } | null = null;
   /** The height given back as last applied. */
   private __given = 0;
 
@@ -41,10 +56,23 @@ export class FitToContent extends Component {
   private laid() {
     if (this.__laid) return this.__laid;
     this.content ??= this.node.getChildByName("content");
-    const laid = (node: Node): Laid => ({ node, y: node.y, height: node.height });
+    const laid = (node: Node): Laid => {
+      const widget = node.getComponent(Widget);
+      const held = widget?.enabled ? widget : null;
+      return {
+        node,
+        y: node.y,
+        height: node.height,
+        widget: held,
+        top: held?.top ?? 0,
+        bottom: held?.bottom ?? 0,
+        verticalCenter: held?.verticalCenter ?? 0,
+      };
+    };
     this.__laid = {
       frame: laid(this.node),
       above: this.above.map(laid),
+      reaching: this.reaching.map(laid),
       below: this.below.map(laid),
       around: this.around.map(laid),
     };
@@ -67,14 +95,40 @@ export class FitToContent extends Component {
     if (given === this.__given) return;
     this.__given = given;
     const fromTop = this.share * given;
-    const shrink = (l: Laid) => {
-      // Its top comes down by the share, its foot up by the rest.
-      l.node.height = l.height - given;
-      l.node.y = l.y + (1 - l.node.anchorY) * given - fromTop;
-    };
-    shrink(laid.frame);
-    for (const l of laid.around) shrink(l);
-    for (const l of laid.above) l.node.y = l.y - fromTop;
-    for (const l of laid.below) l.node.y = l.y + given - fromTop;
+    const fromFoot = given - fromTop;
+    // Each part's top comes down by the first figure and its foot up by the second.
+    edges(laid.frame, fromTop, fromFoot);
+    for (const l of laid.around) edges(l, fromTop, fromFoot);
+    for (const l of laid.above) edges(l, fromTop, -fromTop);
+    for (const l of laid.reaching) edges(l, 0, -fromTop);
+    for (const l of laid.below) edges(l, -fromFoot, fromFoot);
   }
+}
+
+/** Moves a part's top down by `top` and its foot up by `foot` from where it was laid. */
+function edges(l: Laid, top: number, foot: number): void {
+  const n = l.node;
+  // A part only moved keeps the height it has now: a label's follows its words.
+  const resized = top + foot !== 0;
+  const height = l.height - top - foot;
+  const w = l.widget;
+  if (!w) {
+    if (resized) n.height = height;
+    n.y = l.y - top + (resized ? (1 - n.anchorY) * (l.height - height) : 0);
+    realign(n);
+    return;
+  }
+  // A stretched part takes its height from its margins; one held by an edge or its centre sets its own.
+  if (resized && !(w.isAlignTop && w.isAlignBottom)) n.height = height;
+  if (w.isAlignTop) w.top = l.top + top;
+  if (w.isAlignBottom) w.bottom = l.bottom + foot;
+  if (!w.isAlignTop && !w.isAlignBottom && w.isAlignVerticalCenter)
+    w.verticalCenter = l.verticalCenter + (foot - top) / 2;
+  realign(n);
+}
+
+/** Aligns the part and the Widgets held inside it again, parents first. */
+function realign(n: Node): void {
+  for (const w of n.getComponents(Widget)) if (w.enabled) w.updateAlignment();
+  for (const c of n.children) if (c.active) realign(c);
 }

@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { settle } from "../hero/hero_world";
+import { boxIn } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 const world = mainSceneSuite();
@@ -180,4 +181,44 @@ describe("the goblin assault's result closes on the effects it lists", () => {
     },
     60_000,
   );
+});
+
+describe("the goblin assault's team screen closes its roster on its rows", () => {
+  it.each([
+    1920, 2340,
+  ])("on a %i-high phone: the well fits two centred rows, the banner, the strip and the stage come down with its top", async (height) => {
+    ConfigData.screen_height = height;
+    GameControl.instance!.ShowPanel("slime_assault_panel", true);
+    const open = () => world().at("panel_a/slime_assault_panel");
+    const list = "SlimeScrollView/view/content";
+    const cells = () =>
+      open()
+        ?.getChildByPath(list)
+        ?.children.filter((c) => c.active) ?? [];
+    await settle(world(), () => cells().length > 0);
+    await world().run(500);
+    const panel = open()!;
+    // The heroes' six cells: a row of five and a row of one, each centred on the well.
+    const rows = new Map<number, number[][]>();
+    for (const c of cells()) {
+      const b = boxIn(panel, c);
+      const top = Math.round(b.top);
+      rows.set(top, [...(rows.get(top) ?? []), [b.left, b.right]]);
+    }
+    expect([...rows.values()].map((r) => r.length)).toEqual([5, 1]);
+    for (const r of rows.values()) {
+      const middle = (Math.min(...r.map(([l]) => l!)) + Math.max(...r.map(([, right]) => right!))) / 2;
+      expect(middle, "a row off the well's middle").toBeCloseTo(0, 3);
+    }
+    const view = margins(panel, "SlimeScrollView/view");
+    expect(view.height).toBeCloseTo(16 + 220 + 14 + 220 + 16, 3);
+    // As laid: the well's foot over the buttons, the banner on its top, the strip under the stage's foot.
+    expect(view.foot).toBeCloseTo(250, 3);
+    const banner = margins(panel, "banner");
+    const stage = margins(panel, "stage");
+    expect(view.top - (banner.top + banner.height)).toBeCloseTo(2, 3);
+    expect(margins(panel, "strip").top - (stage.top + stage.height)).toBeCloseTo(0, 3);
+    GameControl.instance!.CloseAllPanelA();
+    await world().run(500);
+  }, 60_000);
 });

@@ -3,6 +3,7 @@ import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/
 import { frames } from "../../../engine/assets/refs";
 import { sprite } from "../../../engine/assets/uiComps";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { FitToContent } from "../../../engine/ui/FitToContent";
 import { Layout } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
@@ -56,6 +57,22 @@ function marker(): NodeSpec {
     caption("level", "2", 28, { y: -2 }),
   ]);
 }
+
+/** The roster's room about its cells, and a cell's height (the hero cell's). */
+const ROSTER_PAD = 16;
+const ROSTER_CELL_H = 220;
+
+/**
+ * The roster's well closes on its rows, its foot kept over the buttons: the unlock bar and the
+ * roster's banner come down with its top, and the seats' stage reaches down with them.
+ */
+const rosterFit = () =>
+  comp(FitToContent, {
+    minHeight: ROSTER_CELL_H + 2 * ROSTER_PAD,
+    share: 1,
+    above: [ref("banner"), ref("strip"), ref("barup")],
+    reaching: [ref("stage"), ref("TopScrollView")],
+  });
 
 function teamPanel(): NodeSpec {
   // Placed where the row's layout puts them, so the milestone markers laid over them at opening (before
@@ -136,7 +153,7 @@ function teamPanel(): NodeSpec {
           comps: [comp(ScrollView, { vertical: true, content: ref("SlimeScrollView/view/content") })],
         }),
         [
-          node("view", { size: [W - 40, LIST_H], comps: [sprite(UI_FRAMES.panelDark), comp(Mask)] }, [
+          node("view", { size: [W - 40, LIST_H], comps: [sprite(UI_FRAMES.panelDark), comp(Mask), rosterFit()] }, [
             node("content", {
               y: LIST_H / 2,
               anchor: [0.5, 1],
@@ -145,10 +162,13 @@ function teamPanel(): NodeSpec {
                 comp(Layout, {
                   type: "grid",
                   resizeMode: "container",
+                  lineAlign: "centre",
                   spacingX: 14,
                   spacingY: 14,
-                  paddingTop: 16,
-                  paddingLeft: 24,
+                  paddingTop: ROSTER_PAD,
+                  paddingBottom: ROSTER_PAD,
+                  paddingLeft: ROSTER_PAD,
+                  paddingRight: ROSTER_PAD,
                 }),
               ],
             }),
