@@ -5,29 +5,40 @@ import { hostRandom, mulberry32, type RandomSource } from "../../engine/platform
  * process-wide source, so a fight replays from its seed and its inputs. The seeds themselves come
  * from a run sequence that tests and replays seed; the page seeds it once from the host.
  */
+/*
+ * The sequences and counters sit in module variables, not static fields: each fight replaces them, and
+ * code the engine compiled while one stood as a static field would be thrown away at the next fight.
+ */
+let seeds: RandomSource = hostRandom;
+let source: RandomSource = mulberry32(1);
+let fightSeed = 1;
+let fightNumber = 0;
+
 export class BattleRandom {
-  private static seeds: RandomSource = hostRandom;
-  private static source: RandomSource = mulberry32(1);
   /** The seed of the running fight. */
-  static seed = 1;
+  static get seed(): number {
+    return fightSeed;
+  }
   /** The running fight's number in this run: each fight, each scene load, counts one on. */
-  static fight = 0;
+  static get fight(): number {
+    return fightNumber;
+  }
 
   /** Seeds the run: every later fight's seed follows from this one. */
   static seedRun(seed: number): void {
-    BattleRandom.seeds = mulberry32(seed);
+    seeds = mulberry32(seed);
   }
 
   /** Starts the next fight's sequence, from the given seed or the run's next one. */
-  static beginFight(seed: number = Math.floor(BattleRandom.seeds.next() * 0x100000000)): void {
-    BattleRandom.fight++;
-    BattleRandom.seed = seed >>> 0;
-    BattleRandom.source = mulberry32(BattleRandom.seed);
+  static beginFight(seed: number = Math.floor(seeds.next() * 0x100000000)): void {
+    fightNumber++;
+    fightSeed = seed >>> 0;
+    source = mulberry32(fightSeed);
   }
 
   /** A uniform number on [0, 1). */
   static next(): number {
-    return BattleRandom.source.next();
+    return source.next();
   }
 
   /** a when both are equal, else uniform from the smaller up to the larger (excluded). */

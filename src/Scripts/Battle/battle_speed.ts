@@ -1,6 +1,6 @@
-import { Save_LocalData } from "../Data/DataManager";
+import { liveBattleRecord } from "../Data/BattleRecord";
 
 /** The game speed: battle motions multiply by it, battle waits divide by it. */
 export function TIMESCALE(): number {
-  return Save_LocalData.battle_data.TIMESCALE;
+  return liveBattleRecord.TIMESCALE;
 }

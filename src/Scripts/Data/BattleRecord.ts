@@ -49,6 +49,21 @@ export function defaultLocalData(): LocalDataRecord {
   return { is_battle_icon_show: true, automatic: false, battle_mate_ids: [-1, -1, -1, -1, -1] };
 }
 
+/*
+ * The live records (`Save_LocalData.battle_data`, `LocalData.live`) sit in module bindings, not static
+ * fields: a start of the game replaces them, and code the engine compiled while one stood as a static
+ * field would be thrown away then. The battle's per-frame readers read the bindings themselves.
+ */
+export let liveBattleRecord: BattleRecord = defaultBattleRecord();
+export let liveLocalRecord: LocalDataRecord = defaultLocalData();
+
+export function setLiveBattleRecord(record: BattleRecord): void {
+  liveBattleRecord = record;
+}
+export function setLiveLocalRecord(record: LocalDataRecord): void {
+  liveLocalRecord = record;
+}
+
 const num = (v: unknown, d: number) => (typeof v === "number" && Number.isFinite(v) ? v : d);
 const bool = (v: unknown, d: boolean) => (typeof v === "boolean" ? v : d);
 

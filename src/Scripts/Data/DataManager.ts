@@ -13,8 +13,12 @@ import {
   defaultLocalData,
   LOCAL_DATA_KEY,
   type LocalDataRecord,
+  liveBattleRecord,
+  liveLocalRecord,
   localDataFrom,
   restoreRecord,
+  setLiveBattleRecord,
+  setLiveLocalRecord,
 } from "./BattleRecord";
 
 /** One server skill row of `Table_Copy.Skill`. */
@@ -206,7 +210,12 @@ export class LocalData extends Singleton {
   automatic = false;
   battle_mate_ids = [-1, -1, -1, -1, -1];
   /** The live record (the configuration's `local_data`). */
-  static live: LocalDataRecord = defaultLocalData();
+  static get live(): LocalDataRecord {
+    return liveLocalRecord;
+  }
+  static set live(record: LocalDataRecord) {
+    setLiveLocalRecord(record);
+  }
 
   Save(): void {
     localStorage().setItem(LOCAL_DATA_KEY, JSON.stringify(LocalData.live));
@@ -216,7 +225,12 @@ export class LocalData extends Singleton {
 /** The storage helpers of the battle records. */
 export class Save_LocalData {
   /** The live battle record (`SaveData.battle_data`), restored at start. */
-  static battle_data: BattleRecord = defaultBattleRecord();
+  static get battle_data(): BattleRecord {
+    return liveBattleRecord;
+  }
+  static set battle_data(record: BattleRecord) {
+    setLiveBattleRecord(record);
+  }
 
   static obj_tostring(value: unknown): string {
     return JSON.stringify(value);

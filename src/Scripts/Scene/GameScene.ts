@@ -16,6 +16,7 @@ import { TreasureBox } from "../Battle/TreasureBox";
 import { BOX_FROM_LEVEL, BOX_SECONDS, BOXES_PER_DAY } from "../Battle/treasure_box_kinds";
 import { ConfigData } from "../ConfigData";
 import { DataManager, LocalData } from "../Data/DataManager";
+import { liveLocalRecord } from "../Data/BattleRecord";
 import { clearIdleEffects } from "../Role/Effect/battle_effects";
 import { EnemyManager } from "../Role/EnemyManager";
 import { advanceEnemyRest, clearFallenEnemies } from "../Role/enemy_pool";
@@ -165,7 +166,7 @@ export class GameScene extends Component {
   private showBossButtons(): void {
     if (DataManager.is_show) return;
     const frame = this.wave_sp?.node.parent ?? null;
-    if (LocalData.live.is_battle_icon_show) {
+    if (liveLocalRecord.is_battle_icon_show) {
       this.setShown(this.cycle_icon, false);
       this.setShown(frame, !DataManager.isHide);
     } else this.setShown(this.cycle_icon, !DataManager.isHide);

@@ -53,16 +53,20 @@ type InputEvent =
  * seen by the renderer in the same frame. Wall-clock timers are not scene time: they run on while
  * paused, between frames.
  */
-export class Director {
-  private static _current: Director | null = null;
+/*
+ * The current director sits in a module variable, not a static field: a new world replaces it, and code
+ * the engine compiled while one stood as a static field would be thrown away then.
+ */
+let currentDirector: Director | null = null;
 
+export class Director {
   /** The director that components, tweens and waits use. */
   static get current(): Director {
-    if (!Director._current) Director.current = new Director();
-    return Director._current!;
+    currentDirector ??= new Director();
+    return currentDirector;
   }
   static set current(d: Director) {
-    Director._current = d;
+    currentDirector = d;
   }
 
   readonly scheduler = new Scheduler();

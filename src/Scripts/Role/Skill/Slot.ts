@@ -8,7 +8,8 @@ import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { TIMESCALE } from "../../Battle/battle_speed";
 import { ConfigData } from "../../ConfigData";
 import { REAL_ATTR } from "../../config/enums";
-import { DataManager, LocalData } from "../../Data/DataManager";
+import { DataManager } from "../../Data/DataManager";
+import { liveLocalRecord } from "../../Data/BattleRecord";
 import type { SkillTableRow } from "../../tables/rows";
 import { Copy_Name } from "../../util/GameEunm";
 import { LoadBattleTexture } from "../../util/util_assets";
@@ -231,7 +232,7 @@ export class Slot extends Component {
   }
 
   private autoCast(): void {
-    if (!LocalData.live.automatic) return;
+    if (!liveLocalRecord.automatic) return;
     const front = EnemyManager.i.enems[0];
     if (!front || front.x >= AUTO_CAST_X) return;
     // The records in place, in id order, as the worn list gives them: this runs every frame, so the

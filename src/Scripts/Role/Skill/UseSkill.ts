@@ -5,6 +5,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { LocalData } from "../../Data/DataManager";
+import { liveLocalRecord } from "../../Data/BattleRecord";
 import { Slot } from "./Slot";
 import { skillStore } from "./skill_store";
 import { requestWearCopy } from "./wear_copy";
@@ -60,7 +61,7 @@ export class UseSkill extends Component {
 
   override update(): void {
     if (!this.ISTRGGIER && skillStore().GetAutoSkill() === 1) this.makeLive(false);
-    if (this.ISTRGGIER && LocalData.live.automatic && this.automatic) this.automatic.angle -= 6;
+    if (this.ISTRGGIER && liveLocalRecord.automatic && this.automatic) this.automatic.angle -= 6;
   }
 
   OnSkillSlotUnlock(_slot?: number): void {
