@@ -1,5 +1,6 @@
 import {
   BUTTON_COLOURS,
+  bands,
   type Canvas,
   CREAM,
   colourGlyph,
@@ -141,6 +142,12 @@ export function uiSprites(): SpriteSpec[] {
   add("ui/lock_gold", 64, 64, (c) => fullIcon(c, "padlock", hex("#ffc83a")));
   add("ui/check", 64, 64, (c) => glyphIcon(c, "check-mark", hex("#6fe05a")));
   add("ui/arrow", 64, 64, (c) => glyphIcon(c, "plain-arrow", hex("#ffd23f")));
+  // The arrow for a tint: white to pale grey, outlined dark, lit from below, where it is lit once it
+  // is turned to point up.
+  add("ui/arrow_tint", 64, 64, (c) => {
+    const g = 56;
+    drawGlyph(c, "plain-arrow", 4, 4, g, bands([hex("#c8c8c8"), hex("#ffffff"), hex("#ffffff")], 4, 4 + g), 3);
+  });
   add("ui/star", 64, 64, (c) => {
     c.fill([star(32, 33, 31, 5, 0.5)], solid(INK));
     c.fill([star(32, 33, 25, 5, 0.5)], vertical(hex("#fff3a0"), hex("#f4a20c"), 8, 58));

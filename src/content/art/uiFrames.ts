@@ -36,6 +36,8 @@ export const UI_FRAMES = {
   lockGold: "ui/lock_gold",
   check: "ui/check",
   arrow: "ui/arrow",
+  /** The arrow in white, for a node's colour to tint. */
+  arrowTint: "ui/arrow_tint",
   star: "ui/star",
   starEmpty: "ui/star_empty",
   glow: "ui/glow",

@@ -7,6 +7,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { ITEM } from "../../Scripts/config/enums";
 import { GameControl } from "../../Scripts/game/GameControl";
+import { battle_power_tip } from "../../Scripts/game/hud/battle_power_tip";
 import { main } from "../../Scripts/game/hud/main";
 import { main_task } from "../../Scripts/items/daily/main_task";
 import { setting_item } from "../../Scripts/panels/setting_item";
@@ -156,6 +157,36 @@ describe("a new player's opening in the headless client", () => {
   ])("the prefab %s builds", async (name) => {
     const n = instantiate(await GetPrefab(name));
     expect(n.name).toBe(name);
+    n.destroy();
+  });
+
+  it.each([
+    ["a rise", 1000, 1001.5, "1.50", ConfigData.more_color, 180],
+    ["a fall", 5000, 4880, FormatShow(120), ConfigData.less_color, 0],
+  ] as const)("the power toast shows %s on its rimmed plate, the figure over a light and the arrow a picture in the change's colour", async (_, from, to, amount, colour, angle) => {
+    const n = instantiate(await GetPrefab("battle_power_tip"));
+    const strap = n.getChildByName("strap")!;
+    ConfigData.globalData.Set("battle_power_change_data", [to, to - from]);
+    n.getComponent(battle_power_tip)!.Show();
+    const tint = (path: string) => {
+      const { r, g, b } = n.getChildByPath(`strap/${path}`)!.color;
+      return [r, g, b];
+    };
+    expect(strap.getChildByName("value")!.getComponent(Label)!.string).toBe(FormatShow(to));
+    expect(strap.getChildByPath("row/addition")!.getComponent(Label)!.string).toBe(amount);
+    expect([tint("row/addition"), tint("row/arrow")]).toEqual([[...colour], [...colour]]);
+    const arrow = strap.getChildByPath("row/arrow")!;
+    expect(arrow.angle).toBe(angle);
+    expect(arrow.getComponent(Sprite)?.spriteFrame?.name, "the arrow is a picture that takes the tint").toBe(
+      "arrow_tint",
+    );
+    // The rim is the strap's own board; the plate and the light lie on it, under the figure.
+    expect(strap.getComponent(Sprite)?.spriteFrame?.name).toBe("panel");
+    const order = (name: string) => strap.getChildByName(name)!.getSiblingIndex();
+    expect(order("plate")).toBeLessThan(order("glow"));
+    expect(order("glow")).toBeLessThan(order("value"));
+    expect(strap.getChildByName("glow")!.x).toBe(strap.getChildByName("value")!.x);
+    expect(strap.height, "the toast's placing keeps this height clear").toBe(120);
     n.destroy();
   });
 

@@ -9,8 +9,6 @@ import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { AttachToNode } from "../../../Scripts/game/guide/AttachToNode";
-import { battle_power_fire } from "../../../Scripts/game/hud/battle_power_fire";
-import { battle_power_tip } from "../../../Scripts/game/hud/battle_power_tip";
 import { ATTR_ROWS } from "../../../Scripts/game/hud/hud_rules";
 import { main } from "../../../Scripts/game/hud/main";
 import {
@@ -387,41 +385,6 @@ export function registerHudPrefabs(registry: ContentRegistry): void {
         }),
         // A padlock in the icon's place and of the icon's size, so a locked tab reads as the same bar.
         node("lockicon", { size: [60, 60], active: false, comps: [sprite(UI_FRAMES.lockGold)] }),
-      ],
-    ),
-  );
-
-  registry.registerPrefab("ab_prefab", "battle_power_tip", () =>
-    node(
-      "battle_power_tip",
-      {
-        size: [W, H],
-        comps: [
-          comp(battle_power_tip, {
-            Fire: ref("strap/fire"),
-            Arrow: ref("strap/row/arrow"),
-            Value: refComp("strap/value", Label),
-            Addition: refComp("strap/row/addition", Label),
-          }),
-        ],
-      },
-      [
-        node(
-          "strap",
-          { y: 270, size: [640, 120], color: "#1d1d2b", opacity: 230, comps: [sprite(shellFrame("bar"))] },
-          [
-            node("fire", {
-              x: -250,
-              size: [90, 90],
-              comps: [sprite(UI_FRAMES.powerFire), comp(battle_power_fire)],
-            }),
-            node("value", { x: -40, color: "#ffffff", comps: [label("", 48, { isBold: true })] }),
-            node("row", { x: 200 }, [
-              node("arrow", { x: -50, color: "#4eff60", comps: [label("▼", 36, { isBold: true })] }),
-              node("addition", { x: 30, color: "#4eff60", comps: [label("", 40, { isBold: true })] }),
-            ]),
-          ],
-        ),
       ],
     ),
   );

@@ -9,16 +9,19 @@ import { registerPassContent } from "../pass/passPrefabs";
 import { registerShopContent } from "../shop";
 import { registerItemPrefabs } from "./itemPrefabs";
 import { registerPanelPrefabs } from "./panelPrefabs";
+import { registerPowerTipPrefab } from "./powerTipPrefab";
 import { registerTeachPrefabs } from "./teachPrefabs";
 
 /**
- * The screens of the "ab_prefab" bundle the HUD opens: the guide, the menu and settings, the shared
- * item widgets, the mates, lab, mine, hero, daily, shop, dungeon and pass screens. The page loads
- * this module (and the game code only these screens use) as a chunk of its own when the bundle opens.
+ * The screens of the "ab_prefab" bundle the HUD opens: the guide, the menu and settings, the power
+ * toast, the shared item widgets, the mates, lab, mine, hero, daily, shop, dungeon and pass screens.
+ * The page loads this module (and the game code only these screens use) as a chunk of its own when the
+ * bundle opens.
  */
 export function registerScreenContent(registry: ContentRegistry): void {
   registerTeachPrefabs(registry);
   registerPanelPrefabs(registry);
+  registerPowerTipPrefab(registry);
   registerItemPrefabs(registry);
   registerMateContent(registry);
   registerLabPrefabs(registry);
