@@ -1,6 +1,6 @@
 import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { expect, test } from "./fixtures";
-import { PHONE_SHAPES, phone, press, pressUntil } from "./playerSteps";
+import { atRest, PHONE_SHAPES, phone, press, pressUntil } from "./playerSteps";
 import type { WatchedPage } from "./watchedPage";
 
 const A = "Canvas/panel_a";
@@ -28,29 +28,6 @@ async function stampLanded(g: WatchedPage): Promise<void> {
     await expect.poll(landed, { message: "today's sign-in stamp did not land" }).toBe(true);
     await g.frames(5);
   }
-}
-
-/**
- * The prize pop-up at rest: its icon loaded and drawn, no longer growing from its opening tween, and the
- * icons flying off the wheel landed.
- */
-async function prizeAtRest(g: WatchedPage): Promise<void> {
-  await g.landed();
-  const icon = `${A}/attain_item_panel/container/icon`;
-  const width = async () => {
-    const n = await g.node(icon);
-    return n?.active && n.drawn ? n.rect.width : -1;
-  };
-  await expect
-    .poll(
-      async () => {
-        const before = await width();
-        await g.frames(5);
-        return before > 0 && Math.abs((await width()) - before) < 0.5;
-      },
-      { message: "the wheel's prize did not come to rest" },
-    )
-    .toBe(true);
 }
 
 for (const [shape, height] of PHONE_SHAPES) {
@@ -123,6 +100,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       await press(game, `${mail}/ReceiveButton`, "the first mail's receive button");
       await game.until(`${A}/receive_reward_panel`, true, "the mail's reward pop-up did not open");
       await game.settle();
+      await atRest(game, `${A}/receive_reward_panel/content/Layout/reward_item`, "the mail's reward");
       await shot(`daily-mail-reward-${shape}`);
       game.assertClean();
     });
@@ -146,7 +124,8 @@ for (const [shape, height] of PHONE_SHAPES) {
       // Three seconds of spin in game time: on a loaded machine the page draws few frames.
       await game.until(`${A}/attain_item_panel`, true, "the wheel's prize pop-up did not open", 90_000);
       await game.settle();
-      await prizeAtRest(game);
+      await game.landed();
+      await atRest(game, `${A}/attain_item_panel/container/icon`, "the wheel's prize");
       await shot(`wheel-prize-${shape}`);
       game.assertClean();
     });

@@ -1,6 +1,6 @@
 import { asShapedPlayer, outlivesTheWaves } from "./accounts";
 import { test } from "./fixtures";
-import { PHONE_SHAPES, phone, press, untilMain } from "./playerSteps";
+import { atRest, PHONE_SHAPES, phone, press, untilMain } from "./playerSteps";
 
 const A = "Canvas/panel_a";
 const PANEL = `${A}/pass_task_panel/bg`;
@@ -43,6 +43,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       await press(game, `${ROWS}/level_1/sp_bg2`, "level 1's free reward");
       await game.until(`${A}/receive_reward_panel`, true, "the reward pop-up did not open");
       await game.settle();
+      await atRest(game, `${A}/receive_reward_panel/content/Layout/reward_item`, "the pass's reward");
       await shot(`pass-claimed-${shape}`);
       await press(game, `${A}/receive_reward_panel/content/ConfirmButton`, "the reward pop-up's confirm button");
       await game.until(`${A}/receive_reward_panel`, false, "the reward pop-up did not close", 30_000);

@@ -68,6 +68,27 @@ export async function steady(g: WatchedPage, path: string, what: string): Promis
 }
 
 /**
+ * Waits until the node shows at its final place and size: drawn in two pictures some frames apart with
+ * the same box, so a still catches a pop-up after its opening tween, not on its way in.
+ */
+export async function atRest(g: WatchedPage, path: string, what: string): Promise<void> {
+  const same = (a: NodeProbe["rect"], b: NodeProbe["rect"]) =>
+    Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5 && Math.abs(a.width - b.width) < 0.5;
+  await expect
+    .poll(
+      async () => {
+        const before = await g.node(path);
+        await g.frames(5);
+        const after = await g.node(path);
+        if (!before?.active || !after?.active || !before.drawn || !after.drawn) return false;
+        return after.rect.width > 0 && same(before.rect, after.rect);
+      },
+      { message: `${what} did not come to rest: ${path}`, timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/**
  * Presses a node until the screen answers, as a player taps again when a tap was swallowed (a call's
  * shield raised in between, a screen still settling). A node gone or an answer shown ends the taps.
  */

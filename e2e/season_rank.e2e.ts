@@ -2,7 +2,7 @@ import type { Account } from "../server/game/account";
 import { openSqliteStore } from "../server/store/sqliteStore";
 import { outlivesTheWaves, storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
-import { PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain } from "./playerSteps";
+import { atRest, PHONE_SHAPES, phone, press, pressUntil, textOf, untilMain } from "./playerSteps";
 
 const A = "Canvas/panel_a";
 const BOARD = `${A}/rank_panel`;
@@ -93,6 +93,7 @@ for (const [shape, height] of PHONE_SHAPES) {
       );
       await game.until(`${GOOD}/sold_out`, true, "the bought good was not marked sold out", LONG);
       await game.settle();
+      await atRest(game, `${A}/receive_reward_panel/content/Layout/reward_item`, "the bought good's reward");
       await shot(`season-bought-${shape}`);
       game.assertClean();
     });

@@ -68,27 +68,29 @@ export function registerRewards(registry: ContentRegistry): void {
         ],
       },
       [
+        // Dark enough that the screen behind steps back and only the rewards read.
         node("mask", {
           size: FULL_SCREEN,
           color: "#000000",
-          opacity: 180,
+          opacity: 215,
           comps: [sprite(shellFrame("panel")), comp(BlockInputEvents)],
         }),
         node("content", { size: [960, 900] }, [
-          node("Rounding", {
-            y: 120,
-            size: [700, 700],
-            color: "#fff3a0",
-            opacity: 120,
-            comps: [sprite(UI_FRAMES.glow)],
-          }),
+          // The turning light behind the rewards; its dark twin under it keeps the screen behind from
+          // showing through the rays.
+          node("Rounding", { y: 100, size: [760, 760] }, [
+            node("shadow", { size: [840, 840], color: "#000000", comps: [sprite(UI_FRAMES.glow)] }),
+            node("light", { size: [760, 760], color: "#ffd66b", comps: [sprite(UI_FRAMES.glow)] }),
+          ]),
           node("title", {
             y: 380,
             color: "#ffe08a",
             comps: [label("收到了奖励", 72, { isBold: true, outlineWidth: 5, outlineColor: OUTLINE })],
           }),
+          // Shown a fifth larger than in lists: five rewards still fit the width.
           node("Layout", {
             y: 100,
+            scale: 1.2,
             size: [900, 170],
             comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 20 })],
           }),
