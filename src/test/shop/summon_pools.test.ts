@@ -295,6 +295,18 @@ describe("the rates screen", () => {
 });
 
 describe("re-draws on the reveal", () => {
+  /** A board closed on its cards: a slot under each, the short last row centred, the same rim all round. */
+  const closedOn = (slots: number, rows: number) => ({
+    slots,
+    rows,
+    cardsOnSlots: true,
+    lastRowOffCentre: expect.closeTo(0, 0),
+    inside: true,
+    rimAbove: 28,
+    rimBelow: 28,
+    titleClear: true,
+    redrawsClear: true,
+  });
   const panel = () => s.reveal()!.getComponent(shop_summon_result)!;
   const shows = (name: string) => s.reveal()!.getChildByName(name)!.active;
 
@@ -305,15 +317,18 @@ describe("re-draws on the reveal", () => {
     await s.openSummonTab();
     await drawFromCard(0, "SmallDrawButton");
     await revealOver();
+    expect(s.boardFit()).toEqual(closedOn(11, 2));
     const from = world().platform.http.batches.length;
     tapNode(world(), s.reveal()!.getChildByName("BigDrawButton"));
     world().clock.runFrames(1);
     // The gems shown drop at once; the server's answer then brings its own count.
     expect(SaveData.GetItemCount(ITEM.GEM)).toBe(1500);
     await revealOver(35);
+    expect(s.boardFit()).toEqual(closedOn(35, 6));
     tapNode(world(), s.reveal()!.getChildByName("SmallDrawButton"));
     world().clock.runFrames(1);
     await revealOver(11);
+    expect(s.boardFit()).toEqual(closedOn(11, 2));
     expect(drawsSince(from)).toEqual(["armor_weapon_35", "armor_weapon_11"]);
     expect(s.shownCards()).toHaveLength(11);
     expect(s.reveal()!.getChildByName("itemContainer")!.childrenCount).toBe(35);

@@ -35,7 +35,9 @@ interface CardSeen {
  * Opens the reveal as a draw answer does and steps it frame by frame to its end: when each card came
  * out, whether the screen was off its rest position a frame later, and when the screen could be left.
  */
-async function watchReveal(qualities: number[]): Promise<{ cards: CardSeen[]; readyAfterLast: number }> {
+async function watchReveal(
+  qualities: number[],
+): Promise<{ cards: CardSeen[]; readyAfterLast: number; cardsOnSlots: boolean }> {
   ConfigData.globalData.Set("shop_summon_result_result", qualities.map(weaponOf));
   Util.Summon(0, qualities.length);
   await world().run(2000, () => !!s.reveal()?.getComponent(shop_summon_result)?.prefab);
@@ -51,8 +53,13 @@ async function watchReveal(qualities: number[]): Promise<{ cards: CardSeen[]; re
     pending = { quality: qualities[0]!, at: 0, shakes: false };
     cards.push(pending);
   }
+  // Every card out stands on its slot of the board at every frame, not only once the last is out.
+  const slots = s.reveal()!.getChildByName("slots")!.children;
+  const onSlots = () => s.shownCards().every((c, i) => c.x === slots[i]?.x && c.y === slots[i]?.y);
+  let cardsOnSlots = true;
   for (let guard = 0; guard < 2000 && !(panel.isShowOver && cards.length === qualities.length); guard++) {
     await frame();
+    cardsOnSlots &&= onSlots();
     // A frame after a card came out, the screen is off its rest position if that card shook it.
     if (pending) pending.shakes = offRest(panel.node);
     pending = null;
@@ -62,7 +69,7 @@ async function watchReveal(qualities: number[]): Promise<{ cards: CardSeen[]; re
     }
   }
   expect(panel.isShowOver).toBe(true);
-  return { cards, readyAfterLast: now() - cards[cards.length - 1]!.at };
+  return { cards, readyAfterLast: now() - cards[cards.length - 1]!.at, cardsOnSlots };
 }
 
 /** The pauses between cards and whether each shook. */
@@ -115,6 +122,7 @@ describe("the summon reveal's timeline", () => {
     const span = seen.cards[10]!.at - seen.cards[0]!.at;
     expect(span).toBeCloseTo(10 * 0.01, 2);
     expect(seen.readyAfterLast).toBeCloseTo(0.21, 2);
+    expect(seen.cardsOnSlots).toBe(true);
   });
 });
 

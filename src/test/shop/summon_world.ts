@@ -45,6 +45,39 @@ export function summonScreens(world: () => ShellWorld) {
       tapNode(world(), tab);
       await settle(world(), () => !!overlay(2));
     },
+    /**
+     * How the reveal's board stands around its cards: the slots it shows, their rows, whether each shown
+     * card sits on its slot, whether the last row is centred, whether the slots stay inside the board, and
+     * the gaps from the board to the title above it and to the re-draws below it.
+     */
+    boardFit() {
+      const r = reveal()!;
+      const slots = r.getChildByName("slots")!.children.filter((n) => n.active);
+      const cards = (r.getChildByName("itemContainer")?.children ?? []).filter((n) => n.active);
+      const board = r.getChildByName("board")!.getBoundingBoxToWorld();
+      const boxes = slots.map((n) => n.getBoundingBoxToWorld());
+      const rowsY = [...new Set(slots.map((n) => Math.round(n.y)))];
+      const lastRow = boxes.filter((_, i) => Math.round(slots[i]!.y) === rowsY[rowsY.length - 1]);
+      const lastRowMid = lastRow.length ? (lastRow[0]!.xMin + lastRow[lastRow.length - 1]!.xMax) / 2 : Number.NaN;
+      const top = Math.max(...boxes.map((b) => b.yMax));
+      const bottom = Math.min(...boxes.map((b) => b.yMin));
+      const title = r.getChildByName("title")!.getBoundingBoxToWorld();
+      const redraw = r.getChildByName("SmallDrawButton")!.getBoundingBoxToWorld();
+      return {
+        slots: slots.length,
+        rows: rowsY.length,
+        cardsOnSlots: cards.every((c, i) => c.x === slots[i]?.x && c.y === slots[i]?.y),
+        lastRowOffCentre: Math.abs(lastRowMid - board.center.x),
+        inside: boxes.every(
+          (b) => b.xMin > board.xMin && b.xMax < board.xMax && b.yMin > board.yMin && b.yMax < board.yMax,
+        ),
+        // The rim the board leaves above the first row and below the last: equal when it closes on them.
+        rimAbove: Math.round(board.yMax - top),
+        rimBelow: Math.round(bottom - board.yMin),
+        titleClear: title.yMin > board.yMax,
+        redrawsClear: redraw.yMax < board.yMin,
+      };
+    },
     /** The cards the reveal shows now. */
     shownCards(): Node[] {
       return (reveal()?.getChildByName("itemContainer")?.children ?? []).filter((n) => n.active);

@@ -2,6 +2,7 @@ import { instantiate, type Prefab } from "../../../engine/assets/Prefab";
 import { Director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
 import type { Button } from "../../../engine/ui/Button";
+import { Layout } from "../../../engine/ui/Layout";
 import { VeskGameUtil } from "../../../vesk_base/util/vesk_game_util";
 import { isDevBuild } from "../../Battle/debug_keys";
 import { ConfigData, ITEM } from "../../ConfigData";
@@ -11,6 +12,7 @@ import { GameControl } from "../../game/GameControl";
 import { summon_result_shell } from "../../items/summon_result_shell";
 import { SaveData } from "../../SaveData";
 import { SummonInFlight, SummonRequest } from "../../shop/summon_request";
+import { resultBoard } from "../../shop/summon_result_board";
 import { DRAW, revealPause, revealShakes } from "../../shop/summon_rules";
 import { Util } from "../../util/Util";
 import { GetPrefab } from "../../util/util_assets";
@@ -50,6 +52,11 @@ export class shop_summon_result extends BasePanel {
     return this.node.getChildByName("itemContainer");
   }
 
+  /** The board's slots, one under each card; the cards stand on the same grid. */
+  private get slots(): Node | null {
+    return this.node.getChildByName("slots");
+  }
+
   override async PreLoad(): Promise<void> {
     this.node.height = ConfigData.screen_height;
     this.summonType = ConfigData.globalData.Get("shop_summon_result_type") ?? 0;
@@ -73,7 +80,35 @@ export class shop_summon_result extends BasePanel {
     SaveData.AddTodayTaskProgress(TASK_TYPE.SHOP_SUMMON, n);
     SaveData.AddMainTaskValue(TASK_TYPE.SHOP_SUMMON, n);
     SaveData.AddMainTaskValue(TASK_TYPE.SUMMON_EQUIP + this.summonType, n);
+    this.fitBoard(n);
     void this.ShowItemsOneByOne();
+  }
+
+  /** Closes the board on the draw's cards: a slot for each, its rows centred, the title and buttons beside it. */
+  private fitBoard(cards: number): void {
+    const at = resultBoard(cards);
+    const place = (name: string, y: number) => {
+      const n = this.node.getChildByName(name);
+      if (n) n.y = y;
+    };
+    const slots = this.slots;
+    slots?.children.forEach((slot, i) => {
+      slot.active = i < cards;
+    });
+    const grid = slots?.getComponent(Layout);
+    if (grid) {
+      grid.paddingTop = at.insetTop;
+      grid.updateLayout();
+      if (this.container && slots) this.container.height = slots.height;
+    }
+    const board = this.node.getChildByName("board");
+    if (board) board.height = at.boardHeight;
+    place("board", at.boardY);
+    place("glow", at.titleY);
+    place("title", at.titleY);
+    for (const n of [this.SmallDrawButton, this.CannotSmallDrawButton, this.BigDrawButton, this.CannotBigDrawButton])
+      if (n) n.y = at.redrawsY;
+    if (this.ConfirmButton) this.ConfirmButton.node.y = at.confirmY;
   }
 
   /** Reveals the stored cards from the first; the screen can be left 0.2 s after the last. */
@@ -86,6 +121,9 @@ export class shop_summon_result extends BasePanel {
       const card = this.shells[i] ?? instantiate(this.prefab);
       this.shells[i] = card;
       card.active = true;
+      // Each card comes out on its slot, so the short last row stands centred from its first card.
+      const slot = this.slots?.children[i];
+      if (slot) card.setPosition(slot.x, slot.y);
       ScaleNode(card, 1);
       if (card.parent !== this.container) this.container?.addChild(card);
       GameControl.instance?.PlayAudio(AUDIO_NAME.ITEM_EXPAND_SHOW);

@@ -20,6 +20,8 @@ import { shop_summon_result } from "../../../Scripts/panels/shop/shop_summon_res
 import { summon_ad_panel } from "../../../Scripts/panels/shop/summon_ad_panel";
 import { summon_info_panel } from "../../../Scripts/panels/shop/summon_info_panel";
 import { summon_levelup_tip } from "../../../Scripts/panels/shop/summon_levelup_tip";
+import { RESULT_BOARD, resultBoard } from "../../../Scripts/shop/summon_result_board";
+import { DRAW } from "../../../Scripts/shop/summon_rules";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { caption, PAPER, text } from "../screenLook";
@@ -228,24 +230,34 @@ const dim = (closes: boolean) =>
     comps: [sprite(UI_FRAMES.white), ...(closes ? [comp(MaskTouchClose)] : [])],
   });
 
-/** The reveal's grid of cards, six to a row; its empty slots stand on the same grid. */
+/** The reveal's grid of slots, six to a row, its short last row centred; the cards stand on the slots. */
 const RESULT_GRID = {
   type: "grid",
   resizeMode: "container",
-  spacingX: 20,
-  spacingY: 20,
+  spacingX: RESULT_BOARD.spacing,
+  spacingY: RESULT_BOARD.spacing,
   constraint: "fixed-col",
-  constraintNum: 6,
+  constraintNum: RESULT_BOARD.columns,
+  lineAlign: "centre",
 } as const;
+/** The board as the biggest draw lays it; the screen closes it on each draw's cards. */
+const BIGGEST = resultBoard(DRAW.big.cards);
 
 function reveal(): NodeSpec {
+  const { cell, columns, spacing, scale, top } = RESULT_BOARD;
+  const gridSpot = {
+    y: top,
+    anchor: [0.5, 1] as [number, number],
+    scale,
+    size: [columns * cell + (columns - 1) * spacing, cell] as [number, number],
+  };
   const redraw = (name: string, look: keyof typeof UI_FRAMES, x: number, words: string, price: string) => {
     const grey = name.startsWith("Cannot");
     const handler = grey ? "OnGrayClick" : name === "SmallDrawButton" ? "OnSmallDraw" : "OnBigDraw";
     return node(
       name,
       {
-        pos: [x, -700],
+        pos: [x, BIGGEST.redrawsY],
         size: [380, 150],
         active: !grey,
         comps: [sprite(UI_FRAMES[look]), button({ click: ["shop_summon_result", handler] }), comp(PressEffect)],
@@ -270,30 +282,25 @@ function reveal(): NodeSpec {
     },
     [
       dim(false),
-      node("glow", { y: 520, size: [900, 260], color: GOLD, opacity: 90, comps: [sprite(UI_FRAMES.glow)] }),
-      caption("title", "召唤结果", 72, { y: 520 }, 5),
-      // The results board: a slot for each card of the biggest draw, so the cards fill a framed grid.
+      node("glow", { y: BIGGEST.titleY, size: [900, 260], color: GOLD, opacity: 90, comps: [sprite(UI_FRAMES.glow)] }),
+      caption("title", "召唤结果", 72, { y: BIGGEST.titleY }, 5),
+      // The results board: a framed slot under each card drawn, the board closing on them.
       node("board", {
-        y: -137,
-        size: [960, 966],
+        y: BIGGEST.boardY,
+        size: [960, BIGGEST.boardHeight],
         color: "#3a2456",
         opacity: 235,
         comps: [sprite(UI_FRAMES.panelDark)],
       }),
       node(
         "slots",
-        { y: 306, anchor: [0.5, 1], scale: 0.85, size: [1060, 160], comps: [comp(Layout, { ...RESULT_GRID })] },
-        Array.from({ length: 36 }, (_, i) =>
-          node(String(i), { size: [160, 160], color: "#7a5aa0", opacity: 110, comps: [sprite(UI_FRAMES.cell)] }),
+        { ...gridSpot, comps: [comp(Layout, { ...RESULT_GRID })] },
+        Array.from({ length: DRAW.big.cards }, (_, i) =>
+          node(String(i), { size: [cell, cell], color: "#7a5aa0", opacity: 110, comps: [sprite(UI_FRAMES.cell)] }),
         ),
       ),
-      node("itemContainer", {
-        y: 306,
-        anchor: [0.5, 1],
-        scale: 0.85,
-        size: [1060, 160],
-        comps: [comp(Layout, { ...RESULT_GRID })],
-      }),
+      // The cards' parent lays nothing out itself: each card takes its slot's place.
+      node("itemContainer", { ...gridSpot }),
       redraw("SmallDrawButton", "buttonBlue", -220, "召唤11次", "500"),
       redraw("CannotSmallDrawButton", "buttonGrey", -220, "召唤11次", "500"),
       redraw("BigDrawButton", "buttonPurple", 220, "召唤35次", "1500"),
@@ -301,7 +308,7 @@ function reveal(): NodeSpec {
       node(
         "ConfirmButton",
         {
-          y: -870,
+          y: BIGGEST.confirmY,
           size: [320, 110],
           comps: [sprite(UI_FRAMES.buttonGreen), button(), comp(BackButton), comp(PressEffect)],
         },
