@@ -24,12 +24,23 @@ const WAYS: readonly { words: string; picture: string }[] = [
   { words: "挑战更高阶副本，领取更多奖励！", picture: "item/33" },
 ];
 
+const WORDS_SIZE = 30;
+
+/**
+ * The width that wraps the words into lines of one length, none left with a short tail: as few lines
+ * as the room allows, the characters shared evenly between them (each as wide as the font is high),
+ * and half a character to spare.
+ */
+function evenWidth(words: string, room: number): number {
+  const perLine = Math.ceil(words.length / Math.ceil(words.length / Math.floor(room / WORDS_SIZE)));
+  return (perLine + 0.5) * WORDS_SIZE;
+}
+
 function banner(index: number): NodeSpec {
   const way = WAYS[index]!;
-  // The first banner is the shop's: the jump button sits on it. The widths break the words at a
-  // whole character count, so that no line starts with a punctuation mark.
+  // The first banner is the shop's: the jump button sits on it.
   const withJump = index === 0;
-  const wordsWidth = withJump ? 375 : 500;
+  const wordsWidth = evenWidth(way.words, withJump ? 390 : 500);
   return node(
     String(index),
     { y: 210 - index * BANNER_STEP, size: BANNER, scale: 0, comps: [sprite(UI_FRAMES.panelInner)] },
@@ -41,7 +52,7 @@ function banner(index: number): NodeSpec {
         x: -BANNER[0] / 2 + 160,
         anchor: [0, 0.5],
         color: INK,
-        comps: [wrapLabel(way.words, 30, wordsWidth, { isBold: true, horizontalAlign: "left" })],
+        comps: [wrapLabel(way.words, WORDS_SIZE, wordsWidth, { isBold: true, horizontalAlign: "left" })],
       }),
       ...(withJump
         ? [
