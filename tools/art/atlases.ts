@@ -40,7 +40,7 @@ export async function writeBundleArt(
   for (const s of sprites.filter((p) => p.standalone)) {
     const c = new Canvas(s.w, s.h);
     s.draw(c);
-    await write(`${s.path}.png`, encodePng(s.w, s.h, c.data));
+    await write(`${s.path}.png`, s.palette ? pagePng(c) : encodePng(s.w, s.h, c.data));
   }
   const packed = sprites.filter((s) => !s.standalone);
   const groups = [...new Set(packed.map((s) => s.pageGroup ?? ""))].sort();

@@ -1,4 +1,4 @@
-import { GROUND_BOTTOM_DARKEN, SKY_TOP_LIGHTEN } from "../../src/content/art/battleSkies";
+import { SKY_TOP_LIGHTEN } from "../../src/content/art/battleSkies";
 import {
   Canvas,
   dilate,
@@ -228,6 +228,9 @@ export function qualityBack(c: Canvas, colour: Rgba): void {
   c.fill([roundRect(8, 8, s - 16, s - 16, s * 0.12)], vertical(shade(colour, 0.2), shade(colour, -0.2), 8, s - 8), 0.6);
 }
 
+/** How far a landscape's ground band darkens towards its bottom edge. */
+const LANDSCAPE_GROUND_DARKEN = 0.3;
+
 /** A scene backdrop: sky gradient, far hills and a ground band. */
 export function landscape(c: Canvas, sky: Rgba, hill: Rgba, ground: Rgba, seed: number): void {
   const { width: w, height: h } = c;
@@ -264,7 +267,7 @@ export function landscape(c: Canvas, sky: Rgba, hill: Rgba, ground: Rgba, seed: 
         [0, h],
       ],
     ],
-    vertical(shade(ground, 0.1), shade(ground, -GROUND_BOTTOM_DARKEN), h * 0.82, h),
+    vertical(shade(ground, 0.1), shade(ground, -LANDSCAPE_GROUND_DARKEN), h * 0.82, h),
   );
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { BATTLE_HILLS, BATTLE_SKIES, GROUND_DARKEN } from "../../src/content/art/battleSkies";
 import { QUALITY_COLORS } from "../../src/Scripts/config/constants";
+import { battleGroundSprites } from "./battleGround";
 import { ellipse, radial, roundRect } from "./canvas";
 import { elderSprite, mateSprite, monsterSprite } from "./castSprites";
 import { giftChestSprites } from "./chests";
@@ -423,17 +423,7 @@ function battleSprites(): SpriteSpec[] {
   // The auto-cast toggle's two faces, set in a skill slot's frame: round, as the toggle turns while on.
   add("battle/auto_on", 100, 100, (c) => autoArrows(c, hex("#ffc83a"), true));
   add("battle/auto_off", 100, 100, (c) => autoArrows(c, hex("#a9b8cc"), false));
-  for (let k = 0; k < 4; k++) {
-    const skies = BATTLE_SKIES;
-    const hills = BATTLE_HILLS;
-    out.push({
-      path: `bg/${k}`,
-      w: 540,
-      h: 480,
-      standalone: true,
-      draw: (c) => landscape(c, hex(skies[k]!), hex(hills[k]!), shade(hex(hills[k]!), -GROUND_DARKEN), k * 2.3 + 0.5),
-    });
-  }
+  out.push(...battleGroundSprites());
   return out;
 }
 

@@ -9,6 +9,8 @@ export interface SpriteSpec {
   insets?: { left: number; right: number; top: number; bottom: number };
   /** Written as its own PNG instead of into the atlas: pictures loaded as plain textures. */
   standalone?: boolean;
+  /** A standalone picture of few colours (a landscape) written as a palette PNG, at half the bytes or less. */
+  palette?: boolean;
   /**
    * Packed onto pages of its own with the other sprites of this name: soft glows in white keep the
    * whole palette of their pages, rather than sharing it with the icons' many colours.

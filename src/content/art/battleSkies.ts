@@ -1,17 +1,26 @@
 /** The sky colour of each battle backdrop, which the art tool paints as a gradient. */
 export const BATTLE_SKIES = ["#8fd3ff", "#ffc48a", "#a88ae6", "#7fe0c8"] as const;
 
-/** The hill colour of each battle backdrop; its ground band is this darkened. */
+/** The hill colour of each battle backdrop. */
 export const BATTLE_HILLS = ["#6cc24a", "#c79048", "#6a5aa0", "#3aa080"] as const;
+
+/** The earth under each backdrop's grass: loam, sandstone, dusk slate and a mossy peat. */
+export const BATTLE_EARTH = ["#9a6a3e", "#b4703e", "#6e5a86", "#6a6446"] as const;
 
 /** How far a backdrop's sky is lightened towards white at its top edge. */
 export const SKY_TOP_LIGHTEN = 0.35;
 
-/** How far the ground band's colour is darkened from the hills'. */
-export const GROUND_DARKEN = 0.35;
+/** How far the earth darkens from the grass's edge to the backdrop's bottom edge. */
+export const GROUND_BOTTOM_DARKEN = 0.15;
 
-/** How far the ground band darkens again towards its bottom edge. */
-export const GROUND_BOTTOM_DARKEN = 0.3;
+/**
+ * The grey of the earth picture's top row: tinted by the earth's colour it is the backdrop's bottom
+ * colour, so the two meet without an edge.
+ */
+export const EARTH_TOP_GREY = Math.round(255 * (1 - GROUND_BOTTOM_DARKEN));
+
+/** The grey of the earth picture's bottom rows, which the deep ground below it goes on in. */
+export const EARTH_DEEP_GREY = 96;
 
 const pick = (list: readonly string[], k: number): string => list[Math.abs(Math.trunc(k)) % list.length]!;
 
@@ -28,15 +37,17 @@ export function backdropSkyTop(k: number): string {
   return shadeHex(pick(BATTLE_SKIES, k), SKY_TOP_LIGHTEN);
 }
 
-/** The ground band's colour of backdrop `k` (before its own darkening towards the bottom). */
-export function backdropGround(k: number): string {
-  return shadeHex(pick(BATTLE_HILLS, k), -GROUND_DARKEN);
+/** The earth's colour of backdrop `k`, which tints the grey earth picture under it. */
+export function backdropEarth(k: number): string {
+  return pick(BATTLE_EARTH, k);
 }
 
-/**
- * The colour at the bottom edge of backdrop `k`: what shows continued below the picture when the
- * HUD's board, which normally covers it, hides behind a full-screen panel.
- */
+/** The colour at the bottom edge of backdrop `k`, where the earth picture takes over. */
 export function backdropGroundBottom(k: number): string {
-  return shadeHex(backdropGround(k), -GROUND_BOTTOM_DARKEN);
+  return shadeHex(backdropEarth(k), -GROUND_BOTTOM_DARKEN);
+}
+
+/** The deep ground's colour under backdrop `k`: the earth picture's bottom rows, tinted. */
+export function backdropDeep(k: number): string {
+  return shadeHex(backdropEarth(k), EARTH_DEEP_GREY / 255 - 1);
 }

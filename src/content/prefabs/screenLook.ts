@@ -9,6 +9,8 @@ export const INK = "#4a2d12";
 export const PAPER = "#fff4dc";
 export const WOOD = "#8a5a2b";
 export const OUTLINE = new Color(60, 30, 10);
+/** The black dim behind a window: soft, so the live battle still reads under it. */
+export const DIM_OPACITY = 110;
 
 /** How a screen's captions read: their outline and, on kit buttons, their size. */
 export interface CaptionLook {

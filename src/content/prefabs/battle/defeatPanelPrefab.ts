@@ -7,7 +7,7 @@ import { slime_die_panel } from "../../../Scripts/panels/slime_die_panel";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { INK, icon, text, titleBar } from "../dungeon/dungeonLook";
 import { wrapLabel } from "../hud/wrapLabel";
-import { kitButton } from "../screenLook";
+import { DIM_OPACITY, kitButton } from "../screenLook";
 import { FULL_SCREEN } from "../shell/shellFrames";
 
 const PANEL = "slime_die_panel";
@@ -83,7 +83,12 @@ function defeatPanel(): NodeSpec {
       comps: [comp(BlockInputEvents), comp(slime_die_panel, { Nodes: WAYS.map((_, i) => ref(`bg/banners/${i}`)) })],
     },
     [
-      node("mask", { size: [...FULL_SCREEN], color: "#000000", opacity: 180, comps: [sprite(UI_FRAMES.white)] }),
+      node("mask", {
+        size: [...FULL_SCREEN],
+        color: "#000000",
+        opacity: DIM_OPACITY,
+        comps: [sprite(UI_FRAMES.white)],
+      }),
       node("bg", { size: BOARD, comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
         titleBar("title_bar", "失败了", { y: BOARD[1] / 2 - 70, size: [BOARD[0] - 240, 110] }),
         text("desc", "您已被敌人打败", 46, { y: BOARD[1] / 2 - 190 }),

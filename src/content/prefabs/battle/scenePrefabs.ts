@@ -2,7 +2,7 @@ import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
 import { comp, node, ref } from "../../../engine/assets/prefabTree";
 import { sprite } from "../../../engine/assets/uiComps";
 import { GroundMove } from "../../../Scripts/Role/GroundMove";
-import { backdropGroundBottom, backdropSkyTop } from "../../art/battleSkies";
+import { backdropDeep, backdropEarth, backdropSkyTop } from "../../art/battleSkies";
 import { battleBackground, UI_FRAMES } from "../../art/uiFrames";
 import { BATTLE_BUNDLE, battleFrame } from "./battleFrames";
 
@@ -19,6 +19,8 @@ const PICTURE_W = TILE_W / 2;
 const SKY_ABOVE_H = 600;
 /** The ground continued below the picture, down past the foot of the tallest phone shapes. */
 const GROUND_BELOW_H = 1400;
+/** The earth picture's height under the backdrop, at the same scale both ways as its width. */
+const EARTH_H = (PICTURE_W * 160) / 240;
 
 /** The main levels' scenes (by the level's scene name) and which backdrop each wears. */
 export const MAIN_SCENE_BACKDROPS: Readonly<Record<string, number>> = {
@@ -45,12 +47,16 @@ function cloud(name: string, x: number, y: number, w: number) {
 }
 
 function battleScene(backdrop: number) {
-  const picture = (name: string, x: number, mirrored: boolean) =>
+  // Each picture stands beside its mirror, so every meeting edge matches.
+  const picture = (name: string, x: number, y: number, size: [number, number], frame: string, color?: string) =>
     node(name, {
       x,
-      scale: [mirrored ? -1 : 1, 1],
-      size: [PICTURE_W, TILE_H],
-      comps: [sprite(battleFrame(battleBackground(backdrop)))],
+      y,
+      scale: [x > PICTURE_W ? -1 : 1, 1],
+      anchor: [0.5, y ? 1 : 0.5],
+      size,
+      color,
+      comps: [sprite(battleFrame(frame))],
     });
   // Tall screens see above the picture: its sky's top colour goes on there, without an edge.
   const skyAbove = node("sky_above", {
@@ -61,22 +67,26 @@ function battleScene(backdrop: number) {
     color: backdropSkyTop(backdrop),
     comps: [sprite(UI_FRAMES.white)],
   });
-  // The HUD's board covers the screen below the picture; behind a full-screen panel the board hides,
-  // and the ground goes on there in its bottom colour rather than leaving the scene's foot bare.
+  // The HUD's board covers the screen below the picture; behind a window the board hides, and the
+  // earth goes on there in layers and stones, then in its deep colour down past the screen's foot.
   const groundBelow = node("ground_below", {
     x: TILE_W / 2,
     y: -TILE_H / 2,
     anchor: [0.5, 1],
     size: [TILE_W, GROUND_BELOW_H],
-    color: backdropGroundBottom(backdrop),
+    color: backdropDeep(backdrop),
     comps: [sprite(UI_FRAMES.white)],
   });
+  const earth = (name: string, x: number) =>
+    picture(name, x, -TILE_H / 2, [PICTURE_W, EARTH_H], "bg/earth", backdropEarth(backdrop));
   const tile = (name: string, x: number) =>
     node(name, { x, y: 400, anchor: [0, 0.5], size: [TILE_W, TILE_H] }, [
       skyAbove,
       groundBelow,
-      picture("picture", PICTURE_W / 2, false),
-      picture("mirror", PICTURE_W * 1.5, true),
+      earth("earth", PICTURE_W / 2),
+      earth("earth_mirror", PICTURE_W * 1.5),
+      picture("picture", PICTURE_W / 2, 0, [PICTURE_W, TILE_H], battleBackground(backdrop)),
+      picture("mirror", PICTURE_W * 1.5, 0, [PICTURE_W, TILE_H], battleBackground(backdrop)),
     ]);
   return node("scene", [
     node(

@@ -11,8 +11,8 @@ import { TreasureBox } from "../../../Scripts/Battle/TreasureBox";
 import { TreasureBoxUi } from "../../../Scripts/Battle/TreasureBoxUi";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { UI_FRAMES } from "../../art/uiFrames";
-import { caption, INK } from "../screenLook";
-import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
+import { caption, DIM_OPACITY, INK } from "../screenLook";
+import { FULL_SCREEN } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleSkeleton } from "./battleFrames";
 
 /** The icons of the three box kinds: the blessing, coins, gems. */
@@ -62,7 +62,7 @@ export function registerTreasureBoxPrefabs(registry: ContentRegistry): void {
         ],
       },
       [
-        node("mask", { size: FULL_SCREEN, color: "#000000", opacity: 160, comps: [sprite(shellFrame("panel"))] }),
+        node("mask", { size: FULL_SCREEN, color: "#000000", opacity: DIM_OPACITY, comps: [sprite(UI_FRAMES.white)] }),
         node("2", [
           node("bg", { size: [860, 760], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
             node("title", {

@@ -7,7 +7,7 @@ import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { between } from "../screenEdges";
-import { caption } from "../screenLook";
+import { caption, DIM_OPACITY } from "../screenLook";
 import { FULL_SCREEN } from "../shell/shellFrames";
 
 export { caption, kitButton, text } from "../screenLook";
@@ -20,7 +20,7 @@ export function backdrop(closes: boolean): NodeSpec {
   return node("mask", {
     size: [...FULL_SCREEN],
     color: "#000000",
-    opacity: 150,
+    opacity: DIM_OPACITY,
     comps: [sprite(UI_FRAMES.white), ...(closes ? [comp(MaskTouchClose)] : [])],
   });
 }

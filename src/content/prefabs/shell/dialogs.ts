@@ -9,7 +9,7 @@ import { MaskTouchClose } from "../../../Scripts/items/MaskTouchClose";
 import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { speedx2_hint } from "../../../Scripts/panels/speedx2_hint";
 import { UI_FRAMES } from "../../art/uiFrames";
-import { INK, OUTLINE } from "../screenLook";
+import { DIM_OPACITY, INK, OUTLINE } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 type KitLook = keyof typeof UI_FRAMES;
@@ -59,7 +59,7 @@ export function registerDialogs(registry: ContentRegistry): void {
         node("mask", {
           size: FULL_SCREEN,
           color: "#000000",
-          opacity: 160,
+          opacity: DIM_OPACITY,
           comps: [sprite(UI_FRAMES.white), comp(MaskTouchClose)],
         }),
         node("bg", { size: [900, 760], comps: [sprite(UI_FRAMES.panel), comp(BlockInputEvents)] }, [
