@@ -68,6 +68,20 @@ describe("the room a toast has", () => {
     expect(toastRoom(tip)).toEqual({ hud: false, screenTop: 1170, frameTop: 346 });
   });
 
+  it.each<[string, number, number]>([
+    ["under the screen's bottom: out of sight, so the tab screen under it counts", -1171, 650],
+    ["just over the screen's bottom: it counts, however low", -1169, -1169],
+  ])("a pop-up whose frame's top lies %s", (_, frameTop, expected) => {
+    const { canvas, tip, hud } = scene();
+    hud.active = false;
+    const tab = box(canvas.getChildByName("panel_b")!, "hero_info_panel", 1080, 2340);
+    sprite(tab, "bg", 1080, 1400, 650 - 700);
+    const popup = box(canvas.getChildByName("panel_a")!, "sliding_dialog", 1080, 2340);
+    sprite(popup, "dim", 1080, 2340);
+    sprite(popup, "board", 1000, 1200, frameTop - 600);
+    expect(toastRoom(tip).frameTop).toBe(expected);
+  });
+
   it("tells the battle from a covering window, and leaves a closed window out", () => {
     const { tip, panels } = scene();
     const closed = box(panels, "mail_panel", 1080, 2340);

@@ -34,11 +34,25 @@ export function toastRest(room: ToastRoom, height: number, overBattle: number): 
   return (room.screenTop + room.frameTop) / 2;
 }
 
+/**
+ * The highest a plate of that height may stand, its centre in the tip layer's space: its top on the
+ * screen's top. A toast lifted over its rest, or flying off upwards, stops there.
+ */
+export function toastCeiling(room: ToastRoom, height: number): number {
+  return room.screenTop - height / 2;
+}
+
 /** The room the main scene leaves a toast in its tip layer: the HUD's state and the topmost window's frames. */
 export function toastRoom(layer: Node): ToastRoom {
   const canvas = layer.parent;
   const { width, height } = view().visibleSize();
   const hud = !!canvas?.getChildByName("MAIN")?.activeInHierarchy;
+  const rule: FrameRule = {
+    layer,
+    minWidth: width * FRAME_WIDTH,
+    maxHeight: height * SHADE_HEIGHT,
+    bottom: -height / 2,
+  };
   // Only the topmost shown window counts: those under it lie behind its shade, and the tab screen's
   // header under a full-screen board would otherwise leave the toast no room above the board.
   for (const name of ["panel_a", "panel_b"]) {
@@ -46,26 +60,36 @@ export function toastRoom(layer: Node): ToastRoom {
     for (let i = windows.length - 1; i >= 0; i--) {
       const w = windows[i]!;
       if (!w.activeInHierarchy) continue;
-      const top = highestFrame(w, layer, width * FRAME_WIDTH, height * SHADE_HEIGHT, FRAME_DEPTH);
+      const top = highestFrame(w, rule, FRAME_DEPTH);
       if (top !== null) return { hud, screenTop: height / 2, frameTop: top };
     }
   }
   return { hud, screenTop: height / 2, frameTop: null };
 }
 
-function highestFrame(n: Node, layer: Node, minWidth: number, maxHeight: number, depth: number): number | null {
+/** What makes a sprite a window's frame, in the tip layer's space. */
+interface FrameRule {
+  layer: Node;
+  minWidth: number;
+  maxHeight: number;
+  /** The screen's bottom: a frame whose top lies under it is out of sight (laid below, sliding in or out). */
+  bottom: number;
+}
+
+function highestFrame(n: Node, rule: FrameRule, depth: number): number | null {
   if (!n.active || n.opacity === 0) return null;
   let top: number | null = null;
   const m = n.worldMatrix();
   const w = n.width * Math.abs(m.a);
   const h = n.height * Math.abs(m.d);
   const sprite = n.getComponent(Sprite);
-  if (sprite?.enabled && sprite.spriteFrame && w >= minWidth && h > 0 && h < maxHeight) {
-    top = layer.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) })).y;
+  if (sprite?.enabled && sprite.spriteFrame && w >= rule.minWidth && h > 0 && h < rule.maxHeight) {
+    const y = rule.layer.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) })).y;
+    if (y > rule.bottom) top = y;
   }
   if (depth === 0) return top;
   for (const c of n.children) {
-    const t = highestFrame(c, layer, minWidth, maxHeight, depth - 1);
+    const t = highestFrame(c, rule, depth - 1);
     if (t !== null) top = Math.max(top ?? t, t);
   }
   return top;

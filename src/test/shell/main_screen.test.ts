@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FrameOrder } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/core/testing";
 import { Label } from "../../engine/ui/Label";
@@ -226,5 +227,53 @@ describe("what a new player meets on the main screen", () => {
     board.destroy();
     gc().Main!.active = true;
     await w.run(3000);
+  });
+
+  it.each<[string, number | null, number, number, number]>([
+    // Over the battle the strap rests at 500 and flies off its whole way, to 830.
+    ["over the battle", null, 270, 500, 830],
+    // The hub's board tops out at 440: the strap rests at 700 and stops where its top meets the screen's (960).
+    ["above a tab screen's board", 440, 270, 700, 900],
+    // The collection book's board tops out at 800 and lifts the strap 50 over its rest of 880: it stops at
+    // the screen's top, still clear of the board's title, and fades there.
+    ["lifted by the collection book", 800, 320, 900, 900],
+  ])("keeps the power toast inside the screen %s, at rest and as it flies off upwards", async (_, boardTop, strapY, rest, peak) => {
+    const board = new Node("tab_screen");
+    if (boardTop !== null) {
+      gc().Main!.active = false;
+      gc().Panel_B.addChild(board);
+      const frame = new Node("bg");
+      board.addChild(frame);
+      frame.addComponent(Sprite).spriteFrame = new SpriteFrame({ texture: "board" });
+      frame.setContentSize(1080, 1200);
+      frame.y = boardTop - 600;
+    }
+    ConfigData.globalData.Set("battle_power_tip_y", strapY);
+    ConfigData.globalData.Set("battle_power_change_data", [1300, 100]);
+    await gc().parts.power.ShowBattleTip();
+    await w.run(50);
+    const toast = gc().Tip.children.find((n) => n.name === "battle_power_tip")!;
+    const strap = toast.getChildByName("strap")!;
+    const centre = () => gc().Tip.convertToNodeSpaceAR(strap.convertToWorldSpaceAR({ x: 0, y: 0 })).y;
+    expect(centre()).toBeCloseTo(rest, 6);
+    // Read after the tweens of every frame, the fly-out's last step included: the toast is destroyed
+    // in that step, and taken off the layer at the frame's end.
+    let highest = centre();
+    const watch = {
+      frameOrder: FrameOrder.TWEENS + 1,
+      update: () => {
+        if (toast.parent === gc().Tip) highest = Math.max(highest, centre());
+      },
+    };
+    w.director.addSystem(watch);
+    const gone = await w.run(3000, () => !toast.isValid);
+    w.director.removeSystem(watch);
+    expect(gone, "the toast did not leave by itself").toBe(true);
+    expect(highest).toBeCloseTo(peak, 6);
+    expect(highest + strap.height / 2, "the strap's top left the screen").toBeLessThanOrEqual(960);
+    ConfigData.globalData.Set("battle_power_tip_y", 270);
+    board.destroy();
+    gc().Main!.active = true;
+    await w.run(300);
   });
 });

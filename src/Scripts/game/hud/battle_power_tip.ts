@@ -4,7 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import { type Tween, tween } from "../../../engine/tween";
 import type { Label } from "../../../engine/ui/Label";
 import { ConfigData } from "../../ConfigData";
-import { toastRest, toastRoom } from "../../tips/toast_place";
+import { toastCeiling, toastRest, toastRoom } from "../../tips/toast_place";
 import { FormatShow } from "../../util/util_format";
 import { BasePanel } from "../BasePanel";
 
@@ -12,6 +12,8 @@ const DEFAULT_STRAP_Y = 270;
 /** The strap's height, and where it rests over the battle: in the sky over the fighters, under the level panel. */
 const STRAP_HEIGHT = 120;
 const POWER_OVER_BATTLE = 500;
+/** Where the strap flies off to, in the toast's space, as it fades out. */
+const FLY_OUT_Y = 600;
 
 /** The amount of a power change: three significant digits below 100, the game's number format above. */
 export function amountText(change: number): string {
@@ -33,6 +35,8 @@ export class battle_power_tip extends BasePanel {
   Addition: Label | null = null;
   canDie = false;
   private flyOut: Tween<Node> | null = null;
+  /** Where the strap stands in the toast as last shown: the collection book lifts it. */
+  private strapRest = DEFAULT_STRAP_Y;
   private readonly dieTick = () => this.Die();
 
   override async onLoad(): Promise<void> {
@@ -77,7 +81,8 @@ export class battle_power_tip extends BasePanel {
     this.node.opacity = 255;
     const strap = this.strap;
     if (strap) {
-      strap.y = g.Get("battle_power_tip_y") ?? DEFAULT_STRAP_Y;
+      this.strapRest = g.Get("battle_power_tip_y") ?? DEFAULT_STRAP_Y;
+      strap.y = this.strapRest;
       strap.opacity = 255;
     }
     this.place();
@@ -111,13 +116,17 @@ export class battle_power_tip extends BasePanel {
 
   /**
    * Moves the toast, strap and all, to rest where it covers no list or title: over the battle's sky, or
-   * above the shown window (the strap's own height still rises with the collection book's).
+   * above the shown window. The collection book's lift still raises the strap, short of the screen's top.
    */
   private place(): void {
     const layer = this.node.parent;
     if (!layer) return;
-    const rest = toastRest(toastRoom(layer), STRAP_HEIGHT, POWER_OVER_BATTLE);
-    this.node.y = rest === null ? 0 : rest - DEFAULT_STRAP_Y;
+    const room = toastRoom(layer);
+    const rest = toastRest(room, STRAP_HEIGHT, POWER_OVER_BATTLE);
+    this.node.y = Math.min(
+      rest === null ? 0 : rest - DEFAULT_STRAP_Y,
+      toastCeiling(room, STRAP_HEIGHT) - this.strapRest,
+    );
   }
 
   Die(): void {
@@ -127,8 +136,11 @@ export class battle_power_tip extends BasePanel {
     }
     const strap = this.strap;
     if (!strap || this.flyOut) return;
+    // Rested high above a window, the strap would fly past the screen's top while still drawn.
+    const layer = this.node.parent;
+    const ceiling = layer ? toastCeiling(toastRoom(layer), STRAP_HEIGHT) - this.node.y : FLY_OUT_Y;
     this.flyOut = tween(strap)
-      .to(0.3, { y: 600, opacity: 0 }, { easing: "quadIn" })
+      .to(0.3, { y: Math.min(FLY_OUT_Y, Math.max(strap.y, ceiling)), opacity: 0 }, { easing: "quadIn" })
       .call(() => this.node.destroy())
       .start();
   }
