@@ -12,6 +12,8 @@ import { amountButton, popupBoard, popupShade } from "./heroPopup";
 import { TILE } from "./iconPrefabs";
 
 const CELL = 140;
+/** The tint that presses the kit's inset into a well a shade under the list's cream. */
+const EMPTY_WELL = "#ecdbb6";
 
 /** A counter: an icon beside a number on a dark strip. */
 function counter(name: string, pos: readonly [number, number], words: string) {
@@ -36,15 +38,18 @@ const BATCH_BAG: Bag = { columns: 5, pitch: 170, rows: 5, top: 840 / 2 };
 /** The necklace list: six a row, as its panel lays them, and the three whole rows its view shows. */
 const RING_BAG: Bag = { columns: 6, pitch: 150, rows: 3, top: 520 / 2 };
 
-/** Empty slots under a list's first rows, where the rings' cells come, so a short list reads as a bag. */
+/**
+ * Empty slots under a list's first rows, where the rings' cells come, so a short list reads as a bag:
+ * soft wells pressed into the cream, that the rings' framed tiles stand out of.
+ */
 function slotGrid(bag: Bag) {
   const { columns, pitch, rows, top } = bag;
   return Array.from({ length: columns * rows }, (_, k) =>
     node(`slot${k}`, {
       pos: [((k % columns) - (columns - 1) / 2) * pitch, top - pitch / 2 - Math.floor(k / columns) * pitch],
       size: [TILE, TILE],
-      opacity: 150,
-      comps: [sprite("frame/7")],
+      color: EMPTY_WELL,
+      comps: [sprite(UI_FRAMES.panelInner)],
     }),
   );
 }
