@@ -15,12 +15,15 @@ export { caption, kitButton, text } from "../screenLook";
 /** An item's icon from the item pictures. */
 export const itemIcon = (id: number) => frame(`_xx/a1/item/${id}`, "ab_texture");
 
-/** A dimmed backdrop over the whole screen; with `closes`, a tap on it closes the panel. */
-export function backdrop(closes: boolean): NodeSpec {
+/**
+ * A dimmed backdrop over the whole screen; with `closes`, a tap on it closes the panel. A pop-up over a
+ * busy screen of its own dims it further, so the screen behind does not compete with it.
+ */
+export function backdrop(closes: boolean, opacity = DIM_OPACITY): NodeSpec {
   return node("mask", {
     size: [...FULL_SCREEN],
     color: "#000000",
-    opacity: DIM_OPACITY,
+    opacity,
     comps: [sprite(UI_FRAMES.white), ...(closes ? [comp(MaskTouchClose)] : [])],
   });
 }

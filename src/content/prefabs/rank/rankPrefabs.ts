@@ -69,20 +69,34 @@ function shopItem(): NodeSpec {
   ]);
 }
 
+/** The season shop's card: its top edge, its foot and its centre line, in the panel's units. */
+const SHOP_TOP = 800;
+const SHOP_FOOT = -830;
+const SHOP_WIDTH = 1040;
+/** The daily goods' section, whose node holds the back button. */
+const DAILY_Y = -345;
+
 function shopPanel(): NodeSpec {
+  // One card holds both sections: the title on its top edge, the back button in its top right corner,
+  // the featured good on a raised plate and the daily goods under their own ribbon.
   return node("rank_shop_panel", { size: [...FULL_SCREEN], comps: [comp(rank_shop_panel)] }, [
-    backdrop(false),
-    node("title_bar", { y: 800, size: [640, 110], comps: [sprite(UI_FRAMES.titleBar)] }, [
+    backdrop(false, 210),
+    node("frame", {
+      y: (SHOP_TOP + SHOP_FOOT) / 2,
+      size: [SHOP_WIDTH, SHOP_TOP - SHOP_FOOT],
+      comps: [sprite(UI_FRAMES.panel)],
+    }),
+    node("title_bar", { y: SHOP_TOP - 50, size: [640, 110], comps: [sprite(UI_FRAMES.titleBar)] }, [
       caption("title", "赛季商店", 52),
     ]),
-    node("top_bg", { y: 440, size: [1000, 560], comps: [sprite(UI_FRAMES.panel)] }, [
-      node("gear_iteminfo", { pos: [-340, 220], scale: 2 }),
+    node("top_bg", { y: 410, size: [960, 540], comps: [sprite(UI_FRAMES.cell)] }, [
+      node("gear_iteminfo", { pos: [-330, 210], scale: 2 }),
       node("item_bg", { pos: [230, 0], size: [380, 380], comps: [sprite(UI_FRAMES.cellSelected)] }, [
         node("icon", { size: [240, 240], comps: [sprite(itemIcon(2))] }),
         caption("count", "x1000", 40, { pos: [100, -150] }),
       ]),
       node("left_root", { x: -230 }, [
-        text("label", "", 44, { y: 140 }),
+        text("label", "", 44, { y: 130 }),
         button("BuyButton", "buttonYellow", { y: -20, size: [320, 110] }, [
           node("currency", { x: -90, size: [56, 56], comps: [sprite(itemIcon(GEAR))] }),
           caption("Label", "", 40, { x: 20 }),
@@ -90,7 +104,7 @@ function shopPanel(): NodeSpec {
         strip("count_down_bg", { y: -170, size: [400, 64] }, "出售时间还剩"),
       ]),
     ]),
-    node("bottom_bg", { y: -345, size: [1000, 1010], comps: [sprite(UI_FRAMES.panel)] }, [
+    node("bottom_bg", { y: DAILY_Y, size: [1000, 1010] }, [
       node("title", { y: 410, size: [420, 90], comps: [sprite(UI_FRAMES.titleBar)] }, [
         caption("label", "每日商店", 44),
       ]),
@@ -100,7 +114,7 @@ function shopPanel(): NodeSpec {
         caption("Label", "刷新", 36, { x: -90 }),
         counter(2, "刷新", 40),
       ]),
-      node("backbutton_container", { pos: [445, 430] }),
+      node("backbutton_container", { pos: [SHOP_WIDTH / 2 - 55, SHOP_TOP - 55 - DAILY_Y] }),
     ]),
   ]);
 }
