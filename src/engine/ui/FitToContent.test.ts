@@ -59,10 +59,11 @@ describe("a list's frame fitted to its rows", () => {
     ["a short list over a foot that stays", 2, 1, { frame: 120, top: -180, title: -80, button: -400, panel: 420 }],
     ["a list that fills its frame exactly", 11, 0.5, { frame: 570, top: 285, title: 385, button: -385, panel: 870 }],
     [
-      "a long list, which keeps the laid height and scrolls",
+      // Thirty rows: the eleven whole rows and the top room under them that the 600 hold.
+      "a long list, which scrolls in whole rows",
       30,
       0.5,
-      { frame: 600, top: 300, title: 400, button: -400, panel: 900 },
+      { frame: 570, top: 285, title: 385, button: -385, panel: 870 },
     ],
   ])("%s", (_name, rows, share, want) => {
     const { panel, title, frame, button } = dialogWithList(rows, { share });
@@ -103,9 +104,9 @@ describe("a list's frame fitted to its rows", () => {
     expect(top(content)).toBe(top(frame) - frame.y);
   });
 
-  it("gives a scroll view a list longer than its laid height to scroll", () => {
+  it("gives a scroll view a list longer than its laid height to scroll, in whole rows", () => {
     const { scroll } = dialogWithList(30, { share: 0.5 });
-    expect(scroll.getMaxScrollOffset().y).toBe(30 * ROW + 2 * PAD - 600);
+    expect(scroll.getMaxScrollOffset().y).toBe(30 * ROW + 2 * PAD - 570);
   });
 });
 

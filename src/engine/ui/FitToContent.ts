@@ -16,7 +16,8 @@ interface Laid {
 /**
  * Fits a list's frame (its node: a scroll view's masked view) to the height of the list it holds,
  * between `minHeight` and the height it is laid with: a short list's frame closes on its rows, an empty
- * one to `minHeight`, and a long one keeps its laid height and scrolls.
+ * one to `minHeight`, and a long one scrolls in the most whole rows its laid height holds, with the
+ * list's top room under the last, so no row stands cut at its foot.
  *
  * The height the frame gives back comes off the parts around it: `share` of it off the top (the frame's
  * top and the `above` parts come down by that much; each `reaching` part, a stage standing over the
@@ -85,7 +86,8 @@ export class FitToContent extends Component {
     const c = this.content;
     const shown = c?.children.some((k) => k.active) ?? false;
     const wanted = c && shown ? c.height * Math.abs(c.scaleY) : 0;
-    return Math.max(Math.min(this.minHeight, room), Math.min(wanted, room));
+    const capped = c && wanted > room ? wholeRowsIn(c, room) : wanted;
+    return Math.max(Math.min(this.minHeight, room), capped);
   }
 
   /** Fits the frame and moves the parts around it now. */
@@ -103,6 +105,23 @@ export class FitToContent extends Component {
     for (const l of laid.reaching) edges(l, 0, -fromTop);
     for (const l of laid.below) edges(l, -fromFoot, fromFoot);
   }
+}
+
+/** The tallest height up to `room` that ends a whole row and the list's top room below it (`room` if none does). */
+function wholeRowsIn(content: Node, room: number): number {
+  const sy = Math.abs(content.scaleY);
+  const top = (1 - content.anchorY) * content.height;
+  const rows: [top: number, foot: number][] = [];
+  for (const c of content.children) {
+    if (!c.active) continue;
+    const h = c.height * Math.abs(c.scaleY);
+    const from = top - (c.y + (1 - c.anchorY) * h);
+    rows.push([from * sy, (from + h) * sy]);
+  }
+  const pad = Math.max(0, Math.min(...rows.map(([t]) => t)));
+  let best = 0;
+  for (const [, foot] of rows) if (foot + pad <= room && foot + pad > best) best = foot + pad;
+  return best || room;
 }
 
 /** Moves a part's top down by `top` and its foot up by `foot` from where it was laid. */

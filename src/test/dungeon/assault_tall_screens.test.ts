@@ -153,7 +153,7 @@ describe("the goblin assault's result closes on the effects it lists", () => {
     ["no effect: one line's empty well", 0, well(1)],
     ["one effect", 1, well(1)],
     ["three effects", 3, well(3)],
-    ["twelve effects, more than the well holds: it keeps its laid height and scrolls", 12, 440],
+    ["twelve effects, more than the well holds: it scrolls in the seven whole lines it holds", 12, well(7)],
   ])(
     "%s",
     async (_name, count, height) => {

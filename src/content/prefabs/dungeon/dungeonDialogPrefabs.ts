@@ -187,21 +187,23 @@ function stageSettlement(): NodeSpec {
 }
 
 /**
- * The dwarf king's drops: the most of them in sight, a card's side as laid (drawn at its 0.875 scale, a
- * tile's framed picture and a little room about it), the gap between the drawn tiles and the room
- * between them and the frame.
+ * The dwarf king's drops: a card's side as laid (drawn at its 0.875 scale, a tile's framed picture and a
+ * little room about it), the gap between the drawn tiles and the room between them and the frame; the
+ * view holds four whole rows of them.
  */
-const DROPS_VIEW: readonly [number, number] = [820, 640];
 const CARD_LAID = 160;
 const CARD_ROOM = (CARD_LAID * (1 - 0.875)) / 2;
 const DROPS_GAP = 16;
 const DROPS_EDGE = 20;
+const rowsHigh = (rows: number) =>
+  2 * (DROPS_EDGE - CARD_ROOM) + rows * CARD_LAID + (rows - 1) * (DROPS_GAP - 2 * CARD_ROOM);
+const DROPS_VIEW: readonly [number, number] = [820, rowsHigh(4)];
 
 function dwarfSettlement(): NodeSpec {
   const VIEW = DROPS_VIEW;
   // A short haul closes the dialog on its rows, centred; a long one scrolls in the laid view.
   const fitted = comp(FitToContent, {
-    minHeight: CARD_LAID + 2 * (DROPS_EDGE - CARD_ROOM),
+    minHeight: rowsHigh(1),
     share: 0.5,
     above: [ref("title"), ref("rewards")],
     below: [ref("ConfirmButton")],
