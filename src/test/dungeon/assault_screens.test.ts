@@ -6,6 +6,7 @@ import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
 import { LoadTexture } from "../../Scripts/util/util_assets";
 import { editAccount, PAST_THE_GUIDE, settle, tapNode } from "../hero/hero_world";
+import { boxIn } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 const world = mainSceneSuite();
@@ -37,6 +38,15 @@ describe("the assault review of a reward card that raises the necklace's class",
     expect(frameAt(`${REVIEW}/bottom/Layout/strap_0/layout/left`)).toBe(two);
     expect(frameAt(`${REVIEW}/bottom/Layout/strap_0/layout/right`)).toBe(three);
     expect(frameAt(`${REVIEW}/bottom/Layout/icon/class_icon`)).toBe(three);
+    // The strap stands clear of the necklace's caption, its class label and icon, and its list.
+    await world().run(300);
+    const review = at(REVIEW)!;
+    const strap = boxIn(review, at(`${REVIEW}/bottom/Layout/strap_0`)!);
+    for (const part of ["caption", "attrs", "icon", "ScrollView2/view"]) {
+      const b = boxIn(review, at(`${REVIEW}/bottom/Layout/${part}`)!);
+      const apart = b.right <= strap.left || b.left >= strap.right || b.foot >= strap.top || b.top <= strap.foot;
+      expect(apart, `the class strap over ${part}`).toBe(true);
+    }
     // The one line is the earlier pair's: the template and the strap are the content's other nodes.
     const lines = (at(`${REVIEW}/bottom/Layout/ScrollView2/view/content`)?.children ?? []).filter(
       (n) => n.active && n.name !== "strap",
