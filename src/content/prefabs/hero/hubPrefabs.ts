@@ -117,12 +117,13 @@ export function registerHubPrefabs(registry: ContentRegistry): void {
         ]),
         node("skillLayout", { y: -85, size: [900, 110] }),
       ]),
+      // The locked skill lies under a warm veil of the board's wood, rounded as its frame, not a grey slab.
       node("mask", {
         pos: [0, 80],
         size: [1000, 160],
-        color: "#000000",
-        opacity: 150,
-        comps: [sprite(UI_FRAMES.mask)],
+        color: "#6a4a2a",
+        opacity: 120,
+        comps: [sprite(UI_FRAMES.panelInner)],
       }),
       // Top right of the locked skill, beside its name and above its description, which it must not hide.
       node("maskl", { pos: [380, 137], size: [200, 50], comps: [sprite(UI_FRAMES.buttonGrey)] }, [
