@@ -10,7 +10,7 @@ import { SaveData } from "../SaveData";
 import { LoadTexture } from "../util/util_assets";
 import type { lab_item_icon } from "./lab_item_icon";
 import type { lab_item_label } from "./lab_item_label";
-import { isLabLit } from "./lab_rules";
+import { isLabLit, labConnectorPlaces } from "./lab_rules";
 
 declare module "../../vesk_base/util/vesk_message_util" {
   interface VeskMessages {
@@ -48,10 +48,17 @@ export class lab_item extends Component {
     const text = this.label_shell?.label;
     if (text) text.string = `${this.level}/${max}`;
     if (branch) {
+      const aimed = new Map(labConnectorPlaces(ConfigData.c_labs, node, branch));
       for (const name of CONNECTORS) {
         const c = this.node.getChildByPath(`branch/${name}`);
         if (!c) continue;
+        const place = aimed.get(name);
         c.active = branch.includes(name);
+        if (place) {
+          c.setPosition(place.x, place.y);
+          c.setContentSize(c.width, place.length);
+          c.angle = place.angle;
+        }
         c.color = this.IsLevelMax() ? new Color(255, 255, 255, 255) : new Color(40, 32, 24, 255);
       }
     }

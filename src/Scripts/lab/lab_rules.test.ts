@@ -1,8 +1,18 @@
 import { describe, expect, it } from "vitest";
+import labTable from "../../../assets/ab_data/lab_table.json";
 import { convenient_lab } from "../config/records";
+import { buildLabs } from "../config/tableHolders";
 import { ConvertToMili } from "../util/util_time";
 import { labGemPrice } from "./lab_price";
-import { isLabLit, LAB_POSITIONS, labBranch, labFirstShown, labValueTexts } from "./lab_rules";
+import {
+  type ConnectorPlace,
+  isLabLit,
+  LAB_POSITIONS,
+  labBranch,
+  labConnectorPlaces,
+  labFirstShown,
+  labValueTexts,
+} from "./lab_rules";
 
 describe("lab value texts", () => {
   it.each([
@@ -85,5 +95,62 @@ describe("lab tree", () => {
     const many = [...labs, six, six, six, six];
     expect(labBranch(many, 6)).toEqual(["3_0", "3_1", "3_2"]);
     expect(labBranch(labs, 22)).toEqual([]);
+  });
+});
+
+describe("the lab board's connectors", () => {
+  /** The lab's own tree, as the data table gives it. */
+  const labs = buildLabs(labTable as Parameters<typeof buildLabs>[0]);
+  const farEnd = (node: number, p: ConnectorPlace) => {
+    const a = (p.angle * Math.PI) / 180;
+    const half = p.length / 2 + 20;
+    return {
+      x: LAB_POSITIONS[node]!.x + p.x + half * Math.sin(a),
+      y: LAB_POSITIONS[node]!.y + p.y - half * Math.cos(a),
+    };
+  };
+
+  it.each([
+    [
+      "a fork to both sides",
+      0,
+      [
+        ["2_0", -70],
+        ["2_1", 70],
+      ],
+    ],
+    ["a lone left child listed as a right line", 1, [["2_1", -120]]],
+    ["a merge from the left into the middle", 3, [["3_0", 0]]],
+    ["a merge from the right into the middle", 5, [["3_2", 0]]],
+    [
+      "two children both to the left",
+      9,
+      [
+        ["2_1", -70],
+        ["2_11", 70],
+      ],
+    ],
+    [
+      "a straight line and a diagonal",
+      21,
+      [
+        ["1_0", -70],
+        ["3_2", 70],
+      ],
+    ],
+  ])("aims %s at the successors below (node %i)", (_, node, lines) => {
+    const aimed = labConnectorPlaces(labs, node, labBranch(labs, node));
+    expect(aimed.map(([name, p]) => [name, Math.round(farEnd(node, p).x) + 0])).toEqual(lines);
+    for (const [, p] of aimed) expect(Math.round(farEnd(node, p).y)).toBe(LAB_POSITIONS[node]!.y - 110);
+  });
+
+  it("gives every node a line to each of its successors, and none to anything else", () => {
+    labs.forEach((lab, node) => {
+      const ends = labConnectorPlaces(labs, node, labBranch(labs, node)).map(([, p]) => farEnd(node, p));
+      const targets = (lab.s_nodes ?? []).map((s) => LAB_POSITIONS[s]!);
+      expect(ends.map((e) => `${Math.round(e.x)},${Math.round(e.y)}`).sort(), `node ${node}`).toEqual(
+        targets.map((t) => `${t.x},${t.y}`).sort(),
+      );
+    });
   });
 });

@@ -68,6 +68,43 @@ export function labBranch(labs: readonly convenient_lab[], node: number): string
   return [];
 }
 
+/** A connector's place in its node's space: its centre, its length and its turn (degrees, counter-clockwise). */
+export interface ConnectorPlace {
+  x: number;
+  y: number;
+  length: number;
+  angle: number;
+}
+
+/** How far a connector stops short of each node's centre: under its frame either way. */
+const CONNECTOR_INSET = 20;
+
+/**
+ * Aims each connector a node shows at one of its successors, so that every line runs from the node to
+ * a node below it: the names in their order against the successors from left to right.
+ */
+export function labConnectorPlaces(
+  labs: readonly convenient_lab[],
+  node: number,
+  names: readonly string[],
+): [name: string, place: ConnectorPlace][] {
+  const from = LAB_POSITIONS[node];
+  if (!from) return [];
+  const below = (labs[node]?.s_nodes ?? [])
+    .map((s) => LAB_POSITIONS[s])
+    .filter((p): p is { x: number; y: number } => !!p)
+    .sort((a, b) => a.x - b.x);
+  return [...names]
+    .sort()
+    .slice(0, below.length)
+    .map((name, i) => {
+      const dx = below[i]!.x - from.x;
+      const dy = below[i]!.y - from.y;
+      const length = Math.max(0, Math.hypot(dx, dy) - 2 * CONNECTOR_INSET);
+      return [name, { x: dx / 2, y: dy / 2, length, angle: (Math.atan2(dx, -dy) * 180) / Math.PI }];
+    });
+}
+
 /** The node the lab shows first: the lowest lit node not yet done, else the last one. */
 export function labFirstShown(labs: readonly convenient_lab[], levelOf: (n: number) => number): number {
   const open = labs.findIndex(

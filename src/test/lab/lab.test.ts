@@ -183,4 +183,31 @@ describe("the research lab against the test server", () => {
     await w().run(100);
     expect([p.ShellContentS!.y, p.ShellContentL!.y]).toEqual([content.y, content.y]);
   });
+
+  it("draws each node's lines down to its successors, none running off to nothing", async () => {
+    const panel = await openLab();
+    const content = panel.getChildByPath("bg/ScrollView/view/content")!;
+    const at = (id: number) => content.getChildByName(String(id))!;
+    for (const [id, lab] of ConfigData.c_labs.entries()) {
+      const item = at(id);
+      const ends = (item.getChildByName("branch")?.children ?? [])
+        .filter((c) => c.active)
+        .map((c) => {
+          const a = (c.angle * Math.PI) / 180;
+          return { x: item.x + c.x + (Math.sin(a) * c.height) / 2, y: item.y + c.y - (Math.cos(a) * c.height) / 2 };
+        });
+      const below = (lab.s_nodes ?? []).map(at);
+      // Each line ends under a successor's frame, and each successor gets its line.
+      for (const e of ends)
+        expect(
+          below.some((b) => Math.hypot(b.x - e.x, b.y - e.y) < 42),
+          `node ${id}`,
+        ).toBe(true);
+      for (const b of below)
+        expect(
+          ends.some((e) => Math.hypot(b.x - e.x, b.y - e.y) < 42),
+          `node ${id}`,
+        ).toBe(true);
+    }
+  });
 });
