@@ -43,6 +43,22 @@ export interface HeroAttrSink {
  */
 let ownDataManager: DataManager | null = null;
 
+/*
+ * The fight's flags, which flip at its moments (an intro, the boss, a victory, a hidden battle), sit in
+ * module variables behind the accessors of `DataManager`, not in its static fields: the JavaScript engine
+ * compiles code that reads those fields as constants while none of them has changed, and the first
+ * change of any one throws all of that code away, mid-fight.
+ */
+let flag_hideSprite = false;
+let flag_IsWin = false;
+let flag_BATTLE_BOSS = false;
+let flag_enter_boss = false;
+let flag_is_pause = false;
+let flag_is_show = true;
+let flag_isHide = false;
+let flag_show_vs = false;
+let flag_remove_scene = false;
+
 export class DataManager extends Singleton {
   static get i(): DataManager {
     // Kept here as well: the shared accessor reads the instance of whichever class it is called on, a
@@ -108,15 +124,60 @@ export class DataManager extends Singleton {
   static seven_day_login: unknown[] = [];
   static raid_slim_level: unknown[] = [];
   static Gspeed = 600;
-  static hideSprite = false;
-  static IsWin = false;
-  static BATTLE_BOSS = false;
-  static enter_boss = false;
-  static is_pause = false;
-  static is_show = true;
-  static isHide = false;
-  static show_vs = false;
-  static remove_scene = false;
+  static get hideSprite(): boolean {
+    return flag_hideSprite;
+  }
+  static set hideSprite(on: boolean) {
+    flag_hideSprite = on;
+  }
+  static get IsWin(): boolean {
+    return flag_IsWin;
+  }
+  static set IsWin(on: boolean) {
+    flag_IsWin = on;
+  }
+  static get BATTLE_BOSS(): boolean {
+    return flag_BATTLE_BOSS;
+  }
+  static set BATTLE_BOSS(on: boolean) {
+    flag_BATTLE_BOSS = on;
+  }
+  static get enter_boss(): boolean {
+    return flag_enter_boss;
+  }
+  static set enter_boss(on: boolean) {
+    flag_enter_boss = on;
+  }
+  static get is_pause(): boolean {
+    return flag_is_pause;
+  }
+  static set is_pause(on: boolean) {
+    flag_is_pause = on;
+  }
+  static get is_show(): boolean {
+    return flag_is_show;
+  }
+  static set is_show(on: boolean) {
+    flag_is_show = on;
+  }
+  static get isHide(): boolean {
+    return flag_isHide;
+  }
+  static set isHide(on: boolean) {
+    flag_isHide = on;
+  }
+  static get show_vs(): boolean {
+    return flag_show_vs;
+  }
+  static set show_vs(on: boolean) {
+    flag_show_vs = on;
+  }
+  static get remove_scene(): boolean {
+    return flag_remove_scene;
+  }
+  static set remove_scene(on: boolean) {
+    flag_remove_scene = on;
+  }
   static exit_raid_slime = false;
   static skill_trigger = false;
   static spine_change_king = false;
