@@ -58,10 +58,15 @@ export class TestClock implements WallClock {
 
   /** Advances by `ms` milliseconds in frames of `frameMs` (the last one shorter if need be). */
   advance(ms: number, frameMs = this.frameMs): void {
+    // The frame's steps stand in the loop, not in a call to `step`: a helper that small, called once a
+    // frame, is optimised early by the JavaScript engine with the whole frame inlined, then again in here.
     let left = ms;
     while (left > 1e-9) {
       const step = Math.min(frameMs, left);
-      this.step(step);
+      const end = this.time + step;
+      this.fireUntil(end);
+      this.time = end;
+      this.driver?.tick(step / 1000);
       left -= step;
     }
   }
@@ -80,8 +85,11 @@ export class TestClock implements WallClock {
 
   private fireUntil(end: number): void {
     for (;;) {
+      // Read again each turn: a cleared timer leaves a new list.
+      const timers = this.timers;
       let next: Timer | undefined;
-      for (const t of this.timers) {
+      for (let i = 0; i < timers.length; i++) {
+        const t = timers[i]!;
         if (t.due <= end && (!next || t.due < next.due || (t.due === next.due && t.seq < next.seq))) next = t;
       }
       if (!next) return;
