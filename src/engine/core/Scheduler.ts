@@ -81,7 +81,15 @@ export class Scheduler {
       if (standsStill(e.target)) continue;
       this.advance(e, dt);
     }
-    if (list.some((e) => e.dead)) this.entries = this.entries.filter((e) => !e.dead);
+    // The finished entries leave the list in place: a new list each time would make the field the
+    // frame reads change under the code the JavaScript engine compiled for it.
+    const live = this.entries;
+    let kept = 0;
+    for (let i = 0; i < live.length; i++) {
+      const e = live[i]!;
+      if (!e.dead) live[kept++] = e;
+    }
+    live.length = kept;
   }
 
   private advance(e: Entry, dt: number): void {
