@@ -115,13 +115,15 @@ function card(): NodeSpec {
           size: [80, 80],
           comps: [sprite(UI_FRAMES.info), button(), comp(PressEffect)],
         }),
-        node("stage", { pos: [-280, 30], size: [300, 250], color: HALL_DARK, comps: [sprite(UI_FRAMES.panelInner)] }),
-        fire("firebow0", -420),
-        fire("firebow1", -140),
+        // The emblem's dark stage keeps clear of the banner and of the draw buttons under it; its two
+        // fireballs burn beside it, not on its rim.
+        node("stage", { pos: [-280, 36], size: [300, 236], color: HALL_DARK, comps: [sprite(UI_FRAMES.panelInner)] }),
+        fire("firebow0", -458),
+        fire("firebow1", -102),
         node(
           "image",
           {
-            pos: [-280, 30],
+            pos: [-280, 36],
             size: [220, 220],
             comps: [
               sprite(UI_FRAMES.glow),
