@@ -4,7 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { VeskMessageUtil } from "../../vesk_base/util/vesk_message_util";
 import { ConfigData } from "../ConfigData";
 import type { PackedPool } from "../util/Pool";
-import { toastRest, toastRoom } from "./toast_place";
+import { toastCeiling, toastRest, toastRoom } from "./toast_place";
 import "../game/control/messages";
 
 /**
@@ -27,6 +27,8 @@ export class pop_tip extends Component {
   private label: Label | null = null;
   private registered = false;
   private closing = false;
+  /** How far the plate stands over the node, that `place` gave it. */
+  private lift = 0;
   private readonly closeLater = () => this.Close();
   private readonly placeTick = () => this.place();
 
@@ -43,8 +45,8 @@ export class pop_tip extends Component {
   private place(): void {
     const layer = this.node.parent;
     const rest = layer ? toastRest(toastRoom(layer), pop_tip.plate_height, pop_tip.over_battle) : null;
-    const lift = rest === null ? 0 : rest - pop_tip.target_y;
-    for (const c of this.node.children) c.y = lift;
+    this.lift = rest === null ? 0 : rest - pop_tip.target_y;
+    for (const c of this.node.children) c.y = this.lift;
   }
 
   /** The same text asked for again: the tip stays its whole time from now. */
@@ -78,8 +80,11 @@ export class pop_tip extends Component {
     this.closing = true;
     this.leaveBus();
     const n = this.node;
+    // Rested just under the screen's top, the plate rises out no further than the top.
+    const layer = n.parent;
+    const top = layer ? toastCeiling(toastRoom(layer), pop_tip.plate_height) - this.lift : Infinity;
     tween(n)
-      .to(0.1, { y: pop_tip.target_y + pop_tip.distance, opacity: 0 })
+      .to(0.1, { y: Math.min(pop_tip.target_y + pop_tip.distance, Math.max(pop_tip.target_y, top)), opacity: 0 })
       .call(() => this.backToPool())
       .start();
   }

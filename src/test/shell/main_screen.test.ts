@@ -24,6 +24,18 @@ const tipsOnScreen = () =>
     .Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0)
     .map((n) => n.getChildByName("RichText")!.getComponent(Label)!.string);
 
+/** A window on a panel layer with one frame of that size, its top `top` up from the screen's centre. */
+function windowWithFrame(layer: Node, name: string, [width, height]: [number, number], top: number): Node {
+  const window = new Node(name);
+  layer.addChild(window);
+  const frame = new Node("bg");
+  window.addChild(frame);
+  frame.addComponent(Sprite).spriteFrame = new SpriteFrame({ texture: name });
+  frame.setContentSize(width, height);
+  frame.y = top - height / 2;
+  return window;
+}
+
 /** Taps the guide's opening bubbles away, as a new player does, until no guide step shows. */
 async function pastTheOpeningBubbles(w: ShellWorld): Promise<void> {
   await w.run(3000, () => gc().IsTeaching());
@@ -183,13 +195,7 @@ describe("what a new player meets on the main screen", () => {
     expect(tip.y).toBe(pop_tip.target_y);
     expect(plate()).toBe(pop_tip.over_battle);
     // A dialog opens and covers the HUD; its frame's top stands 300 under the screen's top (960 up).
-    const dialog = new Node("dialog");
-    gc().Panel_A.addChild(dialog);
-    const frame = new Node("bg");
-    dialog.addChild(frame);
-    frame.addComponent(Sprite).spriteFrame = new SpriteFrame({ texture: "dialog" });
-    frame.setContentSize(960, 1200);
-    frame.y = 660 - 600;
+    const dialog = windowWithFrame(gc().Panel_A, "dialog", [960, 1200], 660);
     gc().Main!.active = false;
     await w.run(300);
     expect(tip.y).toBe(pop_tip.target_y);
@@ -197,6 +203,33 @@ describe("what a new player meets on the main screen", () => {
     dialog.destroy();
     gc().Main!.active = true;
     await w.run(3000);
+  });
+
+  it("rises a tip resting just under the screen's top out no further than the top", async () => {
+    // A dialog leaves the tip's plate (96) just its room: its frame's top stands 136 under the screen's top.
+    const dialog = windowWithFrame(gc().Panel_A, "dialog", [960, 1200], 824);
+    gc().Main!.active = false;
+    gc().ShowTip("已解锁新的技能槽位~");
+    await w.run(150);
+    const tip = gc().Tip.children.find((n) => n.name === "pop_tip" && n.opacity > 0)!;
+    const plate = () => tip.y + tip.getChildByName("bg")!.y;
+    expect(plate()).toBe((960 + 824) / 2);
+    let highest = plate();
+    const watch = {
+      frameOrder: FrameOrder.TWEENS + 1,
+      update: () => {
+        if (tip.opacity > 0) highest = Math.max(highest, plate());
+      },
+    };
+    w.director.addSystem(watch);
+    const gone = await w.run(ConfigData.pop_tip_duration * 1000 + 1000, () => tip.opacity === 0);
+    w.director.removeSystem(watch);
+    expect(gone, "the tip did not leave by itself").toBe(true);
+    expect(highest, "the tip did not rise out").toBeGreaterThan(892);
+    expect(highest + pop_tip.plate_height / 2, "the plate's top left the screen").toBeLessThanOrEqual(960);
+    dialog.destroy();
+    gc().Main!.active = true;
+    await w.run(300);
   });
 
   it("lifts the power toast above a full-screen board in the frame the board fades in", async () => {
@@ -209,13 +242,7 @@ describe("what a new player meets on the main screen", () => {
     const strap = toast.getChildByName("strap")!;
     const strapTop = () => gc().Tip.convertToNodeSpaceAR(strap.convertToWorldSpaceAR({ x: 0, y: strap.height / 2 })).y;
     // The results board builds its content invisible, as every window does, and then shows at once.
-    const board = new Node("results");
-    gc().Panel_A.addChild(board);
-    const frame = new Node("board");
-    board.addChild(frame);
-    frame.addComponent(Sprite).spriteFrame = new SpriteFrame({ texture: "board" });
-    frame.setContentSize(960, 966);
-    frame.y = 346 - 483;
+    const board = windowWithFrame(gc().Panel_A, "results", [960, 966], 346);
     board.opacity = 0;
     await w.run(50);
     expect(strapTop() - strap.height, "the toast stands over the board's top rows").toBeLessThan(346);
@@ -238,16 +265,8 @@ describe("what a new player meets on the main screen", () => {
     // the screen's top, still clear of the board's title, and fades there.
     ["lifted by the collection book", 800, 320, 900, 900],
   ])("keeps the power toast inside the screen %s, at rest and as it flies off upwards", async (_, boardTop, strapY, rest, peak) => {
-    const board = new Node("tab_screen");
-    if (boardTop !== null) {
-      gc().Main!.active = false;
-      gc().Panel_B.addChild(board);
-      const frame = new Node("bg");
-      board.addChild(frame);
-      frame.addComponent(Sprite).spriteFrame = new SpriteFrame({ texture: "board" });
-      frame.setContentSize(1080, 1200);
-      frame.y = boardTop - 600;
-    }
+    const board = boardTop === null ? null : windowWithFrame(gc().Panel_B, "tab_screen", [1080, 1200], boardTop);
+    if (board) gc().Main!.active = false;
     ConfigData.globalData.Set("battle_power_tip_y", strapY);
     ConfigData.globalData.Set("battle_power_change_data", [1300, 100]);
     await gc().parts.power.ShowBattleTip();
@@ -272,7 +291,7 @@ describe("what a new player meets on the main screen", () => {
     expect(highest).toBeCloseTo(peak, 6);
     expect(highest + strap.height / 2, "the strap's top left the screen").toBeLessThanOrEqual(960);
     ConfigData.globalData.Set("battle_power_tip_y", 270);
-    board.destroy();
+    board?.destroy();
     gc().Main!.active = true;
     await w.run(300);
   });
