@@ -343,16 +343,44 @@ function shopPicture(k: number): SpriteSpec {
   };
 }
 
-/** The instance cards' scenery, loaded as plain textures. */
+/**
+ * Each dungeon's landmark on its card, in full colour: the boss fight's swords, the leather works, the
+ * pig pens, the dwarf king's crown and the goblins.
+ */
+const INSTANCE_LANDMARKS: readonly (readonly [glyph: string, tints: readonly string[]])[] = [
+  ["crossed-swords", ["#dfe6ee", "#f2c14e", "#8a5a3c"]],
+  ["factory", ["#b9835a", "#8c8c96", "#e0c27a"]],
+  ["pig", ["#f6a6b8", "#e07a92", "#fbd0da"]],
+  ["crown", ["#f2c14e", "#c0533f", "#f0d7b0"]],
+  ["goblin-head", ["#7cc45a", "#4f8a3c", "#e8d27a"]],
+];
+
+/**
+ * The instance cards' scenery, loaded as plain textures: at 0.64 of the card's 1000 × 190, its
+ * landmark standing in the open ground between the card's title and its key count and button.
+ */
 function instanceBackground(k: number): SpriteSpec {
   const skies = ["#7cc7ff", "#ffb36b", "#9d7ce0", "#6fd6c0", "#ff8a8a"];
   const hills = ["#5cb85c", "#c9823a", "#5a4a8a", "#3a9a7a", "#a84a4a"];
+  const [glyph, tints] = INSTANCE_LANDMARKS[k]!;
   return {
     path: `instance_bg/${k}`,
-    w: 480,
-    h: 200,
+    w: 640,
+    h: 122,
     standalone: true,
-    draw: (c) => landscape(c, hex(skies[k]!), hex(hills[k]!), shade(hex(hills[k]!), -0.3), k * 1.7),
+    palette: true,
+    draw: (c) => {
+      landscape(c, hex(skies[k]!), hex(hills[k]!), shade(hex(hills[k]!), -0.3), k * 1.7);
+      colourGlyph(
+        c,
+        glyph,
+        318,
+        12,
+        94,
+        tints.map((t) => hex(t)),
+        3,
+      );
+    },
   };
 }
 
