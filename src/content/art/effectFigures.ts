@@ -25,6 +25,17 @@ function img(
   return { name, shape: "image", frame: `fx/${frame}`, x, y, w, h, color, ...o };
 }
 
+/** A drawn part (a box, a star) with its dark outline, centred at x, y and w × h in size. */
+function drawn(
+  name: string,
+  shape: FigurePart["shape"],
+  [x, y, w, h]: readonly number[],
+  color: string,
+  o: Extra = {},
+) {
+  return { name, shape, x: x!, y: y!, w: w!, h: h!, color, ...o } satisfies FigurePart;
+}
+
 /** A picture of the battle's own frames (outside "fx/"), such as the shots' arrow. */
 function battleImg(name: string, frame: string, x: number, y: number, w: number, h: number, o: Extra = {}): FigurePart {
   return { name, shape: "image", frame, x, y, w, h, color: WHITE, ...o };
@@ -185,6 +196,45 @@ export function bossSplash(colour: string, animation: string): FigureDesc {
       ...pulse("burst", 0.15, 4),
       ...grow("ring", -0.6, 1.4),
       ramp("ring", "opacity", 0, -1),
+    ],
+  });
+}
+
+/**
+ * The victory banner: a gold star over a red ribbon with angled ends, in a burst of warm rays, the
+ * ribbon opening out and the star swelling in as it plays; two sparks twinkle beside the star.
+ */
+export function victoryBanner(animation: string): FigureDesc {
+  const gold = "#ffd23f";
+  const red = "#e0483a";
+  const parts: FigurePart[] = [
+    // The light stays under the level's labels above it, which it would wash out.
+    img("glow", "glow", 0, 10, 440, 440, "#fff0a0", { opacity: 0.75, blend: "add" }),
+    img("rays", "flare", 0, 20, 400, 400, gold, { z: 1, opacity: 0.7, blend: "add" }),
+    drawn("ribbon", "box", [0, -30, 520, 96], red, { z: 3 }),
+    drawn("tail_l", "box", [-285, -10, 150, 80], shade(red, -0.3), { z: 2, parent: "ribbon" }),
+    drawn("tail_r", "box", [285, -10, 150, 80], shade(red, -0.3), { z: 2, parent: "ribbon" }),
+    drawn("sheen", "box", [0, 20, 470, 20], shade(red, 0.35), { z: 4, parent: "ribbon", opacity: 0.85 }),
+    img("ring", "ring", 0, 62, 300, 300, "#fff3a0", { z: 2 }),
+    drawn("star", "star", [0, 62, 180, 180], gold, { z: 5 }),
+    drawn("star_core", "star", [0, 58, 96, 96], "#fff3a0", { z: 6 }),
+    drawn("spark_l", "star", [-200, 95, 64, 64], "#fff3a0", { z: 5 }),
+    drawn("spark_r", "star", [200, 95, 64, 64], "#fff3a0", { z: 5 }),
+  ];
+  return effect(gold, 300, parts, {
+    [animation]: [
+      ramp("rays", "angle", 0, 50),
+      ...grow("rays", -0.3, 0),
+      ...pulse("glow", 0.06, 2),
+      ramp("ribbon", "scaleX", -0.35, 0),
+      ramp("tail_l", "angle", -18, -18),
+      ramp("tail_r", "angle", 18, 18),
+      ...grow("star", -0.3, 0.05),
+      ...grow("star_core", -0.3, 0.05),
+      ...grow("ring", -0.4, 1.2),
+      ramp("ring", "opacity", 0, -1),
+      wave("spark_l", "opacity", 0.5, 3),
+      wave("spark_r", "opacity", 0.5, 3, 0.5),
     ],
   });
 }

@@ -15,6 +15,7 @@ import {
   storm,
   thundercloud,
   tornado,
+  victoryBanner,
 } from "./effectFigures";
 import { bones, burst, heroFigure, pictureChest } from "./figures";
 import { GIFT_CHEST_GRADES, giftChest } from "./giftChests";
@@ -142,7 +143,7 @@ export const SKELETONS: readonly SkeletonSpec[] = [
   ),
   // Battle ceremony.
   battle("boss_intro", [once("ready_front0", 2.0)], bossSplash("#ff4a3a", "ready_front0")),
-  battle("victory", [once("animation", 1.6)], blast("#ffd23f", 140, ["animation"], { rays: 12 })),
+  battle("victory", [once("animation", 1.6)], victoryBanner("animation")),
   battle("power_tip", [once("animation", 1.2)], blast("#ff8a3a", 60, ["animation"])),
   battle(
     "treasure_box",

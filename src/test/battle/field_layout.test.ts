@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate } from "../../engine/assets/Prefab";
+import type { FigureDesc, FigurePart } from "../../engine/assets/skeletonFigure";
 import type { Node } from "../../engine/core/Node";
 import { companion_pos, DataManager } from "../../Scripts/Data/DataManager";
 import { WAVE_Y } from "../../Scripts/Role/enemy_wave";
@@ -75,6 +76,38 @@ describe("the battle's layout", () => {
     // The intro's hero and boss stand on their nodes, above the field's own.
     for (const name of ["hero", "boss", "overlay"])
       expect(intro.getChildByName(name)!.convertToWorldSpaceAR({ x: 0, y: 0 }).y, name).toBeGreaterThan(heads);
+  });
+
+  it("the victory banner's ribbon and stars stand in the sky over the fighters' heads, under the level's plate and wave bar", async () => {
+    w = await startBattle();
+    await w.run(400);
+    const heads = fightersTop(w.battle.getChildByName("scenes")!);
+    const victory = w.battle.getChildByName("victory")!;
+    const figure = victory.getComponent(Skeleton)!.skeletonData!.descriptor.figure as FigureDesc;
+    const parts = new Map((figure.parts ?? []).map((p) => [p.name, p]));
+    const motions = Object.values(figure.motions ?? {}).flat();
+    // Each part's furthest turn and growth over its animation, so the check holds at every moment.
+    const ramps = (p: FigurePart, prop: string) =>
+      motions.filter((m) => m.part === p.name && m.prop === prop && m.ramp).map((m) => m.ramp!);
+    const halfHeight = (p: FigurePart) => {
+      const turn =
+        (Math.max(0, ...ramps(p, "angle").map((r) => Math.max(Math.abs(r.from), Math.abs(r.to)))) * Math.PI) / 180;
+      const grown = 1 + Math.max(0, ...ramps(p, "scaleY").map((r) => Math.max(r.from, r.to)));
+      return ((Math.abs(p.w) * Math.sin(turn) + Math.abs(p.h) * Math.cos(turn)) / 2) * grown;
+    };
+    const centreY = (p: FigurePart): number => p.y + (p.parent ? centreY(parts.get(p.parent)!) : 0);
+    // The banner's body: its lights are soft and may spill over the field.
+    const solid = [...parts.values()].filter((p) => p.shape !== "image");
+    expect(solid.map((p) => p.name)).toEqual(expect.arrayContaining(["ribbon", "star"]));
+    const origin = victory.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+    const plate = Math.min(
+      worldBottom(w.battle.getChildByName("info1")!),
+      worldBottom(w.battle.getChildByName("wave")!),
+    );
+    for (const p of solid) {
+      expect(origin + centreY(p) - halfHeight(p), p.name).toBeGreaterThan(heads);
+      expect(origin + centreY(p) + halfHeight(p), p.name).toBeLessThan(plate);
+    }
   });
 
   it.each([

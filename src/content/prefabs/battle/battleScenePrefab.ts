@@ -115,8 +115,9 @@ export function registerBattleScenePrefab(registry: ContentRegistry): void {
         // The skill row draws over the battle's other children (the banners and the boss intro stand
         // clear of it in the sky), and over the skills that join the battle's node later.
         skillBarNode(),
+        // The banner stands in the sky between the level's labels and the fighters' heads.
         node("victory", {
-          pos: [0, 250],
+          pos: [0, 500],
           active: false,
           comps: [skeletonComp(battleSkeleton("victory"), { loop: false }), comp(Victory)],
         }),
