@@ -2,7 +2,7 @@ import type { Node } from "../../../../engine/core/Node";
 
 /**
  * The roster's parts by the screen's edges: the title hangs from the top, the board, the list and the
- * buttons stand on the bottom, and the hero's stage keeps to the middle of what is between.
+ * buttons stand on the bottom, and the hero's stage keeps near the board, under a taller sky.
  */
 export const ROSTER_FROM_TOP: Readonly<Record<string, number>> = {
   top: 0,
@@ -11,8 +11,13 @@ export const ROSTER_FROM_TOP: Readonly<Record<string, number>> = {
   // The level-up burst rises from the hero's middle.
   LevelUpEffect: -520,
 };
-/** The screen height the positions are given for; a taller one puts half its extra height above the hero. */
+/** The screen height the positions are given for. */
 const DESIGN_HEIGHT = 1920;
+/**
+ * The share of a taller screen's extra height that goes above the hero's stage: most of it, so the stage
+ * stays as close over the skill board as on the design height and no bare band opens between them.
+ */
+const ABOVE_THE_STAGE = 0.75;
 /** The parts of the hero's stage, which move down together on a taller screen. */
 const STAGE = ["Light0", "Light1", "heroContainer", "hero_class", "wearedLabel", "warningLabel", "layout"];
 export const ROSTER_FROM_BOTTOM: Readonly<Record<string, number>> = {
@@ -32,7 +37,7 @@ export function layoutRoster(panel: Node, screenHeight: number): void {
     const n = panel.getChildByName(name);
     if (n) n.y = -half + y;
   }
-  const lower = Math.max(0, screenHeight - DESIGN_HEIGHT) / 2;
+  const lower = Math.max(0, screenHeight - DESIGN_HEIGHT) * ABOVE_THE_STAGE;
   for (const name of ["background0", "LevelUpEffect"]) {
     const n = panel.getChildByName(name);
     if (n) n.y -= lower;
