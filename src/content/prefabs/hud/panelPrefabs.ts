@@ -16,9 +16,12 @@ import { caption, PAPER } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const INK = "#4a2d12";
+/** The settings window's width, and the menu list's centre: the list (300 by 540) ends inside the window. */
+const SETTINGS_WIDTH = 960;
+const MENU_X = 310;
 
 function entry(name: string, text: string, y: number): NodeSpec {
-  return node(name, { y, size: [320, 100], color: "#f4ecd8", comps: [sprite(shellFrame("button"))] }, [
+  return node(name, { y, size: [270, 100], color: "#f4ecd8", comps: [sprite(shellFrame("button"))] }, [
     node("label", { color: INK, comps: [label(text, 38, { isBold: true })] }),
   ]);
 }
@@ -72,7 +75,9 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
       },
       [
         node("mask", { size: [...FULL_SCREEN], color: "#000000", opacity: 60, comps: [sprite(shellFrame("panel"))] }),
-        node("list", { pos: [340, 500], size: [360, 540], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
+        // Under the menu button, and narrow enough that the windows it opens cover it whole: no strip of
+        // it shows beside them.
+        node("list", { pos: [MENU_X, 470], size: [300, 540], color: PAPER, comps: [sprite(shellFrame("panel"))] }, [
           entry("SettingButton", "设置", 190),
           entry("MailButton", "邮件", 70),
           entry("RankButton", "排行榜", -50),
@@ -111,7 +116,7 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
       },
       [
         node("shade", { size: [...FULL_SCREEN], color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
-        node("bg", { size: [900, 1500], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
+        node("bg", { size: [SETTINGS_WIDTH, 1500], color: PAPER, comps: [sprite(UI_FRAMES.panel)] }, [
           node("title", { y: 740, size: [420, 90], comps: [sprite(UI_FRAMES.titleBar)] }, [
             caption("label", "设置", 44),
           ]),
@@ -173,7 +178,7 @@ export function registerPanelPrefabs(registry: ContentRegistry): void {
           ]),
           node("user_id", { pos: [-300, -700], color: "#7a5230", comps: [label("", 26)] }),
           node("version", { pos: [300, -700], color: "#7a5230", comps: [label("", 26)] }),
-          node("backbutton_container", { pos: [400, 700] }),
+          node("backbutton_container", { pos: [SETTINGS_WIDTH / 2 - 80, 700] }),
         ]),
       ],
     ),
