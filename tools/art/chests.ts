@@ -4,7 +4,7 @@ import { part, stick, tri } from "./cast";
 import { INK } from "./draw";
 import type { SpriteSpec } from "./spriteRecipe";
 import type { Point } from "./svgPath";
-import { qualityColour } from "./uiSprites";
+import { GLOW_PAGES, qualityColour } from "./uiSprites";
 
 /**
  * Chests: the battle's treasure box and the gift packs' chests share one build of planks, bands and
@@ -130,6 +130,8 @@ function chestGlow(c: Canvas): void {
 /** Pixels per design unit of the gift chests' pictures, and how much heavier than the treasure box's their metal is drawn. */
 const PICTURE_SCALE = 0.7;
 const TRIM = 1.3;
+/** Pixels per design unit of the chests' glow. */
+const GLOW_SCALE = 0.4;
 
 /** The gift chests' pictures, per grade, and their glow. */
 export function giftChestSprites(): SpriteSpec[] {
@@ -154,6 +156,9 @@ export function giftChestSprites(): SpriteSpec[] {
       if (gems) setGem(c, w / 2, h * 0.42, 7 * TRIM, hex("#5fd6ff"));
     });
   }
-  add(giftChestFrames(CHEST_GRADES[0]!).glow, GIFT_CHEST_SIZE.glow, chestGlow);
+  // With the other warm lights, whose pages keep its fade whole (among the chests' colours it fell into
+  // steps); a soft light, it is drawn small and stretched.
+  const [w, h] = GIFT_CHEST_SIZE.glow.map((v) => Math.round(v * GLOW_SCALE));
+  out.push({ path: giftChestFrames(CHEST_GRADES[0]!).glow, w: w!, h: h!, draw: chestGlow, pageGroup: GLOW_PAGES });
   return out;
 }

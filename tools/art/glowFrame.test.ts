@@ -1,9 +1,11 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { giftChestFrames } from "../../src/content/art/giftChests";
 import { UI_FRAMES } from "../../src/content/art/uiFrames";
 import { atlasFrames } from "./atlasPixels";
 
-const glow = atlasFrames(join(import.meta.dirname, "../../assets"), "ab_texture").get(UI_FRAMES.glow)!;
+const screens = atlasFrames(join(import.meta.dirname, "../../assets"), "ab_texture");
+const glow = screens.get(UI_FRAMES.glow)!;
 const alphaAt = (x: number, y: number) => glow.data[(Math.round(y) * glow.w + Math.round(x)) * 4 + 3]!;
 
 /** The largest change of alpha between neighbouring samples along a path of points one pixel apart. */
@@ -41,10 +43,7 @@ describe("the shared glow behind things of worth", () => {
     expect(steepest(path)).toBeLessThan(40);
   });
 
-  it("is a ramp of many alpha levels, clear at its rim so that no square edge shows", () => {
-    const alphas = new Set<number>();
-    for (let i = 3; i < glow.data.length; i += 4) alphas.add(glow.data[i]!);
-    expect(alphas.size).toBeGreaterThan(64);
+  it("is clear at its rim, so that no square edge shows", () => {
     for (const [x, y] of [
       [0, 0],
       [glow.w - 1, 0],
@@ -54,5 +53,15 @@ describe("the shared glow behind things of worth", () => {
       [mid(), 0],
     ] as const)
       expect(alphaAt(x, y), `at ${x},${y}`).toBeLessThan(8);
+  });
+});
+
+describe("the warm lights on the glows' own pages", () => {
+  // On the icons' pages the palette cut a light's fade into a handful of flat steps.
+  it.each([UI_FRAMES.glow, giftChestFrames(0).glow])("%s fades through many levels of alpha", (path) => {
+    const f = screens.get(path)!;
+    const alphas = new Set<number>();
+    for (let i = 3; i < f.data.length; i += 4) alphas.add(f.data[i]!);
+    expect(alphas.size).toBeGreaterThan(64);
   });
 });

@@ -27,6 +27,9 @@ import { hudSprites } from "./hudSprites";
 import { tintsOf } from "./iconTints";
 import type { SpriteSpec } from "./spriteRecipe";
 
+/** The pages of the warm lights stretched behind things: only their alpha ramps share the palette. */
+export const GLOW_PAGES = "glow";
+
 /** Nine-slice borders of a panel-like sprite of corner radius r. */
 const slice = (r: number) => ({ left: r, right: r, top: r, bottom: r });
 
@@ -158,7 +161,7 @@ export function uiSprites(): SpriteSpec[] {
   });
   // The light behind a thing of worth, stretched to many sizes: on a page of its own, whose palette is
   // only its alpha ramp, so its falloff stays smooth however far it is scaled.
-  out.push({ path: "ui/glow", w: 96, h: 96, pageGroup: "glow", draw: softGlow });
+  out.push({ path: "ui/glow", w: 96, h: 96, pageGroup: GLOW_PAGES, draw: softGlow });
   // The light a found thing lands in: soft rays round a warm core, fading out to nothing, drawn in
   // white for the node to tint. On a page of its own, whose palette is only its alpha ramps.
   out.push({ path: "ui/sunburst", w: 96, h: 96, pageGroup: "light", draw: sunburst });
