@@ -2,6 +2,7 @@ import { Animation } from "../../engine/anim/Animation";
 import type { Skeleton } from "../../engine/anim/Skeleton";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
+import { FLOAT_ZERO } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { TweenSystem } from "../../engine/tween/TweenSystem";
 import { Label } from "../../engine/ui/Label";
@@ -69,10 +70,12 @@ export class Enemy extends EnemyBase {
   hurt_spine: Skeleton | null = null;
   bullet_sp: SpriteFrame[] = [];
 
-  currAttribue: EnemyAttributes = { hp: 0, damage: 0, speed: 0, attack_mode: "melee" };
+  // The hp take fractions once a level's coefficient scales them: laid out for them from the first enemy
+  // on (see FLOAT_ZERO), every enemy given its values when it begins.
+  currAttribue: EnemyAttributes = { hp: FLOAT_ZERO, damage: 0, speed: 0, attack_mode: "melee" };
   /** The table row of the model, once read. */
   row: EnemyTableRow | null = null;
-  temp_hp = 0;
+  temp_hp = FLOAT_ZERO;
   hurt = 0;
   istrigger = false;
   istrigger19 = false;

@@ -33,15 +33,16 @@ export abstract class NodeTransform extends EventTarget {
   // Children are copy-on-write so that a frame walk or a dispatch holds a stable snapshot.
   protected _children: Node[] = [];
 
-  private _x = 0;
-  private _y = 0;
-  private _sx = 1;
-  private _sy = 1;
-  // Angle and opacity take fractions (a spin, a fade): both are laid out for them from the first node on
-  // (see FLOAT_ZERO) and given their first values in the constructor.
+  // Position, scale, angle, size and opacity take fractions (a walk, a shrink, a spin, a fade): all are
+  // laid out for them from the first node on (see FLOAT_ZERO) and given their first values in the
+  // constructor.
+  private _x = FLOAT_ZERO;
+  private _y = FLOAT_ZERO;
+  private _sx = FLOAT_ZERO;
+  private _sy = FLOAT_ZERO;
   private _angle = FLOAT_ZERO;
-  private _w = 0;
-  private _h = 0;
+  private _w = FLOAT_ZERO;
+  private _h = FLOAT_ZERO;
   private _ax = 0.5;
   private _ay = 0.5;
   private _opacity = FLOAT_ZERO;
@@ -54,7 +55,13 @@ export abstract class NodeTransform extends EventTarget {
   constructor() {
     super();
     // Whole numbers written where the fields are declared would lay them out for whole numbers only.
+    this._x = 0;
+    this._y = 0;
+    this._sx = 1;
+    this._sy = 1;
     this._angle = 0;
+    this._w = 0;
+    this._h = 0;
     this._opacity = 255;
   }
 

@@ -1,3 +1,4 @@
+import { FLOAT_ZERO } from "./math";
 /** A 2-D affine matrix [a c tx; b d ty]. */
 export interface Affine {
   a: number;
@@ -15,7 +16,15 @@ export interface PointLike {
 }
 
 export function identity(): Affine {
-  return { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  // Laid out for fractions from the first matrix on (see FLOAT_ZERO), then given the identity's values.
+  const m = { a: FLOAT_ZERO, b: FLOAT_ZERO, c: FLOAT_ZERO, d: FLOAT_ZERO, tx: FLOAT_ZERO, ty: FLOAT_ZERO };
+  m.a = 1;
+  m.b = 0;
+  m.c = 0;
+  m.d = 1;
+  m.tx = 0;
+  m.ty = 0;
+  return m;
 }
 
 export function copyAffine(m: Readonly<Affine>, out: Affine): Affine {
