@@ -9,6 +9,7 @@ import { TeachHole } from "../../../prefab_teach/TeachHole";
 import { teach_dialog } from "../../../prefab_teach/teach_dialog";
 import { VeskAutoFillContent } from "../../../vesk_base/component/vesk_auto_fill_content";
 import { VeskGameGuide } from "../../../vesk_base/component/vesk_game_guide";
+import { UI_FRAMES } from "../../art/uiFrames";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 import { wrapLabel } from "./wrapLabel";
 
@@ -58,8 +59,10 @@ export function registerTeachPrefabs(registry: ContentRegistry): void {
               }),
             ],
           },
+          // Flat and square: rounded panels would let the screen show through at the hole's corners
+          // and along the seams where the four meet.
           ["a", "b", "l", "r"].map((n) =>
-            node(n, { color: COVER, opacity: COVER_OPACITY, comps: [sprite(shellFrame("panel"))] }),
+            node(n, { color: COVER, opacity: COVER_OPACITY, comps: [sprite(UI_FRAMES.white)] }),
           ),
         ),
         node("node_finger", { active: false }, [
