@@ -165,7 +165,7 @@ function registerRoster(registry: ContentRegistry): void {
 }
 
 function registerCard(registry: ContentRegistry): void {
-  const queue = ["card", "SlimeRoot", "ribbon/HeroInfo", "SkillTitle", "icons", "EffectDesc"];
+  const queue = ["card", "stage/SlimeRoot", "ribbon/HeroInfo", "SkillTitle", "icons", "EffectDesc"];
   registry.registerPrefab("ab_prefab", "hero_select_upgrade", () =>
     node(
       "hero_select_upgrade",
@@ -174,7 +174,7 @@ function registerCard(registry: ContentRegistry): void {
         comps: [
           comp(hero_select_upgrade, {
             NodeQueue: queue.map((n) => ref(n === "card" ? "card" : `card/${n}`)),
-            SlimeRoot: ref("card/SlimeRoot"),
+            SlimeRoot: ref("card/stage/SlimeRoot"),
             HeroInfo: refComp("card/ribbon/HeroInfo", Label),
             SkillTitle: refComp("card/SkillTitle", Label),
             EffectDesc: refComp("card/EffectDesc", Label),
@@ -186,10 +186,12 @@ function registerCard(registry: ContentRegistry): void {
         ],
       },
       [
+        // A level-up is a reward moment: the roster sinks deeper behind it than behind a plain pop-up, and
+        // the close hint under the card reads on the dim rather than on the cards' strip.
         node("mask", {
           size: [...FULL_SCREEN],
           color: "#000000",
-          opacity: 170,
+          opacity: 240,
           comps: [sprite(UI_FRAMES.mask), comp(MaskTouchClose)],
         }),
         node("Light", {
@@ -205,7 +207,8 @@ function registerCard(registry: ContentRegistry): void {
           node("ribbon", { y: 440, size: [480, 90], comps: [sprite(UI_FRAMES.titleBar)] }, [
             caption("HeroInfo", "", 40, { y: 4 }),
           ]),
-          node("SlimeRoot", { y: 150, scale: 1.6 }),
+          // The hero fills the card's upper half; the root's own scale is the pop-in's, so the stage sizes it.
+          node("stage", { y: 30, scale: 2.2 }, [node("SlimeRoot", {})]),
           caption("SkillTitle", "", 44, { y: -90, color: "#ffe27a" }),
           node("icons", { y: -220 }, [
             node("IconBG", { size: [130, 130], active: false, comps: [sprite(UI_FRAMES.cell)] }, [
