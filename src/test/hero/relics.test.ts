@@ -78,6 +78,9 @@ describe("relics against the test server", () => {
     expect([backdrop.opacity, backdrop.getComponent(Sprite)?.enabled]).toEqual([255, true]);
     expect(backdrop.height).toBeGreaterThanOrEqual(ConfigData.screen_height);
     expect(textOf(seek("name"))).toBe(ConfigData.inlays[found]!.name);
+    // At rest the found relic shows at twice the size of its tile on the tab: the show's one picture.
+    const shown = seek("inlay_item_container/inlay")!;
+    expect(shown.worldMatrix().a / tab("inlayContainer")!.worldMatrix().a).toBeCloseTo(2);
     expect(textOf(tab("countlabel"))).toBe("已发现遗物:1/28");
     expect([tab("seek_button")?.active, tab("cannot_seek_button")?.active]).toEqual([false, true]);
     tapNode(world(), seek("mask"));

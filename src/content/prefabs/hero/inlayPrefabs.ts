@@ -115,8 +115,8 @@ export function registerInlayPrefabs(registry: ContentRegistry): void {
       // The find takes the whole screen, on the hub's dusk: nothing of the tab (its goblin, its words)
       // shows through behind the relic and the goblin of the show.
       node("mask", { size: [...FULL_SCREEN], comps: [sprite(shellFrame("hub_backdrop"))] }),
-      // The light the relic lands in, under its name and effect, clear of the title.
-      node("bg", { y: 60, size: [820, 820], color: "#ffe08a", opacity: 255, comps: [sprite(UI_FRAMES.sunburst)] }),
+      // The light the relic lands in, centred on it, under its name and effect and clear of the title.
+      node("bg", { y: -20, size: [900, 900], color: "#ffe08a", opacity: 255, comps: [sprite(UI_FRAMES.sunburst)] }),
       caption("title", "获得新遗物！", 64, { y: 520 }),
       // The goblin of the show stands on a pool of light.
       node("stage", { y: -425, size: [420, 120], color: "#ffe9a8", opacity: 170, comps: [sprite(UI_FRAMES.sunburst)] }),

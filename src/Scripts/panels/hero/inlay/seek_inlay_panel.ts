@@ -16,6 +16,8 @@ import "./inlay_messages";
 /** Seconds from the opening until the container flies, and until the texts show. */
 const REVEAL_AT = 0.4;
 const ANNOUNCE_AFTER_FLIGHT = 1;
+/** The found relic shows at twice its tile's size: the one thing of the show, in its middle. */
+const RELIC_SHOWN_SCALE = 2;
 
 /** The show after a find: the goblin squashes, the found relic flies up spinning and is named. */
 export class seek_inlay_panel extends BasePanel {
@@ -47,6 +49,7 @@ export class seek_inlay_panel extends BasePanel {
     const prefab = await GetPrefab("inlay");
     if (!this.isValid) return;
     const n = instantiate(prefab);
+    n.scale = RELIC_SHOWN_SCALE;
     this.at("inlay_item_container")?.addChild(n);
     this.icon = n.getComponent(inlay);
     this.icon?.SetLeftUp(false);
