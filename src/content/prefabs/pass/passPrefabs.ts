@@ -194,7 +194,8 @@ function finalReward(): NodeSpec {
         // The picture and its rewards stand in the card's middle: at the pass's opening the showcase has
         // no button under them.
         node("VisualNode", { y: 20 }, [
-          node("glow", { y: 60, size: [620, 620], comps: [sprite(UI_FRAMES.glow)] }),
+          // Gold, so the soft light reads on the cream card round the picture's rim.
+          node("glow", { y: 60, size: [620, 620], color: "#ffc34a", comps: [sprite(UI_FRAMES.glow)] }),
           node("hero", { y: 60, size: [360, 360], comps: [sprite(HERO_4)] }),
           ...[28, 29, 2].map((id, i) =>
             node(`reward_${i}`, { pos: [-250 + 250 * i, -260], size: [150, 150], comps: [sprite(UI_FRAMES.cell)] }, [
