@@ -1,5 +1,5 @@
 import { installArt } from "./content/art";
-import { registerDemoScene } from "./content/demo/demoScene";
+import { registerBattleContentByNeed } from "./content/prefabs/battle/byNeed";
 import "./content/fonts";
 import { loadGameFont } from "./content/fontLoading";
 import { registerHudContentByBundle } from "./content/prefabs/hud/byBundle";
@@ -105,12 +105,12 @@ async function boot(): Promise<void> {
   const director = Director.current;
   const requested = new URLSearchParams(location.search).get("scene") ?? "";
   let wanted = requested;
-  registerDemoScene(director, manager);
   if (wanted === "" || wanted === LOGIN_SCENE) {
     // The page is served by the game server itself: the game talks to the origin it came from.
     const origin = location.origin;
     ShellSettings.set({ test_server_url: origin, config_url: origin, server_url_allow: [origin] });
     registerShellScenes(director, manager);
+    registerBattleContentByNeed(manager.registry);
     registerHudContentByBundle(manager.registry);
     wanted = LOGIN_SCENE;
     // Once the content made in code is registered, so that only bundles with files are fetched.
@@ -214,6 +214,10 @@ async function boot(): Promise<void> {
   };
   requestAnimationFrame(frame);
 
+  if (wanted === "demo") {
+    const { registerDemoScene } = await import("./content/demo/demoScene");
+    registerDemoScene(director, manager);
+  }
   if (wanted === "bench") {
     const { registerBenchScene } = await import("./engine/render/benchScene");
     registerBenchScene(director);

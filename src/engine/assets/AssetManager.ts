@@ -117,6 +117,9 @@ export class AssetManager {
 
   /** @internal one uncached load, for `Bundle.load`. */
   async _loadAsset<T>(bundle: Bundle, path: string, type: AssetType<T>): Promise<T> {
+    // Content registered late (a chunk of the page) is in before the look-up; once it is, nothing waits.
+    const pending = this.registry.contentBefore(bundle.name, path);
+    if (pending) await pending;
     const make = this.registry.maker(bundle.name, path, type);
     const value = make ? await make() : await this.loaderFor(type).load(this.context(bundle, path));
     if (value instanceof Asset) {
@@ -135,6 +138,8 @@ export class AssetManager {
 
   /** @internal the asset paths of one type below a bundle folder, for `Bundle.loadDir`. */
   async _listPaths(bundle: Bundle, dir: string, type: AssetType): Promise<string[]> {
+    const pending = this.registry.contentFor(bundle.name, dir);
+    if (pending) await pending;
     const loader = this.loaderFor(type);
     const found = new Set(this.registry.paths(bundle.name, dir, type === Prefab ? null : type));
     if (loader.extensions.length) {

@@ -18,6 +18,14 @@ export interface PrefabEntry {
   readonly templateId: number;
 }
 
+interface PathLoader {
+  readonly bundle: string;
+  readonly paths: readonly string[];
+  readonly load: ContentLoader;
+  run: Promise<void> | null;
+  done: boolean;
+}
+
 interface GeneratedEntry {
   readonly type: AssetType;
   readonly make: AssetMaker<unknown>;
@@ -35,6 +43,7 @@ export class ContentRegistry {
   private ids = new Set<number>();
   private loaders = new Map<string, ContentLoader>();
   private loading = new Map<string, Promise<void>>();
+  private pathLoaders: PathLoader[] = [];
 
   registerPrefab(bundle: string, path: string, build: PrefabBuilder): void {
     const key = keyOf(bundle, path);
@@ -76,6 +85,58 @@ export class ContentRegistry {
     return run;
   }
 
+  /**
+   * Names what registers the content at and below some paths of a bundle, so that it is loaded when an
+   * asset there is first asked for (or ahead, through `contentFor`), not when the bundle opens: code the
+   * first screen never runs comes in a chunk of its own. Content registered directly stays.
+   */
+  registerPathLoader(bundle: string, paths: readonly string[], load: ContentLoader): void {
+    checkBundleName(bundle);
+    const own = paths.map((p) => normalizeAssetPath(p));
+    if (own.length === 0) throw new Error(`content loader of ${bundle} names no path`);
+    const clash = this.pathLoaders.find(
+      (l) => l.bundle === bundle && l.paths.some((p) => own.some((q) => overlaps(p, q))),
+    );
+    if (clash) throw new Error(`content loaders of ${bundle} overlap: ${clash.paths.join(", ")} and ${own.join(", ")}`);
+    this.pathLoaders.push({ bundle, paths: own, load, run: null, done: false });
+  }
+
+  /**
+   * Runs the path loaders of the bundle whose paths hold `path` or lie below it ("" for the whole
+   * bundle), once: callers share one run, and a run that fails is not kept, so the next ask tries
+   * again. Null when none is left to run, so a caller with nothing to wait for awaits nothing.
+   */
+  contentFor(bundle: string, path: string): Promise<void> | null {
+    let waits: Promise<void>[] | null = null;
+    for (const l of this.pathLoaders) {
+      if (l.done || l.bundle !== bundle || !l.paths.some((p) => overlaps(p, path))) continue;
+      l.run ??= l.load(this).then(
+        () => {
+          l.done = true;
+        },
+        (err: unknown) => {
+          l.run = null;
+          throw err;
+        },
+      );
+      (waits ??= []).push(l.run);
+    }
+    if (!waits) return null;
+    return waits.length === 1 ? waits[0]! : Promise.all(waits).then(() => undefined);
+  }
+
+  /**
+   * What a load of an asset must wait for first: the path loaders that may register it, unless it is
+   * registered already (a prefab registered at once may lie among a loader's paths). The bundle
+   * name and path are canonical, as a bundle's load passes them.
+   */
+  contentBefore(bundle: string, path: string): Promise<void> | null {
+    if (!this.pathLoaders.some((l) => !l.done)) return null;
+    const key = `${bundle}/${path}`;
+    if (this.prefabs.has(key) || this.generated.has(key)) return null;
+    return this.contentFor(bundle, path);
+  }
+
   prefab(bundle: string, path: string): PrefabEntry | null {
     return this.prefabs.get(keyOf(bundle, path)) ?? null;
   }
@@ -93,6 +154,7 @@ export class ContentRegistry {
   /** Whether anything is registered under the bundle, so it opens without a folder. */
   hasBundle(bundle: string): boolean {
     if (this.loaders.has(bundle)) return true;
+    if (this.pathLoaders.some((l) => l.bundle === bundle)) return true;
     const prefix = `${bundle}/`;
     for (const k of this.prefabs.keys()) if (k.startsWith(prefix)) return true;
     for (const k of this.generated.keys()) if (k.startsWith(prefix)) return true;
@@ -120,6 +182,12 @@ export class ContentRegistry {
 
 function keyOf(bundle: string, path: string): string {
   return `${checkBundleName(bundle)}/${normalizeAssetPath(path)}`;
+}
+
+/** Whether one path is the other or lies below it; "" holds every path. */
+function overlaps(a: string, b: string): boolean {
+  if (a === "" || b === "" || a === b) return true;
+  return a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
 }
 
 function splitKey(key: string): [string, string] {

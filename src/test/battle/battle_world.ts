@@ -1,7 +1,9 @@
 import { join } from "node:path";
 import { installArt } from "../../content/art";
 import { registerBattleContent } from "../../content/prefabs/battle";
+import { registerBattleContentByNeed } from "../../content/prefabs/battle/byNeed";
 import { AssetManager } from "../../engine/assets/AssetManager";
+import { ContentRegistry } from "../../engine/assets/ContentRegistry";
 import { headlessAssetManager } from "../../engine/assets/headless";
 import { instantiate, type Prefab } from "../../engine/assets/Prefab";
 import type { Director } from "../../engine/core/Director";
@@ -93,6 +95,8 @@ export async function startBattle(
     account?: () => void;
     /** Leaves the pools' first nodes to the pools' node, a few a frame, as on the page. */
     poolsFillOverFrames?: boolean;
+    /** The battle's prefabs as the page registers them, the skill effects' only when first asked for, in a registry of the world's own. */
+    contentByNeed?: boolean;
   } = {},
 ): Promise<BattleWorld> {
   // The battle reaches the store through the wired services, as the page does.
@@ -103,8 +107,10 @@ export async function startBattle(
   // Requests go to the scripted fake, answered on the test's terms: only the file reads are real work.
   const platform = installHeadlessPlatform({ clock }) as HeadlessPlatform<never>;
   wireTestGame();
-  AssetManager.current = installArt(headlessAssetManager(ASSETS, { work }));
-  registerBattleContent(AssetManager.current.registry);
+  const registry = o.contentByNeed ? new ContentRegistry() : ContentRegistry.default;
+  AssetManager.current = installArt(headlessAssetManager(ASSETS, { work, registry }));
+  if (o.contentByNeed) registerBattleContentByNeed(registry);
+  else registerBattleContent(registry);
   ConfigData.CreateRunState();
   loadTables();
   SaveDataBase.resetForTest();

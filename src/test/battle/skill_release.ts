@@ -48,6 +48,10 @@ export interface ReleaseOptions {
   account?: () => void;
   /** Runs right before the tap. */
   before?: () => void;
+  /** The battle's prefabs as the page registers them (see `startBattle`). */
+  contentByNeed?: boolean;
+  /** Awaited right before the tap, with the game clock standing. */
+  ahead?: () => Promise<void>;
   /** The game speed from the tap on. */
   speed?: number;
   /** Called each frame after the tap, with the frames since; answers nothing. */
@@ -58,7 +62,13 @@ export interface ReleaseOptions {
 export async function release(id: number, ms: number, o: ReleaseOptions = {}) {
   const seed = o.seed ?? 3;
   closeRelease();
-  const world = await startBattle({ seed, level: quietLevel, attrs, account: o.account });
+  const world = await startBattle({
+    seed,
+    level: quietLevel,
+    attrs,
+    account: o.account,
+    contentByNeed: o.contentByNeed,
+  });
   w = world;
   await untilHero(world, seed);
   const foes: Enemy[] = (o.guards ?? [150, 200, 250]).map((x, k) =>
@@ -82,6 +92,7 @@ export async function release(id: number, ms: number, o: ReleaseOptions = {}) {
   const numbersBefore = poolSizes();
   if (o.speed !== undefined) Save_LocalData.battle_data.TIMESCALE = o.speed;
   o.before?.();
+  await o.ahead?.();
   tapSlot(world, 0);
   let rate = 0;
   await world.run(ms, () => {

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, expect } from "vitest";
 import { startTestServer, type TestServer } from "../../../server/test/harness";
+import { registerBattleContent } from "../../content/prefabs/battle";
 import { registerHudContent } from "../../content/prefabs/hud";
 import { AssetManager } from "../../engine/assets/AssetManager";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
@@ -174,6 +175,7 @@ export async function startShell(
   wireTestGame();
   GameControl.instance = null;
   registerShellScenes(director, AssetManager.current);
+  registerBattleContent(AssetManager.current.registry);
   registerHudContent(ContentRegistry.default);
   const world: ShellWorld = {
     clock,

@@ -1,3 +1,4 @@
+import { AssetManager } from "../../../engine/assets/AssetManager";
 import { Component } from "../../../engine/core/Component";
 import { Director } from "../../../engine/core/Director";
 import { FLOAT_ZERO } from "../../../engine/core/math";
@@ -21,8 +22,7 @@ import {
   inlay2Interval,
 } from "./inlay_rules";
 import { SkillManager } from "./SkillManager";
-import { SKill_5 } from "./skill/SKill_5";
-import { Skill_0 } from "./skill/Skill_0";
+import { skillEffectClasses } from "./skill_effect_classes";
 
 /** The hero drawn larger with inlay 18: 0.8 where it is normally 0.55. */
 const INLAY18_GROWTH = 0.8 / 0.55;
@@ -92,7 +92,8 @@ export class InLay extends Component {
     row.duration += this.term(1);
     void SkillManager.i.generate_skill(row, this).then((n) => {
       // The second cupid follows the hero at its own offset.
-      const cupid = n?.getComponent(Skill_0);
+      const kind = skillEffectClasses(AssetManager.current.registry)?.cupid;
+      const cupid = kind ? n?.getComponent(kind) : null;
       if (cupid) {
         cupid.pos.x = -65;
         cupid.pos.y = 90;
@@ -103,7 +104,8 @@ export class InLay extends Component {
   inlay_4(): void {
     if (!isInlayWorn(4)) return;
     void this.release(5).then((n) => {
-      const s = n?.getComponent(SKill_5);
+      const kind = skillEffectClasses(AssetManager.current.registry)?.lightning;
+      const s = kind ? n?.getComponent(kind) : null;
       if (s) s.amount = 0;
     });
   }

@@ -15,6 +15,7 @@ import { Copy_Name } from "../../util/GameEunm";
 import { LoadBattleTexture } from "../../util/util_assets";
 import { EnemyManager } from "../EnemyManager";
 import { clearSkillNodes, SkillManager } from "./SkillManager";
+import { fetchSkillEffectsAhead } from "./skill_effects_ahead";
 import { skillShell } from "./skill_shell";
 import { skillStore } from "./skill_store";
 import {
@@ -149,6 +150,8 @@ export class Slot extends Component {
     const [skillId, , slot] = record;
     this.slot_index = slot;
     if (slot !== this.index) return;
+    // A first skill worn: its effect's code is on its way before the first release.
+    fetchSkillEffectsAhead();
     requestWearCopy();
     this.clearShown();
     // The skill worn before may still be using or cooling: its phase ends here, as a take-off's does, so

@@ -1,4 +1,3 @@
-import { registerBattleContent } from "../../../content/prefabs/battle";
 import { MAIN_BUNDLE, registerShellContent } from "../../../content/prefabs/shell";
 import { AssetManager } from "../../../engine/assets/AssetManager";
 import { instantiate, Prefab } from "../../../engine/assets/Prefab";
@@ -19,15 +18,15 @@ async function sceneOf(manager: AssetManager, name: string, prefab: string): Pro
 }
 
 /**
- * Registers the "login" and "main" scenes with the director. The login scene also holds the host
- * bridge's node, which stays for the rest of the run once it has loaded.
+ * Registers the "login" and "main" scenes with the director, and the shell's prefabs. The login scene
+ * also holds the host bridge's node, which stays for the rest of the run once it has loaded. The
+ * battle's prefabs are the caller's to register: all at once headless, by need on the page.
  */
 export function registerShellScenes(
   director: Director = Director.current,
   manager: AssetManager = AssetManager.current,
 ): void {
   registerShellContent(manager.registry);
-  registerBattleContent(manager.registry);
   director.registerScene(LOGIN_SCENE, async () => {
     const scene = await sceneOf(manager, LOGIN_SCENE, "login_scene");
     const bridge = new Node("Korv");

@@ -9,6 +9,7 @@ import { markPhase } from "../../../engine/platform/marks";
 import { Label } from "../../../engine/ui/Label";
 import { VeskMessageUtil } from "../../../vesk_base/util/vesk_message_util";
 import { ConfigData, ITEM } from "../../ConfigData";
+import { fetchSkillEffectsAhead } from "../../Role/Skill/skill_effects_ahead";
 import { SaveAudio } from "../../SaveAudio";
 import { GetPrefab, GetPrefabMain, GetSlime, getRes, LoadBundleAndSet, LoadTexture } from "../../util/util_assets";
 import { call_background } from "../../util/util_call";
@@ -146,6 +147,7 @@ export async function DoLoadTexture(h: TextureHost): Promise<void> {
   if (!h.isValid) return;
 
   void loadMusic();
+  fetchSkillEffectsAhead();
   await optionalPrefab(
     retryLoad("seven_day_login", () => GetPrefab("seven_day_login")),
     "七日登录",

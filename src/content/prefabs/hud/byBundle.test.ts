@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 
 const SRC = resolve(import.meta.dirname, "../../..");
 const SCREENS = join(SRC, "content/prefabs/hud/screens.ts");
+const SKILL_EFFECTS = join(SRC, "content/prefabs/battle/skillEffects.ts");
 
 /** The project modules a module imports for their values (type-only imports are erased; dynamic ones make chunks). */
 function staticImports(file: string): string[] {
@@ -47,6 +48,11 @@ function importPath(from: string, to: string): string[] | null {
 describe("the page's first script", () => {
   it.each([
     ["the screens of the HUD's bundle", SCREENS],
+    ["the skill effects' prefabs", SKILL_EFFECTS],
+    ["the first skill's effect", "Scripts/Role/Skill/skill/Skill_0.ts"],
+    ["the last skill's effect", "Scripts/Role/Skill/skill/Skill_20.ts"],
+    ["the skill effects' shared rules", "Scripts/Role/Skill/skill_effect.ts"],
+    ["the demo scene", "content/demo/demoScene.ts"],
     ["the browser tests' layout report", "engine/platform/browser/layoutReport.ts"],
     ["the sprite bench's scene", "engine/render/benchScene.ts"],
     ["the art gallery's scene", "engine/render/galleryScene.ts"],
@@ -56,7 +62,11 @@ describe("the page's first script", () => {
     expect(importPath(join(SRC, "main.ts"), file)).toBeNull();
   });
 
-  it("is what the walk follows: the headless registration does import the screens", () => {
-    expect(importPath(join(SRC, "content/prefabs/hud/index.ts"), SCREENS)).not.toBeNull();
+  it.each([
+    ["the screens", "content/prefabs/hud/index.ts", SCREENS],
+    ["the skill effects", "content/prefabs/battle/index.ts", SKILL_EFFECTS],
+    ["a skill's effect", "content/prefabs/battle/index.ts", "Scripts/Role/Skill/skill/Skill_0.ts"],
+  ])("is what the walk follows: the headless registration does import %s", (_what, from, module) => {
+    expect(importPath(resolve(SRC, from), resolve(SRC, module))).not.toBeNull();
   });
 });
