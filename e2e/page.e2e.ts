@@ -1,3 +1,4 @@
+import { classHomes } from "../tools/bench/packageSize";
 import { centre, expect, test } from "./fixtures";
 import { PHONE } from "./harness";
 import type { WatchedPage } from "./watchedPage";
@@ -153,4 +154,18 @@ test("the mouse wheel over a list scrolls it, and the page stays where it is", a
   await game.page.mouse.wheel(0, -600);
   await expect.poll(x, { message: "the wheel back did not bring the list to its start" }).toBeCloseTo(start, 0);
   expect(await game.page.evaluate(() => [scrollX, scrollY]), "the page scrolled under the game").toEqual([0, 0]);
+});
+
+test("the first screen's script holds none of the code loaded when it is needed: skill effects, summons, the battle's windows, the demo", ({
+  distDir,
+}) => {
+  const later = {
+    skillEffects: ["Skill_0", "SKill_5", "Magicball", "Skill_20", "Giant", "Toten"],
+    screens: ["TreasureBoxUi", "slime_die_panel"],
+    demoScene: ["DemoController"],
+  };
+  const homes = classHomes(distDir, Object.values(later).flat());
+  for (const [chunk, names] of Object.entries(later))
+    for (const name of names)
+      expect(homes[name], `where ${name} is defined`).toEqual([{ chunk: `${chunk}.js`, firstScreen: false }]);
 });

@@ -49,6 +49,31 @@ function firstScreenFiles(outDir: string): Set<string> {
   return out;
 }
 
+/** Where a class of the game is defined in the built page: the script's name without its hash, and whether the first screen loads it. */
+export interface ClassHome {
+  chunk: string;
+  firstScreen: boolean;
+}
+
+/**
+ * For each class name, the scripts of the built page that define it (the build keeps class names), so
+ * a check can hold code the first screen never runs to the chunks loaded when it is needed.
+ */
+export function classHomes(outDir: string, names: readonly string[]): Record<string, ClassHome[]> {
+  const first = firstScreenFiles(outDir);
+  const out: Record<string, ClassHome[]> = Object.fromEntries(names.map((n) => [n, []]));
+  for (const path of filesUnder(outDir)) {
+    if (!path.endsWith(".js")) continue;
+    const file = path.slice(outDir.length + 1).replaceAll("\\", "/");
+    const code = readFileSync(path, "utf8");
+    for (const name of names) {
+      if (new RegExp(`(?:\\b${name}\\s*=\\s*class\\b|\\bclass\\s+${name}\\b)`).test(code))
+        out[name]!.push({ chunk: withoutHash(file), firstScreen: first.has(file) });
+    }
+  }
+  return out;
+}
+
 const withoutHash = (file: string) => basename(file).replace(/-[\w-]{8}(\.\w+)$/, "$1");
 
 export function packageFigures(outDir: string, assetsDir: string): PackageFigures {

@@ -4,10 +4,15 @@ import { registerFirstBattleContent } from "../../content/prefabs/battle/firstBa
 import { registerSkillEffectContent } from "../../content/prefabs/battle/skillEffects";
 import { AssetManager } from "../../engine/assets/AssetManager";
 import { ContentRegistry } from "../../engine/assets/ContentRegistry";
+import { Node } from "../../engine/core/Node";
 import { DataManager } from "../../Scripts/Data/DataManager";
+import type { NamedList } from "../../Scripts/Role/damage_events";
 import { fetchSkillEffectsAhead } from "../../Scripts/Role/Skill/skill_effects_ahead";
-import { wearInlays } from "./arsenal_world";
+import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { GameEvent } from "../../Scripts/util/GameEvent/GameEvent";
+import { ownMates, wearInlays } from "./arsenal_world";
 import { type BattleWorld, startBattle } from "./battle_world";
+import { placeDummy } from "./dummy_enemy";
 import { closeRelease, release } from "./skill_release";
 import { skillBar, slotAt, tapSlot, wearSkills } from "./skill_world";
 
@@ -97,5 +102,40 @@ describe("the skill effects as the page registers them", () => {
     expect(byNeed.hits).toEqual(atOnce.hits);
     expect(byNeed.lost).toEqual(atOnce.lost);
     expect(landedByNeed).toEqual(landedAtOnce);
+  });
+
+  it.each([
+    ["hero 4's reinforcements and their exploders", 4, "IntrinsicSkill_4"],
+    ["hero 5's totem", 5, "TOTEN"],
+  ] as const)("fetched ahead, %s strike as with everything registered at once", async (_case, hero, event) => {
+    const fight = async (contentByNeed: boolean) => {
+      w = await startBattle({
+        seed: 11,
+        contentByNeed,
+        account: () => {
+          SaveDataBase.instance.wearedHero = hero;
+          SaveDataBase.instance.heroes[hero] = 35;
+          ownMates([{ id: 0, level: 1 }]);
+        },
+      });
+      if (contentByNeed) await fetchedAhead();
+      const t0 = w.clock.now();
+      const hits: string[] = [];
+      const names = (v: NamedList | Node) => (v instanceof Node ? v.name : v.map((n) => n?.name).join(","));
+      GameEvent.on(
+        event,
+        ((e: NamedList | Node, d: number) => hits.push(`${w!.clock.now() - t0} ${names(e)} ${d}`)) as never,
+        hits,
+      );
+      placeDummy({ name: "enemy1", x: 150, y: 180 });
+      placeDummy({ name: "enemy2", x: 200, y: 230 });
+      await w.run(10000);
+      w.close();
+      w = null;
+      return hits;
+    };
+    const atOnce = await fight(false);
+    expect(atOnce.length).toBeGreaterThan(0);
+    expect(await fight(true)).toEqual(atOnce);
   });
 });

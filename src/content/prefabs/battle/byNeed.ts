@@ -3,10 +3,16 @@ import { BATTLE_BUNDLE } from "./battleFrames";
 import { registerFirstBattleContent } from "./firstBattle";
 
 /**
- * Where the skill effects' prefabs lie in the battle bundle: the skills under "prefab/skill", and the
- * two explosions some of them name under "prefab/game". Loading any of them first brings in the chunk.
+ * Where the skill effects' prefabs lie in the battle bundle: the skills under "prefab/skill", two
+ * explosions some of them name under "prefab/game", and the intrinsic skills' summons among the mates.
+ * Loading any of them first brings in the chunk.
  */
-export const SKILL_EFFECT_PATHS = ["prefab/skill", "prefab/game/BootEffect", "prefab/game/effect_huixing_xia"];
+export const SKILL_EFFECT_PATHS = [
+  "prefab/skill",
+  "prefab/game/BootEffect",
+  "prefab/game/effect_huixing_xia",
+  ...["giant", "arrow_tower", "reinforce", "exploder", "totem"].map((s) => `prefab/companion/${s}`),
+];
 
 /**
  * The page's way: the battle a new player first fights at once, and the skill effects as a chunk of

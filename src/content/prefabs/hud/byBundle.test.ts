@@ -52,6 +52,9 @@ describe("the page's first script", () => {
     ["the first skill's effect", "Scripts/Role/Skill/skill/Skill_0.ts"],
     ["the last skill's effect", "Scripts/Role/Skill/skill/Skill_20.ts"],
     ["the skill effects' shared rules", "Scripts/Role/Skill/skill_effect.ts"],
+    ["an intrinsic skill's summon", "Scripts/companion/Giant.ts"],
+    ["the battle's defeat panel", "Scripts/panels/slime_die_panel.ts"],
+    ["the treasure box's pop-up", "Scripts/Battle/TreasureBoxUi.ts"],
     ["the demo scene", "content/demo/demoScene.ts"],
     ["the browser tests' layout report", "engine/platform/browser/layoutReport.ts"],
     ["the sprite bench's scene", "engine/render/benchScene.ts"],
@@ -66,6 +69,7 @@ describe("the page's first script", () => {
     ["the screens", "content/prefabs/hud/index.ts", SCREENS],
     ["the skill effects", "content/prefabs/battle/index.ts", SKILL_EFFECTS],
     ["a skill's effect", "content/prefabs/battle/index.ts", "Scripts/Role/Skill/skill/Skill_0.ts"],
+    ["the battle's windows", "content/prefabs/battle/index.ts", "Scripts/Battle/TreasureBoxUi.ts"],
   ])("is what the walk follows: the headless registration does import %s", (_what, from, module) => {
     expect(importPath(resolve(SRC, from), resolve(SRC, module))).not.toBeNull();
   });

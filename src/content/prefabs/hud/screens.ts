@@ -1,4 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
+import { registerBattleWindows } from "../battle/battleWindows";
 import { registerDailyContent } from "../daily";
 import { registerDungeonContent } from "../dungeon";
 import { registerHeroContent } from "../hero";
@@ -14,9 +15,9 @@ import { registerTeachPrefabs } from "./teachPrefabs";
 
 /**
  * The screens of the "ab_prefab" bundle the HUD opens: the guide, the menu and settings, the power
- * toast, the shared item widgets, the mates, lab, mine, hero, daily, shop, dungeon and pass screens.
- * The page loads this module (and the game code only these screens use) as a chunk of its own when the
- * bundle opens.
+ * toast, the shared item widgets, the mates, lab, mine, hero, daily, shop, dungeon and pass screens,
+ * and the windows the battle opens (its defeat panel, the treasure box's pop-up). The page loads this
+ * module (and the game code only these screens use) as a chunk of its own when the bundle opens.
  */
 export function registerScreenContent(registry: ContentRegistry): void {
   registerTeachPrefabs(registry);
@@ -31,4 +32,5 @@ export function registerScreenContent(registry: ContentRegistry): void {
   registerShopContent(registry);
   registerDungeonContent(registry);
   registerPassContent(registry);
+  registerBattleWindows(registry);
 }
