@@ -21,6 +21,14 @@ test("the game starts from its login scene and reaches the main scene against th
   expect(password, "the page did not sign up against the server").not.toBe("");
   const stored = await game.page.evaluate(() => Object.values(localStorage).join("\n"));
   expect(stored, "the password is in local storage in clear").not.toContain(password);
+  // A new player has no skill, yet the skill effects' chunk comes once the main scene stands, while
+  // the server is known to be up: no first release waits for it, nor fails in a later outage.
+  const chunk = /^\/static\/skillEffects-[\w-]+\.js$/;
+  await expect
+    .poll(() => game.requests.some((r) => chunk.test(r.path) && r.status === 200), {
+      message: "the skill effects' chunk was not fetched ahead",
+    })
+    .toBe(true);
   await shot("game");
 });
 

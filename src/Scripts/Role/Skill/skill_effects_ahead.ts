@@ -8,8 +8,9 @@ const SKILL_PREFABS = "prefab/skill";
 /**
  * Fetches the skill effects' code ahead of a first release: on the page it comes in a chunk of its own,
  * asked for once the main scene shows, while the server that served the page is known to be up, so no
- * release waits on it. A fetch that fails is only noted; the next ask, or the release's own load, tries
- * again. Headless everything is registered at once and nothing is fetched.
+ * release waits on it. Early, because a browser may keep a chunk's failed fetch as failed until the page
+ * reloads. A fetch that fails is only noted; the next ask, or a release's own load, asks again.
+ * Headless everything is registered at once and nothing is fetched.
  */
 export function fetchSkillEffectsAhead(): void {
   AssetManager.current.registry
