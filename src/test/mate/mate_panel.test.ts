@@ -3,6 +3,7 @@ import { ConfigData } from "../../Scripts/ConfigData";
 import { hero_mate_item } from "../../Scripts/panels/mate/hero_mate_item";
 import { SaveData } from "../../Scripts/SaveData";
 import { SaveDataBase } from "../../Scripts/store/SaveDataBase";
+import { worldBox as box } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 import {
   hint,
@@ -50,6 +51,11 @@ describe("the companion panel against the test server", () => {
     expect(text(p.getChildByPath("bg/descLayout/label1"))).toMatch(/^攻击力 \+\d+%$/);
     expect(slotItem(w, 0)!.getChildByName("minus_sign")!.active).toBe(true);
     expect(slotItem(w, 2)!.getChildByName("lockicon")!.active).toBe(true);
+    // Mate 2's fragment bar hangs under its tile, clear of the tile below it and of that tile's plus sign.
+    const bar = box(poolCell(w, 2)!.getChildByName("custom_progressbar")!);
+    const below = poolCell(w, 7)!;
+    const plus = box(below.getChildByName("touch_zone_plus")!);
+    expect(bar.bottom - Math.max(box(below).top, plus.top)).toBeGreaterThanOrEqual(10);
   });
 
   it("wears from the detail pop-up into the first free slot, and the server keeps it", async () => {

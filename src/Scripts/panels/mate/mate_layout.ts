@@ -6,9 +6,14 @@ export const MATE_BOARD_H = 1085;
 export const POOL_TOP = 360;
 /** Below the pool: the batch button. */
 export const POOL_BOTTOM_GAP = 150;
-/** The pool's columns, the distance between cells, and the scale the cells are drawn at. */
+/**
+ * The pool's columns, the distance between cells across and down, and the scale the cells are drawn at.
+ * Rows stand farther apart than columns: a cell's fragment bar hangs under its tile, clear of the plus
+ * sign on the tile below, as the skill pool's do.
+ */
 export const POOL_COLUMNS = 5;
 export const POOL_STEP = 200;
+export const POOL_ROW_STEP = 230;
 export const POOL_CELL_SCALE = 1.6;
 const POOL_PAD = 100;
 
@@ -21,11 +26,11 @@ export function boardHeight(screenHeight: number): number {
 export function poolCellPosition(i: number): [number, number] {
   const col = i % POOL_COLUMNS;
   const row = Math.floor(i / POOL_COLUMNS);
-  return [(col - (POOL_COLUMNS - 1) / 2) * POOL_STEP, -(POOL_PAD + row * POOL_STEP)];
+  return [(col - (POOL_COLUMNS - 1) / 2) * POOL_STEP, -(POOL_PAD + row * POOL_ROW_STEP)];
 }
 
 export function poolContentHeight(count: number): number {
-  return Math.ceil(count / POOL_COLUMNS) * POOL_STEP + 20;
+  return Math.ceil(count / POOL_COLUMNS) * POOL_ROW_STEP + 20;
 }
 
 /** Stretches the board to the screen: the pool and its text layer take the height, the button stays at the bottom. */

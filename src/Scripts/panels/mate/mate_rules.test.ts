@@ -68,8 +68,8 @@ describe("the pool's grid", () => {
   it.each([
     [0, [-400, -100]],
     [4, [400, -100]],
-    [5, [-400, -300]],
-    [41, [-200, -1700]],
+    [5, [-400, -330]],
+    [41, [-200, -1940]],
   ])("cell %i stands at %j", (i, at) => {
     expect(poolCellPosition(i)).toEqual(at);
   });
