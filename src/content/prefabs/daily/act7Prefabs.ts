@@ -133,16 +133,18 @@ function panel(): NodeSpec {
         ]),
         node("days", { y: TABS_Y }, [
           ...DAYS.map((d) =>
+            // The day's words sit low in the tab, under the red dot that stands in its upper right.
             node(String(d), { x: (d - 3) * (TAB_W + 6), size: [TAB_W, 90], comps: [sprite(UI_FRAMES.tab)] }, [
-              caption("label", `第${d + 1}天`, 30),
+              caption("label", `第${d + 1}天`, 30, { y: -9 }),
             ]),
           ),
           node("Flag", { pos: [4, -58], size: [TAB_W - 10, 12], comps: [sprite(UI_FRAMES.barYellow)] }),
           node("reddots"),
         ]),
         text("hint", "每天都会开启新的任务", 30, { y: 238 }),
-        list([0, -320], [960, 1000], "bg", true),
-        kitButton("AllReceiveButton", "buttonGreen", "领取奖励", { y: -870, size: [360, 100], comps: [comp(Button)] }),
+        // The list ends above the all-claim button, which stands inside the card's foot.
+        list([0, -290], [960, 940], "bg", true),
+        kitButton("AllReceiveButton", "buttonGreen", "领取奖励", { y: -835, size: [360, 100], comps: [comp(Button)] }),
       ]),
     ],
   );
