@@ -1,5 +1,6 @@
 import type { FigureDesc, FigurePart, PartMotion } from "../../engine/assets/skeletonFigure";
 import { ramp, shade, wave } from "./figures";
+import { INTRO_STAND } from "./introStand";
 
 /**
  * The battle's effects as figures of pictures (the generator's "fx/" frames of the battle bundle):
@@ -184,6 +185,11 @@ export function bossSplash(colour: string, animation: string): FigureDesc {
     img("upper", "streak", 0, 92, 1400, 30, shade(colour, 0.7), { z: 2, blend: "add" }),
     img("lower", "streak", 0, -92, 1400, 30, shade(colour, 0.7), { z: 2, blend: "add" }),
     img("ring", "ring", 0, 0, 280, 280, shade(colour, 0.6), { z: 3 }),
+    // A lit stand under each fighter, where the hero's own ground ring would hang in the sky alone.
+    ...[-INTRO_STAND.x, INTRO_STAND.x].flatMap((x, k) => [
+      img(`stand_glow${k}`, "glow", x, -INTRO_STAND.drop, 340, 110, "#fff6d0", { z: 1, opacity: 0.9 }),
+      img(`stand_rim${k}`, "ring", x, -INTRO_STAND.drop, 250, 74, "#ffd23f", { z: 1 }),
+    ]),
   ];
   return effect(colour, 300, parts, {
     [animation]: [

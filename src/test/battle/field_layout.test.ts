@@ -110,6 +110,21 @@ describe("the battle's layout", () => {
     }
   });
 
+  it("the boss intro's hero and boss each stand on a lit stand of its splash, so the hero's ground ring does not hang in the sky alone", async () => {
+    w = await startBattle();
+    await w.run(10);
+    const intro = instantiate(w.gs.curstScene!);
+    w.gs.battle!.addChild(intro);
+    const overlay = intro.getChildByName("overlay")!;
+    const figure = overlay.getComponent(Skeleton)!.skeletonData!.descriptor.figure as FigureDesc;
+    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const origin = at(overlay);
+    const stands = (figure.parts ?? [])
+      .filter((p) => /^stand_rim/.test(p.name))
+      .map((p) => ({ x: origin.x + p.x, y: origin.y + p.y }));
+    for (const name of ["hero", "boss"]) expect(stands, name).toContainEqual(at(intro.getChildByName(name)!));
+  });
+
   it.each([
     [13, "skill_13"],
     [17, "skill_17"],

@@ -13,6 +13,7 @@ import { VS } from "../../../Scripts/Battle/VS";
 import { CopyInfo } from "../../../Scripts/game/CopyInfo";
 import { ShowInfo } from "../../../Scripts/game/hud/ShowInfo";
 import { HERO_COUNT } from "../../../Scripts/Role/hero_count";
+import { INTRO_STAND } from "../../art/introStand";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { shellFrame } from "../shell/shellFrames";
 import { BATTLE_BUNDLE, battleFrame, battleSkeleton } from "./battleFrames";
@@ -109,9 +110,9 @@ export function registerWidgetPrefabs(registry: ContentRegistry): void {
       [
         // In the sky over the fighters' heads: the skill row below and the fight itself stay in view.
         node("overlay", { y: INTRO_Y, comps: [skeletonComp(battleSkeleton("boss_intro"), { loop: false })] }),
-        node("hero", { pos: [-260, INTRO_Y - 70], comps: [comp(Skeleton)] }),
+        node("hero", { pos: [-INTRO_STAND.x, INTRO_Y - INTRO_STAND.drop], comps: [comp(Skeleton)] }),
         node("vs", { pos: [0, INTRO_Y], size: [200, 120], comps: [label("VS", 110)] }),
-        node("boss", { pos: [260, INTRO_Y - 70] }),
+        node("boss", { pos: [INTRO_STAND.x, INTRO_Y - INTRO_STAND.drop] }),
       ],
     ),
   );
