@@ -44,6 +44,8 @@ for (const [shape, height] of PHONE_SHAPES) {
       const opened = async () => (await game.node(HUB))?.active === true;
       await pressUntil(game, "Canvas/BottomTabLayout/3", opened, "bottom tab 3");
       await game.until(`${HUB}/roomLayout/3/bg/EnterButton`, true, "the mine hub did not open");
+      // The login's unlock tip floats over the hub for a moment: the still shows the hub itself.
+      await game.until("Canvas/Tip/pop_tip", false, "the login's tip stayed up", 15_000);
       await game.settle();
       await shot(`mine-hub-${shape}`);
 
