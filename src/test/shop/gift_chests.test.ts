@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Skeleton } from "../../engine/anim/Skeleton";
+import type { Node } from "../../engine/core/Node";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { giftRow } from "../../Scripts/shop/shop_rows";
 import { editAccount, PAST_THE_GUIDE, tapNode } from "../hero/hero_world";
+import { worldBox as box } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 
 const world = mainSceneSuite();
@@ -42,4 +44,31 @@ describe("the gift tab's cards", () => {
       expect(held[0]?.animation).toBe("animation");
     }
   });
+
+  it("stand their rewards between the chest and the value star, over neither", async () => {
+    const cards = page()!
+      .getChildByPath("ScrollView/view/content")!
+      .children.filter((c) => spineOf(c.name));
+    await world().run(1000, () => cards.every((c) => rewardTiles(c).length > 0));
+    // The rows lay their tiles out at the end of a frame.
+    await world().run(100);
+    for (const card of cards) {
+      const chest = box(card.getChildByName("spine_root")!);
+      const tiles = rewardTiles(card).map(box);
+      expect(Math.min(...tiles.map((t) => t.left)), `card ${card.name}'s rewards over its chest`).toBeGreaterThan(
+        chest.right + CHEST_HALF_WIDTH,
+      );
+      const star = card.getChildByName("nd_right_top")!;
+      if (star.active) expect(Math.max(...tiles.map((t) => t.right))).toBeLessThan(box(star).left);
+    }
+  });
 });
+
+/** Half the width a pack's chest is drawn at, either side of its root. */
+const CHEST_HALF_WIDTH = 80;
+
+/** The reward tiles of a card's shown reward row. */
+function rewardTiles(card: Node): Node[] {
+  const row = ["layout0", "layout1", "layout2"].map((n) => card.getChildByName(n)!).find((n) => n.active);
+  return (row?.children ?? []).map((shell) => shell.getChildByName("container")!);
+}

@@ -155,6 +155,9 @@ function badge(name: string, frame: string, word: string, h: number): NodeSpec {
   ]);
 }
 
+/** The middle of the room between a pack's chest (its right edge at -255) and its value star (from 355). */
+const PACK_ROW_X = 50;
+
 function giftCard(name: string, month: boolean): NodeSpec {
   // Tall enough that a row raised to y 65 keeps its turning glow, at any angle, clear of the pack's name.
   const h = month ? 520 : 500;
@@ -182,8 +185,13 @@ function giftCard(name: string, month: boolean): NodeSpec {
       ]),
       node("spine_root", { pos: [-330, -30] }),
       node("layout0", { y: -10, active: false, comps: [row(24)] }),
-      node("layout1", { pos: [month ? 0 : -120, month ? 10 : -10], active: false, comps: [row(month ? 100 : 24)] }),
-      node("layout2", { pos: [-120, -10], active: false, comps: [row(24)] }),
+      // A pack's rewards stand centred between its chest on the left and its value star on the right.
+      node("layout1", {
+        pos: [month ? 0 : PACK_ROW_X, month ? 10 : -10],
+        active: false,
+        comps: [row(month ? 100 : 24)],
+      }),
+      node("layout2", { pos: [PACK_ROW_X, -10], active: false, comps: [row(24)] }),
       shopButton("BuyButton", "buttonGreen", "", { pos: [0, -h / 2 + 70], size: [280, 90] }),
       shopButton("SellOutButton", month ? "buttonYellow" : "buttonGrey", month ? "续期" : "已售罄", {
         pos: [0, -h / 2 + 70],
