@@ -1,3 +1,4 @@
+import { dilate } from "./canvas";
 import {
   BUTTON_COLOURS,
   bands,
@@ -88,10 +89,22 @@ export function uiSprites(): SpriteSpec[] {
       vertical(shade(BUTTON_COLOURS.yellow!, 0.35), shade(BUTTON_COLOURS.yellow!, -0.2), 5, 87),
     );
   });
+  // Flat red under a gloss, where a gradient fell into bands on the palette pages, and a crisp cross of
+  // two rounded bars, outlined dark.
   add("ui/close", 72, 72, (c) => {
     c.fill([ellipse(36, 36, 35)], solid(INK));
-    c.fill([ellipse(36, 36, 31)], vertical(hex("#ff7a66"), hex("#c8322a"), 5, 67));
-    drawGlyph(c, "cross-mark", 16, 16, 40, solid(CREAM), 0);
+    c.fill([ellipse(36, 36, 31)], solid(hex("#a92a22")));
+    c.fill([ellipse(36, 34, 31, 29)], solid(hex("#e4483a")));
+    c.fill([ellipse(36, 20, 20, 10)], solid([255, 255, 255, 70]));
+    const bar = roundRect(-20, -4.5, 40, 9, 4.5);
+    const turned = (a: number) =>
+      bar.map(
+        ([x, y]) =>
+          [36 + x * Math.cos(a) - y * Math.sin(a), 36 + x * Math.sin(a) + y * Math.cos(a)] as [number, number],
+      );
+    const cross = c.mask([turned(Math.PI / 4), turned(-Math.PI / 4)]);
+    c.composite(dilate(cross, 72, 72, 3), solid(INK));
+    c.composite(cross, solid(CREAM));
   });
   add("ui/back", 72, 72, (c) => {
     c.fill([ellipse(36, 36, 35)], solid(INK));
