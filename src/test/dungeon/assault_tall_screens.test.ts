@@ -218,6 +218,11 @@ describe("the goblin assault's team screen closes its roster on its rows", () =>
     const stage = margins(panel, "stage");
     expect(view.top - (banner.top + banner.height)).toBeCloseTo(2, 3);
     expect(margins(panel, "strip").top - (stage.top + stage.height)).toBeCloseTo(0, 3);
+    // The seats grow with three tenths of what the stage gained, each clear of the next.
+    const row = margins(panel, "TopScrollView");
+    const seats = panel.getChildByPath("TopScrollView/view/content")!.children.map((c) => boxIn(panel, c));
+    for (const seat of seats) expect(seat.top - seat.foot).toBeCloseTo(260 * (1 + (0.3 * (row.height - 300)) / 300), 3);
+    for (let i = 1; i < seats.length; i++) expect(seats[i]!.left).toBeGreaterThanOrEqual(seats[i - 1]!.right);
     GameControl.instance!.CloseAllPanelA();
     await world().run(500);
   }, 60_000);

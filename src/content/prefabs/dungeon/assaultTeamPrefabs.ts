@@ -23,15 +23,23 @@ const BAR_W = 820;
 /** The roster's height, and the seats' stage's as laid on the design screen (a taller one stretches it). */
 const LIST_H = 700;
 const STAGE_H = 300;
+/** The share of a taller stage's added height the seats grow by. */
+const SEAT_GROWTH = 0.3;
 
 function seat(): NodeSpec {
-  // Each seat stands on the stage's floor, however tall the stage is.
+  // Each seat stands on the stage's floor, however tall the stage is, and grows with half of what a
+  // taller stage adds, so the team fills the stage a taller phone gives it.
   return node(
     "slime_team_item",
     {
       size: SEAT,
       comps: [
-        comp(Widget, { isAlignBottom: true, bottom: (STAGE_H - SEAT[1]) / 2 }),
+        comp(Widget, {
+          isAlignBottom: true,
+          bottom: (STAGE_H - SEAT[1]) / 2,
+          scaleShare: SEAT_GROWTH,
+          designHeight: STAGE_H,
+        }),
         comp(slime_team_item, {
           // An empty seat stands on a dark pad, a taken one on a pool of light.
           FootLightSFs: frames([UI_FRAMES.toast, UI_FRAMES.glow]),
@@ -118,7 +126,15 @@ function teamPanel(): NodeSpec {
                   x: -W / 2,
                   anchor: [0, 0.5],
                   size: [W, STAGE_H],
-                  comps: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 8, paddingLeft: 20 })],
+                  comps: [
+                    comp(Layout, {
+                      type: "horizontal",
+                      resizeMode: "container",
+                      affectedByScale: true,
+                      spacingX: 8,
+                      paddingLeft: 20,
+                    }),
+                  ],
                 },
                 STAGE_H,
               ),
