@@ -16,6 +16,7 @@ import { UI_FRAMES } from "../../art/uiFrames";
 import { backdrop, bar, caption, card, itemIcon, kitButton, text } from "../daily/dailyLook";
 import { wrapLabel } from "../hud/wrapLabel";
 import { between, fromBottom, fromTop, type LaidIn } from "../screenEdges";
+import { closeFace } from "../shell/dialogs";
 import { FULL_SCREEN } from "../shell/shellFrames";
 import { PASS_ROW, registerPassRowPrefabs } from "./passRowPrefabs";
 
@@ -120,11 +121,11 @@ function passPanel(): NodeSpec {
         node("title_bar", onTop({ y: top - 50, size: [620, 100], comps: [sprite(UI_FRAMES.titleBar)] }), [
           caption("title", "战斗通行证", 50),
         ]),
-        kitButton(
+        // The round close of every other window of the game.
+        node(
           "close",
-          "buttonRed",
-          "×",
-          onTop({ pos: [CARD[0] / 2 - 60, top - 55], size: [90, 90], comps: [comp(Button)] }),
+          onTop({ pos: [CARD[0] / 2 - 60, top - 55], size: [100, 100], comps: [comp(Button)] }),
+          closeFace(),
         ),
         text("lb_time", "", 34, onTop({ pos: [-CARD[0] / 2 + 40, top - 140], anchor: [0, 0.5] })),
         node("level", onTop({ y: top - 250 }), [

@@ -1,5 +1,5 @@
 import type { ContentRegistry } from "../../../engine/assets/ContentRegistry";
-import { comp, node, ref, refComp } from "../../../engine/assets/prefabTree";
+import { comp, type NodeSpec, node, ref, refComp } from "../../../engine/assets/prefabTree";
 import { button, label, sprite } from "../../../engine/assets/uiComps";
 import { Color } from "../../../engine/core/math";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
@@ -26,14 +26,19 @@ function dialogButton(name: string, text: string, look: KitLook, x: number, acti
   ]);
 }
 
+/** The face of the game's close buttons: a red disc with a white cross, 100 units across. */
+export function closeFace(): NodeSpec[] {
+  return [
+    node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
+    node("x", { color: "#ffffff", comps: [label("×", 56, { isBold: true })] }),
+  ];
+}
+
 /** The yes/no dialog and the panels' shared back button, of the panel bundle. */
 export function registerDialogs(registry: ContentRegistry): void {
   // The round image is the first child: the touch capture reads it to pick the click sound.
   registry.registerPrefab("ab_prefab", "BackButton", () =>
-    node("BackButton", { size: [100, 100], comps: [button(), comp(BackButton), comp(PressEffect)] }, [
-      node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
-      node("x", { color: "#ffffff", comps: [label("×", 56, { isBold: true })] }),
-    ]),
+    node("BackButton", { size: [100, 100], comps: [button(), comp(BackButton), comp(PressEffect)] }, closeFace()),
   );
   registry.registerPrefab("ab_prefab", "two_option_hint", () =>
     node(
