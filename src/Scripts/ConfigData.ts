@@ -38,6 +38,24 @@ export { Arr_cmd, convenient_lab, hero_table } from "./config/records";
 
 type Rgb = readonly [number, number, number];
 
+function freshRunState() {
+  return {
+    ab_tree: new BinaryTree<string, unknown>(),
+    prefab_tree: new BinaryTree<string, unknown>(),
+    texture_tree: new BinaryTree<string, unknown>(),
+    atlas_tree: new BinaryTree<string, unknown>(),
+    audio_tree: new BinaryTree<string, unknown>(),
+    globalData: new GlobalData(),
+  };
+}
+
+/*
+ * The asset caches and the blackboard of one start of the game sit in a module variable behind their
+ * accessors, not in static fields of the configuration: a new start replaces them, and the JavaScript
+ * engine throws away the code it compiled against the configuration's static fields when one changes.
+ */
+let runState = freshRunState();
+
 /** The game's static configuration: enumerations live beside it; constants, tables and run-time globals on it. */
 class ConfigDataStatics {
   // ---- time ----
@@ -127,21 +145,31 @@ class ConfigDataStatics {
   static shop_treasures: Record<string, unknown>[] = [];
 
   // ---- asset caches and the blackboard (made by the login scene) ----
-  static ab_tree = new BinaryTree<string, unknown>();
-  static prefab_tree = new BinaryTree<string, unknown>();
-  static texture_tree = new BinaryTree<string, unknown>();
-  static atlas_tree = new BinaryTree<string, unknown>();
-  static audio_tree = new BinaryTree<string, unknown>();
-  static globalData = new GlobalData();
+  static get ab_tree(): BinaryTree<string, unknown> {
+    return runState.ab_tree;
+  }
+  static get prefab_tree(): BinaryTree<string, unknown> {
+    return runState.prefab_tree;
+  }
+  static get texture_tree(): BinaryTree<string, unknown> {
+    return runState.texture_tree;
+  }
+  static get atlas_tree(): BinaryTree<string, unknown> {
+    return runState.atlas_tree;
+  }
+  static get audio_tree(): BinaryTree<string, unknown> {
+    return runState.audio_tree;
+  }
+  static get globalData(): GlobalData {
+    return runState.globalData;
+  }
+  static set globalData(data: GlobalData) {
+    runState.globalData = data;
+  }
 
   /** Fresh caches and blackboard for a new start of the game. */
   static CreateRunState(): void {
-    ConfigDataStatics.ab_tree = new BinaryTree();
-    ConfigDataStatics.prefab_tree = new BinaryTree();
-    ConfigDataStatics.texture_tree = new BinaryTree();
-    ConfigDataStatics.atlas_tree = new BinaryTree();
-    ConfigDataStatics.audio_tree = new BinaryTree();
-    ConfigDataStatics.globalData = new GlobalData();
+    runState = freshRunState();
   }
 
   // ---- formulas ----
