@@ -297,7 +297,8 @@ export class Director {
     }
     this.scene = null;
     this.scheduler.clear();
-    this.input = [];
+    // Emptied in place: a new list would change the field under the frame's compiled code.
+    this.input.length = 0;
   }
 }
 

@@ -75,7 +75,8 @@ export class Scheduler {
     const frame = this.frame;
     const list = this.entries;
     const n = list.length;
-    for (let i = 0; i < n; i++) {
+    // Entries added by this frame's callbacks wait for the next; a callback that clears the list ends the pass.
+    for (let i = 0; i < n && i < list.length; i++) {
       const e = list[i]!;
       if (e.dead || e.frame === frame) continue;
       if (standsStill(e.target)) continue;
@@ -125,6 +126,7 @@ export class Scheduler {
 
   clear(): void {
     for (const e of this.entries) e.dead = true;
-    this.entries = [];
+    // Emptied in place, as `update` leaves it: a new list would change the field under compiled code.
+    this.entries.length = 0;
   }
 }
