@@ -26,19 +26,27 @@ describe("the reveal's board", () => {
   });
 
   it.each([
-    1, 6, 11, 18, 24, 35,
-  ])("closes on %i cards around the biggest board's centre, title and buttons beside it", (cards) => {
+    ["one row, in the screen's middle", 1, 0],
+    ["the small draw, in the screen's middle", 11, 0],
+    ["four rows, in the screen's middle", 24, 0],
+    ["five rows, as high as the grid's top lets them", 30, -68],
+    ["the big draw, hanging from the grid's top", 35, -144.5],
+  ])("closes on %s (%i cards), the title and buttons beside it", (_, cards, boardY) => {
     const b = resultBoard(cards);
     const { cell, spacing, scale, rim, top } = RESULT_BOARD;
     const rowsHeight = (b.rows * cell + (b.rows - 1) * spacing) * scale;
-    // The first row starts where the inset puts it and the last ends a rim above the board's bottom edge.
+    expect(b.boardY).toBeCloseTo(boardY, 0);
+    // The first row starts where the inset puts it, never above the grid's own top, and the last ends a
+    // rim above the board's bottom edge.
     const firstRowTop = top - b.insetTop * scale;
+    expect(b.insetTop).toBeGreaterThanOrEqual(0);
     expect(firstRowTop).toBeCloseTo(b.boardY + b.boardHeight / 2 - rim);
     expect(firstRowTop - rowsHeight).toBeCloseTo(b.boardY - b.boardHeight / 2 + rim);
-    expect(b.boardY).toBe(biggest.boardY);
     // The title, the re-draws and the back button keep the biggest board's distances from its edges.
-    expect(b.titleY - b.boardHeight / 2).toBeCloseTo(biggest.titleY - biggest.boardHeight / 2);
-    expect(b.redrawsY + b.boardHeight / 2).toBeCloseTo(biggest.redrawsY + biggest.boardHeight / 2);
-    expect(b.confirmY + b.boardHeight / 2).toBeCloseTo(biggest.confirmY + biggest.boardHeight / 2);
+    const top0 = biggest.boardY + biggest.boardHeight / 2;
+    const bottom0 = biggest.boardY - biggest.boardHeight / 2;
+    expect(b.titleY - (b.boardY + b.boardHeight / 2)).toBeCloseTo(biggest.titleY - top0);
+    expect(b.redrawsY - (b.boardY - b.boardHeight / 2)).toBeCloseTo(biggest.redrawsY - bottom0);
+    expect(b.confirmY - (b.boardY - b.boardHeight / 2)).toBeCloseTo(biggest.confirmY - bottom0);
   });
 });

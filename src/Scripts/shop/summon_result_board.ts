@@ -1,6 +1,7 @@
 /**
- * The reveal's board of cards: a grid six cards wide that closes on the cards of the draw, its rows
- * centred where the biggest draw's rows stand, with the title above it and the buttons below it.
+ * The reveal's board of cards: a grid six cards wide that closes on the cards of the draw, with the title
+ * above it and the buttons below it. The board stands in the screen's middle, or as high as the grid's
+ * top (where its node stands) lets it: the biggest draw's six rows hang from that top.
  */
 export const RESULT_BOARD = {
   columns: 6,
@@ -22,7 +23,7 @@ export const RESULT_BOARD = {
 
 export interface ResultBoardLayout {
   rows: number;
-  /** Space the grid leaves above its first row (grid units), so that the rows stay centred. */
+  /** Space the grid leaves above its first row (grid units), so that the rows stand in the board. */
   insetTop: number;
   boardY: number;
   boardHeight: number;
@@ -37,14 +38,14 @@ const gridHeight = (rows: number) => rows * RESULT_BOARD.cell + Math.max(0, rows
 export function resultBoard(cards: number): ResultBoardLayout {
   const b = RESULT_BOARD;
   const rows = Math.min(b.maxRows, Math.max(1, Math.ceil(cards / b.columns)));
-  const full = gridHeight(b.maxRows);
-  const boardY = b.top - (full * b.scale) / 2;
-  const boardHeight = gridHeight(rows) * b.scale + 2 * b.rim;
+  const rowsHeight = gridHeight(rows) * b.scale;
+  const boardY = Math.min(0, b.top - rowsHeight / 2);
+  const boardHeight = rowsHeight + 2 * b.rim;
   const topEdge = boardY + boardHeight / 2;
   const bottomEdge = boardY - boardHeight / 2;
   return {
     rows,
-    insetTop: (full - gridHeight(rows)) / 2,
+    insetTop: (b.top - (boardY + rowsHeight / 2)) / b.scale,
     boardY,
     boardHeight,
     titleY: topEdge + b.titleAbove,
