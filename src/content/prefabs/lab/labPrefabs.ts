@@ -275,13 +275,15 @@ function panel(): NodeSpec {
             text("mask_count_downlabel0", "", [0, 30], 56, "#d9534f", false),
             text("locked_Label", "未解锁", [0, -220], 48, "#8a8a8a", false),
             text("max_Label", "已满级", [0, -220], 48, "#2e8b3a", false),
-            text("ad_down_label", "", [-220, -300], 32, "#ffffff", false),
-            text("gem_cost_label", "", [250, -300], 32, "#ffffff", false),
+            // Under the speed-up buttons, clear of the paper's rim.
+            text("ad_down_label", "", [-220, -278], 32, "#ffffff", false),
+            text("gem_cost_label", "", [250, -278], 32, "#ffffff", false),
           ]),
           bigButton("RightButton", "研究", [0, -780], "#58b947", [], onFoot),
-          node("researching_mask", onFoot({ y: -780, active: false }), [
+          node("researching_mask", onFoot({ y: -755, active: false }), [
             bigButton("LeftButton", "跳过30分钟", [-220, 0], "#3d8fd9", [
-              node("ad", { pos: [-140, 40], size: [56, 56], color: "#ffffff", comps: [sprite(shellFrame("menu_1"))] }),
+              // The video mark every ad-paid button of the game wears.
+              node("ad", { pos: [-140, 40], size: [60, 60], comps: [sprite(UI_FRAMES.video)] }),
             ]),
             bigButton("RightButton", "马上结束！", [220, 0], "#9b59d0", [
               node("gem", { pos: [-140, 40], size: [56, 56], comps: [sprite(frame("_xx/a1/item/2", "ab_texture"))] }),
