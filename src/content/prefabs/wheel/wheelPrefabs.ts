@@ -19,7 +19,7 @@ export function registerWheelPrefabs(registry: ContentRegistry): void {
     // card under the picture at any angle.
     node("wheel_piece", { size: [92, 160], anchor: [0.5, -0.72], comps: [sprite(UI_FRAMES.cell), comp(wheel_piece)] }, [
       node("icon", { y: 236, size: [40, 40], scale: 1.8, comps: [sprite(itemIcon(2))] }),
-      caption("label", "", 30, { y: 158 }),
+      caption("label", "", 26, { y: 158 }),
     ]),
   );
   registry.registerPrefab("ab_prefab", "wheel_node", () =>
