@@ -3,6 +3,7 @@ import { Label } from "../../engine/ui/Label";
 import { ConfigData } from "../../Scripts/ConfigData";
 import { GameControl } from "../../Scripts/game/GameControl";
 import { SaveData } from "../../Scripts/SaveData";
+import { worldBox as box } from "../layout/worldBox";
 import { mainSceneSuite } from "../shell/shell_harness";
 import { editAccount, openHub, PAST_THE_GUIDE, tapNode } from "./hero_world";
 
@@ -14,6 +15,8 @@ const tips = () =>
   GameControl.instance!.Tip.children.filter((n) => n.name === "pop_tip" && n.activeInHierarchy && n.opacity > 0).map(
     (n) => n.getChildByName("RichText")!.getComponent(Label)!.string,
   );
+/** The width of an item card's rim: its outline and the light under it. */
+const CARD_RIM = 8;
 const commands = () => world().platform.http.batches.flatMap((b) => b.params);
 
 /** Opens the weapons (or armors) screen from its slot on the hero tab. */
@@ -101,6 +104,12 @@ describe("weapons and armor against the test server", () => {
     expect(textOf("ScrollViewL/view/content/0/label")).toBe("Lv.2");
     expect(textOf("bg/bar/prog")).toBe(`0/${ConfigData.weapon_upgrade_datas[2]}`);
     expect([shows("UpgradeButton"), shows("CannotBatchUpgradeButton")]).toEqual([false, true]);
+    // The level stands inside the card's rim, above the weapon's tile and clear of it.
+    const level = box(screen("ScrollViewL/view/content/0/label")!);
+    const card = box(screen("ScrollView/view/content/0/bg")!);
+    const tile = box(screen("ScrollView/view/content/0/nothave")!);
+    expect(card.top - level.top).toBeGreaterThanOrEqual(CARD_RIM);
+    expect(level.bottom).toBeGreaterThanOrEqual(tile.top);
   });
 
   it("a level-up the server refuses leaves the mirror and the screen unchanged", async () => {

@@ -147,36 +147,46 @@ export function registerEquipPrefabs(registry: ContentRegistry): void {
     ),
   );
 
+  // Top down inside the card's rim: the level, the tile a little under it, the fragment bar, the worn mark;
+  // none of them on the rim or on the tile.
+  const TILE_Y = 16;
+  const BAR_Y = -66;
   registry.registerPrefab("ab_prefab", "SV_equip_item", () =>
     node("SV_equip_item", { size: [215, 240], comps: [comp(SV_equip_item)] }, [
       node("bg", { size: [215, 240], comps: [sprite(UI_FRAMES.cell)] }),
-      node("container", { y: 30 }),
+      node("container", { y: TILE_Y }),
       node("nothave", {
-        y: 30,
+        y: TILE_Y,
         size: [120, 120],
         color: "#000000",
         opacity: 120,
         active: false,
         comps: [sprite(UI_FRAMES.tileMask)],
       }),
-      node("lockgold", { y: 30, size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lockGold)] }),
-      node("bar", { y: -70, size: [180, 30], comps: [sprite(UI_FRAMES.barBg)] }, [
+      node("lockgold", { y: TILE_Y, size: [56, 56], active: false, comps: [sprite(UI_FRAMES.lockGold)] }),
+      node("bar", { y: BAR_Y, size: [180, 30], comps: [sprite(UI_FRAMES.barBg)] }, [
         node("fill", {
           size: [174, 24],
           comps: [sprite(UI_FRAMES.barGreen, { type: Sprite.Type.FILLED, fillType: Sprite.FillType.HORIZONTAL })],
         }),
       ]),
-      node("arrow", { pos: [72, -30], size: [36, 36], angle: 90, active: false, comps: [sprite(UI_FRAMES.arrow)] }),
+      node("arrow", {
+        pos: [72, TILE_Y - 60],
+        size: [36, 36],
+        angle: 90,
+        active: false,
+        comps: [sprite(UI_FRAMES.arrow)],
+      }),
       node("redpoint", { pos: [90, 100], size: [30, 30], active: false, comps: [sprite(UI_FRAMES.redDot)] }),
     ]),
   );
 
   registry.registerPrefab("ab_prefab", "SV_equip_itemL", () =>
     node("SV_equip_itemL", { size: [215, 240], comps: [comp(SV_equip_itemL)] }, [
-      caption("label", "", 26, { pos: [-50, 100] }),
-      caption("p_label", "", 22, { y: -70 }),
+      caption("label", "", 26, { pos: [-50, 96] }),
+      caption("p_label", "", 22, { y: BAR_Y }),
       node("weared_label", {
-        y: -103,
+        y: -98,
         active: false,
         color: "#1d8a3a",
         comps: [label("已配备", 24, { isBold: true })],
