@@ -19,6 +19,7 @@ import { mine_lab_panel } from "../../../Scripts/lab/mine_lab_panel";
 import { SyncPos } from "../../../Scripts/util/SyncPos";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { between, fromBottom, fromTop, type LaidIn } from "../screenEdges";
+import { closeFace } from "../shell/dialogs";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const INK = "#4a2d12";
@@ -212,10 +213,7 @@ function panel(): NodeSpec {
             node(
               "BackButton",
               { pos: [-450, 0], size: [100, 100], comps: [button(), comp(BackButton), comp(PressEffect)] },
-              [
-                node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
-                text("x", "×", [0, 0], 56, "#ffffff"),
-              ],
+              closeFace(),
             ),
           ]),
           node(

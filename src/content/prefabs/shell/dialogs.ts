@@ -10,7 +10,7 @@ import { PressEffect } from "../../../Scripts/items/PressEffect";
 import { speedx2_hint } from "../../../Scripts/panels/speedx2_hint";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { DIM_OPACITY, INK, OUTLINE } from "../screenLook";
-import { FULL_SCREEN, shellFrame } from "./shellFrames";
+import { FULL_SCREEN } from "./shellFrames";
 
 type KitLook = keyof typeof UI_FRAMES;
 
@@ -26,12 +26,9 @@ function dialogButton(name: string, text: string, look: KitLook, x: number, acti
   ]);
 }
 
-/** The face of the game's close buttons: a red disc with a white cross, 100 units across. */
+/** The face of the game's close buttons, 100 units across: the interface kit's red disc with its cross. */
 export function closeFace(): NodeSpec[] {
-  return [
-    node("icon", { size: [100, 100], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
-    node("x", { color: "#ffffff", comps: [label("×", 56, { isBold: true })] }),
-  ];
+  return [node("icon", { size: [100, 100], comps: [sprite(UI_FRAMES.close)] })];
 }
 
 /** The yes/no dialog and the panels' shared back button, of the panel bundle. */
