@@ -55,7 +55,7 @@ export function SummonRequest(param: string, ok: (ids: number[]) => void, fail: 
       }
       const record = answer as Record<string, unknown>;
       const ids = summonResults(record);
-      SaveData.ApplyData(record);
+      SaveData.ApplyData(AnswerOrder.fresh(stamp, record));
       AnswerOrder.applied(stamp);
       ok(ids);
     },

@@ -37,7 +37,8 @@ function parse_answer(text: string): UtilAnswer | null {
 /**
  * Posts a batch to the command endpoint with the login's option. On a 200 whose text is a JSON record
  * it runs `ok` and then `after_ok`; on anything else, an unreadable answer included, it runs `fail`.
- * The batch is stamped in the answer order, so that a re-login sent before it cannot undo its answer.
+ * The batch is stamped in the answer order, so that a re-login sent before it cannot undo its answer,
+ * and `ok` gets the answer without the parts that an answer to a later request has already set.
  */
 function post(commands: CommandRecord[], ok: CallOk, fail: CallFail, after_ok: () => void): void {
   const body = JSON.stringify({ Arr_cmd: commands });
@@ -51,7 +52,7 @@ function post(commands: CommandRecord[], ok: CallOk, fail: CallFail, after_ok: (
         fail();
         return;
       }
-      ok(answer);
+      ok(AnswerOrder.fresh(stamp, answer));
       AnswerOrder.applied(stamp);
       after_ok();
     },

@@ -44,7 +44,8 @@ export class KillReport {
       (status, data) => {
         const answer = status === 200 ? parseAnswer(data, "击杀上报") : null;
         if (answer) {
-          shellStore().ApplyData(answer);
+          // A report answered after a later command's answer carries coins from before that command.
+          shellStore().ApplyData(AnswerOrder.fresh(stamp, answer));
           AnswerOrder.applied(stamp);
           this.host.HideRoundingNode();
           return;

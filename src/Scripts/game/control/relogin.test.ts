@@ -109,6 +109,64 @@ describe("re-login", () => {
     expect(applied).toEqual([{ Coin: 50 }]);
   });
 
+  // The server runs the requests in the order they left: each answer holds the coins after its own
+  // request and before any later one, whenever it arrives.
+  const KILLS = { Copy: { Task_kill_enemy: 3 } };
+  const UPGRADE = { Lv_Hp: 18 };
+  it.each([
+    [
+      "a kill report, then an upgrade, answered in that order",
+      "kills",
+      "first",
+      [
+        { ...KILLS, Coin: 38 },
+        { ...UPGRADE, Coin: 3 },
+      ],
+    ],
+    ["a kill report, then an upgrade, the upgrade answered first", "kills", "last", [{ ...UPGRADE, Coin: 3 }, KILLS]],
+    [
+      "an upgrade, then a kill report, the kill report answered first",
+      "upgrade",
+      "last",
+      [{ ...KILLS, Coin: 6 }, UPGRADE],
+    ],
+  ])("applies %s without rolling the coins back", async (_what, sentFirst, answeredFirst, seen) => {
+    const kills = new KillReport({ ShowRoundingNode: () => {}, HideRoundingNode: () => {} });
+    const report = () => {
+      kills.count();
+      kills.report();
+    };
+    const upgrade = () =>
+      call(
+        "upgrade",
+        "hp",
+        null,
+        1,
+        (a) => void applied.push(a),
+        () => {},
+      );
+    const coins = sentFirst === "kills" ? [38, 3] : [3, 6];
+    const texts = [
+      JSON.stringify({ ...(sentFirst === "kills" ? KILLS : UPGRADE), Coin: coins[0] }),
+      JSON.stringify({ ...(sentFirst === "kills" ? UPGRADE : KILLS), Coin: coins[1] }),
+    ];
+    if (sentFirst === "kills") {
+      report();
+      upgrade();
+    } else {
+      upgrade();
+      report();
+    }
+    if (answeredFirst === "first") {
+      await answer(0, texts[0]!);
+      await answer(0, texts[1]!);
+    } else {
+      await answer(1, texts[1]!);
+      await answer(0, texts[0]!);
+    }
+    expect(applied).toEqual(seen);
+  });
+
   it.each([
     ["an error status", { status: 500, text: "" }],
     ["a time-out", null],

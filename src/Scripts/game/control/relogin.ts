@@ -85,7 +85,7 @@ export class Relogin {
     const answer = parseAnswer(data, "重新登录");
     if (!answer) return "failed";
     AnswerOrder.applied(seq);
-    shellStore().ApplyData(answer);
+    shellStore().ApplyData(AnswerOrder.fresh(seq, answer));
     return "applied";
   }
 }
