@@ -20,6 +20,8 @@ const RESULT = "Canvas/panel_a/slime_assault_victory";
 const DWARF = "Canvas/panel_a/instance3_settlement";
 const ASSAULT_FLOORS = 15;
 const DUNGEON_CLOCK = "Canvas/BG/BattleScene/copy_battle_time/time_label";
+/** Where a fight's wave of guards ("enemy" and a number) stands. */
+const ENEMIES = "Canvas/BG/BattleScene/scenes/scene/enemyContainer";
 /** The small titles of the two kinds of card. */
 const REWARD_CARD = "增强奖励";
 const GOBLINS_CARD = "强化哥布林";
@@ -45,6 +47,17 @@ async function openDungeonList(game: WatchedPage, server: GameServer, shape: (ac
   const opened = async () => (await game.node(BOARD))?.active === true;
   await pressUntil(game, "Canvas/BottomTabLayout/2", opened, "bottom tab 2");
   await game.until(`${CELLS}/1/EnterButton`, true, "the dungeon list did not open");
+}
+
+/** Whether some guard of the fight's wave shows with its feet inside the page. */
+async function guardOnField(game: WatchedPage): Promise<boolean> {
+  const page = game.page.viewportSize();
+  if (!page) return false;
+  for (const name of (await game.childNames(ENEMIES)).filter((n) => /^enemy\d+$/.test(n))) {
+    const guard = await game.node(`${ENEMIES}/${name}`);
+    if (guard?.active && guard.rect.x > 0 && guard.rect.x < page.width) return true;
+  }
+  return false;
 }
 
 /** A real drag up the dungeon list, so its lower cells come into view. */
@@ -127,6 +140,10 @@ for (const [shape, height] of PHONE_SHAPES) {
         else await game.until(REVIEW, false, "the review did not close");
       }
       if (await shown(FIGHT)) {
+        // The floor's wave comes a moment after its board opens: the still waits for it to stand on the field.
+        await expect
+          .poll(() => guardOnField(game), { message: "no enemy came onto the floor's field", timeout: 30_000 })
+          .toBe(true);
         await game.settle();
         await shot(`assault-fight-${shape}`);
         // Running away ends the run on its result screen.
