@@ -20,6 +20,7 @@ import { mine_window } from "../../../Scripts/mine/mine_window";
 import { mine_window_item } from "../../../Scripts/mine/mine_window_item";
 import { UI_FRAMES } from "../../art/uiFrames";
 import { along, fromBottom, fromTop, scaledWith } from "../screenEdges";
+import { closeFace } from "../shell/dialogs";
 import { FULL_SCREEN, shellFrame } from "../shell/shellFrames";
 
 const P = 61.1;
@@ -195,10 +196,11 @@ function panel(): NodeSpec {
         }),
       ),
       node("bottom", fromBottom({ y: -860 }), [
-        node("CloseButton", { x: -420, size: [120, 120], comps: [button(), comp(BackButton), comp(PressEffect)] }, [
-          node("icon", { size: [120, 120], color: "#d9534f", comps: [sprite(shellFrame("dot"))] }),
-          text("x", "×", [0, 0], 64),
-        ]),
+        node(
+          "CloseButton",
+          { x: -420, size: [120, 120], comps: [button(), comp(BackButton), comp(PressEffect)] },
+          closeFace(120),
+        ),
       ]),
       node("Finger", { y: -9999, size: [80, 80], color: "#ffffff", comps: [sprite(shellFrame("dot"))] }),
     ],

@@ -26,9 +26,9 @@ function dialogButton(name: string, text: string, look: KitLook, x: number, acti
   ]);
 }
 
-/** The face of the game's close buttons, 100 units across: the interface kit's red disc with its cross. */
-export function closeFace(): NodeSpec[] {
-  return [node("icon", { size: [100, 100], comps: [sprite(UI_FRAMES.close)] })];
+/** The face of the game's close buttons (100 units across unless told): the kit's red disc with its cross. */
+export function closeFace(side = 100): NodeSpec[] {
+  return [node("icon", { size: [side, side], comps: [sprite(UI_FRAMES.close)] })];
 }
 
 /** The yes/no dialog and the panels' shared back button, of the panel bundle. */
