@@ -46,7 +46,19 @@ export function defaultBattleRecord(): BattleRecord {
 }
 
 export function defaultLocalData(): LocalDataRecord {
-  return { is_battle_icon_show: true, automatic: false, battle_mate_ids: [-1, -1, -1, -1, -1] };
+  return localRecord(true, false, [-1, -1, -1, -1, -1]);
+}
+
+/**
+ * A local record. The boss-gate flag is made with the other value and then set: the battle flips it in
+ * the middle of a fight, and a field only ever written once is laid out as fixed, so that the first flip
+ * would throw away the code compiled while reading it. Written twice here, it is a changing field from the
+ * first record on.
+ */
+function localRecord(is_battle_icon_show: boolean, automatic: boolean, battle_mate_ids: number[]): LocalDataRecord {
+  const r: LocalDataRecord = { is_battle_icon_show: !is_battle_icon_show, automatic, battle_mate_ids };
+  r.is_battle_icon_show = is_battle_icon_show;
+  return r;
 }
 
 /*
@@ -85,11 +97,11 @@ export function localDataFrom(v: unknown): LocalDataRecord | null {
   const r = v as Record<string, unknown>;
   const d = defaultLocalData();
   const ids = Array.isArray(r.battle_mate_ids) ? r.battle_mate_ids : d.battle_mate_ids;
-  return {
-    is_battle_icon_show: bool(r.is_battle_icon_show, d.is_battle_icon_show),
-    automatic: bool(r.automatic, d.automatic),
-    battle_mate_ids: [0, 1, 2, 3, 4].map((i) => num(ids[i], -1)),
-  };
+  return localRecord(
+    bool(r.is_battle_icon_show, d.is_battle_icon_show),
+    bool(r.automatic, d.automatic),
+    [0, 1, 2, 3, 4].map((i) => num(ids[i], -1)),
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { FLOAT_ZERO } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 
@@ -9,10 +10,11 @@ import { Sprite } from "../../engine/ui/Sprite";
 export class BarFill {
   private fill: Sprite | null = null;
   private lag: Sprite | null = null;
-  private from = 1;
-  private to = 1;
-  private t = 0;
-  private seconds = 0;
+  // Fractions from the first bar on (see FLOAT_ZERO); `from` and `to` are set before any move reads them.
+  private from = FLOAT_ZERO;
+  private to = FLOAT_ZERO;
+  private t = FLOAT_ZERO;
+  private seconds = FLOAT_ZERO;
 
   bind(bar: Node | null): void {
     this.lag = bar?.children[1]?.getComponent(Sprite) ?? null;

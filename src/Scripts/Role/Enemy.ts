@@ -90,8 +90,13 @@ export class Enemy extends EnemyBase {
   private bodyAsk = 0;
   /** Its own children (shadow, overlay, crown, bar) as a fresh instance has them, restored when it comes back. */
   private readonly ownPose: NodePose[] = [];
-  /** A kept enemy that came back runs its start's work at its first update, where a fresh one's start runs. */
-  private startPending = false;
+  /**
+   * Its start's work is still to run: a fresh enemy's start runs it, a kept one that came back runs it at
+   * its first update. It begins true so that the first enemy's start already changes it: the flag is laid
+   * out as a changing field from then on, and the code compiled for the update is not thrown away at the
+   * first enemy that comes back.
+   */
+  private startPending = true;
   /** Entered its death: it takes no more hits, so it dies, drops and counts once. */
   private died = false;
   /** The small bar's layers, and the dwarf king's large bar's. */
@@ -169,6 +174,7 @@ export class Enemy extends EnemyBase {
   }
 
   override start(): void {
+    this.startPending = false;
     this.begin();
   }
 
