@@ -1,5 +1,5 @@
 import type { HandOver } from "../src/test/playthrough/hand_over";
-import { ALL_FIELDS, type Field } from "../src/test/playthrough/stored_fields";
+import { ALL_FIELDS, type Field, pick } from "../src/test/playthrough/stored_fields";
 import { storedUid } from "./accounts";
 import { expect, test } from "./fixtures";
 import { headlessPlayer } from "./handOver";
@@ -35,17 +35,31 @@ const WEAPON_SLOT = `${HERO}/bg/content/hero_info_hero/equipLayout/weapon_contai
 const SKILLS = `${HERO}/bg/content/hero_info_skill`;
 const MATES = "Canvas/panel_b/hero_mate_panel";
 const GEM_PACK = `${SHOP}/content/shop_treasure/layout/0/BuyButton`;
-/** What a level's win and the guide's steps on the way change. */
-/**
- * What a level's win and the guide's steps on the way change. The guide's index is left to the step
- * after the wins: a level's win can start a guide section whose index the server hears of with its
- * first step's end.
- */
 /**
  * Every field of the mirror but the coins, which the battle earns on through the reload, and the day's
  * tasks, whose stored side is read by the game's tables, which this process does not load.
  */
 const RELOAD_FIELDS = ALL_FIELDS.filter((f) => f !== "coin" && f !== "dayTask");
+/**
+ * What a level the battle wins while the page reloads moves on: its number, its gems, the day's tasks
+ * it counts for and the guide section it starts. The reloaded page may show these further on than
+ * before, never behind; every other field but the coins comes back as it was.
+ */
+const WON_ON_FIELDS = ["level", "completed", "gem", "dayTask", "guide"] as const satisfies readonly Field[];
+const KEPT_FIELDS = ALL_FIELDS.filter((f) => f !== "coin" && !(WON_ON_FIELDS as readonly Field[]).includes(f));
+
+/** A count, or each count of a list of the same length, no lower than before. */
+function notBehind(now: unknown, before: unknown): boolean {
+  if (typeof now === "number" && typeof before === "number") return now >= before;
+  if (!Array.isArray(now) || !Array.isArray(before) || now.length !== before.length) return false;
+  return now.every((v, i) => notBehind(v, before[i]));
+}
+
+/**
+ * What a level's win and the guide's steps on the way change. The guide's index is left to the step
+ * after the wins: a level's win can start a guide section whose index the server hears of with its
+ * first step's end.
+ */
 const LEVEL_FIELDS: Field[] = [
   "attrLv",
   "level",
@@ -311,13 +325,19 @@ for (const [shape, height] of PHONE_SHAPES) {
         }
       });
 
-      // The battle earns coins on through the reload: every other field must come back as it was.
-      const { coin: _, ...kept } = await run.mirror();
+      // The battle earns coins on through the reload, and may win a level meanwhile: every other field
+      // must come back as it was, and what a win moves no lower than it was.
+      const kept = await run.mirror();
       await run.step("reload", RELOAD_FIELDS, async () => {
         await game.reload();
         await untilMain(game);
-        const { coin: __, ...now } = await run.mirror();
-        expect(now, "the reloaded page lost what the player had").toEqual(kept);
+        const now = await run.mirror();
+        expect(pick(now, KEPT_FIELDS), "the reloaded page lost what the player had").toEqual(pick(kept, KEPT_FIELDS));
+        const behind = WON_ON_FIELDS.filter((f) => !notBehind(now[f], kept[f]));
+        expect(
+          behind,
+          `the reloaded page went back (${JSON.stringify([pick(kept, behind), pick(now, behind)])})`,
+        ).toEqual([]);
       });
 
       await playOnAsReturningPlayer(run, player, server, handed);
