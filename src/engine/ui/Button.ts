@@ -33,6 +33,13 @@ export class Button extends Component {
   private __zoom = 0;
   private __zoomTo = 0;
 
+  constructor() {
+    super();
+    // Written once more at once: a field only ever written where it is defined is laid out as fixed,
+    // and the first release (every disable writes it) would throw away the update compiled for buttons.
+    this.__zoomTo = 0;
+  }
+
   get interactable(): boolean {
     return this._interactable;
   }
