@@ -15,6 +15,17 @@ export const NodeEventType = {
 } as const;
 
 /**
+ * An empty child list made as a list of objects: an empty `[]` is made as a list of small numbers, and
+ * its copy changes kind at the first child, so that the tree's walks would see lists of two kinds and the
+ * code compiled for one would be thrown away at the other.
+ */
+function noChildren(): Node[] {
+  const list = [null] as unknown as Node[];
+  list.length = 0;
+  return list;
+}
+
+/**
  * Where a node is drawn: position, scale and angle against its parent, size and anchor, opacity and
  * colour, and the world matrix those make with the ancestors'.
  *
@@ -31,7 +42,7 @@ export abstract class NodeTransform extends EventTarget {
   /** @internal a child's y changed since this node last put its children in y order (`Node.orderChildrenByY`). */
   _childYMoved = false;
   // Children are copy-on-write so that a frame walk or a dispatch holds a stable snapshot.
-  protected _children: Node[] = [];
+  protected _children: Node[] = noChildren();
 
   // Position, scale, angle, size and opacity take fractions (a walk, a shrink, a spin, a fade): all are
   // laid out for them from the first node on (see FLOAT_ZERO) and given their first values in the
