@@ -5,6 +5,8 @@ import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { redpoint } from "../../../Scripts/items/redpoint";
 import { main_box } from "../../../Scripts/tips/main_box";
 import { pop_tip } from "../../../Scripts/tips/pop_tip";
+import { UI_FRAMES } from "../../art/uiFrames";
+import { caption, DIM_OPACITY, text } from "../screenLook";
 import { FULL_SCREEN, shellFrame } from "./shellFrames";
 
 /** The floating tip (panel bundle) and the reconnect box (main prefab bundle). */
@@ -27,13 +29,16 @@ export function registerTipsAndBoxes(registry: ContentRegistry): void {
         ],
       },
       [
-        node("shade", { size: FULL_SCREEN, color: "#000000", opacity: 150, comps: [sprite(shellFrame("panel"))] }),
-        node("panel", { size: [820, 460], color: "#f4ecd8", comps: [sprite(shellFrame("panel"))] }, [
-          node("round", { y: 90, size: [120, 120], color: "#4a90d9", comps: [sprite(shellFrame("ring"))] }),
-          node("text", { y: -50, color: "#3a2d1f", comps: [label("与服务器断开连接，正在重新连接", 40)] }),
+        node("shade", { size: FULL_SCREEN, color: "#000000", opacity: DIM_OPACITY, comps: [sprite(UI_FRAMES.white)] }),
+        node("panel", { size: [820, 460], comps: [sprite(UI_FRAMES.panel)] }, [
+          // A gold star rides the orange ring, so the turn shows.
+          node("round", { y: 90, size: [120, 120], color: "#f08a1c", comps: [sprite(shellFrame("ring"))] }, [
+            node("head", { y: 52, size: [44, 44], comps: [sprite(UI_FRAMES.star)] }),
+          ]),
+          text("text", "与服务器断开连接，正在重新连接", 40, { y: -50 }),
           node("buttons", { y: -160, active: false }, [
-            node("QuitButton", { size: [260, 96], color: "#d9534f", comps: [sprite(shellFrame("button")), button()] }, [
-              node("text", { color: "#ffffff", comps: [label("退出", 40)] }),
+            node("QuitButton", { size: [260, 96], comps: [sprite(UI_FRAMES.buttonRed), button()] }, [
+              caption("text", "退出", 40),
             ]),
           ]),
         ]),
